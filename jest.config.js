@@ -1,0 +1,13 @@
+// Jest: the jest-expo preset; SQLite runs on better-sqlite3 through our twin of the expo-sqlite API.
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/server/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: {
+    '^expo-sqlite$': '<rootDir>/src/testing/expo_sqlite_node.ts',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|zustand|date-fns))',
+  ],
+  testTimeout: 20000,
+};

@@ -1,0 +1,42 @@
+/** Analytics stand-in: records events in memory and writes them to the platform log. */
+export interface AnalyticsRecord {
+  kind: 'event' | 'screen_view' | 'user_id' | 'collection';
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+export interface Analytics {
+  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  readonly records: readonly AnalyticsRecord[];
+}
+
+export class MemoryAnalytics implements Analytics {
+  readonly records: AnalyticsRecord[] = [];
+  private enabled = true;
+  constructor(private readonly log?: (line: string) => void) {}
+  private add(r: AnalyticsRecord) {
+    if (!this.enabled && r.kind !== 'collection') return;
+    this.records.push(r);
+    this.log?.(`analytics ${r.kind} ${r.name}${r.params ? ' ' + JSON.stringify(r.params) : ''}`);
+    if (typeof window !== 'undefined') {
+      // The browser tests read what was recorded.
+      (window as unknown as { __kestoAnalytics?: AnalyticsRecord[] }).__kestoAnalytics = this.records;
+    }
+  }
+  async logEvent(name: string, params?: Record<string, unknown>) {
+    this.add({ kind: 'event', name, params });
+  }
+  async logScreenView(screenName: string) {
+    this.add({ kind: 'screen_view', name: 'screen_view', params: { screen_name: screenName } });
+  }
+  async setUserId(id: string | null) {
+    this.add({ kind: 'user_id', name: id ?? '' });
+  }
+  async setCollectionEnabled(enabled: boolean) {
+    this.enabled = enabled;
+    this.add({ kind: 'collection', name: String(enabled) });
+  }
+}

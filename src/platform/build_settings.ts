@@ -1,0 +1,59 @@
+import Constants from 'expo-constants';
+
+/** Settings fixed per build (app.config.js `extra`). */
+export interface BuildSettings {
+  fenuBaseUrl: string;
+  dorvBaseUrl: string;
+  contentBaseUrl: string;
+  mockDataBaseUrl: string;
+  remoteConfigUrl: string;
+  publicSiteBaseUrl: string;
+  memberSiteBaseUrl: string;
+  markerHeaderValue: string;
+  contentAccountKey: string;
+  isDevelopmentBuild: boolean;
+  packageName: string;
+}
+
+function origin(): string {
+  if (typeof window !== 'undefined' && window.location && window.location.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+function orOrigin(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : origin();
+}
+
+export function readBuildSettings(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return {
+    fenuBaseUrl: orOrigin(extra.fenuBaseUrl),
+    dorvBaseUrl: orOrigin(extra.dorvBaseUrl),
+    contentBaseUrl: orOrigin(extra.contentBaseUrl),
+    mockDataBaseUrl: orOrigin(extra.mockDataBaseUrl),
+    remoteConfigUrl: orOrigin(extra.remoteConfigUrl),
+    publicSiteBaseUrl: orOrigin(extra.publicSiteBaseUrl),
+    memberSiteBaseUrl: orOrigin(extra.memberSiteBaseUrl),
+    markerHeaderValue: typeof extra.markerHeaderValue === 'string' ? extra.markerHeaderValue : '',
+    contentAccountKey: typeof extra.contentAccountKey === 'string' ? extra.contentAccountKey : '',
+    isDevelopmentBuild: extra.isDevelopmentBuild !== false,
+    packageName: Constants.expoConfig?.android?.package ?? 'jp.co.kesto.memberapp',
+  };
+}
+
+/**
+ * A shorter HTTP time-out for browser tests. Only a development build honours it; it is read from
+ * the tab's localStorage key "kesto.test.timeoutMs", which the test harness sets before the app starts.
+ */
+export function readTestTimeoutOverride(settings: BuildSettings): number | undefined {
+  if (!settings.isDevelopmentBuild) return undefined;
+  try {
+    const raw = typeof localStorage !== 'undefined' ? localStorage.getItem('kesto.test.timeoutMs') : null;
+    const n = raw ? Number(raw) : NaN;
+    return Number.isFinite(n) && n > 0 ? n : undefined;
+  } catch {
+    return undefined;
+  }
+}

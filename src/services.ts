@@ -1,0 +1,49 @@
+import type { Analytics } from './platform/analytics';
+import type { Clock } from './platform/clock';
+import type { KeyValueStore } from './platform/key_value_store';
+import type { Logger } from './platform/logger';
+import type { NetworkStatus } from './platform/network';
+import type { RemoteConfig } from './platform/remote_config';
+import type { SecureValueStore } from './platform/secure_store_types';
+import type { DatabaseOpener } from './platform/sqlite';
+
+/** Addresses, fixed headers and time-outs of the back-end clients. */
+export interface HttpSettings {
+  fenuBaseUrl: string;
+  dorvBaseUrl: string;
+  contentBaseUrl: string;
+  mockDataBaseUrl: string;
+  publicSiteBaseUrl: string;
+  memberSiteBaseUrl: string;
+  /** Value of the gateway marker header "ddvdw-4671". */
+  markerHeaderValue: string;
+  /** The content web API's "account" key. */
+  contentAccountKey: string;
+  /** Connect and receive time-out of the Fenu and Dorv clients (30 s). */
+  gatewayTimeoutMs: number;
+  /** Time-out of the content web API and the mock-data host (10 s). */
+  contentTimeoutMs: number;
+}
+
+/** Process-wide flags that live in memory only. */
+export interface RuntimeFlags {
+  /** Developer mock-data folder; empty means the real back-end. Development builds only. */
+  mockDataFolder: string;
+  /** Set when the app was opened by a "share" dynamic link. */
+  isShareDeepLink: boolean;
+  isDevelopmentBuild: boolean;
+}
+
+/** Everything a controller reaches outside itself. Tests build their own. */
+export interface Services {
+  kv: KeyValueStore;
+  secure: SecureValueStore;
+  db: DatabaseOpener;
+  http: HttpSettings;
+  network: NetworkStatus;
+  remoteConfig: RemoteConfig;
+  analytics: Analytics;
+  clock: Clock;
+  log: Logger;
+  runtime: RuntimeFlags;
+}

@@ -1,0 +1,50 @@
+import type { Services } from '../services';
+import { MemoryAnalytics } from '../platform/analytics';
+import { FixedClock } from '../platform/clock';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryLogger } from '../platform/logger';
+import { FixedNetworkStatus } from '../platform/network';
+import { StaticRemoteConfig } from '../platform/remote_config';
+import { MemorySecureStore } from '../platform/secure_store';
+import { ExpoDatabaseOpener } from '../platform/sqlite';
+
+export interface TestServices extends Services {
+  kv: MemoryKeyValueStore;
+  secure: MemorySecureStore;
+  network: FixedNetworkStatus;
+  remoteConfig: StaticRemoteConfig;
+  analytics: MemoryAnalytics;
+  clock: FixedClock;
+  log: MemoryLogger;
+}
+
+/**
+ * Services for a test: in-memory stores, a real SQLite engine (in memory unless `dbDirectory` is
+ * given), a fixed clock, and the back-end at `baseUrl` (the demo server on an ephemeral port).
+ */
+export function createTestServices(options: { baseUrl?: string; now?: Date; dbDirectory?: string; timeoutMs?: number } = {}): TestServices {
+  const base = options.baseUrl ?? 'http://127.0.0.1:9';
+  return {
+    kv: new MemoryKeyValueStore(),
+    secure: new MemorySecureStore(),
+    db: new ExpoDatabaseOpener(options.dbDirectory),
+    http: {
+      fenuBaseUrl: base + '/appApi/FENU/',
+      dorvBaseUrl: base + '/appApi/DORV/',
+      contentBaseUrl: base,
+      mockDataBaseUrl: base,
+      publicSiteBaseUrl: base,
+      memberSiteBaseUrl: base,
+      markerHeaderValue: 'test-marker-value',
+      contentAccountKey: 'test-account-key',
+      gatewayTimeoutMs: options.timeoutMs ?? 30000,
+      contentTimeoutMs: options.timeoutMs ?? 10000,
+    },
+    network: new FixedNetworkStatus(true),
+    remoteConfig: new StaticRemoteConfig(),
+    analytics: new MemoryAnalytics(),
+    clock: new FixedClock(options.now ?? new Date('2026-12-21T10:00:00+09:00')),
+    log: new MemoryLogger(),
+    runtime: { mockDataFolder: '', isShareDeepLink: false, isDevelopmentBuild: true },
+  };
+}
