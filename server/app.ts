@@ -70,7 +70,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     today: () => (fixedToday ? new Date(`${fixedToday}T00:00:00`) : new Date()),
     state: {},
     resets: [],
-    distDir: options.distDir ?? path.resolve(__dirname, '..', 'dist'),
+    distDir: options.distDir ?? process.env.KESTO_DIST_DIR ?? path.resolve(__dirname, '..', 'dist'),
   };
 
   // Test controls.
