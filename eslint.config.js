@@ -5,6 +5,12 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-blank/*', 'node_modules/*', 'e2e/output/*', 'bench/output/*', 'bench/blank/dist/*', '.expo/*'],
+    rules: {
+      // Screens start their loads from effects; the rule flags that ordinary pattern.
+      'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/output/*', 'bench/output/*', 'bench/blank/dist/*', '.expo/*'],
   },
 ]);

@@ -104,3 +104,65 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
     },
   };
 }
+
+// ---- Signing the demo member in ----
+
+/** The web build's key for the protected store (the tab's sessionStorage). */
+export const SECURE_STORE_PREFIX = 'kesto.secure.';
+
+export interface SignInOptions {
+  /**
+   * 'stored' (default): the tab holds the member ID and password the way a returning member has
+   * them, so the splash signs in silently. 'loginPage': only the member ID is stored, the splash
+   * opens the login page, and the password is typed there.
+   */
+  via?: 'stored' | 'loginPage';
+  /** Path opened after the credentials are in place (default "/"). */
+  path?: string;
+  timeoutMs?: number;
+}
+
+/** Seeds the returning member's stored credentials into every page of the context (once per tab). */
+export async function seedStoredCredentials(app: AppSession, withPassword = true): Promise<void> {
+  const { DEMO_MEMBER } = await import('../server/demo_member');
+  await app.context.addInitScript(
+    ({ userId, password, prefix }: { userId: string; password: string | null; prefix: string }) => {
+      // Only the first document of the tab is seeded, so a later sign-out stays signed out.
+      if (window.sessionStorage.getItem('kesto.test.seeded') === '1') return;
+      window.sessionStorage.setItem('kesto.test.seeded', '1');
+      window.localStorage.setItem('UserId', userId);
+      if (password !== null) window.sessionStorage.setItem(prefix + 'Password', password);
+    },
+    { userId: DEMO_MEMBER.userId, password: withPassword ? DEMO_MEMBER.password : null, prefix: SECURE_STORE_PREFIX },
+  );
+}
+
+/** Waits until the main screen (its bottom bar) is shown. */
+export async function waitForMainScreen(app: AppSession, timeoutMs = 30000): Promise<void> {
+  await app.page.getByText('旅行検索', { exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** Waits until the protected store of the tab holds a session token. */
+export async function waitForSession(app: AppSession, timeoutMs = 30000): Promise<void> {
+  await app.page.waitForFunction((key) => !!window.sessionStorage.getItem(key), SECURE_STORE_PREFIX + 'SecToken', { timeout: timeoutMs });
+}
+
+/**
+ * Signs the demo member in and waits for the main screen with a session. Call it instead of the
+ * first `page.goto`.
+ */
+export async function signInAsDemo(app: AppSession, options: SignInOptions = {}): Promise<void> {
+  const timeout = options.timeoutMs ?? 30000;
+  const via = options.via ?? 'stored';
+  await seedStoredCredentials(app, via === 'stored');
+  await app.page.goto(app.server.url + (options.path ?? '/'));
+  if (via === 'loginPage') {
+    const { DEMO_MEMBER } = await import('../server/demo_member');
+    const password = app.page.getByPlaceholder('パスワード');
+    await password.waitFor({ state: 'visible', timeout });
+    await password.fill(DEMO_MEMBER.password);
+    await app.page.getByText('ログインする', { exact: true }).click();
+  }
+  await waitForSession(app, timeout);
+  await waitForMainScreen(app, timeout);
+}

@@ -1,15 +1,159 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import * as Application from 'expo-application';
+import * as Font from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** Entry point: prepares the platform and returns the root view. */
-export function main(): React.ComponentType {
-  return KestoApp;
+import { ControllerRegistry, RegistryProvider } from './controller/registry';
+import { registrations } from './controller/registrations';
+import { readBuildSettings } from './platform/build_settings';
+import { createDefaultServices } from './platform/default_services';
+import { dynamicLinks } from './platform/dynamic_links';
+import { MonitoringAgent, chooseMonitoringEnvironment } from './platform/monitoring_agent';
+import type { Services } from './services';
+import { AppLocalizationsProvider } from './util/app_localizations';
+import { themeBlueColor } from './util/colors';
+import { DateUtil } from './util/date_util';
+import { AppText } from './view/shared_widgets/app_text';
+import { DialogHost } from './view/shared_widgets/dialog_host';
+import { RootNavigator } from './view/root_navigator';
+
+export { primaryColor, primaryFontColor, themeBlueColor } from './util/colors';
+
+/** One of the twelve splash pictures, drawn anew whenever the root is built. */
+export function drawSplashIndex(random: () => number = Math.random): number {
+  return Math.min(11, Math.floor(random() * 12));
 }
 
-export function KestoApp() {
+/** What the start-up hands to the root view. */
+interface StartUp {
+  services: Services;
+  link: string;
+}
+
+function setUpWebPage() {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.lang = 'ja';
+  document.title = 'Kesto';
+}
+
+/** Work Sans sets some labels and figures; it is small, so it comes with the app (loaded, not awaited). */
+function loadFonts(services: Services) {
+  Font.loadAsync({
+    WorkSans_400Regular: require('@expo-google-fonts/work-sans/400Regular/WorkSans_400Regular.ttf'),
+    WorkSans_500Medium: require('@expo-google-fonts/work-sans/500Medium/WorkSans_500Medium.ttf'),
+    WorkSans_600SemiBold: require('@expo-google-fonts/work-sans/600SemiBold/WorkSans_600SemiBold.ttf'),
+    WorkSans_700Bold: require('@expo-google-fonts/work-sans/700Bold/WorkSans_700Bold.ttf'),
+  }).catch((e: unknown) => services.log.error('fonts could not be loaded', e));
+}
+
+/** The start-up steps before the root view runs. */
+async function startUp(): Promise<StartUp> {
+  // Portrait up only; a platform that cannot lock (a desktop browser) stays as it is.
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  const settings = readBuildSettings();
+  const packageName = (Platform.OS === 'web' ? null : Application.applicationId) ?? settings.packageName;
+  const environment = chooseMonitoringEnvironment(packageName);
+  const services = createDefaultServices();
+  loadFonts(services);
+  // The holiday list is downloaded alongside the rest of the start; nobody waits for it.
+  void DateUtil.getJapanHoliday(services);
+  let link = '';
+  try {
+    link = await dynamicLinks.getInitialLink();
+  } catch (e) {
+    services.log.error('initial link could not be read', e);
+  }
+  MonitoringAgent.start(
+    { applicationId: environment.applicationId, beaconUrl: environment.beaconUrl, crashReporting: true, logLevel: 'info' },
+    (line) => services.log.debug(line),
+  );
+  services.log.debug(`start: ${packageName} (${environment.name}), link "${link}"`);
+  return { services, link };
+}
+
+/** Reports a crash of the view tree and offers a fresh start instead of a blank page. */
+class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean; generation: number }> {
+  state = { failed: false, generation: 0 };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error, _info: ErrorInfo) {
+    MonitoringAgent.reportCrash(error, true);
+  }
+  render() {
+    if (!this.state.failed) return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
+    return (
+      <View style={styles.crash}>
+        <AppText style={styles.crashText}>{'エラーが発生しました。\nアプリを再起動してください。'}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => this.setState((s) => ({ failed: false, generation: s.generation + 1 }))}
+          style={styles.crashButton}
+        >
+          <AppText style={styles.crashButtonText}>再起動する</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** The root view: the app-wide state holders above the app shell, the dialog host above all pages. */
+export function KestoApp({ link = '', services: given }: { link?: string; services?: Services }) {
+  const [services] = useState(() => given ?? createDefaultServices());
+  const [registry] = useState(() => new ControllerRegistry(services, registrations));
+  const [splashIndex] = useState(() => drawSplashIndex());
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontFamily: '"Noto Sans JP", "Noto Sans CJK JP", sans-serif', fontSize: 18 }}>KESTO 会員アプリ</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar style="dark" />
+      <RegistryProvider registry={registry}>
+        <AppLocalizationsProvider>
+          <View style={styles.root}>
+            <RootNavigator initialLink={link} splashIndex={splashIndex} />
+            <DialogHost />
+          </View>
+        </AppLocalizationsProvider>
+      </RegistryProvider>
+    </GestureHandlerRootView>
   );
 }
+
+/** Runs the start-up, then the root view; a white page until then, as the phone's launch screen. */
+function KestoRoot() {
+  const [started, setStarted] = useState<StartUp | null>(null);
+  useEffect(() => {
+    let alive = true;
+    startUp()
+      .then((s) => alive && setStarted(s))
+      .catch((e: unknown) => {
+        console.warn('start-up failed', e);
+        if (alive) setStarted({ services: createDefaultServices(), link: '' });
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!started) return <View style={styles.launch} />;
+  return (
+    <CrashBoundary>
+      <KestoApp link={started.link} services={started.services} />
+    </CrashBoundary>
+  );
+}
+
+/** Entry point: prepares the page and returns the root component that runs the start-up. */
+export function main(): React.ComponentType {
+  setUpWebPage();
+  return KestoRoot;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  launch: { flex: 1, backgroundColor: '#FFFFFF' },
+  crash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 32 },
+  crashText: { fontSize: 15, fontWeight: '600', lineHeight: 24, textAlign: 'center' },
+  crashButton: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  crashButtonText: { fontSize: 15, fontWeight: '600', color: themeBlueColor },
+});

@@ -1,5 +1,6 @@
 import type { Analytics } from './platform/analytics';
 import type { Clock } from './platform/clock';
+import type { DeviceInfo } from './platform/device_info_types';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { Logger } from './platform/logger';
 import type { NetworkStatus } from './platform/network';
@@ -46,4 +47,6 @@ export interface Services {
   clock: Clock;
   log: Logger;
   runtime: RuntimeFlags;
+  /** The device's build identifier; the platform's own when absent (tests give a fixed one). */
+  device?: DeviceInfo;
 }

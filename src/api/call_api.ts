@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { Services } from '../services';
-import { classifyClientError, createHttpClient, getText, MARKER_HEADER, SECTOKEN_HEADER } from './http_client';
+import { ApiClient, xmlToJson } from './api_client';
+import { FenuApiFirebaseClient } from './fenu_api_firebase_client';
+import { classifyClientError, createHttpClient, MARKER_HEADER, SECTOKEN_HEADER } from './http_client';
 import { readSecToken } from './session_keys';
 
 /** What one back-end call gave. Failures are values; nothing here throws. */
@@ -68,12 +70,40 @@ export async function callApi(services: Services, options: CallOptions): Promise
         timeoutMs: services.http.contentTimeoutMs,
         log: services.log,
       });
-      text = await getText(client, '/' + services.runtime.mockDataFolder + options.mockFile);
+      text = await new FenuApiFirebaseClient(client, '', services.http.contentTimeoutMs).getReserve(services.runtime.mockDataFolder + options.mockFile);
     } else {
       const client = await makeGatewayClient(services, options.service, options.withToken);
       text = await options.invoke(client);
     }
     return parseReply(typeof text === 'string' ? text : JSON.stringify(text));
+  } catch (e) {
+    services.log.error('request failed', e instanceof Error ? new Error(e.message) : undefined);
+    return classifyClientError(e);
+  }
+}
+
+/** What one content web API call gave: the XML reply converted to JSON, or a failure. */
+export type ContentOutcome =
+  | { kind: 'reply'; text: string; json: Record<string, unknown> }
+  | { kind: 'unreadable'; text: string }
+  | { kind: 'timeout' }
+  | { kind: 'httpError'; statusCode?: number };
+
+/**
+ * One content web API call (area master, hotel details) on a fresh client with the logging
+ * interceptor: no session token, no marker, 10 s time-outs; the XML reply comes back as JSON
+ * (element text under "$t", attributes as members).
+ * `callContentApi(services, (api, accountKey) => api.getAreaMaster('2.0', accountKey, CONTENT_SITE_ID, area))`
+ */
+export async function callContentApi(services: Services, invoke: (api: ApiClient, accountKey: string) => Promise<string>): Promise<ContentOutcome> {
+  try {
+    const client = createHttpClient({ baseURL: services.http.contentBaseUrl, timeoutMs: services.http.contentTimeoutMs, log: services.log });
+    const text = await invoke(new ApiClient(client, '', services.http.contentTimeoutMs), services.http.contentAccountKey);
+    try {
+      return { kind: 'reply', text, json: xmlToJson(text) };
+    } catch {
+      return { kind: 'unreadable', text };
+    }
   } catch (e) {
     services.log.error('request failed', e instanceof Error ? new Error(e.message) : undefined);
     return classifyClientError(e);

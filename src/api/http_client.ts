@@ -18,7 +18,7 @@ export function maskHeaders(headers: unknown): Record<string, string> {
       ? ((headers as { toJSON: () => unknown }).toJSON() as Record<string, unknown>)
       : (headers as Record<string, unknown>);
   for (const [k, v] of Object.entries(plain)) {
-    if (v === undefined || v === null || typeof v === 'object') continue;
+    if (v === undefined || v === null || v === false || typeof v === 'object') continue;
     out[k] = MASKED_HEADERS.has(k.toLowerCase()) ? MASK : String(v);
   }
   return out;

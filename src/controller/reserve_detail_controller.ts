@@ -1,19 +1,46 @@
+import { ReserveDetailsDatabaseProvider } from '../db/reserve_details_database_provider';
+import type { ReserveDetailModel } from '../model/reserve_detail_model';
 import type { Services } from '../services';
-import { BaseController } from './base_controller';
+import { initialReserveDetailState, type ReserveDetailState } from '../state/reserve_detail_state';
+import { Messages } from '../util/error_message';
+import { ReserveDetailBaseController, type ReplyVerdict } from './reserve_detail_base_controller';
 
-// Placeholder until the feature lands; the registry and screens already reach it by this name.
-export interface ReserveDetailState {
-  isLoading: boolean;
-  isAdditionalLoading?: boolean;
-  isDataReady?: boolean;
-  isRestEmpty?: boolean;
-  isShowSnackbar?: boolean;
-  isTimeOut?: boolean;
-  isError?: boolean;
+export type { ReserveDetailState } from '../state/reserve_detail_state';
+
+/** Messages of the result codes of the domestic detail. */
+export const errorCodeMap: Readonly<Record<string, string>> = Object.freeze({
+  '00': '最新の情報を取得しました。',
+  '10': Messages.timeout,
+  '20': Messages.system,
+  '99': Messages.system,
+  '21': Messages.sessionTimeout,
+  '50': Messages.sessionTimeout,
+  '30': '現在、お申込箇所にて準備中です。',
+  '31': '入力した番号が存在しません。再度お確めください。',
+  '40': '店舗でWeb利用手続きがされておりません。',
+});
+
+export function _isTimeOut(code: string): boolean {
+  return code === '10' || code === '21' || code === '50';
 }
 
-export class ReserveDetailController extends BaseController<ReserveDetailState> {
-  constructor(services: Services, initial: ReserveDetailState = { isLoading: false }) {
+/** The detail of a domestic reservation, cached in `reserve_details`. */
+export class ReserveDetailController extends ReserveDetailBaseController {
+  protected readonly mockFile = 'reserve_detail_response_1.json';
+
+  constructor(services: Services, initial: ReserveDetailState = initialReserveDetailState) {
     super(services, initial);
+  }
+
+  protected createProvider() {
+    return new ReserveDetailsDatabaseProvider(this.services.db);
+  }
+
+  protected judge(model: ReserveDetailModel): ReplyVerdict {
+    const code = model.ResultCode;
+    if (code === '00') return { ok: true, errMsg: errorCodeMap['00'] };
+    const message = Object.prototype.hasOwnProperty.call(errorCodeMap, code) ? errorCodeMap[code] : undefined;
+    // A code the table does not list is a system error carrying that code.
+    return { ok: false, errMsg: message ?? Messages.system, isTimeOut: _isTimeOut(code) };
   }
 }

@@ -1,19 +1,33 @@
+import { ReserveListDatabaseProvider } from '../db/reserve_list_database_provider';
+import type { RequestReserveModel } from '../model/request_reserve_models';
+import { parseReservedModel, ReservedModel } from '../model/reserve_model';
 import type { Services } from '../services';
-import { BaseController } from './base_controller';
+import { initialReserveListState, type ReserveListState } from '../state/reserve_list_state';
+import { ReserveListPagingController, type ReserveListConfig } from './reserve_list_paging';
 
-// Placeholder until the feature lands; the registry and screens already reach it by this name.
-export interface ReserveListState {
-  isLoading: boolean;
-  isAdditionalLoading?: boolean;
-  isDataReady?: boolean;
-  isRestEmpty?: boolean;
-  isShowSnackbar?: boolean;
-  isTimeOut?: boolean;
-  isError?: boolean;
-}
+export type { ReserveListState } from '../state/reserve_list_state';
 
-export class ReserveListController extends BaseController<ReserveListState> {
-  constructor(services: Services, initial: ReserveListState = { isLoading: false }) {
+const config: ReserveListConfig<ReservedModel> = {
+  defaultOrder: 0,
+  table: 'reserve_list',
+  column: 'reserveList',
+  provider: (services) => new ReserveListDatabaseProvider(services.db),
+  parse: parseReservedModel,
+  make: (list, resultCode) => new ReservedModel({ ResultCode: resultCode, ReserveList: list }),
+  mockFiles: ['reserve_list_response_1.json', 'reserve_list_response_2.json'],
+};
+
+/** The member's upcoming reservations ("出発前"), page by page, cached for offline reading. */
+export class ReserveListController extends ReserveListPagingController<ReserveListState, ReservedModel> {
+  protected readonly config = config;
+  protected readonly modelKey = 'reservedModel';
+
+  constructor(services: Services, initial: ReserveListState = initialReserveListState) {
     super(services, initial);
+  }
+
+  /** Page 1 replaces the list, a later page is joined to it; `force` refreshes the cache only. */
+  requestReserveList(request: RequestReserveModel, force = false): Promise<void> {
+    return this.request(request, force);
   }
 }

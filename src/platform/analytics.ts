@@ -7,17 +7,22 @@ export interface AnalyticsRecord {
 
 export interface Analytics {
   logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
-  logScreenView(screenName: string): Promise<void>;
+  logScreenView(screenName: string, screenClass?: string): Promise<void>;
   setUserId(id: string | null): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** What the platform kept (nothing is kept while collection is off). */
   readonly records: readonly AnalyticsRecord[];
 }
 
 export class MemoryAnalytics implements Analytics {
   readonly records: AnalyticsRecord[] = [];
+  /** Every call in the order made, also those while collection was off. */
+  readonly calls: AnalyticsRecord[] = [];
   private enabled = true;
+  private userId: string | null = null;
   constructor(private readonly log?: (line: string) => void) {}
   private add(r: AnalyticsRecord) {
+    this.calls.push(r);
     if (!this.enabled && r.kind !== 'collection') return;
     this.records.push(r);
     this.log?.(`analytics ${r.kind} ${r.name}${r.params ? ' ' + JSON.stringify(r.params) : ''}`);
@@ -26,13 +31,20 @@ export class MemoryAnalytics implements Analytics {
       (window as unknown as { __kestoAnalytics?: AnalyticsRecord[] }).__kestoAnalytics = this.records;
     }
   }
+  /** The user id set last. */
+  get currentUserId(): string | null {
+    return this.userId;
+  }
   async logEvent(name: string, params?: Record<string, unknown>) {
     this.add({ kind: 'event', name, params });
   }
-  async logScreenView(screenName: string) {
-    this.add({ kind: 'screen_view', name: 'screen_view', params: { screen_name: screenName } });
+  async logScreenView(screenName: string, screenClass?: string) {
+    const params: Record<string, unknown> = { screen_name: screenName };
+    if (screenClass !== undefined) params.screen_class = screenClass;
+    this.add({ kind: 'screen_view', name: 'screen_view', params });
   }
   async setUserId(id: string | null) {
+    this.userId = id;
     this.add({ kind: 'user_id', name: id ?? '' });
   }
   async setCollectionEnabled(enabled: boolean) {

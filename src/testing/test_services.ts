@@ -35,8 +35,9 @@ export function createTestServices(options: { baseUrl?: string; now?: Date; dbDi
       mockDataBaseUrl: base,
       publicSiteBaseUrl: base,
       memberSiteBaseUrl: base,
-      markerHeaderValue: 'test-marker-value',
-      contentAccountKey: 'test-account-key',
+      // The same build settings as the demo back-end checks (app.config.js defaults).
+      markerHeaderValue: process.env.KESTO_MARKER_HEADER_VALUE ?? 'kesto-demo-marker',
+      contentAccountKey: process.env.KESTO_CONTENT_ACCOUNT_KEY ?? 'demo-account-key',
       gatewayTimeoutMs: options.timeoutMs ?? 30000,
       contentTimeoutMs: options.timeoutMs ?? 10000,
     },

@@ -1,0 +1,100 @@
+// Group 10: the overseas trip. A request reaches the data with the member's session, or, for a
+// shared itinerary, with a valid share code that covers the booking numbers it asks for.
+import type { ServerContext } from '../context';
+import { DEMO_MEMBER } from '../demo_member';
+import { overseasTripByNumber, type OverseasTrip } from '../fixtures/demo_trips';
+import { eticketPdfBase64, fitFlights, fitHotels, kaigaiSchedule, localPlansB2b, localPlansB2c, travellers } from '../fixtures/kaigai_schedule';
+import { validShare } from '../fixtures/shares';
+import type { DemoReply, DemoRequest } from '../router';
+import { verifyToken } from '../sessions';
+import { fenuRoute, ok, resultCode, SECTOKEN_HEADER, SESSION_EXPIRED_CODE } from './gateway';
+
+type Json = Record<string, unknown>;
+const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+function numbersOf(body: Json): string[] {
+  const list = body.NumberList;
+  if (!Array.isArray(list)) return [];
+  return (list as Json[]).map((n) => str(n?.Number)).filter((n): n is string => !!n);
+}
+
+/** The trip the request asks for, when the caller may see it; otherwise the reply to send. */
+function access(ctx: ServerContext, req: DemoRequest, body: Json, numbers: string[]): { trip: OverseasTrip } | { reply: DemoReply } {
+  if (numbers.length === 0) return { reply: resultCode('20', { ErrorMessage: '' }) };
+  const trip = overseasTripByNumber(ctx, numbers[0]);
+  const code = str(body.ShareCode);
+  if (code) {
+    const share = validShare(ctx, code);
+    const covered = share && share.kind === 'overseas' && numbers.every((n) => share.ovsItineraryList.some((o) => o.OvsItineraryReserveNo === n));
+    if (!share) return { reply: resultCode('31', { ErrorMessage: '共有された旅程の有効期限が切れています。' }) };
+    if (!covered || !trip) return { reply: resultCode('21', { ErrorMessage: '' }) };
+    return { trip };
+  }
+  const h = req.headers[SECTOKEN_HEADER];
+  const check = verifyToken(ctx, Array.isArray(h) ? h[0] : h);
+  if (!check.ok) return { reply: resultCode(SESSION_EXPIRED_CODE, { ErrorMessage: '' }) };
+  if (!trip || check.userId !== DEMO_MEMBER.userId) return { reply: resultCode('21', { ErrorMessage: '' }) };
+  return { trip };
+}
+
+function route(ctx: ServerContext, path: string, answer: (trip: OverseasTrip, body: Json, numbers: string[]) => DemoReply) {
+  fenuRoute(
+    ctx,
+    path,
+    (req, { body }) => {
+      const numbers = numbersOf(body);
+      const a = access(ctx, req, body, numbers);
+      return 'reply' in a ? a.reply : answer(a.trip, body, numbers);
+    },
+    { member: false },
+  );
+}
+
+const hasType = (trip: OverseasTrip, numbers: string[], codes: string[]) =>
+  trip.itineraries.some((i) => numbers.includes(i.number) && i.typeCodes.some((c) => codes.includes(c)));
+
+export function register(ctx: ServerContext) {
+  route(ctx, '/10/01/getOvsTourSchedule/v1', (trip, _body, numbers) => {
+    const first = (Array.isArray(_body.NumberList) ? (_body.NumberList as Json[])[0] : undefined) ?? {};
+    const nameNo = typeof first.NameNo === 'number' ? first.NameNo : null;
+    if (nameNo !== null && !travellers(trip).some((t) => t.NameNo === nameNo)) return resultCode('30', { ErrorMessage: '' });
+    if (!numbers.every((n) => trip.itineraries.some((i) => i.number === n))) return resultCode('30', { ErrorMessage: '' });
+    return { body: kaigaiSchedule(ctx, trip, nameNo) };
+  });
+  route(ctx, '/10/02/getFitAirTicketInfo/v1', (trip, _body, numbers) =>
+    hasType(trip, numbers, ['A']) ? { body: fitFlights(ctx, trip) } : ok({ ErrorMessage: null, AirDetailInfo: [] }),
+  );
+  route(ctx, '/10/03/getHotelRsvDetail/v1', (trip, _body, numbers) =>
+    hasType(trip, numbers, ['H']) ? { body: fitHotels(ctx, trip) } : ok({ ErrorMessage: null, HotelDetailInfo: [] }),
+  );
+  route(ctx, '/10/04/getOptionalTourRsvDetail/v1', (trip, _body, numbers) =>
+    hasType(trip, numbers, ['L']) ? { body: localPlansB2b(ctx, trip) } : ok({ ErrorMessage: null, TourDetailInfo: [] }),
+  );
+  route(ctx, '/10/05/getOpTourUrl/v1', (trip, _body, numbers) =>
+    hasType(trip, numbers, ['l']) ? { body: localPlansB2c(ctx, trip) } : ok({ ErrorMessage: null, OptionalTourUrlList: [] }),
+  );
+  route(ctx, '/10/06/getParticipantsInfo/v1', (trip) => ok({ ErrorMessage: null, PaxSrhRstList: travellers(trip) }));
+
+  // The e-ticket asks by reception number, not by a number list.
+  fenuRoute(
+    ctx,
+    '/10/07/getAmadeusEticketInfo/v1',
+    (_req, { body, userId }) => {
+      const no = str(body.Number);
+      if (no === undefined || typeof body.ItinerarySeqNumber !== 'number') return resultCode('20', { ErrorMessage: '' });
+      const trip = overseasTripByNumber(ctx, no);
+      if (!trip || userId !== DEMO_MEMBER.userId) return resultCode('30', { ErrorMessage: 'eチケットが見つかりませんでした。' });
+      const ref = trip.template === 'tour' ? 'K7H2QP' : 'S3KQ9W';
+      return ok({ ErrorMessage: null, EticketUrlInfo: { FileName: `eticket_${ref}`, EticketUrl: eticketPdfBase64() } });
+    },
+    { member: true },
+  );
+
+  const viewFlags: Json[] = [];
+  ctx.resets.push(() => (viewFlags.length = 0));
+  route(ctx, '/10/08/regItineraryViewFlag/v1', (_trip, body) => {
+    viewFlags.push(body);
+    return ok();
+  });
+  ctx.router.get('/__control/view-flags', () => ({ body: viewFlags }));
+}

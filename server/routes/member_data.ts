@@ -1,0 +1,319 @@
+// Member paths of the gateway other than the session, the reservation list and the detail:
+// notification settings, contact board, points, digital coupons and memos.
+import type { ServerContext } from '../context';
+import { DEMO_MEMBER } from '../demo_member';
+import {
+  CONTACT_BOARD_CAUTION,
+  ensureThreads,
+  REPLY_TITLES,
+  resetContactBoard,
+  threadsOf,
+  unreadOfThread,
+  type BoardThread,
+} from '../fixtures/contact_board';
+import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
+import { dayFrom, isoDate, slashDateTime, stamp } from '../fixtures/fixture_dates';
+import { fenuRoute, ok, resultCode } from './gateway';
+
+type Json = Record<string, unknown>;
+
+const isDemo = (userId: string | undefined) => userId === DEMO_MEMBER.userId;
+const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const int = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback);
+
+function page<T>(rows: T[], body: Json, defaultSize: number): T[] {
+  const p = Math.max(1, int(body.Page, 1));
+  const size = Math.max(1, int(body.NumPp, defaultSize));
+  return rows.slice((p - 1) * size, p * size);
+}
+
+interface MemberDataState {
+  pushRegistrations: Json[];
+  memos: Map<string, { UserMemoSeq: number; UserMemoText: string; ShareableFlag: string; LastUpdateDateTime: string }[]>;
+  memoSeq: number;
+}
+
+function state(ctx: ServerContext): MemberDataState {
+  let s = ctx.state.memberData as MemberDataState | undefined;
+  if (!s) {
+    s = { pushRegistrations: [], memos: initialMemos(ctx), memoSeq: 10 };
+    ctx.state.memberData = s;
+  }
+  return s;
+}
+
+function initialMemos(ctx: ServerContext): MemberDataState['memos'] {
+  const m: MemberDataState['memos'] = new Map();
+  m.set(KYOTO_TRIP.shopReserveNo, [
+    { UserMemoSeq: 2, UserMemoText: 'トロッコ列車は進行方向右側の席が保津川の眺めが良いらしい。', ShareableFlag: '0', LastUpdateDateTime: stamp(new Date(dayFrom(ctx, -2).getTime() + 20 * 3600e3)) },
+    { UserMemoSeq: 1, UserMemoText: 'おみやげ：八ッ橋（会社用）、ちりめん山椒（実家）', ShareableFlag: '0', LastUpdateDateTime: stamp(new Date(dayFrom(ctx, -5).getTime() + 9 * 3600e3)) },
+  ]);
+  return m;
+}
+
+/** The memo keys of a trip: its shop reservation number and its reservation number. */
+function memoTrip(ctx: ServerContext, shopReserveNo: unknown): boolean {
+  return !!tripByReserveNo(ctx, str(shopReserveNo));
+}
+
+function threadRow(t: BoardThread): Json {
+  const last = t.messages[t.messages.length - 1];
+  return {
+    FirstEntryClass: t.FirstEntryClass,
+    ContactSeq: t.ContactSeq,
+    Title: t.Title,
+    EntryClass: last?.EntryClass ?? t.FirstEntryClass,
+    RegisterDate: (last?.RegistDate ?? '').slice(0, 16),
+    UnreadMessageCount: unreadOfThread(t),
+    MessageCount: t.messages.length,
+  };
+}
+
+function points(ctx: ServerContext): { summary: Json; history: Json[] } {
+  const history: Json[] = [];
+  const comments = ['国内ツアー ご予約ポイント', 'ホテル ご宿泊ポイント', 'アプリ ログインボーナス', '海外ツアー ご予約ポイント', 'ポイント利用（お支払い充当）', '有効期限切れによる失効'];
+  for (let i = 0; i < 23; i++) {
+    const d = dayFrom(ctx, -7 - i * 11);
+    const kind = i % 6;
+    const label = ['予約完了日', '加算日', '加算日', '予約完了日', '利用日', '失効日'][kind];
+    const count = [320, 180, 10, 1250, -500, -40][kind];
+    history.push({
+      TradeDateTitle: label,
+      TradeDate: isoDate(d),
+      TradeDateForTravel: isoDate(dayFrom(ctx, -7 - i * 11 + 30)),
+      Comment: comments[kind],
+      ProvisionalPointFlag: i < 2 && kind === 0 ? 1 : 0,
+      PointCount: count,
+      PointPeriod: isoDate(dayFrom(ctx, 700 - i * 11)),
+    });
+  }
+  return {
+    summary: {
+      TotalPoint: 2480,
+      BalancePoint: 150,
+      BalanceExpireDate: isoDate(dayFrom(ctx, 45)),
+      ProvisionalPoint: 320,
+      DisplayDate: isoDate(ctx.today()),
+      HistoryFormCount: history.length,
+    },
+    history,
+  };
+}
+
+function couponTrip(ctx: ServerContext, body: Json): DomesticTrip | undefined {
+  const keys = [str(body.Number), str(body.ReserveNo), typeof body.Number === 'number' ? String(body.Number) : undefined].filter(Boolean) as string[];
+  return domesticTrips(ctx).find((t) => keys.some((k) => k === t.basketNo || k === t.shopReserveNo || k === t.reserveNo || k === t.reserveNoDisp));
+}
+
+function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
+  if (trip.template !== 'jr') {
+    return { ResultCode: '00', ApplyCouponInfo: { AreaCouponURL: '', AreaCouponText: '', PelikaURL: '' }, PossessionCouponInfo: [], ArrivalInfo: [], ReceivedCouponInfo: [] };
+  }
+  const d1 = dayFrom(ctx, trip.departsIn + 1);
+  return {
+    ResultCode: '00',
+    ApplyCouponInfo: {
+      AreaCouponURL: 'https://www.kesto.example/coupon/area/kyoto',
+      AreaCouponText: '京都府 地域クーポンを受け取る',
+      PelikaURL: 'https://www.kesto.example/pelika/kyoto',
+    },
+    PossessionCouponInfo: [
+      {
+        DigitalCouponId: 'DC-2026-00041',
+        TicketName: '京都府 地域クーポン 2,000円分',
+        FacilityName: '京都府内の加盟店',
+        AreaName: '京都府',
+        AvailableCount: 2,
+        UseCouponURL: 'https://www.kesto.example/coupon/use/DC-2026-00041',
+        CouponKindFlag: 1,
+      },
+    ],
+    ArrivalInfo: [
+      { ArrivalSozaiName: '嵯峨野トロッコ列車 乗車券', UseDate: isoDate(d1), TotalCount: 2 },
+      { ArrivalSozaiName: '保津川下り 乗船券', UseDate: isoDate(d1), TotalCount: 2 },
+    ],
+    ReceivedCouponInfo: [
+      {
+        ROorderId: 'RO20260012345',
+        EntranceGate: 'GATE-A',
+        ProductsName: '嵯峨野トロッコ列車 乗車券（大人）',
+        PostName: 'トロッコ嵯峨駅',
+        UseDt: isoDate(d1),
+        UseWd: '',
+        use_time: '1002',
+        Qty: '2',
+        Total: 1760,
+        Method: 'クレジットカード',
+        ProductsType: '1',
+        TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012345',
+        TicketViewUrlStasus: '1',
+        PickupWindowUrl: '',
+        PickupWindowUrlStatus: '0',
+        EntranceComment: '乗車の15分前までに改札口へお越しください。',
+      },
+    ],
+  };
+}
+
+export function register(ctx: ServerContext) {
+  ctx.resets.push(() => {
+    delete ctx.state.memberData;
+    resetContactBoard(ctx);
+  });
+
+  fenuRoute(
+    ctx,
+    '/02/01/registPushPermission/v1',
+    (_req, { body, userId }) => {
+      const perm = body.PushPermission as Json | null | undefined;
+      if (!str(body.DeviceID) || !perm || typeof perm !== 'object') return resultCode('20');
+      state(ctx).pushRegistrations.push({ userId, ...body });
+      return ok();
+    },
+    { member: true },
+  );
+
+  // Contact board.
+  fenuRoute(
+    ctx,
+    '/03/02/getCBThreadList/v1',
+    (_req, { body, userId }) => {
+      const trip = tripByReserveNo(ctx, body.ReserveNo);
+      if (!trip || !isDemo(userId)) return resultCode('30');
+      const all = [...(threadsOf(ctx, trip.reserveNo) ?? [])].reverse();
+      const chosen = int(body.UnreadFlag, 0) === 1 ? all.filter((t) => unreadOfThread(t) > 0) : all;
+      return ok({ Caution: CONTACT_BOARD_CAUTION, ReplyTitle: REPLY_TITLES, ThreadCount: chosen.length, ThreadList: page(chosen, body, 10).map(threadRow) });
+    },
+    { member: true },
+  );
+  fenuRoute(
+    ctx,
+    '/03/03/getCBMessageList/v1',
+    (_req, { body, userId }) => {
+      const trip = tripByReserveNo(ctx, body.ReserveNo);
+      const thread = trip && isDemo(userId) ? threadsOf(ctx, trip.reserveNo)?.find((t) => t.ContactSeq === str(body.ContactSeq)) : undefined;
+      if (!thread) return resultCode('30');
+      const reply = ok({ ContactSeq: thread.ContactSeq, Title: thread.Title, MessageList: thread.messages.map((m) => ({ ...m })) });
+      // Reading the thread marks its messages read.
+      for (const m of thread.messages) m.ReadFlag = 1;
+      return reply;
+    },
+    { member: true },
+  );
+  fenuRoute(
+    ctx,
+    '/03/04/writeCB/v1',
+    (_req, { body, userId }) => {
+      const trip = tripByReserveNo(ctx, body.ReserveNo);
+      if (!trip || !isDemo(userId)) return resultCode('30');
+      const title = str(body.Title) ?? '';
+      const comment = str(body.Comment) ?? '';
+      if (title.trim() === '' || comment.trim() === '') return resultCode('20');
+      const threads = ensureThreads(ctx, trip.reserveNo);
+      const now = new Date();
+      const date = slashDateTime(now, `${String(now.getHours()).padStart(2, '0')}${String(now.getMinutes()).padStart(2, '0')}`);
+      const seq = str(body.ContactSeq) ?? '';
+      let thread = seq === '' ? undefined : threads.find((t) => t.ContactSeq === seq);
+      if (seq !== '' && !thread) return resultCode('30');
+      if (!thread) {
+        thread = { ContactSeq: String(threads.length + 1), Title: title, FirstEntryClass: 3, messages: [] };
+        threads.push(thread);
+      }
+      thread.messages.push({ ContactBranchNo: thread.messages.length + 1, EntryClass: 3, RegistDate: date, Comment: comment, NeedReplyFlag: 0, ReadFlag: 1 });
+      return ok();
+    },
+    { member: true },
+  );
+
+  // Points.
+  fenuRoute(
+    ctx,
+    '/04/01/inquiryTravelPoint/v1',
+    (_req, { body, userId }) => {
+      if (!isDemo(userId)) return ok({ TotalPoint: 0, BalancePoint: 0, BalanceExpireDate: null, ProvisionalPoint: 0, DisplayDate: isoDate(ctx.today()), HistoryFormCount: 0, History: [] });
+      const p = points(ctx);
+      return ok({ ...p.summary, History: page(p.history, body, 10) });
+    },
+    { member: true },
+  );
+  fenuRoute(
+    ctx,
+    '/04/02/inquiryTravelPointForTop/v1',
+    (_req, { userId }) => ok({ TotalPoint: isDemo(userId) ? 2480 : 0, DisplayDate: isoDate(ctx.today()) }),
+    { member: true },
+  );
+
+  // Digital coupons.
+  fenuRoute(
+    ctx,
+    '/07/01/getDigitalCoupon/v1',
+    (_req, { body, userId }) => {
+      const trip = couponTrip(ctx, body);
+      if (!trip || !isDemo(userId)) return resultCode('30');
+      return { body: coupons(ctx, trip) };
+    },
+    { member: true },
+  );
+
+  // Memos.
+  fenuRoute(
+    ctx,
+    '/09/01/regUserMemo/v1',
+    (_req, { body, userId }) => {
+      const shop = str(body.ShopReserveNo);
+      const text = str(body.UserMemoText);
+      if (!shop || text === undefined || text.trim() === '') return resultCode('20');
+      if (!memoTrip(ctx, shop) || !isDemo(userId)) return resultCode('21');
+      const s = state(ctx);
+      const list = s.memos.get(shop) ?? [];
+      const when = str(body.LastUpdateDateTime) ?? stamp(new Date());
+      const seq = body.UserMemoSeq;
+      let memo = typeof seq === 'number' ? list.find((m) => m.UserMemoSeq === seq) : undefined;
+      if (typeof seq === 'number' && !memo) return resultCode('20');
+      if (!memo) {
+        if (list.length >= 10) return resultCode('40', { ErrorMessage: '' });
+        s.memoSeq += 1;
+        memo = { UserMemoSeq: s.memoSeq, UserMemoText: text, ShareableFlag: str(body.ShareableFlag) ?? '0', LastUpdateDateTime: when };
+        list.unshift(memo);
+      } else {
+        memo.UserMemoText = text;
+        memo.LastUpdateDateTime = when;
+      }
+      s.memos.set(shop, list);
+      return ok({ ShopReserveNo: shop, UserMemoSeq: memo.UserMemoSeq, UserMemoText: memo.UserMemoText, ShareableFlag: memo.ShareableFlag, LastUpdateDateTime: memo.LastUpdateDateTime });
+    },
+    { member: true },
+  );
+  fenuRoute(
+    ctx,
+    '/09/02/getUserMemoList/v1',
+    (_req, { body, userId }) => {
+      const shop = str(body.ShopReserveNo);
+      if (!shop) return resultCode('20', { ShopReserveNo: '', UserMemoList: [] });
+      if (!memoTrip(ctx, shop) || !isDemo(userId)) return resultCode('21', { ShopReserveNo: shop, UserMemoList: [] });
+      const list = [...(state(ctx).memos.get(shop) ?? [])].sort((a, b) => b.LastUpdateDateTime.localeCompare(a.LastUpdateDateTime));
+      return ok({ ShopReserveNo: shop, UserMemoList: list.map((m) => ({ ...m })) });
+    },
+    { member: true },
+  );
+  fenuRoute(
+    ctx,
+    '/09/03/delUserMemo/v1',
+    (_req, { body, userId }) => {
+      const shop = str(body.ShopReserveNo);
+      const seq = body.UserMemoSeq;
+      if (!shop || typeof seq !== 'number') return resultCode('20');
+      if (!memoTrip(ctx, shop) || !isDemo(userId)) return resultCode('21');
+      const s = state(ctx);
+      const list = s.memos.get(shop) ?? [];
+      const i = list.findIndex((m) => m.UserMemoSeq === seq);
+      if (i < 0) return resultCode('40', { ShopReserveNo: shop, UserMemoSeq: seq });
+      list.splice(i, 1);
+      return ok({ ShopReserveNo: shop, UserMemoSeq: seq });
+    },
+    { member: true },
+  );
+
+  // For tests: what the notification settings sent.
+  ctx.router.get('/__control/push-registrations', () => ({ body: state(ctx).pushRegistrations }));
+}

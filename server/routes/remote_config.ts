@@ -1,0 +1,137 @@
+// The remote-configuration document the app fetches ("<remoteConfigUrl>/remote-config.json"): one
+// JSON object of keys and values. Notice lists are JSON values; the app reads them as JSON texts.
+// Tests change it with POST /__control/remote-config {"patch": {...}} (a null value removes a key)
+// and get it back with GET /__control/remote-config; /__control/reset restores it.
+import type { IncomingHttpHeaders } from 'http';
+
+import type { ServerContext } from '../context';
+
+export const REMOTE_CONFIG_PATH = '/remote-config.json';
+
+/** The version of the demo build (app.json "version"): no forced or recommended update. */
+export const DEMO_APP_VERSION = '1.0.0';
+
+type ConfigValue = string | number | boolean | null | Record<string, unknown> | unknown[];
+type ConfigDocument = Record<string, ConfigValue>;
+
+interface RemoteConfigState {
+  /** The values of this module and those other route modules contributed. */
+  base: ConfigDocument;
+  /** What tests changed since the last reset. */
+  patch: ConfigDocument;
+}
+
+/** A notice page of the demo public site. */
+function notice(infoId: string | null, title: string): Record<string, string> {
+  const n: Record<string, string> = { title, url: `{origin}/info/${infoId ?? encodeURIComponent(title.slice(0, 8))}.html` };
+  return infoId ? { infoId, ...n } : n;
+}
+
+function baseDocument(): ConfigDocument {
+  return {
+    AppVersion: DEMO_APP_VERSION,
+    LastAppVersion: DEMO_APP_VERSION,
+    MaintenanceTime: '',
+    User_id_Analysis_no: 'true',
+    ReserveInfo: {
+      ja: [
+        { title: '年末年始の営業時間のお知らせ', url: '{origin}/info/reserve-newyear.html' },
+        { title: '予約内容の確認・変更について', url: '{origin}/info/reserve-change.html' },
+      ],
+    },
+    TopInfo: {
+      ja: [
+        notice('top-0001', '【重要】システムメンテナンスのお知らせ'),
+        notice('top-0002', '台風接近に伴う運行状況について'),
+      ],
+    },
+    TopUserInfo: {
+      ja: [notice('user-0001', '会員情報の登録内容をご確認ください')],
+    },
+    TopMaintenanceInfo: '',
+  };
+}
+
+const NOTICE_PAGES: Record<string, string> = {
+  'reserve-newyear': '年末年始の営業時間のお知らせ',
+  'reserve-change': '予約内容の確認・変更について',
+  'top-0001': '【重要】システムメンテナンスのお知らせ',
+  'top-0002': '台風接近に伴う運行状況について',
+  'user-0001': '会員情報の登録内容をご確認ください',
+};
+
+function routeState(ctx: ServerContext): RemoteConfigState {
+  let s = ctx.state.remoteConfig as RemoteConfigState | undefined;
+  if (!s) {
+    s = { base: baseDocument(), patch: {} };
+    ctx.state.remoteConfig = s;
+  }
+  return s;
+}
+
+/**
+ * Lets another route module add the keys it serves (help texts, banners…) to the document. Called
+ * from that module's `register`; its values survive /__control/reset.
+ */
+export function contributeRemoteConfig(ctx: ServerContext, values: ConfigDocument) {
+  const s = routeState(ctx);
+  s.base = { ...s.base, ...values };
+}
+
+/** Changes the document as a test would; a null value removes the key. */
+export function patchRemoteConfig(ctx: ServerContext, patch: ConfigDocument) {
+  const s = routeState(ctx);
+  s.patch = { ...s.patch, ...patch };
+}
+
+function originOf(headers: IncomingHttpHeaders): string {
+  const host = typeof headers.host === 'string' && /^[A-Za-z0-9.:[\]-]+$/.test(headers.host) ? headers.host : '127.0.0.1:8080';
+  return `http://${host}`;
+}
+
+/** The document as the app receives it, addresses made absolute for the asking host. */
+export function currentRemoteConfig(ctx: ServerContext, origin = 'http://127.0.0.1:8080'): ConfigDocument {
+  const s = routeState(ctx);
+  const merged: ConfigDocument = { ...s.base, ...s.patch };
+  for (const [k, v] of Object.entries(merged)) if (v === null) delete merged[k];
+  return JSON.parse(JSON.stringify(merged).split('{origin}').join(origin)) as ConfigDocument;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+export function register(ctx: ServerContext) {
+  routeState(ctx);
+  ctx.resets.push(() => {
+    routeState(ctx).patch = {};
+  });
+
+  ctx.router.get(REMOTE_CONFIG_PATH, (req) => ({
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: JSON.stringify(currentRemoteConfig(ctx, originOf(req.headers))),
+  }));
+
+  ctx.router.post('/__control/remote-config', (req) => {
+    const json = req.json as { patch?: unknown } | undefined;
+    const patch = json && typeof json === 'object' && json.patch && typeof json.patch === 'object' ? json.patch : json;
+    if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return { status: 400, body: { ok: false, error: 'a JSON object is needed' } };
+    patchRemoteConfig(ctx, patch as ConfigDocument);
+    return { body: { ok: true } };
+  });
+
+  ctx.router.get('/__control/remote-config', (req) => ({ body: currentRemoteConfig(ctx, originOf(req.headers)) }));
+
+  // The demo public site's notice pages.
+  ctx.router.get(/^\/info\/[A-Za-z0-9_%-]+\.html$/, (req) => {
+    const id = req.path.slice('/info/'.length, -'.html'.length);
+    const title = NOTICE_PAGES[id] ?? 'お知らせ';
+    const html =
+      '<!DOCTYPE html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>${escapeHtml(title)}</title><style>body{font-family:"Noto Sans JP","Noto Sans CJK JP",sans-serif;color:#323743;margin:0;padding:20px;line-height:1.7}` +
+      'h1{font-size:18px;border-bottom:2px solid #CC0D21;padding-bottom:8px}p{font-size:14px}</style></head>' +
+      `<body><h1>${escapeHtml(title)}</h1><p>いつもKestoをご利用いただき、誠にありがとうございます。</p>` +
+      '<p>詳しくは店舗またはお問い合わせ窓口までご連絡ください。今後ともKestoをよろしくお願いいたします。</p></body></html>';
+    return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: html };
+  });
+}

@@ -1,0 +1,140 @@
+// Group 05: the domestic itinerary and itinerary sharing.
+import type { ServerContext } from '../context';
+import { DEMO_MEMBER } from '../demo_member';
+import { domesticTrips, overseasTrips, type DomesticTrip, type OverseasTrip } from '../fixtures/demo_trips';
+import { domesticSchedule } from '../fixtures/domestic_schedule';
+import { dayFrom, isoDate } from '../fixtures/fixture_dates';
+import { newShareCode, shares, validShare, type ShareRecord } from '../fixtures/shares';
+import { fenuRoute, ok, resultCode } from './gateway';
+
+type Json = Record<string, unknown>;
+const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+function domesticTripOf(ctx: ServerContext, body: Json): DomesticTrip | undefined {
+  const basket = str(body.BasketNo);
+  const shop = str(body.ShopReserveNo);
+  return domesticTrips(ctx).find((t) => (basket !== undefined && t.basketNo === basket) || (basket === undefined && shop !== undefined && t.shopReserveNo === shop));
+}
+
+function shareTripOf(ctx: ServerContext, shopReserveNo: string | undefined): DomesticTrip | OverseasTrip | undefined {
+  if (!shopReserveNo) return undefined;
+  return (
+    domesticTrips(ctx).find((t) => t.shopReserveNo === shopReserveNo || t.reserveNo === shopReserveNo || t.reserveNoDisp === shopReserveNo) ??
+    overseasTrips(ctx).find((t) => t.reserveNo === shopReserveNo)
+  );
+}
+
+function sharedItinerary(ctx: ServerContext, share: ShareRecord): Json {
+  const trip = shareTripOf(ctx, share.shopReserveNo);
+  if (trip?.kind === 'domestic') return { ...domesticSchedule(ctx, trip), ShopReserveNo: share.shopReserveNo };
+  return {
+    ResultCode: '00',
+    ShopReserveNo: share.shopReserveNo,
+    TourName: trip?.tourName ?? '',
+    DepartureDate: trip ? isoDate(dayFrom(ctx, trip.departsIn)) : null,
+    HasDigitalCoupon: '0',
+    ProsId: null,
+    ReserveName: null,
+    TrainSectionInfo: null,
+    FlightInfo: null,
+    HotelInfo: null,
+    CarInfo: null,
+    WendleInfo: null,
+    DigitalCouponInfo: null,
+    DummyApInfo: null,
+    ArrivalInfo: null,
+    OvsItineraryList: share.ovsItineraryList,
+    NameNo: share.nameNo,
+    Itinerary: null,
+    Comment: share.comment,
+    ReceivedCouponInfo: null,
+  };
+}
+
+export function register(ctx: ServerContext) {
+  ctx.resets.push(() => shares(ctx).clear());
+
+  fenuRoute(
+    ctx,
+    '/05/01/getDomTourSchedule/v1',
+    (_req, { body, userId }) => {
+      if (str(body.BasketNo) === undefined) return resultCode('20');
+      const trip = domesticTripOf(ctx, body);
+      if (!trip || userId !== DEMO_MEMBER.userId) return resultCode('30');
+      return { body: domesticSchedule(ctx, trip) };
+    },
+    { member: true },
+  );
+
+  fenuRoute(
+    ctx,
+    '/05/02/genDomTourScheduleShareInfo/v2',
+    (_req, { body, userId }) => {
+      const shop = str(body.ShopReserveNo);
+      const updateFlag = str(body.UpdateFlag);
+      if (!shop || (updateFlag !== '0' && updateFlag !== '1')) return resultCode('20');
+      const trip = shareTripOf(ctx, shop);
+      if (!trip || userId !== DEMO_MEMBER.userId) return resultCode('21');
+      const overseas = Array.isArray(body.OvsItineraryList);
+      if (overseas !== (trip.kind === 'overseas')) return resultCode('30');
+      const all = shares(ctx);
+      const current = [...all.values()].find((s) => s.valid && s.shopReserveNo === shop && s.userId === userId);
+      let share = current;
+      if (!share || updateFlag === '1') {
+        if (current) current.valid = false;
+        const list = overseas
+          ? (body.OvsItineraryList as Json[]).map((o) => ({
+              OvsItineraryReserveNo: str(o?.OvsItineraryReserveNo) ?? '',
+              ItineraryTypeCdList: Array.isArray(o?.ItineraryTypeCdList) ? (o.ItineraryTypeCdList as unknown[]).filter((c): c is string => typeof c === 'string') : [],
+            }))
+          : [];
+        share = {
+          code: newShareCode(ctx),
+          shopReserveNo: shop,
+          userId: userId ?? '',
+          kind: overseas ? 'overseas' : 'domestic',
+          ovsItineraryList: list,
+          nameNo: typeof body.NameNo === 'number' ? body.NameNo : null,
+          comment: overseas ? (str(body.Comment) ?? null) : null,
+          lastUpdateDateTime: str(body.LastUpdateDateTime) ?? '',
+          valid: true,
+        };
+        all.set(share.code, share);
+      }
+      return ok({ ShopReserveNo: shop, ShareCode: share.code, LastUpdateDateTime: share.lastUpdateDateTime });
+    },
+    { member: true },
+  );
+
+  fenuRoute(
+    ctx,
+    '/05/03/getDomTourScheduleShareInfoValidList/v1',
+    (_req, { body }) => {
+      const list = body.ShopReserveNoValidList;
+      if (!Array.isArray(list)) return resultCode('20', { ShopReserveNoValidList: [] });
+      const valid: Json[] = [];
+      for (const item of list as Json[]) {
+        const share = validShare(ctx, item?.ShareCode);
+        if (!share) continue;
+        const asked = str(item?.ShopReserveNo);
+        if (asked !== undefined && asked !== share.shopReserveNo) continue;
+        valid.push({ ShopReserveNo: share.shopReserveNo, ShareCode: share.code });
+      }
+      return ok({ ShopReserveNoValidList: valid });
+    },
+    { member: false },
+  );
+
+  fenuRoute(
+    ctx,
+    '/05/04/getSharedDomTourSchedule/v2',
+    (_req, { body }) => {
+      const code = str(body.ShareCode);
+      if (!code) return resultCode('20');
+      const share = validShare(ctx, code);
+      if (!share) return resultCode('31');
+      return { body: sharedItinerary(ctx, share) };
+    },
+    { member: false },
+  );
+}

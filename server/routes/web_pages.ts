@@ -1,0 +1,77 @@
+import type { ServerContext } from '../context';
+import type { DemoRequest } from '../router';
+
+// Demo pages of the agency's web sites, for the app's web-view pages: member-site pages, help pages
+// and a small pair of pages that show what the request carried (query and cookies).
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+function page(title: string, body: string): { headers: Record<string, string>; body: string } {
+  const html =
+    '<!DOCTYPE html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title><style>` +
+    'body{font-family:"Noto Sans JP","Noto Sans CJK JP",sans-serif;color:#323743;margin:0;padding:20px;line-height:1.7}' +
+    'h1{font-size:18px;border-bottom:2px solid #CC0D21;padding-bottom:8px;margin-top:4px}p,li,dd{font-size:14px}' +
+    'a{color:#3498DB;font-weight:600}dl{background:#F4F5F7;border-radius:6px;padding:10px 14px}dt{font-size:12px;color:#7A7F8A}dd{margin:0 0 8px 0;word-break:break-all}' +
+    `</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+  return { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: html };
+}
+
+function requestFacts(req: DemoRequest): string {
+  const cookie = typeof req.headers.cookie === 'string' ? req.headers.cookie : '';
+  const query = req.query.toString();
+  return (
+    '<dl>' +
+    `<dt>クエリ</dt><dd id="query">${escapeHtml(query)}</dd>` +
+    `<dt>Cookie</dt><dd id="cookies">${escapeHtml(cookie)}</dd>` +
+    '</dl>'
+  );
+}
+
+/** Titles of the member-site and help pages the app opens. */
+const SITE_PAGES: Record<string, string> = {
+  '/zuvoriv/Regist.aspx': '会員登録',
+  '/zuvoriv/Forget.aspx': '会員ID・パスワードをお忘れの方',
+  '/zuvoriv/login.aspx': 'ログイン',
+  '/jp/privacy/kesto/index.asp': '個人情報保護方針',
+  '/help/': 'よくある質問・お問合せ',
+  '/help/terms.html': 'ご利用規約',
+  '/help/app.html': 'アプリについて',
+  '/search/kokunai/hotel/': '国内ホテル・旅館を探す',
+  '/search/kokunai/jr/': 'JR＋ホテルを探す',
+  '/search/kokunai/air/': '航空券＋ホテルを探す',
+  '/search/kaigai/tour/': '海外ツアーを探す',
+  '/search/kaigai/air/': '海外航空券を探す',
+  '/search/kaigai/hotel/': '海外ホテルを探す',
+};
+
+export function register(ctx: ServerContext) {
+  ctx.router.get('/webview/start.html', (req) =>
+    page(
+      'Kesto ウェブページ',
+      '<p>アプリの中で開いたページです。</p>' +
+        requestFacts(req) +
+        '<p><a id="next" href="/webview/next.html">次のページへ</a></p>' +
+        '<p id="section">ページ内の見出し</p>',
+    ),
+  );
+  ctx.router.get('/webview/next.html', (req) =>
+    page('次のページ', '<p>リンクから開いた2ページ目です。</p>' + requestFacts(req) + '<p><a id="third" href="/webview/third.html">さらに次へ</a></p>'),
+  );
+  ctx.router.get('/webview/third.html', (req) => page('3ページ目', '<p>3ページ目です。</p>' + requestFacts(req)));
+  ctx.router.get('/webview/location.html', () =>
+    page(
+      '現在地の確認',
+      '<p id="state">現在地を確認しています…</p><script>' +
+        'navigator.geolocation.getCurrentPosition(function(){document.getElementById("state").textContent="現在地を取得しました";},' +
+        'function(){document.getElementById("state").textContent="現在地は利用できません";});</script>',
+    ),
+  );
+  for (const [path, title] of Object.entries(SITE_PAGES)) {
+    ctx.router.get(path, (req) =>
+      page(title, '<p>Kestoのウェブサイトのページです。内容は順次ご案内いたします。</p><p><a href="/help/">よくある質問・お問合せ</a></p>' + requestFacts(req)),
+    );
+  }
+}

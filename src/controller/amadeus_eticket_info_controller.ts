@@ -1,0 +1,19 @@
+import type { Services } from '../services';
+import { BaseController } from './base_controller';
+
+/** The state of `AmadeusEticketInfoController`; the feature adds its data fields beside the flags. */
+export interface AmadeusEticketInfoState {
+  readonly isLoading: boolean;
+  readonly isAdditionalLoading: boolean;
+  readonly isDataReady: boolean;
+  readonly isTimeOut: boolean;
+  readonly isError: boolean;
+  readonly errMsg?: string;
+  readonly statusCode?: number | string;
+}
+
+export class AmadeusEticketInfoController extends BaseController<AmadeusEticketInfoState> {
+  constructor(services: Services) {
+    super(services, { isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: false, isError: false });
+  }
+}

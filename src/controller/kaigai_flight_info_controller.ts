@@ -1,0 +1,13 @@
+import { BaseController } from './base_controller';
+
+/** The state of `KaigaiFlightInfoController`; the feature adds its data fields beside the flags. */
+export interface KaigaiFlightInfoState {
+  readonly isLoading: boolean;
+  readonly isDataReady?: boolean;
+  readonly isTimeOut?: boolean;
+  readonly isError?: boolean;
+  readonly errMsg?: string;
+  readonly statusCode?: number | string;
+}
+
+export class KaigaiFlightInfoController extends BaseController<KaigaiFlightInfoState> {}

@@ -1,0 +1,13 @@
+import { BaseController } from './base_controller';
+
+/** The state of `TopNextTripController`; the feature adds its data fields beside the flags. */
+export interface TopNextTripState {
+  readonly isLoading: boolean;
+  readonly isDataReady: boolean;
+  readonly isTimeOut?: boolean;
+  readonly isError?: boolean;
+  readonly errMsg?: string;
+  readonly statusCode?: number | string;
+}
+
+export class TopNextTripController extends BaseController<TopNextTripState> {}

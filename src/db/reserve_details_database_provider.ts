@@ -1,0 +1,21 @@
+import { DatabaseProvider } from './database_provider';
+
+/** Domestic reservation details. */
+export class ReserveDetailsDatabaseProvider extends DatabaseProvider {
+  readonly tableName = 'reserve_details';
+  // custNo and trvNo hold the reservation number of the request that produced the row (its "CustNo" and
+  // "TrvNo"), so a screen shows a cached detail only for its own reservation. Writers fill them.
+  // fetchedAt is when the reply was fetched (epoch ms).
+  protected readonly columns = ['userId TEXT', 'reserveDetails TEXT', 'custNo TEXT', 'trvNo TEXT', 'fetchedAt INTEGER'] as const;
+}
+
+/** One row of `reserve_details`. */
+export interface ReserveDetailsRow {
+  id: number;
+  userId: string | null;
+  reserveDetails: string | null;
+  custNo: string | null;
+  trvNo: string | null;
+  /** When the reply was fetched (epoch ms), for the "as of" line of a cached detail. */
+  fetchedAt: number | null;
+}

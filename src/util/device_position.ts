@@ -1,0 +1,51 @@
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * A browser may leave a permission prompt unanswered for ever (and a headless one never answers),
+ * so every device question here has a limit; past it the answer is "not available".
+ */
+const WEB_PERMISSION_LIMIT_MS = 3000;
+const POSITION_LIMIT_MS = Platform.OS === 'web' ? 5000 : 20000;
+
+export function withLimit<T>(work: Promise<T>, limitMs: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), limitMs);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+/** Asks for the location permission; true when it is granted. Never fails. */
+export async function requestLocationPermission(): Promise<boolean> {
+  const ask = (async () => {
+    const r = await Location.requestForegroundPermissionsAsync();
+    return r.granted === true;
+  })();
+  return withLimit(ask, Platform.OS === 'web' ? WEB_PERMISSION_LIMIT_MS : 60000, false);
+}
+
+/** The current position, or null when it cannot be had (denied, switched off, failed, too slow). */
+export async function getCurrentPosition(): Promise<DevicePosition | null> {
+  const read = (async (): Promise<DevicePosition | null> => {
+    const status = await Location.getForegroundPermissionsAsync();
+    if (!status.granted) return null;
+    const p = await Location.getCurrentPositionAsync({});
+    const { latitude, longitude } = p.coords;
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+  })();
+  return withLimit(read, POSITION_LIMIT_MS, null);
+}

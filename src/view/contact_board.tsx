@@ -1,0 +1,71 @@
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController, useControllerState } from '../controller/registry';
+import { ReserveUnreadCountController } from '../controller/reserve_unread_count_controller';
+import type { ContactBoardProps } from './main_screen_types';
+import { AppText } from './shared_widgets/app_text';
+import { MessagesTabIcon } from './shared_widgets/app_icons';
+import { CardContainer } from './shared_widgets/card_container';
+
+/** The messages tab: the member's unread contact-board messages over all reservations. */
+export function ContactBoard(_props: ContactBoardProps) {
+  const insets = useSafeAreaInsets();
+  const unread = useController(ReserveUnreadCountController);
+  const state = useControllerState(unread);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      unread.requestReserveUnreadCount().catch(() => undefined);
+    }, [unread]),
+  );
+
+  const total = state.reserveUnreadCountModel?.TotalUnreadMessageCount;
+  return (
+    <View style={styles.page} testID="contact-board">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <AppText style={styles.barTitle}>ご連絡</AppText>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              unread.requestReserveUnreadCount().finally(() => setRefreshing(false));
+            }}
+          />
+        }
+      >
+        <CardContainer>
+          <View style={styles.summary}>
+            <MessagesTabIcon height={28} color="#3498DB" />
+            <View style={styles.summaryText}>
+              <AppText style={styles.title}>店舗・担当者からのご連絡</AppText>
+              <AppText style={styles.count} testID="contact-board-unread">
+                {state.isError ? '未読件数を取得できませんでした。' : total === undefined ? '未読件数を確認しています…' : total > 0 ? `未読メッセージ ${total}件` : '未読メッセージはありません'}
+              </AppText>
+            </View>
+          </View>
+        </CardContainer>
+        <AppText style={styles.note}>ご予約ごとのご連絡は「予約確認」の各予約からもご覧いただけます。</AppText>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '400', color: '#323743' },
+  body: { padding: 16 },
+  summary: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  summaryText: { flex: 1, marginLeft: 14 },
+  title: { fontSize: 15, fontWeight: '600', color: '#323743' },
+  count: { fontSize: 14, color: '#323743', marginTop: 4 },
+  note: { fontSize: 12, color: '#7A7F8A', marginTop: 12, lineHeight: 18 },
+});

@@ -1,0 +1,32 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { TransitionPresets } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+export type PageTransition = 'slideUp' | 'none' | 'fade' | 'default';
+
+const timing300 = { animation: 'timing' as const, config: { duration: 300, easing: Easing.out(Easing.poly(4)) } };
+
+/** Screen options for a transition name of `pageTransitions`. */
+export function transitionOptions(kind: PageTransition | undefined): StackNavigationOptions {
+  switch (kind) {
+    case 'slideUp':
+      // From the bottom, 300 ms in and 300 ms out.
+      return {
+        ...TransitionPresets.ModalSlideFromBottomIOS,
+        gestureEnabled: false,
+        transitionSpec: { open: timing300, close: timing300 },
+      };
+    case 'none':
+      return { animation: 'none' };
+    case 'fade':
+      return { animation: 'fade' };
+    default:
+      return { animation: 'slide_from_right' };
+  }
+}
+
+/** The options of a registered page: a page opened through a stream carries `plainRoute` and shows at once. */
+export function optionsForRoute(name: string, params: unknown, transitions: Record<string, PageTransition>): StackNavigationOptions {
+  const plain = !!params && typeof params === 'object' && (params as { plainRoute?: unknown }).plainRoute === true;
+  return transitionOptions(plain ? 'none' : (transitions[name] ?? 'default'));
+}
