@@ -187,7 +187,9 @@ export abstract class ReserveListPagingController<S extends ReserveListFlags, M 
     if (!shown || s.isLoading || s.isAdditionalLoading || s.isRestEmpty || !s.isDataReady || s.isOffline) return;
     const page = pageOf(shown) + 1;
     const userId = (await readUserId(this.services)) ?? '';
-    // The store read yields; another page request may have started meanwhile.
+    // Offline, the list shown stays as it is: nothing is sent and nothing fails.
+    if (!(await this.services.network.isConnected())) return;
+    // The reads yield; another page request may have started meanwhile.
     if (this.state.isAdditionalLoading || this.state.isLoading || this.state.request !== shown) return;
     const ticket = this.beginRequest();
     this.latestTicket = ticket;

@@ -1,0 +1,267 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_MEMBER } from '../server/demo_member';
+import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
+import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+
+after(closeBrowser);
+
+const SUITE = 'main_screen';
+
+const tab = (page: Page, name: 'search' | 'reserves' | 'messages' | 'others') => page.getByTestId(`tab-${name}`);
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-testid^="tab-"][aria-selected="true"]');
+    return el ? el.getAttribute('data-testid') : null;
+  });
+}
+
+async function waitSelected(page: Page, name: string, timeout = 10000) {
+  await page.waitForFunction((id) => !!document.querySelector(`[data-testid="${id}"][aria-selected="true"]`), `tab-${name}`, { timeout });
+}
+
+/** Delivers a tap on a notification through the development build's push hook. */
+async function tapNotification(page: Page, data: Record<string, string>) {
+  await page.evaluate((d) => {
+    const hooks = (window as unknown as { __kestoPush?: { tap(m: unknown): void } }).__kestoPush;
+    if (!hooks) throw new Error('push hooks missing');
+    hooks.tap({ messageId: 'm1', data: d, notification: { title: 'Kesto', body: '旅程のお知らせ', android: {} } });
+  }, data);
+}
+
+async function visible(page: Page, testId: string, timeout = 10000) {
+  await page.getByTestId(testId).last().waitFor({ state: 'visible', timeout });
+}
+
+async function withApp(run: (app: AppSession) => Promise<void>, options: { today?: string } = {}) {
+  const app = await openApp({ suite: SUITE, today: options.today ?? '2026-06-01' });
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('main screen', () => {
+  test('four tabs, each with its own page stack kept while another tab is shown', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      assert.equal(await selectedTab(page), 'tab-search');
+      await visible(page, 'top-search');
+      await app.shot('tab-home');
+
+      // Home: choose the overseas search, which the tab should still show when it comes back.
+      await page.getByTestId('search-area-kaigai').click();
+
+      await tab(page, 'reserves').click();
+      await waitSelected(page, 'reserves');
+      await page.waitForTimeout(800);
+      await app.shot('tab-reserves');
+
+      // A page pushed inside the reservations tab (a tapped notification opens the itinerary there).
+      await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '123456789012', ShopReserveNo: 'S-778', ReserveType: '1' });
+      await visible(page, 'tour-schedule');
+      assert.equal(await page.getByTestId('tour-schedule-予約番号').last().textContent(), 'S-778');
+      // The bottom bar stays visible under a page of the tab.
+      assert.ok(await tab(page, 'search').isVisible());
+      await app.shot('tab-reserves-itinerary');
+
+      await tab(page, 'messages').click();
+      await waitSelected(page, 'messages', 15000);
+      await visible(page, 'contact-board');
+      await app.shot('tab-messages');
+
+      await tab(page, 'others').click();
+      await waitSelected(page, 'others');
+      await visible(page, 'others-page');
+      await app.shot('tab-others');
+
+      // A page above the tabs covers the bottom bar; closing it shows the tab as it was.
+      await page.getByTestId('others-help').click();
+      await visible(page, 'common-web-view');
+      await page.waitForTimeout(600);
+      assert.equal(await tab(page, 'others').isVisible(), false, 'the web page covers the bottom bar');
+      await app.shot('above-tabs-web-view');
+      await page.getByTestId('webview-close').last().click();
+      await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
+      await visible(page, 'others-page');
+
+      // The reservations tab still shows the itinerary it was left with, the home tab its overseas search.
+      await tab(page, 'reserves').click();
+      await waitSelected(page, 'reserves');
+      await visible(page, 'tour-schedule');
+      await tab(page, 'search').click();
+      await waitSelected(page, 'search');
+      const kaigai = await page.getByTestId('search-area-kaigai').last().evaluate((el) => getComputedStyle(el).borderBottomColor);
+      assert.equal(kaigai, 'rgb(52, 152, 219)');
+
+      // Re-tapping the current tab returns it to its first page.
+      await tab(page, 'reserves').click();
+      await waitSelected(page, 'reserves');
+      await tab(page, 'reserves').click();
+      await page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 5000 });
+    });
+  });
+
+  test('the browser back button acts as the back key: a tab pops its page, a tab at its first page returns home', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await tab(page, 'others').click();
+      await waitSelected(page, 'others');
+      await page.evaluate(() => history.back());
+      await waitSelected(page, 'search');
+
+      // An itinerary opened through a stream closes with the back key and selects the home tab.
+      await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '123456789012', ShopReserveNo: '', ReserveType: '1' });
+      await visible(page, 'tour-schedule');
+      assert.equal(await page.getByTestId('tour-schedule-予約番号').last().textContent(), '123456789050');
+      await page.evaluate(() => history.back());
+      await page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 5000 });
+      await waitSelected(page, 'search');
+    });
+  });
+
+  test('a dynamic link holding "reservation" opens the app on the reservations tab', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signInAsDemo(app, { path: '/?link=' + encodeURIComponent('https://kesto.page.link/app/reservation?id=1') });
+      await waitSelected(page, 'reserves', 10000);
+      await page.waitForTimeout(500);
+      await app.shot('dynamic-link-reservation');
+    });
+  });
+
+  test('a tapped notification of either shape opens its itinerary on the reservations tab', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signInAsDemo(app);
+
+      // Flat shape, overseas by its "target_tab".
+      await tapNotification(page, {
+        target_tab: 'itinerary_ovs',
+        ShopReserveNo: '1234567890',
+        ItineraryTypeCdList: 'HA',
+        Comment: '現地ガイドからのご連絡',
+        OvsItineraryReserveNo: 'OV-1',
+      });
+      await waitSelected(page, 'reserves', 5000);
+      await visible(page, 'tour-schedule-kaigai');
+      assert.equal(await page.getByTestId('tour-schedule-kaigai-itinerary-0').last().textContent(), 'OV-1 / A / 代表者参加');
+      await app.shot('push-flat-overseas');
+
+      // Version shape, domestic: replaces the page open on the tab.
+      await tapNotification(page, { version: '2', params: JSON.stringify({ BasketNo: '555566667777', target_tab: 'itinerary_yado' }) });
+      await visible(page, 'tour-schedule');
+      await page.getByTestId('tour-schedule-kaigai').waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(await page.getByTestId('tour-schedule-予約番号').last().textContent(), '555566667050');
+      assert.equal(await page.getByTestId('tour-schedule-予約種別').last().textContent(), '1');
+      await app.shot('push-version-domestic');
+
+      // A message without what its shape needs opens nothing.
+      await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '1234' , ReserveType: '1' });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('tour-schedule').count(), 1);
+    });
+  });
+
+  test('a notification tapped while signed out asks for the login first', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await app.context.addInitScript(() => window.localStorage.setItem('isShowedTutorialTop', 'true'));
+      await page.goto(app.server.url + '/');
+      await tab(page, 'search').waitFor({ state: 'visible', timeout: 30000 });
+      await tapNotification(page, { version: '1', params: JSON.stringify({ ShopReserveNo: 'R-9', target_tab: 'itinerary_ovs' }) });
+      await page.getByPlaceholder('パスワード').waitFor({ state: 'visible', timeout: 10000 });
+      assert.equal(await page.getByTestId('tour-schedule-kaigai').count(), 0);
+      await app.shot('push-signed-out-login');
+    });
+  });
+
+  test('a web-view page loads with the campaign query before the fragment and the two cookies on its first request', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      const res = await fetch(server.url + '/__control/remote-config', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] } }),
+      });
+      assert.equal(res.status, 200);
+      // A cookie an earlier page left is gone once a web-view page opens.
+      await app.context.addInitScript(() => {
+        document.cookie = 'Leftover=1; path=/';
+      });
+      await signInAsDemo(app);
+      await page.getByText('アプリ内ページのお知らせ').last().click();
+      const frame = page.frameLocator('[data-testid="webview-frame"]');
+      await frame.locator('#cookies').waitFor({ timeout: 10000 });
+      const href = await page.locator('[data-testid="webview-frame"]').evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.href);
+      assert.equal(href, `${server.url}/webview/start.html?from=top&utm_source=kestoapp&utm_medium=app#section`);
+
+      const first = server.ctx.requests.filter((r) => r.path === '/webview/start.html');
+      assert.equal(first.length, 1);
+      assert.equal(first[0].query, '?from=top&utm_source=kestoapp&utm_medium=app');
+      const cookie = String(first[0].headers.cookie ?? '');
+      assert.match(cookie, /(^|; )RegistFromApp=1(;|$)/);
+      assert.match(cookie, /(^|; )RegistFrom=hlrklzkpiz58(;|$)/);
+      assert.doesNotMatch(cookie, /Leftover/);
+      await page.waitForTimeout(300);
+      await app.shot('web-view-first-page');
+
+      // The back arrow appears after following a link and goes back one page.
+      assert.equal(await page.getByTestId('webview-back').last().getAttribute('aria-disabled'), 'true');
+      await frame.locator('#next').click();
+      await frame.getByText('リンクから開いた2ページ目です。').waitFor({ timeout: 10000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="webview-back"]')?.getAttribute('aria-disabled') !== 'true');
+      await app.shot('web-view-second-page');
+      await page.getByTestId('webview-back').last().click();
+      await frame.locator('#next').waitFor({ timeout: 10000 });
+
+      // The back key never closes the page at its first entry.
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(800);
+      assert.ok(await page.getByTestId('common-web-view').last().isVisible());
+      await page.getByTestId('webview-close').last().click();
+      await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
+    });
+  });
+
+  test('the unread total from the back-end shows the dot on the messages tab and sets the launcher badge', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      const expected = reserveListReply(memberReservations(server.ctx, DEMO_MEMBER.userId), {
+        DisplayType: 2,
+        Page: 1,
+        NumPp: 999,
+        ContactBoardFlag: 1,
+        ReservationPlace: 0,
+        Order: 0,
+      }).TotalUnreadMessageCount as number;
+      assert.ok(expected > 0, 'the demo member has unread messages');
+      await signInAsDemo(app);
+      await visible(page, 'tab-messages-unread');
+      await page.waitForFunction((n) => (window as unknown as { __kestoBadge?: number }).__kestoBadge === n, expected, { timeout: 10000 });
+      const sent = server.ctx.requests.filter((r) => r.path === '/appApi/FENU/03/01/getReserveList/v2').map((r) => JSON.parse(r.body));
+      assert.ok(sent.some((b) => b.DisplayType === 2 && b.NumPp === 999 && b.ContactBoardFlag === 1));
+      await app.shot('unread-dot');
+    });
+  });
+
+  test('a guest sees the main-screen tutorial once, pointing at the reservations tab', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.goto(app.server.url + '/');
+      await visible(page, 'main-tutorial', 30000);
+      await app.shot('tutorial');
+      await page.getByTestId('main-tutorial-target').click();
+      await waitSelected(page, 'reserves');
+      await page.getByTestId('main-tutorial').waitFor({ state: 'detached', timeout: 5000 });
+      const flag = await page.evaluate(() => window.localStorage.getItem('isShowedTutorialTop'));
+      assert.equal(flag, 'true');
+    });
+  });
+});
