@@ -169,6 +169,46 @@ describe('main screen', () => {
     });
   });
 
+  test('a notification that started the app opens its itinerary once the main screen starts', async () => {
+    const message = { messageId: 'm0', data: { version: '1', params: JSON.stringify({ ShopReserveNo: 'R-100', target_tab: 'itinerary_ovs', ItineraryTypeCdList: 'S', RepParticipateTourFlg: true }) } };
+    const app = await openApp({ suite: SUITE, today: '2026-06-01', localStorage: { 'kesto.test.initialPushMessage': JSON.stringify(message) } });
+    try {
+      await signInAsDemo(app);
+      await waitSelected(app.page, 'reserves', 10000);
+      await visible(app.page, 'tour-schedule-kaigai');
+      assert.equal(await app.page.getByTestId('tour-schedule-kaigai-itinerary-0').last().textContent(), '― / S / 代表者参加');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('logging out resets the member\'s state: the dot and the launcher badge go', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await visible(page, 'tab-messages-unread');
+      await tab(page, 'others').click();
+      await waitSelected(page, 'others');
+      await page.getByTestId('others-logout').last().click();
+      await visible(page, 'logout-dialog');
+      await app.shot('logout-dialog');
+      await page.getByTestId('logout-confirm').click();
+      await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 5000 });
+      await page.getByTestId('tab-messages-unread').waitFor({ state: 'detached', timeout: 5000 });
+      await visible(page, 'others-login');
+      const stored = await page.evaluate(() => ({
+        token: sessionStorage.getItem('kesto.secure.SecToken'),
+        password: sessionStorage.getItem('kesto.secure.Password'),
+        userId: localStorage.getItem('UserId'),
+        oldUserId: localStorage.getItem('OldUserId'),
+        badge: (window as unknown as { __kestoBadge?: number }).__kestoBadge,
+      }));
+      assert.deepEqual(stored, { token: null, password: null, userId: null, oldUserId: DEMO_MEMBER.userId, badge: 0 });
+      await page.waitForTimeout(400);
+      await app.shot('after-logout');
+    });
+  });
+
   test('a notification tapped while signed out asks for the login first', async () => {
     await withApp(async (app) => {
       const { page } = app;
@@ -193,7 +233,7 @@ describe('main screen', () => {
       assert.equal(res.status, 200);
       // A cookie an earlier page left is gone once a web-view page opens.
       await app.context.addInitScript(() => {
-        document.cookie = 'Leftover=1; path=/';
+        if (window.top === window) document.cookie = 'Leftover=1; path=/';
       });
       await signInAsDemo(app);
       await page.getByText('アプリ内ページのお知らせ').last().click();
@@ -248,6 +288,27 @@ describe('main screen', () => {
       const sent = server.ctx.requests.filter((r) => r.path === '/appApi/FENU/03/01/getReserveList/v2').map((r) => JSON.parse(r.body));
       assert.ok(sent.some((b) => b.DisplayType === 2 && b.NumPp === 999 && b.ContactBoardFlag === 1));
       await app.shot('unread-dot');
+    });
+  });
+
+  test('a main screen that started offline says so once when the network comes back', async () => {
+    await withApp(async (app) => {
+      const { page, context } = app;
+      await context.addInitScript(() => window.localStorage.setItem('isShowedTutorialTop', 'true'));
+      await page.goto(app.server.url + '/');
+      await context.setOffline(true);
+      await tab(page, 'search').waitFor({ state: 'visible', timeout: 30000 });
+      await page.waitForTimeout(500);
+      await context.setOffline(false);
+      await page.getByText('ネットワークに接続されました。').waitFor({ state: 'visible', timeout: 10000 });
+      await page.waitForTimeout(500);
+      await app.shot('network-back-snack-bar');
+      await page.getByText('ネットワークに接続されました。').waitFor({ state: 'hidden', timeout: 10000 });
+      await context.setOffline(true);
+      await page.waitForTimeout(300);
+      await context.setOffline(false);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByText('ネットワークに接続されました。').count(), 0);
     });
   });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -78,9 +78,11 @@ async function visible(page: Page, text: string): Promise<boolean> {
   return page.getByText(text, { exact: true }).first().isVisible().catch(() => false);
 }
 
-/** Answers the list requests of one kind with a reply of our own. */
-function replyWith(app: AppSession, displayType: 0 | 1, reserveList: Record<string, unknown>[], times?: number) {
-  app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: displayType }, body: JSON.stringify({ ResultCode: '00', ReserveList: reserveList }), times });
+/** Answers page 1 of one list with a reply of our own; its later pages come back empty. */
+function replyWith(app: AppSession, displayType: 0 | 1, reserveList: Record<string, unknown>[]) {
+  const { faults } = app.server.ctx;
+  faults.set({ path: LIST_PATH, whenBody: { DisplayType: displayType, Page: 1 }, body: JSON.stringify({ ResultCode: '00', ReserveList: reserveList }) });
+  faults.set({ path: LIST_PATH, whenBody: { DisplayType: displayType }, body: JSON.stringify({ ResultCode: '00', ReserveList: [] }) });
 }
 
 function card(page: Page, reserveNoDisp: string) {
@@ -136,6 +138,7 @@ describe('the reservations tab', () => {
         await app.page.getByTestId(`reserve-${button}-button`).click();
         await app.page.getByTestId(sheet).waitFor();
         if (shot < 2 && button === (shot === 0 ? 'sort' : 'filter')) {
+          await app.page.waitForTimeout(400);
           await app.shot(`${button}-sheet`);
           shot += 1;
         }
@@ -154,6 +157,7 @@ describe('the reservations tab', () => {
       assert.equal(await app.page.getByText('予約箇所：Kestoホームページ', { exact: true }).count(), 0);
       await app.page.getByTestId('reserve-sort-button').click();
       await app.page.getByTestId('sort-sheet').waitFor();
+      await app.page.waitForTimeout(400);
       await app.shot('sort-sheet-booking-date');
       await app.page.getByTestId('sort-sheet-backdrop').click({ position: { x: 20, y: 40 } });
       await app.page.getByTestId('sort-sheet').waitFor({ state: 'hidden' });
@@ -203,7 +207,10 @@ describe('the reservations tab', () => {
       await app.page.reload();
       await app.page.getByLabel('予約確認', { exact: true }).last().waitFor({ timeout: 30000 });
       await openReservations(app.page);
-      await app.page.getByText(firstTitle).waitFor();
+      await app.page.getByText(firstTitle).waitFor({ timeout: 8000 }).catch(async (e) => {
+        await app.shot('offline-failure');
+        throw e;
+      });
       await app.shot('offline-after-reload');
       // The header has no notices offline, and the whole cached page scrolls without asking for more.
       await scrollToEnd(app.page, () => visible(app.page, 'ご注意・ご案内'));
@@ -337,7 +344,7 @@ describe('the reservations tab', () => {
       await app.page.getByTestId('ticket-dialog').waitFor();
       await app.shot('ticket-dialog');
       const [popup] = await Promise.all([app.context.waitForEvent('page'), app.page.getByTestId('ticket-dialog-copy').click()]);
-      await popup.waitForLoadState('commit').catch(() => undefined);
+      await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
       assert.match(popup.url(), /^https:\/\/www\.kesto-travel\.example\/ticket\/guest\?rsv=W792026000000017#guest_login$/);
       await popup.close();
       await app.page.getByTestId('ticket-dialog').waitFor({ state: 'hidden' });
@@ -379,7 +386,10 @@ describe('the reservations tab', () => {
       await app.page.getByTestId('common-web-view').waitFor({ state: 'hidden' });
 
       // Panels open one at a time; the shop link opens the contact-number dialog (three digits).
-      await app.page.getByTestId('panel-shop-header').click();
+      await app.page.getByTestId('panel-shop-header').click({ timeout: 8000 }).catch(async (e) => {
+        await app.shot('actions-failure');
+        throw e;
+      });
       assert.ok(await app.page.getByTestId('link-shop').isVisible());
       assert.equal(await app.page.getByTestId('link-theme-park').count(), 0);
       await app.page.getByTestId('link-shop').click();
@@ -389,11 +399,56 @@ describe('the reservations tab', () => {
       assert.equal(await input.inputValue(), '12');
       await app.page.getByTestId('contact-number-submit').click();
       assert.ok(await app.page.getByTestId('contact-number-dialog').isVisible());
+      await input.press('End');
       await input.pressSequentially('34');
       assert.equal(await input.inputValue(), '123');
       await app.shot('contact-number-dialog');
       await app.page.getByTestId('contact-number-submit').click();
       await app.page.getByTestId('contact-number-dialog').waitFor({ state: 'hidden' });
+    } finally {
+      await app.close();
+    }
+  });
+  test('without a session both lists ask the member to log in, and nothing is requested', async () => {
+    const app = await openApp({ suite: SUITE, today: tokyoToday(), localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' } });
+    try {
+      await app.page.goto(app.server.url + '/');
+      await waitForMainScreen(app);
+      await openReservations(app.page);
+      await app.page.getByText('ログインすると予約情報が表示されます。', { exact: true }).waitFor();
+      assert.ok(await app.page.getByText('ログインして予約情報を取得する', { exact: true }).isVisible());
+      await app.shot('login-prompt');
+      await app.page.getByTestId('reserve-tab-1').click();
+      await app.page.getByText('ログインすると、出発日を迎えた予約、または取消された予約情報が表示されます。', { exact: true }).waitFor();
+      assert.equal(await app.page.getByTestId('reserve-sort-button').count(), 0);
+      assert.equal(await app.page.getByTestId('reserve-filter-button').count(), 0);
+      assert.deepEqual(listBodies(app), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the share coach mark shows once; its tab target selects the shared tab', async () => {
+    const app = await openApp({ suite: SUITE, today: tokyoToday(), localStorage: { isShowedTutorialTop: 'true' } });
+    try {
+      await signInAsDemo(app);
+      await openReservations(app.page);
+      const mark = app.page.getByTestId('share-coach-mark');
+      await mark.waitFor();
+      await app.page.waitForTimeout(300);
+      await app.shot('share-coach-mark');
+      await app.page.getByTestId('share-coach-mark-target').click();
+      await mark.waitFor({ state: 'hidden' });
+      await app.page.getByTestId('shared-itinerary').waitFor();
+      // the sort and filter buttons are not offered on the shared tab
+      assert.equal(await app.page.getByTestId('reserve-sort-button').count(), 0);
+
+      await app.page.reload();
+      await app.page.getByLabel('予約確認', { exact: true }).last().waitFor({ timeout: 30000 });
+      await openReservations(app.page);
+      await app.page.getByText('更新する', { exact: true }).waitFor();
+      await app.page.waitForTimeout(800);
+      assert.equal(await mark.count(), 0);
     } finally {
       await app.close();
     }

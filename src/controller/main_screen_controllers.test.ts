@@ -59,10 +59,10 @@ describe('ReserveUnreadCountController', () => {
   it('a client error drops the count and flags the error; another code leaves the state as it was', async () => {
     await signIn();
     const c = make();
-    server.ctx.faults.set({ path: LIST_PATH, body: { ResultCode: '00', TotalUnreadMessageCount: 4 }, times: 1 });
+    server.ctx.faults.set({ path: LIST_PATH, body: JSON.stringify({ ResultCode: '00', TotalUnreadMessageCount: 4 }), times: 1 });
     await c.requestReserveUnreadCount();
     expect(c.state).toEqual({ reserveUnreadCountModel: { TotalUnreadMessageCount: 4 }, isError: false });
-    server.ctx.faults.set({ path: LIST_PATH, body: { ResultCode: '99' }, times: 1 });
+    server.ctx.faults.set({ path: LIST_PATH, body: JSON.stringify({ ResultCode: '99' }), times: 1 });
     await c.requestReserveUnreadCount();
     expect(c.state).toEqual({ reserveUnreadCountModel: { TotalUnreadMessageCount: 4 }, isError: false });
     server.ctx.faults.set({ path: LIST_PATH, status: 503, times: 1 });
@@ -95,7 +95,7 @@ describe('NotificationSettingController.upLoadNotification', () => {
   it.each([['99'], ['20'], ['30'], ['77']])('result code %s is a failed upload', async (code) => {
     await signIn();
     const c = new NotificationSettingController(services);
-    server.ctx.faults.set({ path: PUSH_PATH, body: { ResultCode: code }, times: 1 });
+    server.ctx.faults.set({ path: PUSH_PATH, body: JSON.stringify({ ResultCode: code }), times: 1 });
     const result = await c.upLoadNotification('t', true, true);
     expect(result.isDataReady).toBe(false);
     expect(result.isError).toBe(true);

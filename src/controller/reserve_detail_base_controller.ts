@@ -263,16 +263,4 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
       this.services.log.error('reservation detail: the cache cannot be written', e);
     }
   }
-
-  /** Removes every cached detail of a member (sign-out, another member signing in). */
-  async removeMemberRows(userId: string): Promise<void> {
-    const provider = this.createProvider();
-    const db = await this.openDatabase(provider);
-    if (!db) return;
-    try {
-      await db.run(`DELETE FROM ${provider.tableName} WHERE userId = ?`, [userId]);
-    } catch (e) {
-      this.services.log.error('reservation detail: the cache cannot be cleared', e);
-    }
-  }
 }

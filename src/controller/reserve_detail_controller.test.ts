@@ -4,6 +4,7 @@ import type { Fault } from '../../server/faults';
 import { reserveDetailFixture } from '../../server/fixtures/reserve_details';
 import { reservationFixtures, type ReservationFixture } from '../../server/fixtures/reservations';
 import { issueToken } from '../../server/sessions';
+import { removeMemberCacheRows } from '../db/member_cache_tables';
 import { ReserveDetailsDatabaseProvider } from '../db/reserve_details_database_provider';
 import { ReserveDetailsKaigaiDatabaseProvider } from '../db/reserve_details_kaigai_database_provider';
 import { RequestReserveDetailModel } from '../model/request_schedule_models';
@@ -147,6 +148,19 @@ describe('cache identity', () => {
     expect(c.state.fetchedAt).toBeDefined();
     expect((await rows('domestic')).map((r) => r.custNo).sort()).toEqual([requestOf(a).values.CustNo, requestOf(b).values.CustNo].sort());
     expect(server.ctx.requests.filter((r) => r.path === PATH)).toHaveLength(2);
+  });
+
+  test('the sign-out clean-up removes the member\'s rows, also when it is the first to open the tables', async () => {
+    await removeMemberCacheRows(services.db, 'K0011111');
+    const c = new ReserveDetailController(services);
+    const k = new ReserveDetailKaigaiController(services);
+    await c.requestReserveDetail(requestOf(domestic[0]));
+    await k.requestReserveDetail(requestOf(overseas[0]));
+    expect(await rows('domestic')).toHaveLength(1);
+    expect(await rows('kaigai')).toHaveLength(1);
+    await removeMemberCacheRows(services.db, DEMO_MEMBER.userId);
+    expect(await rows('domestic')).toHaveLength(0);
+    expect(await rows('kaigai')).toHaveLength(0);
   });
 
   test('another member\'s row is never shown', async () => {

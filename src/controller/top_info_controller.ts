@@ -84,9 +84,9 @@ export class TopInfoController extends BaseController<TopInfoState> {
     const rows = await db.getAll<{ infoId: string | null; isRead: string | null }>(`SELECT infoId, isRead FROM ${table}`);
     const read = new Set(rows.filter((r) => r.isRead === '1').map((r) => r.infoId ?? ''));
     const out = notices.map((n) => ({ ...n, isRead: read.has(n.infoId) }));
-    await db.transaction(async () => {
-      await db.run(`DELETE FROM ${table}`);
-      for (const n of out) await db.run(`INSERT INTO ${table}(infoId, isRead) VALUES(?, ?)`, [n.infoId, n.isRead ? '1' : '0']);
+    await db.transaction(async (tx) => {
+      await tx.run(`DELETE FROM ${table}`);
+      for (const n of out) await tx.run(`INSERT INTO ${table}(infoId, isRead) VALUES(?, ?)`, [n.infoId, n.isRead ? '1' : '0']);
     });
     return out;
   }

@@ -28,8 +28,8 @@ export interface SqlStatement {
 
 /** Deletes the rows of one key and inserts the new ones in one transaction: all or nothing. */
 export async function replaceRows(db: SqlDatabase, remove: SqlStatement, inserts: readonly SqlStatement[]): Promise<void> {
-  await db.transaction(async () => {
-    await db.run(remove.sql, remove.args ?? []);
-    for (const ins of inserts) await db.run(ins.sql, ins.args ?? []);
+  await db.transaction(async (tx) => {
+    await tx.run(remove.sql, remove.args ?? []);
+    for (const ins of inserts) await tx.run(ins.sql, ins.args ?? []);
   });
 }

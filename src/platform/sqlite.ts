@@ -8,8 +8,11 @@ export interface SqlDatabase {
   getAll<T = Record<string, unknown>>(sql: string, args?: SqlArg[]): Promise<T[]>;
   getFirst<T = Record<string, unknown>>(sql: string, args?: SqlArg[]): Promise<T | null>;
   exec(sql: string): Promise<void>;
-  /** Runs the body inside one transaction; a throw rolls everything back. */
-  transaction(body: () => Promise<void>): Promise<void>;
+  /**
+   * Runs the body inside one transaction; a throw rolls everything back. The body must use the
+   * handle it is given (other callers wait until the transaction ends).
+   */
+  transaction(body: (tx: SqlDatabase) => Promise<void>): Promise<void>;
 }
 
 export interface DatabaseOpener {
@@ -20,49 +23,76 @@ export interface DatabaseOpener {
   open(name: string, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
 }
 
+/** Runs statements straight on the connection (inside a transaction that already holds it). */
+class DirectSqlDatabase implements SqlDatabase {
+  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  async run(sql: string, args: SqlArg[] = []) {
+    const r = await this.db.runAsync(sql, args);
+    return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+  }
+  getAll<T>(sql: string, args: SqlArg[] = []) {
+    return this.db.getAllAsync<T>(sql, args);
+  }
+  getFirst<T>(sql: string, args: SqlArg[] = []) {
+    return this.db.getFirstAsync<T>(sql, args);
+  }
+  exec(sql: string) {
+    return this.db.execAsync(sql);
+  }
+  transaction(body: (tx: SqlDatabase) => Promise<void>) {
+    // Already inside one: a nested body joins it.
+    return body(this);
+  }
+}
+
 class ExpoSqlDatabase implements SqlDatabase {
   private queue: Promise<unknown> = Promise.resolve();
-  constructor(private readonly db: SQLite.SQLiteDatabase) {}
-  /** Statements run one after another, so a transaction never interleaves with another caller. */
+  private readonly direct: DirectSqlDatabase;
+  constructor(private readonly db: SQLite.SQLiteDatabase) {
+    this.direct = new DirectSqlDatabase(db);
+  }
+  /**
+   * Statements on one connection run one after another, so a transaction never interleaves with
+   * another caller's statements.
+   */
   private serial<T>(fn: () => Promise<T>): Promise<T> {
     const next = this.queue.then(fn, fn);
     this.queue = next.catch(() => undefined);
     return next;
   }
-  private inTransaction = false;
-  private direct<T>(fn: () => Promise<T>): Promise<T> {
-    return this.inTransaction ? fn() : this.serial(fn);
-  }
   run(sql: string, args: SqlArg[] = []) {
-    return this.direct(async () => {
-      const r = await this.db.runAsync(sql, args);
-      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
-    });
+    return this.serial(() => this.direct.run(sql, args));
   }
   getAll<T>(sql: string, args: SqlArg[] = []) {
-    return this.direct(() => this.db.getAllAsync<T>(sql, args));
+    return this.serial(() => this.direct.getAll<T>(sql, args));
   }
   getFirst<T>(sql: string, args: SqlArg[] = []) {
-    return this.direct(() => this.db.getFirstAsync<T>(sql, args));
+    return this.serial(() => this.direct.getFirst<T>(sql, args));
   }
   exec(sql: string) {
-    return this.direct(() => this.db.execAsync(sql));
+    return this.serial(() => this.direct.exec(sql));
   }
-  transaction(body: () => Promise<void>) {
+  /** The body gets the transaction's own handle; statements on it run inside the transaction. */
+  transaction(body: (tx: SqlDatabase) => Promise<void>) {
     return this.serial(async () => {
       await this.db.execAsync('BEGIN');
-      this.inTransaction = true;
       try {
-        await body();
-        this.inTransaction = false;
+        await body(this.direct);
         await this.db.execAsync('COMMIT');
       } catch (e) {
-        this.inTransaction = false;
         await this.db.execAsync('ROLLBACK');
         throw e;
       }
     });
   }
+}
+
+/** Opens run one at a time across all files: the web engine cannot open two files at once. */
+let openQueue: Promise<unknown> = Promise.resolve();
+function oneOpenAtATime<T>(fn: () => Promise<T>): Promise<T> {
+  const next = openQueue.then(fn, fn);
+  openQueue = next.catch(() => undefined);
+  return next;
 }
 
 export class ExpoDatabaseOpener implements DatabaseOpener {
@@ -72,18 +102,18 @@ export class ExpoDatabaseOpener implements DatabaseOpener {
   open(name: string, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
     const known = this.open_.get(name);
     if (known) return known;
-    const opening = (async () => {
+    const opening = oneOpenAtATime(async () => {
       const raw = await SQLite.openDatabaseAsync(name, undefined, this.directory);
       const db = new ExpoSqlDatabase(raw);
       const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');
       if (!row || row.user_version === 0) {
-        await db.transaction(async () => {
-          await onCreate(db);
-          await db.exec('PRAGMA user_version = 1');
+        await db.transaction(async (tx) => {
+          await onCreate(tx);
+          await tx.exec('PRAGMA user_version = 1');
         });
       }
       return db;
-    })();
+    });
     this.open_.set(name, opening);
     opening.catch(() => this.open_.delete(name));
     return opening;

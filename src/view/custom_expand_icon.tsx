@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -17,7 +17,7 @@ export function CustomExpandIcon({
   onPressed?: (isExpanded: boolean) => void;
   testID?: string;
 }) {
-  const turn = useRef(new Animated.Value(isExpanded ? 1 : 0)).current;
+  const [turn] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(turn, { toValue: isExpanded ? 1 : 0, duration: 200, easing: standardEasing, useNativeDriver: false });
     a.start();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomExpandIcon, standardEasing } from './custom_expand_icon';
@@ -25,7 +25,7 @@ export class SaltedKey {
 
 function PanelBody({ expanded, duration, children }: { expanded: boolean; duration: number; children: React.ReactNode }) {
   const [height, setHeight] = useState(0);
-  const progress = useRef(new Animated.Value(expanded ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   useEffect(() => {
     const a = Animated.timing(progress, { toValue: expanded ? 1 : 0, duration, easing: standardEasing, useNativeDriver: false });
     a.start();
@@ -44,7 +44,7 @@ function PanelBody({ expanded, duration, children }: { expanded: boolean; durati
 }
 
 function PanelHeaderMargin({ expanded, duration, children }: { expanded: boolean; duration: number; children: React.ReactNode }) {
-  const m = useRef(new Animated.Value(expanded ? 16 : 0)).current;
+  const [m] = useState(() => new Animated.Value(expanded ? 16 : 0));
   useEffect(() => {
     const a = Animated.timing(m, { toValue: expanded ? 16 : 0, duration, easing: standardEasing, useNativeDriver: false });
     a.start();

@@ -1,6 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSecToken } from '../api/session_keys';
@@ -28,6 +30,8 @@ export function Others({ mainScreenContext }: OthersProps) {
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  // The tab's own page stack.
+  const tabNavigation = useNavigation<StackNavigationProp<ParamListBase>>();
 
   const refresh = useCallback(() => {
     let alive = true;
@@ -84,7 +88,10 @@ export function Others({ mainScreenContext }: OthersProps) {
         signedIn === null
           ? []
           : signedIn
-            ? [{ label: 'ログアウト', testID: 'others-logout', onPress: showLogoutDialog }]
+            ? [
+                { label: '通知設定', testID: 'others-notification', onPress: () => tabNavigation.push('NotificationSetting') },
+                { label: 'ログアウト', testID: 'others-logout', onPress: showLogoutDialog },
+              ]
             : [
                 {
                   label: 'ログイン',
@@ -124,7 +131,13 @@ export function Others({ mainScreenContext }: OthersProps) {
             </View>
           </View>
         ))}
-        <AppText style={styles.copyright}>© Kesto Travel</AppText>
+        <Pressable
+          onLongPress={services.runtime.isDevelopmentBuild ? () => tabNavigation.push('Debug') : undefined}
+          delayLongPress={1500}
+          accessible={false}
+        >
+          <AppText style={styles.copyright}>© Kesto Travel</AppText>
+        </Pressable>
       </ScrollView>
     </View>
   );

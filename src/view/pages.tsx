@@ -1,7 +1,9 @@
 import type React from 'react';
 
 import { CommonWebView } from './common_web_view';
+import { Debug } from './debug';
 import { Login } from './login';
+import { NotificationSetting } from './notification_setting';
 import { PaymentBreakdown } from './payment_breakdown';
 import { ReserveDetail } from './reserve_detail';
 import { ReserveDetailKaigai } from './reserve_detail_kaigai';
@@ -17,6 +19,8 @@ import { TourScheduleKaigai } from './tour_schedule_kaigai';
 export const tabPages: Record<string, React.ComponentType<any>> = {
   TourSchedule,
   TourScheduleKaigai,
+  NotificationSetting,
+  Debug,
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,

@@ -46,7 +46,9 @@ export function PaymentBreakdown({ navigation, route }: { navigation: StackNavig
       <DetailAppBar title="ご旅行代金の内訳" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         {lines.map((item, i) => (
-          <BreakDownItem key={i} item={item} />
+          <View key={i} style={i > 0 ? styles.separated : null}>
+            <BreakDownItem item={item} />
+          </View>
         ))}
         <View style={styles.totalBlock}>
           <View style={styles.divider} />
@@ -68,7 +70,8 @@ export function PaymentBreakdown({ navigation, route }: { navigation: StackNavig
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 48 },
-  item: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  item: { paddingVertical: 12 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E5E8' },
   detailType: { fontSize: 15, fontWeight: '600', color: primaryFontColor },
   parts: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 6 },
   part: { flex: 1, fontSize: 15, color: primaryFontColor },
@@ -76,7 +79,7 @@ const styles = StyleSheet.create({
   count: { textAlign: 'center' },
   lineTotal: { textAlign: 'right', fontWeight: '600' },
   note: { marginTop: 4, fontSize: 13, color: '#6B7280', textAlign: 'center' },
-  totalBlock: { marginTop: 16 },
+  totalBlock: { marginTop: 8 },
   divider: { height: 1, backgroundColor: '#BCBDC2', marginBottom: 12 },
   totalLabel: { fontSize: 14, fontWeight: '600', color: primaryFontColor },
   totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: 4 },

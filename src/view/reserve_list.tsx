@@ -35,6 +35,7 @@ const FONT = '#323743';
 const TAB_SCREEN_NAMES = ['reserve_list', 'reserve_list_past', 'reserve_list_share'] as const;
 const TAB_LABELS = ['出発前', '出発後\n・取消済', '共有された\n旅程'] as const;
 const SHARE_TUTORIAL_KEY = 'isShowedTutorialShare';
+const APP_BAR_HEIGHT = 56;
 
 function InfoRows({ state, onOpen }: { state: ReserveInfoState; onOpen: (url: string) => void }) {
   if (state.isLoading) {
@@ -96,9 +97,7 @@ export function ReserveList({ mainScreenContext, bottomNavigatorStreamController
     setVisited((v) => (v[i] ? v : v.map((x, j) => x || j === i)));
   }, []);
 
-  const [tabBarY, setTabBarY] = useState(0);
   const [shareTabBox, setShareTabBox] = useState<LayoutRectangle | null>(null);
-  const shareTab = useMemo(() => (shareTabBox ? { ...shareTabBox, y: tabBarY + shareTabBox.y } : null), [shareTabBox, tabBarY]);
 
   // Start task: notices (when the back-end can be reached), the token copy, the share coach mark.
   useEffect(() => {
@@ -131,7 +130,10 @@ export function ReserveList({ mainScreenContext, bottomNavigatorStreamController
     };
   }, [services, infoController, isShareLink]);
 
-  const onListScroll = useCallback(
+  // The notice header collapses while the list of the selected tab is scrolled down.
+  const offsets = useRef([0, 0, 0]);
+  const currentTabRef = useRef(0);
+  const applyCollapse = useCallback(
     (y: number) => {
       const next = y > 24;
       if (next === collapsed.current) return;
@@ -140,6 +142,24 @@ export function ReserveList({ mainScreenContext, bottomNavigatorStreamController
     },
     [collapse],
   );
+  const onUpcomingScroll = useCallback(
+    (y: number) => {
+      offsets.current[0] = y;
+      if (currentTabRef.current === 0) applyCollapse(y);
+    },
+    [applyCollapse],
+  );
+  const onPastScroll = useCallback(
+    (y: number) => {
+      offsets.current[1] = y;
+      if (currentTabRef.current === 1) applyCollapse(y);
+    },
+    [applyCollapse],
+  );
+  useEffect(() => {
+    currentTabRef.current = currentTab;
+    applyCollapse(offsets.current[currentTab] ?? 0);
+  }, [currentTab, applyCollapse]);
 
   const onTabPress = (i: number) => {
     void AnalyticsUtils.logScreenView(services, TAB_SCREEN_NAMES[i]);
@@ -158,7 +178,9 @@ export function ReserveList({ mainScreenContext, bottomNavigatorStreamController
   const showActions = secToken !== '' && currentTab !== 2;
   const measured = headerHeight ?? (info.isLoading ? 56 : 0);
   const animatedHeight = useMemo(() => collapse.interpolate({ inputRange: [0, 1], outputRange: [measured, 0] }), [collapse, measured]);
-  const pageProps = { mainScreenContext, bottomNavigatorStreamController, contactStreamController, onScrollOffset: onListScroll };
+  // The tab bar sits under the app bar and the notice header (the coach mark shows at the list's top).
+  const shareTab = shareTabBox ? { ...shareTabBox, y: APP_BAR_HEIGHT + measured + shareTabBox.y } : null;
+  const pageProps = { mainScreenContext, bottomNavigatorStreamController, contactStreamController };
 
   return (
     <View style={styles.page} testID="reserve-list-screen">
@@ -193,7 +215,7 @@ export function ReserveList({ mainScreenContext, bottomNavigatorStreamController
           </View>
         ) : null}
       </Animated.View>
-      <View style={styles.tabBar} testID="reserve-inner-tabs" onLayout={(e) => setTabBarY(e.nativeEvent.layout.y)}>
+      <View style={styles.tabBar} testID="reserve-inner-tabs">
         {TAB_LABELS.map((label, i) => {
           const selected = currentTab === i;
           return (
@@ -213,10 +235,10 @@ export function ReserveList({ mainScreenContext, bottomNavigatorStreamController
       </View>
       <View style={styles.pages}>
         <View style={[styles.tabPage, currentTab === 0 ? null : styles.hidden]}>
-          <Reserved {...pageProps} selected={currentTab === 0} />
+          <Reserved {...pageProps} selected={currentTab === 0} onScrollOffset={onUpcomingScroll} />
         </View>
         <View style={[styles.tabPage, currentTab === 1 ? null : styles.hidden]}>
-          {visited[1] ? <Histories {...pageProps} selected={currentTab === 1} /> : null}
+          {visited[1] ? <Histories {...pageProps} selected={currentTab === 1} onScrollOffset={onPastScroll} /> : null}
         </View>
         <View style={[styles.tabPage, currentTab === 2 ? null : styles.hidden]}>{visited[2] ? <SharedItineraryPlaceholder /> : null}</View>
       </View>
@@ -257,7 +279,7 @@ export function ReserveList({ mainScreenContext, bottomNavigatorStreamController
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  appBar: { height: 56, backgroundColor: '#CC0000', flexDirection: 'row', alignItems: 'center' },
+  appBar: { height: APP_BAR_HEIGHT, backgroundColor: '#CC0000', flexDirection: 'row', alignItems: 'center' },
   appBarSide: { width: 96, flexDirection: 'row' },
   appBarTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   actions: { justifyContent: 'flex-end' },

@@ -418,7 +418,7 @@ function TopTabBar({
     });
   }, [onReservesIconLayout]);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {tabItems.map((item) => {
         const info = tabItemInfo[item];
         const selected = item === current;
@@ -441,9 +441,9 @@ function TopTabBar({
             key={item}
             style={styles.item}
             onPress={() => onTap(item)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={info.label}
+            role="tab"
+            aria-selected={selected}
+            aria-label={info.label}
             testID={`tab-${TabItem[item]}`}
           >
             <View

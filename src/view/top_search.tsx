@@ -61,7 +61,9 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
   return (
     <View style={styles.page} testID="top-search">
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <KestoLogo height={30} />
+        <View style={styles.headerRow}>
+          <KestoLogo height={30} />
+        </View>
       </View>
       <ScrollView
         contentContainerStyle={styles.body}
@@ -133,7 +135,8 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  header: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  header: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 24 },
   cardSpace: { marginBottom: 16 },
   fill: { flex: 1 },

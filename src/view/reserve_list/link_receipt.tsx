@@ -8,7 +8,7 @@ import { AnalyticsUtils } from '../../util/analytics_utils';
 import { GradientPill } from '../gradient_pill';
 import { loginCheck } from '../login_opener';
 import type { MainScreenContext } from '../main_screen_types';
-import { AppText } from '../shared_widgets/app_text';
+import { AppText, appFontFamily } from '../shared_widgets/app_text';
 import { showDialog } from '../shared_widgets/dialog_host';
 import { CrossIcon, ExpandIcon } from './icons';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
@@ -73,6 +73,7 @@ function Body({ before, link, after, onLink, testID }: { before: string; link: s
 
 function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSubmit: (number: string) => void }) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const ready = text.length === 3;
   return (
     <View style={styles.dialog} testID="contact-number-dialog">
@@ -91,7 +92,9 @@ function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSub
         maxLength={3}
         autoFocus
         allowFontScaling={false}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused ? styles.inputFocused : null]}
       />
       <GradientPill
         testID="contact-number-submit"
@@ -113,6 +116,8 @@ function openContactNumberDialog(services: Services, onSubmit: (number: string) 
     testID: 'contact-number',
     dismissible: false,
     cornerRadius: 4,
+    contentPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    actionsPadding: { left: 0, top: 0, right: 0, bottom: 0 },
     content: (close) => (
       <ContactNumberDialog
         onClose={() => close()}
@@ -219,7 +224,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 14.5, lineHeight: 21.75, fontWeight: '500' },
   link: { color: BLUE, textDecorationLine: 'underline' },
   end: { height: 100 },
-  dialog: { width: 310, paddingTop: 44, paddingBottom: 24, alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 4 },
+  dialog: { paddingTop: 44, paddingBottom: 24, alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 4 },
   dialogClose: { position: 'absolute', top: 10, right: 10, padding: 4 },
   input: {
     minWidth: 271,
@@ -231,6 +236,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 16,
     color: '#323743',
+    fontFamily: appFontFamily,
+    outlineWidth: 0,
   },
+  inputFocused: { borderColor: BLUE, borderWidth: 2 },
   dialogButton: { width: 271, marginTop: 20 },
 });

@@ -109,6 +109,8 @@ function showTicketDialog(services: Services, m: ReserveModel) {
     testID: 'ticket-dialog',
     dismissible: true,
     cornerRadius: 4,
+    contentPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    actionsPadding: { left: 0, top: 0, right: 0, bottom: 0 },
     content: (close) => (
       <View style={styles.ticketBody}>
         <AppText style={styles.ticketText}>

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../shared_widgets/app_text';
 import { CheckIcon } from './icons';
@@ -54,11 +54,24 @@ export function ChoiceSheet({
   onClose: () => void;
   testID: string;
 }) {
+  // The scrim fades in while the sheet slides up from the bottom.
+  const [shown] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(320);
+  useEffect(() => {
+    if (!visible) {
+      shown.setValue(0);
+      return;
+    }
+    Animated.timing(shown, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [visible, shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID={`${testID}-backdrop`}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="閉じる" />
-        <View style={styles.sheet} testID={testID}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Animated.View style={[styles.backdrop, { opacity: shown }]} testID={`${testID}-backdrop`}>
+          <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="閉じる" />
+        </Animated.View>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID={testID} onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}>
           <AppText style={styles.title}>{title}</AppText>
           <View style={{ height: gapBelowTitle }} />
           {options.map((o, i) => {
@@ -80,14 +93,16 @@ export function ChoiceSheet({
             );
           })}
           <View style={styles.bottom} />
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  fill: { flex: 1 },
   sheet: { backgroundColor: '#FFFFFF', paddingTop: 20 },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#323743' },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 20 },

@@ -20,7 +20,7 @@ export function WebViewBar({ canGoBack, onBack, onClose }: { canGoBack: boolean;
           style={styles.button}
           accessibilityRole="button"
           accessibilityLabel="戻る"
-          accessibilityState={{ disabled: !canGoBack }}
+          aria-disabled={!canGoBack}
           testID="webview-back"
         >
           <BackArrowIcon size={24} color={canGoBack ? '#FFFFFF' : 'transparent'} />

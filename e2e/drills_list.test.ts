@@ -1,0 +1,217 @@
+// Fault drills of the reservations list: the back-end fails in each of the ways it can, on page 1
+// and on a later page, and the member's list and its offline copy come through unchanged.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import type { Fault } from '../server/faults';
+import { DEMO_MEMBER } from '../server/demo_member';
+import { memberReservations, reserveListReply, RESERVE_LIST_PATH } from '../server/routes/reserve_list';
+import { closeBrowser } from './harness';
+import {
+  expectNoPageErrors,
+  expectNoSpinner,
+  expectTimeoutDialog,
+  FENU,
+  reloadOffline,
+  SLOW_REPLY_MS,
+  startDrill,
+  textOf,
+  type Drill,
+} from './drills_support';
+
+after(closeBrowser);
+
+const SUITE = 'drills_list';
+const LIST_PATH = FENU + RESERVE_LIST_PATH;
+const LIST = 'reserve-list-Reserved';
+const SYSTEM = 'システムエラーが発生しました。';
+const TIMEOUT = 'タイムアウトが発生しました。しばらくたってからお試しください。';
+
+/** The upcoming list's request of the default view, page by page. */
+function upcomingBody(page: number) {
+  return { DisplayType: 0, Page: page, NumPp: 10, ContactBoardFlag: 0, ReservationPlace: 0, Order: 0 };
+}
+
+/** What the back-end answers for a page of the demo member's upcoming list. */
+function upcomingReply(app: Drill, page: number): { ResultCode: string; ReserveList: Record<string, unknown>[] } {
+  const reply = reserveListReply(memberReservations(app.server.ctx, DEMO_MEMBER.userId), upcomingBody(page));
+  return reply as { ResultCode: string; ReserveList: Record<string, unknown>[] };
+}
+
+function numbersOf(app: Drill, ...pages: number[]): string[] {
+  return pages.flatMap((p) => upcomingReply(app, p).ReserveList.map((r) => String(r.ReserveNoDisp)));
+}
+
+interface Case {
+  name: string;
+  /** The fault for one page of the upcoming list. */
+  fault: (app: Drill, page: number) => Omit<Fault, 'path' | 'whenBody'>;
+  /** The text of the error box (page 1) or of the box under the rows (later page). */
+  message: string;
+  /** A time-out: the time-out dialog opens as well. */
+  timeout?: boolean;
+}
+
+const CASES: Case[] = [
+  { name: 'a reply slower than the time-out', fault: () => ({ delayMs: SLOW_REPLY_MS }), message: TIMEOUT, timeout: true },
+  { name: 'HTTP 500', fault: () => ({ status: 500, body: 'internal error' }), message: `${SYSTEM}(エラーコード:500)` },
+  { name: 'a body that is not JSON', fault: () => ({ brokenJson: true }), message: SYSTEM },
+  {
+    name: 'a reply without its result code',
+    fault: (app, page) => ({ body: JSON.stringify({ ReserveList: upcomingReply(app, page).ReserveList }) }),
+    message: SYSTEM,
+  },
+  {
+    name: 'a reply whose reservations have keys of the wrong type',
+    fault: (app, page) => {
+      const reply = upcomingReply(app, page);
+      return { body: JSON.stringify({ ...reply, ReserveList: reply.ReserveList.map((r) => ({ ...r, ReserveType: String(r.ReserveType), Status: [r.Status] })) }) };
+    },
+    message: SYSTEM,
+  },
+  { name: 'a result code the list does not know, with rows', fault: () => ({ patch: { ResultCode: '77' } }), message: `${SYSTEM}(エラーコード:77)` },
+  { name: 'the connection cut without an answer', fault: () => ({ drop: true }), message: SYSTEM },
+];
+
+/** The reservation numbers of the cards, in list order, read by scrolling the list from top to bottom. */
+async function shownRows(page: Page): Promise<string[]> {
+  const list = page.getByTestId(LIST);
+  await list.waitFor({ state: 'visible' });
+  const seen: string[] = [];
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let i = 0; i < 200; i += 1) {
+    await page.waitForTimeout(120);
+    const ids = await list.evaluate((el) =>
+      Array.from(el.querySelectorAll('[data-testid^="reserve-item-"]'))
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((id) => /^reserve-item-[0-9A-Z][0-9A-Z-]*$/.test(id))
+        .map((id) => id.slice('reserve-item-'.length)),
+    );
+    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    const atEnd = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTo({ top: before + el.clientHeight * 0.7 });
+      return el.scrollTop === before;
+    });
+    if (atEnd) {
+      await page.waitForTimeout(200);
+      return seen;
+    }
+  }
+  throw new Error('the list did not come to its end');
+}
+
+async function openReservations(page: Page) {
+  await page.getByTestId('tab-reserves').click();
+  await page.getByTestId(LIST).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Scrolls the list to its end with the wheel until `done` holds. */
+async function scrollToEnd(page: Page, done: () => Promise<boolean>) {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 30; i += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(250);
+  }
+  assert.fail('the end of the list was not reached');
+}
+
+function pagesAsked(app: Drill): number[] {
+  return app.server.ctx.requests
+    .filter((r) => r.path === LIST_PATH)
+    .map((r) => JSON.parse(r.body) as { DisplayType: number; Page: number })
+    .filter((b) => b.DisplayType === 0)
+    .map((b) => b.Page);
+}
+
+async function isShown(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).isVisible().catch(() => false);
+}
+
+describe('reservations list under back-end faults', () => {
+  for (const c of CASES) {
+    test(`${c.name}: the error is shown, the rows shown and the offline copy stay`, async () => {
+      const app = await startDrill(SUITE);
+      const { page } = app;
+      const slug = c.name.replace(/[^a-z0-9]+/gi, '-');
+      try {
+        await openReservations(page);
+        const page1 = numbersOf(app, 1);
+        await page.getByTestId(`reserve-item-${page1[0]}`).waitFor({ state: 'visible' });
+
+        // A later page fails: the ten rows stay, the box under them says why, and it can be asked again.
+        app.server.ctx.faults.set({ path: LIST_PATH, whenBody: upcomingBody(2), times: 1, ...c.fault(app, 2) });
+        await scrollToEnd(page, () => isShown(page, 'reserve-list-more-error'));
+        if (c.timeout) await expectTimeoutDialog(page, 'outside');
+        assert.equal(await textOf(page.getByTestId('reserve-list-more-error')), `${c.message}再読み込みする`);
+        await expectNoSpinner(page);
+        await app.shot(`${slug}-later-page`);
+        assert.deepEqual(await shownRows(page), page1, 'the rows shown before the failed page');
+        assert.deepEqual(pagesAsked(app), [1, 2], 'scrolling over a failed page asks nothing more');
+
+        await page.getByTestId('reserve-list-more-retry').click();
+        const page2 = numbersOf(app, 2);
+        await page.getByTestId(`reserve-item-${page2[page2.length - 1]}`).waitFor({ state: 'attached' });
+        assert.equal(await page.getByTestId('reserve-list-more-error').count(), 0);
+        assert.deepEqual(pagesAsked(app), [1, 2, 2], 'the retry asks for the same page');
+
+        // Page 1 fails on a refresh: the list leaves its loading state and shows the error.
+        await page.getByTestId(LIST).evaluate((el) => el.scrollTo({ top: 0 }));
+        app.server.ctx.faults.set({ path: LIST_PATH, whenBody: upcomingBody(1), times: 1, ...c.fault(app, 1) });
+        await page.getByTestId('reserve-list-refresh').click();
+        if (c.timeout) {
+          await expectTimeoutDialog(page, 'outside');
+        } else {
+          const box = page.getByTestId('reserve-error-box');
+          await box.waitFor({ state: 'visible', timeout: 10000 });
+          assert.equal(await textOf(box), c.message);
+        }
+        assert.equal(await page.getByTestId('reserve-list-loading').count(), 0);
+        await expectNoSpinner(page);
+        await app.shot(`${slug}-page-1`);
+
+        // The offline copy is pages 1 and 2 as they arrived; no failed reply took their place.
+        await reloadOffline(app);
+        await openReservations(page);
+        assert.deepEqual(await shownRows(page), [...page1, ...page2], 'the cached rows');
+        expectNoPageErrors(app);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('offline between two pages: nothing is asked and nothing fails; back online, paging goes on', async () => {
+    const app = await startDrill(SUITE);
+    const { page } = app;
+    try {
+      await openReservations(page);
+      const page1 = numbersOf(app, 1);
+      await page.getByTestId(`reserve-item-${page1[0]}`).waitFor({ state: 'visible' });
+      await app.context.setOffline(true);
+      await page.mouse.move(195, 500);
+      for (let i = 0; i < 6; i += 1) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(250);
+      }
+      await page.waitForTimeout(500);
+      assert.deepEqual(pagesAsked(app), [1]);
+      assert.equal(await page.getByTestId('reserve-list-more-error').count(), 0);
+      await expectNoSpinner(page);
+      assert.deepEqual(await shownRows(page), page1);
+
+      await app.context.setOffline(false);
+      const page2 = numbersOf(app, 2);
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(300);
+      await scrollToEnd(page, async () => (await page.getByTestId(`reserve-item-${page2[0]}`).count()) > 0);
+      assert.deepEqual(pagesAsked(app), [1, 2]);
+      expectNoPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,97 @@
+// What the fault drills share: a signed-in member's tab that can be loaded again with the network
+// cut, page errors collected, and helpers that read what the member sees.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, signInAsDemo, waitForMainScreen, type AppSession } from './harness';
+
+/** The app's HTTP time-out in the drills; a slow fault answers well after it. */
+export const DRILL_TIMEOUT_MS = 2500;
+export const SLOW_REPLY_MS = DRILL_TIMEOUT_MS + 1500;
+
+export const FENU = '/appApi/FENU';
+
+/** Today on the phone (Tokyo), as yyyy-MM-dd; the fixtures count their days from it. */
+export function tokyoToday(): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
+}
+
+export interface Drill extends AppSession {
+  /** Uncaught errors of the page so far. */
+  pageErrors: string[];
+}
+
+type Kept = { status: number; headers: Record<string, string>; body: Buffer };
+
+/**
+ * Opens the app for a returning member, signed in on the main screen. The web build's own files are
+ * kept as they are first fetched, so that the page can be loaded again while the network is cut;
+ * the back-end's paths always go to the network.
+ */
+export async function startDrill(suite: string): Promise<Drill> {
+  const app = await openApp({
+    suite,
+    today: tokyoToday(),
+    timeoutMs: DRILL_TIMEOUT_MS,
+    localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' },
+  });
+  const pageErrors: string[] = [];
+  app.page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const files = new Map<string, Kept>();
+  await app.context.route(
+    (url) => !url.pathname.startsWith('/appApi/') && !url.pathname.startsWith('/__control/'),
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== 'GET') return route.continue();
+      const key = new URL(request.url()).pathname;
+      const kept = files.get(key);
+      if (kept) return route.fulfill(kept);
+      try {
+        const response = await route.fetch();
+        const body = await response.body();
+        if (response.ok()) files.set(key, { status: response.status(), headers: response.headers(), body });
+        return route.fulfill({ response, body });
+      } catch {
+        return route.abort('internetdisconnected');
+      }
+    },
+  );
+  await signInAsDemo(app);
+  return Object.assign(app, { pageErrors });
+}
+
+/** Cuts the network and loads the app again: what the member then sees comes from the cache. */
+export async function reloadOffline(app: Drill): Promise<void> {
+  app.server.ctx.faults.clear();
+  await app.context.setOffline(true);
+  await app.page.reload();
+  await waitForMainScreen(app);
+}
+
+/** Text as the member reads it, with line breaks and spaces taken out. */
+export function squeeze(text: string): string {
+  return text.replace(/\s+/g, '');
+}
+
+export async function textOf(locator: Locator): Promise<string> {
+  return squeeze(await locator.innerText());
+}
+
+/** The time-out dialog with its text; closed by a tap beside it (nothing is retried). */
+export async function expectTimeoutDialog(page: Page, close: 'outside' | 'retry'): Promise<void> {
+  const dialog = page.getByTestId('timeout-dialog');
+  await dialog.waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await textOf(dialog), squeeze('タイムアウトが発生しました。\nしばらくたってからお試しください。再読み込みする'));
+  if (close === 'retry') await dialog.getByTestId('timeout-dialog-button').click();
+  else await page.getByTestId('dialog-scrim').click({ position: { x: 20, y: 20 } });
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** No spinner is left anywhere on the screen. */
+export async function expectNoSpinner(page: Page): Promise<void> {
+  const spinning = await page.locator('[role="progressbar"]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length);
+  assert.equal(spinning, 0, 'a spinner is still turning');
+}
+
+export function expectNoPageErrors(app: Drill): void {
+  assert.deepEqual(app.pageErrors, [], 'the page threw');
+}
