@@ -18,6 +18,8 @@ export function tokyoToday(): string {
 export interface Drill extends AppSession {
   /** Uncaught errors of the page so far. */
   pageErrors: string[];
+  /** The page's console lines (the app's platform log), for the report of a failed drill. */
+  consoleLines: string[];
 }
 
 type Kept = { status: number; headers: Record<string, string>; body: Buffer };
@@ -36,6 +38,8 @@ export async function startDrill(suite: string): Promise<Drill> {
   });
   const pageErrors: string[] = [];
   app.page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const consoleLines: string[] = [];
+  app.page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
   const files = new Map<string, Kept>();
   await app.context.route(
     (url) => !url.pathname.startsWith('/appApi/') && !url.pathname.startsWith('/__control/'),
@@ -56,7 +60,7 @@ export async function startDrill(suite: string): Promise<Drill> {
     },
   );
   await signInAsDemo(app);
-  return Object.assign(app, { pageErrors });
+  return Object.assign(app, { pageErrors, consoleLines });
 }
 
 /** Cuts the network and loads the app again: what the member then sees comes from the cache. */
@@ -90,6 +94,19 @@ export async function expectTimeoutDialog(page: Page, close: 'outside' | 'retry'
 export async function expectNoSpinner(page: Page): Promise<void> {
   const spinning = await page.locator('[role="progressbar"]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length);
   assert.equal(spinning, 0, 'a spinner is still turning');
+}
+
+/** Runs a drill; when it fails, the screen and the end of the app's log are kept beside the error. */
+export async function drill(app: Drill, name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    await app.shot(`${name}-failed`).catch(() => undefined);
+    console.error(`--- app log of the failed drill "${name}" ---\n${app.consoleLines.slice(-40).join('\n')}`);
+    throw e;
+  } finally {
+    await app.close();
+  }
 }
 
 export function expectNoPageErrors(app: Drill): void {

@@ -196,6 +196,32 @@ describe('failures', () => {
     }
   });
 
+  test('offline with the reservation cached: its detail with the offline message, "as of" when it was fetched', async () => {
+    const app = await openReservations();
+    const cacheFailures: string[] = [];
+    app.page.on('console', (m) => {
+      if (m.text().includes('reservation detail: the cache cannot be')) cacheFailures.push(m.text());
+    });
+    try {
+      await openDetail(app, DOMESTIC_A);
+      await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
+      const asOf = await visibleText(app.page, 'detail-as-of');
+      assert.deepEqual(cacheFailures, [], 'the web build must be able to use the detail cache');
+      await app.page.getByTestId('detail-back').click();
+      await app.context.setOffline(true);
+      await openDetail(app, DOMESTIC_A);
+      const notice = app.page.getByTestId('detail-offline-notice');
+      await notice.waitFor({ timeout: 10000 });
+      assert.equal((await notice.innerText()).trim(), OFFLINE_TEXT);
+      assert.equal(await visibleText(app.page, 'detail-as-of'), asOf);
+      await app.page.getByTestId('portion-card-0').waitFor();
+      assert.equal(detailBodies(app).length, 1);
+      await app.shot('offline-cached');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('"30" shows its message with the code in the error box of every tab', async () => {
     const app = await openReservations();
     try {
@@ -267,6 +293,14 @@ describe('what the tabs show', () => {
       assert.ok(hotelCard.includes('022-225-0000'));
       assert.ok(hotelCard.includes('〜'));
       assert.ok((await visibleText(app.page, 'detail-as-of')).endsWith('時点'));
+      // The notice of the remote configuration opens its page above the detail.
+      const hint = app.page.getByTestId('detail-hint-message');
+      await hint.waitFor({ timeout: 10000 });
+      assert.equal((await hint.innerText()).trim(), 'ご予約内容の変更・お取消しについて');
+      await hint.click();
+      await app.page.getByTestId('webview-close').waitFor({ timeout: 10000 });
+      await app.page.getByTestId('webview-close').click();
+      await app.page.getByTestId('webview-close').waitFor({ state: 'detached', timeout: 10000 });
       await app.page.waitForTimeout(4500);
       await app.shot('domestic-contents');
 
@@ -338,6 +372,15 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('portion-card-1').scrollIntoViewIfNeeded();
       await app.page.waitForTimeout(4500);
       await app.shot('domestic-waiting-list');
+
+      // The domestic itinerary opens with the basket number cut from the displayed number.
+      await app.page.getByTestId('domestic-schedule-button').click();
+      await app.page.getByTestId('tour-schedule').waitFor({ timeout: 10000 });
+      assert.equal(await app.page.getByTestId('tour-schedule-バスケット番号').innerText(), `${DOMESTIC_WL.slice(0, 9)}0000000`);
+      assert.equal(await app.page.getByTestId('tour-schedule-予約番号').innerText(), DOMESTIC_WL);
+      await app.page.getByTestId('page-back').click();
+      await app.page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 10000 });
+      await app.page.getByTestId('portion-card-1').waitFor();
     } finally {
       await app.close();
     }

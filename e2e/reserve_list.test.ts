@@ -373,8 +373,13 @@ describe('the reservations tab', () => {
         },
       ]);
       await app.page.getByTestId('reserve-sort-button').click();
-      await app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }).click();
+      // Wait for the reload the sort starts, so the receipt block below is the new list's.
+      await Promise.all([
+        app.page.waitForResponse((r) => r.url().includes('/03/01/getReserveList/v2')),
+        app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }).click(),
+      ]);
       await app.page.getByTestId('link-receipt').waitFor();
+      await app.page.waitForTimeout(300);
 
       // The receipt page opens in the app's web view with the member id in its encoded form.
       await app.page.getByTestId('panel-receipt-header').click();

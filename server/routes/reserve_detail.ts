@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { reserveDetailFixture, splitReserveNo } from '../fixtures/reserve_details';
 import type { ReservationFixture } from '../fixtures/reservations';
 import { fenuRoute, resultCode } from './gateway';
+import { contributeRemoteConfig } from './remote_config';
 import { memberReservations } from './reserve_list';
 
 export const RESERVE_DETAIL_PATH = '/06/01/getShopRsvDetail/v2';
@@ -27,6 +28,10 @@ export function findReservation(list: readonly ReservationFixture[], custNo: str
 }
 
 export function register(ctx: ServerContext) {
+  // The notice of the detail screens.
+  contributeRemoteConfig(ctx, {
+    ReserveDetailInfo: { ja: [{ title: 'ご予約内容の変更・お取消しについて', url: '{origin}/info/reserve-detail.html' }] },
+  });
   fenuRoute(
     ctx,
     RESERVE_DETAIL_PATH,

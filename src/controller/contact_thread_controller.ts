@@ -1,20 +1,12 @@
 import type { Services } from '../services';
+import { f6Initial, type F6Flags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `ContactThreadController`; the feature adds its data fields beside the flags. */
-export interface ThreadState {
-  readonly isLoading: boolean;
-  readonly isAdditionalLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isTimeOut: boolean;
-  readonly isError: boolean;
-  readonly isRestEmpty: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type ThreadState = F6Flags;
 
 export class ContactThreadController extends BaseController<ThreadState> {
   constructor(services: Services) {
-    super(services, { isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: false, isError: false, isRestEmpty: false });
+    super(services, f6Initial);
   }
 }

@@ -1,18 +1,12 @@
 import type { Services } from '../services';
+import { m4Initial, type M4Flags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `OverseaSingleBookedHotelController`; the feature adds its data fields beside the flags. */
-export interface OverseaSingleBookedHotelState {
-  readonly isLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isError: boolean;
-  readonly isTimeOut: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type OverseaSingleBookedHotelState = M4Flags;
 
 export class OverseaSingleBookedHotelController extends BaseController<OverseaSingleBookedHotelState> {
   constructor(services: Services) {
-    super(services, { isLoading: false, isDataReady: false, isError: false, isTimeOut: false });
+    super(services, m4Initial);
   }
 }

@@ -1,19 +1,12 @@
 import type { Services } from '../services';
+import { f5Initial, type F5Flags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `PassagerInfoController`; the feature adds its data fields beside the flags. */
-export interface PassagerInfoState {
-  readonly isLoading: boolean;
-  readonly isAdditionalLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isTimeOut: boolean;
-  readonly isError: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type PassagerInfoState = F5Flags;
 
 export class PassagerInfoController extends BaseController<PassagerInfoState> {
   constructor(services: Services) {
-    super(services, { isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: false, isError: false });
+    super(services, f5Initial);
   }
 }

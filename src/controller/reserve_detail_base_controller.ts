@@ -9,8 +9,12 @@ import { isDetailChanged, readReserveDetailModel, readReserveDetailText, type Re
 import type { SqlDatabase } from '../platform/sqlite';
 import type { Services } from '../services';
 import { initialReserveDetailState, reserveDetailStateEquals, reserveKeyOf, type ReserveDetailState } from '../state/reserve_detail_state';
+import { withLimit } from '../util/device_position';
 import { Messages } from '../util/error_message';
 import { BaseController } from './base_controller';
+
+/** How long the cache may take to open, read or write before the request goes on without it. */
+export const CACHE_LIMIT_MS = 3000;
 
 export const OFFLINE_MESSAGE = 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。';
 
@@ -80,10 +84,15 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
     const connected = await this.services.network.isConnected();
     if (!this.isCurrent(ticket)) return;
     const provider = this.createProvider();
-    const db = await this.openDatabase(provider);
+    // A cache that does not answer in time is left out; the request goes on without it.
+    const db = await withLimit(this.openDatabase(provider), CACHE_LIMIT_MS, null);
+    if (!this.isCurrent(ticket)) return;
     let badRow = false;
     if (db && userId) {
-      badRow = !(await this.fetchDataFromDb(db, provider.tableName, userId, custNo, trvNo, ticket));
+      let reading = true;
+      const read = this.fetchDataFromDb(db, provider.tableName, userId, custNo, trvNo, () => reading && this.isCurrent(ticket));
+      badRow = !(await withLimit(read, CACHE_LIMIT_MS, true));
+      reading = false;
       if (!this.isCurrent(ticket)) return;
     }
 
@@ -131,7 +140,7 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
     }
     const fetchedAt = this.services.clock.now().getTime();
     if (db && userId) {
-      await this.insertToDb(db, provider.tableName, { userId, custNo, trvNo, body: outcome.text, fetchedAt });
+      await withLimit(this.insertToDb(db, provider.tableName, { userId, custNo, trvNo, body: outcome.text, fetchedAt }), CACHE_LIMIT_MS, undefined);
       if (!this.isCurrent(ticket)) return;
     }
     this.setState({
@@ -192,7 +201,7 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
     userId: string,
     custNo: string | null,
     trvNo: string | null,
-    ticket: number,
+    canPublish: () => boolean,
   ): Promise<boolean> {
     let row: ReserveDetailsRow | null;
     try {
@@ -204,7 +213,7 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
       this.services.log.error('reservation detail: the cache cannot be read', e);
       return true;
     }
-    if (!row || !this.isCurrent(ticket)) return true;
+    if (!row || !canPublish()) return true;
     const read = readReserveDetailText(row.reserveDetails ?? '');
     if (!read.ok) {
       this.services.log.error(`reservation detail: unreadable cached row: ${read.error}`);
@@ -213,7 +222,7 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
       } catch (e) {
         this.services.log.error('reservation detail: the bad row cannot be deleted', e);
       }
-      if (this.isCurrent(ticket)) {
+      if (canPublish()) {
         this.setState({
           ...this.state,
           reserveDetailModel: undefined,
@@ -230,6 +239,7 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
       }
       return false;
     }
+    if (!canPublish()) return true;
     this.setState({
       ...this.state,
       reserveDetailModel: read.model,

@@ -276,6 +276,16 @@ describe('client errors and unreadable replies', () => {
   });
 });
 
+describe('a cache that does not answer', () => {
+  test('a database that never opens: the request goes on without the cache and the reply is shown', async () => {
+    services.db = { open: () => new Promise(() => undefined) };
+    const c = new ReserveDetailController(services);
+    await c.requestReserveDetail(requestOf(domestic[0]));
+    expect(c.state).toMatchObject({ isDataReady: true, isLoading: false, isError: false });
+    expect(server.ctx.requests.filter((r) => r.path === PATH)).toHaveLength(1);
+  });
+});
+
 describe('overlapping requests', () => {
   test('a reply for an older request is dropped and never cached', async () => {
     const [a, b] = domestic;

@@ -1,19 +1,12 @@
 import type { Services } from '../services';
+import { f5Initial, type F5Flags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `TourScheduleController`; the feature adds its data fields beside the flags. */
-export interface TourScheduleState {
-  readonly isLoading: boolean;
-  readonly isAdditionalLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isTimeOut: boolean;
-  readonly isError: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type TourScheduleState = F5Flags;
 
 export class TourScheduleController extends BaseController<TourScheduleState> {
   constructor(services: Services) {
-    super(services, { isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: false, isError: false });
+    super(services, f5Initial);
   }
 }

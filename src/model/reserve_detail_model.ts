@@ -7,7 +7,6 @@ import {
   modelHash,
   modelToJson,
   readModel,
-  type AnySpec,
   type ModelOf,
   type ReadResult,
 } from './reserve_detail_model_core';
@@ -215,11 +214,6 @@ export function reserveDetailToString(model: ReserveDetailModel): string {
 
 export function copyReserveDetail(model: ReserveDetailModel, patch: Partial<Record<keyof ReserveDetailModel, unknown>>): ReserveDetailModel {
   return copyModel(ReserveDetailModelSpec, model, patch);
-}
-
-/** The debug text of any sub-model by its spec (for logs and tests). */
-export function subModelToString<S extends AnySpec>(spec: S, model: ModelOf<S['fields']>): string {
-  return debugText(spec, model);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { Services } from '../services';
 import { MemoryAnalytics } from './analytics';
 import { readBuildSettings, readTestTimeoutOverride, type BuildSettings } from './build_settings';
@@ -35,7 +36,7 @@ export function createDefaultServices(): Services {
   return {
     kv,
     secure: new DeviceSecureStore(),
-    db: new ExpoDatabaseOpener(),
+    db: new ExpoDatabaseOpener(Platform.OS === 'web' ? { sharedFile: 'kesto_cache_database.db' } : {}),
     http: {
       fenuBaseUrl: settings.fenuBaseUrl.replace(/\/$/, '') + '/appApi/FENU/',
       dorvBaseUrl: settings.dorvBaseUrl.replace(/\/$/, '') + '/appApi/DORV/',

@@ -41,3 +41,21 @@ describe('SQLite connection', () => {
     expect((await db.getAll<{ v: string }>('SELECT v FROM t')).map((r) => r.v)).toEqual(['new']);
   });
 });
+
+describe('tables kept together in one file (web build)', () => {
+  it('creates each table once and keeps their rows apart', async () => {
+    const opener = new ExpoDatabaseOpener({ sharedFile: 'cache.db' });
+    const made: string[] = [];
+    const table = (name: string) => async (db: { exec(sql: string): Promise<void> }) => {
+      made.push(name);
+      await db.exec(`CREATE TABLE ${name}(id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)`);
+    };
+    const [a, b] = await Promise.all([opener.open('a_database.db', table('a')), opener.open('b_database.db', table('b'))]);
+    await a.run('INSERT INTO a(v) VALUES(?)', ['1']);
+    await b.run('INSERT INTO b(v) VALUES(?)', ['2']);
+    await opener.open('a_database.db', table('a'));
+    expect(made.sort()).toEqual(['a', 'b']);
+    expect(await a.getAll('SELECT v FROM a')).toEqual([{ v: '1' }]);
+    expect(await b.getAll('SELECT v FROM b')).toEqual([{ v: '2' }]);
+  });
+});

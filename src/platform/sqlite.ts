@@ -95,25 +95,69 @@ function oneOpenAtATime<T>(fn: () => Promise<T>): Promise<T> {
   return next;
 }
 
+export interface OpenerOptions {
+  /** Directory of the database files (the platform's databases directory when absent). */
+  directory?: string;
+  /**
+   * Keeps every table in this one physical file instead of one file per table. The browser's
+   * storage engine holds only a handful of files, so the web build stores its tables together; each
+   * table is still created once, on the first open of its own name.
+   */
+  sharedFile?: string;
+}
+
+const CREATED_TABLE = '_created_files';
+
 export class ExpoDatabaseOpener implements DatabaseOpener {
   private readonly open_ = new Map<string, Promise<SqlDatabase>>();
-  constructor(private readonly directory?: string) {}
+  private shared: Promise<ExpoSqlDatabase> | null = null;
+  private readonly options: OpenerOptions;
+
+  constructor(options: OpenerOptions | string = {}) {
+    this.options = typeof options === 'string' ? { directory: options } : options;
+  }
+
+  private openSharedFile(file: string): Promise<ExpoSqlDatabase> {
+    if (!this.shared) {
+      this.shared = oneOpenAtATime(async () => {
+        const db = new ExpoSqlDatabase(await SQLite.openDatabaseAsync(file, undefined, this.options.directory));
+        await db.exec(`CREATE TABLE IF NOT EXISTS ${CREATED_TABLE}(name TEXT PRIMARY KEY)`);
+        return db;
+      });
+      this.shared.catch(() => {
+        this.shared = null;
+      });
+    }
+    return this.shared;
+  }
 
   open(name: string, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
     const known = this.open_.get(name);
     if (known) return known;
-    const opening = oneOpenAtATime(async () => {
-      const raw = await SQLite.openDatabaseAsync(name, undefined, this.directory);
-      const db = new ExpoSqlDatabase(raw);
-      const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');
-      if (!row || row.user_version === 0) {
-        await db.transaction(async (tx) => {
-          await onCreate(tx);
-          await tx.exec('PRAGMA user_version = 1');
+    const { sharedFile } = this.options;
+    const opening = sharedFile
+      ? (async () => {
+          const db = await this.openSharedFile(sharedFile);
+          await db.transaction(async (tx) => {
+            const row = await tx.getFirst(`SELECT name FROM ${CREATED_TABLE} WHERE name = ?`, [name]);
+            if (row) return;
+            await onCreate(tx);
+            await tx.run(`INSERT INTO ${CREATED_TABLE}(name) VALUES(?)`, [name]);
+          });
+          return db as SqlDatabase;
+        })()
+      : oneOpenAtATime(async () => {
+          const raw = await SQLite.openDatabaseAsync(name, undefined, this.options.directory);
+          const db = new ExpoSqlDatabase(raw);
+          const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');
+          if (!row || row.user_version === 0) {
+            await db.transaction(async (tx) => {
+              await onCreate(tx);
+              await tx.exec('PRAGMA user_version = 1');
+            });
+          }
+          return db as SqlDatabase;
         });
-      }
-      return db;
-    });
     this.open_.set(name, opening);
     opening.catch(() => this.open_.delete(name));
     return opening;

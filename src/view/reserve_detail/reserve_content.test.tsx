@@ -61,7 +61,6 @@ afterEach(async () => {
     closeAllDialogs();
     hideSnackBar();
   });
-  screen.unmount();
   await server.close();
 });
 
