@@ -12,7 +12,10 @@ export type FrameShare = (page: Page, work: () => Promise<void>) => Promise<numb
 export interface ListFigures {
   firstCardMs: number;
   allPagesMs: number;
+  /** Slow frames while flinging to the end, pages arriving on the way. */
   slowFramePercent: number;
+  /** Slow frames while scrolling back through the loaded list at a steady speed. */
+  steadySlowFramePercent: number;
   /** Rows the list held at the end (a check that every page came in). */
   rows: number;
 }
@@ -174,6 +177,19 @@ async function rowsShown(server: DemoServer): Promise<number> {
   return Math.min(UPCOMING_COUNT, Math.max(0, last - 1) * PAGE_SIZE);
 }
 
+/**
+ * A steady scroll of a mouse wheel's notch (120 px) every 50 ms, about 2,400 px a second, for four
+ * seconds: a member reading down (1) or back up (-1) the list.
+ */
+export async function steadyScroll(page: Page, direction: 1 | -1): Promise<void> {
+  await page.mouse.move(195, 500);
+  const end = Date.now() + 4000;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, 120 * direction);
+    await page.waitForTimeout(50);
+  }
+}
+
 export const appProbes: Probes = {
   async coldStart(browser, server, slowPage) {
     const { page, firstDrawnMs, mainReadyMs } = await startSignedIn(browser, server, slowPage);
@@ -201,7 +217,8 @@ export const appProbes: Probes = {
         }
       });
       const allPagesMs = (await mark(page, 'allPages')) - start;
-      return { firstCardMs, allPagesMs, slowFramePercent, rows: await rowsShown(server) };
+      const steadySlowFramePercent = await frameShare(page, () => steadyScroll(page, -1));
+      return { firstCardMs, allPagesMs, slowFramePercent, steadySlowFramePercent, rows: await rowsShown(server) };
     } finally {
       await page.context().close();
     }

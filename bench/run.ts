@@ -11,7 +11,7 @@ import * as zlib from 'zlib';
 import type { Browser, Page } from 'playwright-core';
 import { createDemoServer, type DemoServer } from '../server/app';
 import { closeBrowser, launchBrowser, newPhoneContext } from '../e2e/harness';
-import { appProbes, blankFirstText, UPCOMING_COUNT, type Probes } from './probes';
+import { appProbes, blankFirstText, steadyScroll, UPCOMING_COUNT, type Probes } from './probes';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -99,19 +99,21 @@ async function frameShare(page: Page, work: () => Promise<void>): Promise<number
   return (100 * frames.filter((f) => f > SLOW_FRAME_MS).length) / frames.length;
 }
 
-/** Scrolling the blank app's page (one text, nothing to scroll into) for the frame figure. */
-async function blankScrollFrames(browser: Browser, server: DemoServer): Promise<number> {
+/** Scrolling the blank app's page (one text, nothing to scroll into) the two ways the list is scrolled. */
+async function blankScrollFrames(browser: Browser, server: DemoServer): Promise<{ fling: number; steady: number }> {
   const page = await slowPage(browser);
   try {
     await page.goto(server.url + '/');
     await page.getByText('blank').waitFor();
-    return await frameShare(page, async () => {
+    const fling = await frameShare(page, async () => {
       await page.mouse.move(195, 500);
       for (let i = 0; i < 40; i++) {
         await page.mouse.wheel(0, 4000);
         await page.waitForTimeout(50);
       }
     });
+    const steady = await frameShare(page, () => steadyScroll(page, 1));
+    return { fling, steady };
   } finally {
     await page.context().close();
   }
@@ -142,7 +144,8 @@ async function main() {
   const cold = add('cold start: main screen ready for input, signed in', 'ms', firstText);
   const firstCard = add(`reservations tab (${UPCOMING_COUNT} upcoming): first card, from the tap`, 'ms', firstText);
   const allPages = add(`reservations tab (${UPCOMING_COUNT} upcoming): all pages in, scrolling to the end`, 'ms', firstText);
-  const frames = add(`frames over ${SLOW_FRAME_MS} ms while scrolling the list`, '%', 'scrolling its page');
+  const frames = add(`frames over ${SLOW_FRAME_MS} ms, flinging to the end (pages arriving)`, '%', 'the same on its page');
+  const steadyFrames = add(`frames over ${SLOW_FRAME_MS} ms, steady scroll through the loaded list`, '%', 'the same on its page');
   const detail = add('reservation detail from a card: contents tab drawn, from the tap', 'ms', firstText);
   const rowsSeen: number[] = [];
 
@@ -151,7 +154,9 @@ async function main() {
       console.log(`run ${run + 1}/${RUNS}`);
       const b = await blankFirstText(browser, blankServer, slowPage);
       for (const f of [drawn, cold, firstCard, allPages, detail]) f.blank.push(b);
-      frames.blank.push(await blankScrollFrames(browser, blankServer));
+      const blankFrames = await blankScrollFrames(browser, blankServer);
+      frames.blank.push(blankFrames.fling);
+      steadyFrames.blank.push(blankFrames.steady);
 
       const fresh = () => {
         appServer.ctx.faults.clear();
@@ -167,12 +172,14 @@ async function main() {
       firstCard.app.push(list.firstCardMs);
       allPages.app.push(list.allPagesMs);
       frames.app.push(list.slowFramePercent);
+      steadyFrames.app.push(list.steadySlowFramePercent);
       rowsSeen.push(list.rows);
       fresh();
       detail.app.push(await probes.openDetail(browser, appServer, slowPage));
       console.log(
         `  blank ${fmt(b, 'ms')} | app drawn ${fmt(start.firstDrawnMs, 'ms')}, ready ${fmt(start.mainReadyMs, 'ms')}, first card ${fmt(list.firstCardMs, 'ms')}, ` +
-          `all pages ${fmt(list.allPagesMs, 'ms')} (${list.rows} rows), slow frames ${fmt(list.slowFramePercent, '%')}, detail ${fmt(detail.app[run], 'ms')}`,
+          `all pages ${fmt(list.allPagesMs, 'ms')} (${list.rows} rows), slow frames ${fmt(list.slowFramePercent, '%')} / ${fmt(list.steadySlowFramePercent, '%')}, ` +
+          `detail ${fmt(detail.app[run], 'ms')}`,
       );
     }
   } finally {

@@ -58,7 +58,11 @@ async function openReservations(page: Page) {
 }
 
 async function openDetail(page: Page) {
-  await page.getByTestId(`reserve-item-${RESERVATION}`).getByTestId('btn-detail').click();
+  const button = page.getByTestId(`reserve-item-${RESERVATION}`).getByTestId('btn-detail');
+  // Scrolling the card into view folds the tab's notice header; the card moves until that ends.
+  await button.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await button.click();
   await page.getByTestId('reserve-detail').waitFor({ state: 'visible', timeout: 10000 });
 }
 
@@ -67,13 +71,21 @@ async function leaveDetail(page: Page) {
   await page.getByTestId('reserve-detail').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** What the contents tab shows of the reservation: its "as of" line, portions and travellers. */
+/**
+ * What the contents tab shows of the reservation: its "as of" line, portions and travellers. A
+ * hotel's map link and telephone come from another service when the card is drawn, so they are
+ * left out.
+ */
 async function contents(page: Page): Promise<string> {
   const tab = page.getByTestId('reserve-content');
   await tab.getByTestId('portion-card-0').waitFor({ state: 'visible', timeout: 10000 });
-  const parts = await tab
-    .locator('[data-testid="detail-as-of"], [data-testid^="portion-card-"], [data-testid^="traveller-"]')
-    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  const parts = await tab.locator('[data-testid="detail-as-of"], [data-testid^="portion-card-"], [data-testid^="traveller-"]').evaluateAll((els) =>
+    els.map((e) => {
+      const copy = e.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[data-testid="portion-hotel-block"]').forEach((b) => b.remove());
+      return copy.textContent ?? '';
+    }),
+  );
   return parts.map(squeeze).join('|');
 }
 
