@@ -1,8 +1,8 @@
-import React, { useId } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './shared_widgets/app_text';
+import { GradientFill } from './shared_widgets/gradient_fill';
 
 export const PILL_GRADIENT = ['#CC0D21', '#E05273'] as const;
 
@@ -22,7 +22,6 @@ interface PillProps {
 
 /** A pill-shaped button: the app's red left-to-right gradient, grey while not usable, or outlined. */
 export function GradientPill({ label, onPress, active = true, outlined = false, height = 48, fontSize = 16, borderWidth = 1, style, testID }: PillProps) {
-  const gradientId = `pill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const radius = height / 2;
   return (
     <Pressable
@@ -40,17 +39,7 @@ export function GradientPill({ label, onPress, active = true, outlined = false, 
       ]}
     >
       {!outlined && active ? (
-        <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]} pointerEvents="none">
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={PILL_GRADIENT[0]} />
-                <Stop offset="1" stopColor={PILL_GRADIENT[1]} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-          </Svg>
-        </View>
+        <GradientFill colors={[PILL_GRADIENT[0], PILL_GRADIENT[1]]} borderRadius={radius} />
       ) : null}
       <AppText style={[styles.label, { fontSize, color: outlined ? PILL_GRADIENT[1] : '#FFFFFF' }]}>{label}</AppText>
     </Pressable>

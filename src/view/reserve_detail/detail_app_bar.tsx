@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useId } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { primaryColor, primaryFontColor } from '../../util/colors';
 import { AppText } from '../shared_widgets/app_text';
+import { GradientFill } from '../shared_widgets/gradient_fill';
 import { BackArrowIcon } from '../shared_widgets/app_icons';
 
 export const TAB_GRADIENT = ['#3498DB', '#52C8FF'] as const;
@@ -34,7 +34,6 @@ export function DetailAppBar({ title, onBack, children }: { title: string; onBac
 
 /** One tab label: a pill, filled with the blue gradient when selected. */
 function TabPill({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
-  const gradientId = `detailTab${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Pressable
       onPress={onPress}
@@ -44,17 +43,7 @@ function TabPill({ label, selected, onPress, testID }: { label: string; selected
       testID={testID}
     >
       {selected ? (
-        <View style={[StyleSheet.absoluteFill, styles.pillFill]} pointerEvents="none">
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={TAB_GRADIENT[0]} />
-                <Stop offset="1" stopColor={TAB_GRADIENT[1]} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-          </Svg>
-        </View>
+        <GradientFill colors={[TAB_GRADIENT[0], TAB_GRADIENT[1]]} borderRadius={17} />
       ) : null}
       <AppText style={[styles.pillLabel, { color: selected ? '#FFFFFF' : primaryFontColor }]}>{label}</AppText>
     </Pressable>
@@ -101,7 +90,6 @@ const styles = StyleSheet.create({
   tabs: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 10, gap: 4 },
   pill: { height: 34, paddingHorizontal: 11, borderRadius: 17, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pillIdle: { backgroundColor: '#FFFFFF' },
-  pillFill: { borderRadius: 17, overflow: 'hidden' },
   pillLabel: { fontSize: 14, fontWeight: '600' },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
