@@ -3,7 +3,7 @@
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from '../server/app';
 
 export const OUTPUT_ROOT = path.resolve(__dirname, 'output');
@@ -165,4 +165,48 @@ export async function signInAsDemo(app: AppSession, options: SignInOptions = {})
   }
   await waitForSession(app, timeout);
   await waitForMainScreen(app, timeout);
+}
+
+// ---- Tapping inside scrolled lists ----
+
+/**
+ * Waits until no scrolling element on the page has moved for a few frames. Wheel scrolling in
+ * Chromium runs on as an animation, and a press that starts while its list still moves is taken
+ * over by the list (as on a phone), so a tap right after a wheel can be lost.
+ */
+export async function waitForScrollStill(page: Page, quietMs = 250, timeoutMs = 5000): Promise<void> {
+  // Sent as text: the test runner's transpiler would wrap named inner functions in a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    const positions = () => Array.from(document.querySelectorAll('*'))
+      .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+      .map((el) => el.scrollTop + ',' + el.scrollLeft).join('|') + '|' + window.scrollY;
+    const started = Date.now();
+    let last = positions();
+    let stillSince = Date.now();
+    const tick = () => {
+      const now = positions();
+      if (now !== last) { last = now; stillSince = Date.now(); }
+      if (Date.now() - stillSince >= ${quietMs} || Date.now() - started >= ${timeoutMs}) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/**
+ * Taps `target` once its list is still and waits for `shown`; taps once more if a scroll that was
+ * still running took the first tap over.
+ */
+export async function tapAndWait(page: Page, target: Locator, shown: Locator, timeoutMs = 10000): Promise<void> {
+  await waitForScrollStill(page);
+  await target.click();
+  try {
+    await shown.waitFor({ timeout: Math.min(4000, timeoutMs) });
+    return;
+  } catch {
+    // Still loading after a taken tap leaves the target covered; the second tap then gives up quietly.
+  }
+  await waitForScrollStill(page);
+  await target.click({ timeout: 3000 }).catch(() => undefined);
+  await shown.waitFor({ timeout: timeoutMs });
 }

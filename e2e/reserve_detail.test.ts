@@ -8,7 +8,7 @@ import { reserveDetailFixture } from '../server/fixtures/reserve_details';
 import { reservationFixtures, type ReservationFixture } from '../server/fixtures/reservations';
 import { markerValue } from '../server/routes/gateway';
 import { hotelMapUrl } from '../src/util/hotel_map_position';
-import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -48,13 +48,13 @@ async function findCard(page: Page, noDisp: string) {
     await page.waitForTimeout(200);
   }
   await card.scrollIntoViewIfNeeded();
+  await waitForScrollStill(page);
   return card;
 }
 
 async function openDetail(app: AppSession, noDisp: string, screen: 'reserve-detail' | 'reserve-detail-kaigai' = 'reserve-detail') {
   const card = await findCard(app.page, noDisp);
-  await card.getByTestId('btn-detail').click();
-  await app.page.getByTestId(screen).waitFor({ timeout: 10000 });
+  await tapAndWait(app.page, card.getByTestId('btn-detail'), app.page.getByTestId(screen));
 }
 
 function detailBodies(app: AppSession): unknown[] {
@@ -147,6 +147,7 @@ describe('opening a detail', () => {
         await app.page.mouse.wheel(0, 900);
         await app.page.waitForTimeout(200);
       }
+      await waitForScrollStill(app.page);
       await app.page.getByTestId('panel-shop-header').click();
       await app.page.getByTestId('link-shop').click();
       await app.page.getByTestId('contact-number-input').fill('004');
