@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Fault } from '../server/faults';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { memberReservations, reserveListReply, RESERVE_LIST_PATH } from '../server/routes/reserve_list';
-import { closeBrowser } from './harness';
+import { closeBrowser, waitForScrollStill } from './harness';
 import {
   drill,
   expectNoPageErrors,
@@ -164,6 +164,7 @@ describe('reservations list under back-end faults', () => {
 
         app.server.ctx.faults.clear();
         const asked = pagesAsked(app).length;
+        await waitForScrollStill(page);
         await page.getByTestId('reserve-list-more-retry').click();
         const page2 = numbersOf(app, 2);
         await page.getByTestId(`reserve-item-${page2[0]}`).waitFor({ state: 'attached' });
