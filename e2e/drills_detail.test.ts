@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../server/faults';
 import { RESERVE_DETAIL_PATH } from '../server/routes/reserve_detail';
-import { closeBrowser } from './harness';
+import { closeBrowser, tapAndWait } from './harness';
 import {
   drill,
   expectNoPageErrors,
@@ -62,8 +62,7 @@ async function openDetail(page: Page) {
   // Scrolling the card into view folds the tab's notice header; the card moves until that ends.
   await button.scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
-  await button.click();
-  await page.getByTestId('reserve-detail').waitFor({ state: 'visible', timeout: 10000 });
+  await tapAndWait(page, button, page.getByTestId('reserve-detail'));
 }
 
 async function leaveDetail(page: Page) {

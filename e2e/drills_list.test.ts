@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Fault } from '../server/faults';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { memberReservations, reserveListReply, RESERVE_LIST_PATH } from '../server/routes/reserve_list';
-import { closeBrowser, waitForScrollStill } from './harness';
+import { closeBrowser, waitForScrollStill, wheelUntil } from './harness';
 import {
   drill,
   expectNoPageErrors,
@@ -28,6 +28,8 @@ const LIST_PATH = FENU + RESERVE_LIST_PATH;
 const LIST = 'reserve-list-Reserved';
 const SYSTEM = 'システムエラーが発生しました。';
 const TIMEOUT = 'タイムアウトが発生しました。しばらくたってからお試しください。';
+/** Flings to the list's end, turn after turn. */
+const TO_END = { tries: 30, pauseMs: 250, y: 500 };
 
 /** The upcoming list's request of the default view, page by page. */
 function upcomingBody(page: number) {
@@ -112,17 +114,6 @@ async function openReservations(page: Page) {
   await page.getByTestId(LIST).waitFor({ state: 'visible', timeout: 15000 });
 }
 
-/** Scrolls the list to its end with the wheel until `done` holds. */
-async function scrollToEnd(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 30; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
-  }
-  assert.fail('the end of the list was not reached');
-}
-
 function pagesAsked(app: Drill): number[] {
   return app.server.ctx.requests
     .filter((r) => r.path === LIST_PATH)
@@ -150,7 +141,7 @@ describe('reservations list under back-end faults', () => {
         // The fault holds until cleared: Chromium sends a request again by itself once when a kept-alive
         // connection closes without an answer.
         app.server.ctx.faults.set({ path: LIST_PATH, whenBody: upcomingBody(2), ...c.fault(app, 2) });
-        await scrollToEnd(page, () => isShown(page, 'reserve-list-more-error'));
+        await wheelUntil(page, () => isShown(page, 'reserve-list-more-error'), 'the end of the list', TO_END);
         if (c.timeout) await expectTimeoutDialog(page, 'outside');
         assert.equal(await textOf(page.getByTestId('reserve-list-more-error')), `${c.message}再読み込みする`);
         await expectNoSpinner(page);
@@ -221,7 +212,7 @@ describe('reservations list under back-end faults', () => {
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, -1500);
       await page.waitForTimeout(300);
-      await scrollToEnd(page, async () => (await page.getByTestId(`reserve-item-${page2[0]}`).count()) > 0);
+      await wheelUntil(page, async () => (await page.getByTestId(`reserve-item-${page2[0]}`).count()) > 0, 'the end of the list', TO_END);
       assert.deepEqual(pagesAsked(app), [1, 2]);
       expectNoPageErrors(app);
     });

@@ -169,6 +169,31 @@ export async function signInAsDemo(app: AppSession, options: SignInOptions = {})
 
 // ---- Tapping inside scrolled lists ----
 
+export interface WheelOptions {
+  tries?: number;
+  /** Pixels a turn of the wheel scrolls. */
+  step?: number;
+  /** The pause after each turn, for the list to draw and page. */
+  pauseMs?: number;
+  /** Where on the screen the wheel is turned (over the list). */
+  y?: number;
+}
+
+/**
+ * Turns the mouse wheel over the list until `done` holds, and fails the test with `what` when the
+ * tries run out.
+ */
+export async function wheelUntil(page: Page, done: () => Promise<boolean>, what: string, options: WheelOptions = {}): Promise<void> {
+  const { tries = 40, step = 4000, pauseMs = 350, y = 600 } = options;
+  for (let i = 0; i < tries; i += 1) {
+    if (await done()) return;
+    await page.mouse.move(195, y);
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(pauseMs);
+  }
+  if (!(await done())) throw new Error(`${what} was not reached`);
+}
+
 /**
  * Waits until no scrolling element on the page has moved for a few frames. Wheel scrolling in
  * Chromium runs on as an animation, and a press that starts while its list still moves is taken

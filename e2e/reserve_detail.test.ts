@@ -8,7 +8,7 @@ import { reserveDetailFixture } from '../server/fixtures/reserve_details';
 import { reservationFixtures, type ReservationFixture } from '../server/fixtures/reservations';
 import { markerValue } from '../server/routes/gateway';
 import { hotelMapUrl } from '../src/util/hotel_map_position';
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -17,6 +17,8 @@ const DETAIL_PATH = '/appApi/FENU/06/01/getShopRsvDetail/v2';
 const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
 const OFFLINE_TEXT = 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。';
 const SNACK_TEXT = '最新の情報を取得しました。';
+/** Scrolls a card at a time, so that a card is not passed over between two looks. */
+const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 
 const amount = (n: number) => new Intl.NumberFormat('en-US').format(n);
 
@@ -42,11 +44,7 @@ function fixtureOf(app: AppSession, noDisp: string): { f: ReservationFixture; de
 /** Scrolls the list until the card is there (the list is virtualised and paged). */
 async function findCard(page: Page, noDisp: string) {
   const card = page.getByTestId(`reserve-item-${noDisp}`);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
   await card.scrollIntoViewIfNeeded();
   await waitForScrollStill(page);
   return card;
@@ -142,11 +140,7 @@ describe('opening a detail', () => {
     const app = await openReservations();
     try {
       const receipt = app.page.getByTestId('link-receipt');
-      for (let i = 0; i < 80 && (await receipt.count()) === 0; i += 1) {
-        await app.page.mouse.move(195, 500);
-        await app.page.mouse.wheel(0, 900);
-        await app.page.waitForTimeout(200);
-      }
+      await wheelUntil(app.page, async () => (await receipt.count()) > 0, 'the receipt link', { ...SMALL_STEPS, tries: 80, step: 900 });
       await waitForScrollStill(app.page);
       await app.page.getByTestId('panel-shop-header').click();
       await app.page.getByTestId('link-shop').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, wheelUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -63,17 +63,6 @@ async function waitFor(cond: () => boolean, timeoutMs = 10000, what = 'condition
   }
 }
 
-/** Scrolls the list shown to its end until `done` holds (or the tries run out). */
-async function scrollToEnd(page: Page, done: () => Promise<boolean>, tries = 40) {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < tries; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(350);
-  }
-  assert.fail('the end of the list was not reached');
-}
-
 async function visible(page: Page, text: string): Promise<boolean> {
   return page.getByText(text, { exact: true }).first().isVisible().catch(() => false);
 }
@@ -99,7 +88,7 @@ describe('the reservations tab', () => {
       await app.page.getByText('受付番号: W792026000000017', { exact: true }).waitFor();
       await app.shot('upcoming-list');
 
-      await scrollToEnd(app.page, () => visible(app.page, 'ご注意・ご案内'));
+      await wheelUntil(app.page, () => visible(app.page, 'ご注意・ご案内'), 'the end of the list');
       await waitFor(() => listBodies(app, 0).length >= 4, 5000, 'page 4');
       await app.page.waitForTimeout(800);
       assert.deepEqual(listBodies(app, 0), [body(0, 1, 0, 0), body(0, 2, 0, 0), body(0, 3, 0, 0), body(0, 4, 0, 0)]);
@@ -213,7 +202,7 @@ describe('the reservations tab', () => {
       });
       await app.shot('offline-after-reload');
       // The header has no notices offline, and the whole cached page scrolls without asking for more.
-      await scrollToEnd(app.page, () => visible(app.page, 'ご注意・ご案内'));
+      await wheelUntil(app.page, () => visible(app.page, 'ご注意・ご案内'), 'the end of the list');
       assert.deepEqual(listBodies(app), []);
       assert.equal(app.server.ctx.requests.filter((r) => r.path.startsWith('/appApi/')).length, 0);
     } finally {
