@@ -1,18 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState } from '../controller/registry';
 import { ReserveUnreadCountController } from '../controller/reserve_unread_count_controller';
 import type { ContactBoardProps } from './main_screen_types';
 import { AppText } from './shared_widgets/app_text';
+import { PageAppBar } from './shared_widgets/page_app_bar';
 import { MessagesTabIcon } from './shared_widgets/app_icons';
 import { CardContainer } from './shared_widgets/card_container';
 
 /** The messages tab: the member's unread contact-board messages over all reservations. */
 export function ContactBoard(_props: ContactBoardProps) {
-  const insets = useSafeAreaInsets();
   const unread = useController(ReserveUnreadCountController);
   const state = useControllerState(unread);
   const [refreshing, setRefreshing] = useState(false);
@@ -26,9 +25,7 @@ export function ContactBoard(_props: ContactBoardProps) {
   const total = state.reserveUnreadCountModel?.TotalUnreadMessageCount;
   return (
     <View style={styles.page} testID="contact-board">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <AppText style={styles.barTitle}>ご連絡</AppText>
-      </View>
+      <PageAppBar title="ご連絡" />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={
@@ -60,8 +57,6 @@ export function ContactBoard(_props: ContactBoardProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
-  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '400', color: '#323743' },
   body: { padding: 16 },
   summary: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   summaryText: { flex: 1, marginLeft: 14 },

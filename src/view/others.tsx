@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSecToken } from '../api/session_keys';
 import { useRegistry, useServices } from '../controller/registry';
@@ -11,6 +10,7 @@ import { logout } from '../util/logout';
 import { openLoginPage } from './login_opener';
 import type { OthersProps } from './main_screen_types';
 import { AppText } from './shared_widgets/app_text';
+import { PageAppBar } from './shared_widgets/page_app_bar';
 import { ChevronRightIcon } from './shared_widgets/app_icons';
 import { showDialog, showSnackBar } from './shared_widgets/dialog_host';
 
@@ -28,7 +28,6 @@ function siteUrl(base: string, path: string): string {
 export function Others({ mainScreenContext }: OthersProps) {
   const services = useServices();
   const registry = useRegistry();
-  const insets = useSafeAreaInsets();
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   // The tab's own page stack.
   const tabNavigation = useNavigation<StackNavigationProp<ParamListBase>>();
@@ -108,9 +107,7 @@ export function Others({ mainScreenContext }: OthersProps) {
 
   return (
     <View style={styles.page} testID="others-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <AppText style={styles.barTitle}>その他</AppText>
-      </View>
+      <PageAppBar title="その他" />
       <ScrollView contentContainerStyle={styles.body}>
         {sections.map((section) => (
           <View key={section.title} style={styles.section}>
@@ -145,8 +142,6 @@ export function Others({ mainScreenContext }: OthersProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
-  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '400', color: '#323743' },
   body: { paddingVertical: 16 },
   section: { marginBottom: 20 },
   sectionTitle: { fontSize: 13, fontWeight: '600', color: '#7A7F8A', marginHorizontal: 20, marginBottom: 8 },

@@ -12,7 +12,8 @@ import { AnalyticsUtils } from '../util/analytics_utils';
 import { NetworkUtil } from '../util/network_util';
 import type { ReserveListProps } from './main_screen_types';
 import { AppText } from './shared_widgets/app_text';
-import { ChevronSmallIcon, FilterIcon, NoteIcon, SortIcon } from './reserve_list/icons';
+import { FilterIcon, SortIcon } from './reserve_list/icons';
+import { NoteMessageIcon, RightSmallIcon } from './shared_widgets/app_icons';
 import { openWebPage } from './reserve_list/navigation_helpers';
 import { Histories, Reserved } from './reserve_list/reserved_list';
 import {
@@ -51,14 +52,14 @@ function InfoRows({ state, onOpen }: { state: ReserveInfoState; onOpen: (url: st
       {state.infoList.map((info, i) => (
         <View key={`${i}-${info.title}`} style={styles.infoRow} testID={`reserve-info-${i}`}>
           <View style={styles.infoIcon}>
-            <NoteIcon size={16} />
+            <NoteMessageIcon size={16} />
           </View>
           <AppText style={styles.infoTitle} onPress={info.url === '' ? undefined : () => onOpen(info.url)}>
             {info.title}
           </AppText>
           {info.url === '' ? null : (
             <View style={styles.infoChevron}>
-              <ChevronSmallIcon size={14} color="#000000" />
+              <RightSmallIcon size={14} color="#000000" />
             </View>
           )}
         </View>

@@ -9,7 +9,7 @@ import { useMainScreen } from '../main_screen_types';
 import { AppText } from '../shared_widgets/app_text';
 import { useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog, type DetailReserveModel } from './detail_context';
 import { buttonFontSize, isPresent } from './detail_formats';
-import { ContactBoardIcon } from './detail_icons';
+import { ContactBoardIcon } from '../shared_widgets/app_icons';
 import { Divider, EmptyPage, ErrorBox, LINK_COLOR, LoadingRow, NotFoundText, OfflineNotice, RefreshScroll, detailStyles } from './detail_widgets';
 
 export const CONTACT_LEAD = 'ご予約内容の変更やお取消しは、下記お申し込みの販売店までお問い合わせいただきますようお願いいたします。';

@@ -8,7 +8,7 @@ import { getMessage } from '../../util/error_message';
 import { withOpacity } from '../../util/hex_color';
 import { AppText } from '../shared_widgets/app_text';
 import { useDetailScreen } from './detail_context';
-import { ErrorMessageIcon, NoteMessageIcon, RightSmallIcon } from './detail_icons';
+import { ErrorMessageIcon, NoteMessageIcon, RightSmallIcon } from '../shared_widgets/app_icons';
 
 export const LINK_COLOR = themeBlueColor;
 export const ERROR_TINT = withOpacity('#E05273', 0.08);

@@ -7,7 +7,7 @@ import { primaryFontColor } from '../../util/colors';
 import { AppText } from '../shared_widgets/app_text';
 import { logScreenView, useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog } from './detail_context';
 import { eightDigitDate, isAmountSet, isPresent, numberFormatter } from './detail_formats';
-import { RightSmallIcon } from './detail_icons';
+import { RightSmallIcon } from '../shared_widgets/app_icons';
 import { Divider, EmptyPage, ErrorBox, LINK_COLOR, LoadingRow, NotFoundText, OfflineNotice, RefreshScroll, detailStyles } from './detail_widgets';
 
 export const PAYEE_NOTE = '最終日程表およびクーポン類等については、お申込み店舗よりご案内いたします。';

@@ -19,7 +19,7 @@ import {
   type DetailReserveModel,
 } from './detail_context';
 import { buttonFontSize, formatReplyDate, formatterNow, hasEntries, isPresent, withinFourteenDays } from './detail_formats';
-import { RightSmallIcon, ScheduleIcon } from './detail_icons';
+import { RightSmallIcon, ScheduleIcon } from '../shared_widgets/app_icons';
 import { AsOfLine, Divider, EmptyPage, ErrorBox, HintMessage, LINK_COLOR, LoadingRow, NotFoundText, OfflineNotice, RefreshScroll, detailStyles } from './detail_widgets';
 import { ReserveContentCard } from './reserve_content_card';
 

@@ -1,10 +1,9 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-interface P {
-  size?: number;
-  color?: string;
-}
+import type { IconProps as P } from '../shared_widgets/app_icons';
+
+// The pictures of the reservation list alone; those the detail shows too are the app's own.
 
 /** The sort action; with a dot while a sort other than the default is chosen. */
 export function SortIcon({ size = 24, color = '#FFFFFF', checked = false }: P & { checked?: boolean }) {
@@ -35,17 +34,6 @@ export function CheckIcon({ size = 20, color = '#3498DB' }: P) {
   );
 }
 
-/** "schedule_icon": a calendar page. */
-export function ScheduleIcon({ size = 18, color = '#3498DB' }: P) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Path d="M7.5 14h3M7.5 17h6" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** "vector": a ticket. */
 export function TicketIcon({ size = 18, color = '#3498DB' }: P) {
   return (
@@ -71,52 +59,11 @@ export function ListIcon({ size = 18, color = '#3498DB' }: P) {
   );
 }
 
-/** "icon_contact_board": speech bubbles. */
-export function ContactBoardIcon({ size = 18, color = '#3498DB' }: P) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 5.5h12a1.5 1.5 0 0 1 1.5 1.5v7a1.5 1.5 0 0 1-1.5 1.5H9l-4 3v-3H4A1.5 1.5 0 0 1 2.5 14V7A1.5 1.5 0 0 1 4 5.5z" stroke={color} strokeWidth={1.7} fill="none" strokeLinejoin="round" />
-      <Path d="M20 9.5h.5A1.5 1.5 0 0 1 22 11v6.5A1.5 1.5 0 0 1 20.5 19H20v2.5L17 19h-4" stroke={color} strokeWidth={1.5} fill="none" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function RefreshIcon({ size = 16, color = '#3498DB' }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
       <Path d="M18.5 3.5v4h-4" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-/** "icon_error_message". */
-export function ErrorMessageIcon({ size = 20 }: P) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#E05273" />
-      <Path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-      <Circle cx={12} cy={17} r={1.3} fill="#FFFFFF" />
-    </Svg>
-  );
-}
-
-/** "icon_note_messaga": the notice rows. */
-export function NoteIcon({ size = 16, color = '#3498DB' }: P) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M12 10.5v6" stroke={color} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12} cy={7.3} r={1.2} fill={color} />
-    </Svg>
-  );
-}
-
-/** "icon_right_small". */
-export function ChevronSmallIcon({ size = 14, color = '#000000' }: P) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -129,10 +76,3 @@ export function ExpandIcon({ size = 22, color = '#323743', open = false }: P & {
   );
 }
 
-export function CrossIcon({ size = 20, color = '#323743' }: P) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}

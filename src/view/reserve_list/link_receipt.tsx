@@ -10,7 +10,8 @@ import { loginCheck } from '../login_opener';
 import type { MainScreenContext } from '../main_screen_types';
 import { AppText, appFontFamily } from '../shared_widgets/app_text';
 import { showDialog } from '../shared_widgets/dialog_host';
-import { CrossIcon, ExpandIcon } from './icons';
+import { CloseIcon } from '../shared_widgets/app_icons';
+import { ExpandIcon } from './icons';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
 import { useUserId } from './reserve_item';
 import { screenNameOf, type ReserveTabType } from './reserve_item_rules';
@@ -78,7 +79,7 @@ function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSub
   return (
     <View style={styles.dialog} testID="contact-number-dialog">
       <Pressable accessibilityRole="button" accessibilityLabel="閉じる" onPress={onClose} style={styles.dialogClose} testID="contact-number-close">
-        <CrossIcon size={20} color="#323743" />
+        <CloseIcon size={20} color="#323743" />
       </Pressable>
       <TextInput
         testID="contact-number-input"

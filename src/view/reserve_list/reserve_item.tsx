@@ -12,7 +12,8 @@ import { loginCheck } from '../login_opener';
 import type { MainScreenContext, PageRoute } from '../main_screen_types';
 import { AppText, workSans } from '../shared_widgets/app_text';
 import { showDialog } from '../shared_widgets/dialog_host';
-import { ContactBoardIcon, ListIcon, RefreshIcon, ScheduleIcon, TicketIcon } from './icons';
+import { ContactBoardIcon, ScheduleIcon } from '../shared_widgets/app_icons';
+import { ListIcon, RefreshIcon, TicketIcon } from './icons';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
 import { contactTarget, detailTarget, domesticTarget, overseasTarget, ticketAddress } from './reserve_item_actions';
 import {

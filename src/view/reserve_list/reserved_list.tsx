@@ -27,7 +27,7 @@ import { GradientPill } from '../gradient_pill';
 import { openLoginPage } from '../login_opener';
 import type { MainScreenContext, PageRoute } from '../main_screen_types';
 import { AppText } from '../shared_widgets/app_text';
-import { ErrorMessageIcon } from './icons';
+import { ErrorMessageIcon } from '../shared_widgets/app_icons';
 import { LinkReceipt } from './link_receipt';
 import { ReserveItem } from './reserve_item';
 import { ReserveTabType } from './reserve_item_rules';

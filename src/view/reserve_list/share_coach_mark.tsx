@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { Logger } from '../../platform/logger';
 import { sharedCoachMarkCallbacks } from '../top_tutorial';
 import { AppText } from '../shared_widgets/app_text';
-import { CrossIcon } from './icons';
+import { CloseIcon } from '../shared_widgets/app_icons';
 
 export interface Box {
   left: number;
@@ -102,7 +102,7 @@ export function ShareCoachMark({ target, onTargetTap, onClose, log }: { target: 
           style={styles.close}
           hitSlop={8}
         >
-          <CrossIcon size={18} color="#323743" />
+          <CloseIcon size={18} color="#323743" />
         </Pressable>
       </View>
     </View>

@@ -102,3 +102,57 @@ export function UnreadBadgeIcon({ size = 10 }: { size?: number }) {
     </Svg>
   );
 }
+
+// ---- Pictures shared by the reservation list and the detail ----
+
+/** "icon_error_message": a red circle with an exclamation mark (error boxes). */
+export function ErrorMessageIcon({ size = 20 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} fill="#E05273" />
+      <Path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={17} r={1.3} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** "icon_note_messaga": an information mark (notices and help rows). */
+export function NoteMessageIcon({ size = 16, color = '#3498DB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M12 10.5v6" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={7.3} r={1.2} fill={color} />
+    </Svg>
+  );
+}
+
+/** "schedule_icon": a calendar page (itinerary buttons). */
+export function ScheduleIcon({ size = 18, color = '#3498DB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M7.5 14h3M7.5 17h6" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** "icon_contact_board": speech bubbles (the contact board). */
+export function ContactBoardIcon({ size = 18, color = '#3498DB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 5.5h12a1.5 1.5 0 0 1 1.5 1.5v7a1.5 1.5 0 0 1-1.5 1.5H9l-4 3v-3H4A1.5 1.5 0 0 1 2.5 14V7A1.5 1.5 0 0 1 4 5.5z" stroke={color} strokeWidth={1.7} fill="none" strokeLinejoin="round" />
+      <Path d="M20 9.5h.5A1.5 1.5 0 0 1 22 11v6.5A1.5 1.5 0 0 1 20.5 19H20v2.5L17 19h-4" stroke={color} strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** "icon_right_small": a small right chevron (links and the notice arrow). */
+export function RightSmallIcon({ size = 14, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
