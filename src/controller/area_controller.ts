@@ -1,13 +1,7 @@
+import type { M4Flags, PendingFlags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `AreaController`; the feature adds its data fields beside the flags. */
-export interface AreaState {
-  readonly isLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isTimeOut?: boolean;
-  readonly isError?: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type AreaState = PendingFlags & Pick<M4Flags, 'isDataReady'>;
 
 export class AreaController extends BaseController<AreaState> {}

@@ -1,13 +1,7 @@
+import type { PendingFlags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `ContactBoardInfoController`; the feature adds its data fields beside the flags. */
-export interface ContactBoardInfoState {
-  readonly isLoading: boolean;
-  readonly isDataReady?: boolean;
-  readonly isTimeOut?: boolean;
-  readonly isError?: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type ContactBoardInfoState = PendingFlags;
 
 export class ContactBoardInfoController extends BaseController<ContactBoardInfoState> {}

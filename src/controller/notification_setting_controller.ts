@@ -3,18 +3,11 @@ import { callFenu } from '../api/fenu_api_client';
 import { resolveOutcome, type ResultCodeTable } from '../api/result_codes';
 import { RequestPushPermissionModel, RequestRegistPushPermissionModel } from '../model/request_session_models';
 import type { Services } from '../services';
+import { f5Initial, type F5Flags } from '../state/flag_sets';
 import { Messages } from '../util/error_message';
 import { BaseController } from './base_controller';
 
-export interface NotificationSettingState {
-  readonly isLoading: boolean;
-  readonly isAdditionalLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isTimeOut: boolean;
-  readonly isError: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type NotificationSettingState = F5Flags;
 
 /** The result codes of the push-permission upload. */
 const uploadCodes: ResultCodeTable = {
@@ -26,7 +19,7 @@ const uploadCodes: ResultCodeTable = {
 /** The upload of the device token and the member's notification switches. */
 export class NotificationSettingController extends BaseController<NotificationSettingState> {
   constructor(services: Services) {
-    super(services, { isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: false, isError: false });
+    super(services, f5Initial);
   }
 
   /**

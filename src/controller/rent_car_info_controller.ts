@@ -1,13 +1,7 @@
+import type { PendingFlags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `RentCarInfoController`; the feature adds its data fields beside the flags. */
-export interface RentCarInfoState {
-  readonly isLoading: boolean;
-  readonly isDataReady?: boolean;
-  readonly isTimeOut?: boolean;
-  readonly isError?: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type RentCarInfoState = PendingFlags;
 
 export class RentCarInfoController extends BaseController<RentCarInfoState> {}

@@ -2,6 +2,7 @@ import { TopInfoDatabaseProvider } from '../db/top_info_database_provider';
 import { TopMaintenanceInfoDatabaseProvider } from '../db/top_maintenance_info_database_provider';
 import { TopUserInfoDatabaseProvider } from '../db/top_user_info_database_provider';
 import type { DatabaseProvider } from '../db/database_provider';
+import type { PendingFlags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** One home notice of the remote configuration, with its read mark. */
@@ -12,13 +13,7 @@ export interface TopInfoNotice {
   readonly isRead: boolean;
 }
 
-export interface TopInfoState {
-  readonly isLoading: boolean;
-  readonly isDataReady?: boolean;
-  readonly isTimeOut?: boolean;
-  readonly isError?: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
+export interface TopInfoState extends PendingFlags {
   /** "TopInfo": notices for everybody. */
   readonly topInfo?: readonly TopInfoNotice[];
   /** "TopUserInfo": notices for members. */

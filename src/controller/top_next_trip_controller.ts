@@ -1,13 +1,7 @@
+import type { M4Flags, PendingFlags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `TopNextTripController`; the feature adds its data fields beside the flags. */
-export interface TopNextTripState {
-  readonly isLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isTimeOut?: boolean;
-  readonly isError?: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type TopNextTripState = PendingFlags & Pick<M4Flags, 'isDataReady'>;
 
 export class TopNextTripController extends BaseController<TopNextTripState> {}

@@ -1,13 +1,7 @@
+import type { PendingFlags } from '../state/flag_sets';
 import { BaseController } from './base_controller';
 
 /** The state of `TrainInfoController`; the feature adds its data fields beside the flags. */
-export interface TrainInfoState {
-  readonly isLoading: boolean;
-  readonly isDataReady?: boolean;
-  readonly isTimeOut?: boolean;
-  readonly isError?: boolean;
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+export type TrainInfoState = PendingFlags;
 
 export class TrainInfoController extends BaseController<TrainInfoState> {}

@@ -1,19 +1,17 @@
+import type { RequestFlags } from './request_flags';
+
 /**
  * The flag sets the app-wide state holders start from (every flag false). A feature's state adds its
  * data fields beside them.
  */
-interface Failure {
-  readonly errMsg?: string;
-  readonly statusCode?: number | string;
-}
+/** isLoading, isDataReady, isError, isTimeOut, with the failure's message and status. */
+export type M4Flags = Readonly<RequestFlags>;
 
-/** isLoading, isDataReady, isError, isTimeOut. */
-export interface M4Flags extends Failure {
-  readonly isLoading: boolean;
-  readonly isDataReady: boolean;
-  readonly isError: boolean;
-  readonly isTimeOut: boolean;
-}
+/**
+ * The state of a holder whose feature is not built yet: whether it loads, and any of the other flags
+ * once the feature sets them.
+ */
+export type PendingFlags = Pick<M4Flags, 'isLoading'> & Partial<M4Flags>;
 
 /** M4 and isAdditionalLoading. */
 export interface F5Flags extends M4Flags {

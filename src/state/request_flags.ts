@@ -12,8 +12,6 @@ export interface RequestFlags {
   statusCode?: number | string;
 }
 
-export const initialFlags: RequestFlags = { isLoading: false, isDataReady: false, isTimeOut: false, isError: false };
-
 export const loadingFlags: RequestFlags = { isLoading: true, isDataReady: false, isTimeOut: false, isError: false, errMsg: undefined, statusCode: undefined };
 
 /** Flags for a failed call that gave no usable reply (time-out, client error, unreadable body). */
