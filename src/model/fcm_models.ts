@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { hashText, intField, textField } from './json_fields';
+
 /**
  * The trip payloads of a push notification: `KokunaiFcmModel` (domestic) and `KaigaiFcmModel`
  * (overseas), read from the JSON object of the message's "params". A missing key and a JSON null
@@ -10,20 +12,6 @@ function textForm(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);
 }
 
-function hashText(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i += 1) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const wholeNumber = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : Math.trunc(v)));
 const flagFalse = z
   .boolean()
   .nullish()
@@ -40,11 +28,11 @@ export interface KokunaiFcmFields {
 const KOKUNAI_KEYS = ['BasketNo', 'ReserveType', 'ShopReserveNo', 'target_tab', 'click_action'] as const;
 
 const kokunaiSchema = z.object({
-  BasketNo: text,
-  ReserveType: wholeNumber,
-  ShopReserveNo: text,
-  target_tab: text,
-  click_action: text,
+  BasketNo: textField,
+  ReserveType: intField,
+  ShopReserveNo: textField,
+  target_tab: textField,
+  click_action: textField,
 });
 
 export class KokunaiFcmModel implements KokunaiFcmFields {
@@ -105,13 +93,13 @@ export interface KaigaiFcmFields {
 const KAIGAI_KEYS = ['ShopReserveNo', 'Comment', 'ItineraryTypeCdList', 'OvsItineraryReserveNo', 'RepParticipateTourFlg', 'target_tab', 'click_action'] as const;
 
 const kaigaiSchema = z.object({
-  ShopReserveNo: text,
-  Comment: text,
-  ItineraryTypeCdList: text,
-  OvsItineraryReserveNo: text,
+  ShopReserveNo: textField,
+  Comment: textField,
+  ItineraryTypeCdList: textField,
+  OvsItineraryReserveNo: textField,
   RepParticipateTourFlg: flagFalse,
-  target_tab: text,
-  click_action: text,
+  target_tab: textField,
+  click_action: textField,
 });
 
 export class KaigaiFcmModel implements KaigaiFcmFields {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { flagField, hashText, intField, textField, textListField } from './json_fields';
+
 /**
  * The machinery behind the reservation-detail reply models: each model class is described once by a
  * table of its JSON keys and their kinds; the reader (a zod schema), the writer, value equality, the
@@ -45,19 +47,14 @@ type OptionalKeys<F> = Exclude<keyof F, RequiredKeys<F>>;
 /** The immutable model value of a spec: every field optional except a required text. */
 export type ModelOf<F> = { readonly [P in RequiredKeys<F>]: string } & { readonly [P in OptionalKeys<F>]?: ValueOf<F[P]> };
 
-function orAbsent<T>(v: T | null | undefined): T | undefined {
-  return v === null || v === undefined ? undefined : v;
-}
-
 function fieldSchema(kind: FieldKind): z.ZodType {
   if (kind === 'requiredText') return z.string();
-  if (kind === 'text') return z.string().nullish().transform(orAbsent);
-  // Whole yen and counts: the integer part, cut toward zero ("+ 0" turns -0 into 0).
-  if (kind === 'int') return z.number().nullish().transform((v) => (v === null || v === undefined ? undefined : Math.trunc(v) + 0));
-  if (kind === 'flag') return z.boolean().nullish().transform(orAbsent);
-  if (kind === 'textList') return z.array(z.string()).nullish().transform((v) => (v ? Object.freeze(v) : undefined));
+  if (kind === 'text') return textField;
+  if (kind === 'int') return intField;
+  if (kind === 'flag') return flagField;
+  if (kind === 'textList') return textListField;
   if ('list' in kind) return z.array(kind.list.schema).nullish().transform((v) => (v ? Object.freeze(v) : undefined));
-  return kind.obj.schema.nullish().transform(orAbsent);
+  return kind.obj.schema.nullish().transform((v) => v ?? undefined);
 }
 
 /** Declares a model class: its name as the debug text writes it and its keys in table order. */
@@ -150,10 +147,7 @@ export function modelEquals<F extends Fields>(spec: ModelSpec<F>, a: ModelOf<F> 
 
 /** A hash that agrees with `modelEquals`. */
 export function modelHash<F extends Fields>(spec: ModelSpec<F>, model: ModelOf<F>): number {
-  const text = spec.name + '\u0000' + JSON.stringify(modelToJson(spec, model));
-  let h = 0;
-  for (let i = 0; i < text.length; i += 1) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
+  return hashText(spec.name + '\u0000' + JSON.stringify(modelToJson(spec, model)));
 }
 
 /**

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { textListField as codeList, flagField as flag, hashText, intField as integer, textField as text } from './json_fields';
+
 /**
  * Models of the reservation list reply ("/03/01/getReserveList/v2"): the reply of the upcoming list
  * (`ReservedModel`), the same shape for the past list (`ReservedHistoryModel`), one reservation
@@ -46,13 +48,6 @@ function textForm(v: unknown): string {
   if (v instanceof JsonRecord) return v.toString();
   if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
   return String(v);
-}
-
-/** A string hash (31-based) of a text. */
-function hashText(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i += 1) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
-  return h;
 }
 
 /** An immutable record whose fields bear the back-end's JSON keys. */
@@ -102,25 +97,6 @@ function assignFields<F extends object>(target: object, keys: readonly (keyof F 
   }
   Object.freeze(target);
 }
-
-// ---- field readers ----
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : Math.trunc(v)));
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const codeList = z
-  .array(z.string())
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : v));
 
 // ---- OverseaItineraryModel ----
 
