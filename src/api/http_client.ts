@@ -105,14 +105,6 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   return client;
 }
 
-/** Posts a JSON body and gives the reply text. */
-export async function postJson(client: AxiosInstance, path: string, body?: unknown): Promise<string> {
-  const r = await client.post<string>(path, body === undefined ? undefined : JSON.stringify(body), {
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
-  });
-  return r.data;
-}
-
 export async function getText(client: AxiosInstance, path: string, params?: Record<string, string>): Promise<string> {
   const r = await client.get<string>(path, { params });
   return r.data;
