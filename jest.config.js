@@ -4,6 +4,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/server/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-sqlite$': '<rootDir>/src/testing/expo_sqlite_node.ts',
     // Real HTTP in Jest: the browser build of axios would go to React Native's mocked XMLHttpRequest.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

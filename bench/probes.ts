@@ -3,8 +3,9 @@
 // when the last pointer press happened, on the page's own clock (performance.now(), which starts
 // at navigation). Nothing here waits on Playwright's polling to decide a time.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_MEMBER } from '../server/demo_member';
+
 import type { DemoServer } from '../server/app';
+import { DEMO_MEMBER } from '../server/demo_member';
 
 export type SlowPage = (browser: Browser, init?: Record<string, string>) => Promise<Page>;
 export type FrameShare = (page: Page, work: () => Promise<void>) => Promise<number>;
@@ -142,7 +143,11 @@ const MAIN_READY: Watch = { name: 'mainReady', selector: '[data-testid="main-scr
 const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '[data-testid="splash"]' };
 
 /** A fresh slowed tab of a signed-in member on the main screen; returns the two start-up marks. */
-async function startSignedIn(browser: Browser, server: DemoServer, slowPage: SlowPage): Promise<{ page: Page; firstDrawnMs: number; mainReadyMs: number }> {
+async function startSignedIn(
+  browser: Browser,
+  server: DemoServer,
+  slowPage: SlowPage,
+): Promise<{ page: Page; firstDrawnMs: number; mainReadyMs: number }> {
   await setUpcomingCount(server, UPCOMING_COUNT);
   const page = await slowPage(browser, SEEN_TUTORIALS);
   await returningMember(page.context());
@@ -228,7 +233,10 @@ export const appProbes: Probes = {
     const { page } = await startSignedIn(browser, server, slowPage);
     try {
       await openReservations(page);
-      const card = page.locator(`${LIST} [data-testid^="reserve-item-"]`).filter({ has: page.getByTestId('btn-detail') }).first();
+      const card = page
+        .locator(`${LIST} [data-testid^="reserve-item-"]`)
+        .filter({ has: page.getByTestId('btn-detail') })
+        .first();
       const button = card.getByTestId('btn-detail');
       await button.scrollIntoViewIfNeeded();
       // The list settles (its notice header collapses) before the tap is timed.

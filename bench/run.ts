@@ -8,10 +8,12 @@ import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
 import * as zlib from 'zlib';
+
 import type { Browser, Page } from 'playwright-core';
-import { createDemoServer, type DemoServer } from '../server/app';
-import { closeBrowser, launchBrowser, newPhoneContext } from '../e2e/harness';
+
 import { appProbes, blankFirstText, steadyScroll, UPCOMING_COUNT, type Probes } from './probes';
+import { closeBrowser, launchBrowser, newPhoneContext } from '../e2e/harness';
+import { createDemoServer, type DemoServer } from '../server/app';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -191,7 +193,13 @@ async function main() {
   const appSize = bundleBytes(APP_DIST);
   const blankSize = bundleBytes(BLANK_DIST);
   figures.push({ name: 'web bundle (JavaScript), raw', unit: 'bytes', app: [appSize.raw], blank: [blankSize.raw], blankIs: 'its bundle' });
-  figures.push({ name: 'web bundle (JavaScript), gzip', unit: 'bytes', app: [appSize.gzip], blank: [blankSize.gzip], blankIs: 'its bundle' });
+  figures.push({
+    name: 'web bundle (JavaScript), gzip',
+    unit: 'bytes',
+    app: [appSize.gzip],
+    blank: [blankSize.gzip],
+    blankIs: 'its bundle',
+  });
 
   const rows = figures.map((f) => {
     const a = median(f.app);
@@ -200,7 +208,13 @@ async function main() {
       figure: f.name,
       unit: f.unit,
       app: { median: round1(a), min: round1(Math.min(...f.app)), max: round1(Math.max(...f.app)), samples: f.app.map(round1) },
-      blank: { median: round1(bl), min: round1(Math.min(...f.blank)), max: round1(Math.max(...f.blank)), samples: f.blank.map(round1), is: f.blankIs },
+      blank: {
+        median: round1(bl),
+        min: round1(Math.min(...f.blank)),
+        max: round1(Math.max(...f.blank)),
+        samples: f.blank.map(round1),
+        is: f.blankIs,
+      },
       ratio: bl > 0 ? Math.round((a / bl) * 100) / 100 : null,
     };
   });
@@ -210,7 +224,8 @@ async function main() {
   console.log('| --- | --- | --- | --- |');
   for (const r of rows) {
     const many = r.app.samples.length > 1;
-    const cell = (s: { median: number; min: number; max: number }) => fmt(s.median, r.unit) + (many ? ` (${fmt(s.min, r.unit)}–${fmt(s.max, r.unit)})` : '');
+    const cell = (s: { median: number; min: number; max: number }) =>
+      fmt(s.median, r.unit) + (many ? ` (${fmt(s.min, r.unit)}–${fmt(s.max, r.unit)})` : '');
     const ratio = r.ratio === null ? '–' : `${r.ratio.toFixed(2)}×`;
     console.log(`| ${r.figure} | ${cell(r.app)} | ${cell(r.blank)} ${r.blank.is === 'its bundle' ? '' : `(${r.blank.is})`} | ${ratio} |`);
   }

@@ -3,11 +3,9 @@
 // offline copy come through unchanged.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import type { Fault } from '../server/faults';
-import { RESERVE_DETAIL_PATH } from '../server/routes/reserve_detail';
-import { closeBrowser, tapAndWait } from './harness';
 import {
   drill,
   expectNoPageErrors,
@@ -21,6 +19,9 @@ import {
   textOf,
   type Drill,
 } from './drills_support';
+import { closeBrowser, tapAndWait } from './harness';
+import type { Fault } from '../server/faults';
+import { RESERVE_DETAIL_PATH } from '../server/routes/reserve_detail';
 
 after(closeBrowser);
 
@@ -47,7 +48,11 @@ const CASES: Case[] = [
   { name: 'HTTP 500', fault: { status: 500, body: 'internal error' }, message: `${SYSTEM}(エラーコード:500)` },
   { name: 'a body that is not JSON', fault: { brokenJson: true }, message: SYSTEM },
   { name: 'a reply without its result code', fault: { body: JSON.stringify({ ErrorMessage: '', portionList: [] }) }, message: SYSTEM },
-  { name: 'a reply with keys of the wrong type', fault: { patch: { totalPrice: '128,000', portionList: { portion: 1 } } }, message: SYSTEM },
+  {
+    name: 'a reply with keys of the wrong type',
+    fault: { patch: { totalPrice: '128,000', portionList: { portion: 1 } } },
+    message: SYSTEM,
+  },
   { name: 'a result code the detail does not know', fault: { patch: { ResultCode: '77' } }, message: `${SYSTEM}(エラーコード:77)` },
   { name: 'the connection cut without an answer', fault: { drop: true }, message: SYSTEM },
 ];
@@ -78,13 +83,15 @@ async function leaveDetail(page: Page) {
 async function contents(page: Page): Promise<string> {
   const tab = page.getByTestId('reserve-content');
   await tab.getByTestId('portion-card-0').waitFor({ state: 'visible', timeout: 10000 });
-  const parts = await tab.locator('[data-testid="detail-as-of"], [data-testid^="portion-card-"], [data-testid^="traveller-"]').evaluateAll((els) =>
-    els.map((e) => {
-      const copy = e.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('[data-testid="portion-hotel-block"]').forEach((b) => b.remove());
-      return copy.textContent ?? '';
-    }),
-  );
+  const parts = await tab
+    .locator('[data-testid="detail-as-of"], [data-testid^="portion-card-"], [data-testid^="traveller-"]')
+    .evaluateAll((els) =>
+      els.map((e) => {
+        const copy = e.cloneNode(true) as HTMLElement;
+        copy.querySelectorAll('[data-testid="portion-hotel-block"]').forEach((b) => b.remove());
+        return copy.textContent ?? '';
+      }),
+    );
   return parts.map(squeeze).join('|');
 }
 

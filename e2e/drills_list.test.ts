@@ -2,12 +2,9 @@
 // and on a later page, and the member's list and its offline copy come through unchanged.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import type { Fault } from '../server/faults';
-import { DEMO_MEMBER } from '../server/demo_member';
-import { memberReservations, reserveListReply, RESERVE_LIST_PATH } from '../server/routes/reserve_list';
-import { closeBrowser, waitForScrollStill, wheelUntil } from './harness';
 import {
   drill,
   expectNoPageErrors,
@@ -20,6 +17,10 @@ import {
   textOf,
   type Drill,
 } from './drills_support';
+import { closeBrowser, waitForScrollStill, wheelUntil } from './harness';
+import { DEMO_MEMBER } from '../server/demo_member';
+import type { Fault } from '../server/faults';
+import { memberReservations, reserveListReply, RESERVE_LIST_PATH } from '../server/routes/reserve_list';
 
 after(closeBrowser);
 
@@ -69,11 +70,20 @@ const CASES: Case[] = [
     name: 'a reply whose reservations have keys of the wrong type',
     fault: (app, page) => {
       const reply = upcomingReply(app, page);
-      return { body: JSON.stringify({ ...reply, ReserveList: reply.ReserveList.map((r) => ({ ...r, ReserveType: String(r.ReserveType), Status: [r.Status] })) }) };
+      return {
+        body: JSON.stringify({
+          ...reply,
+          ReserveList: reply.ReserveList.map((r) => ({ ...r, ReserveType: String(r.ReserveType), Status: [r.Status] })),
+        }),
+      };
     },
     message: SYSTEM,
   },
-  { name: 'a result code the list does not know, with rows', fault: () => ({ patch: { ResultCode: '77' } }), message: `${SYSTEM}(エラーコード:77)` },
+  {
+    name: 'a result code the list does not know, with rows',
+    fault: () => ({ patch: { ResultCode: '77' } }),
+    message: `${SYSTEM}(エラーコード:77)`,
+  },
   { name: 'the connection cut without an answer', fault: () => ({ drop: true }), message: SYSTEM },
 ];
 
@@ -123,7 +133,10 @@ function pagesAsked(app: Drill): number[] {
 }
 
 async function isShown(page: Page, testId: string): Promise<boolean> {
-  return page.getByTestId(testId).isVisible().catch(() => false);
+  return page
+    .getByTestId(testId)
+    .isVisible()
+    .catch(() => false);
 }
 
 describe('reservations list under back-end faults', () => {

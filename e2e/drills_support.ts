@@ -1,7 +1,9 @@
 // What the fault drills share: a signed-in member's tab that can be loaded again with the network
 // cut, page errors collected, and helpers that read what the member sees.
 import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
+
 import { openApp, signInAsDemo, waitForMainScreen, type AppSession } from './harness';
 
 /** The app's HTTP time-out in the drills; a slow fault answers well after it. */
@@ -92,7 +94,9 @@ export async function expectTimeoutDialog(page: Page, close: 'outside' | 'retry'
 
 /** No spinner is left anywhere on the screen. */
 export async function expectNoSpinner(page: Page): Promise<void> {
-  const spinning = await page.locator('[role="progressbar"]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length);
+  const spinning = await page
+    .locator('[role="progressbar"]')
+    .evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length);
   assert.equal(spinning, 0, 'a spinner is still turning');
 }
 

@@ -3,7 +3,9 @@
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
+
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
 import { createDemoServer, type DemoServer, type DemoServerOptions } from '../server/app';
 
 export const OUTPUT_ROOT = path.resolve(__dirname, 'output');
@@ -19,7 +21,7 @@ export function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export interface AppSession {
@@ -48,7 +50,14 @@ export async function launchBrowser(): Promise<Browser> {
   sharedBrowser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return sharedBrowser;
 }

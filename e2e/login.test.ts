@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  openApp,
+  seedStoredCredentials,
+  SECURE_STORE_PREFIX,
+  waitForMainScreen,
+  waitForSession,
+  type AppSession,
+} from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { sessionState } from '../server/routes/session';
-import { closeBrowser, openApp, seedStoredCredentials, SECURE_STORE_PREFIX, waitForMainScreen, waitForSession, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -17,12 +27,16 @@ const loginButton = (page: Page) => page.getByTestId('login-submit');
 
 /** Serves the remote configuration the app fetches with these values. */
 async function remoteConfig(app: AppSession, values: Record<string, unknown>) {
-  await app.context.route('**/remote-config.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(values) }));
+  await app.context.route('**/remote-config.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(values) }),
+  );
 }
 
 /** The store page never leaves this machine: a stand-in answers for it. */
 async function blockStorePage(app: AppSession) {
-  await app.context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }));
+  await app.context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }),
+  );
 }
 
 function localText(page: Page): Promise<string> {
@@ -152,12 +166,17 @@ describe('a guest', () => {
 });
 
 describe('login failures', () => {
-  const LOCK = 'ログインエラーを10回繰り返したためアカウントがロックされました。\n※「パスワードを忘れた方はこちらへ」から再設定が必要です。';
+  const LOCK =
+    'ログインエラーを10回繰り返したためアカウントがロックされました。\n※「パスワードを忘れた方はこちらへ」から再設定が必要です。';
   const cases: { id: string; text: string; clearsPassword: boolean }[] = [
     { id: 'kesto-unknown', text: '会員IDまたはパスワードに誤りがあります。(エラーコード:30)', clearsPassword: false },
     { id: 'kesto-wrongpass', text: '会員IDまたはパスワードに誤りがあります。(エラーコード:50)', clearsPassword: true },
     { id: 'kesto-locked', text: `${LOCK}(エラーコード:51)`, clearsPassword: true },
-    { id: 'kesto-duplicate', text: '会員IDが重複しています。「よくある質問・お問合せ」をご確認ください。(エラーコード:52)', clearsPassword: true },
+    {
+      id: 'kesto-duplicate',
+      text: '会員IDが重複しています。「よくある質問・お問合せ」をご確認ください。(エラーコード:52)',
+      clearsPassword: true,
+    },
     { id: 'kesto-badinput', text: '不正な文字が入力されています。入力内容をお確かめください。', clearsPassword: false },
     { id: 'kesto-timeout', text: 'タイムアウトが発生しました。しばらくたってからお試しください。(エラーコード:10)', clearsPassword: false },
     { id: 'kesto-system', text: 'システムエラーが発生しました。(エラーコード:99)', clearsPassword: false },
@@ -202,7 +221,10 @@ describe('login failures', () => {
       app.server.ctx.requests.length = 0;
       await loginButton(page).click();
       await page.waitForTimeout(600);
-      assert.deepEqual(app.server.ctx.requests.filter((r) => r.path.startsWith('/appApi/')), []);
+      assert.deepEqual(
+        app.server.ctx.requests.filter((r) => r.path.startsWith('/appApi/')),
+        [],
+      );
       assert.equal(await page.getByTestId('login-error').count(), 0);
     } finally {
       await app.close();
@@ -220,7 +242,9 @@ describe('login failures', () => {
       await passwordField(page).fill('password1');
       app.server.ctx.requests.length = 0;
       await loginButton(page).click();
-      await page.getByText('ただいまシステムメンテナンス中のためログインできません。しばらく経ってからお試しください。').waitFor({ state: 'visible' });
+      await page
+        .getByText('ただいまシステムメンテナンス中のためログインできません。しばらく経ってからお試しください。')
+        .waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
       await app.shot('login-maintenance');
       assert.deepEqual(
@@ -228,7 +252,9 @@ describe('login failures', () => {
         [],
       );
       await page.getByText('閉じる', { exact: true }).click();
-      await page.getByText('ただいまシステムメンテナンス中のためログインできません。しばらく経ってからお試しください。').waitFor({ state: 'detached' });
+      await page
+        .getByText('ただいまシステムメンテナンス中のためログインできません。しばらく経ってからお試しください。')
+        .waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('login-page').count(), 1);
     } finally {
       await app.close();
@@ -245,7 +271,11 @@ describe('member-site links', () => {
         ).length,
     );
   const events = (page: Page) =>
-    page.evaluate(() => ((window as unknown as { __kestoAnalytics?: { kind: string; name: string; params?: unknown }[] }).__kestoAnalytics ?? []).filter((r) => r.kind === 'event').map((r) => [r.name, r.params ?? null]));
+    page.evaluate(() =>
+      ((window as unknown as { __kestoAnalytics?: { kind: string; name: string; params?: unknown }[] }).__kestoAnalytics ?? [])
+        .filter((r) => r.kind === 'event')
+        .map((r) => [r.name, r.params ?? null]),
+    );
 
   test('open the member-site pages above the login page; coming back from registration logs the screen again', async () => {
     const app = await openApp({ suite: SUITE });
@@ -290,11 +320,14 @@ describe('member-site links', () => {
 
 describe('a failed silent login', () => {
   const storedKeys = (page: Page) =>
-    page.evaluate((prefix) => ({
-      userId: window.localStorage.getItem('UserId'),
-      password: window.sessionStorage.getItem(prefix + 'Password'),
-      token: window.sessionStorage.getItem(prefix + 'SecToken'),
-    }), SECURE_STORE_PREFIX);
+    page.evaluate(
+      (prefix) => ({
+        userId: window.localStorage.getItem('UserId'),
+        password: window.sessionStorage.getItem(prefix + 'Password'),
+        token: window.sessionStorage.getItem(prefix + 'SecToken'),
+      }),
+      SECURE_STORE_PREFIX,
+    );
 
   for (const withPosition of [true, false]) {
     test(`opens the login page; closing it ${withPosition ? 'with a position removes the stored ID and password' : 'without a position keeps the stored ID and password'}`, async () => {
@@ -369,10 +402,16 @@ describe('start-up', () => {
         await route.fulfill({ response, body });
       });
       await app.page.goto(app.server.url + '/');
-      await app.page.getByText('ネットワークに接続されていません。', { exact: false }).first().waitFor({ state: 'visible', timeout: 15000 });
+      await app.page
+        .getByText('ネットワークに接続されていません。', { exact: false })
+        .first()
+        .waitFor({ state: 'visible', timeout: 15000 });
       await app.shot('offline-start');
       await waitForMainScreen(app);
-      assert.deepEqual(app.server.ctx.requests.filter((r) => r.path.startsWith('/appApi/FENU/01/')), []);
+      assert.deepEqual(
+        app.server.ctx.requests.filter((r) => r.path.startsWith('/appApi/FENU/01/')),
+        [],
+      );
       await app.context.setOffline(false);
     } finally {
       await app.context.setOffline(false);
@@ -390,7 +429,10 @@ describe('start-up', () => {
       const dialog = app.page.getByTestId('forced-update-dialog');
       await dialog.waitFor({ state: 'visible', timeout: 20000 });
       assert.equal(await dialog.getByText('アップデートのお知らせ', { exact: true }).count(), 1);
-      assert.equal(await dialog.getByText('快適にサービスをご利用いただくために、最新版へのアップデートをお願いします。', { exact: true }).count(), 1);
+      assert.equal(
+        await dialog.getByText('快適にサービスをご利用いただくために、最新版へのアップデートをお願いします。', { exact: true }).count(),
+        1,
+      );
       await app.page.waitForTimeout(300);
       await app.shot('forced-update');
 
@@ -410,7 +452,10 @@ describe('start-up', () => {
       await app.page.waitForTimeout(1500);
       assert.equal(await dialog.isVisible(), true, 'the dialog stays after the store page opened');
       assert.equal(await app.page.getByText('旅行検索', { exact: true }).count(), 0, 'the start stops at the dialog');
-      assert.deepEqual(app.server.ctx.requests.filter((r) => r.path === LOGIN_PATH), []);
+      assert.deepEqual(
+        app.server.ctx.requests.filter((r) => r.path === LOGIN_PATH),
+        [],
+      );
     } finally {
       await app.close();
     }
@@ -427,7 +472,10 @@ describe('start-up', () => {
       await app.page.keyboard.press('Escape');
       await app.page.waitForTimeout(1500);
       assert.equal(await dialog.isVisible(), true);
-      assert.deepEqual(app.server.ctx.requests.filter((r) => r.path === LOGIN_PATH), []);
+      assert.deepEqual(
+        app.server.ctx.requests.filter((r) => r.path === LOGIN_PATH),
+        [],
+      );
       await dialog.getByText('今はアップデートしない', { exact: true }).click();
       await waitForSession(app);
       await waitForMainScreen(app);

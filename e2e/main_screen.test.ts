@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
+import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
-import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -96,7 +97,10 @@ describe('main screen', () => {
       await visible(page, 'tour-schedule');
       await tab(page, 'search').click();
       await waitSelected(page, 'search');
-      const kaigai = await page.getByTestId('search-area-kaigai').last().evaluate((el) => getComputedStyle(el).borderBottomColor);
+      const kaigai = await page
+        .getByTestId('search-area-kaigai')
+        .last()
+        .evaluate((el) => getComputedStyle(el).borderBottomColor);
       assert.equal(kaigai, 'rgb(52, 152, 219)');
 
       // Re-tapping the current tab returns it to its first page.
@@ -163,15 +167,30 @@ describe('main screen', () => {
       await app.shot('push-version-domestic');
 
       // A message without what its shape needs opens nothing.
-      await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '1234' , ReserveType: '1' });
+      await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '1234', ReserveType: '1' });
       await page.waitForTimeout(1500);
       assert.equal(await page.getByTestId('tour-schedule').count(), 1);
     });
   });
 
   test('a notification that started the app opens its itinerary once the main screen starts', async () => {
-    const message = { messageId: 'm0', data: { version: '1', params: JSON.stringify({ ShopReserveNo: 'R-100', target_tab: 'itinerary_ovs', ItineraryTypeCdList: 'S', RepParticipateTourFlg: true }) } };
-    const app = await openApp({ suite: SUITE, today: '2026-06-01', localStorage: { 'kesto.test.initialPushMessage': JSON.stringify(message) } });
+    const message = {
+      messageId: 'm0',
+      data: {
+        version: '1',
+        params: JSON.stringify({
+          ShopReserveNo: 'R-100',
+          target_tab: 'itinerary_ovs',
+          ItineraryTypeCdList: 'S',
+          RepParticipateTourFlg: true,
+        }),
+      },
+    };
+    const app = await openApp({
+      suite: SUITE,
+      today: '2026-06-01',
+      localStorage: { 'kesto.test.initialPushMessage': JSON.stringify(message) },
+    });
     try {
       await signInAsDemo(app);
       await waitSelected(app.page, 'reserves', 10000);
@@ -182,7 +201,7 @@ describe('main screen', () => {
     }
   });
 
-  test('logging out resets the member\'s state: the dot and the launcher badge go', async () => {
+  test("logging out resets the member's state: the dot and the launcher badge go", async () => {
     await withApp(async (app) => {
       const { page } = app;
       await signInAsDemo(app);
@@ -228,7 +247,9 @@ describe('main screen', () => {
       const res = await fetch(server.url + '/__control/remote-config', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] } }),
+        body: JSON.stringify({
+          TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] },
+        }),
       });
       assert.equal(res.status, 200);
       // A cookie an earlier page left is gone once a web-view page opens.
@@ -239,7 +260,9 @@ describe('main screen', () => {
       await page.getByText('アプリ内ページのお知らせ').last().click();
       const frame = page.frameLocator('[data-testid="webview-frame"]');
       await frame.locator('#cookies').waitFor({ timeout: 10000 });
-      const href = await page.locator('[data-testid="webview-frame"]').evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.href);
+      const href = await page
+        .locator('[data-testid="webview-frame"]')
+        .evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.href);
       assert.equal(href, `${server.url}/webview/start.html?from=top&utm_source=kestoapp&utm_medium=app#section`);
 
       const first = server.ctx.requests.filter((r) => r.path === '/webview/start.html');

@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+
 import { format } from 'date-fns';
 import { ja } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
-import { DEMO_MEMBER } from '../server/demo_member';
-import { reserveDetailFixture } from '../server/fixtures/reserve_details';
-import { reservationFixtures, type ReservationFixture } from '../server/fixtures/reservations';
-import { markerValue } from '../server/routes/gateway';
-import { hotelMapUrl } from '../src/util/hotel_map_position';
+
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { DEMO_MEMBER } from '../server/demo_member';
+import { reservationFixtures, type ReservationFixture } from '../server/fixtures/reservations';
+import { reserveDetailFixture } from '../server/fixtures/reserve_details';
+import { markerValue } from '../server/routes/gateway';
+import { hotelMapUrl } from '../src/features/itinerary_domestic/hotel_map_position';
 
 after(closeBrowser);
 
@@ -24,8 +26,14 @@ const amount = (n: number) => new Intl.NumberFormat('en-US').format(n);
 
 /** Opens the app signed in as the demo member, on the reservations tab. */
 async function openReservations(): Promise<AppSession> {
-  const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' } });
-  await app.context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }));
+  const app = await openApp({
+    suite: SUITE,
+    timeoutMs: 4000,
+    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
+  });
+  await app.context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }),
+  );
   await signInAsDemo(app);
   await app.page.getByTestId('tab-reserves').click();
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
@@ -97,9 +105,15 @@ describe('opening a detail', () => {
       // The first shop card of the list is given the displayed number of a customer and a travel number.
       const listRequest = app.server.ctx.requests.find((r) => r.path === LIST_PATH && JSON.parse(r.body).DisplayType === 0);
       assert.ok(listRequest);
-      const token = (await (await fetch(`${app.server.url}/__control/issue-token`, { method: 'POST', body: JSON.stringify({ userId: DEMO_MEMBER.userId }) })).json()) as { token: string };
+      const token = (await (
+        await fetch(`${app.server.url}/__control/issue-token`, { method: 'POST', body: JSON.stringify({ userId: DEMO_MEMBER.userId }) })
+      ).json()) as { token: string };
       const reply = (await (
-        await fetch(app.server.url + LIST_PATH, { method: 'POST', body: listRequest.body, headers: { sectoken: token.token, 'ddvdw-4671': markerValue() } })
+        await fetch(app.server.url + LIST_PATH, {
+          method: 'POST',
+          body: listRequest.body,
+          headers: { sectoken: token.token, 'ddvdw-4671': markerValue() },
+        })
       ).json()) as { ReserveList: Record<string, unknown>[] };
       const card = reply.ReserveList.find((r) => r.ReserveNoDisp === DOMESTIC_A);
       assert.ok(card);
@@ -124,7 +138,11 @@ describe('opening a detail', () => {
       await app.page.getByTestId('detail-back').click();
       app.server.ctx.faults.clear();
       app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 1 }, body: JSON.stringify(reply) });
-      app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { CustNo: '1234567', TrvNo: '89012' }, body: JSON.stringify({ ...detail, specialNews: '変更されました' }) });
+      app.server.ctx.faults.set({
+        path: DETAIL_PATH,
+        whenBody: { CustNo: '1234567', TrvNo: '89012' },
+        body: JSON.stringify({ ...detail, specialNews: '変更されました' }),
+      });
       const seenAgain = await watchText(app.page, SNACK_TEXT);
       await openDetail(app, '1234567-89012');
       await app.page.getByText('変更されました').waitFor({ timeout: 10000 });
@@ -228,7 +246,10 @@ describe('failures', () => {
       await app.shot('error-30');
       await app.page.getByTestId('detail-tab-1').click();
       await app.page.getByTestId('detail-page-1').getByTestId('detail-error-box').waitFor();
-      assert.equal((await app.page.getByTestId('detail-page-1').getByTestId('detail-error-box').innerText()).trim(), '現在、お申込箇所にて準備中です。(エラーコード:30)');
+      assert.equal(
+        (await app.page.getByTestId('detail-page-1').getByTestId('detail-error-box').innerText()).trim(),
+        '現在、お申込箇所にて準備中です。(エラーコード:30)',
+      );
     } finally {
       await app.close();
     }
@@ -323,7 +344,10 @@ describe('what the tabs show', () => {
       const deadline = detail.remainderPricePayPlanDate as string;
       const weekday = format(new Date(+deadline.slice(0, 4), +deadline.slice(4, 6) - 1, +deadline.slice(6, 8)), '（E）', { locale: ja });
       assert.ok(instructions.includes(`差引ご請求額${amount(detail.remainderPrice as number)}円`), instructions);
-      assert.ok(instructions.includes(`お支払い期限${deadline.slice(0, 4)}年${deadline.slice(4, 6)}月${deadline.slice(6, 8)}日${weekday}`), instructions);
+      assert.ok(
+        instructions.includes(`お支払い期限${deadline.slice(0, 4)}年${deadline.slice(4, 6)}月${deadline.slice(6, 8)}日${weekday}`),
+        instructions,
+      );
       assert.ok(instructions.includes('お振込先ケスト銀行(0999)支店名本店営業部(001)普通預金口座1234567口座名カ）ケストトラベル'));
       await scrollPage(app.page, 'payment-info', 100000);
       await app.shot('domestic-payment-bottom');
@@ -398,7 +422,18 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-tab-1').click();
       await app.page.getByTestId('reserve-kaigai-content').waitFor();
       const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
-      for (const t of ['旅程', '代表者の旅程を表示しています。', '1つ目の旅程', '2つ目の旅程', '東京/成田 発', 'ソウル/仁川 着', 'お客様ご自身で移動', 'ソウル明洞ホテル', '機中泊', 'お客様ご自身で手配']) {
+      for (const t of [
+        '旅程',
+        '代表者の旅程を表示しています。',
+        '1つ目の旅程',
+        '2つ目の旅程',
+        '東京/成田 発',
+        'ソウル/仁川 着',
+        'お客様ご自身で移動',
+        'ソウル明洞ホテル',
+        '機中泊',
+        'お客様ご自身で手配',
+      ]) {
         assert.ok(itinerary.includes(t), t);
       }
       assert.ok(itinerary.replace(/\s+/g, '').includes('14:00~15:30ソウル発空港→ホテル送迎'));

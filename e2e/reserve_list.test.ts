@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, wheelUntil, type AppSession } from './harness';
 
 after(closeBrowser);
@@ -47,7 +49,14 @@ function clearRequests(app: AppSession) {
 }
 
 function body(displayType: 0 | 1, page: number, place: number, order: number): string {
-  return JSON.stringify({ DisplayType: displayType, Page: page, NumPp: displayType === 0 ? 10 : 30, ContactBoardFlag: 0, ReservationPlace: place, Order: order });
+  return JSON.stringify({
+    DisplayType: displayType,
+    Page: page,
+    NumPp: displayType === 0 ? 10 : 30,
+    ContactBoardFlag: 0,
+    ReservationPlace: place,
+    Order: order,
+  });
 }
 
 async function openReservations(page: Page) {
@@ -64,13 +73,21 @@ async function waitFor(cond: () => boolean, timeoutMs = 10000, what = 'condition
 }
 
 async function visible(page: Page, text: string): Promise<boolean> {
-  return page.getByText(text, { exact: true }).first().isVisible().catch(() => false);
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .isVisible()
+    .catch(() => false);
 }
 
 /** Answers page 1 of one list with a reply of our own; its later pages come back empty. */
 function replyWith(app: AppSession, displayType: 0 | 1, reserveList: Record<string, unknown>[]) {
   const { faults } = app.server.ctx;
-  faults.set({ path: LIST_PATH, whenBody: { DisplayType: displayType, Page: 1 }, body: JSON.stringify({ ResultCode: '00', ReserveList: reserveList }) });
+  faults.set({
+    path: LIST_PATH,
+    whenBody: { DisplayType: displayType, Page: 1 },
+    body: JSON.stringify({ ResultCode: '00', ReserveList: reserveList }),
+  });
   faults.set({ path: LIST_PATH, whenBody: { DisplayType: displayType }, body: JSON.stringify({ ResultCode: '00', ReserveList: [] }) });
 }
 
@@ -101,7 +118,9 @@ describe('the reservations tab', () => {
       await app.page.getByText('大阪 USJ ホテル 1泊（取消）').waitFor();
       assert.deepEqual(listBodies(app, 1), [body(1, 1, 0, 1)]);
       await app.shot('past-list');
-      const analytics = await app.page.evaluate(() => (window as unknown as { __kestoAnalytics?: { params?: { screen_name?: string } }[] }).__kestoAnalytics ?? []);
+      const analytics = await app.page.evaluate(
+        () => (window as unknown as { __kestoAnalytics?: { params?: { screen_name?: string } }[] }).__kestoAnalytics ?? [],
+      );
       assert.ok(analytics.some((r) => r.params?.screen_name === 'reserve_list_past'));
     } finally {
       await app.close();
@@ -161,7 +180,8 @@ describe('the reservations tab', () => {
     const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
     await app.context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
-      if (url.pathname.startsWith('/appApi') || url.pathname.startsWith('/__control') || route.request().method() !== 'GET') return route.continue();
+      if (url.pathname.startsWith('/appApi') || url.pathname.startsWith('/__control') || route.request().method() !== 'GET')
+        return route.continue();
       const kept = files.get(url.href);
       if (kept) return route.fulfill(kept);
       try {
@@ -196,10 +216,13 @@ describe('the reservations tab', () => {
       await app.page.reload();
       await app.page.getByLabel('予約確認', { exact: true }).last().waitFor({ timeout: 30000 });
       await openReservations(app.page);
-      await app.page.getByText(firstTitle).waitFor({ timeout: 8000 }).catch(async (e) => {
-        await app.shot('offline-failure');
-        throw e;
-      });
+      await app.page
+        .getByText(firstTitle)
+        .waitFor({ timeout: 8000 })
+        .catch(async (e) => {
+          await app.shot('offline-failure');
+          throw e;
+        });
       await app.shot('offline-after-reload');
       // The header has no notices offline, and the whole cached page scrolls without asking for more.
       await wheelUntil(app.page, () => visible(app.page, 'ご注意・ご案内'), 'the end of the list');
@@ -227,7 +250,12 @@ describe('the reservations tab', () => {
       await app.page.getByText('システムエラーが発生しました。(エラーコード:500)', { exact: true }).waitFor();
 
       // a "00" reply that is not a list is an error too, never a crash
-      app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0 }, body: '{"ResultCode":"00","ReserveList":[{"Status":"2"}]}', times: 1 });
+      app.server.ctx.faults.set({
+        path: LIST_PATH,
+        whenBody: { DisplayType: 0 },
+        body: '{"ResultCode":"00","ReserveList":[{"Status":"2"}]}',
+        times: 1,
+      });
       await app.page.getByTestId('reserve-sort-button').click();
       await app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }).click();
       await app.page.getByText('システムエラーが発生しました。', { exact: true }).waitFor();
@@ -323,7 +351,9 @@ describe('the reservations tab', () => {
   test('card actions: the ticket dialog, web addresses, and the receipt links with the contact-number dialog', async () => {
     const app = await start();
     // The agency's own sites are not reachable here: the pages opened outside the app get a stand-in.
-    await app.context.route(/^https:\/\/[a-z.]*kesto-travel\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>agency page</p>' }));
+    await app.context.route(/^https:\/\/[a-z.]*kesto-travel\.example\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>agency page</p>' }),
+    );
     try {
       await openReservations(app.page);
       // ProcessID 79: the ticket dialog copies the number and opens the ticket page outside the app.
@@ -375,15 +405,21 @@ describe('the reservations tab', () => {
       await app.page.getByTestId('link-receipt-page').click();
       await app.page.getByTestId('common-web-view').waitFor();
       const src = (await app.page.locator('iframe').first().getAttribute('src')) ?? '';
-      assert.ok(src.startsWith(`${app.server.url}/zuvoriv/login.aspx?AppView=true&siteid=bXlyZXNlcnZlZA%3D%3D&UserID=${enc('K0012345')}`), src);
+      assert.ok(
+        src.startsWith(`${app.server.url}/zuvoriv/login.aspx?AppView=true&siteid=bXlyZXNlcnZlZA%3D%3D&UserID=${enc('K0012345')}`),
+        src,
+      );
       await app.page.getByTestId('webview-close').click();
       await app.page.getByTestId('common-web-view').waitFor({ state: 'hidden' });
 
       // Panels open one at a time; the shop link opens the contact-number dialog (three digits).
-      await app.page.getByTestId('panel-shop-header').click({ timeout: 8000 }).catch(async (e) => {
-        await app.shot('actions-failure');
-        throw e;
-      });
+      await app.page
+        .getByTestId('panel-shop-header')
+        .click({ timeout: 8000 })
+        .catch(async (e) => {
+          await app.shot('actions-failure');
+          throw e;
+        });
       assert.ok(await app.page.getByTestId('link-shop').isVisible());
       assert.equal(await app.page.getByTestId('link-theme-park').count(), 0);
       await app.page.getByTestId('link-shop').click();
@@ -404,7 +440,11 @@ describe('the reservations tab', () => {
     }
   });
   test('without a session both lists ask the member to log in, and nothing is requested', async () => {
-    const app = await openApp({ suite: SUITE, today: tokyoToday(), localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' } });
+    const app = await openApp({
+      suite: SUITE,
+      today: tokyoToday(),
+      localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' },
+    });
     try {
       await app.page.goto(app.server.url + '/');
       await waitForMainScreen(app);

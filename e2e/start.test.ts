@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { patchRemoteConfig } from '../server/routes/remote_config';
 import { closeBrowser, openApp, waitForMainScreen } from './harness';
+import { patchRemoteConfig } from '../server/routes/remote_config';
 
 after(closeBrowser);
 
@@ -30,7 +31,8 @@ test('the app opens at phone size in Japanese: lang, title, Noto Sans glyphs, ho
     const marked = await app.page.waitForFunction(
       () => {
         const el = Array.from(document.querySelectorAll('div')).find(
-          (d) => d.childElementCount === 0 && /[\u3040-\u30ff\u4e00-\u9fff]/.test(d.textContent ?? '') && d.getBoundingClientRect().width > 0,
+          (d) =>
+            d.childElementCount === 0 && /[\u3040-\u30ff\u4e00-\u9fff]/.test(d.textContent ?? '') && d.getBoundingClientRect().width > 0,
         );
         if (!el) return null;
         el.setAttribute('data-probe', 'japanese');
@@ -70,13 +72,15 @@ test('the app opens at phone size in Japanese: lang, title, Noto Sans glyphs, ho
   }
 });
 
-test('a large system font size leaves the app\'s text size unchanged', async () => {
+test("a large system font size leaves the app's text size unchanged", async () => {
   const app = await openApp({ suite: 'start' });
   try {
     await app.page.goto(app.server.url + '/');
     const size = async () =>
       app.page.waitForFunction(() => {
-        const el = Array.from(document.querySelectorAll('div')).find((d) => d.childElementCount === 0 && /[\u3040-\u30ff\u4e00-\u9fff]/.test(d.textContent ?? ''));
+        const el = Array.from(document.querySelectorAll('div')).find(
+          (d) => d.childElementCount === 0 && /[\u3040-\u30ff\u4e00-\u9fff]/.test(d.textContent ?? ''),
+        );
         return el ? getComputedStyle(el).fontSize : null;
       });
     const before = await (await size()).jsonValue();
@@ -89,7 +93,7 @@ test('a large system font size leaves the app\'s text size unchanged', async () 
   }
 });
 
-test('a dialog that may not be dismissed stays on Escape, the browser\'s back and a tap outside', async () => {
+test("a dialog that may not be dismissed stays on Escape, the browser's back and a tap outside", async () => {
   const app = await openApp({ suite: 'start' });
   try {
     // A newer required version makes the splash ask for the update.

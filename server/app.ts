@@ -1,10 +1,11 @@
 import * as http from 'http';
 import type { AddressInfo } from 'net';
 import * as path from 'path';
+
 import type { ServerContext } from './context';
 import { FaultTable, type Fault } from './faults';
-import { registerAll } from './routes';
 import { Router, type DemoReply, type DemoRequest } from './router';
+import { registerAll } from './routes';
 import { serveStatic } from './static_files';
 
 export interface DemoServerOptions {

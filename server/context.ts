@@ -1,4 +1,4 @@
-import { FaultTable } from './faults';
+import { type FaultTable } from './faults';
 import type { Router } from './router';
 
 export interface LoggedRequest {

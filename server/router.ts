@@ -40,7 +40,9 @@ export class Router {
   }
   find(method: string, path: string): Route | undefined {
     return this.routes.find(
-      (r) => (r.method === method || (r.method === 'GET' && method === 'HEAD')) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+      (r) =>
+        (r.method === method || (r.method === 'GET' && method === 'HEAD')) &&
+        (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
     );
   }
 }

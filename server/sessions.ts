@@ -1,4 +1,5 @@
 import { randomBytes } from 'crypto';
+
 import type { ServerContext } from './context';
 
 /** A session token's life unless the issuer gives another. */

@@ -6,21 +6,21 @@ import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode }
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ControllerRegistry, RegistryProvider } from './controller/registry';
-import { registrations } from './controller/registrations';
-import { readBuildSettings } from './platform/build_settings';
-import { createDefaultServices } from './platform/default_services';
-import { dynamicLinks } from './platform/dynamic_links';
-import { MonitoringAgent, chooseMonitoringEnvironment } from './platform/monitoring_agent';
-import type { Services } from './services';
-import { AppLocalizationsProvider } from './util/app_localizations';
-import { themeBlueColor } from './util/colors';
-import { DateUtil } from './util/date_util';
-import { AppText } from './view/shared_widgets/app_text';
-import { DialogHost } from './view/shared_widgets/dialog_host';
-import { RootNavigator } from './view/root_navigator';
+import { registrations } from '@/app/registrations';
+import { RootNavigator } from '@/app/root_navigator';
+import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
+import { readBuildSettings } from '@/core/platform/build_settings';
+import { createDefaultServices } from '@/core/platform/default_services';
+import { dynamicLinks } from '@/core/platform/dynamic_links';
+import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
+import type { Services } from '@/core/services';
+import { DateUtil } from '@/core/util/date_util';
+import { AppLocalizationsProvider } from '@/ui/app_localizations';
+import { themeBlueColor } from '@/ui/theme/colors';
+import { AppText } from '@/ui/widgets/app_text';
+import { DialogHost } from '@/ui/widgets/dialog_host';
 
-export { primaryColor, primaryFontColor, themeBlueColor } from './util/colors';
+export { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 
 /** One of the twelve splash pictures, drawn anew whenever the root is built. */
 export function drawSplashIndex(random: () => number = Math.random): number {

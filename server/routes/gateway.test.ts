@@ -1,4 +1,5 @@
 import axios from 'axios';
+
 import { createDemoServer, type DemoServer } from '../app';
 import { DEMO_MEMBER } from '../demo_member';
 import { reservationFixtures } from '../fixtures/reservations';
@@ -37,7 +38,8 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown, header
 }
 
 const member = () => ({ 'ddvdw-4671': markerValue(), sectoken: token });
-const fenu = (path: string, body?: unknown, headers: Record<string, string> = member()) => send('POST', '/appApi/FENU' + path, body, headers);
+const fenu = (path: string, body?: unknown, headers: Record<string, string> = member()) =>
+  send('POST', '/appApi/FENU' + path, body, headers);
 
 describe('sessions', () => {
   test('issue, verify, expire', () => {
@@ -63,7 +65,10 @@ describe('the gateway', () => {
     ['a wrong marker', { 'ddvdw-4671': 'wrong', sectoken: 'x' }],
   ])('turns away a request with %s', async (_name, headers) => {
     expect((await fenu('/04/02/inquiryTravelPointForTop/v1', undefined, headers as Record<string, string>)).status).toBe(403);
-    expect((await send('POST', '/appApi/DORV/02/01/getKokunaiAirportList/v1', { Type: 0, Date: '20261221' }, headers as Record<string, string>)).status).toBe(403);
+    expect(
+      (await send('POST', '/appApi/DORV/02/01/getKokunaiAirportList/v1', { Type: 0, Date: '20261221' }, headers as Record<string, string>))
+        .status,
+    ).toBe(403);
   });
 
   test.each([
@@ -96,7 +101,12 @@ describe('contact board', () => {
     expect(all.json).toMatchObject({ ResultCode: '00', ThreadCount: 2, ReplyTitle: expect.any(Array), Caution: expect.any(String) });
     const unread = await fenu('/03/02/getCBThreadList/v1', { ...kyoto, UnreadFlag: 1, Page: 1, NumPp: 10 });
     expect(unread.json.ThreadCount).toBe(1);
-    expect((unread.json.ThreadList as Record<string, unknown>[])[0]).toMatchObject({ ContactSeq: '2', UnreadMessageCount: 2, MessageCount: 3, EntryClass: 2 });
+    expect((unread.json.ThreadList as Record<string, unknown>[])[0]).toMatchObject({
+      ContactSeq: '2',
+      UnreadMessageCount: 2,
+      MessageCount: 3,
+      EntryClass: 2,
+    });
     expect((await fenu('/03/02/getCBThreadList/v1', { ...kyoto, UnreadFlag: 0, Page: 2, NumPp: 10 })).json.ThreadList).toEqual([]);
   });
 
@@ -105,19 +115,51 @@ describe('contact board', () => {
     expect((msgs.json.MessageList as { ReadFlag: number }[]).map((m) => m.ReadFlag)).toEqual([1, 0, 0]);
     expect((await fenu('/03/02/getCBThreadList/v1', { ...kyoto, UnreadFlag: 1, Page: 1, NumPp: 10 })).json.ThreadCount).toBe(0);
 
-    const sent = await fenu('/03/04/writeCB/v1', { ...kyoto, FirstEntryClass: 3, ContactSeq: '', Title: 'その他', Comment: '駐車場はありますか？', DepartmentCode: '', LastName: '旅野', FirstName: '花子' });
+    const sent = await fenu('/03/04/writeCB/v1', {
+      ...kyoto,
+      FirstEntryClass: 3,
+      ContactSeq: '',
+      Title: 'その他',
+      Comment: '駐車場はありますか？',
+      DepartmentCode: '',
+      LastName: '旅野',
+      FirstName: '花子',
+    });
     expect(sent.json).toEqual({ ResultCode: '00' });
     const list = await fenu('/03/02/getCBThreadList/v1', { ...kyoto, UnreadFlag: 0, Page: 1, NumPp: 10 });
-    expect((list.json.ThreadList as Record<string, unknown>[])[0]).toMatchObject({ ContactSeq: '3', Title: 'その他', FirstEntryClass: 3, MessageCount: 1 });
+    expect((list.json.ThreadList as Record<string, unknown>[])[0]).toMatchObject({
+      ContactSeq: '3',
+      Title: 'その他',
+      FirstEntryClass: 3,
+      MessageCount: 1,
+    });
   });
 
   test('a blank message is refused', async () => {
-    expect((await fenu('/03/04/writeCB/v1', { ...kyoto, FirstEntryClass: 3, ContactSeq: '', Title: 'その他', Comment: ' \n ', DepartmentCode: '' })).json.ResultCode).toBe('20');
+    expect(
+      (
+        await fenu('/03/04/writeCB/v1', {
+          ...kyoto,
+          FirstEntryClass: 3,
+          ContactSeq: '',
+          Title: 'その他',
+          Comment: ' \n ',
+          DepartmentCode: '',
+        })
+      ).json.ResultCode,
+    ).toBe('20');
   });
 
   test('a reservation of the list has its threads, with its unread count', async () => {
     const withUnread = reservationFixtures(server.ctx.today()).find((f) => Number(f.reserve.UnreadMessageCount) > 0)!.reserve;
-    const r = await fenu('/03/02/getCBThreadList/v1', { ReserveType: withUnread.ReserveType, ReserveNo: withUnread.ReserveNo, ReserveNoDisp: withUnread.ReserveNoDisp, UnreadFlag: 1, Page: 1, NumPp: 10 });
+    const r = await fenu('/03/02/getCBThreadList/v1', {
+      ReserveType: withUnread.ReserveType,
+      ReserveNo: withUnread.ReserveNo,
+      ReserveNoDisp: withUnread.ReserveNoDisp,
+      UnreadFlag: 1,
+      Page: 1,
+      NumPp: 10,
+    });
     const threads = r.json.ThreadList as { UnreadMessageCount: number }[];
     expect(threads.reduce((n, t) => n + t.UnreadMessageCount, 0)).toBe(withUnread.UnreadMessageCount);
   });
@@ -126,25 +168,67 @@ describe('contact board', () => {
 describe('memos', () => {
   test('create, list newest first, edit, delete; at most ten', async () => {
     const shop = '7012345001';
-    const created = await fenu('/09/01/regUserMemo/v1', { ShopReserveNo: shop, UserMemoSeq: null, UserMemoText: '集合は8時', ShareableFlag: '0', LastUpdateDateTime: '20261221090000' });
+    const created = await fenu('/09/01/regUserMemo/v1', {
+      ShopReserveNo: shop,
+      UserMemoSeq: null,
+      UserMemoText: '集合は8時',
+      ShareableFlag: '0',
+      LastUpdateDateTime: '20261221090000',
+    });
     expect(created.json).toMatchObject({ ResultCode: '00', ShopReserveNo: shop, UserMemoText: '集合は8時', ShareableFlag: '0' });
     const seq = created.json.UserMemoSeq as number;
-    let list = (await fenu('/09/02/getUserMemoList/v1', { ShopReserveNo: shop })).json.UserMemoList as { UserMemoSeq: number; UserMemoText: string }[];
+    let list = (await fenu('/09/02/getUserMemoList/v1', { ShopReserveNo: shop })).json.UserMemoList as {
+      UserMemoSeq: number;
+      UserMemoText: string;
+    }[];
     expect(list[0]).toMatchObject({ UserMemoSeq: seq, UserMemoText: '集合は8時' });
-    await fenu('/09/01/regUserMemo/v1', { ShopReserveNo: shop, UserMemoSeq: seq, UserMemoText: '集合は7時半', ShareableFlag: '0', LastUpdateDateTime: '20261221091000' });
-    expect((await fenu('/09/03/delUserMemo/v1', { ShopReserveNo: shop, UserMemoSeq: seq })).json).toEqual({ ResultCode: '00', ShopReserveNo: shop, UserMemoSeq: seq });
+    await fenu('/09/01/regUserMemo/v1', {
+      ShopReserveNo: shop,
+      UserMemoSeq: seq,
+      UserMemoText: '集合は7時半',
+      ShareableFlag: '0',
+      LastUpdateDateTime: '20261221091000',
+    });
+    expect((await fenu('/09/03/delUserMemo/v1', { ShopReserveNo: shop, UserMemoSeq: seq })).json).toEqual({
+      ResultCode: '00',
+      ShopReserveNo: shop,
+      UserMemoSeq: seq,
+    });
     list = (await fenu('/09/02/getUserMemoList/v1', { ShopReserveNo: shop })).json.UserMemoList as typeof list;
     expect(list.some((m) => m.UserMemoSeq === seq)).toBe(false);
 
     for (let i = list.length; i < 10; i++) {
-      expect((await fenu('/09/01/regUserMemo/v1', { ShopReserveNo: shop, UserMemoSeq: null, UserMemoText: `メモ${i}`, ShareableFlag: '0', LastUpdateDateTime: '20261221100000' })).json.ResultCode).toBe('00');
+      expect(
+        (
+          await fenu('/09/01/regUserMemo/v1', {
+            ShopReserveNo: shop,
+            UserMemoSeq: null,
+            UserMemoText: `メモ${i}`,
+            ShareableFlag: '0',
+            LastUpdateDateTime: '20261221100000',
+          })
+        ).json.ResultCode,
+      ).toBe('00');
     }
-    expect((await fenu('/09/01/regUserMemo/v1', { ShopReserveNo: shop, UserMemoSeq: null, UserMemoText: '11件目', ShareableFlag: '0', LastUpdateDateTime: '20261221100000' })).json.ResultCode).toBe('40');
+    expect(
+      (
+        await fenu('/09/01/regUserMemo/v1', {
+          ShopReserveNo: shop,
+          UserMemoSeq: null,
+          UserMemoText: '11件目',
+          ShareableFlag: '0',
+          LastUpdateDateTime: '20261221100000',
+        })
+      ).json.ResultCode,
+    ).toBe('40');
   });
 
   test('another member cannot read them', async () => {
     token = issueToken(server.ctx, 'K9999999');
-    expect((await fenu('/09/02/getUserMemoList/v1', { ShopReserveNo: '7012345001' })).json).toMatchObject({ ResultCode: '21', UserMemoList: [] });
+    expect((await fenu('/09/02/getUserMemoList/v1', { ShopReserveNo: '7012345001' })).json).toMatchObject({
+      ResultCode: '21',
+      UserMemoList: [],
+    });
   });
 });
 
@@ -155,11 +239,19 @@ describe('domestic schedule and sharing', () => {
     const shopNo = String(shop.ShopItineraryReserveNoDisp).replace(/-/g, '');
     const r = await fenu('/05/01/getDomTourSchedule/v1', { BasketNo: basket, ShopReserveNo: shopNo, ReserveType: shop.ReserveType });
     expect(r.json).toMatchObject({ ResultCode: '00', ShopReserveNo: shopNo });
-    expect((await fenu('/05/01/getDomTourSchedule/v1', { BasketNo: '999999999000000', ShopReserveNo: null, ReserveType: 1 })).json.ResultCode).toBe('30');
+    expect(
+      (await fenu('/05/01/getDomTourSchedule/v1', { BasketNo: '999999999000000', ShopReserveNo: null, ReserveType: 1 })).json.ResultCode,
+    ).toBe('30');
   });
 
   test('a share code is issued once, renewed on request, checked and fetched without a session', async () => {
-    const issue = (flag: string) => fenu('/05/02/genDomTourScheduleShareInfo/v2', { ShopReserveNo: '7012345001', LastUpdateDateTime: '20261221100000', UpdateFlag: flag, Comment: null });
+    const issue = (flag: string) =>
+      fenu('/05/02/genDomTourScheduleShareInfo/v2', {
+        ShopReserveNo: '7012345001',
+        LastUpdateDateTime: '20261221100000',
+        UpdateFlag: flag,
+        Comment: null,
+      });
     const first = (await issue('0')).json.ShareCode as string;
     expect(first).toMatch(/^[0-9a-z]{8}$/);
     expect((await issue('0')).json.ShareCode).toBe(first);
@@ -169,11 +261,19 @@ describe('domestic schedule and sharing', () => {
     const recipient = { 'ddvdw-4671': markerValue() };
     const valid = await fenu(
       '/05/03/getDomTourScheduleShareInfoValidList/v1',
-      { ShopReserveNoValidList: [{ ShopReserveNo: '7012345001', ShareCode: first }, { ShopReserveNo: null, ShareCode: renewed }] },
+      {
+        ShopReserveNoValidList: [
+          { ShopReserveNo: '7012345001', ShareCode: first },
+          { ShopReserveNo: null, ShareCode: renewed },
+        ],
+      },
       recipient,
     );
     expect(valid.json.ShopReserveNoValidList).toEqual([{ ShopReserveNo: '7012345001', ShareCode: renewed }]);
-    expect((await fenu('/05/04/getSharedDomTourSchedule/v2', { ShareCode: renewed }, recipient)).json).toMatchObject({ ResultCode: '00', ShopReserveNo: '7012345001' });
+    expect((await fenu('/05/04/getSharedDomTourSchedule/v2', { ShareCode: renewed }, recipient)).json).toMatchObject({
+      ResultCode: '00',
+      ShopReserveNo: '7012345001',
+    });
     expect((await fenu('/05/04/getSharedDomTourSchedule/v2', { ShareCode: first }, recipient)).json.ResultCode).toBe('31');
   });
 
@@ -190,11 +290,26 @@ describe('domestic schedule and sharing', () => {
     ).json.ShareCode as string;
     const recipient = { 'ddvdw-4671': markerValue() };
     const shared = await fenu('/05/04/getSharedDomTourSchedule/v2', { ShareCode: code }, recipient);
-    expect(shared.json).toMatchObject({ ResultCode: '00', NameNo: 2, Comment: '楽しんできます', OvsItineraryList: [{ OvsItineraryReserveNo: '805432100201' }] });
-    const schedule = await fenu('/10/01/getOvsTourSchedule/v1', { NumberList: [{ Number: '805432100201', NameNo: 2 }], ShareCode: code, CustNo: null, TrvNo: null }, recipient);
+    expect(shared.json).toMatchObject({
+      ResultCode: '00',
+      NameNo: 2,
+      Comment: '楽しんできます',
+      OvsItineraryList: [{ OvsItineraryReserveNo: '805432100201' }],
+    });
+    const schedule = await fenu(
+      '/10/01/getOvsTourSchedule/v1',
+      { NumberList: [{ Number: '805432100201', NameNo: 2 }], ShareCode: code, CustNo: null, TrvNo: null },
+      recipient,
+    );
     expect(schedule.json.ResultCode).toBe('00');
-    expect((await fenu('/10/01/getOvsTourSchedule/v1', { NumberList: [{ Number: '806543200101', NameNo: null }], ShareCode: code }, recipient)).json.ResultCode).toBe('21');
-    expect((await fenu('/10/01/getOvsTourSchedule/v1', { NumberList: [{ Number: '805432100201', NameNo: null }], ShareCode: null }, recipient)).json.ResultCode).toBe('50');
+    expect(
+      (await fenu('/10/01/getOvsTourSchedule/v1', { NumberList: [{ Number: '806543200101', NameNo: null }], ShareCode: code }, recipient))
+        .json.ResultCode,
+    ).toBe('21');
+    expect(
+      (await fenu('/10/01/getOvsTourSchedule/v1', { NumberList: [{ Number: '805432100201', NameNo: null }], ShareCode: null }, recipient))
+        .json.ResultCode,
+    ).toBe('50');
   });
 });
 
@@ -206,11 +321,14 @@ describe('content web API and mock data', () => {
     expect((await send('GET', '/AreaMaster/?version=2.0&account=other&siteid=lmvljeqabt82&area=A01')).status).toBe(403);
   });
 
-  test.each(['/abc/..%2F..%2Fpackage.json', '/abc/../app.ts', '/__control/requests.json', '/abc/reserve_list_response_1.js'])('mock data stays inside its folder: %s', async (p) => {
-    const r = await send('GET', p);
-    expect(r.text).not.toContain('"dependencies"');
-    expect(r.status === 404 || !r.text.includes('ResultCode')).toBe(true);
-  });
+  test.each(['/abc/..%2F..%2Fpackage.json', '/abc/../app.ts', '/__control/requests.json', '/abc/reserve_list_response_1.js'])(
+    'mock data stays inside its folder: %s',
+    async (p) => {
+      const r = await send('GET', p);
+      expect(r.text).not.toContain('"dependencies"');
+      expect(r.status === 404 || !r.text.includes('ResultCode')).toBe(true);
+    },
+  );
 
   test('mock files fill in their dates', async () => {
     const r = await send('GET', '/abc/tour_schedule_response_1.json');

@@ -1,10 +1,10 @@
 import type { ServerContext } from '../context';
 import * as gateway from './gateway';
+import * as holidays from './holidays';
 import * as kaigai from './kaigai';
 import * as masterContent from './master_content';
 import * as memberData from './member_data';
 import * as mockData from './mock_data';
-import * as holidays from './holidays';
 import * as remoteConfig from './remote_config';
 import * as reserveDetail from './reserve_detail';
 import * as reserveList from './reserve_list';
@@ -13,7 +13,20 @@ import * as session from './session';
 import * as webPages from './web_pages';
 
 /** Every route module of the demo back-end, registered in this order. */
-const modules: { register: (ctx: ServerContext) => void }[] = [gateway, session, reserveList, remoteConfig, holidays, memberData, scheduleShare, kaigai, masterContent, mockData, reserveDetail, webPages];
+const modules: { register: (ctx: ServerContext) => void }[] = [
+  gateway,
+  session,
+  reserveList,
+  remoteConfig,
+  holidays,
+  memberData,
+  scheduleShare,
+  kaigai,
+  masterContent,
+  mockData,
+  reserveDetail,
+  webPages,
+];
 
 export function registerAll(ctx: ServerContext) {
   for (const m of modules) m.register(ctx);

@@ -3,7 +3,15 @@
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
 import { overseasTripByNumber, type OverseasTrip } from '../fixtures/demo_trips';
-import { eticketPdfBase64, fitFlights, fitHotels, kaigaiSchedule, localPlansB2b, localPlansB2c, travellers } from '../fixtures/kaigai_schedule';
+import {
+  eticketPdfBase64,
+  fitFlights,
+  fitHotels,
+  kaigaiSchedule,
+  localPlansB2b,
+  localPlansB2c,
+  travellers,
+} from '../fixtures/kaigai_schedule';
 import { validShare } from '../fixtures/shares';
 import type { DemoReply, DemoRequest } from '../router';
 import { verifyToken } from '../sessions';
@@ -25,7 +33,8 @@ function access(ctx: ServerContext, req: DemoRequest, body: Json, numbers: strin
   const code = str(body.ShareCode);
   if (code) {
     const share = validShare(ctx, code);
-    const covered = share && share.kind === 'overseas' && numbers.every((n) => share.ovsItineraryList.some((o) => o.OvsItineraryReserveNo === n));
+    const covered =
+      share && share.kind === 'overseas' && numbers.every((n) => share.ovsItineraryList.some((o) => o.OvsItineraryReserveNo === n));
     if (!share) return { reply: resultCode('31', { ErrorMessage: '共有された旅程の有効期限が切れています。' }) };
     if (!covered || !trip) return { reply: resultCode('21', { ErrorMessage: '' }) };
     return { trip };

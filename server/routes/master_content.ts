@@ -36,7 +36,12 @@ function areaXml(code: string): string | undefined {
       (p) =>
         `<Prefecture code="${p.code}" name="${esc(p.name)}">` +
         p.subAreas
-          .map((s) => `<SubArea code="${s.code}" name="${esc(s.name)}">` + s.meshes.map((m) => `<Mesh code="${m.code}" name="${esc(m.name)}"/>`).join('') + `</SubArea>`)
+          .map(
+            (s) =>
+              `<SubArea code="${s.code}" name="${esc(s.name)}">` +
+              s.meshes.map((m) => `<Mesh code="${m.code}" name="${esc(m.name)}"/>`).join('') +
+              `</SubArea>`,
+          )
           .join('') +
         `</Prefecture>`,
     )
@@ -88,7 +93,8 @@ const MASTER_DATE = /^\d{8}$/;
 
 function masterList(key: string, list: () => Record<string, unknown>[]) {
   return (_req: DemoRequest, { body }: { body: Record<string, unknown> }) => {
-    if (typeof body.Type !== 'number' || typeof body.Date !== 'string' || !MASTER_DATE.test(body.Date)) return resultCode('20', { ErrorMessage: 'パラメータエラー', [key]: [] });
+    if (typeof body.Type !== 'number' || typeof body.Date !== 'string' || !MASTER_DATE.test(body.Date))
+      return resultCode('20', { ErrorMessage: 'パラメータエラー', [key]: [] });
     return ok({ ErrorMessage: null, [key]: list() });
   };
 }

@@ -2,6 +2,7 @@
 // notification settings, contact board, points, digital coupons and memos.
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
+import { fenuRoute, ok, resultCode } from './gateway';
 import {
   CONTACT_BOARD_CAUTION,
   ensureThreads,
@@ -13,7 +14,6 @@ import {
 } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
 import { dayFrom, isoDate, slashDateTime, stamp } from '../fixtures/fixture_dates';
-import { fenuRoute, ok, resultCode } from './gateway';
 
 type Json = Record<string, unknown>;
 
@@ -45,8 +45,18 @@ function state(ctx: ServerContext): MemberDataState {
 function initialMemos(ctx: ServerContext): MemberDataState['memos'] {
   const m: MemberDataState['memos'] = new Map();
   m.set(KYOTO_TRIP.shopReserveNo, [
-    { UserMemoSeq: 2, UserMemoText: 'トロッコ列車は進行方向右側の席が保津川の眺めが良いらしい。', ShareableFlag: '0', LastUpdateDateTime: stamp(new Date(dayFrom(ctx, -2).getTime() + 20 * 3600e3)) },
-    { UserMemoSeq: 1, UserMemoText: 'おみやげ：八ッ橋（会社用）、ちりめん山椒（実家）', ShareableFlag: '0', LastUpdateDateTime: stamp(new Date(dayFrom(ctx, -5).getTime() + 9 * 3600e3)) },
+    {
+      UserMemoSeq: 2,
+      UserMemoText: 'トロッコ列車は進行方向右側の席が保津川の眺めが良いらしい。',
+      ShareableFlag: '0',
+      LastUpdateDateTime: stamp(new Date(dayFrom(ctx, -2).getTime() + 20 * 3600e3)),
+    },
+    {
+      UserMemoSeq: 1,
+      UserMemoText: 'おみやげ：八ッ橋（会社用）、ちりめん山椒（実家）',
+      ShareableFlag: '0',
+      LastUpdateDateTime: stamp(new Date(dayFrom(ctx, -5).getTime() + 9 * 3600e3)),
+    },
   ]);
   return m;
 }
@@ -71,7 +81,14 @@ function threadRow(t: BoardThread): Json {
 
 function points(ctx: ServerContext): { summary: Json; history: Json[] } {
   const history: Json[] = [];
-  const comments = ['国内ツアー ご予約ポイント', 'ホテル ご宿泊ポイント', 'アプリ ログインボーナス', '海外ツアー ご予約ポイント', 'ポイント利用（お支払い充当）', '有効期限切れによる失効'];
+  const comments = [
+    '国内ツアー ご予約ポイント',
+    'ホテル ご宿泊ポイント',
+    'アプリ ログインボーナス',
+    '海外ツアー ご予約ポイント',
+    'ポイント利用（お支払い充当）',
+    '有効期限切れによる失効',
+  ];
   for (let i = 0; i < 23; i++) {
     const d = dayFrom(ctx, -7 - i * 11);
     const kind = i % 6;
@@ -101,13 +118,23 @@ function points(ctx: ServerContext): { summary: Json; history: Json[] } {
 }
 
 function couponTrip(ctx: ServerContext, body: Json): DomesticTrip | undefined {
-  const keys = [str(body.Number), str(body.ReserveNo), typeof body.Number === 'number' ? String(body.Number) : undefined].filter(Boolean) as string[];
-  return domesticTrips(ctx).find((t) => keys.some((k) => k === t.basketNo || k === t.shopReserveNo || k === t.reserveNo || k === t.reserveNoDisp));
+  const keys = [str(body.Number), str(body.ReserveNo), typeof body.Number === 'number' ? String(body.Number) : undefined].filter(
+    Boolean,
+  ) as string[];
+  return domesticTrips(ctx).find((t) =>
+    keys.some((k) => k === t.basketNo || k === t.shopReserveNo || k === t.reserveNo || k === t.reserveNoDisp),
+  );
 }
 
 function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
   if (trip.template !== 'jr') {
-    return { ResultCode: '00', ApplyCouponInfo: { AreaCouponURL: '', AreaCouponText: '', PelikaURL: '' }, PossessionCouponInfo: [], ArrivalInfo: [], ReceivedCouponInfo: [] };
+    return {
+      ResultCode: '00',
+      ApplyCouponInfo: { AreaCouponURL: '', AreaCouponText: '', PelikaURL: '' },
+      PossessionCouponInfo: [],
+      ArrivalInfo: [],
+      ReceivedCouponInfo: [],
+    };
   }
   const d1 = dayFrom(ctx, trip.departsIn + 1);
   return {
@@ -182,7 +209,12 @@ export function register(ctx: ServerContext) {
       if (!trip || !isDemo(userId)) return resultCode('30');
       const all = [...(threadsOf(ctx, trip.reserveNo) ?? [])].reverse();
       const chosen = int(body.UnreadFlag, 0) === 1 ? all.filter((t) => unreadOfThread(t) > 0) : all;
-      return ok({ Caution: CONTACT_BOARD_CAUTION, ReplyTitle: REPLY_TITLES, ThreadCount: chosen.length, ThreadList: page(chosen, body, 10).map(threadRow) });
+      return ok({
+        Caution: CONTACT_BOARD_CAUTION,
+        ReplyTitle: REPLY_TITLES,
+        ThreadCount: chosen.length,
+        ThreadList: page(chosen, body, 10).map(threadRow),
+      });
     },
     { member: true },
   );
@@ -191,7 +223,8 @@ export function register(ctx: ServerContext) {
     '/03/03/getCBMessageList/v1',
     (_req, { body, userId }) => {
       const trip = tripByReserveNo(ctx, body.ReserveNo);
-      const thread = trip && isDemo(userId) ? threadsOf(ctx, trip.reserveNo)?.find((t) => t.ContactSeq === str(body.ContactSeq)) : undefined;
+      const thread =
+        trip && isDemo(userId) ? threadsOf(ctx, trip.reserveNo)?.find((t) => t.ContactSeq === str(body.ContactSeq)) : undefined;
       if (!thread) return resultCode('30');
       const reply = ok({ ContactSeq: thread.ContactSeq, Title: thread.Title, MessageList: thread.messages.map((m) => ({ ...m })) });
       // Reading the thread marks its messages read.
@@ -219,7 +252,14 @@ export function register(ctx: ServerContext) {
         thread = { ContactSeq: String(threads.length + 1), Title: title, FirstEntryClass: 3, messages: [] };
         threads.push(thread);
       }
-      thread.messages.push({ ContactBranchNo: thread.messages.length + 1, EntryClass: 3, RegistDate: date, Comment: comment, NeedReplyFlag: 0, ReadFlag: 1 });
+      thread.messages.push({
+        ContactBranchNo: thread.messages.length + 1,
+        EntryClass: 3,
+        RegistDate: date,
+        Comment: comment,
+        NeedReplyFlag: 0,
+        ReadFlag: 1,
+      });
       return ok();
     },
     { member: true },
@@ -230,7 +270,16 @@ export function register(ctx: ServerContext) {
     ctx,
     '/04/01/inquiryTravelPoint/v1',
     (_req, { body, userId }) => {
-      if (!isDemo(userId)) return ok({ TotalPoint: 0, BalancePoint: 0, BalanceExpireDate: null, ProvisionalPoint: 0, DisplayDate: isoDate(ctx.today()), HistoryFormCount: 0, History: [] });
+      if (!isDemo(userId))
+        return ok({
+          TotalPoint: 0,
+          BalancePoint: 0,
+          BalanceExpireDate: null,
+          ProvisionalPoint: 0,
+          DisplayDate: isoDate(ctx.today()),
+          HistoryFormCount: 0,
+          History: [],
+        });
       const p = points(ctx);
       return ok({ ...p.summary, History: page(p.history, body, 10) });
     },
@@ -280,7 +329,13 @@ export function register(ctx: ServerContext) {
         memo.LastUpdateDateTime = when;
       }
       s.memos.set(shop, list);
-      return ok({ ShopReserveNo: shop, UserMemoSeq: memo.UserMemoSeq, UserMemoText: memo.UserMemoText, ShareableFlag: memo.ShareableFlag, LastUpdateDateTime: memo.LastUpdateDateTime });
+      return ok({
+        ShopReserveNo: shop,
+        UserMemoSeq: memo.UserMemoSeq,
+        UserMemoText: memo.UserMemoText,
+        ShareableFlag: memo.ShareableFlag,
+        LastUpdateDateTime: memo.LastUpdateDateTime,
+      });
     },
     { member: true },
   );

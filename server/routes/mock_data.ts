@@ -3,6 +3,7 @@
 // in from today's date ("slashw" adds the day of the week), so the canned trips stay upcoming.
 import * as fs from 'fs';
 import * as path from 'path';
+
 import type { ServerContext } from '../context';
 import { dayFrom, isoDate, ymd } from '../fixtures/fixture_dates';
 

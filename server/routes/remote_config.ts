@@ -40,10 +40,7 @@ function baseDocument(): ConfigDocument {
       ],
     },
     TopInfo: {
-      ja: [
-        notice('top-0001', '【重要】システムメンテナンスのお知らせ'),
-        notice('top-0002', '台風接近に伴う運行状況について'),
-      ],
+      ja: [notice('top-0001', '【重要】システムメンテナンスのお知らせ'), notice('top-0002', '台風接近に伴う運行状況について')],
     },
     TopUserInfo: {
       ja: [notice('user-0001', '会員情報の登録内容をご確認ください')],
@@ -115,7 +112,8 @@ export function register(ctx: ServerContext) {
   ctx.router.post('/__control/remote-config', (req) => {
     const json = req.json as { patch?: unknown } | undefined;
     const patch = json && typeof json === 'object' && json.patch && typeof json.patch === 'object' ? json.patch : json;
-    if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return { status: 400, body: { ok: false, error: 'a JSON object is needed' } };
+    if (!patch || typeof patch !== 'object' || Array.isArray(patch))
+      return { status: 400, body: { ok: false, error: 'a JSON object is needed' } };
     patchRemoteConfig(ctx, patch as ConfigDocument);
     return { body: { ok: true } };
   });

@@ -1,11 +1,11 @@
 // "/06/01/getShopRsvDetail/v2": the detail of one of the member's reservations, asked for by its
 // customer number and travel number, or (the receipt link) by the last digits of the travel number.
 import type { ServerContext } from '../context';
-import { reserveDetailFixture, splitReserveNo } from '../fixtures/reserve_details';
-import type { ReservationFixture } from '../fixtures/reservations';
 import { fenuRoute, resultCode } from './gateway';
 import { contributeRemoteConfig } from './remote_config';
 import { memberReservations } from './reserve_list';
+import type { ReservationFixture } from '../fixtures/reservations';
+import { reserveDetailFixture, splitReserveNo } from '../fixtures/reserve_details';
 
 export const RESERVE_DETAIL_PATH = '/06/01/getShopRsvDetail/v2';
 
@@ -14,7 +14,11 @@ function isTextOrNull(v: unknown): v is string | null {
 }
 
 /** The reservation a request names, with its position in the member's list (from 1). */
-export function findReservation(list: readonly ReservationFixture[], custNo: string | null, trvNo: string | null): { fixture: ReservationFixture; seq: number } | null {
+export function findReservation(
+  list: readonly ReservationFixture[],
+  custNo: string | null,
+  trvNo: string | null,
+): { fixture: ReservationFixture; seq: number } | null {
   for (let i = 0; i < list.length; i += 1) {
     const { custNo: c, trvNo: t } = splitReserveNo(String(list[i].reserve.ReserveNoDisp ?? ''));
     if (custNo !== null && c === custNo && t === trvNo) return { fixture: list[i], seq: i + 1 };

@@ -1,8 +1,13 @@
-import { parseReserveModel } from '../../src/model/reserve_model';
-import { contactBtnIsShown, detailBtnIsDisable, tvlSchBtnIsDisable, tvlSchKaigaiBtnIsDisable } from '../../src/view/reserve_list/reserve_item_rules';
-import { DEFAULT_RESERVE_SITES } from '../../src/view/reserve_list/site_addresses';
-import { bulkReservationFixtures, FIXTURE_SITES, reservationFixtures } from '../fixtures/reservations';
 import { reserveListReply } from './reserve_list';
+import {
+  contactBtnIsShown,
+  detailBtnIsDisable,
+  tvlSchBtnIsDisable,
+  tvlSchKaigaiBtnIsDisable,
+} from '../../src/features/reservations/list/reserve_item_rules';
+import { parseReserveModel } from '../../src/features/reservations/list/reserve_model';
+import { DEFAULT_RESERVE_SITES } from '../../src/features/reservations/list/site_addresses';
+import { bulkReservationFixtures, FIXTURE_SITES, reservationFixtures } from '../fixtures/reservations';
 
 const TODAY = new Date(2026, 5, 15);
 const req = (o: Partial<Record<'DisplayType' | 'Page' | 'NumPp' | 'ContactBoardFlag' | 'ReservationPlace' | 'Order', number>>) => ({
@@ -16,7 +21,7 @@ const req = (o: Partial<Record<'DisplayType' | 'Page' | 'NumPp' | 'ContactBoardF
 });
 type List = { ResultCode: string; ReserveList: Record<string, unknown>[] };
 
-describe('the demo member\'s reservations', () => {
+describe("the demo member's reservations", () => {
   const all = reservationFixtures(TODAY);
   const upcoming = all.filter((r) => r.list === 'upcoming');
   const past = all.filter((r) => r.list === 'past');
@@ -37,9 +42,16 @@ describe('the demo member\'s reservations', () => {
 
   test('every button rule and window is met by some card', () => {
     const now = new Date(2026, 5, 15, 10, 0, 0);
-    const models = all.map((r) => parseReserveModel(r.reserve)).map((r) => (r.ok ? r.value : null)).filter((x) => x !== null);
+    const models = all
+      .map((r) => parseReserveModel(r.reserve))
+      .map((r) => (r.ok ? r.value : null))
+      .filter((x) => x !== null);
     const states = new Set(
-      models.map((mm) => [tvlSchBtnIsDisable(mm, now), tvlSchKaigaiBtnIsDisable(mm, now), detailBtnIsDisable(mm, now), contactBtnIsShown(mm)].map(Number).join('')),
+      models.map((mm) =>
+        [tvlSchBtnIsDisable(mm, now), tvlSchKaigaiBtnIsDisable(mm, now), detailBtnIsDisable(mm, now), contactBtnIsShown(mm)]
+          .map(Number)
+          .join(''),
+      ),
     );
     // domestic / overseas / detail / contact: each on and off somewhere, and a good mix of combinations
     for (let i = 0; i < 4; i += 1) {
@@ -48,13 +60,14 @@ describe('the demo member\'s reservations', () => {
     }
     expect(states.size).toBeGreaterThanOrEqual(8);
     const processIds = new Set(models.map((mm) => mm.ProcessID));
-    for (const p of [undefined, 0, 45, 46, 55, 58, 59, 60, 67, 78, 79, 81, 82, 83, 84, 85, 86, 88, 99]) expect(processIds.has(p)).toBe(true);
+    for (const p of [undefined, 0, 45, 46, 55, 58, 59, 60, 67, 78, 79, 81, 82, 83, 84, 85, 86, 88, 99])
+      expect(processIds.has(p)).toBe(true);
     const statuses = new Set(models.map((mm) => mm.Status));
     for (const s of [1, 2, 3, 8, 25, 29, 35, 36, 67, 71]) expect(statuses.has(s)).toBe(true);
     expect(models.some((mm) => (mm.OvsItineraryList?.length ?? 0) >= 2)).toBe(true);
   });
 
-  test('the fixtures\' hosts are the ones the app tells apart', () => {
+  test("the fixtures' hosts are the ones the app tells apart", () => {
     expect(FIXTURE_SITES.registration).toBe(DEFAULT_RESERVE_SITES.registrationHost);
     expect(FIXTURE_SITES.reservation).toBe(DEFAULT_RESERVE_SITES.reservationHost);
     expect(FIXTURE_SITES.basketConfirmation).toBe(DEFAULT_RESERVE_SITES.basketConfirmation);
@@ -63,7 +76,9 @@ describe('the demo member\'s reservations', () => {
   test('paging by "Page" and "NumPp"', () => {
     const pages = [1, 2, 3, 4].map((p) => (reserveListReply(all, req({ Page: p })) as List).ReserveList.length);
     expect(pages).toEqual([10, 10, 5, 0]);
-    const pastPages = [1, 2, 3].map((p) => (reserveListReply(all, req({ DisplayType: 1, NumPp: 30, Order: 1, Page: p })) as List).ReserveList.length);
+    const pastPages = [1, 2, 3].map(
+      (p) => (reserveListReply(all, req({ DisplayType: 1, NumPp: 30, Order: 1, Page: p })) as List).ReserveList.length,
+    );
     expect(pastPages[0]).toBe(30);
     expect(pastPages[1]).toBe(past.length - 30);
     expect(pastPages[2]).toBe(0);
@@ -78,7 +93,12 @@ describe('the demo member\'s reservations', () => {
     expect(byBooking).toEqual([...byBooking].sort().reverse());
     const pastByUse = dates({ DisplayType: 1, Order: 1 }, 'ReserveDate');
     expect(pastByUse).toEqual([...pastByUse].sort().reverse());
-    const places = (place: number) => new Set((reserveListReply(all, req({ NumPp: 999, ReservationPlace: place })) as List).ReserveList.map((r) => r.ReservationPlace === 'Kestoホームページ'));
+    const places = (place: number) =>
+      new Set(
+        (reserveListReply(all, req({ NumPp: 999, ReservationPlace: place })) as List).ReserveList.map(
+          (r) => r.ReservationPlace === 'Kestoホームページ',
+        ),
+      );
     expect(places(1)).toEqual(new Set([true]));
     expect(places(2)).toEqual(new Set([false]));
     expect(places(0)).toEqual(new Set([true, false]));
@@ -90,7 +110,10 @@ describe('the demo member\'s reservations', () => {
     expect(board.length).toBeLessThan(upcoming.length);
     const total = all.reduce((s, r) => s + Number(r.reserve.UnreadMessageCount), 0);
     expect(total).toBeGreaterThan(0);
-    expect(reserveListReply(all, req({ DisplayType: 2, NumPp: 999, ContactBoardFlag: 1 }))).toEqual({ ResultCode: '00', TotalUnreadMessageCount: total });
+    expect(reserveListReply(all, req({ DisplayType: 2, NumPp: 999, ContactBoardFlag: 1 }))).toEqual({
+      ResultCode: '00',
+      TotalUnreadMessageCount: total,
+    });
   });
 
   test('the member with many upcoming reservations', () => {

@@ -2,8 +2,8 @@
 // DisplayType 2 the total of unread contact-board messages.
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
-import { bulkReservationFixtures, reservationFixtures, type ReservationFixture } from '../fixtures/reservations';
 import { fenuRoute, resultCode } from './gateway';
+import { bulkReservationFixtures, reservationFixtures, type ReservationFixture } from '../fixtures/reservations';
 
 export const RESERVE_LIST_PATH = '/03/01/getReserveList/v2';
 
@@ -97,7 +97,8 @@ export function reserveListReply(all: ReservationFixture[], req: ListRequest): R
   let list = all.filter((r) => r.list === (req.DisplayType === 0 ? 'upcoming' : 'past'));
   if (req.ReservationPlace !== 0) list = list.filter((r) => r.place === req.ReservationPlace);
   // The contact board lists only the reservations that have a board.
-  if (req.ContactBoardFlag === 1) list = list.filter((r) => typeof r.reserve.ContactBoardBtnURL === 'string' && r.reserve.ContactBoardBtnURL !== '');
+  if (req.ContactBoardFlag === 1)
+    list = list.filter((r) => typeof r.reserve.ContactBoardBtnURL === 'string' && r.reserve.ContactBoardBtnURL !== '');
   const sorted = sortFor(list, req.DisplayType, req.Order);
   const start = (req.Page - 1) * req.NumPp;
   return { ResultCode: '00', ReserveList: sorted.slice(start, start + req.NumPp).map((r) => r.reserve) };

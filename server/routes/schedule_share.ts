@@ -1,11 +1,11 @@
 // Group 05: the domestic itinerary and itinerary sharing.
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
+import { fenuRoute, ok, resultCode } from './gateway';
 import { domesticTrips, overseasTrips, type DomesticTrip, type OverseasTrip } from '../fixtures/demo_trips';
 import { domesticSchedule } from '../fixtures/domestic_schedule';
 import { dayFrom, isoDate } from '../fixtures/fixture_dates';
 import { newShareCode, shares, validShare, type ShareRecord } from '../fixtures/shares';
-import { fenuRoute, ok, resultCode } from './gateway';
 
 type Json = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -13,14 +13,17 @@ const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
 function domesticTripOf(ctx: ServerContext, body: Json): DomesticTrip | undefined {
   const basket = str(body.BasketNo);
   const shop = str(body.ShopReserveNo);
-  return domesticTrips(ctx).find((t) => (basket !== undefined && t.basketNo === basket) || (basket === undefined && shop !== undefined && t.shopReserveNo === shop));
+  return domesticTrips(ctx).find(
+    (t) => (basket !== undefined && t.basketNo === basket) || (basket === undefined && shop !== undefined && t.shopReserveNo === shop),
+  );
 }
 
 function shareTripOf(ctx: ServerContext, shopReserveNo: string | undefined): DomesticTrip | OverseasTrip | undefined {
   if (!shopReserveNo) return undefined;
   return (
-    domesticTrips(ctx).find((t) => t.shopReserveNo === shopReserveNo || t.reserveNo === shopReserveNo || t.reserveNoDisp === shopReserveNo) ??
-    overseasTrips(ctx).find((t) => t.reserveNo === shopReserveNo)
+    domesticTrips(ctx).find(
+      (t) => t.shopReserveNo === shopReserveNo || t.reserveNo === shopReserveNo || t.reserveNoDisp === shopReserveNo,
+    ) ?? overseasTrips(ctx).find((t) => t.reserveNo === shopReserveNo)
   );
 }
 
@@ -85,7 +88,9 @@ export function register(ctx: ServerContext) {
         const list = overseas
           ? (body.OvsItineraryList as Json[]).map((o) => ({
               OvsItineraryReserveNo: str(o?.OvsItineraryReserveNo) ?? '',
-              ItineraryTypeCdList: Array.isArray(o?.ItineraryTypeCdList) ? (o.ItineraryTypeCdList as unknown[]).filter((c): c is string => typeof c === 'string') : [],
+              ItineraryTypeCdList: Array.isArray(o?.ItineraryTypeCdList)
+                ? (o.ItineraryTypeCdList as unknown[]).filter((c): c is string => typeof c === 'string')
+                : [],
             }))
           : [];
         share = {

@@ -2,6 +2,7 @@
 import { constants, generateKeyPairSync, privateDecrypt, type KeyObject } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
+
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
 import type { DemoRequest } from '../router';
@@ -63,7 +64,10 @@ function members(): FixtureMember[] {
 
 function decrypt(state: SessionState, base64: string): string | null {
   try {
-    const plain = privateDecrypt({ key: state.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha1' }, Buffer.from(base64, 'base64'));
+    const plain = privateDecrypt(
+      { key: state.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha1' },
+      Buffer.from(base64, 'base64'),
+    );
     return plain.toString('utf8');
   } catch {
     return null;

@@ -58,7 +58,10 @@ export function register(ctx: ServerContext) {
     ),
   );
   ctx.router.get('/webview/next.html', (req) =>
-    page('次のページ', '<p>リンクから開いた2ページ目です。</p>' + requestFacts(req) + '<p><a id="third" href="/webview/third.html">さらに次へ</a></p>'),
+    page(
+      '次のページ',
+      '<p>リンクから開いた2ページ目です。</p>' + requestFacts(req) + '<p><a id="third" href="/webview/third.html">さらに次へ</a></p>',
+    ),
   );
   ctx.router.get('/webview/third.html', (req) => page('3ページ目', '<p>3ページ目です。</p>' + requestFacts(req)));
   ctx.router.get('/webview/location.html', () =>
@@ -71,7 +74,11 @@ export function register(ctx: ServerContext) {
   );
   for (const [path, title] of Object.entries(SITE_PAGES)) {
     ctx.router.get(path, (req) =>
-      page(title, '<p>Kestoのウェブサイトのページです。内容は順次ご案内いたします。</p><p><a href="/help/">よくある質問・お問合せ</a></p>' + requestFacts(req)),
+      page(
+        title,
+        '<p>Kestoのウェブサイトのページです。内容は順次ご案内いたします。</p><p><a href="/help/">よくある質問・お問合せ</a></p>' +
+          requestFacts(req),
+      ),
     );
   }
 }

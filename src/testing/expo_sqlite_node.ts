@@ -1,7 +1,8 @@
 // The part of the expo-sqlite API that the app uses, over better-sqlite3, so cache code runs on a
 // real SQLite engine in Jest. Files go under the directory given to openDatabaseAsync, or memory.
-import BetterSqlite3 from 'better-sqlite3';
 import * as path from 'path';
+
+import BetterSqlite3 from 'better-sqlite3';
 
 type Params = (string | number | null)[];
 

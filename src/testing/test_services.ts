@@ -1,12 +1,12 @@
-import type { Services } from '../services';
-import { MemoryAnalytics } from '../platform/analytics';
-import { FixedClock } from '../platform/clock';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemoryLogger } from '../platform/logger';
-import { FixedNetworkStatus } from '../platform/network';
-import { StaticRemoteConfig } from '../platform/remote_config';
-import { MemorySecureStore } from '../platform/secure_store';
-import { ExpoDatabaseOpener } from '../platform/sqlite';
+import { MemoryAnalytics } from '@/core/platform/analytics';
+import { FixedClock } from '@/core/platform/clock';
+import { MemoryKeyValueStore } from '@/core/platform/key_value_store';
+import { MemoryLogger } from '@/core/platform/logger';
+import { FixedNetworkStatus } from '@/core/platform/network';
+import { StaticRemoteConfig } from '@/core/platform/remote_config';
+import { MemorySecureStore } from '@/core/platform/secure_store';
+import { ExpoDatabaseOpener } from '@/core/platform/sqlite';
+import type { Services } from '@/core/services';
 
 export interface TestServices extends Services {
   kv: MemoryKeyValueStore;

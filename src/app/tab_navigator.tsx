@@ -1,0 +1,93 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
+
+import { TopSearch } from '@/features/home/top_search';
+import { ContactBoard } from '@/features/messages/contact_board';
+import { ReserveList } from '@/features/reservations/list/reserve_list';
+import { Others } from '@/features/settings/others';
+import { TabItem, type MainScreenHandle } from '@/ui/hooks/main_screen_types';
+import { optionsForRoute } from '@/ui/page_transitions';
+
+import { pageTransitions, tabPages } from './pages';
+
+/** The navigation object of one tab's own page stack. */
+export type TabStackNavigation = StackNavigationProp<ParamListBase>;
+
+export interface TabNavigatorProps {
+  tabItem: TabItem;
+  main: MainScreenHandle;
+  isShareLink: boolean;
+  /** Called with the tab's navigator once it exists, and with null when it goes away. */
+  onNavigator: (tabItem: TabItem, navigation: TabStackNavigation | null) => void;
+}
+
+const TabContext = createContext<TabNavigatorProps | null>(null);
+
+/** The tab's first page, given what `_buildRoute` hands each root page. */
+function TabRootRoute({ navigation }: { navigation: TabStackNavigation }) {
+  const tab = useContext(TabContext);
+  const onNavigator = tab?.onNavigator;
+  const tabItem = tab?.tabItem;
+  useEffect(() => {
+    if (tabItem === undefined || !onNavigator) return;
+    onNavigator(tabItem, navigation);
+    return () => onNavigator(tabItem, null);
+  }, [navigation, onNavigator, tabItem]);
+  if (!tab) return null;
+  const m = tab.main;
+  switch (tab.tabItem) {
+    case TabItem.search:
+      return (
+        <TopSearch
+          mainScreenContext={m.mainScreenContext}
+          bottomNavigatorStreamController={m.bottomNavigatorStreamController}
+          homeRefreshStreamController={m.homeRefreshStreamController}
+          reservePageStreamController={m.reservePageStreamController}
+          reserveTabStreamController={m.reserveTabStreamController}
+        />
+      );
+    case TabItem.reserves:
+      return (
+        <ReserveList
+          mainScreenContext={m.mainScreenContext}
+          bottomNavigatorStreamController={m.bottomNavigatorStreamController}
+          contactStreamController={m.contactStreamController}
+          isShareLink={tab.isShareLink}
+        />
+      );
+    case TabItem.messages:
+      return <ContactBoard mainScreenContext={m.mainScreenContext} />;
+    case TabItem.others:
+      return <Others mainScreenContext={m.mainScreenContext} bottomNavigatorStreamController={m.bottomNavigatorStreamController} />;
+  }
+}
+
+const Stack = createStackNavigator();
+
+/** Route name of each tab's first page. */
+export const TAB_ROOT_ROUTE = '/';
+
+/**
+ * One tab's navigator: its first page at "/" and every page of `tabPages`, so any page can be pushed
+ * on any tab. A page opened through one of the main screen's streams carries `plainRoute` and is
+ * shown at once, without a transition.
+ */
+export function TabNavigator(props: TabNavigatorProps) {
+  const names = useMemo(() => Object.keys(tabPages), []);
+  return (
+    <TabContext.Provider value={props}>
+      <Stack.Navigator initialRouteName={TAB_ROOT_ROUTE} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Screen name={TAB_ROOT_ROUTE} component={TabRootRoute} />
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={tabPages[name]}
+            options={({ route }) => optionsForRoute(name, route.params, pageTransitions)}
+          />
+        ))}
+      </Stack.Navigator>
+    </TabContext.Provider>
+  );
+}

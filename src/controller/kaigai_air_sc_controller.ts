@@ -1,8 +1,0 @@
-import { BaseController } from './base_controller';
-
-/** The state of `KaigaiAirScController`; the feature adds its data fields beside the flags. */
-export interface KaigaiAirScModel {
-  readonly peoples?: number;
-}
-
-export class KaigaiAirScController extends BaseController<KaigaiAirScModel> {}

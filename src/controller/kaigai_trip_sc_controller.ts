@@ -1,9 +1,0 @@
-import { BaseController } from './base_controller';
-
-/** The state of `KaigaiTripScController`; the feature adds its data fields beside the flags. */
-export interface KaigaiTripScModel {
-  readonly rooms?: number;
-  readonly peoples?: number;
-}
-
-export class KaigaiTripScController extends BaseController<KaigaiTripScModel> {}

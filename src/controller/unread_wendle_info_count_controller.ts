@@ -1,8 +1,0 @@
-import { BaseController } from './base_controller';
-
-/** The state of `UnReadWendleInfoCountController`; the feature adds its data fields beside the flags. */
-export interface UnReadWendleInfoCountModel {
-  readonly count?: number;
-}
-
-export class UnReadWendleInfoCountController extends BaseController<UnReadWendleInfoCountModel> {}

@@ -1,0 +1,2 @@
+// The coupons_points feature's public door.
+export {};

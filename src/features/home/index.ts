@@ -1,0 +1,2 @@
+// The home feature's public door.
+export {};

@@ -1,0 +1,182 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { webViewTarget } from '@/core/util/web_view_url';
+import { UnReadInfoCountController } from '@/features/messages';
+import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { AppText } from '@/ui/widgets/app_text';
+import { CardContainer } from '@/ui/widgets/card_container';
+import { KestoLogo } from '@/ui/widgets/kesto_logo';
+
+import { TopInfoController, type TopInfoNotice } from './top_info_controller';
+
+type Area = 'kokunai' | 'kaigai';
+
+const SEARCH_FLOWS: Record<Area, { label: string; path: string }[]> = {
+  kokunai: [
+    { label: 'ホテル・旅館', path: '/search/kokunai/hotel/' },
+    { label: 'JR＋ホテル', path: '/search/kokunai/jr/' },
+    { label: '航空券＋ホテル', path: '/search/kokunai/air/' },
+  ],
+  kaigai: [
+    { label: '海外ツアー', path: '/search/kaigai/tour/' },
+    { label: '航空券', path: '/search/kaigai/air/' },
+    { label: 'ホテル', path: '/search/kaigai/hotel/' },
+  ],
+};
+
+/** The home tab: the travel search, the notices and the way to the member's next trip. */
+export function TopSearch({ mainScreenContext, homeRefreshStreamController, reserveTabStreamController }: TopSearchProps) {
+  const services = useServices();
+  const insets = useSafeAreaInsets();
+  const topInfo = useController(TopInfoController);
+  const unreadInfo = useController(UnReadInfoCountController);
+  const notices = useControllerState(topInfo);
+  const unreadCount = useControllerState(unreadInfo, (s) => s.count);
+  const [area, setArea] = useState<Area>('kokunai');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reload = useCallback(async () => {
+    await topInfo.getTopInfoData();
+    await unreadInfo.getUnReadInfoCount();
+  }, [topInfo, unreadInfo]);
+
+  // The main screen sends 0 whenever the home tab is chosen.
+  useEffect(() => {
+    const sub = homeRefreshStreamController.listen(() => {
+      unreadInfo.getUnReadInfoCount().catch(() => undefined);
+    });
+    return () => sub.cancel();
+  }, [homeRefreshStreamController, unreadInfo]);
+
+  const openUrl = (url: string) => {
+    if (webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
+  };
+  const openSite = (path: string) => openUrl(services.http.publicSiteBaseUrl.replace(/\/+$/, '') + path);
+
+  const allNotices: TopInfoNotice[] = [...(notices.topMaintenanceInfo ?? []), ...(notices.topInfo ?? []), ...(notices.topUserInfo ?? [])];
+
+  return (
+    <View style={styles.page} testID="top-search">
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.headerRow}>
+          <KestoLogo height={30} />
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              reload().finally(() => setRefreshing(false));
+            }}
+          />
+        }
+      >
+        <CardContainer style={styles.cardSpace}>
+          <View style={styles.areaTabs}>
+            {(['kokunai', 'kaigai'] as Area[]).map((a) => (
+              <Pressable
+                key={a}
+                style={[styles.areaTab, area === a && styles.areaTabOn]}
+                onPress={() => setArea(a)}
+                testID={`search-area-${a}`}
+              >
+                <AppText style={[styles.areaTabText, area === a && styles.areaTabTextOn]}>
+                  {a === 'kokunai' ? '国内旅行' : '海外旅行'}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.flows}>
+            {SEARCH_FLOWS[area].map((f) => (
+              <Pressable key={f.path} style={styles.flow} onPress={() => openSite(f.path)} accessibilityRole="button">
+                <AppText style={styles.flowText}>{f.label}</AppText>
+                <ChevronRightIcon color="#3498DB" />
+              </Pressable>
+            ))}
+          </View>
+        </CardContainer>
+
+        <CardContainer style={styles.cardSpace}>
+          <Pressable
+            style={styles.nextTrip}
+            onPress={() => reserveTabStreamController.add(1)}
+            accessibilityRole="button"
+            testID="top-next-trip"
+          >
+            <View style={styles.fill}>
+              <AppText style={styles.cardTitle}>次のご旅行</AppText>
+              <AppText style={styles.muted}>ご予約の内容と旅程は「予約確認」でご覧いただけます。</AppText>
+            </View>
+            <ChevronRightIcon />
+          </Pressable>
+        </CardContainer>
+
+        <CardContainer style={styles.cardSpace}>
+          <View style={styles.noticeHead}>
+            <AppText style={styles.cardTitle}>お知らせ</AppText>
+            {unreadCount ? (
+              <View style={styles.countPill} testID="top-notice-unread">
+                <AppText style={styles.countText}>{`未読 ${unreadCount}`}</AppText>
+              </View>
+            ) : null}
+          </View>
+          {allNotices.length === 0 ? (
+            <AppText style={[styles.muted, styles.noticeEmpty]}>{notices.isLoading ? '読み込み中…' : 'お知らせはありません'}</AppText>
+          ) : (
+            allNotices.map((n, i) => (
+              <Pressable key={`${n.infoId}-${i}`} style={styles.noticeRow} onPress={() => openUrl(n.url)} accessibilityRole="link">
+                {!n.isRead ? <View style={styles.dot} /> : <View style={styles.dotSpace} />}
+                <AppText style={styles.noticeText} numberOfLines={2}>
+                  {n.title}
+                </AppText>
+                <ChevronRightIcon />
+              </Pressable>
+            ))
+          )}
+        </CardContainer>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  header: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, paddingBottom: 24 },
+  cardSpace: { marginBottom: 16 },
+  fill: { flex: 1 },
+  areaTabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  areaTab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  areaTabOn: { borderBottomColor: '#3498DB' },
+  areaTabText: { fontSize: 15, fontWeight: '600', color: '#9AA0AA' },
+  areaTabTextOn: { color: '#323743' },
+  flows: { paddingVertical: 4 },
+  flow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  flowText: { flex: 1, fontSize: 15, fontWeight: '600', color: '#323743' },
+  nextTrip: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: '#323743' },
+  muted: { fontSize: 13, color: '#7A7F8A', marginTop: 4 },
+  noticeHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  countPill: { marginLeft: 8, backgroundColor: '#E05273', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  countText: { fontSize: 11, fontWeight: '700', color: '#FFFFFF' },
+  noticeEmpty: { paddingHorizontal: 16, paddingBottom: 16 },
+  noticeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E3E5E8',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E05273', marginRight: 10 },
+  dotSpace: { width: 8, marginRight: 10 },
+  noticeText: { flex: 1, fontSize: 14, color: '#323743' },
+});

@@ -1,0 +1,93 @@
+import { createTestServices, type TestServices } from '@/testing/test_services';
+
+import { HotelDetailInfoController } from './hotel_detail_info_controller';
+import { HotelDetailModelConverter } from './hotel_detail_model';
+import { createDemoServer, type DemoServer } from '../../../server/app';
+
+let server: DemoServer;
+let services: TestServices;
+
+beforeEach(async () => {
+  server = await createDemoServer({ port: 0, quiet: true });
+  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+describe('HotelDetailInfoController', () => {
+  test('a known facility: loading, then the record with its coordinates and telephone', async () => {
+    const c = new HotelDetailInfoController(services);
+    const seen: boolean[] = [];
+    c.store.subscribe((s) => seen.push(s.isLoading));
+    expect(await c.getHotelDetailInfo('0400123')).toBeUndefined();
+    expect(seen).toEqual([true, false]);
+    expect(c.state.hotelDetailModel).toMatchObject({
+      ShisetsuCode: '0400123',
+      Latitude: '38.15.36.500',
+      Longitude: '140.52.48.200',
+      TEL: '022-225-0000',
+    });
+    const sent = server.ctx.requests.find((r) => r.path === '/search/ShisetsuDetail/');
+    expect(sent?.query).toBe('?version=2.2&account=demo-account-key&siteid=lmvljeqabt82&imgsize=LL&detailimgsize=LL&shisetsu=0400123');
+  });
+
+  test('an empty TEL element reads as the empty text; the record stays', async () => {
+    const c = new HotelDetailInfoController(services);
+    await c.getHotelDetailInfo('1700317');
+    expect(c.state.hotelDetailModel?.TEL).toBe('');
+    expect(c.state.hotelDetailModel?.Latitude).toBe('36.33.40.100');
+  });
+
+  test.each([
+    ['an unknown facility (no Hotel element)', () => undefined, '9999999', undefined],
+    [
+      'an error reply',
+      () => server.ctx.faults.set({ path: '/search/ShisetsuDetail/', body: '<Response><Error><Code>E1</Code></Error></Response>' }),
+      '0400123',
+      -1,
+    ],
+    ['a reply that is not XML', () => server.ctx.faults.set({ path: '/search/ShisetsuDetail/', body: 'oops' }), '0400123', undefined],
+    ['HTTP 500', () => server.ctx.faults.set({ path: '/search/ShisetsuDetail/', status: 500, body: '' }), '0400123', undefined],
+  ])('%s: no record, loading ends', async (_name, arrange, code, result) => {
+    arrange();
+    const c = new HotelDetailInfoController(services);
+    expect(await c.getHotelDetailInfo(code)).toBe(result);
+    expect(c.state).toEqual({ isLoading: false, hotelDetailModel: undefined });
+  });
+
+  test('a reply that arrives after the card is gone is ignored', async () => {
+    server.ctx.faults.set({ path: '/search/ShisetsuDetail/', delayMs: 300, times: 1 });
+    const c = new HotelDetailInfoController(services);
+    const pending = c.getHotelDetailInfo('0400123');
+    c.dispose();
+    await pending;
+    expect(c.state.hotelDetailModel).toBeUndefined();
+  });
+});
+
+describe('HotelDetailModelConverter', () => {
+  const base = {
+    ShisetsuCode: { $t: '1' },
+    ShisetsuName: { $t: 'n' },
+    ShisetsuNameYomi: { $t: 'y' },
+    Area: { code: 'A', name: 'a' },
+    Prefecture: { code: 'P', name: 'p' },
+    SubArea: { code: 'S', name: 's' },
+    Mesh: { code: 'M', name: 'm' },
+  };
+  test('optional elements missing give empty texts; ShisetsuDetail without access is a record with none', () => {
+    const m = HotelDetailModelConverter.fromJson({ ...base, ShisetsuDetail: {}, ShisetsuDetailImage: { ImageURL: { $t: 'x' } } });
+    expect(m.TEL).toBe('');
+    expect(m.SalesPoint).toBe('');
+    expect(m.ShisetsuDetail).toEqual({ ShisetsuInfo_Access: undefined });
+  });
+  test.each([
+    ['no Area', { Area: undefined }],
+    ['Area without name', { Area: { code: 'A' } }],
+    ['two TEL elements', { TEL: [{ $t: '1' }, { $t: '2' }] }],
+  ])('%s fails', (_name, change) => {
+    expect(() => HotelDetailModelConverter.fromJson({ ...base, ...change })).toThrow();
+  });
+});

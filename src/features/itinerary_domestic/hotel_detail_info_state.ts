@@ -1,0 +1,13 @@
+import { hotelDetailEquals, type HotelDetailModel } from './hotel_detail_model';
+
+/** The facility detail of one booked hotel. */
+export interface HotelDetailInfoState {
+  readonly isLoading: boolean;
+  readonly hotelDetailModel?: HotelDetailModel;
+}
+
+export const initialHotelDetailInfoState: HotelDetailInfoState = Object.freeze({ isLoading: false, hotelDetailModel: undefined });
+
+export function hotelDetailInfoStateEquals(a: HotelDetailInfoState, b: HotelDetailInfoState): boolean {
+  return a.isLoading === b.isLoading && hotelDetailEquals(a.hotelDetailModel, b.hotelDetailModel);
+}

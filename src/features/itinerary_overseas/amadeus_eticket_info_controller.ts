@@ -1,0 +1,12 @@
+import { BaseController } from '@/core/controller/base_controller';
+import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import type { Services } from '@/core/services';
+
+/** The state of `AmadeusEticketInfoController`; the feature adds its data fields beside the flags. */
+export type AmadeusEticketInfoState = F5Flags;
+
+export class AmadeusEticketInfoController extends BaseController<AmadeusEticketInfoState> {
+  constructor(services: Services) {
+    super(services, f5Initial);
+  }
+}

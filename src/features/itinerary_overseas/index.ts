@@ -1,0 +1,2 @@
+// The itinerary_overseas feature's public door.
+export {};

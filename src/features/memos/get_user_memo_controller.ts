@@ -1,0 +1,12 @@
+import { BaseController } from '@/core/controller/base_controller';
+import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import type { Services } from '@/core/services';
+
+/** The state of `GetUserMemoController`; the feature adds its data fields beside the flags. */
+export type UserMemoState = F5Flags;
+
+export class GetUserMemoController extends BaseController<UserMemoState> {
+  constructor(services: Services) {
+    super(services, f5Initial);
+  }
+}

@@ -1,0 +1,2 @@
+// The memos feature's public door.
+export {};

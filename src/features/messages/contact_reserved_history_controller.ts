@@ -1,0 +1,12 @@
+import { BaseController } from '@/core/controller/base_controller';
+import { f6Initial, type F6Flags } from '@/core/controller/flag_sets';
+import type { Services } from '@/core/services';
+
+/** The state of `ContactReservedHistoryController`; the feature adds its data fields beside the flags. */
+export type ReservedHistoryState = F6Flags;
+
+export class ContactReservedHistoryController extends BaseController<ReservedHistoryState> {
+  constructor(services: Services) {
+    super(services, f6Initial);
+  }
+}

@@ -1,0 +1,2 @@
+// The pickers feature's public door.
+export {};

@@ -1,0 +1,118 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor, primaryFontColor } from '@/ui/theme/colors';
+import { BackArrowIcon } from '@/ui/widgets/app_icons';
+import { AppText } from '@/ui/widgets/app_text';
+import { GradientFill } from '@/ui/widgets/gradient_fill';
+
+export const TAB_GRADIENT = ['#3498DB', '#52C8FF'] as const;
+
+/** The red bar with a centred white title and a white back arrow. */
+export function DetailAppBar({ title, onBack, children }: { title: string; onBack: () => void; children?: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <StatusBar style="light" />
+        <View style={styles.row}>
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="戻る"
+            testID="detail-back"
+          >
+            <BackArrowIcon size={24} color="#FFFFFF" />
+          </Pressable>
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+          <View style={styles.back} />
+        </View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** One tab label: a pill, filled with the blue gradient when selected. */
+function TabPill({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.pill, selected ? null : styles.pillIdle]}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      {selected ? <GradientFill colors={[TAB_GRADIENT[0], TAB_GRADIENT[1]]} borderRadius={17} /> : null}
+      <AppText style={[styles.pillLabel, { color: selected ? '#FFFFFF' : primaryFontColor }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The tab row on its white band: scrollable and centred. */
+export function DetailTabBar({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <View style={styles.band}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        {labels.map((label, i) => (
+          <TabPill key={label} label={label} selected={i === selected} onPress={() => onSelect(i)} testID={`detail-tab-${i}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The tab pages: a page is built when it is first shown and then kept alive, hidden while another
+ * tab is shown. Pages change only through the tab row or a link (no swiping).
+ */
+export function KeptAliveTabs({
+  selected,
+  visited,
+  pages,
+}: {
+  selected: number;
+  visited: readonly boolean[];
+  pages: readonly (() => React.ReactNode)[];
+}) {
+  return (
+    <View style={styles.pages}>
+      {pages.map((render, i) =>
+        visited[i] ? (
+          <View key={i} style={[styles.page, i === selected ? null : styles.hidden]} testID={`detail-page-${i}`}>
+            {render()}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: primaryColor },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
+  band: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  tabs: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 10, gap: 4 },
+  pill: { height: 34, paddingHorizontal: 11, borderRadius: 17, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pillIdle: { backgroundColor: '#FFFFFF' },
+  pillLabel: { fontSize: 14, fontWeight: '600' },
+  pages: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
+});

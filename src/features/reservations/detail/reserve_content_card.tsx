@@ -1,0 +1,196 @@
+import React, { useEffect, useState } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { useControllerState, useServices } from '@/core/controller/registry';
+import { HotelDetailInfoController, hotelMapUrl, telLink } from '@/features/itinerary_domestic';
+import { primaryFontColor } from '@/ui/theme/colors';
+import { AppText } from '@/ui/widgets/app_text';
+
+import type { DetailKind } from './detail_context';
+import { isPresent, portionDateText } from './detail_formats';
+import { ArrowRightSmallBlueGradientIcon } from './detail_icons';
+import { BAND_GREY, LINK_COLOR } from './detail_widgets';
+import type { PortionList } from './reserve_detail_model';
+
+/** The status text of a portion's status code; another code gives an empty status row. */
+export function portionStatusText(code: string): string {
+  if (code === 'WL') return 'キャンセル待ち';
+  if (code === 'RQ') return '手配中またはリクエスト中';
+  if (code === 'BF') return '発売前';
+  return '';
+}
+
+/** The quantity lines: the text cut at each line feed, empty pieces dropped. */
+export function quantityLines(numberOfPortion: string | undefined): string[] {
+  if (numberOfPortion === undefined) return [];
+  return numberOfPortion.split('\n').filter((l) => l !== '');
+}
+
+/** Opens a link outside the app when the platform can; nothing is shown when it cannot. */
+async function launch(url: string, log: (m: string) => void): Promise<void> {
+  try {
+    if (!(await Linking.canOpenURL(url))) {
+      log('could not dial');
+      return;
+    }
+    await Linking.openURL(url);
+  } catch {
+    log(`could not open ${url.split(':')[0]}`);
+  }
+}
+
+interface Props {
+  kind: DetailKind;
+  portion: PortionList;
+  /** The hotel facility code of the portion, or "" when it is not a hotel. */
+  shisetsuCode: string;
+  /** Domestic: the detail was just replaced by a changed reply (the hotel details are asked again). */
+  isShowSnackbar?: boolean;
+  /** The request whose outcome the detail state is. */
+  requestId?: number;
+  testID?: string;
+}
+
+/**
+ * One booked portion: dates, places and times, contents, the hotel's map link and telephone, the
+ * quantities and the status. Each card has its own hotel-detail state holder.
+ */
+export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar, requestId, testID }: Props) {
+  const services = useServices();
+  const [hotel] = useState(() => new HotelDetailInfoController(services));
+  const hotelState = useControllerState(hotel);
+
+  // Asked after the first frame, and again when the facility code changes.
+  useEffect(() => {
+    if (shisetsuCode === '') return;
+    void hotel.getHotelDetailInfo(shisetsuCode);
+  }, [hotel, shisetsuCode]);
+  // The domestic card asks again once for each changed reply.
+  useEffect(() => {
+    if (kind !== 'domestic' || !isShowSnackbar || shisetsuCode === '') return;
+    void hotel.getHotelDetailInfo(shisetsuCode);
+  }, [hotel, kind, isShowSnackbar, shisetsuCode, requestId]);
+  useEffect(() => () => hotel.dispose(), [hotel]);
+
+  const showPlaces =
+    isPresent(portion.detailNm1) || isPresent(portion.portionTime1) || isPresent(portion.detailNm2) || isPresent(portion.portionTime2);
+  const lines = quantityLines(portion.numberOfPortion);
+  const showRemarks = isPresent(portion.portionSts) || isPresent(portion.notePersonCount);
+  const model = hotelState.hotelDetailModel;
+  const mediumLabel = kind === 'domestic' ? styles.labelMedium : null;
+
+  const openMap = () => {
+    if (!model) return;
+    const url = hotelMapUrl(model.Latitude, model.Longitude);
+    if (!url) {
+      services.log.error('hotel map: the coordinates cannot be read');
+      return;
+    }
+    void Linking.openURL(url).catch(() => services.log.error('hotel map: could not open'));
+  };
+  const dial = () => {
+    const link = telLink(model?.TEL);
+    if (!link) {
+      services.log.error('could not dial');
+      return;
+    }
+    void launch(link, (m) => services.log.error(m));
+  };
+
+  const hasEndBand = isPresent(portion.date1) && isPresent(portion.date2);
+  return (
+    <View style={styles.card} testID={testID}>
+      {isPresent(portion.date1) ? (
+        <View>
+          <View style={[styles.band, kind === 'kaigai' ? styles.bandRule : null, hasEndBand ? styles.bandTop : styles.bandBoth]}>
+            <AppText style={styles.date}>{portionDateText(portion.date1)}</AppText>
+          </View>
+          {hasEndBand ? (
+            <View style={[styles.band, styles.bandBottom]}>
+              <AppText style={styles.date}>{`〜${portionDateText(portion.date2 as string)}`}</AppText>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={[styles.body, kind === 'kaigai' ? styles.bodyKaigai : null]}>
+        {showPlaces ? (
+          <>
+            <AppText style={styles.label}>出発地／滞在地／到着地</AppText>
+            <AppText style={styles.value}>{isPresent(portion.detailNm1) ? portion.detailNm1 : ' '}</AppText>
+            {isPresent(portion.portionTime1) ? <AppText style={styles.value}>{portion.portionTime1}</AppText> : null}
+            {isPresent(portion.detailNm2) ? <AppText style={styles.value}>{portion.detailNm2}</AppText> : null}
+            {isPresent(portion.portionTime2) ? <AppText style={styles.value}>{portion.portionTime2}</AppText> : null}
+          </>
+        ) : null}
+        {isPresent(portion.contents) ? (
+          <>
+            <AppText style={[styles.label, mediumLabel]}>内容</AppText>
+            <AppText style={styles.value}>{portion.contents}</AppText>
+          </>
+        ) : null}
+        {shisetsuCode !== '' && model ? (
+          <View testID="portion-hotel-block">
+            <Pressable style={styles.mapRow} onPress={openMap} testID="portion-map-link">
+              <AppText style={styles.link}>場所を確認する</AppText>
+              <ArrowRightSmallBlueGradientIcon size={16} />
+            </Pressable>
+            {model.TEL !== '' ? (
+              <>
+                <AppText style={[styles.label, mediumLabel]}>宿泊施設の電話番号</AppText>
+                <Pressable onPress={dial} testID="portion-hotel-tel">
+                  <AppText style={[styles.value, styles.linkValue]}>{model.TEL}</AppText>
+                </Pressable>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+        {lines.length > 0 ? (
+          <>
+            <AppText style={styles.label}>人員／数量</AppText>
+            {lines.map((l, i) => (
+              <AppText key={i} style={styles.value}>
+                {l}
+              </AppText>
+            ))}
+          </>
+        ) : null}
+        {showRemarks ? (
+          <>
+            <AppText style={styles.label}>備考</AppText>
+            {isPresent(portion.portionSts) ? (
+              <AppText style={styles.value} testID="portion-status">
+                {portionStatusText(portion.portionSts)}
+              </AppText>
+            ) : null}
+            {isPresent(portion.notePersonCount) ? <AppText style={styles.value}>{portion.notePersonCount}</AppText> : null}
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D5D7DB',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  band: { backgroundColor: BAND_GREY, paddingHorizontal: 12 },
+  bandRule: { borderTopWidth: 1, borderTopColor: '#BCBDC2' },
+  bandBoth: { paddingVertical: 8 },
+  bandTop: { paddingTop: 8, paddingBottom: 2 },
+  bandBottom: { paddingBottom: 8 },
+  date: { fontSize: 15, fontWeight: '700', color: primaryFontColor },
+  body: { paddingLeft: 12, paddingRight: 8, paddingBottom: 12 },
+  bodyKaigai: { paddingRight: 12 },
+  label: { fontSize: 12, fontWeight: '600', color: '#6B7280', marginTop: 10 },
+  labelMedium: { fontWeight: '500' },
+  value: { fontSize: 15, color: primaryFontColor, marginTop: 2, lineHeight: 22 },
+  mapRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 10, paddingVertical: 4 },
+  link: { fontSize: 14, fontWeight: '600', color: LINK_COLOR },
+  linkValue: { color: LINK_COLOR },
+});

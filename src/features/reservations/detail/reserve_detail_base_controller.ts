@@ -1,0 +1,284 @@
+import { isMockMode } from '@/core/api/call_api';
+import { callFenu } from '@/core/api/fenu_api_client';
+import { readUserId } from '@/core/api/session_keys';
+import { replaceRows } from '@/core/cache/cache_write';
+import type { DatabaseProvider } from '@/core/cache/database_provider';
+import type { ReserveDetailsRow } from '@/core/cache/reserve_details_database_provider';
+import { BaseController } from '@/core/controller/base_controller';
+import type { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
+import type { SqlDatabase } from '@/core/platform/sqlite';
+import type { Services } from '@/core/services';
+import { withLimit } from '@/core/util/device_position';
+import { Messages } from '@/core/util/error_message';
+
+import { isDetailChanged, readReserveDetailModel, readReserveDetailText, type ReserveDetailModel } from './reserve_detail_model';
+import { initialReserveDetailState, reserveDetailStateEquals, reserveKeyOf, type ReserveDetailState } from './reserve_detail_state';
+
+/** How long the cache may take to open, read or write before the request goes on without it. */
+export const CACHE_LIMIT_MS = 3000;
+
+export const OFFLINE_MESSAGE = 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。';
+
+/** How a controller reads the result code of a reply. */
+export type ReplyVerdict = { ok: true; errMsg?: string } | { ok: false; errMsg: string; isTimeOut: boolean };
+
+interface Failure {
+  errMsg: string;
+  isTimeOut: boolean;
+  statusCode?: number;
+  errorCode?: string;
+}
+
+/**
+ * The request, cache and reply handling that the domestic and the overseas detail controllers share.
+ * The cache row of a member is kept per reservation, so a screen only ever shows the row of the
+ * reservation it asked for; every publication of a request that is no longer the latest is dropped.
+ */
+export abstract class ReserveDetailBaseController extends BaseController<ReserveDetailState> {
+  /** The developer mock-data file of this controller. */
+  protected abstract readonly mockFile: string;
+  protected abstract createProvider(): DatabaseProvider;
+  /** Reads the result code of a decoded reply. */
+  protected abstract judge(model: ReserveDetailModel, fromMock: boolean): ReplyVerdict;
+
+  private readonly claims = new Map<string, number>();
+
+  constructor(services: Services, initial: ReserveDetailState = initialReserveDetailState) {
+    super(services, initial);
+  }
+
+  protected override setState(next: ReserveDetailState): void {
+    // An equal state is not published, so the screens watching it are not rebuilt.
+    if (!reserveDetailStateEquals(this.state, next)) super.setState(next);
+  }
+
+  /** Clears the snack-bar flag, every other field kept. */
+  clearSnackbar(): void {
+    this.update({ isShowSnackbar: false });
+  }
+
+  /**
+   * True once per request and kind ("timeout", "snackbar", ...): the first tab that asks opens the
+   * dialog or the snack bar of the current outcome; the others and later builds do not.
+   */
+  claimOnce(kind: string, requestId: number = this.state.requestId): boolean {
+    if (this.claims.get(kind) === requestId) return false;
+    this.claims.set(kind, requestId);
+    return true;
+  }
+
+  /** Reads the cached detail of the reservation, then fetches it (offline: the cache alone). */
+  async requestReserveDetail(request: RequestReserveDetailModel): Promise<void> {
+    const ticket = this.beginRequest();
+    const custNo = request.values.CustNo ?? null;
+    const trvNo = request.values.TrvNo ?? null;
+    const key = reserveKeyOf(custNo, trvNo);
+    if (this.state.reserveKey !== key) {
+      // Never start from another reservation's detail.
+      this.setState({ ...initialReserveDetailState, reserveKey: key, requestId: ticket });
+    } else {
+      this.update({ requestId: ticket });
+    }
+
+    const userId = await readUserId(this.services);
+    const connected = await this.services.network.isConnected();
+    if (!this.isCurrent(ticket)) return;
+    const provider = this.createProvider();
+    // A cache that does not answer in time is left out; the request goes on without it.
+    const db = await withLimit(this.openDatabase(provider), CACHE_LIMIT_MS, null);
+    if (!this.isCurrent(ticket)) return;
+    let badRow = false;
+    if (db && userId) {
+      let reading = true;
+      const read = this.fetchDataFromDb(db, provider.tableName, userId, custNo, trvNo, () => reading && this.isCurrent(ticket));
+      badRow = !(await withLimit(read, CACHE_LIMIT_MS, true));
+      reading = false;
+      if (!this.isCurrent(ticket)) return;
+    }
+
+    if (!connected) {
+      this.update({
+        errMsg: badRow ? Messages.system : OFFLINE_MESSAGE,
+        isError: true,
+        isOffline: true,
+        isTimeOut: false,
+        statusCode: undefined,
+        errorCode: undefined,
+        isLoading: false,
+      });
+      return;
+    }
+
+    this.update({ isLoading: true });
+    const fromMock = isMockMode(this.services);
+    const outcome = await callFenu(this.services, 'getReserveDetailRequest', [request], this.mockFile);
+    if (!this.isCurrent(ticket)) return;
+
+    switch (outcome.kind) {
+      case 'timeout':
+        this.fail({ errMsg: Messages.timeout, isTimeOut: true });
+        return;
+      case 'httpError':
+        this.fail({ errMsg: Messages.system, isTimeOut: false, statusCode: outcome.statusCode });
+        return;
+      case 'unreadable':
+        this.services.log.error('reservation detail: the reply is not a JSON object');
+        this.fail({ errMsg: Messages.system, isTimeOut: false });
+        return;
+    }
+    const read = readReserveDetailModel(outcome.json);
+    if (!read.ok) {
+      this.services.log.error(`reservation detail: unreadable reply: ${read.error}`);
+      this.fail({ errMsg: Messages.system, isTimeOut: false });
+      return;
+    }
+    const model = read.model;
+    const verdict = this.judge(model, fromMock);
+    if (!verdict.ok) {
+      this.fail({ errMsg: verdict.errMsg, isTimeOut: verdict.isTimeOut, errorCode: model.ResultCode });
+      return;
+    }
+    const fetchedAt = this.services.clock.now().getTime();
+    if (db && userId) {
+      await withLimit(
+        this.insertToDb(db, provider.tableName, { userId, custNo, trvNo, body: outcome.text, fetchedAt }),
+        CACHE_LIMIT_MS,
+        undefined,
+      );
+      if (!this.isCurrent(ticket)) return;
+    }
+    this.setState({
+      ...this.state,
+      reserveDetailModel: model,
+      errMsg: verdict.errMsg,
+      statusCode: undefined,
+      errorCode: undefined,
+      isLoading: false,
+      isDataReady: true,
+      isShowSnackbar: isDetailChanged(model, this.state.reserveDetailModel),
+      isTimeOut: false,
+      isError: false,
+      isOffline: false,
+      fetchedAt,
+    });
+  }
+
+  /**
+   * A failed request. A detail of the same reservation already on screen stays there and the error
+   * is reported once (snack bar, or the time-out dialog); otherwise the tabs show the error.
+   */
+  private fail(f: Failure): void {
+    const s = this.state;
+    const keep = s.isDataReady && s.reserveDetailModel !== undefined;
+    this.setState({
+      ...s,
+      reserveDetailModel: keep ? s.reserveDetailModel : undefined,
+      fetchedAt: keep ? s.fetchedAt : undefined,
+      errMsg: f.errMsg,
+      statusCode: f.statusCode,
+      errorCode: f.errorCode,
+      isLoading: false,
+      isDataReady: keep,
+      isShowSnackbar: keep && !f.isTimeOut,
+      isTimeOut: f.isTimeOut,
+      isError: true,
+      isOffline: false,
+    });
+  }
+
+  private async openDatabase(provider: DatabaseProvider): Promise<SqlDatabase | null> {
+    try {
+      return await provider.database;
+    } catch (e) {
+      this.services.log.error('reservation detail: the cache cannot be opened', e);
+      return null;
+    }
+  }
+
+  /**
+   * The cache read: the newest row of the member for this reservation. Publishes it when readable;
+   * an unreadable row is deleted and ends in the system error. False when the row was unreadable.
+   */
+  private async fetchDataFromDb(
+    db: SqlDatabase,
+    table: string,
+    userId: string,
+    custNo: string | null,
+    trvNo: string | null,
+    canPublish: () => boolean,
+  ): Promise<boolean> {
+    let row: ReserveDetailsRow | null;
+    try {
+      row = await db.getFirst<ReserveDetailsRow>(
+        `SELECT * FROM ${table} WHERE userId = ? AND custNo IS ? AND trvNo IS ? ORDER BY id DESC LIMIT 1`,
+        [userId, custNo, trvNo],
+      );
+    } catch (e) {
+      this.services.log.error('reservation detail: the cache cannot be read', e);
+      return true;
+    }
+    if (!row || !canPublish()) return true;
+    const read = readReserveDetailText(row.reserveDetails ?? '');
+    if (!read.ok) {
+      this.services.log.error(`reservation detail: unreadable cached row: ${read.error}`);
+      try {
+        await db.run(`DELETE FROM ${table} WHERE id = ?`, [row.id]);
+      } catch (e) {
+        this.services.log.error('reservation detail: the bad row cannot be deleted', e);
+      }
+      if (canPublish()) {
+        this.setState({
+          ...this.state,
+          reserveDetailModel: undefined,
+          fetchedAt: undefined,
+          errMsg: Messages.system,
+          statusCode: undefined,
+          errorCode: undefined,
+          isLoading: false,
+          isDataReady: false,
+          isTimeOut: false,
+          isError: true,
+          isOffline: false,
+        });
+      }
+      return false;
+    }
+    if (!canPublish()) return true;
+    this.setState({
+      ...this.state,
+      reserveDetailModel: read.model,
+      fetchedAt: row.fetchedAt ?? undefined,
+      errMsg: undefined,
+      statusCode: undefined,
+      errorCode: undefined,
+      isLoading: false,
+      isDataReady: true,
+      isTimeOut: false,
+      isError: false,
+      isOffline: false,
+    });
+    return true;
+  }
+
+  /** The cache write: the reservation's row of the member replaced in one transaction. */
+  private async insertToDb(
+    db: SqlDatabase,
+    table: string,
+    row: { userId: string; custNo: string | null; trvNo: string | null; body: string; fetchedAt: number },
+  ): Promise<void> {
+    try {
+      await replaceRows(
+        db,
+        { sql: `DELETE FROM ${table} WHERE userId = ? AND custNo IS ? AND trvNo IS ?`, args: [row.userId, row.custNo, row.trvNo] },
+        [
+          {
+            sql: `INSERT INTO ${table} (userId, custNo, trvNo, reserveDetails, fetchedAt) VALUES (?, ?, ?, ?, ?)`,
+            args: [row.userId, row.custNo, row.trvNo, row.body, row.fetchedAt],
+          },
+        ],
+      );
+    } catch (e) {
+      this.services.log.error('reservation detail: the cache cannot be written', e);
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { ReserveDetailsDatabaseProvider } from '@/core/cache/reserve_details_database_provider';
+import type { Services } from '@/core/services';
+import { Messages } from '@/core/util/error_message';
+
+import { ReserveDetailBaseController, type ReplyVerdict } from './reserve_detail_base_controller';
+import type { ReserveDetailModel } from './reserve_detail_model';
+import { initialReserveDetailState, type ReserveDetailState } from './reserve_detail_state';
+
+export type { ReserveDetailState } from './reserve_detail_state';
+
+/** Messages of the result codes of the domestic detail. */
+export const errorCodeMap: Readonly<Record<string, string>> = Object.freeze({
+  '00': '最新の情報を取得しました。',
+  '10': Messages.timeout,
+  '20': Messages.system,
+  '99': Messages.system,
+  '21': Messages.sessionTimeout,
+  '50': Messages.sessionTimeout,
+  '30': '現在、お申込箇所にて準備中です。',
+  '31': '入力した番号が存在しません。再度お確めください。',
+  '40': '店舗でWeb利用手続きがされておりません。',
+});
+
+export function _isTimeOut(code: string): boolean {
+  return code === '10' || code === '21' || code === '50';
+}
+
+/** The detail of a domestic reservation, cached in `reserve_details`. */
+export class ReserveDetailController extends ReserveDetailBaseController {
+  protected readonly mockFile = 'reserve_detail_response_1.json';
+
+  constructor(services: Services, initial: ReserveDetailState = initialReserveDetailState) {
+    super(services, initial);
+  }
+
+  protected createProvider() {
+    return new ReserveDetailsDatabaseProvider(this.services.db);
+  }
+
+  protected judge(model: ReserveDetailModel): ReplyVerdict {
+    const code = model.ResultCode;
+    if (code === '00') return { ok: true, errMsg: errorCodeMap['00'] };
+    const message = Object.prototype.hasOwnProperty.call(errorCodeMap, code) ? errorCodeMap[code] : undefined;
+    // A code the table does not list is a system error carrying that code.
+    return { ok: false, errMsg: message ?? Messages.system, isTimeOut: _isTimeOut(code) };
+  }
+}

@@ -1,0 +1,344 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useServices } from '@/core/controller/registry';
+import type { Services } from '@/core/services';
+import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import type { StreamController } from '@/core/util/stream_controller';
+import { loginCheck } from '@/features/session';
+import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
+import { ContactBoardIcon, ScheduleIcon } from '@/ui/widgets/app_icons';
+import { AppText, workSans } from '@/ui/widgets/app_text';
+import { showDialog } from '@/ui/widgets/dialog_host';
+
+import { ListIcon, RefreshIcon, TicketIcon } from './icons';
+import { openOutside, openPage, openWebPage } from './navigation_helpers';
+import { contactTarget, detailTarget, domesticTarget, overseasTarget, ticketAddress } from './reserve_item_actions';
+import {
+  amountText,
+  buttonFontSize,
+  cardDate,
+  commentText,
+  contactBtnIsShown,
+  detailBtnIsDisable,
+  domesticButtonFace,
+  formatter3,
+  labelColor,
+  overseasButtonLabel,
+  readDate,
+  type ReserveTabType,
+  screenNameOf,
+  titleRow,
+  tvlSchBtnIsDisable,
+  tvlSchKaigaiBtnIsDisable,
+  type ButtonFace,
+} from './reserve_item_rules';
+import type { ReserveModel } from './reserve_model';
+import { memberLoginBase, reserveSites } from './site_addresses';
+
+const BLUE = '#3498DB';
+
+/** The stored member ID ("UserId"), or the empty text; null until it has been read. */
+export function useUserId(): string | null {
+  const services = useServices();
+  const [userId, setUserId] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void services.kv
+      .getString('UserId')
+      .then((v) => alive && setUserId(v ?? ''))
+      .catch(() => alive && setUserId(''));
+    return () => {
+      alive = false;
+    };
+  }, [services]);
+  return userId;
+}
+
+export interface ReserveItemProps {
+  /** Position in the upcoming list (the first card carries "更新する"); absent in the past list. */
+  index?: number;
+  reserveModel: ReserveModel;
+  mainScreenContext: MainScreenContext;
+  bottomNavigatorStreamController: StreamController<number>;
+  reserveTabType: ReserveTabType;
+  contactStreamController: StreamController<PageRoute>;
+  /** Reloads page 1 of both lists (the "更新する" link of the first upcoming card). */
+  onRefresh?: () => void;
+}
+
+function logScreenViewOf(services: Services, tab: ReserveTabType) {
+  void AnalyticsUtils.logScreenView(services, screenNameOf(tab));
+}
+
+function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
+  switch (icon) {
+    case 'vector':
+      return <TicketIcon />;
+    case 'schedule':
+      return <ScheduleIcon />;
+    case 'list':
+      return <ListIcon />;
+    case 'contact':
+      return <ContactBoardIcon />;
+  }
+}
+
+function CardButton({ face, onPress, twoLines, testID }: { face: ButtonFace; onPress: () => void; twoLines?: boolean; testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, twoLines ? styles.buttonTall : null, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.buttonIcon}>
+        <ButtonIcon icon={face.icon} />
+      </View>
+      <AppText style={[styles.buttonLabel, { fontSize: buttonFontSize(width) }]} numberOfLines={twoLines ? 2 : 1}>
+        {face.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The ticket dialog of the leisure bookings: copy the reception number, then open the ticket page. */
+function showTicketDialog(services: Services, m: ReserveModel) {
+  showDialog({
+    testID: 'ticket-dialog',
+    dismissible: true,
+    cornerRadius: 4,
+    contentPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    actionsPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    content: (close) => (
+      <View style={styles.ticketBody}>
+        <AppText style={styles.ticketText}>
+          受付・購入番号のご入力が必要になります。「コピーして進む」をタップすると、受付・購入番号がクリップボードにコピーされます。
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          testID="ticket-dialog-copy"
+          onPress={async () => {
+            if (!m.ReserveNoDisp) return;
+            try {
+              await Clipboard.setStringAsync(m.ReserveNoDisp);
+            } catch (e) {
+              services.log.error('ticket dialog: the number could not be copied', e instanceof Error ? e : undefined);
+            }
+            close();
+            openOutside(services, ticketAddress(m.DetailBtnURL ?? ''));
+          }}
+        >
+          <AppText style={styles.ticketCopy}>コピーして進む</AppText>
+        </Pressable>
+      </View>
+    ),
+  });
+}
+
+/** One reservation of the upcoming or the past list, with the buttons that lead on. */
+export function ReserveItem(props: ReserveItemProps) {
+  const { index, reserveModel: m, mainScreenContext, reserveTabType, contactStreamController, onRefresh } = props;
+  const services = useServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const userId = useUserId();
+  const now = services.clock.now();
+  const base = memberLoginBase(services);
+
+  const showDomestic = tvlSchBtnIsDisable(m, now);
+  const showOverseas = tvlSchKaigaiBtnIsDisable(m, now);
+  const showDetail = detailBtnIsDisable(m, now);
+  const showContact = contactBtnIsShown(m);
+  const afterClose = useCallback(() => logScreenViewOf(services, reserveTabType), [services, reserveTabType]);
+  const check = useCallback((action: () => void) => loginCheck(services, mainScreenContext, action), [services, mainScreenContext]);
+
+  const onDetail = () => {
+    const received = readDate(m.ReceptionDate);
+    void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.RESERVE_INFO, {
+      reserve_number: m.ReserveNoDisp ?? '',
+      reserve_date: received ? formatter3(received) : '',
+      reserve_place: m.ReservationPlace ?? '',
+    });
+    if (m.ProcessID === undefined) {
+      if (m.Status === 3) return;
+      check(() => {
+        if (m.OvsDpFlg === undefined) {
+          openPage(
+            services,
+            navigation,
+            'ReserveDetail',
+            { reserveModel: m.toJson(), ReserveNoDisp: m.ReserveNoDisp ?? '', ReserveType: m.ReserveType, plainRoute: true },
+            afterClose,
+          );
+        } else {
+          openPage(
+            services,
+            navigation,
+            'ReserveDetailKaigai',
+            {
+              isShowKaigaiBtn: showOverseas,
+              isShowKokunaiBtn: showDomestic,
+              reserveModel: m.toJson(),
+              ReserveNoDisp: m.ReserveNoDisp ?? '',
+              ReserveType: m.ReserveType,
+              plainRoute: true,
+            },
+            afterClose,
+          );
+        }
+      });
+      return;
+    }
+    const target = detailTarget(m, reserveSites(), base, userId ?? '', (line) => services.log.debug(line));
+    if (target.kind === 'open') openOutside(services, target.url);
+    else if (target.kind === 'ticketDialog') showTicketDialog(services, m);
+  };
+
+  const onContact = () => {
+    const target = contactTarget(m, base, userId ?? '', (line) => services.log.debug(line));
+    if (target.kind === 'webView') openWebPage(services, mainScreenContext, target.url, afterClose);
+    else if (target.kind === 'threadList') contactStreamController.add({ name: 'ThreadList', params: { ...target.params } });
+  };
+
+  const onDomestic = () => {
+    const target = domesticTarget(m);
+    if (target.kind === 'none') return;
+    check(() => openPage(services, navigation, target.name, { ...target.params, plainRoute: true }, afterClose));
+  };
+
+  const onOverseas = (position: number) => {
+    const target = overseasTarget(m, position);
+    if (!target) return;
+    check(() => openPage(services, navigation, target.name, { ...target.params, plainRoute: true }, afterClose));
+  };
+
+  const amount = amountText(m);
+  const itineraries = m.OvsItineraryList ?? [];
+  const no = m.ReserveNoDisp ?? '';
+
+  return (
+    <View testID={`reserve-item-${no}`}>
+      {index === 0 ? (
+        <Pressable accessibilityRole="button" testID="reserve-list-refresh" onPress={onRefresh} style={styles.refreshRow}>
+          <RefreshIcon />
+          <AppText style={styles.refreshText}>更新する</AppText>
+        </Pressable>
+      ) : null}
+      <View style={[styles.card, index === 0 ? null : styles.cardGap]}>
+        {m.DisplayStatus ? (
+          <View style={[styles.label, { borderColor: labelColor(m) }]}>
+            <AppText style={[styles.labelText, { color: labelColor(m) }]}>{m.DisplayStatus}</AppText>
+          </View>
+        ) : null}
+        <AppText style={styles.useDate}>{titleRow(m.UseDateTitle, cardDate(m.ReserveDate))}</AppText>
+        <AppText style={styles.comment} numberOfLines={3} ellipsizeMode="tail">
+          {commentText(m)}
+        </AppText>
+        <AppText style={styles.row}>{`受付番号: ${no}`}</AppText>
+        <AppText style={styles.row}>{titleRow(m.ReceptionDateTitle, cardDate(m.ReceptionDate))}</AppText>
+        <AppText style={styles.row}>{titleRow(m.ReservationPlaceTitle, m.ReservationPlace ?? '')}</AppText>
+        {amount !== null ? (
+          <View style={styles.amountRow} testID="reserve-item-amount">
+            <AppText style={styles.amountTitle}>{`${m.AmountTitle}:`}</AppText>
+            <View style={styles.amountBox}>
+              <AppText style={[styles.amount, workSans('700')]} numberOfLines={1} adjustsFontSizeToFit>
+                {amount}
+              </AppText>
+            </View>
+            <AppText style={styles.yen}>円</AppText>
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {showDomestic ? <CardButton testID="btn-domestic" face={domesticButtonFace(m)} onPress={onDomestic} /> : null}
+          {showOverseas
+            ? itineraries.map((_it, i) => (
+                <CardButton
+                  key={`ovs-${i}`}
+                  testID={`btn-overseas-${i}`}
+                  face={{ icon: 'schedule', label: overseasButtonLabel(m, i) }}
+                  twoLines={itineraries.length >= 2}
+                  onPress={() => onOverseas(i)}
+                />
+              ))
+            : null}
+          {showDetail ? (
+            userId === null ? (
+              <View style={styles.placeholder} />
+            ) : (
+              <CardButton testID="btn-detail" face={{ icon: 'list', label: '予約内容を見る' }} onPress={onDetail} />
+            )
+          ) : null}
+          {showContact ? (
+            userId === null ? (
+              <View style={styles.placeholder} />
+            ) : (
+              <CardButton testID="btn-contact" face={{ icon: 'contact', label: 'コンタクトボードを見る' }} onPress={onContact} />
+            )
+          ) : null}
+          <View style={styles.buttonsEnd} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  refreshRow: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  refreshText: { color: BLUE, fontSize: 13, fontWeight: '600', marginLeft: 4 },
+  card: {
+    marginHorizontal: 16,
+    paddingHorizontal: 18,
+    paddingTop: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cardGap: { marginTop: 16 },
+  label: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 2, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 10 },
+  labelText: { fontSize: 12, fontWeight: '600' },
+  useDate: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  comment: { fontSize: 15, fontWeight: '700', lineHeight: 22, marginBottom: 10 },
+  row: { fontSize: 13, fontWeight: '500', lineHeight: 20, color: '#5D6270' },
+  amountRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: 6 },
+  amountTitle: { fontSize: 13, fontWeight: '500' },
+  amountBox: { width: 102, alignItems: 'flex-end' },
+  amount: { fontSize: 22, color: '#323743' },
+  yen: { fontSize: 13, fontWeight: '600', marginLeft: 2 },
+  buttons: { alignItems: 'center', marginTop: 14 },
+  buttonsEnd: { height: 16 },
+  button: {
+    width: 271,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: BLUE,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 34,
+    marginBottom: 10,
+  },
+  buttonTall: { height: 49 },
+  buttonIcon: { position: 'absolute', left: 16 },
+  buttonLabel: { color: BLUE, fontWeight: '500', textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+  placeholder: { height: 56 },
+  ticketBody: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
+  ticketText: { fontSize: 13, fontWeight: '600', lineHeight: 20 },
+  ticketCopy: { marginTop: 18, textAlign: 'center', color: BLUE, fontSize: 14, fontWeight: '700' },
+});

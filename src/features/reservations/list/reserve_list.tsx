@@ -1,0 +1,330 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+
+import { readSecToken } from '@/core/api/session_keys';
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { NetworkUtil } from '@/core/util/network_util';
+import { ReserveInfoController } from '@/features/reservations/detail/reserve_info_controller';
+import type { ReserveInfoState } from '@/features/reservations/detail/reserve_info_state';
+import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
+import { NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
+import { AppText } from '@/ui/widgets/app_text';
+
+import { FilterIcon, SortIcon } from './icons';
+import { openWebPage } from './navigation_helpers';
+import {
+  pastRequest,
+  resetReserveListChoices,
+  setReserveListChoices,
+  upcomingRequest,
+  useReserveListChoices,
+  type ReserveListPlace,
+  type ReserveListSort,
+} from './reserve_list_choices';
+import { ReserveListController } from './reserve_list_controller';
+import { ReserveListHistoryController } from './reserve_list_history_controller';
+import { Histories, Reserved } from './reserved_list';
+import { ShareCoachMark } from './share_coach_mark';
+import { SharedItineraryPlaceholder } from './shared_itinerary_placeholder';
+import { ChoiceSheet, FILTER_SHEET, SORT_SHEET } from './sort_filter_sheet';
+
+export { ReserveTabType } from './reserve_item_rules';
+
+const BLUE = '#3498DB';
+const FONT = '#323743';
+const TAB_SCREEN_NAMES = ['reserve_list', 'reserve_list_past', 'reserve_list_share'] as const;
+const TAB_LABELS = ['出発前', '出発後\n・取消済', '共有された\n旅程'] as const;
+const SHARE_TUTORIAL_KEY = 'isShowedTutorialShare';
+const APP_BAR_HEIGHT = 56;
+
+function InfoRows({ state, onOpen }: { state: ReserveInfoState; onOpen: (url: string) => void }) {
+  if (state.isLoading) {
+    return (
+      <View style={styles.infoLoading}>
+        <ActivityIndicator color={BLUE} />
+      </View>
+    );
+  }
+  if (!state.infoList) return null;
+  return (
+    <View style={styles.infoList}>
+      {state.infoList.map((info, i) => (
+        <View key={`${i}-${info.title}`} style={styles.infoRow} testID={`reserve-info-${i}`}>
+          <View style={styles.infoIcon}>
+            <NoteMessageIcon size={16} />
+          </View>
+          <AppText style={styles.infoTitle} onPress={info.url === '' ? undefined : () => onOpen(info.url)}>
+            {info.title}
+          </AppText>
+          {info.url === '' ? null : (
+            <View style={styles.infoChevron}>
+              <RightSmallIcon size={14} color="#000000" />
+            </View>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Root page of the reservations tab: the upcoming, past and shared lists under a notice header. */
+export function ReserveList({
+  mainScreenContext,
+  bottomNavigatorStreamController,
+  contactStreamController,
+  isShareLink,
+}: ReserveListProps) {
+  const services = useServices();
+  const infoController = useController(ReserveInfoController);
+  const info = useControllerState(infoController);
+  const upcoming = useController(ReserveListController);
+  const past = useController(ReserveListHistoryController);
+  const { reserveListSort, reserveListPlace } = useReserveListChoices();
+
+  // The sort and the place go back to their defaults each time the screen is created.
+  const [created] = useState(() => {
+    resetReserveListChoices();
+    return true;
+  });
+  const [currentTab, setCurrentTab] = useState(0);
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
+  const [secToken, setSecToken] = useState('');
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const [sheet, setSheet] = useState<'sort' | 'filter' | null>(null);
+  const [tutorial, setTutorial] = useState(false);
+  const alive = useRef(true);
+  const blockHeightRef = useRef(0);
+  const [collapse] = useState(() => new Animated.Value(0));
+  const collapsed = useRef(false);
+
+  const selectTab = useCallback((i: number) => {
+    setCurrentTab(i);
+    setVisited((v) => (v[i] ? v : v.map((x, j) => x || j === i)));
+  }, []);
+
+  const [shareTabBox, setShareTabBox] = useState<LayoutRectangle | null>(null);
+
+  // Start task: notices (when the back-end can be reached), the token copy, the share coach mark.
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      try {
+        const status = await NetworkUtil.isFeatureReady(services);
+        if (status.StatusCode === '03') {
+          const count = await infoController.getInfoData();
+          await new Promise((r) => setTimeout(r, 300));
+          if (alive.current) setHeaderHeight(count < 1 ? 0 : blockHeightRef.current);
+        } else if (alive.current) {
+          setHeaderHeight(0);
+        }
+      } catch (e) {
+        services.log.error('reserve list: the notices could not be read', e instanceof Error ? e : undefined);
+        if (alive.current) setHeaderHeight(0);
+      }
+      const token = (await readSecToken(services)) ?? '';
+      if (!alive.current) return;
+      setSecToken(token);
+      const shown = (await services.kv.getBool(SHARE_TUTORIAL_KEY)) === true;
+      if (shown && !isShareLink) return;
+      if (!alive.current) return;
+      setTutorial(true);
+      await services.kv.setBool(SHARE_TUTORIAL_KEY, true);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [services, infoController, isShareLink]);
+
+  // The notice header collapses while the list of the selected tab is scrolled down.
+  const offsets = useRef([0, 0, 0]);
+  const currentTabRef = useRef(0);
+  const applyCollapse = useCallback(
+    (y: number) => {
+      const next = y > 24;
+      if (next === collapsed.current) return;
+      collapsed.current = next;
+      Animated.timing(collapse, { toValue: next ? 1 : 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    },
+    [collapse],
+  );
+  const onUpcomingScroll = useCallback(
+    (y: number) => {
+      offsets.current[0] = y;
+      if (currentTabRef.current === 0) applyCollapse(y);
+    },
+    [applyCollapse],
+  );
+  const onPastScroll = useCallback(
+    (y: number) => {
+      offsets.current[1] = y;
+      if (currentTabRef.current === 1) applyCollapse(y);
+    },
+    [applyCollapse],
+  );
+  useEffect(() => {
+    currentTabRef.current = currentTab;
+    applyCollapse(offsets.current[currentTab] ?? 0);
+  }, [currentTab, applyCollapse]);
+
+  const onTabPress = (i: number) => {
+    void AnalyticsUtils.logScreenView(services, TAB_SCREEN_NAMES[i]);
+    selectTab(i);
+  };
+
+  const choose = (which: 'sort' | 'filter', value: number) => {
+    const sort = (which === 'sort' ? value : reserveListSort) as ReserveListSort;
+    const place = (which === 'filter' ? value : reserveListPlace) as ReserveListPlace;
+    void upcoming.requestReserveList(upcomingRequest({ reserveListSort: sort, reserveListPlace: place }));
+    void past.requestReserveHistoryList(pastRequest({ reserveListSort: sort, reserveListPlace: place }));
+    setSheet(null);
+    setReserveListChoices(which === 'sort' ? { reserveListSort: sort } : { reserveListPlace: place });
+  };
+
+  const showActions = secToken !== '' && currentTab !== 2;
+  const measured = headerHeight ?? (info.isLoading ? 56 : 0);
+  const animatedHeight = useMemo(() => collapse.interpolate({ inputRange: [0, 1], outputRange: [measured, 0] }), [collapse, measured]);
+  // The tab bar sits under the app bar and the notice header (the coach mark shows at the list's top).
+  const shareTab = shareTabBox ? { ...shareTabBox, y: APP_BAR_HEIGHT + measured + shareTabBox.y } : null;
+  const pageProps = { mainScreenContext, bottomNavigatorStreamController, contactStreamController };
+
+  return (
+    <View style={styles.page} testID="reserve-list-screen">
+      {created ? <StatusBar style="light" /> : null}
+      <View style={styles.appBar}>
+        <View style={styles.appBarSide} />
+        <AppText style={styles.appBarTitle}>予約確認</AppText>
+        <View style={[styles.appBarSide, styles.actions]}>
+          {showActions ? (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="並び替え"
+                testID="reserve-sort-button"
+                onPress={() => setSheet('sort')}
+                style={styles.action}
+              >
+                <SortIcon checked={reserveListSort !== 0} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="予約箇所で絞り込む"
+                testID="reserve-filter-button"
+                onPress={() => setSheet('filter')}
+                style={styles.action}
+              >
+                <FilterIcon checked={reserveListPlace !== 0} />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      </View>
+      <Animated.View style={[styles.header, { height: animatedHeight }]} testID="reserve-info-header">
+        {info.infoList || info.isLoading ? (
+          <View
+            style={styles.infoBlock}
+            onLayout={(e) => {
+              blockHeightRef.current = e.nativeEvent.layout.height;
+              // A notice block that lays out anew (another width) keeps the header fitting it.
+              if (headerHeight !== null && headerHeight > 0 && headerHeight !== e.nativeEvent.layout.height)
+                setHeaderHeight(e.nativeEvent.layout.height);
+            }}
+          >
+            <InfoRows state={info} onOpen={(url) => openWebPage(services, mainScreenContext, url)} />
+          </View>
+        ) : null}
+      </Animated.View>
+      <View style={styles.tabBar} testID="reserve-inner-tabs">
+        {TAB_LABELS.map((label, i) => {
+          const selected = currentTab === i;
+          return (
+            <Pressable
+              key={label}
+              onLayout={i === 2 ? (e) => setShareTabBox(e.nativeEvent.layout) : undefined}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`reserve-tab-${i}`}
+              onPress={() => onTabPress(i)}
+              style={[styles.tab, selected ? styles.tabSelected : null]}
+            >
+              <AppText style={[styles.tabLabel, { color: selected ? BLUE : FONT }]}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.pages}>
+        <View style={[styles.tabPage, currentTab === 0 ? null : styles.hidden]}>
+          <Reserved {...pageProps} selected={currentTab === 0} onScrollOffset={onUpcomingScroll} />
+        </View>
+        <View style={[styles.tabPage, currentTab === 1 ? null : styles.hidden]}>
+          {visited[1] ? <Histories {...pageProps} selected={currentTab === 1} onScrollOffset={onPastScroll} /> : null}
+        </View>
+        <View style={[styles.tabPage, currentTab === 2 ? null : styles.hidden]}>{visited[2] ? <SharedItineraryPlaceholder /> : null}</View>
+      </View>
+      <ChoiceSheet
+        testID="sort-sheet"
+        visible={sheet === 'sort'}
+        title={SORT_SHEET.title}
+        options={SORT_SHEET.options}
+        current={reserveListSort}
+        gapBelowTitle={0}
+        onChoose={(v) => choose('sort', v)}
+        onClose={() => setSheet(null)}
+      />
+      <ChoiceSheet
+        testID="filter-sheet"
+        visible={sheet === 'filter'}
+        title={FILTER_SHEET.title}
+        options={FILTER_SHEET.options}
+        current={reserveListPlace}
+        gapBelowTitle={16}
+        onChoose={(v) => choose('filter', v)}
+        onClose={() => setSheet(null)}
+      />
+      {tutorial && shareTab ? (
+        <ShareCoachMark
+          target={shareTab}
+          log={services.log}
+          onClose={() => setTutorial(false)}
+          onTargetTap={() => {
+            setTutorial(false);
+            selectTab(2);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  appBar: { height: APP_BAR_HEIGHT, backgroundColor: '#CC0000', flexDirection: 'row', alignItems: 'center' },
+  appBarSide: { width: 96, flexDirection: 'row' },
+  appBarTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  actions: { justifyContent: 'flex-end' },
+  action: { height: 40, width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  header: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  infoBlock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    backgroundColor: 'rgba(207, 240, 255, 0.4)',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  infoLoading: { height: 32, alignItems: 'center', justifyContent: 'center' },
+  infoList: {},
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
+  infoIcon: { marginTop: 5, marginRight: 6 },
+  infoTitle: { flex: 1, fontSize: 13, fontWeight: '600', lineHeight: 20, color: FONT },
+  infoChevron: { marginLeft: 6, marginTop: 4 },
+  tabBar: { flexDirection: 'row', height: 50, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.08)' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: BLUE, backgroundColor: 'rgba(52, 152, 219, 0.06)' },
+  tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center', lineHeight: 18 },
+  pages: { flex: 1 },
+  tabPage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,402 @@
+import { z } from 'zod';
+
+import { textListField as codeList, flagField as flag, hashText, intField as integer, textField as text } from '@/core/model/json_fields';
+
+/**
+ * Models of the reservation list reply ("/03/01/getReserveList/v2"): the reply of the upcoming list
+ * (`ReservedModel`), the same shape for the past list (`ReservedHistoryModel`), one reservation
+ * (`ReserveModel`) and one overseas itinerary of a reservation (`OverseaItineraryModel`).
+ *
+ * Every field is optional: a missing key and a JSON null both read as absent, and an absent list stays
+ * absent (it is not an empty list). A value of the wrong JSON type fails the whole reply; there is no
+ * per-field fallback. Lists are frozen read-only views.
+ */
+
+/** A reply or record that does not fit its model. */
+export class ModelReadError extends TypeError {
+  constructor(
+    readonly model: string,
+    readonly issues: readonly { path: string; message: string }[],
+  ) {
+    super(`${model}: ${issues.map((i) => `${i.path || '(root)'}: ${i.message}`).join('; ')}`);
+    this.name = 'ModelReadError';
+  }
+}
+
+export type ModelResult<T> = { ok: true; value: T } | { ok: false; error: ModelReadError };
+
+// ---- the shared base of the four records ----
+
+type FieldValue = string | number | boolean | undefined | readonly unknown[] | JsonRecord<object>;
+
+function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => valueEquals(x, b[i]));
+  if (a instanceof JsonRecord && b instanceof JsonRecord) return a.equals(b);
+  return false;
+}
+
+function writeValue(v: unknown): unknown {
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonRecord) return v.toJson();
+  if (Array.isArray(v)) return v.map(writeValue);
+  return v;
+}
+
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (v instanceof JsonRecord) return v.toString();
+  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  return String(v);
+}
+
+/** An immutable record whose fields bear the back-end's JSON keys. */
+export abstract class JsonRecord<F extends object> {
+  /** The JSON keys in writer order. */
+  protected abstract readonly keys: readonly (keyof F & string)[];
+  abstract readonly modelName: string;
+
+  protected field(key: keyof F & string): FieldValue {
+    return (this as unknown as Record<string, FieldValue>)[key];
+  }
+
+  /** The fields as a plain object, in key order. */
+  fields(): F {
+    const out: Record<string, unknown> = {};
+    for (const k of this.keys) out[k] = this.field(k);
+    return out as F;
+  }
+
+  /** Every key, in writer order; absent values as null, nested records through their own writer. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const k of this.keys) out[k] = writeValue(this.field(k));
+    return out;
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof JsonRecord) || other.constructor !== this.constructor) return false;
+    return this.keys.every((k) => valueEquals(this.field(k), (other as JsonRecord<F>).field(k)));
+  }
+
+  hashCode(): number {
+    return hashText(this.modelName + JSON.stringify(this.toJson()));
+  }
+
+  toString(): string {
+    return `${this.modelName}(${this.keys.map((k) => `${k}: ${textForm(this.field(k))}`).join(', ')})`;
+  }
+}
+
+function assignFields<F extends object>(target: object, keys: readonly (keyof F & string)[], fields: Partial<F>): void {
+  const t = target as Record<string, unknown>;
+  for (const k of keys) {
+    const v = (fields as Record<string, unknown>)[k];
+    // Lists are kept as frozen copies, so neither the caller nor a reader can change them.
+    t[k] = Array.isArray(v) ? Object.freeze([...v]) : v === null ? undefined : v;
+  }
+  Object.freeze(target);
+}
+
+// ---- OverseaItineraryModel ----
+
+export interface OverseaItineraryFields {
+  /** Reservation number of one overseas itinerary (shown on its button). */
+  readonly OvsItineraryReserveNo?: string;
+  /** Whether the representative of the booking takes part in this itinerary. */
+  readonly RepParticipateTourFlg?: boolean;
+  /** Reservation type codes of the itinerary's parts ("S", "A", "H", "L", "l"). */
+  readonly ItineraryTypeCdList?: readonly string[];
+}
+
+const OVERSEA_ITINERARY_KEYS = ['OvsItineraryReserveNo', 'RepParticipateTourFlg', 'ItineraryTypeCdList'] as const;
+
+/** One overseas itinerary of a reservation (the reservation side's shape). */
+export class OverseaItineraryModel extends JsonRecord<OverseaItineraryFields> implements OverseaItineraryFields {
+  readonly OvsItineraryReserveNo?: string;
+  readonly RepParticipateTourFlg?: boolean;
+  readonly ItineraryTypeCdList?: readonly string[];
+  protected get keys() {
+    return OVERSEA_ITINERARY_KEYS;
+  }
+  get modelName() {
+    return 'OverseaItineraryModel';
+  }
+
+  constructor(fields: OverseaItineraryFields = {}) {
+    super();
+    assignFields(this, OVERSEA_ITINERARY_KEYS, fields);
+  }
+
+  copyWith(patch: Partial<OverseaItineraryFields>): OverseaItineraryModel {
+    return new OverseaItineraryModel({ ...this.fields(), ...patch });
+  }
+
+  static fromJson(json: unknown): OverseaItineraryModel {
+    return readOrThrow(overseaItinerarySchema, json, 'OverseaItineraryModel');
+  }
+}
+
+const overseaItinerarySchema = z
+  .object({ OvsItineraryReserveNo: text, RepParticipateTourFlg: flag, ItineraryTypeCdList: codeList })
+  .transform((f) => new OverseaItineraryModel(f));
+
+// ---- ReserveModel ----
+
+export interface ReserveFields {
+  readonly ReserveTitle?: string;
+  readonly Comment?: string;
+  /** Date of use (departure), ISO-8601 date or date-time. */
+  readonly ReserveDate?: string;
+  readonly UnreadMessageCount?: number;
+  readonly RegistDate?: string;
+  readonly ReserveNo?: string;
+  readonly ReserveNoDisp?: string;
+  readonly ReserveType?: number;
+  readonly ReservationPlaceTitle?: string;
+  readonly ReservationPlace?: string;
+  readonly DisplayStatus?: string;
+  readonly Status?: number;
+  readonly UseDateTitle?: string;
+  readonly AmountTitle?: string;
+  readonly Amount?: string;
+  readonly ItineraryBtnURL?: string;
+  readonly ItineraryBtnPostParam?: string;
+  readonly DepartmentCode?: string;
+  /** The booking process that decides where the card's buttons lead; absent when the app shows the detail itself. */
+  readonly ProcessID?: number;
+  readonly TradeForm?: string;
+  readonly ReceptionDateTitle?: string;
+  /** Date the reservation was received, ISO-8601. */
+  readonly ReceptionDate?: string;
+  readonly ContactBoardBtnURL?: string;
+  readonly DetailBtnURL?: string;
+  readonly ItinerryBtnType?: string;
+  readonly TripsReserveNo?: string;
+  readonly ShopItineraryReserveNoDisp?: string;
+  /** Present on overseas reservations (true or false), absent on domestic ones. */
+  readonly OvsDpFlg?: boolean;
+  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
+}
+
+export const RESERVE_KEYS = [
+  'ReserveTitle',
+  'Comment',
+  'ReserveDate',
+  'UnreadMessageCount',
+  'RegistDate',
+  'ReserveNo',
+  'ReserveNoDisp',
+  'ReserveType',
+  'ReservationPlaceTitle',
+  'ReservationPlace',
+  'DisplayStatus',
+  'Status',
+  'UseDateTitle',
+  'AmountTitle',
+  'Amount',
+  'ItineraryBtnURL',
+  'ItineraryBtnPostParam',
+  'DepartmentCode',
+  'ProcessID',
+  'TradeForm',
+  'ReceptionDateTitle',
+  'ReceptionDate',
+  'ContactBoardBtnURL',
+  'DetailBtnURL',
+  'ItinerryBtnType',
+  'TripsReserveNo',
+  'ShopItineraryReserveNoDisp',
+  'OvsDpFlg',
+  'OvsItineraryList',
+] as const;
+
+/** One reservation: the data of one reservation card. */
+export class ReserveModel extends JsonRecord<ReserveFields> implements ReserveFields {
+  readonly ReserveTitle?: string;
+  readonly Comment?: string;
+  readonly ReserveDate?: string;
+  readonly UnreadMessageCount?: number;
+  readonly RegistDate?: string;
+  readonly ReserveNo?: string;
+  readonly ReserveNoDisp?: string;
+  readonly ReserveType?: number;
+  readonly ReservationPlaceTitle?: string;
+  readonly ReservationPlace?: string;
+  readonly DisplayStatus?: string;
+  readonly Status?: number;
+  readonly UseDateTitle?: string;
+  readonly AmountTitle?: string;
+  readonly Amount?: string;
+  readonly ItineraryBtnURL?: string;
+  readonly ItineraryBtnPostParam?: string;
+  readonly DepartmentCode?: string;
+  readonly ProcessID?: number;
+  readonly TradeForm?: string;
+  readonly ReceptionDateTitle?: string;
+  readonly ReceptionDate?: string;
+  readonly ContactBoardBtnURL?: string;
+  readonly DetailBtnURL?: string;
+  readonly ItinerryBtnType?: string;
+  readonly TripsReserveNo?: string;
+  readonly ShopItineraryReserveNoDisp?: string;
+  readonly OvsDpFlg?: boolean;
+  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
+  protected get keys() {
+    return RESERVE_KEYS;
+  }
+  get modelName() {
+    return 'ReserveModel';
+  }
+
+  constructor(fields: ReserveFields = {}) {
+    super();
+    assignFields(this, RESERVE_KEYS, fields);
+  }
+
+  copyWith(patch: Partial<ReserveFields>): ReserveModel {
+    return new ReserveModel({ ...this.fields(), ...patch });
+  }
+
+  static fromJson(json: unknown): ReserveModel {
+    return readOrThrow(reserveSchema, json, 'ReserveModel');
+  }
+}
+
+const reserveSchema = z
+  .object({
+    ReserveTitle: text,
+    Comment: text,
+    ReserveDate: text,
+    UnreadMessageCount: integer,
+    RegistDate: text,
+    ReserveNo: text,
+    ReserveNoDisp: text,
+    ReserveType: integer,
+    ReservationPlaceTitle: text,
+    ReservationPlace: text,
+    DisplayStatus: text,
+    Status: integer,
+    UseDateTitle: text,
+    AmountTitle: text,
+    Amount: text,
+    ItineraryBtnURL: text,
+    ItineraryBtnPostParam: text,
+    DepartmentCode: text,
+    ProcessID: integer,
+    TradeForm: text,
+    ReceptionDateTitle: text,
+    ReceptionDate: text,
+    ContactBoardBtnURL: text,
+    DetailBtnURL: text,
+    ItinerryBtnType: text,
+    TripsReserveNo: text,
+    ShopItineraryReserveNoDisp: text,
+    OvsDpFlg: flag,
+    OvsItineraryList: z
+      .array(overseaItinerarySchema)
+      .nullish()
+      .transform((v) => v ?? undefined),
+  })
+  .transform((f) => new ReserveModel(f));
+
+// ---- ReservedModel and ReservedHistoryModel ----
+
+export interface ReservedFields {
+  /** "00" is success. */
+  readonly ResultCode?: string;
+  /** The reservations of the requested page, in the order of the reply. */
+  readonly ReserveList?: readonly ReserveModel[];
+}
+
+const RESERVED_KEYS = ['ResultCode', 'ReserveList'] as const;
+
+/** The list reply as the upcoming list ("出発前") uses it. */
+export class ReservedModel extends JsonRecord<ReservedFields> implements ReservedFields {
+  readonly ResultCode?: string;
+  readonly ReserveList?: readonly ReserveModel[];
+  protected get keys() {
+    return RESERVED_KEYS;
+  }
+  get modelName() {
+    return 'ReservedModel';
+  }
+  constructor(fields: ReservedFields = {}) {
+    super();
+    assignFields(this, RESERVED_KEYS, fields);
+  }
+  copyWith(patch: Partial<ReservedFields>): ReservedModel {
+    return new ReservedModel({ ...this.fields(), ...patch });
+  }
+  static fromJson(json: unknown): ReservedModel {
+    return readOrThrow(reservedSchema, json, 'ReservedModel');
+  }
+}
+
+/** The same reply as the past and cancelled list ("出発後・取消済") uses it: a type of its own. */
+export class ReservedHistoryModel extends JsonRecord<ReservedFields> implements ReservedFields {
+  readonly ResultCode?: string;
+  readonly ReserveList?: readonly ReserveModel[];
+  protected get keys() {
+    return RESERVED_KEYS;
+  }
+  get modelName() {
+    return 'ReservedHistoryModel';
+  }
+  constructor(fields: ReservedFields = {}) {
+    super();
+    assignFields(this, RESERVED_KEYS, fields);
+  }
+  copyWith(patch: Partial<ReservedFields>): ReservedHistoryModel {
+    return new ReservedHistoryModel({ ...this.fields(), ...patch });
+  }
+  static fromJson(json: unknown): ReservedHistoryModel {
+    return readOrThrow(reservedHistorySchema, json, 'ReservedHistoryModel');
+  }
+}
+
+const reservedFieldsSchema = z.object({
+  ResultCode: text,
+  ReserveList: z
+    .array(reserveSchema)
+    .nullish()
+    .transform((v) => v ?? undefined),
+});
+const reservedSchema = reservedFieldsSchema.transform((f) => new ReservedModel(f));
+const reservedHistorySchema = reservedFieldsSchema.transform((f) => new ReservedHistoryModel(f));
+
+// ---- readers ----
+
+function readResult<T>(schema: z.ZodType<T>, json: unknown, name: string): ModelResult<T> {
+  const r = schema.safeParse(json);
+  if (r.success) return { ok: true, value: r.data };
+  return {
+    ok: false,
+    error: new ModelReadError(
+      name,
+      r.error.issues.map((i) => ({ path: i.path.map(String).join('.'), message: i.message })),
+    ),
+  };
+}
+
+function readOrThrow<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
+  const r = readResult(schema, json, name);
+  if (!r.ok) throw r.error;
+  return r.value;
+}
+
+export function parseReservedModel(json: unknown): ModelResult<ReservedModel> {
+  return readResult(reservedSchema, json, 'ReservedModel');
+}
+
+export function parseReservedHistoryModel(json: unknown): ModelResult<ReservedHistoryModel> {
+  return readResult(reservedHistorySchema, json, 'ReservedHistoryModel');
+}
+
+export function parseReserveModel(json: unknown): ModelResult<ReserveModel> {
+  return readResult(reserveSchema, json, 'ReserveModel');
+}
+
+export function parseOverseaItineraryModel(json: unknown): ModelResult<OverseaItineraryModel> {
+  return readResult(overseaItinerarySchema, json, 'OverseaItineraryModel');
+}

@@ -1,0 +1,5 @@
+// The session feature's public door: sign-in, session checks and sign-out.
+export { Login } from './login';
+export { loginCheck, openLoginPage } from './login_opener';
+export { LoginUtil } from './login_util';
+export { logout } from './logout';

@@ -1,0 +1,352 @@
+import forge from 'node-forge';
+
+import { isMockMode, type ApiOutcome } from '@/core/api/call_api';
+import { callFenu } from '@/core/api/fenu_api_client';
+import { SessionKeys, readSecToken } from '@/core/api/session_keys';
+import { PushNotificationDatabaseProvider, type PushNotificationRow } from '@/core/cache/push_notification_database_provider';
+import {
+  RequestCheckLoginModel,
+  RequestLoginModel,
+  RequestPushPermissionModel,
+  type RequestGuestDeviceRegisterModel,
+} from '@/core/model/request_session_models';
+import { SfmcMethodChannel } from '@/core/platform/marketing_bridge';
+import { pushService } from '@/core/platform/push';
+import type { Services } from '@/core/services';
+import { getCurrentPosition, type DevicePosition } from '@/core/util/device_position';
+import { Messages } from '@/core/util/error_message';
+import { NetworkUtil } from '@/core/util/network_util';
+import { secureRandomBytes } from '@/core/util/secure_random';
+
+/** The result of `login`, `loginRequest`: "00" is signed in; otherwise the message to show and its code (or ""). */
+export interface LoginResult {
+  ResultCode: string;
+  ErrorMessage: string;
+}
+
+export interface EncryptResult extends LoginResult {
+  /** The encrypted password in Base64; empty on failure. */
+  Password: string;
+}
+
+/** What a login asks of the device. Tests give their own. */
+export interface LoginDevice {
+  /** The push service's token, or null when it has none. */
+  pushToken(): Promise<string | null>;
+  /** The current position, or null when it cannot be had. */
+  position(): Promise<DevicePosition | null>;
+}
+
+/** Where the session check opens the login page and its error dialog (the calling page's navigator). */
+export interface LoginCheckHost {
+  /** Opens the login page; resolves true after a successful login there, anything else when it was left. */
+  showLogin(): Promise<boolean | undefined | null>;
+  /** Shows a dialog with the message and the one button "はい"; resolves when it closes. */
+  showErrorDialog(message: string): Promise<void>;
+}
+
+/** Placeholder session token of developer mock mode (the canned replies never check it). */
+export const MOCK_SESSION_TOKEN = 'mock-session-token';
+
+/** Key of the random id of this installation, the login's device id when there is no push token. */
+export const INSTALL_DEVICE_ID_KEY = 'InstallDeviceId';
+
+export const LoginMessages = {
+  pubKeyError: 'システムエラーが発生しました',
+  invalidCharacters: '不正な文字が入力されています。入力内容をお確かめください。',
+  wrongIdOrPassword: '会員IDまたはパスワードに誤りがあります。',
+  locked: 'ログインエラーを10回繰り返したためアカウントがロックされました。\n※「パスワードを忘れた方はこちらへ」から再設定が必要です。',
+  duplicatedId: '会員IDが重複しています。「よくある質問・お問合せ」をご確認ください。',
+  restrictedId: 'IDに利用制限している文字列が含まれています。別のIDをお試しください。',
+} as const;
+
+export const defaultLoginDevice: LoginDevice = {
+  pushToken: () => pushService.getToken(),
+  position: getCurrentPosition,
+};
+
+const result = (code: string, message: string): LoginResult => ({ ResultCode: code, ErrorMessage: message });
+
+function toBinaryString(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 1) s += String.fromCharCode(bytes[i]);
+  return s;
+}
+
+/** Encrypts with RSAES-OAEP over SHA-1 (MGF1 with SHA-1, empty label); the result in Base64. */
+export function encryptWithPublicKeyPem(pem: string, plain: string): string {
+  const key = forge.pki.publicKeyFromPem(pem.replace(/\r\n/g, '\n').trim()) as forge.pki.rsa.PublicKey;
+  if (!key || typeof (key as { encrypt?: unknown }).encrypt !== 'function') throw new Error('not an RSA public key');
+  const seed = toBinaryString(secureRandomBytes(forge.md.sha1.create().digestLength));
+  const bytes = forge.util.encodeUtf8(plain);
+  const encrypted = key.encrypt(bytes, 'RSA-OAEP', {
+    md: forge.md.sha1.create(),
+    mgf1: { md: forge.md.sha1.create() },
+    seed,
+  } as unknown as Parameters<forge.pki.rsa.PublicKey['encrypt']>[2]);
+  return forge.util.encode64(encrypted);
+}
+
+function isText(v: unknown): v is string {
+  return typeof v === 'string';
+}
+
+function clientErrorResult(outcome: Exclude<ApiOutcome, { kind: 'reply' }>, status400Message?: string): LoginResult {
+  switch (outcome.kind) {
+    case 'timeout':
+      return result('', Messages.timeout);
+    case 'httpError':
+      if (outcome.statusCode === undefined) return result('', Messages.system);
+      if (outcome.statusCode === 400 && status400Message) return result('400', status400Message);
+      return result(String(outcome.statusCode), Messages.system);
+    case 'unreadable':
+      return result('', Messages.system);
+  }
+}
+
+/**
+ * The member session: login with an RSA-encrypted password, the session check with its silent
+ * re-login, and the registration of a device without a member. The session token and the password
+ * live in the protected store only; neither is ever written to the log.
+ */
+export class LoginUtil {
+  /** Fetches the back-end's public key and encrypts the password with it. */
+  static async encryptPass(services: Services, password: string): Promise<EncryptResult> {
+    if (isMockMode(services)) return { ResultCode: '00', ErrorMessage: '', Password: password };
+    const outcome = await callFenu(services, 'getPublicKey', []);
+    if (outcome.kind !== 'reply') {
+      const r = clientErrorResult(outcome);
+      return { ...r, Password: '' };
+    }
+    if (outcome.resultCode !== '00') {
+      return { ResultCode: outcome.resultCode ?? '', ErrorMessage: LoginMessages.pubKeyError, Password: '' };
+    }
+    try {
+      const pem = outcome.json.PublicKey;
+      if (!isText(pem) || pem.trim() === '') throw new Error('no public key in the reply');
+      return { ResultCode: '00', ErrorMessage: '', Password: encryptWithPublicKeyPem(pem, password) };
+    } catch (e) {
+      services.log.error('password encryption failed', e instanceof Error ? new Error(e.message) : undefined);
+      return { ResultCode: '', ErrorMessage: Messages.system, Password: '' };
+    }
+  }
+
+  /** Signs the member in; every failure comes back as a result. */
+  static async login(services: Services, userId: string, password: string, device: LoginDevice = defaultLoginDevice): Promise<LoginResult> {
+    const encrypted = await LoginUtil.encryptPass(services, password);
+    if (encrypted.ResultCode !== '00') return result(encrypted.ResultCode, encrypted.ErrorMessage);
+    let request: RequestLoginModel;
+    try {
+      const token = await device.pushToken().catch(() => null);
+      let deviceId: string;
+      if (token) {
+        await services.kv.setString(SessionKeys.Token, token);
+        deviceId = token;
+      } else {
+        deviceId = await LoginUtil.installDeviceId(services);
+      }
+      const permission = await LoginUtil.pushPermissionFor(services, userId);
+      const position = await device.position().catch(() => null);
+      request = new RequestLoginModel({
+        UserID: userId,
+        Password: encrypted.Password,
+        DeviceID: deviceId,
+        PushPermission: permission,
+        Latitude: position ? position.latitude : null,
+        Longitude: position ? position.longitude : null,
+      });
+    } catch (e) {
+      services.log.error('login preparation failed', e instanceof Error ? new Error(e.message) : undefined);
+      return result('', Messages.system);
+    }
+    return LoginUtil.loginRequest(services, request, password);
+  }
+
+  /** Sends the login and stores the session on success. */
+  static async loginRequest(services: Services, request: RequestLoginModel, password: string): Promise<LoginResult> {
+    const userId = request.values.UserID ?? '';
+    try {
+      if (isMockMode(services)) {
+        await LoginUtil.storeSession(services, userId, password, {
+          SecToken: MOCK_SESSION_TOKEN,
+          LastName: 'LastName',
+          FirstName: 'FirstName',
+        });
+        return result('00', '');
+      }
+      const outcome = await callFenu(services, 'postLogin', [request]);
+      if (outcome.kind !== 'reply') return clientErrorResult(outcome, LoginMessages.restrictedId);
+      const { json } = outcome;
+      const code = outcome.resultCode ?? '';
+      const ownMessage = json.ErrorMessage;
+      if (isText(ownMessage) && ownMessage !== '') {
+        if (code !== '00') return result('', ownMessage);
+        return (await LoginUtil.storeSession(services, userId, password, json)) ? result('00', '') : result('', Messages.system);
+      }
+      switch (code) {
+        case '00':
+          return (await LoginUtil.storeSession(services, userId, password, json)) ? result('00', '') : result('', Messages.system);
+        case '10':
+          return result('10', Messages.timeout);
+        case '20':
+          return result('', LoginMessages.invalidCharacters);
+        case '30':
+        case '50':
+          return result(code, LoginMessages.wrongIdOrPassword);
+        case '51':
+          return result('51', LoginMessages.locked);
+        case '52':
+          return result('52', LoginMessages.duplicatedId);
+        default:
+          return result(code, Messages.system);
+      }
+    } catch (e) {
+      services.log.error('login failed', e instanceof Error ? new Error(e.message) : undefined);
+      return result('', Messages.system);
+    }
+  }
+
+  /**
+   * Runs `action` when the member may go on: a valid session, a successful silent re-login, a
+   * successful login on the login page, offline, or mock mode. Returns once the check has started;
+   * `done` settles when the check has been handled to its end.
+   */
+  static async loginCheck(
+    services: Services,
+    host: LoginCheckHost,
+    action: () => void,
+    device: LoginDevice = defaultLoginDevice,
+  ): Promise<{ done: Promise<void> }> {
+    let ran = false;
+    const runOnce = () => {
+      if (ran) return;
+      ran = true;
+      action();
+    };
+    const viaLoginPage = async () => {
+      const ok = await host.showLogin();
+      if (ok === true) runOnce();
+    };
+    if (isMockMode(services)) {
+      runOnce();
+      return { done: Promise.resolve() };
+    }
+    const online = await NetworkUtil.isNetworkConnected(services);
+    if (!online) {
+      runOnce();
+      return { done: Promise.resolve() };
+    }
+    const secToken = await readSecToken(services);
+    if (!secToken) return { done: viaLoginPage() };
+    const deviceToken = (await services.kv.getString(SessionKeys.Token)) ?? '';
+    const sent = callFenu(services, 'postCheckLogin', [new RequestCheckLoginModel({ DeviceID: deviceToken })]);
+    const done = (async () => {
+      const outcome = await sent;
+      if (outcome.kind !== 'reply') {
+        if (outcome.kind === 'timeout') return host.showErrorDialog(Messages.timeout);
+        if (outcome.kind === 'httpError' && outcome.statusCode !== undefined)
+          return host.showErrorDialog(`${Messages.system}(${outcome.statusCode})`);
+        return host.showErrorDialog(Messages.system);
+      }
+      const code = outcome.resultCode ?? '';
+      switch (code) {
+        case '00':
+          runOnce();
+          return;
+        case '10':
+          return host.showErrorDialog(`${Messages.timeout}(${code})`);
+        case '20':
+          return host.showErrorDialog(`${Messages.system}(${code})`);
+        case '50': {
+          const userId = await services.kv.getString(SessionKeys.UserId);
+          const password = await services.secure.get(SessionKeys.Password);
+          if (!userId || !password) return viaLoginPage();
+          const relogin = await LoginUtil.login(services, userId, password, device);
+          if (relogin.ResultCode === '00') runOnce();
+          else await viaLoginPage();
+          return;
+        }
+        case '51':
+          return host.showErrorDialog(`${LoginMessages.wrongIdOrPassword}(${code})`);
+        default:
+          return host.showErrorDialog(`${Messages.system}(${code})`);
+      }
+    })().catch((e: unknown) => {
+      services.log.error('session check failed', e instanceof Error ? new Error(e.message) : undefined);
+      return host.showErrorDialog(Messages.system);
+    });
+    return { done };
+  }
+
+  /** Registers this device as a guest; returns at once and reports nothing (the outcome reaches the log only). */
+  static guestDeviceRegister(services: Services, request: RequestGuestDeviceRegisterModel): Promise<void> {
+    const sent = callFenu(services, 'postGuestDeviceRegister', [request]).then((outcome) => {
+      if (outcome.kind === 'reply' || outcome.kind === 'unreadable') services.log.debug(`guest device registration: ${outcome.text}`);
+      else
+        services.log.debug(
+          `guest device registration failed: ${outcome.kind}${'statusCode' in outcome && outcome.statusCode ? ' ' + outcome.statusCode : ''}`,
+        );
+    });
+    void sent.catch(() => undefined);
+    return Promise.resolve();
+  }
+
+  /** Standard Base64 of the text's UTF-8 bytes (the member ID in member-site addresses). */
+  static encode(text: string): string {
+    return forge.util.encode64(forge.util.encodeUtf8(text));
+  }
+
+  /** The random id of this installation, made on first use and kept in the plain store. */
+  static async installDeviceId(services: Services): Promise<string> {
+    const known = await services.kv.getString(INSTALL_DEVICE_ID_KEY);
+    if (known) return known;
+    const hex = Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+    const id = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    await services.kv.setString(INSTALL_DEVICE_ID_KEY, id);
+    return id;
+  }
+
+  /** The push switches of the member on this device; a member's first login writes the row (both on). */
+  static async pushPermissionFor(services: Services, userId: string): Promise<RequestPushPermissionModel> {
+    const provider = new PushNotificationDatabaseProvider(services.db);
+    const db = await provider.database;
+    const rows = await db.getAll<PushNotificationRow>(`SELECT * FROM ${provider.tableName} WHERE userId = ?`, [userId]);
+    if (rows.length === 0) {
+      await db.run(`INSERT INTO ${provider.tableName} (userId, isItineraryPush) VALUES (?, ?)`, [userId, 'true']);
+      await services.kv.setString('isOthersPush', 'true');
+      return new RequestPushPermissionModel({ ryoteiNotification: 1, otherNotification: 1 });
+    }
+    const itinerary = rows[0].isItineraryPush === 'true';
+    const other = (await services.kv.getString('isOthersPush')) !== 'false';
+    return new RequestPushPermissionModel({ ryoteiNotification: itinerary ? 1 : 0, otherNotification: other ? 1 : 0 });
+  }
+
+  /** Stores the session of a successful login; false when the reply lacks the session members. */
+  private static async storeSession(
+    services: Services,
+    userId: string,
+    password: string,
+    reply: Record<string, unknown>,
+  ): Promise<boolean> {
+    const { SecToken, LastName, FirstName, AnalysisNo } = reply;
+    if (!isText(SecToken) || SecToken === '' || !isText(LastName) || !isText(FirstName)) return false;
+    await services.kv.setString(SessionKeys.UserId, userId);
+    await services.secure.set(SessionKeys.Password, password);
+    await services.secure.set(SessionKeys.SecToken, SecToken);
+    await services.kv.setString(SessionKeys.LastName, LastName);
+    await services.kv.setString(SessionKeys.FirstName, FirstName);
+    if (AnalysisNo !== undefined && AnalysisNo !== null) {
+      const analysisNo = String(AnalysisNo);
+      await services.kv.setString(SessionKeys.AnalysisNo, analysisNo);
+      if (analysisNo !== '') {
+        // The marketing SDK learns the member later, without holding the login up.
+        setTimeout(() => {
+          SfmcMethodChannel.initialize()
+            .then(() => SfmcMethodChannel.setContactKey(analysisNo))
+            .catch((e: unknown) => services.log.error('marketing bridge failed', e instanceof Error ? new Error(e.message) : undefined));
+        }, 0);
+      }
+    }
+    return true;
+  }
+}

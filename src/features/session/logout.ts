@@ -1,0 +1,30 @@
+import { SessionKeys } from '@/core/api/session_keys';
+import { removeMemberCacheRows } from '@/core/cache/member_cache_tables';
+import type { Services } from '@/core/services';
+import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
+
+/**
+ * Signs the member out: the session and the stored password go, "OldUserId" keeps the member ID, every
+ * state holder starts afresh, the launcher badge is cleared and the member's cached rows are removed,
+ * so nothing of the member stays on view. "AnalysisNo", "Token", "isOthersPush" and the push switch
+ * rows stay.
+ */
+export async function logout(services: Services, registry: { resetAll(): void }): Promise<void> {
+  const userId = await services.kv.getString(SessionKeys.UserId);
+  await services.secure.remove(SessionKeys.SecToken);
+  await services.kv.remove(SessionKeys.SecToken);
+  await services.kv.remove(SessionKeys.UserId);
+  await services.kv.remove(SessionKeys.LastName);
+  await services.kv.remove(SessionKeys.FirstName);
+  await services.secure.remove(SessionKeys.Password);
+  if (userId !== null) await services.kv.setString(SessionKeys.OldUserId, userId);
+  registry.resetAll();
+  await QuilletAppBadgerUtil.setIconBadge(0).catch(() => undefined);
+  if (userId) {
+    await removeMemberCacheRows(services.db, userId, (table, e) =>
+      services.log.error(`logout: could not clear ${table}`, e instanceof Error ? new Error(e.message) : undefined),
+    );
+  }
+  void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.LOGOUT);
+}

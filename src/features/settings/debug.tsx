@@ -1,0 +1,88 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useServices } from '@/core/controller/registry';
+import { AppText } from '@/ui/widgets/app_text';
+import { showDialog } from '@/ui/widgets/dialog_host';
+import { PageAppBar } from '@/ui/widgets/page_app_bar';
+
+/** The developer mock-data folder for a typed prefix: the text and "/", or empty for the real back-end. */
+export function mockFolderFor(input: string): string {
+  return input === '' ? '' : `${input}/`;
+}
+
+/** The developer screen (development builds only): switches every controller to canned replies. */
+export function Debug({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const services = useServices();
+  const [folder, setFolder] = useState(services.runtime.mockDataFolder);
+  const [proxy, setProxy] = useState('');
+
+  if (!services.runtime.isDevelopmentBuild) {
+    return (
+      <View style={styles.page}>
+        <PageAppBar title="開発者メニュー" onBack={() => navigation.goBack()} />
+      </View>
+    );
+  }
+
+  const openPrefixDialog = () => {
+    let typed = '';
+    const dialog = showDialog({
+      title: 'プレフィックス入力',
+      testID: 'debug-prefix-dialog',
+      content: (
+        <TextInput
+          style={styles.input}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(t) => {
+            typed = t;
+          }}
+          testID="debug-prefix-input"
+        />
+      ),
+      buttons: [
+        {
+          text: '確認',
+          testID: 'debug-prefix-ok',
+          onPress: () => {
+            services.runtime.mockDataFolder = mockFolderFor(typed);
+            setFolder(services.runtime.mockDataFolder);
+          },
+        },
+      ],
+    });
+    return dialog;
+  };
+
+  return (
+    <View style={styles.page} testID="debug-page">
+      <PageAppBar title="開発者メニュー" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <Pressable style={styles.button} onPress={openPrefixDialog} accessibilityRole="button" testID="debug-folder">
+          <AppText style={styles.buttonText}>{folder === '' ? '接続先変更' : `接続先 : ${folder}`}</AppText>
+        </Pressable>
+        <AppText style={styles.label}>プロキシ</AppText>
+        <TextInput style={styles.input} value={proxy} onChangeText={setProxy} autoCapitalize="none" placeholder="host:port" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  body: { padding: 20 },
+  button: { height: 48, borderRadius: 24, backgroundColor: '#3498DB', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  label: { marginTop: 24, marginBottom: 6, fontSize: 13, color: '#7A7F8A' },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#C9CDD3',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,2 @@
+// The settings feature's public door.
+export {};

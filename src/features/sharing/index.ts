@@ -1,0 +1,2 @@
+// The sharing feature's public door.
+export {};

@@ -1,0 +1,12 @@
+import { BaseController } from '@/core/controller/base_controller';
+import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import type { Services } from '@/core/services';
+
+/** The state of `ShareGetDetailController`; the feature adds its data fields beside the flags. */
+export type ShareGetDetailState = F5Flags;
+
+export class ShareGetDetailController extends BaseController<ShareGetDetailState> {
+  constructor(services: Services) {
+    super(services, f5Initial);
+  }
+}

@@ -1,0 +1,2 @@
+// The travel_search feature's public door.
+export {};

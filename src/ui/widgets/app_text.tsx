@@ -1,0 +1,53 @@
+import React, { createContext, useContext } from 'react';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+
+import { primaryFontColor } from '@/ui/theme/colors';
+
+/**
+ * The web build names the Japanese fonts first (Debian's fonts-noto-cjk here); Android's own CJK
+ * font is Noto Sans CJK, which its default sans-serif family falls back to.
+ */
+export const appFontFamily: string = Platform.select({
+  web: '"Noto Sans JP", "Noto Sans CJK JP", sans-serif',
+  android: 'sans-serif',
+  default: 'System',
+}) as string;
+
+const styles = StyleSheet.create({
+  base: { fontFamily: appFontFamily, color: primaryFontColor },
+});
+
+// Text inside an AppText inherits its parent's font and colour, so only the outermost one sets them.
+const NestedText = createContext(false);
+
+export type AppTextProps = TextProps & { children?: React.ReactNode };
+
+/**
+ * The app's text: the system font size never changes it (the text scale is fixed), and it uses the
+ * app's Noto Sans family and body colour unless a style says otherwise.
+ */
+export function AppText({ style, children, ...rest }: AppTextProps) {
+  const nested = useContext(NestedText);
+  const text = (
+    <Text {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={nested ? style : [styles.base, style]}>
+      {children}
+    </Text>
+  );
+  return nested ? text : <NestedText.Provider value>{text}</NestedText.Provider>;
+}
+
+const WORK_SANS: Record<'400' | '500' | '600' | '700', string> = {
+  '400': 'WorkSans_400Regular',
+  '500': 'WorkSans_500Medium',
+  '600': 'WorkSans_600SemiBold',
+  '700': 'WorkSans_700Bold',
+};
+
+/**
+ * The Work Sans font of button labels and figures, as a style for AppText. Japanese characters,
+ * which Work Sans lacks, fall back to the app's font on the web.
+ */
+export function workSans(weight: '400' | '500' | '600' | '700' = '500'): { fontFamily: string; fontWeight: '400' | '500' | '600' | '700' } {
+  const family = WORK_SANS[weight];
+  return { fontFamily: Platform.OS === 'web' ? `${family}, ${appFontFamily}` : family, fontWeight: weight };
+}

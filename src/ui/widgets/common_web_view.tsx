@@ -1,0 +1,124 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { useServices } from '@/core/controller/registry';
+import { addBackKeyListener } from '@/core/platform/back_key';
+import { agencyCookieDomain, APP_COOKIES, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+
+import { AppText } from './app_text';
+import { WebViewBar, WebViewProgress } from './web_view_bar';
+
+export interface CommonWebViewParams {
+  /** An absolute http(s) address, or a data: address. */
+  url: string;
+}
+
+type PageProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+
+/**
+ * A page of the agency's sites inside the app. Each web view starts with an empty cookie store of its
+ * own (incognito), so cookies that earlier pages left are gone; the app's two cookies go with the
+ * first request and are set in the page before its scripts run.
+ */
+export function WebViewPage({ url, navigation, testID }: { url: string; navigation: NavigationProp<ParamListBase>; testID: string }) {
+  const services = useServices();
+  const webRef = useRef<WebView>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const backArrowNavigation = useRef(false);
+  const target = useMemo(() => webViewTarget(url), [url]);
+
+  const cookies = useMemo(() => {
+    if (!target || target.kind !== 'web' || !cookiesApplyTo(target.url, services.http.publicSiteBaseUrl)) return null;
+    const domain = agencyCookieDomain(services.http.publicSiteBaseUrl);
+    return {
+      header: APP_COOKIES.map(([n, v]) => `${n}=${v}`).join('; '),
+      script:
+        appCookieStrings(domain)
+          .map((c) => `document.cookie=${JSON.stringify(c)};`)
+          .join('') + 'true;',
+    };
+  }, [target, services.http.publicSiteBaseUrl]);
+
+  const source = useMemo(() => {
+    if (!target) return null;
+    if (target.kind === 'data') return { uri: target.url };
+    return cookies ? { uri: target.url, headers: { Cookie: cookies.header } } : { uri: target.url };
+  }, [target, cookies]);
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const onBackArrow = useCallback(() => {
+    backArrowNavigation.current = true;
+    webRef.current?.goBack();
+  }, []);
+
+  // The system back key goes back one entry and never closes the page.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackKeyListener(() => {
+          webRef.current?.goBack();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const onLoadStart = useCallback((e: { nativeEvent: WebViewNavigation }) => {
+    if (backArrowNavigation.current) backArrowNavigation.current = false;
+    else setLoading(true);
+    setCanGoBack(e.nativeEvent.canGoBack);
+  }, []);
+
+  const onLoadEnd = useCallback((e: { nativeEvent: WebViewNavigation | { canGoBack?: boolean } }) => {
+    setLoading(false);
+    setCanGoBack(!!e.nativeEvent.canGoBack);
+  }, []);
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="height" testID={testID}>
+      <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} />
+      <WebViewProgress visible={loading} />
+      <View style={styles.body}>
+        {source ? (
+          <WebView
+            ref={webRef}
+            source={source}
+            originWhitelist={['http://*', 'https://*', 'data:*']}
+            incognito
+            sharedCookiesEnabled={false}
+            injectedJavaScriptBeforeContentLoaded={cookies?.script}
+            geolocationEnabled
+            mediaCapturePermissionGrantType="prompt"
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onNavigationStateChange={(n) => setCanGoBack(n.canGoBack)}
+            setSupportMultipleWindows={false}
+          />
+        ) : (
+          <View style={styles.empty}>
+            <AppText style={styles.emptyText}>このページは表示できません。</AppText>
+          </View>
+        )}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The app's web-view page; it closes only with its close button. */
+export function CommonWebView({ navigation, route }: PageProps) {
+  const url = (route.params as Partial<CommonWebViewParams> | undefined)?.url ?? '';
+  return <WebViewPage url={url} navigation={navigation} testID="common-web-view" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, paddingBottom: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: '#7A7F8A' },
+});

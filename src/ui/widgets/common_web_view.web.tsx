@@ -1,0 +1,194 @@
+// Web twin of the web-view pages: an iframe for pages of the app's own origin (the agency's pages
+// that the demo back-end serves), which the browser lets the app frame and send its cookies to; any
+// other page opens in the outside browser. data: addresses load in a sandboxed frame with an opaque
+// origin, so they can reach nothing of the app.
+import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/core/controller/registry';
+import { addBackKeyListener } from '@/core/platform/back_key';
+import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+
+import { AppText } from './app_text';
+import { WebViewBar, WebViewProgress } from './web_view_bar';
+
+export interface CommonWebViewParams {
+  url: string;
+}
+
+type PageProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+
+/** Deletes every cookie the app's web views can see. */
+export function clearWebViewCookies(): void {
+  if (typeof document === 'undefined') return;
+  const names = document.cookie
+    .split(';')
+    .map((c) => c.split('=')[0].trim())
+    .filter((n) => n !== '');
+  const host = window.location.hostname;
+  for (const name of names) {
+    for (const domain of ['', `; domain=${host}`, `; domain=.${host}`]) {
+      document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/${domain}`;
+    }
+  }
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function frameWindow(frame: HTMLIFrameElement | null): Window | null {
+  try {
+    const w = frame?.contentWindow ?? null;
+    // Reading the address throws for a frame of another origin.
+    void w?.location.href;
+    return w;
+  } catch {
+    return null;
+  }
+}
+
+export function WebViewPage({ url, navigation, testID }: { url: string; navigation: NavigationProp<ParamListBase>; testID: string }) {
+  const services = useServices();
+  const target = useMemo(() => webViewTarget(url), [url]);
+  const framed = !!target && (target.kind === 'data' || sameOrigin(target.url));
+  const [cookiesReady, setCookiesReady] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const history = useRef<string[]>([]);
+  const backArrowNavigation = useRef(false);
+  const alive = useRef(true);
+
+  // Opening: the cookie store is emptied, then the app's cookies are set for the page, all before
+  // the first load starts.
+  useEffect(() => {
+    alive.current = true;
+    clearWebViewCookies();
+    if (target && target.kind === 'web' && cookiesApplyTo(target.url, services.http.publicSiteBaseUrl)) {
+      for (const c of appCookieStrings(agencyCookieDomain(services.http.publicSiteBaseUrl))) document.cookie = c;
+    }
+    // The frame is created only now, with the cookies in place.
+    queueMicrotask(() => {
+      if (!alive.current) return;
+      setCookiesReady(true);
+      if (framed) setLoading(true);
+    });
+    if (target && target.kind === 'web' && !framed) {
+      window.open(target.url, '_blank', 'noopener,noreferrer');
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFrameLoad = useCallback(() => {
+    if (!alive.current) return;
+    setLoading(false);
+    const w = frameWindow(frameRef.current);
+    if (!w) {
+      setCanGoBack(false);
+      return;
+    }
+    const href = w.location.href;
+    const h = history.current;
+    if (h.length >= 2 && h[h.length - 2] === href) h.pop();
+    else if (h[h.length - 1] !== href) h.push(href);
+    setCanGoBack(h.length > 1);
+    // The next navigation inside the frame starts a load.
+    w.addEventListener('beforeunload', () => {
+      if (!alive.current) return;
+      if (backArrowNavigation.current) backArrowNavigation.current = false;
+      else setLoading(true);
+    });
+  }, []);
+
+  const goBackInFrame = useCallback(() => {
+    const w = frameWindow(frameRef.current);
+    if (w && history.current.length > 1) w.history.back();
+  }, []);
+
+  const onBackArrow = useCallback(() => {
+    backArrowNavigation.current = true;
+    goBackInFrame();
+  }, [goBackInFrame]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackKeyListener(() => {
+          goBackInFrame();
+          return true;
+        }),
+      [goBackInFrame],
+    ),
+  );
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  let body: React.ReactNode;
+  if (!target) {
+    body = (
+      <View style={styles.empty}>
+        <AppText style={styles.emptyText}>このページは表示できません。</AppText>
+      </View>
+    );
+  } else if (!framed) {
+    body = (
+      <View style={styles.empty} testID="webview-external">
+        <AppText style={styles.emptyText}>このページはブラウザで開きます。</AppText>
+        <Pressable
+          style={styles.openButton}
+          onPress={() => window.open(target.url, '_blank', 'noopener,noreferrer')}
+          accessibilityRole="button"
+        >
+          <AppText style={styles.openButtonText}>ブラウザで開く</AppText>
+        </Pressable>
+      </View>
+    );
+  } else if (cookiesReady) {
+    body = React.createElement('iframe', {
+      ref: frameRef,
+      src: target.url,
+      title: 'web-view',
+      'data-testid': 'webview-frame',
+      allow: 'geolocation; camera; microphone',
+      sandbox: target.kind === 'data' ? 'allow-scripts allow-forms allow-popups' : undefined,
+      onLoad: onFrameLoad,
+      style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' },
+    });
+  } else {
+    body = null;
+  }
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} />
+      <WebViewProgress visible={loading} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+export function CommonWebView({ navigation, route }: PageProps) {
+  const url = (route.params as Partial<CommonWebViewParams> | undefined)?.url ?? '';
+  return <WebViewPage url={url} navigation={navigation} testID="common-web-view" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, paddingBottom: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 14, color: '#7A7F8A', textAlign: 'center' },
+  openButton: { marginTop: 16, borderWidth: 2, borderColor: '#3498DB', borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  openButtonText: { fontSize: 15, fontWeight: '700', color: '#3498DB' },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+
+/** The app's header logo: the round red mark with a paper plane and the name, `height` high. */
+export function KestoLogo({
+  height = 32,
+  color = '#CC0D21',
+  textColor = '#323743',
+}: {
+  height?: number;
+  color?: string;
+  textColor?: string;
+}) {
+  const width = height * 3.4;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 136 40" accessibilityLabel="Kesto">
+      <Circle cx="20" cy="20" r="18" fill={color} />
+      <Path d="M9 20.5 L30 11 L24.5 30 L19.5 23.5 Z" fill="#FFFFFF" />
+      <Path d="M19.5 23.5 L30 11 L17.5 21.6 Z" fill="#F3B7C1" />
+      <SvgText
+        x="46"
+        y="29"
+        fontSize="25"
+        fontWeight="700"
+        fill={textColor}
+        fontFamily="'Noto Sans JP', 'Noto Sans CJK JP', sans-serif"
+        letterSpacing="0.5"
+      >
+        Kesto
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** The outlined error mark in front of an error text (16 by 16). */
+export function ErrorOutlineIcon({ size = 16, color = '#D94F5D' }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill={color}
+        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,36 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackArrowIcon } from './app_icons';
+import { AppText } from './app_text';
+
+/** A white title bar with a back arrow, as the app's pages have. */
+export function PageAppBar({ title, onBack, right }: { title: string; onBack?: () => void; right?: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {onBack ? (
+            <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="戻る" testID="page-back">
+              <BackArrowIcon size={24} color="rgba(50,55,67,0.4)" />
+            </Pressable>
+          ) : null}
+        </View>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        <View style={[styles.side, styles.sideRight]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 48, justifyContent: 'center' },
+  sideRight: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '400', color: '#323743' },
+});

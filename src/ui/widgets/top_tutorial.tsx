@@ -1,0 +1,127 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { Logger } from '@/core/platform/logger';
+import { CloseIcon } from '@/ui/widgets/app_icons';
+import { AppText } from '@/ui/widgets/app_text';
+import { BubbleBorder } from '@/ui/widgets/bubble_border';
+
+export interface TutorialHandle {
+  show(): void;
+  /** Ends the tutorial (the coach mark's last target is passed). */
+  finish(): void;
+  isShowing(): boolean;
+}
+
+/** The callbacks every coach-mark tutorial of the app shares. */
+export const sharedCoachMarkCallbacks = (log: Logger) => ({
+  onClickOverlay: (target: string) => log.debug(`onClickOverlay: ${target}`),
+  onFinish: () => log.debug('finish'),
+  onSkip: () => {
+    log.debug('skip');
+    return false;
+  },
+});
+
+const TARGET_ID = 'Target 0';
+/** Space between the highlighted icon and the edge of the hole. */
+const HOLE_PADDING = 30;
+
+/**
+ * The main-screen tutorial: one target on the reservations tab icon, a dimmed screen with a hole
+ * around it and a speech bubble above it.
+ */
+export const MainScreenTutorial = forwardRef<TutorialHandle, { target: LayoutRectangle | null; onTargetTap: () => void; log: Logger }>(
+  function MainScreenTutorial({ target, onTargetTap, log }, ref) {
+    const [showing, setShowing] = useState(false);
+    const showingRef = useRef(false);
+    const { width, height } = useWindowDimensions();
+    const callbacks = sharedCoachMarkCallbacks(log);
+
+    const finish = useCallback(() => {
+      if (!showingRef.current) return;
+      showingRef.current = false;
+      setShowing(false);
+      log.debug('finish');
+    }, [log]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        show: () => {
+          showingRef.current = true;
+          setShowing(true);
+        },
+        finish,
+        isShowing: () => showingRef.current,
+      }),
+      [finish],
+    );
+
+    if (!showing) return null;
+    const t = target ?? { x: width * 0.375, y: height - 52, width: 26, height: 20 };
+    const hole = { x: t.x - HOLE_PADDING, y: t.y - HOLE_PADDING, w: t.width + HOLE_PADDING * 2, h: t.height + HOLE_PADDING * 2 };
+    const r = 10;
+    const holePath =
+      `M0 0H${width}V${height}H0Z ` +
+      `M${hole.x + r} ${hole.y}H${hole.x + hole.w - r}Q${hole.x + hole.w} ${hole.y} ${hole.x + hole.w} ${hole.y + r}` +
+      `V${hole.y + hole.h - r}Q${hole.x + hole.w} ${hole.y + hole.h} ${hole.x + hole.w - r} ${hole.y + hole.h}` +
+      `H${hole.x + r}Q${hole.x} ${hole.y + hole.h} ${hole.x} ${hole.y + hole.h - r}V${hole.y + r}Q${hole.x} ${hole.y} ${hole.x + r} ${hole.y}Z`;
+    const cardBottom = height - hole.y + 20;
+
+    return (
+      <View style={StyleSheet.absoluteFill} testID="main-tutorial" accessibilityViewIsModal>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            callbacks.onClickOverlay(TARGET_ID);
+            finish();
+          }}
+          testID="main-tutorial-overlay"
+        >
+          <Svg width={width} height={height}>
+            <Path d={holePath} fill="rgba(128,128,128,0.8)" fillRule="evenodd" />
+          </Svg>
+        </Pressable>
+        <Pressable
+          style={{ position: 'absolute', left: hole.x, top: hole.y, width: hole.w, height: hole.h, borderRadius: r }}
+          onPress={() => {
+            log.debug(`onClickTarget: ${TARGET_ID}`);
+            finish();
+            onTargetTap();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="予約確認"
+          testID="main-tutorial-target"
+        />
+        <View style={[styles.cardWrap, { bottom: cardBottom }]} pointerEvents="box-none">
+          <BubbleBorder originX={20} style={styles.card}>
+            <AppText style={styles.title}>旅程表を共有されたお客様へ</AppText>
+            <AppText style={styles.body}>
+              共有された旅程表を取得するには、予約確認画面の「共有された旅程」タブで確認コードを入力してください。
+            </AppText>
+          </BubbleBorder>
+          <Pressable
+            style={styles.close}
+            onPress={finish}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="閉じる"
+            testID="main-tutorial-close"
+          >
+            <CloseIcon size={18} color="#323743" />
+          </Pressable>
+        </View>
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  cardWrap: { position: 'absolute', left: 20, right: 20 },
+  card: { paddingLeft: 12, paddingTop: 10, paddingRight: 12, paddingBottom: 15 },
+  title: { fontSize: 15, fontWeight: '600', lineHeight: 22.5, color: '#323743' },
+  body: { fontSize: 13, fontWeight: '600', lineHeight: 19.5, color: '#323743', marginTop: 2 },
+  close: { position: 'absolute', top: 10, right: 10, width: 18, height: 18 },
+});

@@ -1,0 +1,68 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackArrowIcon, CloseIcon } from './app_icons';
+
+export const WEB_VIEW_BAR_HEIGHT = 56;
+
+/** The red bar of the web-view pages: a back arrow (only while the page can go back) and a close button. */
+export function WebViewBar({ canGoBack, onBack, onClose }: { canGoBack: boolean; onBack: () => void; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <StatusBar style="light" />
+      <View style={styles.row}>
+        <Pressable
+          onPress={canGoBack ? onBack : undefined}
+          disabled={!canGoBack}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="戻る"
+          aria-disabled={!canGoBack}
+          testID="webview-back"
+        >
+          <BackArrowIcon size={24} color={canGoBack ? '#FFFFFF' : 'transparent'} />
+        </Pressable>
+        <View style={styles.fill} />
+        <Pressable onPress={onClose} style={styles.button} accessibilityRole="button" accessibilityLabel="閉じる" testID="webview-close">
+          <CloseIcon size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The thin progress bar shown while a page loads. */
+export function WebViewProgress({ visible }: { visible: boolean }) {
+  if (!visible) return <View style={styles.progressSpace} />;
+  return (
+    <View style={styles.progressTrack} testID="webview-progress" accessibilityRole="progressbar">
+      <IndeterminateStripe />
+    </View>
+  );
+}
+
+function IndeterminateStripe() {
+  const [x] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(x, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [x]);
+  const left = x.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  return <Animated.View style={[styles.progressStripe, { left }]} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#CC0000' },
+  row: { height: WEB_VIEW_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  progressTrack: { height: 4, backgroundColor: 'rgba(52,152,219,0.25)', overflow: 'hidden' },
+  progressStripe: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: '#3498DB' },
+  progressSpace: { height: 0 },
+});
