@@ -9,7 +9,7 @@ import {
   readModel,
   type ModelOf,
   type ReadResult,
-} from './reserve_detail_model_core';
+} from '@/core/model/define_model';
 
 // The reply of POST "/06/01/getShopRsvDetail/v2" and its sub-models. Keys are the back-end's own.
 
