@@ -2,7 +2,6 @@ import type { ApiOutcome } from '@/core/api/call_api';
 import { callFenu } from '@/core/api/fenu_api_client';
 import { BaseController } from '@/core/controller/base_controller';
 import { RequestReserveModel } from '@/core/model/request_reserve_models';
-import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 import type { ReserveModel } from '@/features/reservations';
 
