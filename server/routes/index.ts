@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import * as contactThreads from './contact_threads';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
 import * as kaigai from './kaigai';
@@ -26,6 +27,7 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   mockData,
   reserveDetail,
   webPages,
+  contactThreads,
 ];
 
 export function registerAll(ctx: ServerContext) {
