@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { MessageConfirm, MessageCreate, MessageList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -30,6 +31,9 @@ export const rootPages: Record<string, React.ComponentType<any>> = {
   Login,
   CommonWebView,
   CommonInAppWebView,
+  MessageList,
+  MessageCreate,
+  MessageConfirm,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
@@ -39,4 +43,6 @@ export const pageTransitions: Record<string, 'slideUp' | 'none' | 'fade' | 'defa
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  MessageCreate: 'slideUp',
+  MessageConfirm: 'none',
 };
