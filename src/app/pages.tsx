@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -24,6 +25,7 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
+  ThreadList,
 };
 
 export const rootPages: Record<string, React.ComponentType<any>> = {
