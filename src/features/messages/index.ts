@@ -12,3 +12,5 @@ export { ContactBoardInfoController, type ContactBoardInfoState } from './contac
 export { NoticeRow } from './thread_list_header';
 export { SenderIcon } from './sender_icon';
 export { formatRegisterDate, senderLabel } from './thread_dates';
+export { filterEmoji } from './emoji_filter';
+export { CONNECT_TIMEOUT, SendMessage } from './send_message';
