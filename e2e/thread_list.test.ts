@@ -192,6 +192,17 @@ describe('thread list', () => {
       assert.equal(threadBodies(app)[0].ReserveNo, r.ReserveNo);
       await page.waitForTimeout(300);
       await app.shot('from-detail');
+
+      // The description page shows the board's Caution text over the bottom bar.
+      await page.getByTestId('thread-list-about').click();
+      await page.getByTestId('contact-board-description').waitFor();
+      const frame = page.frameLocator('[data-testid="contact-board-description-frame"] iframe');
+      await frame.getByText('コンタクトボードは、ご予約に関するお問い合わせ', { exact: false }).waitFor();
+      await page.getByText('最新の情報を取得しました。').waitFor({ state: 'hidden', timeout: 10000 });
+      await page.waitForTimeout(400);
+      await app.shot('description');
+      await page.getByTestId('page-back').last().click();
+      await page.getByTestId('contact-board-description').waitFor({ state: 'detached' });
       await page.getByTestId('thread-list-back').click();
       await page.getByTestId('reserve-detail').waitFor();
       assert.equal(await page.getByTestId('thread-list').count(), 0);

@@ -14,3 +14,4 @@ export { SenderIcon } from './sender_icon';
 export { formatRegisterDate, senderLabel } from './thread_dates';
 export { filterEmoji } from './emoji_filter';
 export { CONNECT_TIMEOUT, SendMessage } from './send_message';
+export { ContactBoardDescription } from './contact_board_description';
