@@ -15,3 +15,5 @@ export { formatRegisterDate, senderLabel } from './thread_dates';
 export { filterEmoji } from './emoji_filter';
 export { CONNECT_TIMEOUT, SendMessage } from './send_message';
 export { ContactBoardDescription } from './contact_board_description';
+export { ReservedItem } from './reserved_item';
+export { LinkTravelAbroad } from './link_travel_abroad';
