@@ -2,7 +2,7 @@ import type React from 'react';
 
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
-import { MessageConfirm, MessageCreate, MessageList } from '@/features/messages';
+import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -25,6 +25,7 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
+  ThreadList,
 };
 
 export const rootPages: Record<string, React.ComponentType<any>> = {
@@ -34,6 +35,7 @@ export const rootPages: Record<string, React.ComponentType<any>> = {
   MessageList,
   MessageCreate,
   MessageConfirm,
+  ContactBoardDescription,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
