@@ -91,6 +91,20 @@ function decodeSchedule(text: string): DomesticTourScheduleModel | null {
   }
 }
 
+/**
+ * The notices with the member's stored marks: a notice takes the mark of the first row with its
+ * reservation and registration number, and none when there is no row (the reply's own value is not
+ * kept, on a fresh reply and on a cached one alike).
+ */
+function withStoredMarks(model: DomesticTourScheduleModel, rows: readonly WendleInfoRow[]): DomesticTourScheduleModel {
+  if (!model.WendleInfo) return model;
+  const notices = model.WendleInfo.map((w) => {
+    const hit = rows.find((r) => r.receiptNo === (w.ReserveNo ?? null) && r.infoId === (w.WendleRegistNo ?? null));
+    return WendleInfoSpec.copyWith(w, { isRead: hit?.isRead ?? undefined });
+  });
+  return DomesticTourScheduleSpec.copyWith(model, { WendleInfo: notices });
+}
+
 /** A copy of the schedule in which the notices `infoIds` are read. */
 function withNoticesRead(model: DomesticTourScheduleModel, infoIds: ReadonlySet<string>): DomesticTourScheduleModel {
   const list = model.WendleInfo;
@@ -201,11 +215,11 @@ export class TourScheduleController extends BaseController<TourScheduleState> {
       return false;
     }
     if (!isUsableCachedReply(text, model)) return false;
-    const read = await this.readMarks(key);
+    const rows = await this.readMarks(key);
     if (!this.isCurrent(ticket)) return false;
-    const ids = new Set(read.filter((r) => r.isRead === '1' && r.infoId !== null).map((r) => r.infoId as string));
+    // The marks are in the model before it is shown.
     this.publish({
-      domesticTourScheduleModel: withNoticesRead(model, ids),
+      domesticTourScheduleModel: withStoredMarks(model, rows),
       errMsg: undefined,
       isLoading: false,
       isDataReady: true,
@@ -245,11 +259,8 @@ export class TourScheduleController extends BaseController<TourScheduleState> {
     } catch (e) {
       this.services.log.error('tour schedule: the reply cannot be stored', e instanceof Error ? e : undefined);
     }
-    const old = await this.readMarks(key);
-    const notices = (model.WendleInfo ?? []).map((w) => {
-      const hit = old.find((r) => r.receiptNo === (w.ReserveNo ?? null) && r.infoId === (w.WendleRegistNo ?? null));
-      return WendleInfoSpec.copyWith(w, { isRead: hit?.isRead ?? undefined });
-    });
+    const marked = withStoredMarks(model, await this.readMarks(key));
+    const notices = marked.WendleInfo ?? [];
     try {
       const db = await this.marks.database;
       await replaceRows(
@@ -263,7 +274,7 @@ export class TourScheduleController extends BaseController<TourScheduleState> {
     } catch (e) {
       this.services.log.error('tour schedule: the read marks cannot be stored', e instanceof Error ? e : undefined);
     }
-    return model.WendleInfo ? DomesticTourScheduleSpec.copyWith(model, { WendleInfo: notices }) : model;
+    return marked;
   }
 
   private publishFailure(outcome: Exclude<ApiOutcome, { kind: 'reply' }>): void {
