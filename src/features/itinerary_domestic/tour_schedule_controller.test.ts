@@ -4,8 +4,8 @@ import { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_
 import { Messages } from '@/core/util/error_message';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
-import type { TourScheduleState } from './tour_schedule_state';
 import { TourScheduleController } from './tour_schedule_controller';
+import type { TourScheduleState } from './tour_schedule_state';
 import { UnReadWendleInfoCountController } from './unread_wendle_info_count_controller';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
