@@ -363,3 +363,16 @@ describe('developer mock data', () => {
     expect(c.state).toMatchObject({ isError: true, errMsg: '現在、お申込箇所にて準備中です。' });
   });
 });
+
+describe('updateWendleInfo after an error reply', () => {
+  test('the error state stays; the mark is still stored', async () => {
+    const c = new TourScheduleController(services);
+    await c.requestTourSchedule(kyoto(), false);
+    server.ctx.faults.set({ path: PATH, patch: { ResultCode: '30' }, times: 1 });
+    await c.requestTourSchedule(kyoto(), true);
+    const before = c.state;
+    await c.updateWendleInfo(KYOTO_TRIP.basketNo, null, '1');
+    expect(c.state).toBe(before);
+    expect((await markRows()).map((r) => r.isRead)).toEqual(['1', '']);
+  });
+});
