@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import * as contactBoard from './contact_board';
 import * as contactThreads from './contact_threads';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
@@ -28,6 +29,7 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   reserveDetail,
   webPages,
   contactThreads,
+  contactBoard,
 ];
 
 export function registerAll(ctx: ServerContext) {

@@ -1,0 +1,302 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { format } from 'date-fns';
+import { ja } from 'date-fns/locale/ja';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { readUserId } from '@/core/api/session_keys';
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { RequestReserveModel } from '@/core/model/request_reserve_models';
+import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { getMessage } from '@/core/util/error_message';
+import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
+import type { ReserveModel } from '@/features/reservations';
+import { LoginUtil } from '@/features/session';
+import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
+import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { AppText } from '@/ui/widgets/app_text';
+import { timeout } from '@/ui/widgets/timeout_func';
+import { timeout_home } from '@/ui/widgets/timeout_home';
+
+import { BoardPalette } from './board_palette';
+import { Divider, ErrorBox, PullArea } from './board_widgets';
+import { ContactReservedController } from './contact_reserved_controller';
+import { ContactReservedHistoryController } from './contact_reserved_history_controller';
+import type { ReservedListFlags } from './contact_reserved_paging';
+import { MessageRoutes, type ThreadListParams } from './message_routes';
+import { pushForResult } from './page_results';
+
+export interface ReservedListProps {
+  mainScreenContext: MainScreenContext;
+  /** Called with a new readiness check when a refresh finds the back-end unusable. */
+  onFeatureStatus: (check: Promise<FeatureStatus>) => void;
+}
+
+/** The first-page requests of the two lists. */
+export const upcomingBoardRequest = () =>
+  new RequestReserveModel({ DisplayType: 0, Page: 1, NumPp: 10, ContactBoardFlag: 1, ReservationPlace: 0, Order: 0 });
+export const pastBoardRequest = () =>
+  new RequestReserveModel({ DisplayType: 1, Page: 1, NumPp: 30, ContactBoardFlag: 1, ReservationPlace: 0, Order: 1 });
+
+/** "出発日：" and the day of departure. */
+function departure(text: string | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!m) return '';
+  return format(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])), 'yyyy年M月d日(E)', { locale: ja });
+}
+
+/** One reservation of a board list. */
+export const ReservedItem = memo(function ReservedItem({
+  reserve,
+  isLast,
+  onOpen,
+}: {
+  reserve: ReserveModel;
+  isLast: boolean;
+  onOpen: (r: ReserveModel) => void;
+}) {
+  const unread = reserve.UnreadMessageCount ?? 0;
+  return (
+    <Pressable
+      onPress={() => onOpen(reserve)}
+      testID="board-reservation"
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.rowBody}>
+        <View style={styles.marks}>
+          {unread > 0 ? (
+            <View style={styles.unread}>
+              <AppText style={styles.unreadText}>{`未読${unread}件`}</AppText>
+            </View>
+          ) : null}
+          {reserve.DisplayStatus === '取消済' ? (
+            <View style={styles.cancelled}>
+              <AppText style={styles.cancelledText}>取消済</AppText>
+            </View>
+          ) : null}
+        </View>
+        <AppText style={styles.date}>{`出発日：${departure(reserve.ReserveDate)}`}</AppText>
+        <AppText style={styles.comment} numberOfLines={4}>
+          {(reserve.Comment ?? '').replace(/<br \/>/g, '')}
+        </AppText>
+        <AppText style={styles.place}>{`${reserve.ReservationPlaceTitle ?? ''}: ${reserve.ReservationPlace ?? ''}`}</AppText>
+      </View>
+      <ChevronRightIcon size={20} />
+      {isLast ? null : (
+        <View style={styles.rowDivider}>
+          <Divider />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+/** The footer of the board lists: where customers with an overseas trip booked on the web look. */
+export function LinkTravelAbroad({ mainScreenContext }: { mainScreenContext: MainScreenContext }) {
+  const services = useServices();
+  const [userId, setUserId] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readUserId(services).then((u) => live && setUserId(u ?? ''));
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  if (userId === null) return <ActivityIndicator color={themeBlueColor} style={styles.footerSpinner} />;
+  const open = () => {
+    const base = services.http.memberSiteBaseUrl.replace(/\/+$/, '');
+    const target = `${base}/zuvoriv/member.aspx?pn=056&siteid=myreserved`;
+    const encode = (t: string) => encodeURIComponent(LoginUtil.encode(t));
+    mainScreenContext.navigate('CommonWebView', {
+      url: `${base}/zuvoriv/login.aspx?AppView=true&TargetURL=${encode(target)}&UserID=${encode(userId)}`,
+    });
+  };
+  return (
+    <View style={styles.abroad} testID="link-travel-abroad">
+      <AppText style={styles.abroadText}>Kestoホームページで</AppText>
+      <AppText style={styles.abroadText}>
+        海外旅行をご予約したお客様は
+        <AppText style={styles.link} onPress={open} accessibilityRole="link">
+          こちら
+        </AppText>
+      </AppText>
+    </View>
+  );
+}
+
+type Which = 'upcoming' | 'past';
+
+/** A board list, upcoming or past. */
+function BoardList({ props, which }: { props: ReservedListProps; which: Which }) {
+  const { mainScreenContext, onFeatureStatus } = props;
+  const services = useServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const upcoming = useController(ContactReservedController);
+  const past = useController(ContactReservedHistoryController);
+  const controller = which === 'upcoming' ? upcoming : past;
+  const upcomingState = useControllerState(upcoming);
+  const pastState = useControllerState(past);
+  const s: ReservedListFlags = which === 'upcoming' ? upcomingState : pastState;
+  const rows = (which === 'upcoming' ? upcomingState.reservedModel : pastState.reservedHistoryModel)?.ReserveList ?? [];
+
+  const requestFirst = useCallback(() => {
+    if (which === 'upcoming') void upcoming.requestReserveList(upcomingBoardRequest());
+    else void past.requestReserveHistoryList(pastBoardRequest());
+  }, [which, upcoming, past]);
+  const nextPage = useCallback(() => void controller.requestNextPage(), [controller]);
+
+  const refreshData = useCallback(() => {
+    void NetworkUtil.isFeatureReady(services).then((r) => {
+      if (r.StatusCode === '03') requestFirst();
+      else onFeatureStatus(NetworkUtil.isFeatureReady(services));
+    });
+  }, [services, requestFirst, onFeatureStatus]);
+
+  useEffect(() => {
+    requestFirst();
+  }, [requestFirst]);
+
+  // Each time-out opens its dialog once; the state then goes back to neutral (a page-1 failure).
+  const handled = useRef(s.failureSeq);
+  useEffect(() => {
+    if (s.failureSeq === handled.current) return;
+    handled.current = s.failureSeq;
+    if (!s.isError || !s.isTimeOut) return;
+    const later = (s.failedPage ?? 1) > 1;
+    const retry = later ? nextPage : refreshData;
+    if (s.resultCode === '50') timeout_home({ services, navigation: mainScreenContext });
+    else timeout({ services }, s.resultCode ?? (s.statusCode !== undefined ? String(s.statusCode) : ''), retry);
+    if (!later) controller.clearFailure();
+  }, [s, services, mainScreenContext, nextPage, refreshData, controller]);
+
+  const onOpen = useCallback(
+    (r: ReserveModel) => {
+      const params: ThreadListParams = {
+        ReserveType: r.ReserveType,
+        ReserveNo: r.ReserveNo,
+        ReserveNoDisp: r.ReserveNoDisp,
+        DepartmentCode: r.DepartmentCode,
+        isFromOutside: false,
+      };
+      void pushForResult(navigation, MessageRoutes.threadList, params).then(() => {
+        void AnalyticsUtils.logScreenView(services, which === 'upcoming' ? 'contactboard_top' : 'contactboard_top_past');
+        refreshData();
+      });
+    },
+    [navigation, services, which, refreshData],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ReserveModel; index: number }) => (
+      <ReservedItem reserve={item} isLast={index === rows.length - 1} onOpen={onOpen} />
+    ),
+    [rows.length, onOpen],
+  );
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={refreshData} colors={[themeBlueColor]} tintColor={themeBlueColor} />;
+  const laterFailure = s.isError && (s.failedPage ?? 1) > 1;
+
+  if (s.isLoading) {
+    return (
+      <View style={styles.center} testID="board-list-loading">
+        <ActivityIndicator color={themeBlueColor} size="large" />
+      </View>
+    );
+  }
+  if (s.isDataReady && rows.length > 0) {
+    const footer = s.isAdditionalLoading ? (
+      <ActivityIndicator color={themeBlueColor} style={styles.footerSpinner} testID="board-list-more" />
+    ) : laterFailure && !s.isTimeOut ? (
+      <View testID="board-list-more-error">
+        <ErrorBox message={getMessage(s.errMsg, s.resultCode ?? s.statusCode)} />
+        <Pressable onPress={nextPage} style={styles.retry} testID="board-list-more-retry">
+          <AppText style={styles.retryText}>再読み込みする</AppText>
+        </Pressable>
+      </View>
+    ) : (
+      <LinkTravelAbroad mainScreenContext={mainScreenContext} />
+    );
+    return (
+      <FlashList
+        testID={which === 'upcoming' ? 'ReservedList' : 'ReservedHistoryList'}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(r, i) => `${r.ReserveNo ?? ''}#${i}`}
+        ListFooterComponent={footer}
+        refreshControl={refresh}
+        onEndReachedThreshold={0.05}
+        onEndReached={() => {
+          if (s.isRestEmpty || s.isAdditionalLoading || laterFailure) return;
+          nextPage();
+        }}
+      />
+    );
+  }
+  if (s.isDataReady) {
+    return (
+      <PullArea refreshControl={refresh} testID="board-list-empty">
+        <AppText style={styles.empty}>現在、表示できる旅行はございません</AppText>
+        <LinkTravelAbroad mainScreenContext={mainScreenContext} />
+      </PullArea>
+    );
+  }
+  if (s.isError && !s.isTimeOut) {
+    return (
+      <PullArea refreshControl={refresh}>
+        <ErrorBox message={getMessage(s.errMsg, s.resultCode ?? s.statusCode)} />
+      </PullArea>
+    );
+  }
+  return <PullArea refreshControl={refresh} testID="board-list-blank" />;
+}
+
+/** The reservations before departure ("出発前") that have a contact board. */
+export function ReservedList(props: ReservedListProps) {
+  return <BoardList props={props} which="upcoming" />;
+}
+
+/** The departed and cancelled reservations ("出発後・取消済") that have a contact board. */
+export function ReservedHistoryList(props: ReservedListProps) {
+  return <BoardList props={props} which="past" />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 12,
+    paddingVertical: 14,
+    backgroundColor: BoardPalette.page,
+  },
+  pressed: { opacity: 0.7 },
+  rowBody: { flex: 1, marginRight: 8 },
+  rowDivider: { position: 'absolute', left: 16, right: 0, bottom: 0 },
+  marks: { flexDirection: 'row', marginBottom: 4 },
+  unread: { backgroundColor: BoardPalette.unreadBadge, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 6 },
+  unreadText: { color: BoardPalette.page, fontSize: 11, fontWeight: '700' },
+  cancelled: { borderColor: BoardPalette.cancelled, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  cancelledText: { color: BoardPalette.cancelled, fontSize: 11, fontWeight: '700' },
+  date: { fontSize: 12, color: BoardPalette.sub },
+  comment: { fontSize: 14, fontWeight: '600', color: primaryFontColor, marginTop: 4, lineHeight: 20 },
+  place: { fontSize: 12, color: BoardPalette.sub, marginTop: 4 },
+  footerSpinner: { paddingVertical: 24 },
+  abroad: { paddingVertical: 24, alignItems: 'center' },
+  abroadText: { fontSize: 13, color: primaryFontColor, lineHeight: 20 },
+  link: { color: themeBlueColor, textDecorationLine: 'underline', fontWeight: '600' },
+  empty: { fontSize: 15, fontWeight: '600', marginTop: 48, textAlign: 'center', color: primaryFontColor },
+  retry: {
+    alignSelf: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: themeBlueColor,
+  },
+  retryText: { color: themeBlueColor, fontSize: 13, fontWeight: '600' },
+});
