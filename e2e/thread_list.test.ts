@@ -295,6 +295,12 @@ describe('thread list', () => {
       assert.equal((await page.getByTestId('confirm-comment').innerText()).trim(), '承知しました。当日は10分前に伺います★');
       await page.waitForTimeout(300);
       await app.shot('reply-confirm');
+      // The confirm page's close icon sends nothing and keeps the typed text.
+      await page.getByTestId('message-confirm-close').click();
+      await page.getByTestId('message-confirm').waitFor({ state: 'detached' });
+      assert.equal(await field.inputValue(), '承知しました。当日は10分前に伺います★');
+      await confirm.click();
+      await page.getByTestId('message-confirm').waitFor();
       await page.getByTestId('message-send').click();
       await page.getByTestId('send-complete').waitFor({ timeout: 15000 });
       await page.getByTestId('send-complete-close').click();
