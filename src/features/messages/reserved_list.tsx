@@ -1,32 +1,29 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale/ja';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { readUserId } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestReserveModel } from '@/core/model/request_reserve_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ReserveModel } from '@/features/reservations';
-import { LoginUtil } from '@/features/session';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import { BoardPalette } from './board_palette';
-import { Divider, ErrorBox, PullArea } from './board_widgets';
+import { ErrorBox, PullArea } from './board_widgets';
 import { ContactReservedController } from './contact_reserved_controller';
 import { ContactReservedHistoryController } from './contact_reserved_history_controller';
 import type { ReservedListFlags } from './contact_reserved_paging';
+import { LinkTravelAbroad } from './link_travel_abroad';
 import { MessageRoutes, type ThreadListParams } from './message_routes';
 import { pushForResult } from './page_results';
+import { ReservedItem } from './reserved_item';
 
 export interface ReservedListProps {
   mainScreenContext: MainScreenContext;
@@ -40,15 +37,8 @@ export const upcomingBoardRequest = () =>
 export const pastBoardRequest = () =>
   new RequestReserveModel({ DisplayType: 1, Page: 1, NumPp: 30, ContactBoardFlag: 1, ReservationPlace: 0, Order: 1 });
 
-/** "出発日：" and the day of departure. */
-function departure(text: string | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return '';
-  return format(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])), 'yyyy年M月d日(E)', { locale: ja });
-}
-
-/** One reservation of a board list. */
-export const ReservedItem = memo(function ReservedItem({
+/** One reservation of a board list; the whole card opens its thread list. */
+const BoardReservation = memo(function BoardReservation({
   reserve,
   isLast,
   onOpen,
@@ -57,74 +47,12 @@ export const ReservedItem = memo(function ReservedItem({
   isLast: boolean;
   onOpen: (r: ReserveModel) => void;
 }) {
-  const unread = reserve.UnreadMessageCount ?? 0;
   return (
-    <Pressable
-      onPress={() => onOpen(reserve)}
-      testID="board-reservation"
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.rowBody}>
-        <View style={styles.marks}>
-          {unread > 0 ? (
-            <View style={styles.unread}>
-              <AppText style={styles.unreadText}>{`未読${unread}件`}</AppText>
-            </View>
-          ) : null}
-          {reserve.DisplayStatus === '取消済' ? (
-            <View style={styles.cancelled}>
-              <AppText style={styles.cancelledText}>取消済</AppText>
-            </View>
-          ) : null}
-        </View>
-        <AppText style={styles.date}>{`出発日：${departure(reserve.ReserveDate)}`}</AppText>
-        <AppText style={styles.comment} numberOfLines={4}>
-          {(reserve.Comment ?? '').replace(/<br \/>/g, '')}
-        </AppText>
-        <AppText style={styles.place}>{`${reserve.ReservationPlaceTitle ?? ''}: ${reserve.ReservationPlace ?? ''}`}</AppText>
-      </View>
-      <ChevronRightIcon size={20} />
-      {isLast ? null : (
-        <View style={styles.rowDivider}>
-          <Divider />
-        </View>
-      )}
+    <Pressable onPress={() => onOpen(reserve)} testID="board-reservation" style={({ pressed }) => (pressed ? styles.pressed : null)}>
+      <ReservedItem reserveModel={reserve} isLast={isLast} />
     </Pressable>
   );
 });
-
-/** The footer of the board lists: where customers with an overseas trip booked on the web look. */
-export function LinkTravelAbroad({ mainScreenContext }: { mainScreenContext: MainScreenContext }) {
-  const services = useServices();
-  const [userId, setUserId] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void readUserId(services).then((u) => live && setUserId(u ?? ''));
-    return () => {
-      live = false;
-    };
-  }, [services]);
-  if (userId === null) return <ActivityIndicator color={themeBlueColor} style={styles.footerSpinner} />;
-  const open = () => {
-    const base = services.http.memberSiteBaseUrl.replace(/\/+$/, '');
-    const target = `${base}/zuvoriv/member.aspx?pn=056&siteid=myreserved`;
-    const encode = (t: string) => encodeURIComponent(LoginUtil.encode(t));
-    mainScreenContext.navigate('CommonWebView', {
-      url: `${base}/zuvoriv/login.aspx?AppView=true&TargetURL=${encode(target)}&UserID=${encode(userId)}`,
-    });
-  };
-  return (
-    <View style={styles.abroad} testID="link-travel-abroad">
-      <AppText style={styles.abroadText}>Kestoホームページで</AppText>
-      <AppText style={styles.abroadText}>
-        海外旅行をご予約したお客様は
-        <AppText style={styles.link} onPress={open} accessibilityRole="link">
-          こちら
-        </AppText>
-      </AppText>
-    </View>
-  );
-}
 
 type Which = 'upcoming' | 'past';
 
@@ -190,7 +118,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
 
   const renderItem = useCallback(
     ({ item, index }: { item: ReserveModel; index: number }) => (
-      <ReservedItem reserve={item} isLast={index === rows.length - 1} onOpen={onOpen} />
+      <BoardReservation reserve={item} isLast={index === rows.length - 1} onOpen={onOpen} />
     ),
     [rows.length, onOpen],
   );
@@ -216,7 +144,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
         </Pressable>
       </View>
     ) : (
-      <LinkTravelAbroad mainScreenContext={mainScreenContext} />
+      <LinkTravelAbroad navigation={mainScreenContext} />
     );
     return (
       <FlashList
@@ -238,7 +166,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
     return (
       <PullArea refreshControl={refresh} testID="board-list-empty">
         <AppText style={styles.empty}>現在、表示できる旅行はございません</AppText>
-        <LinkTravelAbroad mainScreenContext={mainScreenContext} />
+        <LinkTravelAbroad navigation={mainScreenContext} />
       </PullArea>
     );
   }
