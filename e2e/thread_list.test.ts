@@ -337,4 +337,32 @@ describe('thread list', () => {
       await app.close();
     }
   });
+
+  test('from the contact board: the reservation card opens its thread list, and back to the board', async () => {
+    const { app, errors } = await openReservations();
+    try {
+      const page = app.page;
+      const r = busy(app);
+      await page.getByLabel('ご連絡', { exact: true }).last().click();
+      await page.getByTestId('contact-board').waitFor();
+      const card = page.getByTestId(`reserved-item-${r.ReserveNoDisp}`);
+      await wheelUntil(page, async () => (await card.count()) > 0, 'the board card', { tries: 30, step: 400, pauseMs: 200, y: 600 });
+      await card.scrollIntoViewIfNeeded();
+      await waitForScrollStill(page);
+      assert.equal((await card.getByTestId('reserved-item-unread').innerText()).trim(), '未読3件');
+      assert.match(await card.innerText(), /出発日：\s*\d{4}年\d{2}月\d{2}日（[日月火水木金土]）/);
+      await page.waitForTimeout(300);
+      await app.shot('board-card');
+      await tapAndWait(page, card, page.getByTestId('thread-tab-bar'), 20000);
+      assert.equal(await text(page, 'thread-tab-label-all'), '全て(12件)');
+      await page.getByTestId('thread-row-12').waitFor();
+      await page.getByTestId('thread-list-back').click();
+      await page.getByTestId('thread-list').waitFor({ state: 'detached' });
+      await page.getByTestId('contact-board').waitFor();
+      assert.ok(await page.getByTestId('contact-board').isVisible());
+      assert.deepEqual(errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
