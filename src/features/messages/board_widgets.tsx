@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
@@ -32,27 +32,6 @@ export function PullArea({
     <ScrollView alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.fill} testID={testID}>
       {children}
     </ScrollView>
-  );
-}
-
-/** "icom_fenu_sender_user": the member. */
-export function SenderUserIcon({ size = 32 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 32 32">
-      <Circle cx={16} cy={16} r={16} fill={BoardPalette.divider} />
-      <Circle cx={16} cy={12.5} r={5} fill={BoardPalette.faded} />
-      <Path d="M6.5 26c1.6-4.6 5.2-7 9.5-7s7.9 2.4 9.5 7" fill={BoardPalette.faded} />
-    </Svg>
-  );
-}
-
-/** "contact_sender_kesto": the agency. */
-export function SenderKestoIcon({ size = 32 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 32 32">
-      <Circle cx={16} cy={16} r={16} fill={primaryColor} />
-      <Path d="M11 9v14M11 16.5 20 9M13.5 14.5 21 23" stroke={BoardPalette.page} strokeWidth={2.6} strokeLinecap="round" fill="none" />
-    </Svg>
   );
 }
 

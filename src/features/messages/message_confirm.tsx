@@ -15,11 +15,11 @@ import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import { BoardPalette } from './board_palette';
-import { SenderUserIcon } from './board_widgets';
 import { ContactMessageController } from './contact_message_controller';
 import type { MessageConfirmParams } from './message_routes';
 import { sendAndConfirm } from './message_send_flow';
 import { RESULT_KEY, usePageResult } from './page_results';
+import { SenderIcon } from './sender_icon';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 
@@ -103,7 +103,7 @@ export function MessageConfirm({ navigation, route }: Props) {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.sender}>
-          <SenderUserIcon />
+          <SenderIcon entryClass={3} size={32} />
           <AppText style={styles.senderLabel}>お客様より</AppText>
         </View>
         <AppText style={styles.comment} testID="confirm-comment">

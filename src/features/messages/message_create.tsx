@@ -102,10 +102,25 @@ function TitleSheet({
   );
 }
 
+/** The page's inputs; the thread list may name them in lower camel case. */
+function readCreateParams(raw: unknown): MessageCreateParams & { [RESULT_KEY]?: number } {
+  const p = (raw ?? {}) as Record<string, unknown>;
+  const text = (a: unknown, b: unknown) => (typeof a === 'string' ? a : typeof b === 'string' ? b : undefined);
+  const num = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : undefined);
+  return {
+    replyTitles: Array.isArray(p.replyTitles) ? (p.replyTitles as unknown[]).filter((t): t is string => typeof t === 'string') : [],
+    ReserveType: num(p.ReserveType, p.reserveType),
+    ReserveNo: text(p.ReserveNo, p.reserveNo),
+    ReserveNoDisp: text(p.ReserveNoDisp, p.reserveNoDisp),
+    DepartmentCode: text(p.DepartmentCode, p.departmentCode),
+    [RESULT_KEY]: typeof p[RESULT_KEY] === 'number' ? (p[RESULT_KEY] as number) : undefined,
+  };
+}
+
 /** A new message to the agency: a title from the agency's list and the text. */
 export function MessageCreate({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as MessageCreateParams & { [RESULT_KEY]?: number };
-  const titles = params.replyTitles ?? [];
+  const params = readCreateParams(route.params);
+  const titles = params.replyTitles;
   const services = useServices();
   const close = usePageResult(navigation, params[RESULT_KEY]);
   const insets = useSafeAreaInsets();

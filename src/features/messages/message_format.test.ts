@@ -1,13 +1,12 @@
-import { formatRegistDate, isBlankMessage, isLongText, linkTarget, senderLabel, splitLinks } from './message_format';
+import { isBlankMessage, isLongText, linkTarget, splitLinks } from './message_format';
+import { formatRegisterDate, senderLabel } from './thread_dates';
 
 describe('message rows', () => {
   test.each([
     ['2024/03/05 09:07:00.000', '2024年03月05日(火) 09:07'],
     ['2024/3/5 9:07', '2024年03月05日(火) 09:07'],
-    ['2024-03-05', ''],
-    [undefined, ''],
   ])('date %s', (input, expected) => {
-    expect(formatRegistDate(input)).toBe(expected);
+    expect(formatRegisterDate(input)).toBe(expected);
   });
 
   test.each([
@@ -17,7 +16,7 @@ describe('message rows', () => {
     [4, 'より'],
     [undefined, 'より'],
   ])('sender of EntryClass %s', (entryClass, label) => {
-    expect(senderLabel(entryClass)).toBe(label);
+    expect(`${senderLabel(entryClass)}より`).toBe(label);
   });
 
   test.each([

@@ -1,26 +1,3 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale/ja';
-
-/** Reads "yyyy/MM/dd HH:mm:ss.SSS" (seconds and fraction may be missing); null when it is no date. */
-export function parseRegistDate(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?/.exec((text ?? '').trim());
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0), Number(m[7] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/** "2024年03月05日(火) 09:07"; the empty text for a date that cannot be read. */
-export function formatRegistDate(text: string | null | undefined): string {
-  const d = parseRegistDate(text);
-  return d ? format(d, 'yyyy年MM月dd日(E) HH:mm', { locale: ja }) : '';
-}
-
-/** The sender's label by EntryClass: "システムより", "オペレータより", "お客様より", else "より". */
-export function senderLabel(entryClass: number | null | undefined): string {
-  const name = entryClass === 1 ? 'システム' : entryClass === 2 ? 'オペレータ' : entryClass === 3 ? 'お客様' : '';
-  return name + 'より';
-}
-
 /** Web addresses in a message. */
 export const MESSAGE_LINK = /https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?%&@$=~#+]*)?/g;
 

@@ -6,9 +6,11 @@ import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { BoardPalette } from './board_palette';
-import { Divider, SenderKestoIcon, SenderUserIcon } from './board_widgets';
-import { formatRegistDate, isLongText, linkTarget, senderLabel, splitLinks } from './message_format';
+import { Divider } from './board_widgets';
+import { isLongText, linkTarget, splitLinks } from './message_format';
 import type { MessageModel } from './messages_model';
+import { SenderIcon } from './sender_icon';
+import { formatRegisterDate, senderLabel } from './thread_dates';
 
 export interface MessageItemProps {
   message: MessageModel;
@@ -23,10 +25,10 @@ export interface MessageItemProps {
 function MessageSender({ entryClass, registDate }: { entryClass?: number; registDate?: string }) {
   return (
     <View style={styles.sender}>
-      {entryClass === 3 ? <SenderUserIcon /> : <SenderKestoIcon />}
+      <SenderIcon entryClass={entryClass} size={32} />
       <View style={styles.senderText}>
-        <AppText style={styles.senderLabel}>{senderLabel(entryClass)}</AppText>
-        <AppText style={styles.date}>{formatRegistDate(registDate)}</AppText>
+        <AppText style={styles.senderLabel}>{`${senderLabel(entryClass)}より`}</AppText>
+        <AppText style={styles.date}>{formatRegisterDate(registDate ?? '')}</AppText>
       </View>
     </View>
   );

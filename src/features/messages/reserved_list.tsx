@@ -22,7 +22,6 @@ import { ContactReservedHistoryController } from './contact_reserved_history_con
 import type { ReservedListFlags } from './contact_reserved_paging';
 import { LinkTravelAbroad } from './link_travel_abroad';
 import { MessageRoutes, type ThreadListParams } from './message_routes';
-import { pushForResult } from './page_results';
 import { ReservedItem } from './reserved_item';
 
 export interface ReservedListProps {
@@ -37,8 +36,8 @@ export const upcomingBoardRequest = () =>
 export const pastBoardRequest = () =>
   new RequestReserveModel({ DisplayType: 1, Page: 1, NumPp: 30, ContactBoardFlag: 1, ReservationPlace: 0, Order: 1 });
 
-/** One reservation of a board list; the whole card opens its thread list. */
-const BoardReservation = memo(function BoardReservation({
+/** A board row: the reservation card, tappable as a whole. */
+const BoardRow = memo(function BoardRow({
   reserve,
   isLast,
   onOpen,
@@ -108,7 +107,10 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
         DepartmentCode: r.DepartmentCode,
         isFromOutside: false,
       };
-      void pushForResult(navigation, MessageRoutes.threadList, params).then(() => {
+      navigation.navigate(MessageRoutes.threadList, params);
+      // Back on the board from the thread list: its screen view and page 1 of this list.
+      const off = navigation.addListener('focus', () => {
+        off();
         void AnalyticsUtils.logScreenView(services, which === 'upcoming' ? 'contactboard_top' : 'contactboard_top_past');
         refreshData();
       });
@@ -118,7 +120,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
 
   const renderItem = useCallback(
     ({ item, index }: { item: ReserveModel; index: number }) => (
-      <BoardReservation reserve={item} isLast={index === rows.length - 1} onOpen={onOpen} />
+      <BoardRow reserve={item} isLast={index === rows.length - 1} onOpen={onOpen} />
     ),
     [rows.length, onOpen],
   );
@@ -201,20 +203,7 @@ const styles = StyleSheet.create({
     backgroundColor: BoardPalette.page,
   },
   pressed: { opacity: 0.7 },
-  rowBody: { flex: 1, marginRight: 8 },
-  rowDivider: { position: 'absolute', left: 16, right: 0, bottom: 0 },
-  marks: { flexDirection: 'row', marginBottom: 4 },
-  unread: { backgroundColor: BoardPalette.unreadBadge, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 6 },
-  unreadText: { color: BoardPalette.page, fontSize: 11, fontWeight: '700' },
-  cancelled: { borderColor: BoardPalette.cancelled, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
-  cancelledText: { color: BoardPalette.cancelled, fontSize: 11, fontWeight: '700' },
-  date: { fontSize: 12, color: BoardPalette.sub },
-  comment: { fontSize: 14, fontWeight: '600', color: primaryFontColor, marginTop: 4, lineHeight: 20 },
-  place: { fontSize: 12, color: BoardPalette.sub, marginTop: 4 },
   footerSpinner: { paddingVertical: 24 },
-  abroad: { paddingVertical: 24, alignItems: 'center' },
-  abroadText: { fontSize: 13, color: primaryFontColor, lineHeight: 20 },
-  link: { color: themeBlueColor, textDecorationLine: 'underline', fontWeight: '600' },
   empty: { fontSize: 15, fontWeight: '600', marginTop: 48, textAlign: 'center', color: primaryFontColor },
   retry: {
     alignSelf: 'center',
