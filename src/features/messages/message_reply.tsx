@@ -9,13 +9,14 @@ import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 
-import { SenderKestoIcon, SenderUserIcon } from './board_widgets';
 import { MessageTextField } from './message_create';
-import { formatRegistDate, isBlankMessage, isLongText, senderLabel, splitLinks } from './message_format';
+import { isBlankMessage, isLongText, splitLinks } from './message_format';
 import { messagePalette } from './message_palette';
 import { openMessageConfirm, type BoardReservation } from './message_routes';
 import type { MessageModel } from './messages_model';
 import { replyLinkTarget, withLineBreaks } from './reply_text';
+import { SenderIcon } from './sender_icon';
+import { formatRegisterDate, senderLabel } from './thread_dates';
 
 export interface MessageReplyParams extends BoardReservation {
   ContactSeq: string;
@@ -165,10 +166,10 @@ const ReplyMessageItem = memo(function ReplyMessageItem({
       testID={`reply-message-${message.ContactBranchNo ?? ''}`}
     >
       <View style={styles.sender}>
-        {message.EntryClass === 3 ? <SenderUserIcon /> : <SenderKestoIcon />}
+        <SenderIcon entryClass={message.EntryClass} size={32} />
         <View style={styles.senderText}>
-          <AppText style={styles.senderLabel}>{senderLabel(message.EntryClass)}</AppText>
-          <AppText style={styles.date}>{formatRegistDate(message.RegistDate)}</AppText>
+          <AppText style={styles.senderLabel}>{`${senderLabel(message.EntryClass)}より`}</AppText>
+          <AppText style={styles.date}>{formatRegisterDate(message.RegistDate ?? '')}</AppText>
         </View>
       </View>
       <View style={styles.content}>
