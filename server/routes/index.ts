@@ -3,6 +3,7 @@ import * as contactBoard from './contact_board';
 import * as contactThreads from './contact_threads';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
+import * as itineraryHelp from './itinerary_help';
 import * as kaigai from './kaigai';
 import * as masterContent from './master_content';
 import * as memberData from './member_data';
@@ -30,6 +31,7 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   webPages,
   contactThreads,
   contactBoard,
+  itineraryHelp,
 ];
 
 export function registerAll(ctx: ServerContext) {
