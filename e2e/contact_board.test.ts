@@ -4,11 +4,15 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, wheelUntil, type AppSession } from './harness';
+import { threadsOf } from '../server/fixtures/contact_board';
+import { reservationFixtures } from '../server/fixtures/reservations';
+import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
 
 after(closeBrowser);
 
 const SUITE = 'contact_board';
 const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
+const WRITE_PATH = '/appApi/FENU/03/04/writeCB/v1';
 
 function tokyoToday(): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
@@ -66,6 +70,176 @@ describe('the contact board', () => {
       await app.page.getByTestId('board-tab-1').click();
       await app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first().waitFor();
       await app.shot('board-past');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('paging asks for each page once as the list is scrolled to its end', async () => {
+    const app = await start();
+    try {
+      await fetch(app.server.url + '/__control/reserve-list/upcoming-count', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: 40 }),
+      });
+      await openBoard(app.page);
+      await app.page.getByTestId('board-reservation').first().waitFor();
+      const pages = () => listBodies(app, 0).map((b) => (JSON.parse(b) as { Page: number }).Page);
+      // The board's upcoming rows of the demo member, ten a page; the page after the last comes back empty.
+      const { DEMO_MEMBER } = await import('../server/demo_member');
+      const all = reserveListReply(memberReservations(app.server.ctx, DEMO_MEMBER.userId), {
+        DisplayType: 0,
+        Page: 1,
+        NumPp: 999,
+        ContactBoardFlag: 1,
+        ReservationPlace: 0,
+        Order: 0,
+      }).ReserveList as unknown[];
+      const expected = Math.ceil(all.length / 10) + 1;
+      assert.ok(expected >= 3);
+      await wheelUntil(app.page, async () => pages().length >= expected, 'the empty page after the last');
+      await app.page.waitForTimeout(800);
+      assert.ok(await app.page.getByTestId('ReservedList').getByTestId('link-travel-abroad').isVisible());
+      const seen = pages();
+      assert.deepEqual(
+        seen,
+        seen.map((_, i) => i + 1),
+      );
+      assert.equal(listBodies(app, 0)[1], '{"DisplayType":0,"Page":2,"NumPp":10,"ContactBoardFlag":1,"ReservationPlace":0,"Order":0}');
+      await app.shot('board-end-of-list');
+      // Scrolling further asks for nothing more.
+      await app.page.mouse.wheel(0, 4000);
+      await app.page.waitForTimeout(800);
+      assert.deepEqual(pages(), seen);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('offline, the board shows the network message instead of its lists', async () => {
+    const app = await start();
+    try {
+      await app.context.setOffline(true);
+      await app.page.getByLabel('ご連絡', { exact: true }).last().click();
+      await app.page.getByTestId('contact-board-offline').waitFor();
+      await app.page.getByText('ネットワークに接続されていません。', { exact: false }).waitFor();
+      assert.equal(listBodies(app, 0).length, 0);
+      await app.shot('board-offline');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('code 30 shows 該当予約なし with its code', async () => {
+    const app = await start();
+    try {
+      app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0 }, patch: { ResultCode: '30' }, times: 1 });
+      await openBoard(app.page);
+      await app.page.getByText('該当予約なし(エラーコード:30)', { exact: true }).waitFor();
+      await app.shot('board-error-30');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a failed later page keeps the rows, shows its error and can be tried again', async () => {
+    const app = await start();
+    try {
+      await fetch(app.server.url + '/__control/reserve-list/upcoming-count', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: 40 }),
+      });
+      app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 2 }, patch: { ResultCode: '99' }, times: 1 });
+      await openBoard(app.page);
+      await app.page.getByTestId('ReservedList').getByTestId('board-reservation').first().waitFor();
+      await wheelUntil(app.page, () => app.page.getByTestId('board-list-more-error').isVisible(), 'the failed page');
+      assert.ok(await app.page.getByText('システムエラーが発生しました。(エラーコード:99)', { exact: true }).isVisible());
+      await app.shot('board-later-page-failed');
+      const before = listBodies(app, 0).length;
+      await app.page.getByTestId('board-list-more-retry').click();
+      await waitFor(() => listBodies(app, 0).length > before, 5000, 'the retry');
+      assert.equal(JSON.parse(listBodies(app, 0).at(-1)!).Page, 2);
+      await app.page.getByTestId('board-list-more-error').waitFor({ state: 'detached' });
+      assert.ok(await app.page.getByTestId('board-reservation').nth(12).count());
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a message row, and a new message written in the app reaches the back-end with ～ and shows in its thread', async () => {
+    const app = await start();
+    try {
+      const fixture = reservationFixtures(app.server.ctx.today()).find(
+        (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
+      )!;
+      const reserveNo = fixture.reserve.ReserveNo as string;
+      await openBoard(app.page);
+      // A message of a known time, to see how rows are drawn.
+      const thread = threadsOf(app.server.ctx, reserveNo)!.find((t) => t.Title === 'ご出発前のご案内')!;
+      thread.messages.push({
+        ContactBranchNo: thread.messages.length + 1,
+        EntryClass: 1,
+        RegistDate: '2024/03/05 09:07:00.000',
+        Comment: 'ご案内資料はこちら https://www.kesto.example/guide/a.pdf をご確認ください。',
+        NeedReplyFlag: 0,
+        ReadFlag: 0,
+      });
+      await app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+      await app.page.getByTestId('thread-list').waitFor();
+      await app.page.getByText('ご出発前のご案内').first().click();
+      await app.page.getByTestId('message-list').waitFor();
+      const list = app.page.getByTestId('message-list');
+      await list.getByText('2024年03月05日(火) 09:07', { exact: true }).waitFor();
+      assert.ok(await list.getByText('システムより', { exact: true }).first().isVisible());
+      await app.page.waitForTimeout(600);
+      await app.shot('message-list');
+      await app.page.getByTestId('page-back').click();
+      await app.page.getByTestId('thread-list').waitFor();
+
+      await app.page.getByText('新規のメッセージを作成する', { exact: true }).click();
+      await app.page.getByTestId('message-create').waitFor();
+      await app.shot('message-create-empty');
+      const field = app.page.getByTestId('message-field');
+      await field.fill('旅行🇯🇵👨‍👩‍👧©★');
+      assert.equal(await field.inputValue(), '旅行★');
+      await field.fill('   ');
+      await app.page.getByTestId('title-selector').click();
+      await app.page.getByTestId('title-sheet').waitFor();
+      await app.shot('message-create-titles');
+      await app.page.getByText('その他', { exact: true }).last().click();
+      // Blank text cannot be confirmed, even with a title.
+      await app.page.getByTestId('message-confirm-button').click();
+      assert.equal(await app.page.getByTestId('message-confirm').count(), 0);
+      await field.fill('集合は10時〜10時半でしょうか');
+      await app.shot('message-create-filled');
+      await app.page.getByTestId('message-confirm-button').click();
+      await app.page.getByTestId('message-confirm').waitFor();
+      assert.equal(await app.page.getByTestId('confirm-comment').innerText(), '集合は10時〜10時半でしょうか');
+      await app.shot('message-confirm');
+      await app.page.getByTestId('message-send').click();
+      await app.page.getByTestId('send-complete').waitFor();
+      await app.page.waitForTimeout(400);
+      await app.shot('message-sent');
+      const written = app.server.ctx.requests
+        .filter((r) => r.path === WRITE_PATH)
+        .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+      assert.equal(written.length, 1);
+      assert.equal(written[0].Comment, '集合は10時～10時半でしょうか');
+      assert.equal(written[0].Title, 'その他');
+      await app.page.getByTestId('send-complete-close').click();
+      await app.page.getByTestId('thread-list').waitFor();
+      await app.page.getByText('その他', { exact: true }).first().click();
+      await app.page.getByTestId('message-list').waitFor();
+      const sent = app.page.getByTestId('message-list');
+      await sent.getByText('集合は10時～10時半でしょうか', { exact: true }).waitFor();
+      assert.ok(await sent.getByText('お客様より', { exact: true }).first().isVisible());
+      await app.shot('message-list-sent');
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
