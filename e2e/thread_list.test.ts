@@ -264,4 +264,105 @@ describe('thread list', () => {
       await app.close();
     }
   });
+
+  test('a reply sent from the reply screen: emoji are removed, blank text cannot be confirmed, the thread shows it', async () => {
+    const { app, errors } = await openReservations();
+    try {
+      const page = app.page;
+      const r = busy(app);
+      await openFromCard(app, r);
+      await tapAndWait(page, page.getByTestId('thread-row-11'), page.getByTestId('message-list-page'));
+      await page.getByTestId('message-reply').waitFor();
+      await page.getByTestId('message-reply').click();
+      await page.getByTestId('message-reply-page').waitFor();
+      assert.equal((await page.getByTestId('message-reply-title').innerText()).trim(), '集合場所の変更について');
+      const field = page.getByTestId('message-reply-input');
+      const confirm = page.getByTestId('message-reply-confirm');
+
+      // White space alone is no reply.
+      await field.fill('   ');
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      await field.fill('承知しました😀。当日は10分前に伺います★');
+      assert.equal(await field.inputValue(), '承知しました。当日は10分前に伺います★');
+      assert.notEqual(await confirm.getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('reply-message-2').click();
+      await page.getByTestId('reply-message-full').waitFor();
+      await page.waitForTimeout(400);
+      await app.shot('reply');
+
+      await confirm.click();
+      await page.getByTestId('message-confirm').waitFor();
+      assert.equal((await page.getByTestId('confirm-comment').innerText()).trim(), '承知しました。当日は10分前に伺います★');
+      await page.waitForTimeout(300);
+      await app.shot('reply-confirm');
+      // The confirm page's close icon sends nothing and keeps the typed text.
+      await page.getByTestId('message-confirm-close').click();
+      await page.getByTestId('message-confirm').waitFor({ state: 'detached' });
+      assert.equal(await field.inputValue(), '承知しました。当日は10分前に伺います★');
+      await confirm.click();
+      await page.getByTestId('message-confirm').waitFor();
+      await page.getByTestId('message-send').click();
+      await page.getByTestId('send-complete').waitFor({ timeout: 15000 });
+      await page.getByTestId('send-complete-close').click();
+      await page.getByTestId('message-reply-page').waitFor({ state: 'detached' });
+      await page.getByTestId('message-list-page').waitFor();
+      await page.getByText('承知しました。当日は10分前に伺います★').first().waitFor();
+      const sent = app.server.ctx.requests.filter((q) => q.path === '/appApi/FENU/03/04/writeCB/v1').map((q) => JSON.parse(q.body));
+      assert.equal(sent.length, 1);
+      assert.equal(sent[0].ContactSeq, '11');
+      assert.equal(sent[0].Comment, '承知しました。当日は10分前に伺います★');
+
+      // Back on the thread list, the thread is reloaded with the member's reply.
+      const before = threadBodies(app).length;
+      await page.getByTestId('page-back').last().click();
+      await page.getByTestId('message-list-page').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => true);
+      for (let i = 0; i < 50 && threadBodies(app).length < before + 2; i += 1) await page.waitForTimeout(100);
+      assert.deepEqual(
+        threadBodies(app)
+          .slice(before)
+          .map((b) => [b.UnreadFlag, b.Page]),
+        [
+          [0, 1],
+          [1, 1],
+        ],
+      );
+      const row = page.getByTestId('thread-row-11');
+      await row.getByText('お客様より（3）').waitFor();
+      assert.equal(await text(page, 'thread-tab-label-unread'), '未読(2件)');
+      await page.waitForTimeout(300);
+      await app.shot('after-reply');
+      assert.deepEqual(errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('from the contact board: the reservation card opens its thread list, and back to the board', async () => {
+    const { app, errors } = await openReservations();
+    try {
+      const page = app.page;
+      const r = busy(app);
+      await page.getByLabel('ご連絡', { exact: true }).last().click();
+      await page.getByTestId('contact-board').waitFor();
+      const card = page.getByTestId(`reserved-item-${r.ReserveNoDisp}`);
+      await wheelUntil(page, async () => (await card.count()) > 0, 'the board card', { tries: 30, step: 400, pauseMs: 200, y: 600 });
+      await card.scrollIntoViewIfNeeded();
+      await waitForScrollStill(page);
+      assert.equal((await card.getByTestId('reserved-item-unread').innerText()).trim(), '未読3件');
+      assert.match(await card.innerText(), /出発日：\s*\d{4}年\d{2}月\d{2}日（[日月火水木金土]）/);
+      await page.waitForTimeout(300);
+      await app.shot('board-card');
+      await tapAndWait(page, card, page.getByTestId('thread-tab-bar'), 20000);
+      assert.equal(await text(page, 'thread-tab-label-all'), '全て(12件)');
+      await page.getByTestId('thread-row-12').waitFor();
+      await page.getByTestId('thread-list-back').click();
+      await page.getByTestId('thread-list').waitFor({ state: 'detached' });
+      await page.getByTestId('contact-board').waitFor();
+      assert.ok(await page.getByTestId('contact-board').isVisible());
+      assert.deepEqual(errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

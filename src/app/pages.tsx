@@ -2,7 +2,7 @@ import type React from 'react';
 
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
-import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, ThreadList } from '@/features/messages';
+import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -32,10 +32,11 @@ export const rootPages: Record<string, React.ComponentType<any>> = {
   Login,
   CommonWebView,
   CommonInAppWebView,
+  ContactBoardDescription,
   MessageList,
   MessageCreate,
   MessageConfirm,
-  ContactBoardDescription,
+  MessageReply,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
@@ -47,4 +48,5 @@ export const pageTransitions: Record<string, 'slideUp' | 'none' | 'fade' | 'defa
   ReserveDetailKaigai: 'none',
   MessageCreate: 'slideUp',
   MessageConfirm: 'none',
+  MessageReply: 'slideUp',
 };

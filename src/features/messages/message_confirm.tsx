@@ -95,7 +95,8 @@ export function MessageConfirm({ navigation, route }: Props) {
       <PageAppBar
         title={params.Title ?? ''}
         right={
-          <Pressable onPress={() => close(1)} accessibilityLabel="閉じる" testID="message-confirm-close" hitSlop={8}>
+          // Closing without sending keeps the text on the page below (3: closed, nothing sent).
+          <Pressable onPress={() => close(3)} accessibilityLabel="閉じる" testID="message-confirm-close" hitSlop={8}>
             <CloseIcon size={24} />
           </Pressable>
         }

@@ -8,7 +8,7 @@ export function SenderIcon({ entryClass, size = 36 }: { entryClass: number | und
   if (entryClass === 3) {
     return (
       <Svg width={size} height={size} viewBox="0 0 36 36" testID="sender-icon-user">
-        <Circle cx={18} cy={18} r={18} fill={messagePalette.page} />
+        <Circle cx={18} cy={18} r={18} fill={messagePalette.divider} />
         <Circle cx={18} cy={14} r={6} fill={messagePalette.chevron} />
         <Path d="M7 29c1.8-5.2 6.1-8 11-8s9.2 2.8 11 8" fill={messagePalette.chevron} />
       </Svg>

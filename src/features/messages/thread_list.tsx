@@ -17,7 +17,9 @@ import { ContactThreadCountController } from './contact_thread_count_controller'
 import { ContactUnReadThreadController } from './contact_unread_thread_controller';
 import { ContactUnReadThreadCountController } from './contact_unread_thread_count_controller';
 import { messagePalette } from './message_palette';
+import { MessageRoutes, openMessageCreate } from './message_routes';
 import { CenterSpinner, ErrorBox, RedAppBar, RefreshArea } from './message_widgets';
+import { pushForResult } from './page_results';
 import { ThreadInfoController } from './thread_info_controller';
 import { ThreadListHeader } from './thread_list_header';
 import { shownThreadErrorCode } from './thread_state';
@@ -29,9 +31,6 @@ export interface ThreadListParams extends ThreadReserve {
   /** Opened through the main screen's stream: closing it shows the reservations tab again. */
   isFromOutside?: boolean;
 }
-
-export const CONTACT_BOARD_DESCRIPTION_ROUTE = 'ContactBoardDescription';
-export const MESSAGE_CREATE_ROUTE = 'MessageCreate';
 
 function makeModels(p: ThreadReserve): ThreadListModels {
   const base = { ReserveType: p.ReserveType ?? null, ReserveNo: p.ReserveNo ?? null, ReserveNoDisp: p.ReserveNoDisp ?? null };
@@ -144,13 +143,11 @@ export function ThreadList({ navigation, route }: Props) {
   );
 
   const logView = (p: { screen_name: string }) => void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, p);
-  const push = (name: string, p: Record<string, unknown>) => {
-    if (!parentContext || !parentContext.getState()?.routeNames?.includes(name)) {
-      services.log.error(`${name} is not available`);
-      return false;
-    }
-    parentContext.dispatch(StackActions.push(name, p));
-    return true;
+  /** Whether a page of the main screen's stack is there to open. */
+  const canOpen = (name: string) => {
+    const ok = !!parentContext && !!parentContext.getState()?.routeNames?.includes(name);
+    if (!ok) services.log.error(`${name} is not available`);
+    return ok;
   };
 
   const updateCount = useCallback((a: number, b: number) => setReported({ all: a, unread: b }), []);
@@ -178,31 +175,27 @@ export function ThreadList({ navigation, route }: Props) {
       <View style={styles.page}>
         <ThreadListHeader
           info={infoState}
-          onNotice={(url) => push('CommonWebView', { url })}
+          onNotice={(url) => {
+            if (parentContext && canOpen('CommonWebView')) parentContext.dispatch(StackActions.push('CommonWebView', { url }));
+          }}
           onAbout={() => {
-            // The description page is shown over the screen; its screen view is logged when it closes.
-            if (push(CONTACT_BOARD_DESCRIPTION_ROUTE, { caution: countState.threadListModel?.Caution ?? '' })) {
-              const off = navigation.addListener('focus', () => {
-                off();
-                logView(tab !== 0 ? _perReserveUnread : _perReserve);
-              });
-            }
+            if (!parentContext || !canOpen(MessageRoutes.description)) return;
+            void pushForResult(parentContext, MessageRoutes.description, { caution: countState.threadListModel?.Caution ?? '' }).then(() =>
+              logView(tab !== 0 ? _perReserveUnread : _perReserve),
+            );
           }}
           onCreate={() => {
-            const opened = push(MESSAGE_CREATE_ROUTE, {
+            if (!parentContext || !canOpen(MessageRoutes.messageCreate)) return;
+            void openMessageCreate(parentContext, {
               replyTitles: countState.threadListModel?.ReplyTitle ?? [],
-              reserveType: reserve.ReserveType,
-              reserveNo: reserve.ReserveNo,
-              reserveNoDisp: reserve.ReserveNoDisp ?? '',
-              departmentCode: reserve.DepartmentCode ?? '',
+              ReserveType: reserve.ReserveType,
+              ReserveNo: reserve.ReserveNo,
+              ReserveNoDisp: reserve.ReserveNoDisp ?? '',
+              DepartmentCode: reserve.DepartmentCode ?? '',
+            }).then(() => {
+              refreshAllData();
+              refreshUnreadData();
             });
-            if (opened) {
-              const off = navigation.addListener('focus', () => {
-                off();
-                refreshAllData();
-                refreshUnreadData();
-              });
-            }
           }}
         />
         <View style={styles.tabBar} testID="thread-tab-bar">

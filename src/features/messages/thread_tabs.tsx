@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,6 +14,7 @@ import { ContactThreadController } from './contact_thread_controller';
 import { ContactThreadCountController } from './contact_thread_count_controller';
 import { ContactUnReadThreadController } from './contact_unread_thread_controller';
 import { messagePalette } from './message_palette';
+import { MessageRoutes, openMessageList } from './message_routes';
 import { CenterSpinner, ErrorBox, RefreshArea } from './message_widgets';
 import { usePullRefresh } from './pull_refresh';
 import { ReserveUnreadCountController } from './reserve_unread_count_controller';
@@ -70,9 +71,6 @@ export function UnReadThread(props: ThreadTabProps) {
   return <ThreadTab {...props} kind={UNREAD} />;
 }
 
-/** The route of a thread's messages, on the main screen's page stack. */
-export const MESSAGE_LIST_ROUTE = 'MessageList';
-
 function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, kind }: ThreadTabProps & { kind: TabKind }) {
   const services = useServices();
   const allController = useController(ContactThreadController);
@@ -84,7 +82,6 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, kin
   const state = useControllerState<ReturnType<(typeof controller)['store']['getState']>>(controller);
   const { width } = useWindowDimensions();
   const scrolled = useRef(false);
-  const threadOpen = useRef(false);
 
   const logView = useCallback(
     (params: { screen_name: string }) => void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, params),
@@ -129,39 +126,32 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, kin
   );
 
   // Back from a thread: both lists and the unread total are read again.
-  useFocusEffect(
-    useCallback(() => {
-      if (!threadOpen.current) return;
-      threadOpen.current = false;
-      refreshData();
-      logView(kind.afterThread);
-      void unreadTotal.requestReserveUnreadCount();
-      const total = unreadTotal.state.reserveUnreadCountModel?.TotalUnreadMessageCount ?? 0;
-      void QuilletAppBadgerUtil.setIconBadge(total);
-    }, [kind.afterThread, logView, refreshData, unreadTotal]),
-  );
+  const afterThread = useCallback(() => {
+    refreshData();
+    logView(kind.afterThread);
+    void unreadTotal.requestReserveUnreadCount();
+    const total = unreadTotal.state.reserveUnreadCountModel?.TotalUnreadMessageCount ?? 0;
+    void QuilletAppBadgerUtil.setIconBadge(total);
+  }, [kind.afterThread, logView, refreshData, unreadTotal]);
 
   const openThread = useCallback(
     (t: ThreadModel) => {
       const nav = parentContext;
-      if (!nav || !nav.getState()?.routeNames?.includes(MESSAGE_LIST_ROUTE)) {
+      if (!nav || !nav.getState()?.routeNames?.includes(MessageRoutes.messageList)) {
         services.log.error('the message list is not available');
         return;
       }
-      threadOpen.current = true;
-      nav.dispatch(
-        StackActions.push(MESSAGE_LIST_ROUTE, {
-          ReserveType: reserve.ReserveType,
-          ReserveNo: reserve.ReserveNo,
-          ReserveNoDisp: reserve.ReserveNoDisp,
-          ContactSeq: t.ContactSeq,
-          Title: t.Title,
-          FirstEntryClass: t.FirstEntryClass,
-          DepartmentCode: reserve.DepartmentCode ?? '',
-        }),
-      );
+      void openMessageList(nav, {
+        ReserveType: reserve.ReserveType,
+        ReserveNo: reserve.ReserveNo,
+        ReserveNoDisp: reserve.ReserveNoDisp,
+        ContactSeq: t.ContactSeq,
+        Title: t.Title,
+        FirstEntryClass: t.FirstEntryClass,
+        DepartmentCode: reserve.DepartmentCode ?? '',
+      }).then(afterThread);
     },
-    [parentContext, reserve, services],
+    [afterThread, parentContext, reserve, services],
   );
 
   const list = listModelOf(state)?.ThreadList;
