@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, wheelUntil, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { threadsOf } from '../server/fixtures/contact_board';
 import { reservationFixtures } from '../server/fixtures/reservations';
 import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
@@ -79,11 +80,7 @@ describe('the contact board', () => {
   test('paging asks for each page once as the list is scrolled to its end', async () => {
     const app = await start();
     try {
-      await fetch(app.server.url + '/__control/reserve-list/upcoming-count', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count: 40 }),
-      });
+      await postControl(app.server.url, '/__control/reserve-list/upcoming-count', { count: 40 });
       await openBoard(app.page);
       await app.page.getByTestId('board-reservation').first().waitFor();
       const pages = () => listBodies(app, 0).map((b) => (JSON.parse(b) as { Page: number }).Page);
@@ -149,11 +146,7 @@ describe('the contact board', () => {
   test('a failed later page keeps the rows, shows its error and can be tried again', async () => {
     const app = await start();
     try {
-      await fetch(app.server.url + '/__control/reserve-list/upcoming-count', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count: 40 }),
-      });
+      await postControl(app.server.url, '/__control/reserve-list/upcoming-count', { count: 40 });
       app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 2 }, patch: { ResultCode: '99' }, times: 1 });
       await openBoard(app.page);
       await app.page.getByTestId('ReservedList').getByTestId('board-reservation').first().waitFor();
