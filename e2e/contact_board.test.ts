@@ -184,16 +184,17 @@ describe('the contact board', () => {
         ReadFlag: 0,
       });
       await app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
-      await app.page.getByTestId('thread-list').waitFor();
-      await app.page.getByText('ご出発前のご案内').first().click();
+      const allThreads = app.page.getByTestId('thread-tab-all');
+      await allThreads.getByText('ご出発前のご案内').first().waitFor();
+      await allThreads.getByText('ご出発前のご案内').first().click();
       await app.page.getByTestId('message-list').waitFor();
       const list = app.page.getByTestId('message-list');
       await list.getByText('2024年03月05日(火) 09:07', { exact: true }).waitFor();
       assert.ok(await list.getByText('システムより', { exact: true }).first().isVisible());
       await app.page.waitForTimeout(600);
       await app.shot('message-list');
-      await app.page.getByTestId('page-back').click();
-      await app.page.getByTestId('thread-list').waitFor();
+      await app.page.getByTestId('message-list-page').getByTestId('page-back').click();
+      await app.page.getByTestId('message-list-page').waitFor({ state: 'detached' });
 
       await app.page.getByText('新規のメッセージを作成する', { exact: true }).click();
       await app.page.getByTestId('message-create').waitFor();
@@ -226,8 +227,9 @@ describe('the contact board', () => {
       assert.equal(written[0].Comment, '集合は10時～10時半でしょうか');
       assert.equal(written[0].Title, 'その他');
       await app.page.getByTestId('send-complete-close').click();
-      await app.page.getByTestId('thread-list').waitFor();
-      await app.page.getByText('その他', { exact: true }).first().click();
+      await app.page.getByTestId('message-create').waitFor({ state: 'detached' });
+      await allThreads.getByText('その他', { exact: true }).first().waitFor();
+      await allThreads.getByText('その他', { exact: true }).first().click();
       await app.page.getByTestId('message-list').waitFor();
       const sent = app.page.getByTestId('message-list');
       await sent.getByText('集合は10時～10時半でしょうか', { exact: true }).waitFor();
