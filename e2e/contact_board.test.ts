@@ -240,4 +240,58 @@ describe('the contact board', () => {
       await app.close();
     }
   });
+
+  test('a thread answered "10" opens the time-out dialog once and its reload shows the messages; failed sends keep the page', async () => {
+    const app = await start();
+    try {
+      const fixture = reservationFixtures(app.server.ctx.today()).find(
+        (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
+      )!;
+      await openBoard(app.page);
+      app.server.ctx.faults.set({ path: '/appApi/FENU/03/03/getCBMessageList/v1', patch: { ResultCode: '10' }, times: 1 });
+      await app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+      const allThreads = app.page.getByTestId('thread-tab-all');
+      await allThreads.getByText('ご出発前のご案内').first().waitFor();
+      await allThreads.getByText('ご出発前のご案内').first().click();
+      const dialog = app.page.getByTestId('timeout-dialog');
+      await dialog.waitFor();
+      assert.equal(await dialog.count(), 1);
+      assert.ok(await dialog.getByText('タイムアウトが発生しました。\nしばらくたってからお試しください。(10)').isVisible());
+      await app.page.waitForTimeout(700);
+      await app.shot('message-list-timeout');
+      await app.page.getByTestId('timeout-dialog-button').click();
+      await app.page.getByTestId('message-list').waitFor();
+      assert.equal(await dialog.count(), 0);
+
+      // A reply whose send fails stays on the confirm page with the failure's code.
+      await app.page.getByTestId('message-reply').click();
+      const field = app.page.getByTestId('message-reply-input');
+      await field.waitFor();
+      await field.fill('よろしくお願いします');
+      await app.page.getByTestId('message-reply-confirm').click();
+      await app.page.getByTestId('message-confirm').waitFor();
+      for (const [fault, text] of [
+        [{ status: 503 }, 'メッセージ送信できませんでした。(503)'],
+        [{ body: '{"ResultCode":""}' }, 'メッセージ送信できませんでした。'],
+      ] as const) {
+        app.server.ctx.faults.set({ path: WRITE_PATH, times: 1, ...fault });
+        await app.page.getByTestId('message-send').click();
+        await dialog.waitFor();
+        assert.equal(await dialog.getByText(text, { exact: true }).count(), 1);
+        await app.page.waitForTimeout(300);
+        await app.shot(text.endsWith(')') ? 'send-failed-503' : 'send-failed-empty');
+        await app.page.getByTestId('timeout-dialog-button').click();
+        await dialog.waitFor({ state: 'detached' });
+        assert.ok(await app.page.getByTestId('message-send').isVisible());
+      }
+      assert.equal(app.server.ctx.requests.filter((r) => r.path === WRITE_PATH).length, 2);
+      // The browser itself reports the 503 it was given; nothing else went wrong.
+      assert.deepEqual(
+        app.consoleErrors.filter((e) => !e.includes('status of 503')),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
 });
