@@ -1,7 +1,9 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { KaigaiNoticeListController, type NoticeListState } from './kaigai_notice_list_controller';
 
-/** The state of `KaigaiFlightInfoController`; the feature adds its data fields beside the flags. */
-export type KaigaiFlightInfoState = PendingFlags;
+/** The state of `KaigaiFlightInfoController`. */
+export type KaigaiFlightInfoState = NoticeListState;
 
-export class KaigaiFlightInfoController extends BaseController<KaigaiFlightInfoState> {}
+/** The notices of the overseas flight tab ("KaigaiFlightInfo"). */
+export class KaigaiFlightInfoController extends KaigaiNoticeListController {
+  protected readonly key = 'KaigaiFlightInfo';
+}

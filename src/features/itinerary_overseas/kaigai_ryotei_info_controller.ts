@@ -1,7 +1,9 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { KaigaiNoticeListController, type NoticeListState } from './kaigai_notice_list_controller';
 
-/** The state of `KaigaiRyoteiInfoController`; the feature adds its data fields beside the flags. */
-export type KaigaiRyoteiInfoState = PendingFlags;
+/** The state of `KaigaiRyoteiInfoController`. */
+export type KaigaiRyoteiInfoState = NoticeListState;
 
-export class KaigaiRyoteiInfoController extends BaseController<KaigaiRyoteiInfoState> {}
+/** The notices of the overseas itinerary tab ("KaigaiRyotei"). */
+export class KaigaiRyoteiInfoController extends KaigaiNoticeListController {
+  protected readonly key = 'KaigaiRyotei';
+}
