@@ -1,9 +1,9 @@
-import { KaigaiNoticeListController, type NoticeListState } from './kaigai_notice_list_controller';
+import { NoticeInfoController, type NoticeInfoState } from './notice_info_controller';
 
 /** The state of `KaigaiFlightInfoController`. */
-export type KaigaiFlightInfoState = NoticeListState;
+export type KaigaiFlightInfoState = NoticeInfoState;
 
-/** The notices of the overseas flight tab ("KaigaiFlightInfo"). */
-export class KaigaiFlightInfoController extends KaigaiNoticeListController {
-  protected readonly key = 'KaigaiFlightInfo';
+/** The help texts of the flight tab of the overseas itinerary ("KaigaiFlightInfo"). */
+export class KaigaiFlightInfoController extends NoticeInfoController {
+  protected readonly configKey = 'KaigaiFlightInfo';
 }

@@ -1,32 +1,27 @@
 import { BaseController } from '@/core/controller/base_controller';
 import type { Services } from '@/core/services';
 
-/** The state of `KaigaiGuidanceInfoController`: the guidance text of the contacts tab. */
+/** The guidance text of the contacts tab ("KaigaiGuidance"). */
 export interface KaigaiGuidanceInfoState {
   readonly isLoading: boolean;
   readonly KaigaiGuidance?: string;
 }
 
-export const initialKaigaiGuidanceInfoState: KaigaiGuidanceInfoState = Object.freeze({ isLoading: false, KaigaiGuidance: undefined });
-
-/** The guidance text of the contacts and guidance tab ("KaigaiGuidance"). */
 export class KaigaiGuidanceInfoController extends BaseController<KaigaiGuidanceInfoState> {
-  constructor(services: Services, initial: KaigaiGuidanceInfoState = initialKaigaiGuidanceInfoState) {
-    super(services, initial);
+  constructor(services: Services, initial: KaigaiGuidanceInfoState = { isLoading: false }) {
+    super(services, Object.freeze({ ...initial }));
   }
 
-  /** A failed fetch or read ends with no text, so the tab never waits on it. */
   async getInfoData(): Promise<void> {
-    const ticket = this.beginRequest();
-    this.setState({ isLoading: true, KaigaiGuidance: undefined });
-    const { remoteConfig, log } = this.services;
-    let value = '';
+    this.setState({ ...this.state, isLoading: true });
+    const rc = this.services.remoteConfig;
     try {
-      await remoteConfig.fetchAndActivate();
-      value = remoteConfig.getString('KaigaiGuidance');
+      await rc.ensureInitialized();
+      await rc.fetchAndActivate();
     } catch (e) {
-      log.error('KaigaiGuidance: could not be read', e instanceof Error ? e : undefined);
+      this.services.log.error('help texts: "KaigaiGuidance" could not be fetched', e instanceof Error ? e : undefined);
     }
-    if (this.isCurrent(ticket)) this.setState({ isLoading: false, KaigaiGuidance: value === '' ? undefined : value });
+    const text = rc.getString('KaigaiGuidance');
+    this.setState({ isLoading: false, KaigaiGuidance: text === '' ? undefined : text });
   }
 }

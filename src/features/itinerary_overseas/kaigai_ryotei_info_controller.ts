@@ -1,9 +1,9 @@
-import { KaigaiNoticeListController, type NoticeListState } from './kaigai_notice_list_controller';
+import { NoticeInfoController, type NoticeInfoState } from './notice_info_controller';
 
 /** The state of `KaigaiRyoteiInfoController`. */
-export type KaigaiRyoteiInfoState = NoticeListState;
+export type KaigaiRyoteiInfoState = NoticeInfoState;
 
-/** The notices of the overseas itinerary tab ("KaigaiRyotei"). */
-export class KaigaiRyoteiInfoController extends KaigaiNoticeListController {
-  protected readonly key = 'KaigaiRyotei';
+/** The help texts of the itinerary tab of the overseas itinerary ("KaigaiRyotei"). */
+export class KaigaiRyoteiInfoController extends NoticeInfoController {
+  protected readonly configKey = 'KaigaiRyotei';
 }

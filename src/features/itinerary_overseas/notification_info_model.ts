@@ -1,29 +1,31 @@
-/** One notice of a notice list: the line shown and the page it opens ("" means no link). */
-export interface NotificationInfoModel {
-  readonly title: string;
-  readonly url: string;
-}
+import { defineModel, readModel, type ModelOf } from '@/core/model/define_model';
 
-/** Reads one notice; both members must be texts. */
-export function notificationInfoFromJson(json: unknown): NotificationInfoModel {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('a notice is not an object');
-  const { title, url } = json as Record<string, unknown>;
-  if (typeof title !== 'string' || typeof url !== 'string') throw new Error('a notice needs the texts "title" and "url"');
-  return Object.freeze({ title, url });
-}
+/** A help or notice item of a remote-configuration notice list {"ja":[{"title","url"}]}. */
+export const NotificationInfoModelSpec = defineModel('NotificationInfoModel', {
+  title: 'requiredText',
+  url: 'requiredText',
+});
+export type NotificationInfoModel = ModelOf<typeof NotificationInfoModelSpec.fields>;
 
 /**
- * Reads a notice-list value ({"ja": [{"title", "url"}, ...]}) and keeps the first two notices.
- * "" gives no list; a value of another shape gives an error (and no list).
+ * The first `max` notices of a notice-list text; absent for the empty text. A text that is not such a
+ * list (or a notice without "title" or "url") gives absent too, so loading still ends.
  */
-export function readNoticeList(value: string): { list?: readonly NotificationInfoModel[]; error?: string } {
-  if (value === '') return {};
+export function readNoticeList(text: string, max: number): readonly NotificationInfoModel[] | undefined {
+  if (text === '') return undefined;
+  let json: unknown;
   try {
-    const json = JSON.parse(value) as unknown;
-    const ja = json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>).ja : undefined;
-    if (!Array.isArray(ja)) return { error: 'the notice list has no array "ja"' };
-    return { list: Object.freeze(ja.map(notificationInfoFromJson).slice(0, 2)) };
-  } catch (e) {
-    return { error: e instanceof Error ? e.message : 'the notice list cannot be read' };
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
   }
+  const ja = json && typeof json === 'object' ? (json as Record<string, unknown>).ja : undefined;
+  if (!Array.isArray(ja)) return undefined;
+  const out: NotificationInfoModel[] = [];
+  for (const item of ja.slice(0, max)) {
+    const r = readModel(NotificationInfoModelSpec, item);
+    if (!r.ok) return undefined;
+    out.push(r.model);
+  }
+  return Object.freeze(out);
 }
