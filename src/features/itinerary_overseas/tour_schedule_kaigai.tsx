@@ -80,8 +80,12 @@ export function TourScheduleKaigai({ navigation, route }: PageProps) {
     setSelectedPassager({ selectedPassagerNameNo: undefined });
     controller.reset();
     controller.setReady();
-    if (lists.repTourNoList.length > 0) void controller.requestTourSchedule(model, false, lists.tourNoList, lists.repTourNoList);
-    setStarted(true);
+    // The tab page waits for the first outcome, so no tab is built from the empty ready state.
+    if (lists.repTourNoList.length > 0) {
+      void controller.requestTourSchedule(model, false, lists.tourNoList, lists.repTourNoList).finally(() => setStarted(true));
+    } else {
+      setStarted(true);
+    }
   }, [controller, lists, model]);
 
   const refresh = useCallback(() => {
@@ -331,7 +335,7 @@ function KaigaiTabBar({ titles, index, onSelect }: { titles: string[]; index: nu
             style={styles.tab}
             testID={`kaigai-tab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
           >
             {i === index ? <GradientFill colors={[kaigaiColors.blue, kaigaiColors.gradientEnd]} borderRadius={16} /> : null}
             <AppText style={[styles.tabText, i === index && styles.tabTextSelected]}>{t}</AppText>
