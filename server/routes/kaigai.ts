@@ -12,6 +12,7 @@ import {
   localPlansB2c,
   travellers,
 } from '../fixtures/kaigai_schedule';
+import { bookingHotels, bookingPlansB2b, bookingPlansB2c, bookingTravellers } from '../fixtures/kaigai_booking_details';
 import { validShare } from '../fixtures/shares';
 import type { DemoReply, DemoRequest } from '../router';
 import { verifyToken } from '../sessions';
@@ -66,7 +67,9 @@ export function register(ctx: ServerContext) {
   route(ctx, '/10/01/getOvsTourSchedule/v1', (trip, _body, numbers) => {
     const first = (Array.isArray(_body.NumberList) ? (_body.NumberList as Json[])[0] : undefined) ?? {};
     const nameNo = typeof first.NameNo === 'number' ? first.NameNo : null;
-    if (nameNo !== null && !travellers(trip).some((t) => t.NameNo === nameNo)) return resultCode('30', { ErrorMessage: '' });
+    // NameNo 1 (the representative) may be asked for although the representative does not travel.
+    const listed = bookingTravellers(trip) ?? travellers(trip);
+    if (nameNo !== null && nameNo !== 1 && !listed.some((t) => t.NameNo === nameNo)) return resultCode('30', { ErrorMessage: '' });
     if (!numbers.every((n) => trip.itineraries.some((i) => i.number === n))) return resultCode('30', { ErrorMessage: '' });
     return { body: kaigaiSchedule(ctx, trip, nameNo) };
   });
@@ -74,15 +77,23 @@ export function register(ctx: ServerContext) {
     hasType(trip, numbers, ['A']) ? { body: fitFlights(ctx, trip) } : ok({ ErrorMessage: null, AirDetailInfo: [] }),
   );
   route(ctx, '/10/03/getHotelRsvDetail/v1', (trip, _body, numbers) =>
-    hasType(trip, numbers, ['H']) ? { body: fitHotels(ctx, trip) } : ok({ ErrorMessage: null, HotelDetailInfo: [] }),
+    hasType(trip, numbers, ['H'])
+      ? { body: bookingHotels(ctx, trip) ?? fitHotels(ctx, trip) }
+      : ok({ ErrorMessage: null, HotelDetailInfo: [] }),
   );
   route(ctx, '/10/04/getOptionalTourRsvDetail/v1', (trip, _body, numbers) =>
-    hasType(trip, numbers, ['L']) ? { body: localPlansB2b(ctx, trip) } : ok({ ErrorMessage: null, TourDetailInfo: [] }),
+    hasType(trip, numbers, ['L'])
+      ? { body: bookingPlansB2b(ctx, trip) ?? localPlansB2b(ctx, trip) }
+      : ok({ ErrorMessage: null, TourDetailInfo: [] }),
   );
   route(ctx, '/10/05/getOpTourUrl/v1', (trip, _body, numbers) =>
-    hasType(trip, numbers, ['l']) ? { body: localPlansB2c(ctx, trip) } : ok({ ErrorMessage: null, OptionalTourUrlList: [] }),
+    hasType(trip, numbers, ['l'])
+      ? { body: bookingPlansB2c(ctx, trip) ?? localPlansB2c(ctx, trip) }
+      : ok({ ErrorMessage: null, OptionalTourUrlList: [] }),
   );
-  route(ctx, '/10/06/getParticipantsInfo/v1', (trip) => ok({ ErrorMessage: null, PaxSrhRstList: travellers(trip) }));
+  route(ctx, '/10/06/getParticipantsInfo/v1', (trip) =>
+    ok({ ErrorMessage: null, PaxSrhRstList: bookingTravellers(trip) ?? travellers(trip) }),
+  );
 
   // The e-ticket asks by reception number, not by a number list.
   fenuRoute(
