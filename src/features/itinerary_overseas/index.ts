@@ -1,2 +1,25 @@
 // The itinerary_overseas feature's public door.
-export {};
+
+// The overseas tour-schedule reply and the schedule controller.
+export * from './tour_schedule_kaigai_model';
+export {
+  buildTourScheduleRequest,
+  dedupe,
+  REFRESH_DATE_KEY,
+  TourScheduleKaigaiController,
+  tourScheduleCacheKey,
+  type TourScheduleRequestOptions,
+} from './tour_schedule_kaigai_controller';
+export { initialTourScheduleKaigaiState, type TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
+export { refreshDateText } from './refresh_date';
+
+// E-tickets.
+export { AmadeusEticketInfoController, type AmadeusEticketInfoState } from './amadeus_eticket_info_controller';
+export * from './amadeus_ticket_kaigai_model';
+
+// Help texts of the tabs.
+export { NotificationInfoModelSpec, readNoticeList, type NotificationInfoModel } from './notification_info_model';
+export type { NoticeInfoState } from './notice_info_controller';
+export { KaigaiFlightInfoController, type KaigaiFlightInfoState } from './kaigai_flight_info_controller';
+export { KaigaiRyoteiInfoController, type KaigaiRyoteiInfoState } from './kaigai_ryotei_info_controller';
+export { KaigaiGuidanceInfoController, type KaigaiGuidanceInfoState } from './kaigai_guidance_info_controller';
