@@ -2,7 +2,9 @@
 // shared itinerary, with a valid share code that covers the booking numbers it asks for.
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
+import { fenuRoute, ok, resultCode, SECTOKEN_HEADER, SESSION_EXPIRED_CODE } from './gateway';
 import { overseasTripByNumber, type OverseasTrip } from '../fixtures/demo_trips';
+import { bookingHotels, bookingPlansB2b, bookingPlansB2c, bookingTravellers } from '../fixtures/kaigai_booking_details';
 import {
   eticketPdfBase64,
   fitFlights,
@@ -12,11 +14,9 @@ import {
   localPlansB2c,
   travellers,
 } from '../fixtures/kaigai_schedule';
-import { bookingHotels, bookingPlansB2b, bookingPlansB2c, bookingTravellers } from '../fixtures/kaigai_booking_details';
 import { validShare } from '../fixtures/shares';
 import type { DemoReply, DemoRequest } from '../router';
 import { verifyToken } from '../sessions';
-import { fenuRoute, ok, resultCode, SECTOKEN_HEADER, SESSION_EXPIRED_CODE } from './gateway';
 
 type Json = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);

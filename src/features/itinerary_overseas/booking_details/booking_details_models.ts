@@ -1,7 +1,8 @@
+import { dateTime } from '@/core/model/custom_kinds';
 import { defineModel, type ModelOf } from '@/core/model/define_model';
 
 // The replies of the overseas booking-detail paths (group 10: 03, 04, 05, 06). Keys are the
-// back-end's own; dates stay the ISO 8601 texts received and are read where they are shown.
+// back-end's own; dates are read from ISO 8601 text (a text that is no date rejects the reply).
 
 /** One separately booked hotel. */
 export const OverseaSingleBookedHotelSpec = defineModel('OverseaSingleBookedHotelModel', {
@@ -9,8 +10,8 @@ export const OverseaSingleBookedHotelSpec = defineModel('OverseaSingleBookedHote
   HotelNameJpn: 'text',
   CategoryOfRoomsEng: 'text',
   CategoryOfRoomsJpn: 'text',
-  CheckIn: 'text',
-  CheckOut: 'text',
+  CheckIn: dateTime,
+  CheckOut: dateTime,
   Nights: 'int',
   MealEng: 'text',
   MealJpn: 'text',
@@ -67,7 +68,7 @@ export type TourPlanDetailModel = ModelOf<typeof TourPlanDetailSpec.fields>;
 export const QELMLocalPlanSpec = defineModel('QELMLocalPlanModel', {
   TourNameJpn: 'text',
   CityName: 'text',
-  UseDate: 'text',
+  UseDate: dateTime,
   NumberOfGuests: 'text',
   Reference: 'text',
   InquiryContent: 'text',
@@ -87,7 +88,7 @@ export type ResponseQELMLocalPlanModel = ModelOf<typeof ResponseQELMLocalPlanSpe
 export const ArrangementSpec = defineModel('ArrangementModel', {
   OptionalTourUrl: 'text',
   LandPassiveTourName: 'text',
-  LandPassiveUseDate: 'text',
+  LandPassiveUseDate: dateTime,
   LandPassiveUseW: 'text',
 });
 export type ArrangementModel = ModelOf<typeof ArrangementSpec.fields>;
