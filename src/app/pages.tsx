@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
+import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
@@ -24,6 +25,8 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
+  LocalPlanDetailView,
+  QELMLodalPlanDetailView,
 };
 
 export const rootPages: Record<string, React.ComponentType<any>> = {

@@ -9,6 +9,7 @@
 // write them with `setSelectedPassager({ selectedPassagerName: '' })` (the screen clears the name when
 // it is left and the NameNo when it opens).
 export { ChangePassagerWidget } from './change_passager_widget';
+export { LocalPlanDetailView, QELMLodalPlanDetailView } from './local_plan_detail_pages';
 export { LocalPlanInfoView } from './local_plan_info_view';
 export { OverseaHotelInfoView } from './oversea_hotel_info_view';
 export {

@@ -2,13 +2,15 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
 
+import type { HotelTabInfoModel, LocalPlanTabInfoModel } from '../tour_schedule_kaigai_model';
+
 /** A page context: the navigator a tab pushes its pages on. */
 export type PageContext = NavigationProp<ParamListBase>;
 
 /** One hotel of the package tour ("HotelTabInfo" of the overseas schedule). */
-export type TourHotel = Readonly<Record<string, unknown>>;
+export type TourHotel = HotelTabInfoModel;
 /** One plan built into the tour ("LocalPlanTabInfo" of the overseas schedule). */
-export type TourPlan = Readonly<Record<string, unknown>>;
+export type TourPlan = LocalPlanTabInfoModel;
 
 /** Inputs of the hotel tab ("ホテル"). */
 export interface OverseaHotelInfoViewProps {
