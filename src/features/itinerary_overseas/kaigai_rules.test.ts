@@ -3,6 +3,7 @@ import { readModel } from '@/core/model/define_model';
 import { carriageLinks, carrierFlags } from './carriage_links';
 import { dayRow, mealLine, stayLine } from './day_card_rules';
 import type { AirDetailInfoModel } from './fit_flight_ticket_model';
+import { refreshDateLine, registerScheduleTabSwitch, switchScheduleTab } from './kaigai_screen_values';
 import {
   buildKaigaiScheduleRequest,
   kaigaiTabKinds,
@@ -10,7 +11,6 @@ import {
   sortKaigaiNumbers,
   type OverseaItineraryInput,
 } from './kaigai_tab_rules';
-import { refreshDateLine, registerScheduleTabSwitch, switchScheduleTab } from './kaigai_screen_values';
 import { splitLinks } from './kaigai_widgets';
 import {
   ItineraryViewModelSpec,
