@@ -86,9 +86,11 @@ export function LocalInfoView(props: LocalInfoViewProps) {
         </View>
       ) : (
         <View style={styles.body}>
-          <View style={kaigaiStyles.card}>
-            <LinkifiedText text={guidanceText ?? ''} onLink={openOutside} testID="guidance-text" />
-          </View>
+          {guidanceText ? (
+            <View style={kaigaiStyles.card}>
+              <LinkifiedText text={guidanceText} onLink={openOutside} testID="guidance-text" />
+            </View>
+          ) : null}
         </View>
       )}
     </ScrollView>
