@@ -71,7 +71,7 @@ export function register(ctx: ServerContext) {
     const listed = bookingTravellers(trip) ?? travellers(trip);
     if (nameNo !== null && nameNo !== 1 && !listed.some((t) => t.NameNo === nameNo)) return resultCode('30', { ErrorMessage: '' });
     if (!numbers.every((n) => trip.itineraries.some((i) => i.number === n))) return resultCode('30', { ErrorMessage: '' });
-    return { body: kaigaiSchedule(ctx, trip, nameNo) };
+    return { body: kaigaiSchedule(ctx, trip, nameNo, numbers) };
   });
   route(ctx, '/10/02/getFitAirTicketInfo/v1', (trip, _body, numbers) =>
     hasType(trip, numbers, ['A']) ? { body: fitFlights(ctx, trip) } : ok({ ErrorMessage: null, AirDetailInfo: [] }),

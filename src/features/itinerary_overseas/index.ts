@@ -23,3 +23,14 @@ export type { NoticeInfoState } from './notice_info_controller';
 export { KaigaiFlightInfoController, type KaigaiFlightInfoState } from './kaigai_flight_info_controller';
 export { KaigaiRyoteiInfoController, type KaigaiRyoteiInfoState } from './kaigai_ryotei_info_controller';
 export { KaigaiGuidanceInfoController, type KaigaiGuidanceInfoState } from './kaigai_guidance_info_controller';
+
+// Separately booked air tickets.
+export * from './fit_flight_ticket_model';
+
+// Cards and views of the itinerary's tabs.
+export { FlightQRInfoSwipeCard, type FlightQRInfoSwipeCardProps } from './flight_cassette_info_view';
+export { FitFlightTicketCard, type FitFlightTicketCardProps } from './fit_flight_ticket_view';
+export { ContactAddressItem } from './contact_address_item';
+export { FlightImmigration, SogeiInfoListWidget } from './flight_immigration';
+export { departureTimeText, flightDayText, flightTimeText, routeNameWidths } from './flight_formats';
+export { eticketFileName, openEticketDocument, type EticketOutcome } from './eticket_document';

@@ -1,7 +1,9 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { ja } from 'date-fns/locale';
-import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { parseIsoDateTime } from '@/core/util/network_util';
 
 import type { KaigaiTabKind } from './kaigai_tab_rules';
 
@@ -25,9 +27,8 @@ export function useRefreshDateText(): string {
 /** "yyyy年MM月dd日" + "時点" of a stored date-time text; "" when it is empty or not a date. */
 export function refreshDateLine(text: string): string {
   if (text === '') return '';
-  let d = parseISO(text);
-  if (!isValid(d)) d = new Date(text);
-  if (!isValid(d)) return '';
+  const d = parseIsoDateTime(text);
+  if (!d) return '';
   return `${format(d, 'yyyy年MM月dd日', { locale: ja })}時点`;
 }
 

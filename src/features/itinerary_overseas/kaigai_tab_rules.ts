@@ -33,10 +33,14 @@ const CODE_LISTS = [
  * representative takes part (or it is not said), also goes to the representative's list.
  */
 export function sortKaigaiNumbers(list: readonly OverseaItineraryInput[]): KaigaiNumberLists {
-  const out = { tourNoList: [], repTourNoList: [], airNoList: [], hotelNoList: [], localPlanB2bNoList: [], localPlanB2cNoList: [] } as Record<
-    keyof KaigaiNumberLists,
-    string[]
-  >;
+  const out = {
+    tourNoList: [],
+    repTourNoList: [],
+    airNoList: [],
+    hotelNoList: [],
+    localPlanB2bNoList: [],
+    localPlanB2cNoList: [],
+  } as Record<keyof KaigaiNumberLists, string[]>;
   for (const entry of list) {
     const no = entry.OvsItineraryReserveNo;
     if (no === undefined) continue;
@@ -57,7 +61,11 @@ export function sortKaigaiNumbers(list: readonly OverseaItineraryInput[]): Kaiga
  * The schedule request of the screen: one entry per tour number with no traveller chosen; for a
  * reservation of type 2 the displayed number's two parts as CustNo and TrvNo.
  */
-export function buildKaigaiScheduleRequest(tourNoList: readonly string[], reserveType: number, reserveNoDisp: string): RequestKaigaiTourScheduleModel {
+export function buildKaigaiScheduleRequest(
+  tourNoList: readonly string[],
+  reserveType: number,
+  reserveNoDisp: string,
+): RequestKaigaiTourScheduleModel {
   let custNo: string | null = null;
   let trvNo: string | null = null;
   if (reserveType === 2 && reserveNoDisp.includes('-')) {

@@ -36,7 +36,15 @@ export function openWebPage(navigation: PageNavigation, text: string): void {
 }
 
 /** "更新する" with its icon and, below it, the date of the last fetch. */
-export function RefreshRow({ onPress, wholeRow = true, testID = 'kaigai-refresh' }: { onPress: () => void; wholeRow?: boolean; testID?: string }) {
+export function RefreshRow({
+  onPress,
+  wholeRow = true,
+  testID = 'kaigai-refresh',
+}: {
+  onPress: () => void;
+  wholeRow?: boolean;
+  testID?: string;
+}) {
   const line = refreshDateLine(useRefreshDateText());
   const label = (
     <View style={styles.refreshLabel}>
@@ -143,7 +151,17 @@ export function splitLinks(text: string): { text: string; link: boolean }[] {
 }
 
 /** Selectable text whose web addresses are links. */
-export function LinkifiedText({ text, onLink, style, testID }: { text: string; onLink: (url: string) => void; style?: object; testID?: string }) {
+export function LinkifiedText({
+  text,
+  onLink,
+  style,
+  testID,
+}: {
+  text: string;
+  onLink: (url: string) => void;
+  style?: object;
+  testID?: string;
+}) {
   return (
     <AppText style={[styles.body, style]} selectable testID={testID}>
       {splitLinks(text).map((p, i) =>
@@ -187,7 +205,12 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   errorText: { flex: 1, marginLeft: 8, fontSize: 14, lineHeight: 20, color: kaigaiColors.red },
-  subTabs: { flexDirection: 'row', backgroundColor: kaigaiColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kaigaiColors.divider },
+  subTabs: {
+    flexDirection: 'row',
+    backgroundColor: kaigaiColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: kaigaiColors.divider,
+  },
   subTab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   subTabText: { fontSize: 15, fontWeight: '600', color: kaigaiColors.faint },
   subTabSelected: { color: kaigaiColors.blue },
