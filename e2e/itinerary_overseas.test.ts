@@ -360,6 +360,30 @@ describe('a booking of separate parts', () => {
     }
   });
 
+  test('the flight tab of another booking starts from its own request, never the flights shown before', async () => {
+    const app = await openReservations();
+    try {
+      // A tour's schedule is fetched first, so a shared fetch time exists.
+      await openItinerary(app, noDispOf(app, 'ハワイ ホノルル'));
+      await app.page.getByTestId('itinerary-refresh-date').waitFor();
+      await app.page.getByTestId('page-back').click();
+      const seoul = noDispOf(app, '成田発 ソウル');
+      await openItinerary(app, seoul, 0);
+      await visiblePage(app.page, 'flight').getByText('NH861便').waitFor();
+      await app.page.getByTestId('page-back').click();
+      const paris = noDispOf(app, 'パリ 航空券');
+      app.server.ctx.faults.set({ path: FIT_PATH, delayMs: 2500, times: 1 });
+      await openItinerary(app, paris, 0);
+      await app.page.getByTestId('flight-tab-loading').waitFor();
+      assert.equal(await app.page.getByText('NH861便').count(), 0);
+      await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor({ timeout: 10000 });
+      // No schedule of this booking was fetched: no other itinerary's fetch time is shown.
+      assert.equal(await app.page.getByTestId('flight-refresh-date').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a failed flight request shows the error card, not "no flights"', async () => {
     const app = await openReservations();
     try {

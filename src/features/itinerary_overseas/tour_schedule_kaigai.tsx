@@ -71,9 +71,10 @@ export function TourScheduleKaigai({ navigation, route }: PageProps) {
   const leave = useItineraryClose(navigation, p.isOpenedByStream === true);
   const onBack = useCallback(() => {
     setCoachTarget(null);
-    setSelectedPassager({ selectedPassagerName: '' });
     leave();
   }, [leave]);
+  // However the screen is left (the app-bar back or the back key), the chosen name goes with it.
+  useEffect(() => () => setSelectedPassager({ selectedPassagerName: '' }), []);
 
   // The start-up step: a fresh state for this booking, then the schedule when the representative takes part.
   useEffect(() => {
