@@ -79,6 +79,7 @@ export function TourScheduleKaigai({ navigation, route }: PageProps) {
   // The start-up step: a fresh state for this booking, then the schedule when the representative takes part.
   useEffect(() => {
     setSelectedPassager({ selectedPassagerNameNo: undefined });
+    kaigaiScreenValues.setState({ refreshDateText: '' });
     controller.reset();
     controller.setReady();
     // The tab page waits for the first outcome, so no tab is built from the empty ready state.
