@@ -80,7 +80,7 @@ async function findCard(page: Page, noDisp: string) {
 }
 
 /** Taps the card's overseas itinerary button and waits for the overseas itinerary. */
-async function openItinerary(app: AppSession, noDisp: string, button = 0, shown = 'tour-schedule-kaigai') {
+async function openItinerary(app: AppSession, noDisp: string, button = 0, shown = 'tour-schedule-kaigai-tabs') {
   const c = await findCard(app.page, noDisp);
   await tapAndWait(app.page, c.getByTestId(`btn-overseas-${button}`), app.page.getByTestId(shown), 15000);
 }
@@ -293,7 +293,7 @@ describe('a tour booking from the reservation card', () => {
       assert.equal(await seen(), 1);
       await app.shot('timeout_dialog');
       await app.page.getByTestId('timeout-dialog-button').click();
-      await app.page.getByTestId('tour-schedule-kaigai').waitFor({ timeout: 10000 });
+      await app.page.getByTestId('tour-schedule-kaigai-tabs').waitFor({ timeout: 10000 });
       assert.equal(await seen(), 1);
       assert.equal(bodies(app, SCHEDULE_PATH).length, 2);
     } finally {
