@@ -302,6 +302,27 @@ describe('a tour booking from the reservation card', () => {
   });
 });
 
+describe('from the overseas reservation detail', () => {
+  test('each itinerary button opens the overseas itinerary of its number', async () => {
+    const app = await openReservations();
+    try {
+      const seoul = noDispOf(app, '成田発 ソウル');
+      const c = await findCard(app.page, seoul);
+      await tapAndWait(app.page, c.getByTestId('btn-detail'), app.page.getByTestId('reserve-detail-kaigai'), 15000);
+      const buttons = app.page.getByTestId('oversea-schedule-button');
+      await buttons.first().waitFor({ timeout: 10000 });
+      assert.equal(await buttons.count(), 2);
+      await buttons.first().click();
+      await app.page.getByTestId('tour-schedule-kaigai-tabs').waitFor({ timeout: 10000 });
+      assert.deepEqual(await tabTitles(app.page), ['フライト', 'ホテル', 'メモ']);
+      await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor();
+      await app.shot('from_detail');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a booking of separate parts', () => {
   test('["A","H"] gives "フライト", "ホテル", "メモ" and no schedule request; the management number rule', async () => {
     const app = await openReservations();
