@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
 
@@ -252,12 +253,8 @@ describe('main screen', () => {
   test('a web-view page loads with the campaign query before the fragment and the two cookies on its first request', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
-      const res = await fetch(server.url + '/__control/remote-config', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] },
-        }),
+      const res = await postControl(server.url, '/__control/remote-config', {
+        TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] },
       });
       assert.equal(res.status, 200);
       // A cookie an earlier page left is gone once a web-view page opens.
