@@ -24,7 +24,7 @@ import { issueToken } from '../../../../server/sessions';
 
 const FENU = '/appApi/FENU';
 const SCHEDULE = `${FENU}/10/01/getOvsTourSchedule/v1`;
-const EXTRA = { S: ['807654300301', '807654300305'], H: ['807654300302'], L: ['807654300303'], l: ['807654300304'] };
+const EXTRA = { S: ['807654300301', '807654300305'], H: ['807654300301'], L: ['807654300301'], l: ['807654300301'] };
 
 let server: DemoServer;
 let services: TestServices;
