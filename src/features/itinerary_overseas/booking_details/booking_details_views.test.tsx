@@ -288,6 +288,27 @@ describe('local-plan tab', () => {
   });
 });
 
+test('local plans: both channels failing show the error with a retry, which lists the plans', async () => {
+  server.ctx.faults.set({ path: `${FENU}/10/0*`, status: 502, body: 'x', times: 2 });
+  mount(
+    <LocalPlanInfoView
+      model={screenRequest}
+      tourPlans={[]}
+      localPlanB2bNoList={EXTRA.L}
+      localPlanB2cNoList={EXTRA.l}
+      element={navigation() as never}
+      hawaiiAppFlg={false}
+      hawaiiAppUrl=""
+    />,
+  );
+  expect(await screen.findByText('ご予約内容を読み込みできませんでした。')).toBeTruthy();
+  expect(screen.queryByTestId('local-plan-refresh')).toBeNull();
+  fireEvent.press(screen.getByTestId('local-plan-failed-retry'));
+  expect(await screen.findAllByTestId('qelm-plan-card')).toHaveLength(2);
+  expect(screen.getAllByTestId('arrangement-card')).toHaveLength(2);
+  expect(screen.queryByText('ご予約内容を読み込みできませんでした。')).toBeNull();
+});
+
 describe('plan detail pages', () => {
   const page = (params: object) => ({ navigation: navigation() as never, route: { key: 'k', name: 'n', params } as never });
 

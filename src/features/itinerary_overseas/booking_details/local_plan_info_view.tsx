@@ -83,7 +83,7 @@ export function LocalPlanInfoView({
       style={tabStyles.page}
       contentContainerStyle={tabStyles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
       testID="local-plan-info"
     >
       <View>
