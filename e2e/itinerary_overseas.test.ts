@@ -132,6 +132,7 @@ describe('a tour booking from the reservation card', () => {
       );
 
       await app.page.getByTestId('itinerary-days').waitFor();
+      await app.page.getByTestId('ryotei-notices').waitFor();
       await app.page.getByText('機内食：あり').first().waitFor();
       await app.shot('tab_itinerary');
       await app.page.getByTestId('itinerary-subtab-1').click();
@@ -173,6 +174,7 @@ describe('a tour booking from the reservation card', () => {
       }
       await selectTab(app.page, '連絡先・ご案内');
       await app.page.getByTestId('local-info-subtab-1').click();
+      assert.ok((await app.page.getByTestId('guidance-text').innerText()).includes('パスポート'));
       await app.page.waitForTimeout(400);
       await app.shot('tab_contact_guidance');
       if (titles.includes('現地プラン')) {
@@ -182,6 +184,31 @@ describe('a tour booking from the reservation card', () => {
       }
       assert.deepEqual(app.pageErrors, []);
       assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the share coach mark shows once; the share dialog asks before sharing', async () => {
+    const app = await openReservations({ isShowedTutorialToShare: '' });
+    try {
+      await app.page.evaluate(() => window.localStorage.removeItem('isShowedTutorialToShare'));
+      const hawaii = noDispOf(app, 'ハワイ ホノルル');
+      await openItinerary(app, hawaii);
+      await app.page.getByTestId('share-coach-mark').waitFor({ timeout: 10000 });
+      await app.page.getByText('こちらから旅程表の共有が可能です。').waitFor();
+      await app.shot('share_coach_mark');
+      await app.page.getByTestId('share-coach-close').click();
+      await app.page.getByTestId('share-coach-mark').waitFor({ state: 'detached' });
+      await app.page.getByTestId('kaigai-share').click();
+      await app.page.getByTestId('share-dialog').waitFor();
+      assert.ok((await app.page.getByTestId('share-dialog').innerText()).includes('旅程を共有しますか？'));
+      await app.shot('share_dialog');
+      await app.page.getByTestId('share-dialog-no').click();
+      await app.page.getByTestId('page-back').click();
+      await openItinerary(app, hawaii);
+      await app.page.waitForTimeout(1000);
+      assert.equal(await app.page.getByTestId('share-coach-mark').count(), 0);
     } finally {
       await app.close();
     }

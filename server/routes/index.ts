@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
 import * as kaigai from './kaigai';
+import * as kaigaiNotices from './kaigai_notices';
 import * as masterContent from './master_content';
 import * as memberData from './member_data';
 import * as mockData from './mock_data';
@@ -22,6 +23,7 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   memberData,
   scheduleShare,
   kaigai,
+  kaigaiNotices,
   masterContent,
   mockData,
   reserveDetail,

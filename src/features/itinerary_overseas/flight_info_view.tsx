@@ -10,10 +10,12 @@ import {
 import { AppText } from '@/ui/widgets/app_text';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
 
-import { ChangePassagerWidget } from './booking_details';
+import { ChangePassagerWidget, useSelectedPassager } from './booking_details';
 import { carriageLinks, carrierFlags } from './carriage_links';
 import { FitFlightTicketController, fitFlightKey } from './fit_flight_ticket_controller';
-import { FitFlightTicketCard, FlightImmigration, FlightQRInfoSwipeCard } from './flight_tab_cards';
+import { FitFlightTicketCard } from './fit_flight_ticket_view';
+import { FlightQRInfoSwipeCard } from './flight_cassette_info_view';
+import { FlightImmigration } from './flight_immigration';
 import { KaigaiFlightInfoController } from './kaigai_flight_info_controller';
 import { kaigaiColors } from './kaigai_palette';
 import { registerFlightInnerTabs } from './kaigai_screen_values';
@@ -61,6 +63,7 @@ export function FlightInfoView(props: FlightInfoViewProps) {
   const fit = useController(FitFlightTicketController);
   const fitState = useControllerState(fit);
   const [inner, setInner] = useState(0);
+  const nameNo = useSelectedPassager((s) => s.selectedPassagerNameNo);
   const key = fitFlightKey(airNoList);
 
   const requestFit = useCallback(
@@ -136,7 +139,7 @@ export function FlightInfoView(props: FlightInfoViewProps) {
   const tickets = (
     <View style={styles.tickets} testID="flight-tickets">
       {tourFlights.map((f, i) => (
-        <FlightQRInfoSwipeCard key={`t${i}`} navigation={element} model={f} testID={`tour-flight-${i}`} />
+        <FlightQRInfoSwipeCard key={`t${i}`} callerContext={element} flight={f} selectedNameNo={nameNo} testID={`tour-flight-${i}`} />
       ))}
       {fitState.isError ? (
         <View style={kaigaiStyles.card} testID="fit-flight-error">
@@ -145,7 +148,14 @@ export function FlightInfoView(props: FlightInfoViewProps) {
         </View>
       ) : (
         fitFlights.map((f, i) => (
-          <FitFlightTicketCard key={`f${i}`} navigation={element} model={f} airNoList={airNoList} testID={`fit-flight-${i}`} />
+          <FitFlightTicketCard
+            key={`f${i}`}
+            callerContext={element}
+            airDetailInfo={f}
+            airReserveNumbers={airNoList}
+            selectedNameNo={nameNo}
+            testID={`fit-flight-${i}`}
+          />
         ))
       )}
       <View style={kaigaiStyles.card} testID="carriage">
@@ -181,12 +191,16 @@ export function FlightInfoView(props: FlightInfoViewProps) {
     <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="flight-tab">
       <View>
         {hint}
-        {hawaiiAppFlg ? <HawaiBtnWidget url={hawaiiAppURL} /> : null}
+        {hawaiiAppFlg ? (
+          <View style={kaigaiStyles.hawaii}>
+            <HawaiBtnWidget url={hawaiiAppURL} />
+          </View>
+        ) : null}
         <ChangePassagerWidget request={model} tourNoList={tourNoList} repTourNoList={repTourNoList} />
         <RefreshRow onPress={fullRefresh} testID="flight-refresh" />
       </View>
       <SubTabBar titles={INNER_TABS} index={inner} onSelect={setInner} testID="flight-subtab" />
-      {inner === 0 ? tickets : <FlightImmigration model={flightTab} />}
+      {inner === 0 ? tickets : <FlightImmigration flightTabInfo={flightTab} />}
     </ScrollView>
   );
 }

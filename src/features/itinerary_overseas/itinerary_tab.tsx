@@ -88,7 +88,11 @@ export function ItineraryTab(props: ItineraryTabProps) {
     <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="itinerary-tab">
       <View style={styles.header}>
         {hintBox}
-        {hawaiiAppFlg ? <HawaiBtnWidget url={hawaiiAppURL} /> : null}
+        {hawaiiAppFlg ? (
+          <View style={kaigaiStyles.hawaii}>
+            <HawaiBtnWidget url={hawaiiAppURL} />
+          </View>
+        ) : null}
         {traveller}
         <RefreshRow onPress={refresh} testID="itinerary-refresh" />
       </View>

@@ -185,6 +185,7 @@ export const kaigaiStyles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 21, color: kaigaiColors.text },
   sub: { fontSize: 13, lineHeight: 19, color: kaigaiColors.subText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: kaigaiColors.divider },
+  hawaii: { paddingHorizontal: 16, paddingTop: 12 },
 });
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
 
 import { ChangePassagerWidget } from './booking_details';
-import { ContactAddressItem } from './flight_tab_cards';
+import { ContactAddressItem } from './contact_address_item';
 import { KaigaiGuidanceInfoController } from './kaigai_guidance_info_controller';
 import { kaigaiColors } from './kaigai_palette';
 import { ErrorMessageBox, kaigaiStyles, LinkifiedText, openOutside, RefreshRow, SubTabBar, type PageNavigation } from './kaigai_widgets';
@@ -69,7 +69,11 @@ export function LocalInfoView(props: LocalInfoViewProps) {
   return (
     <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="local-info">
       <View>
-        {hawaiiAppFlg ? <HawaiBtnWidget url={hawaiiAppURL} /> : null}
+        {hawaiiAppFlg ? (
+          <View style={kaigaiStyles.hawaii}>
+            <HawaiBtnWidget url={hawaiiAppURL} />
+          </View>
+        ) : null}
         {tourNoList.length > 0 ? <ChangePassagerWidget request={model} tourNoList={tourNoList} repTourNoList={repTourNoList} /> : null}
         <RefreshRow onPress={refresh} testID="local-info-refresh" />
       </View>
@@ -77,14 +81,16 @@ export function LocalInfoView(props: LocalInfoViewProps) {
       {sub === 0 ? (
         <View style={styles.body} testID="local-contacts">
           {contactAddressTabInfo.map((c, i) => (
-            <ContactAddressItem key={i} model={c} testID={`contact-item-${i}`} />
+            <ContactAddressItem key={i} contactAddress={c} testID={`contact-item-${i}`} />
           ))}
         </View>
       ) : (
         <View style={styles.body}>
-          <View style={kaigaiStyles.card}>
-            <LinkifiedText text={guidanceText ?? ''} onLink={openOutside} testID="guidance-text" />
-          </View>
+          {guidanceText ? (
+            <View style={kaigaiStyles.card}>
+              <LinkifiedText text={guidanceText} onLink={openOutside} testID="guidance-text" />
+            </View>
+          ) : null}
         </View>
       )}
     </ScrollView>
