@@ -1,12 +1,17 @@
 import { isMockMode } from '@/core/api/call_api';
-import { callFenu } from '@/core/api/fenu_api_client';
-import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
 import type { RequestKaigaiAmadeusEticketModel } from '@/core/model/request_kaigai_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 
 import { readAmadeusTicketKaigaiModel, type AmadeusTicketKaigaiModel } from './amadeus_ticket_kaigai_model';
+
+function parseTicket(json: Record<string, unknown>): AmadeusTicketKaigaiModel {
+  const r = readAmadeusTicketKaigaiModel(json);
+  if (!r.ok) throw new Error(r.error);
+  return r.model;
+}
 
 /** The state of the last e-ticket request. */
 export interface AmadeusEticketInfoState extends F5Flags {
@@ -26,7 +31,21 @@ export const initialAmadeusEticketInfoState: AmadeusEticketInfoState = Object.fr
  * The e-ticket PDF of a flight booked through Amadeus ("/10/07/getAmadeusEticketInfo/v1"). Nothing
  * is cached; each tap asks again. One holder for every card.
  */
-export class AmadeusEticketInfoController extends BaseController<AmadeusEticketInfoState> {
+export class AmadeusEticketInfoController extends RequestController<
+  AmadeusEticketInfoState,
+  AmadeusTicketKaigaiModel,
+  RequestKaigaiAmadeusEticketModel
+> {
+  protected readonly spec: RequestSpec<AmadeusTicketKaigaiModel, RequestKaigaiAmadeusEticketModel, AmadeusEticketInfoState> = {
+    label: 'e-ticket',
+    method: 'getAmadeusEticketInfo',
+    // Only "00" gives the document; every other code is an error carrying the reply and its message.
+    codes: {},
+    parse: parseTicket,
+    parseFirst: true,
+    toState: (amadeusTicketKaigaiModel) => ({ amadeusTicketKaigaiModel }),
+  };
+
   constructor(services: Services, initial: AmadeusEticketInfoState = initialAmadeusEticketInfoState) {
     super(services, initial);
   }
@@ -40,55 +59,37 @@ export class AmadeusEticketInfoController extends BaseController<AmadeusEticketI
     if (isMockMode(this.services)) return this.state;
     const ticket = this.beginRequest();
     this.setState({ ...this.state, amadeusTicketKaigaiModel: undefined, isLoading: true, isDataReady: false, isError: false });
-    const outcome = await callFenu(this.services, 'getAmadeusEticketInfo', [request]);
-    let result: AmadeusEticketInfoState;
-    if (outcome.kind === 'timeout') {
-      this.services.log.error('e-ticket: connection time-out');
-      result = { ...this.state, amadeusTicketKaigaiModel: undefined, isLoading: false, isDataReady: false, isTimeOut: true, isError: true };
-    } else if (outcome.kind === 'httpError') {
-      this.services.log.error(`e-ticket: request failed (${outcome.statusCode ?? 'no response'})`);
-      result = this.systemError(outcome.statusCode);
+    const result = await this.call(request);
+    const base = { ...this.state, isLoading: false };
+    let next: AmadeusEticketInfoState;
+    if (result.ok) {
+      next = { ...base, amadeusTicketKaigaiModel: result.data, errMsg: undefined, isDataReady: true, isError: false };
+    } else if (result.failure.client || !result.data) {
+      const f = result.failure;
+      this.services.log.error(`e-ticket: ${f.isTimeOut ? 'connection time-out' : 'request failed'}`);
+      next = f.isTimeOut
+        ? { ...base, amadeusTicketKaigaiModel: undefined, isDataReady: false, isTimeOut: true, isError: true }
+        : {
+            ...base,
+            amadeusTicketKaigaiModel: undefined,
+            errMsg: Messages.system,
+            statusCode: f.httpStatus,
+            isDataReady: false,
+            isTimeOut: false,
+            isError: true,
+          };
     } else {
-      const read = outcome.kind === 'reply' ? readAmadeusTicketKaigaiModel(outcome.json) : undefined;
-      if (!read || !read.ok) {
-        this.services.log.error(`e-ticket: unreadable reply${read && !read.ok ? `: ${read.error}` : ''}`);
-        result = this.systemError(undefined);
-      } else if (read.model.ResultCode === '00') {
-        result = {
-          ...this.state,
-          amadeusTicketKaigaiModel: read.model,
-          errMsg: undefined,
-          isLoading: false,
-          isDataReady: true,
-          isError: false,
-        };
-      } else {
-        result = {
-          ...this.state,
-          amadeusTicketKaigaiModel: read.model,
-          errMsg: read.model.ErrorMessage,
-          isLoading: false,
-          isDataReady: false,
-          isTimeOut: false,
-          isError: true,
-        };
-      }
+      next = {
+        ...base,
+        amadeusTicketKaigaiModel: result.data,
+        errMsg: result.data.ErrorMessage,
+        isDataReady: false,
+        isTimeOut: false,
+        isError: true,
+      };
     }
     // A newer request owns the shared state; this caller still gets its own outcome.
-    if (this.isCurrent(ticket)) this.setState(result);
-    return result;
-  }
-
-  private systemError(statusCode: number | undefined): AmadeusEticketInfoState {
-    return {
-      ...this.state,
-      amadeusTicketKaigaiModel: undefined,
-      errMsg: Messages.system,
-      statusCode,
-      isLoading: false,
-      isDataReady: false,
-      isTimeOut: false,
-      isError: true,
-    };
+    if (this.isCurrent(ticket)) this.setState(next);
+    return next;
   }
 }

@@ -288,6 +288,20 @@ describe('failures', () => {
   });
 });
 
+describe('developer mock data', () => {
+  it('reads the canned reply: nothing stored, no view flag, "RefreshDate" written', async () => {
+    services.runtime.mockDataFolder = 'abc/';
+    await c.requestTourSchedule(req([[HAWAII, null]], { CustNo: '8054321', TrvNo: '002' }), true, [HAWAII], [HAWAII]);
+    await settle();
+    expect(server.ctx.requests.filter((r) => r.path === '/abc/tour_schedule_kaigai_response_2.json')).toHaveLength(1);
+    expect(bodies(SCHEDULE)).toHaveLength(0);
+    expect(bodies(VIEW_FLAG)).toHaveLength(0);
+    expect(await rows()).toHaveLength(0);
+    expect(c.state).toMatchObject({ isDataReady: true, isError: false });
+    expect(await services.kv.getString(REFRESH_DATE_KEY)).toBe('2026-05-03 14:05:09.123');
+  });
+});
+
 describe('reset and setReady', () => {
   it('reset keeps only the status; setReady is ready without a schedule', async () => {
     server.ctx.faults.set({ path: SCHEDULE, status: 503, times: 1 });

@@ -1,9 +1,6 @@
-import { isMockMode, type ApiOutcome } from '@/core/api/call_api';
 import { callFenu } from '@/core/api/fenu_api_client';
 import { readUserId } from '@/core/api/session_keys';
-import { replaceRows } from '@/core/cache/cache_write';
-import { TourScheduleKaigaiDatabaseProvider } from '@/core/cache/tour_schedule_kaigai_database_provider';
-import { BaseController } from '@/core/controller/base_controller';
+import { RequestController, type CacheSpec, type RequestSpec } from '@/core/controller/request_controller';
 import {
   NumberListModel,
   NumberListViewFlagModel,
@@ -14,7 +11,7 @@ import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 
 import { refreshDateText } from './refresh_date';
-import { copyTourScheduleKaigai, parseTourScheduleKaigaiText, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
+import { copyTourScheduleKaigai, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
 import type { TourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
 import { initialTourScheduleKaigaiState, tourScheduleKaigaiStateEquals, type TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
 
@@ -84,12 +81,41 @@ export function tourScheduleCacheKey(request: RequestKaigaiTourScheduleModel): s
   });
 }
 
+/** Reads a reply or a stored row; throws when it is not a schedule reply. */
+function parseSchedule(json: Record<string, unknown>): TourScheduleKaigaiModel {
+  const r = readTourScheduleKaigaiModel(json);
+  if (!r.ok) throw new Error(r.error);
+  return r.model;
+}
+
+const CACHE: CacheSpec<RequestKaigaiTourScheduleModel> = {
+  table: 'tour_schedule_kaigai',
+  column: 'tourScheduleKaigai',
+  key: (sent) => ({ numberList: sent.values.NumberList?.[0]?.values.Number ?? '', requestKey: tourScheduleCacheKey(sent) }),
+};
+
 /**
  * The overseas tour schedule of one trip ("/10/01/getOvsTourSchedule/v1"), kept per member and
  * request in `tour_schedule_kaigai` for offline reading. A successful load tells the back-end that
  * the representative viewed the itinerary.
  */
-export class TourScheduleKaigaiController extends BaseController<TourScheduleKaigaiState> {
+export class TourScheduleKaigaiController extends RequestController<
+  TourScheduleKaigaiState,
+  TourScheduleKaigaiModel,
+  RequestKaigaiTourScheduleModel
+> {
+  protected readonly spec: RequestSpec<TourScheduleKaigaiModel, RequestKaigaiTourScheduleModel, TourScheduleKaigaiState> = {
+    label: 'overseas schedule',
+    method: 'getOvsTourSchedule',
+    mockFile: MOCK_FILE,
+    // "31" and any other code are errors that carry their reply; "54" shows the schedule with a notice.
+    codes: { '31': {}, '54': { success: true } },
+    parse: parseSchedule,
+    parseFirst: true,
+    toState: (tourScheduleKaigaiModel) => ({ tourScheduleKaigaiModel }),
+    cache: CACHE,
+  };
+
   constructor(services: Services, initial: TourScheduleKaigaiState = initialTourScheduleKaigaiState) {
     super(services, initial);
   }
@@ -123,7 +149,7 @@ export class TourScheduleKaigaiController extends BaseController<TourScheduleKai
     options: TourScheduleRequestOptions = {},
   ): Promise<void> {
     const ticket = this.beginRequest();
-    const mock = isMockMode(this.services);
+    const mock = this.fromMock;
     const userId = (await readUserId(this.services)) ?? '';
     const online = await this.services.network.isConnected();
     if (!this.isCurrent(ticket)) return;
@@ -136,13 +162,13 @@ export class TourScheduleKaigaiController extends BaseController<TourScheduleKai
       this.setReady();
       return;
     }
-    const key = tourScheduleCacheKey(sent);
-    const provider = new TourScheduleKaigaiDatabaseProvider(this.services.db);
+    const cacheable = userId !== '' && !mock;
 
-    if (!forceFetch || !online) {
-      const cached = await this.readCache(provider, userId, key);
+    if (cacheable && (!forceFetch || !online)) {
+      const cached = await this.readCache(CACHE, userId, sent);
       if (!this.isCurrent(ticket)) return;
-      if (cached) {
+      // Only a stored "00" reply of this very request is shown; any other row leads to a fetch.
+      if (cached?.ResultCode === '00') {
         this.setState({ ...this.state, tourScheduleKaigaiModel: undefined, isLoading: true, isDataReady: false });
         this.publishData(cached);
         return;
@@ -150,89 +176,34 @@ export class TourScheduleKaigaiController extends BaseController<TourScheduleKai
     }
 
     this.setState({ ...this.state, isLoading: true, isDataReady: false, isError: false });
-    const outcome: ApiOutcome = await callFenu(this.services, 'getOvsTourSchedule', [sent], MOCK_FILE);
+    const result = await this.call(sent, mock ? { codes: { '10': { isTimeOut: true }, '31': {} } } : {});
     if (!this.isCurrent(ticket)) return;
-    if (outcome.kind === 'timeout') {
-      this.services.log.error('overseas schedule: connection time-out');
-      this.setState({
-        ...this.state,
-        tourScheduleKaigaiModel: undefined,
-        isLoading: false,
-        isDataReady: false,
-        isTimeOut: true,
-        isError: true,
-      });
-      return;
-    }
-    if (outcome.kind === 'httpError') {
-      this.services.log.error(`overseas schedule: request failed (${outcome.statusCode ?? 'no response'})`);
-      this.publishSystemError(outcome.statusCode);
-      return;
-    }
-    const read = outcome.kind === 'reply' ? readTourScheduleKaigaiModel(outcome.json) : undefined;
-    if (!read || !read.ok) {
-      this.services.log.error(`overseas schedule: unreadable reply${read && !read.ok ? `: ${read.error}` : ''}`);
-      this.publishSystemError(undefined);
-      return;
-    }
-    const model = read.model;
-    const code = model.ResultCode;
     if (mock) {
       await this.writeRefreshDate();
       if (!this.isCurrent(ticket)) return;
-      if (code === '10') {
-        this.setState({
-          ...this.state,
-          tourScheduleKaigaiModel: model,
-          errMsg: model.ErrorMessage,
-          isLoading: false,
-          isDataReady: false,
-          isTimeOut: true,
-          isError: true,
-        });
+    }
+
+    if (result.ok) {
+      if (result.resultCode === '00') {
+        if (cacheable) {
+          // Only a successful reply replaces the stored copy; an error reply leaves it for offline reading.
+          await this.writeCache(CACHE, userId, sent, result.text);
+          if (!this.isCurrent(ticket)) return;
+        }
+        if (!mock) {
+          await this.writeRefreshDate();
+          if (!this.isCurrent(ticket)) return;
+          if ((numbers[0]?.values.NameNo ?? null) === null) this.sendViewFlag(sent, options.shareCode);
+        }
+        this.publishData(result.data);
         return;
       }
-      if (code === '00' || code === '31') this.publishReply(model, false, sent);
-      else this.publishError(model);
-      return;
-    }
-    if (code === '00') {
-      // Only a successful reply replaces the cached copy; an error reply leaves it for offline reading.
-      await this.writeCache(provider, userId, key, numbers[0]?.values.Number ?? '', outcome.kind === 'reply' ? outcome.text : '');
-      if (!this.isCurrent(ticket)) return;
-      await this.writeRefreshDate();
-      if (!this.isCurrent(ticket)) return;
-    }
-    this.publishReply(model, true, sent, options.shareCode);
-  }
-
-  private publishReply(model: TourScheduleKaigaiModel, real: boolean, sent: RequestKaigaiTourScheduleModel, shareCode?: string): void {
-    const code = model.ResultCode;
-    if (code === '00') {
-      const first = sent.values.NumberList?.[0];
-      if (real && (first?.values.NameNo ?? null) === null) this.sendViewFlag(sent, shareCode);
-      this.publishData(model);
-      return;
-    }
-    if (code === '31') {
-      // The schedule shown stays, marked "31"; without one the reply's own model (also "31") stands in.
-      const held = this.state.tourScheduleKaigaiModel;
+      // "54": the schedule with the back-end's notice.
       this.setState({
         ...this.state,
-        tourScheduleKaigaiModel: held ? copyTourScheduleKaigai(held, { ResultCode: '31' }) : model,
-        errMsg: model.ErrorMessage,
-        isLoading: false,
-        isDataReady: false,
-        isTimeOut: false,
-        isError: true,
-      });
-      return;
-    }
-    if (code === '54' && real) {
-      this.setState({
-        ...this.state,
-        tourScheduleKaigaiModel: model,
-        errMsg: model.ErrorMessage,
+        tourScheduleKaigaiModel: result.data,
+        errMsg: result.data.ErrorMessage,
+        resultCode: undefined,
         isLoading: false,
         isDataReady: true,
         isTimeOut: false,
@@ -240,7 +211,60 @@ export class TourScheduleKaigaiController extends BaseController<TourScheduleKai
       });
       return;
     }
-    this.publishError(model);
+
+    const { failure, data } = result;
+    if (failure.client || !data) {
+      this.services.log.error(`overseas schedule: ${failure.isTimeOut ? 'connection time-out' : 'request failed'}`);
+      if (failure.isTimeOut) {
+        this.setState({
+          ...this.state,
+          tourScheduleKaigaiModel: undefined,
+          isLoading: false,
+          isDataReady: false,
+          isTimeOut: true,
+          isError: true,
+        });
+      } else {
+        this.setState({
+          ...this.state,
+          tourScheduleKaigaiModel: undefined,
+          errMsg: Messages.system,
+          statusCode: failure.httpStatus,
+          resultCode: undefined,
+          isLoading: false,
+          isDataReady: false,
+          isTimeOut: false,
+          isError: true,
+        });
+      }
+      return;
+    }
+    if (data.ResultCode === '31') {
+      // The schedule shown stays, marked "31"; without one the reply's own model (also "31") stands in.
+      const held = this.state.tourScheduleKaigaiModel;
+      this.setState({
+        ...this.state,
+        tourScheduleKaigaiModel: held ? copyTourScheduleKaigai(held, { ResultCode: '31' }) : data,
+        errMsg: data.ErrorMessage,
+        resultCode: '31',
+        isLoading: false,
+        isDataReady: false,
+        isTimeOut: false,
+        isError: true,
+      });
+      return;
+    }
+    // Any other code (and, from mock data, "54"): the reply's model with its message.
+    this.setState({
+      ...this.state,
+      tourScheduleKaigaiModel: data,
+      errMsg: data.ErrorMessage || Messages.system,
+      resultCode: data.ResultCode,
+      isLoading: false,
+      isDataReady: false,
+      isTimeOut: failure.isTimeOut,
+      isError: true,
+    });
   }
 
   /** A schedule to show: the flags of an earlier failure are cleared. */
@@ -250,35 +274,11 @@ export class TourScheduleKaigaiController extends BaseController<TourScheduleKai
       tourScheduleKaigaiModel: model,
       errMsg: undefined,
       statusCode: undefined,
+      resultCode: undefined,
       isLoading: false,
       isDataReady: true,
       isTimeOut: false,
       isError: false,
-    });
-  }
-
-  private publishError(model: TourScheduleKaigaiModel): void {
-    this.setState({
-      ...this.state,
-      tourScheduleKaigaiModel: model,
-      errMsg: model.ErrorMessage || Messages.system,
-      isLoading: false,
-      isDataReady: false,
-      isTimeOut: false,
-      isError: true,
-    });
-  }
-
-  private publishSystemError(statusCode: number | undefined): void {
-    this.setState({
-      ...this.state,
-      tourScheduleKaigaiModel: undefined,
-      errMsg: Messages.system,
-      statusCode,
-      isLoading: false,
-      isDataReady: false,
-      isTimeOut: false,
-      isError: true,
     });
   }
 
@@ -296,52 +296,6 @@ export class TourScheduleKaigaiController extends BaseController<TourScheduleKai
       await this.services.kv.setString(REFRESH_DATE_KEY, refreshDateText(this.services.clock.now()));
     } catch (e) {
       this.services.log.error('overseas schedule: the refresh date could not be stored', e instanceof Error ? e : undefined);
-    }
-  }
-
-  /** The stored "00" schedule of this request; an unreadable row is removed. */
-  private async readCache(
-    provider: TourScheduleKaigaiDatabaseProvider,
-    userId: string,
-    key: string,
-  ): Promise<TourScheduleKaigaiModel | undefined> {
-    try {
-      const db = await provider.database;
-      const rows = await db.getAll<{ id: number; tourScheduleKaigai: string | null }>(
-        'SELECT id, tourScheduleKaigai FROM tour_schedule_kaigai WHERE userId = ? AND requestKey = ? ORDER BY id',
-        [userId, key],
-      );
-      const row = rows[0];
-      if (!row) return undefined;
-      const read = parseTourScheduleKaigaiText(row.tourScheduleKaigai ?? '');
-      if (!read.ok) {
-        await db.run('DELETE FROM tour_schedule_kaigai WHERE id = ?', [row.id]).catch(() => undefined);
-        return undefined;
-      }
-      return read.model.ResultCode === '00' ? read.model : undefined;
-    } catch (e) {
-      this.services.log.error('overseas schedule: the cache could not be read', e instanceof Error ? e : undefined);
-      return undefined;
-    }
-  }
-
-  private async writeCache(
-    provider: TourScheduleKaigaiDatabaseProvider,
-    userId: string,
-    key: string,
-    firstNumber: string,
-    text: string,
-  ): Promise<void> {
-    try {
-      const db = await provider.database;
-      await replaceRows(db, { sql: 'DELETE FROM tour_schedule_kaigai WHERE userId = ? AND requestKey = ?', args: [userId, key] }, [
-        {
-          sql: 'INSERT INTO tour_schedule_kaigai (userId, numberList, requestKey, tourScheduleKaigai) VALUES (?, ?, ?, ?)',
-          args: [userId, firstNumber, key, text],
-        },
-      ]);
-    } catch (e) {
-      this.services.log.error('overseas schedule: the cache could not be written', e instanceof Error ? e : undefined);
     }
   }
 }

@@ -10,6 +10,8 @@ export interface TourScheduleKaigaiState extends F5Flags {
   readonly errMsg?: string;
   /** HTTP status of the last client error. */
   readonly statusCode?: number;
+  /** The result code of the last error reply, as received. */
+  readonly resultCode?: string;
 }
 
 export const initialTourScheduleKaigaiState: TourScheduleKaigaiState = Object.freeze({
@@ -28,6 +30,7 @@ export function tourScheduleKaigaiStateEquals(a: TourScheduleKaigaiState, b: Tou
     a.isError === b.isError &&
     a.errMsg === b.errMsg &&
     a.statusCode === b.statusCode &&
+    a.resultCode === b.resultCode &&
     tourScheduleKaigaiEquals(a.tourScheduleKaigaiModel, b.tourScheduleKaigaiModel)
   );
 }
