@@ -20,7 +20,7 @@ const PAX = `${FENU}/10/06/getParticipantsInfo/v1`;
 
 // The demo member's bookings: a tour with extra parts (booker not travelling), a trip of separate
 // parts, and a tour whose travellers include the representative.
-const EXTRA = { S: '807654300301', H: '807654300302', L: '807654300303', l: '807654300304' };
+const EXTRA = { S: '807654300301', H: '807654300301', L: '807654300301', l: '807654300301' };
 const SEOUL = { H: '806543200102', L: '806543200103', l: '806543200104' };
 const HAWAII_TOUR = '805432100201';
 

@@ -24,7 +24,7 @@ import { issueToken } from '../../../../server/sessions';
 
 const FENU = '/appApi/FENU';
 const SCHEDULE = `${FENU}/10/01/getOvsTourSchedule/v1`;
-const EXTRA = { S: ['807654300301', '807654300305'], H: ['807654300302'], L: ['807654300303'], l: ['807654300304'] };
+const EXTRA = { S: ['807654300301', '807654300305'], H: ['807654300301'], L: ['807654300301'], l: ['807654300301'] };
 
 let server: DemoServer;
 let services: TestServices;
@@ -286,6 +286,27 @@ describe('local-plan tab', () => {
     await screen.findByTestId('local-plan-refresh');
     expect(screen.queryByTestId('hawai-app-button')).toBeNull();
   });
+});
+
+test('local plans: both channels failing show the error with a retry, which lists the plans', async () => {
+  server.ctx.faults.set({ path: `${FENU}/10/0*`, status: 502, body: 'x', times: 2 });
+  mount(
+    <LocalPlanInfoView
+      model={screenRequest}
+      tourPlans={[]}
+      localPlanB2bNoList={EXTRA.L}
+      localPlanB2cNoList={EXTRA.l}
+      element={navigation() as never}
+      hawaiiAppFlg={false}
+      hawaiiAppUrl=""
+    />,
+  );
+  expect(await screen.findByText('ご予約内容を読み込みできませんでした。')).toBeTruthy();
+  expect(screen.queryByTestId('local-plan-refresh')).toBeNull();
+  fireEvent.press(screen.getByTestId('local-plan-failed-retry'));
+  expect(await screen.findAllByTestId('qelm-plan-card')).toHaveLength(2);
+  expect(screen.getAllByTestId('arrangement-card')).toHaveLength(2);
+  expect(screen.queryByText('ご予約内容を読み込みできませんでした。')).toBeNull();
 });
 
 describe('plan detail pages', () => {

@@ -54,6 +54,7 @@ export function DialogChangePassager({ currentNameNo, onChoose, tourNoList, clos
             onPress={() => setTapped(i)}
             accessibilityRole="radio"
             accessibilityState={{ checked: i === selected }}
+            aria-checked={i === selected}
             testID={`passager-row-${i}`}
           >
             <View style={[styles.radio, i === selected && styles.radioOn]}>{i === selected ? <View style={styles.radioDot} /> : null}</View>

@@ -135,8 +135,8 @@ export const QELMLocalPlanCard = memo(function QELMLocalPlanCard({ plan, element
   );
 });
 
-/** The card of an optional tour; its detail is the tour's own web page. */
-export const ArrangementCard = memo(function ArrangementCard({ plan }: { plan: ArrangementModel }) {
+/** The card of an optional tour; its detail is the tour's own web page (no detail button in a shared itinerary). */
+export const ArrangementCard = memo(function ArrangementCard({ plan, shared = false }: { plan: ArrangementModel; shared?: boolean }) {
   const services = useServices();
   return (
     <View style={styles.card} testID="arrangement-card">
@@ -146,16 +146,18 @@ export const ArrangementCard = memo(function ArrangementCard({ plan }: { plan: A
       <IconLine icon={calendar}>
         <AppText style={styles.body}>{DateUtil.formatDateYYYYMMDDW(plan.LandPassiveUseDate?.toDate())}</AppText>
       </IconLine>
-      <View style={styles.button}>
-        <CommonIconButton
-          title={DETAIL}
-          testID="arrangement-detail"
-          onTap={() => {
-            const url = plan.OptionalTourUrl ?? '';
-            if (url !== '') openLink(linkAddress({ kind: 'web', text: url }), services.log);
-          }}
-        />
-      </View>
+      {shared ? null : (
+        <View style={styles.button}>
+          <CommonIconButton
+            title={DETAIL}
+            testID="arrangement-detail"
+            onTap={() => {
+              const url = plan.OptionalTourUrl ?? '';
+              if (url !== '') openLink(linkAddress({ kind: 'web', text: url }), services.log);
+            }}
+          />
+        </View>
+      )}
     </View>
   );
 });

@@ -24,10 +24,10 @@ function useNumbers(list: readonly string[]): readonly string[] {
   return useMemo(() => (key === '' ? [] : key.split('\n')), [key]);
 }
 
-function planCard(e: PlanEntry, i: number, element: PageContext) {
+function planCard(e: PlanEntry, i: number, element: PageContext, shared: boolean) {
   if (e.kind === 'tour') return <BuiltInLocalPlaneCard key={`t${i}`} plan={e.plan} element={element} />;
   if (e.kind === 'qelm') return <QELMLocalPlanCard key={`q${i}`} plan={e.plan} element={element} />;
-  return <ArrangementCard key={`a${i}`} plan={e.plan} />;
+  return <ArrangementCard key={`a${i}`} plan={e.plan} shared={shared} />;
 }
 
 /** The local-plan tab ("現地プラン"): the tour's plans and the separately booked ones, the latest day first. */
@@ -83,7 +83,7 @@ export function LocalPlanInfoView({
       style={tabStyles.page}
       contentContainerStyle={tabStyles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
       testID="local-plan-info"
     >
       <View>
@@ -94,7 +94,7 @@ export function LocalPlanInfoView({
         ) : null}
         <RefreshRow onPress={update} testID="local-plan-refresh" />
       </View>
-      {plans.map((e, i) => planCard(e, i, element))}
+      {plans.map((e, i) => planCard(e, i, element, !!model.values.ShareCode))}
       {state.isError ? <BookingErrorCard message={state.errMsg} testID="local-plan-error" /> : null}
     </ScrollView>
   );
