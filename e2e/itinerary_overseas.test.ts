@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { reservationFixtures } from '../server/fixtures/reservations';
 import { markerValue } from '../server/routes/gateway';
@@ -53,9 +54,9 @@ function noDispOf(app: AppSession, comment: string): string {
 
 /** Replaces the first list page by its own reply changed by `change`, and reloads the list. */
 async function changeList(app: AppSession, change: (list: Json[]) => void): Promise<void> {
-  const token = (await (
-    await fetch(`${app.server.url}/__control/issue-token`, { method: 'POST', body: JSON.stringify({ userId: DEMO_MEMBER.userId }) })
-  ).json()) as { token: string };
+  const token = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
+    token: string;
+  };
   const body = JSON.stringify({ DisplayType: 0, Page: 1, NumPp: 10, ContactBoardFlag: 0, ReservationPlace: 0, Order: 0 });
   const reply = (await (
     await fetch(app.server.url + LIST_PATH, { method: 'POST', body, headers: { sectoken: token.token, 'ddvdw-4671': markerValue() } })
