@@ -204,6 +204,7 @@ describe('a tour booking from the reservation card', () => {
       await app.page.getByTestId('kaigai-share').click();
       await app.page.getByTestId('share-dialog').waitFor();
       assert.ok((await app.page.getByTestId('share-dialog').innerText()).includes('旅程を共有しますか？'));
+      await app.page.waitForTimeout(500);
       await app.shot('share_dialog');
       await app.page.getByTestId('share-dialog-no').click();
       await app.page.getByTestId('page-back').click();
