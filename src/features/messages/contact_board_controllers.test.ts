@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { RequestMessageModel, RequestReserveModel } from '@/core/model/request_reserve_models';
 import { getMessage } from '@/core/util/error_message';
 
@@ -8,6 +6,7 @@ import { ContactMessageController } from './contact_message_controller';
 import { ContactReservedController } from './contact_reserved_controller';
 import { ContactReservedHistoryController } from './contact_reserved_history_controller';
 import { ReserveUnreadCountController } from './reserve_unread_count_controller';
+import { postControl } from '../../../server/control_client';
 
 const LIST = '/03/01/getReserveList/v2';
 const LIST_FULL = '/appApi/FENU' + LIST;
@@ -27,7 +26,7 @@ afterEach(() => bed.close());
 const listTexts = () => bed.server.ctx.requests.filter((r) => r.path === LIST_FULL).map((r) => r.body);
 
 async function setUpcomingCount(count: number) {
-  await axios.post(bed.server.url + '/__control/reserve-list/upcoming-count', { count });
+  await postControl(bed.server.url, '/__control/reserve-list/upcoming-count', { count });
 }
 
 describe('the board lists', () => {
