@@ -102,13 +102,18 @@ export function ThreadList({ navigation, route }: Props) {
     };
   }, [counts, info, models, services, unreadCounts]);
 
+  // One time-out dialog for the two counts until they are loaded again.
+  const [countDialogShown, setCountDialogShown] = useState(false);
+
   const refreshAllData = useCallback(() => {
+    setCountDialogShown(false);
     requestAnimationFrame(() => {
       void threads.requestThreadList(models.all);
       counts.requestThreadList(models.all);
     });
   }, [counts, models, threads]);
   const refreshUnreadData = useCallback(() => {
+    setCountDialogShown(false);
     requestAnimationFrame(() => {
       void unreadThreads.requestThreadList(models.unread);
       unreadCounts.requestThreadList(models.unread);
@@ -116,11 +121,20 @@ export function ThreadList({ navigation, route }: Props) {
   }, [models, unreadCounts, unreadThreads]);
 
   const resetFailedCounts = useCallback(() => {
+    setCountDialogShown(true);
     if (counts.state.isError) counts.reset();
     if (unreadCounts.state.isError) unreadCounts.reset();
   }, [counts, unreadCounts]);
-  useTimeoutFailureDialog(countState, services, parentContext, refreshAllData, resetFailedCounts);
-  useTimeoutFailureDialog(unreadCountState, services, parentContext, refreshUnreadData, resetFailedCounts, countState.isError);
+  useTimeoutFailureDialog(countState, services, parentContext, refreshAllData, resetFailedCounts, countDialogShown);
+  useTimeoutFailureDialog(
+    unreadCountState,
+    services,
+    parentContext,
+    refreshUnreadData,
+    resetFailedCounts,
+    countState.isError || countDialogShown,
+    countState.isLoading,
+  );
 
   const goBack = useCallback(() => {
     if (isFromOutside) {
