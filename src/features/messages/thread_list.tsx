@@ -19,7 +19,7 @@ import { ContactUnReadThreadCountController } from './contact_unread_thread_coun
 import { messagePalette } from './message_palette';
 import { MessageRoutes, openMessageCreate } from './message_routes';
 import { CenterSpinner, ErrorBox, RedAppBar, RefreshArea } from './message_widgets';
-import { pushForResult } from './page_results';
+import { pushForResult, RESULT_KEY, usePageResult } from './page_results';
 import { ThreadInfoController } from './thread_info_controller';
 import { ThreadListHeader } from './thread_list_header';
 import { shownThreadErrorCode } from './thread_state';
@@ -55,6 +55,7 @@ export function ThreadList({ navigation, route }: Props) {
     [params.DepartmentCode, params.ReserveNo, params.ReserveNoDisp, params.ReserveType],
   );
   const isFromOutside = params.isFromOutside === true;
+  const close = usePageResult(navigation, (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY]);
   const services = useServices();
   const main = useMainScreen();
   const parentContext = main?.mainScreenContext;
@@ -140,10 +141,11 @@ export function ThreadList({ navigation, route }: Props) {
     if (isFromOutside) {
       if (navigation.canGoBack()) navigation.goBack();
       main?.bottomNavigatorStreamController.add(1);
-    } else if (navigation.canGoBack()) {
-      navigation.goBack();
+    } else {
+      // The board's list is told false.
+      close(false);
     }
-  }, [isFromOutside, main, navigation]);
+  }, [close, isFromOutside, main, navigation]);
 
   const isReady = ready?.StatusCode === '03';
   useFocusEffect(
