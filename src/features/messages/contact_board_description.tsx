@@ -9,6 +9,7 @@ import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { DescriptionFrame } from './contact_board_description_frame';
 import { descriptionHtml, descriptionNavigation, helpSiteRoot } from './contact_board_description_rules';
 import { messagePalette } from './message_palette';
+import { RESULT_KEY, usePageResult } from './page_results';
 
 export interface ContactBoardDescriptionParams {
   /** "Caution" of the thread-list reply (HTML). */
@@ -23,6 +24,7 @@ export function ContactBoardDescription({ navigation, route }: Props) {
   const caution = (route.params as Partial<ContactBoardDescriptionParams> | undefined)?.caution ?? '';
   const html = useMemo(() => descriptionHtml(caution, { text: messagePalette.text, link: messagePalette.link }), [caution]);
   const helpRoot = helpSiteRoot(services);
+  const close = usePageResult(navigation, (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY]);
 
   useEffect(() => {
     void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, { screen_name: 'about_contactboard' });
@@ -51,7 +53,7 @@ export function ContactBoardDescription({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="contact-board-description">
-      <PageAppBar title="コンタクトボードについて" onBack={() => navigation.canGoBack() && navigation.goBack()} />
+      <PageAppBar title="コンタクトボードについて" onBack={() => close(undefined)} />
       <DescriptionFrame html={html} onNavigate={onNavigate} />
     </View>
   );

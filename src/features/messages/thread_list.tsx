@@ -19,7 +19,7 @@ import { ContactUnReadThreadCountController } from './contact_unread_thread_coun
 import { messagePalette } from './message_palette';
 import { MessageRoutes, openMessageCreate } from './message_routes';
 import { CenterSpinner, ErrorBox, RedAppBar, RefreshArea } from './message_widgets';
-import { pushForResult } from './page_results';
+import { pushForResult, RESULT_KEY, usePageResult } from './page_results';
 import { ThreadInfoController } from './thread_info_controller';
 import { ThreadListHeader } from './thread_list_header';
 import { shownThreadErrorCode } from './thread_state';
@@ -55,6 +55,7 @@ export function ThreadList({ navigation, route }: Props) {
     [params.DepartmentCode, params.ReserveNo, params.ReserveNoDisp, params.ReserveType],
   );
   const isFromOutside = params.isFromOutside === true;
+  const close = usePageResult(navigation, (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY]);
   const services = useServices();
   const main = useMainScreen();
   const parentContext = main?.mainScreenContext;
@@ -102,13 +103,18 @@ export function ThreadList({ navigation, route }: Props) {
     };
   }, [counts, info, models, services, unreadCounts]);
 
+  // One time-out dialog for the two counts until they are loaded again.
+  const [countDialogShown, setCountDialogShown] = useState(false);
+
   const refreshAllData = useCallback(() => {
+    setCountDialogShown(false);
     requestAnimationFrame(() => {
       void threads.requestThreadList(models.all);
       counts.requestThreadList(models.all);
     });
   }, [counts, models, threads]);
   const refreshUnreadData = useCallback(() => {
+    setCountDialogShown(false);
     requestAnimationFrame(() => {
       void unreadThreads.requestThreadList(models.unread);
       unreadCounts.requestThreadList(models.unread);
@@ -116,20 +122,30 @@ export function ThreadList({ navigation, route }: Props) {
   }, [models, unreadCounts, unreadThreads]);
 
   const resetFailedCounts = useCallback(() => {
+    setCountDialogShown(true);
     if (counts.state.isError) counts.reset();
     if (unreadCounts.state.isError) unreadCounts.reset();
   }, [counts, unreadCounts]);
-  useTimeoutFailureDialog(countState, services, parentContext, refreshAllData, resetFailedCounts);
-  useTimeoutFailureDialog(unreadCountState, services, parentContext, refreshUnreadData, resetFailedCounts, countState.isError);
+  useTimeoutFailureDialog(countState, services, parentContext, refreshAllData, resetFailedCounts, countDialogShown);
+  useTimeoutFailureDialog(
+    unreadCountState,
+    services,
+    parentContext,
+    refreshUnreadData,
+    resetFailedCounts,
+    countState.isError || countDialogShown,
+    countState.isLoading,
+  );
 
   const goBack = useCallback(() => {
     if (isFromOutside) {
       if (navigation.canGoBack()) navigation.goBack();
       main?.bottomNavigatorStreamController.add(1);
-    } else if (navigation.canGoBack()) {
-      navigation.goBack();
+    } else {
+      // The board's list is told false.
+      close(false);
     }
-  }, [isFromOutside, main, navigation]);
+  }, [close, isFromOutside, main, navigation]);
 
   const isReady = ready?.StatusCode === '03';
   useFocusEffect(

@@ -20,6 +20,8 @@ export function useTimeoutFailureDialog(
   after?: () => void,
   /** Another failure already decides what is shown: this one opens no dialog. */
   quiet = false,
+  /** Whether `quiet` is still to be decided (the other request is on its way): the dialog waits. */
+  hold = false,
 ) {
   const seen = useRef(state.failureSeq);
   const latest = useRef({ retry, after });
@@ -27,7 +29,7 @@ export function useTimeoutFailureDialog(
     latest.current = { retry, after };
   });
   useEffect(() => {
-    if (state.failureSeq === seen.current) return;
+    if (state.failureSeq === seen.current || hold) return;
     seen.current = state.failureSeq;
     if (!state.isError || !state.isTimeOut || quiet) return;
     const code = shownThreadErrorCode(state);
@@ -37,5 +39,5 @@ export function useTimeoutFailureDialog(
       timeout_home({ services, navigation });
     }
     requestAnimationFrame(() => latest.current.after?.());
-  }, [navigation, quiet, services, state]);
+  }, [hold, navigation, quiet, services, state]);
 }
