@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { setBackKeyFallback } from '@/core/platform/back_key';
 import { MainScreenHub, MainScreenHubContext } from '@/ui/hooks/main_screen_types';
@@ -8,15 +8,12 @@ import { optionsForRoute, transitionOptions } from '@/ui/page_transitions';
 import { ToastHost } from '@/ui/widgets/toast';
 
 import { MyHomePage } from './my_home_page';
-import { pageTransitions, rootPages } from './pages';
+import { pageTransitions, pageComponent, rootPageNames } from './pages';
+import type { RootRoutes } from './routes';
 import { Top } from './top';
 
 /** Route names of the root stack besides `rootPages`. */
-export type RootStackParamList = {
-  MyHomePage: { link?: string; splashIndex?: number } | undefined;
-  Top: { link?: string } | undefined;
-  [page: string]: object | undefined;
-};
+export type RootStackParamList = RootRoutes;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,7 +27,7 @@ const theme: Theme = {
 /** The root stack: splash, main screen and the pages above the tabs. */
 export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?: string; splashIndex?: number }) {
   const [hub] = useState(() => new MainScreenHub());
-  const rootNames = useMemo(() => Object.keys(rootPages), []);
+  const rootNames = rootPageNames;
 
   useEffect(() => {
     // With no listener taking it, the back key closes the top page of the root stack.
@@ -54,7 +51,7 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
             <Stack.Screen
               key={name}
               name={name}
-              component={rootPages[name]}
+              component={pageComponent(name)}
               options={({ route }) => optionsForRoute(name, route.params, pageTransitions)}
             />
           ))}

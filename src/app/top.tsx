@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View, type AppStateStatus, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,11 +26,14 @@ import {
   type MainScreenStreams,
   type PageRoute,
 } from '@/ui/hooks/main_screen_types';
+import type { PageProps } from '@/ui/routing';
 import { MessagesTabIcon, OthersTabIcon, ReservesTabIcon, SearchTabIcon, UnreadBadgeIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
+import { isTabPage } from './pages';
+import { streamParamsFit, type RootRoutes } from './routes';
 import { TabNavigator, type TabStackNavigation } from './tab_navigator';
 import { useDynamicLinks } from './top_dynamic_links';
 import { usePushIntake } from './top_push';
@@ -85,11 +88,11 @@ function canPop(nav: TabStackNavigation | undefined | null): nav is TabStackNavi
   return !!state && state.index > 0;
 }
 
-type TopProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+type TopProps = PageProps<RootRoutes['Top']>;
 
 /** The main screen: four tabs, each with its own page stack, over a bottom bar. */
 export function Top({ navigation, route }: TopProps) {
-  const link = ((route.params as { link?: string } | undefined)?.link ?? '').toString();
+  const link = (route.params?.link ?? '').toString();
   const services = useServices();
   const registry = useRegistry();
   const hub = useContext(MainScreenHubContext);
@@ -187,10 +190,15 @@ export function Top({ navigation, route }: TopProps) {
         const nav = tabNavs.current[target];
         // A tab that never opened has no navigator: the page is dropped, the tab switch stays.
         if (!nav) return;
+        // A page this build does not have, or params its page cannot read, are not opened.
+        if (!isTabPage(page.name) || !streamParamsFit(page.name, page.params)) {
+          services.log.debug(`main screen: the page ${page.name} is not opened (unknown page or unreadable params)`);
+          return;
+        }
         nav.push(page.name, { ...(page.params ?? {}), plainRoute: true });
       });
     },
-    [later],
+    [later, services],
   );
 
   // The four streams that only the main screen listens to.

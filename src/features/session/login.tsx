@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { ReserveUnreadCountController } from '@/features/messages';
+import type { PageProps } from '@/ui/routing';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
@@ -66,11 +67,11 @@ function bySize(width: number, wide: number, middle: number, narrow: number): nu
   return narrow;
 }
 
-type LoginProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+type LoginProps = PageProps<LoginRouteParams | undefined>;
 
 /** The member login page. It closes with true after a successful login, false from its close button. */
 export function Login({ navigation, route }: LoginProps) {
-  const params = (route.params ?? {}) as LoginRouteParams;
+  const params: LoginRouteParams = route.params ?? {};
   const requestId = params.requestId ?? params.resultId;
   const services = useServices();
   const registry = useRegistry();

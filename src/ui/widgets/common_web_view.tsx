@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
@@ -6,6 +6,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { useServices } from '@/core/controller/registry';
 import { addBackKeyListener } from '@/core/platform/back_key';
 import { agencyCookieDomain, APP_COOKIES, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import type { PageProps } from '@/ui/routing';
 
 import { AppText } from './app_text';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
@@ -14,8 +15,6 @@ export interface CommonWebViewParams {
   /** An absolute http(s) address, or a data: address. */
   url: string;
 }
-
-type PageProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 
 /**
  * A page of the agency's sites inside the app. Each web view starts with an empty cookie store of its
@@ -111,8 +110,8 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
 }
 
 /** The app's web-view page; it closes only with its close button. */
-export function CommonWebView({ navigation, route }: PageProps) {
-  const url = (route.params as Partial<CommonWebViewParams> | undefined)?.url ?? '';
+export function CommonWebView({ navigation, route }: PageProps<CommonWebViewParams>) {
+  const url = route.params?.url ?? '';
   return <WebViewPage url={url} navigation={navigation} testID="common-web-view" />;
 }
 

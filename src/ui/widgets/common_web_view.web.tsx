@@ -2,13 +2,14 @@
 // that the demo back-end serves), which the browser lets the app frame and send its cookies to; any
 // other page opens in the outside browser. data: addresses load in a sandboxed frame with an opaque
 // origin, so they can reach nothing of the app.
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { addBackKeyListener } from '@/core/platform/back_key';
 import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import type { PageProps } from '@/ui/routing';
 
 import { AppText } from './app_text';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
@@ -16,8 +17,6 @@ import { WebViewBar, WebViewProgress } from './web_view_bar';
 export interface CommonWebViewParams {
   url: string;
 }
-
-type PageProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 
 /** Deletes every cookie the app's web views can see. */
 export function clearWebViewCookies(): void {
@@ -179,8 +178,8 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
   );
 }
 
-export function CommonWebView({ navigation, route }: PageProps) {
-  const url = (route.params as Partial<CommonWebViewParams> | undefined)?.url ?? '';
+export function CommonWebView({ navigation, route }: PageProps<CommonWebViewParams>) {
+  const url = route.params?.url ?? '';
   return <WebViewPage url={url} navigation={navigation} testID="common-web-view" />;
 }
 

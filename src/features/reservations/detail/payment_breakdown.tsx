@@ -1,10 +1,9 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import type { PageProps } from '@/ui/routing';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -39,15 +38,9 @@ export function BreakDownItem({ item }: { item: PriceList }) {
 }
 
 /** "ご旅行代金の内訳": the price lines as the back-end sent them, then the total handed over. */
-export function PaymentBreakdown({
-  navigation,
-  route,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}) {
+export function PaymentBreakdown({ navigation, route }: PageProps<PaymentBreakdownParams>) {
   const services = useServices();
-  const p = (route.params ?? {}) as Partial<PaymentBreakdownParams>;
+  const p: Partial<PaymentBreakdownParams> = route.params ?? {};
   const lines = p.priceList ?? [];
   useEffect(() => {
     void AnalyticsUtils.logScreenView(services, 'reserve_detail_payment_breakdown');
