@@ -14,6 +14,7 @@ import { openLoginPage } from '@/features/session/login_opener';
 import { LoginUtil, defaultLoginDevice } from '@/features/session/login_util';
 import type { PageProps } from '@/ui/routing';
 import { themeBlueColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
@@ -216,7 +217,7 @@ async function signInOrRegister(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.surface, overflow: 'hidden' },
   logo: {
     position: 'absolute',
     right: 16,

@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { setBackKeyFallback } from '@/core/platform/back_key';
 import { MainScreenHub, MainScreenHubContext } from '@/ui/hooks/main_screen_types';
 import { optionsForRoute, transitionOptions } from '@/ui/page_transitions';
+import { palette } from '@/ui/theme/palette';
 import { ToastHost } from '@/ui/widgets/toast';
 
 import { MyHomePage } from './my_home_page';
@@ -21,7 +22,7 @@ export const rootNavigationRef = createNavigationContainerRef<RootStackParamList
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF', primary: '#CC0D21' },
+  colors: { ...DefaultTheme.colors, background: palette.surface, card: palette.surface, primary: palette.primary },
 };
 
 /** The root stack: splash, main screen and the pages above the tabs. */
@@ -44,7 +45,10 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
   return (
     <MainScreenHubContext.Provider value={hub}>
       <NavigationContainer ref={rootNavigationRef} theme={theme} documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Navigator
+          initialRouteName="MyHomePage"
+          screenOptions={{ headerShown: false, cardStyle: { backgroundColor: palette.surface } }}
+        >
           <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ link: initialLink, splashIndex }} />
           <Stack.Screen name="Top" component={Top} options={transitionOptions('fade')} />
           {rootNames.map((name) => (

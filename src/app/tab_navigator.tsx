@@ -8,6 +8,7 @@ import { ReserveList } from '@/features/reservations/list/reserve_list';
 import { Others } from '@/features/settings/others';
 import { TabItem, type MainScreenHandle } from '@/ui/hooks/main_screen_types';
 import { optionsForRoute } from '@/ui/page_transitions';
+import { palette } from '@/ui/theme/palette';
 
 import { pageTransitions, tabPageNames, pageComponent } from './pages';
 
@@ -77,7 +78,10 @@ export function TabNavigator(props: TabNavigatorProps) {
   const names = tabPageNames;
   return (
     <TabContext.Provider value={props}>
-      <Stack.Navigator initialRouteName={TAB_ROOT_ROUTE} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+      <Stack.Navigator
+        initialRouteName={TAB_ROOT_ROUTE}
+        screenOptions={{ headerShown: false, cardStyle: { backgroundColor: palette.surface } }}
+      >
         <Stack.Screen name={TAB_ROOT_ROUTE} component={TabRootRoute} />
         {names.map((name) => (
           <Stack.Screen

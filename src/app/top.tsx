@@ -27,6 +27,7 @@ import {
   type PageRoute,
 } from '@/ui/hooks/main_screen_types';
 import type { PageProps } from '@/ui/routing';
+import { palette } from '@/ui/theme/palette';
 import { MessagesTabIcon, OthersTabIcon, ReservesTabIcon, SearchTabIcon, UnreadBadgeIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
@@ -70,8 +71,8 @@ const TAB_ROUTE: Record<TabItem, string> = {
   [TabItem.others]: 'tab_others',
 };
 
-const SELECTED_COLOR = '#E05273';
-const UNSELECTED_COLOR = '#8E929B';
+const SELECTED_COLOR = palette.accent;
+const UNSELECTED_COLOR = palette.tabInactive;
 /** Wait before a page sent through a stream is pushed on its tab. */
 const STREAM_PUSH_DELAY_MS = 1000;
 
@@ -342,7 +343,7 @@ export function Top({ navigation, route }: TopProps) {
           initialRouteName={TAB_ROUTE[TabItem.search]}
           backBehavior="none"
           tabBar={renderTabBar}
-          screenOptions={{ headerShown: false, lazy: true, animation: 'none', sceneStyle: { backgroundColor: '#FFFFFF' } }}
+          screenOptions={{ headerShown: false, lazy: true, animation: 'none', sceneStyle: { backgroundColor: palette.surface } }}
         >
           {tabItems.map((item) => (
             <BottomTab.Screen key={item} name={TAB_ROUTE[item]}>
@@ -482,13 +483,13 @@ function TopTabBar({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D9DBE0',
-    shadowColor: '#000000',
+    borderTopColor: palette.dividerStrong,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

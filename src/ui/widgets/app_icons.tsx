@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { palette } from '@/ui/theme/palette';
+
 export interface IconProps {
   size?: number;
   color?: string;
@@ -9,7 +11,7 @@ export interface IconProps {
 }
 
 /** Rounded back arrow. */
-export function BackArrowIcon({ size = 24, color = '#323743' }: IconProps) {
+export function BackArrowIcon({ size = 24, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -21,7 +23,7 @@ export function BackArrowIcon({ size = 24, color = '#323743' }: IconProps) {
 }
 
 /** Rounded close cross. */
-export function CloseIcon({ size = 24, color = '#323743' }: IconProps) {
+export function CloseIcon({ size = 24, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -33,7 +35,7 @@ export function CloseIcon({ size = 24, color = '#323743' }: IconProps) {
 }
 
 /** Chevron pointing right (menu rows). */
-export function ChevronRightIcon({ size = 20, color = '#9AA0AA' }: IconProps) {
+export function ChevronRightIcon({ size = 20, color = palette.textHint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -104,7 +106,7 @@ export function OthersTabIcon({ height = 20, color }: IconProps & { color: strin
 export function UnreadBadgeIcon({ size = 10 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 10 10">
-      <Circle cx={5} cy={5} r={4.2} fill="#E05273" stroke="#FFFFFF" strokeWidth={1.2} />
+      <Circle cx={5} cy={5} r={4.2} fill={palette.accent} stroke={palette.onAccent} strokeWidth={1.2} />
     </Svg>
   );
 }
@@ -115,15 +117,15 @@ export function UnreadBadgeIcon({ size = 10 }: { size?: number }) {
 export function ErrorMessageIcon({ size = 20 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#E05273" />
-      <Path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-      <Circle cx={12} cy={17} r={1.3} fill="#FFFFFF" />
+      <Circle cx={12} cy={12} r={10} fill={palette.accent} />
+      <Path d="M12 6.5v7" stroke={palette.onAccent} strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={17} r={1.3} fill={palette.onAccent} />
     </Svg>
   );
 }
 
 /** "icon_note_messaga": an information mark (notices and help rows). */
-export function NoteMessageIcon({ size = 16, color = '#3498DB' }: IconProps) {
+export function NoteMessageIcon({ size = 16, color = palette.link }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
@@ -134,7 +136,7 @@ export function NoteMessageIcon({ size = 16, color = '#3498DB' }: IconProps) {
 }
 
 /** "schedule_icon": a calendar page (itinerary buttons). */
-export function ScheduleIcon({ size = 18, color = '#3498DB' }: IconProps) {
+export function ScheduleIcon({ size = 18, color = palette.link }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
@@ -145,7 +147,7 @@ export function ScheduleIcon({ size = 18, color = '#3498DB' }: IconProps) {
 }
 
 /** "icon_contact_board": speech bubbles (the contact board). */
-export function ContactBoardIcon({ size = 18, color = '#3498DB' }: IconProps) {
+export function ContactBoardIcon({ size = 18, color = palette.link }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -167,7 +169,7 @@ export function ContactBoardIcon({ size = 18, color = '#3498DB' }: IconProps) {
 }
 
 /** "icon_right_small": a small right chevron (links and the notice arrow). */
-export function RightSmallIcon({ size = 14, color = '#000000' }: IconProps) {
+export function RightSmallIcon({ size = 14, color = palette.iconStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />

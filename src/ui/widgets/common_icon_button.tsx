@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+
 import { AppText } from './app_text';
 
 /** The outlined "詳細を確認する" button of the local-plan cards. */
@@ -15,12 +17,12 @@ export function CommonIconButton({ title, onTap, testID }: { title: string; onTa
 const styles = StyleSheet.create({
   box: {
     height: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 2,
-    borderColor: '#3498DB',
+    borderColor: palette.link,
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, fontWeight: '700', color: '#3498DB' },
+  title: { fontSize: 16, fontWeight: '700', color: palette.link },
 });

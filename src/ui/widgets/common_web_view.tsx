@@ -1,12 +1,13 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { useServices } from '@/core/controller/registry';
-import { addBackKeyListener } from '@/core/platform/back_key';
 import { agencyCookieDomain, APP_COOKIES, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
+import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
@@ -57,15 +58,11 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
   }, []);
 
   // The system back key goes back one entry and never closes the page.
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackKeyListener(() => {
-          webRef.current?.goBack();
-          return true;
-        }),
-      [],
-    ),
+  useBackKeyWhileFocused(
+    useCallback(() => {
+      webRef.current?.goBack();
+      return true;
+    }, []),
   );
 
   const onLoadStart = useCallback((e: { nativeEvent: WebViewNavigation }) => {
@@ -116,8 +113,8 @@ export function CommonWebView({ navigation, route }: PageProps<CommonWebViewPara
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1, paddingBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#7A7F8A' },
+  emptyText: { fontSize: 14, color: palette.textMuted },
 });

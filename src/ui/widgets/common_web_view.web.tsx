@@ -2,14 +2,15 @@
 // that the demo back-end serves), which the browser lets the app frame and send its cookies to; any
 // other page opens in the outside browser. data: addresses load in a sandboxed frame with an opaque
 // origin, so they can reach nothing of the app.
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
-import { addBackKeyListener } from '@/core/platform/back_key';
 import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
+import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
@@ -119,15 +120,11 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
     goBackInFrame();
   }, [goBackInFrame]);
 
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackKeyListener(() => {
-          goBackInFrame();
-          return true;
-        }),
-      [goBackInFrame],
-    ),
+  useBackKeyWhileFocused(
+    useCallback(() => {
+      goBackInFrame();
+      return true;
+    }, [goBackInFrame]),
   );
 
   const close = useCallback(() => {
@@ -163,7 +160,7 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
       allow: 'geolocation; camera; microphone',
       sandbox: target.kind === 'data' ? 'allow-scripts allow-forms allow-popups' : undefined,
       onLoad: onFrameLoad,
-      style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' },
+      style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: palette.surface },
     });
   } else {
     body = null;
@@ -184,10 +181,10 @@ export function CommonWebView({ navigation, route }: PageProps<CommonWebViewPara
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1, paddingBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 14, color: '#7A7F8A', textAlign: 'center' },
-  openButton: { marginTop: 16, borderWidth: 2, borderColor: '#3498DB', borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
-  openButtonText: { fontSize: 15, fontWeight: '700', color: '#3498DB' },
+  emptyText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
+  openButton: { marginTop: 16, borderWidth: 2, borderColor: palette.link, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  openButtonText: { fontSize: 15, fontWeight: '700', color: palette.link },
 });

@@ -1,10 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+
 import { AppText } from './app_text';
 import { GradientFill } from './gradient_fill';
 
-export const PILL_GRADIENT = ['#CC0D21', '#E05273'] as const;
+export const PILL_GRADIENT = [palette.primary, palette.accent] as const;
 
 interface PillProps {
   label: string;
@@ -42,14 +44,14 @@ export function GradientPill({
       style={({ pressed }) => [
         styles.pill,
         { height, borderRadius: radius },
-        outlined ? { backgroundColor: '#FFFFFF', borderColor: PILL_GRADIENT[1], borderWidth } : null,
+        outlined ? { backgroundColor: palette.surface, borderColor: PILL_GRADIENT[1], borderWidth } : null,
         !outlined && !active ? styles.inactive : null,
         pressed ? styles.pressed : null,
         style,
       ]}
     >
       {!outlined && active ? <GradientFill colors={[PILL_GRADIENT[0], PILL_GRADIENT[1]]} borderRadius={radius} /> : null}
-      <AppText style={[styles.label, { fontSize, color: outlined ? PILL_GRADIENT[1] : '#FFFFFF' }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize, color: outlined ? PILL_GRADIENT[1] : palette.onAccent }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '@/ui/theme/palette';
+
 import { BackArrowIcon } from './app_icons';
 import { AppText } from './app_text';
 
@@ -28,9 +30,9 @@ export function PageAppBar({ title, onBack, right }: { title: string; onBack?: (
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  bar: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 48, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '400', color: '#323743' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '400', color: palette.text },
 });

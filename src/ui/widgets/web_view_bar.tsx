@@ -3,6 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '@/ui/theme/palette';
+
 import { BackArrowIcon, CloseIcon } from './app_icons';
 
 export const WEB_VIEW_BAR_HEIGHT = 56;
@@ -23,11 +25,11 @@ export function WebViewBar({ canGoBack, onBack, onClose }: { canGoBack: boolean;
           aria-disabled={!canGoBack}
           testID="webview-back"
         >
-          <BackArrowIcon size={24} color={canGoBack ? '#FFFFFF' : 'transparent'} />
+          <BackArrowIcon size={24} color={canGoBack ? palette.onAccent : 'transparent'} />
         </Pressable>
         <View style={styles.fill} />
         <Pressable onPress={onClose} style={styles.button} accessibilityRole="button" accessibilityLabel="閉じる" testID="webview-close">
-          <CloseIcon size={24} color="#FFFFFF" />
+          <CloseIcon size={24} color={palette.onAccent} />
         </Pressable>
       </View>
     </View>
@@ -58,11 +60,11 @@ function IndeterminateStripe() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#CC0000' },
+  bar: { backgroundColor: palette.alert },
   row: { height: WEB_VIEW_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   progressTrack: { height: 4, backgroundColor: 'rgba(52,152,219,0.25)', overflow: 'hidden' },
-  progressStripe: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: '#3498DB' },
+  progressStripe: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: palette.link },
   progressSpace: { height: 0 },
 });

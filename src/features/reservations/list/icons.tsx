@@ -1,32 +1,33 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { palette } from '@/ui/theme/palette';
 import type { IconProps as P } from '@/ui/widgets/app_icons';
 
 // The pictures of the reservation list alone; those the detail shows too are the app's own.
 
 /** The sort action; with a dot while a sort other than the default is chosen. */
-export function SortIcon({ size = 24, color = '#FFFFFF', checked = false }: P & { checked?: boolean }) {
+export function SortIcon({ size = 24, color = palette.onAccent, checked = false }: P & { checked?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 4v14M7 18l-3-3M7 18l3-3" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <Path d="M16 20V6M16 6l-3 3M16 6l3 3" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      {checked ? <Circle cx={20} cy={4} r={3.2} fill="#FFD400" stroke="#CC0000" strokeWidth={1} /> : null}
+      {checked ? <Circle cx={20} cy={4} r={3.2} fill={palette.warningMark} stroke={palette.alert} strokeWidth={1} /> : null}
     </Svg>
   );
 }
 
 /** The filter action; with a dot while a place other than "すべて" is chosen. */
-export function FilterIcon({ size = 24, color = '#FFFFFF', checked = false }: P & { checked?: boolean }) {
+export function FilterIcon({ size = 24, color = palette.onAccent, checked = false }: P & { checked?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-      {checked ? <Circle cx={20} cy={4} r={3.2} fill="#FFD400" stroke="#CC0000" strokeWidth={1} /> : null}
+      {checked ? <Circle cx={20} cy={4} r={3.2} fill={palette.warningMark} stroke={palette.alert} strokeWidth={1} /> : null}
     </Svg>
   );
 }
 
-export function CheckIcon({ size = 20, color = '#3498DB' }: P) {
+export function CheckIcon({ size = 20, color = palette.link }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -35,7 +36,7 @@ export function CheckIcon({ size = 20, color = '#3498DB' }: P) {
 }
 
 /** "vector": a ticket. */
-export function TicketIcon({ size = 18, color = '#3498DB' }: P) {
+export function TicketIcon({ size = 18, color = palette.link }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -50,7 +51,7 @@ export function TicketIcon({ size = 18, color = '#3498DB' }: P) {
 }
 
 /** A list: the detail button. */
-export function ListIcon({ size = 18, color = '#3498DB' }: P) {
+export function ListIcon({ size = 18, color = palette.link }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={4} y={3.5} width={16} height={17} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
@@ -59,7 +60,7 @@ export function ListIcon({ size = 18, color = '#3498DB' }: P) {
   );
 }
 
-export function RefreshIcon({ size = 16, color = '#3498DB' }: P) {
+export function RefreshIcon({ size = 16, color = palette.link }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
@@ -68,7 +69,7 @@ export function RefreshIcon({ size = 16, color = '#3498DB' }: P) {
   );
 }
 
-export function ExpandIcon({ size = 22, color = '#323743', open = false }: P & { open?: boolean }) {
+export function ExpandIcon({ size = 22, color = palette.text, open = false }: P & { open?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
