@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/ui/theme/palette';
 
+import { AppButton } from './app_button';
 import { BackArrowIcon, CloseIcon } from './app_icons';
 
 export const WEB_VIEW_BAR_HEIGHT = 56;
@@ -16,21 +17,26 @@ export function WebViewBar({ canGoBack, onBack, onClose }: { canGoBack: boolean;
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
       <View style={styles.row}>
-        <Pressable
+        <AppButton
+          preset="icon"
           onPress={canGoBack ? onBack : undefined}
           disabled={!canGoBack}
+          pressedOpacity={1}
           style={styles.button}
-          accessibilityRole="button"
           accessibilityLabel="戻る"
-          aria-disabled={!canGoBack}
           testID="webview-back"
-        >
-          <BackArrowIcon size={24} color={canGoBack ? palette.onAccent : 'transparent'} />
-        </Pressable>
+          icon={<BackArrowIcon size={24} color={canGoBack ? palette.onAccent : 'transparent'} />}
+        />
         <View style={styles.fill} />
-        <Pressable onPress={onClose} style={styles.button} accessibilityRole="button" accessibilityLabel="閉じる" testID="webview-close">
-          <CloseIcon size={24} color={palette.onAccent} />
-        </Pressable>
+        <AppButton
+          preset="icon"
+          onPress={onClose}
+          pressedOpacity={1}
+          style={styles.button}
+          accessibilityLabel="閉じる"
+          testID="webview-close"
+          icon={<CloseIcon size={24} color={palette.onAccent} />}
+        />
       </View>
     </View>
   );

@@ -5,11 +5,11 @@ import { useControllerState, useServices } from '@/core/controller/registry';
 import { HotelDetailInfoController, hotelMapUrl, telLink } from '@/features/itinerary_domestic';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { ArrowRightSmallBlueGradientIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import type { DetailKind } from './detail_context';
 import { isPresent, portionDateText } from './detail_formats';
-import { ArrowRightSmallBlueGradientIcon } from './detail_icons';
 import { BAND_GREY, LINK_COLOR } from './detail_widgets';
 import type { PortionList } from './reserve_detail_model';
 

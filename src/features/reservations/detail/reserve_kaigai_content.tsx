@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { ApartmentIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { logScreenView, useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog } from './detail_context';
 import { formatterNow, hasEntries, isPresent } from './detail_formats';
-import { ApartmentIcon } from './detail_icons';
 import {
   AsOfLine,
   BAND_GREY,

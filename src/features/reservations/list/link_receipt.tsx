@@ -8,12 +8,11 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { loginCheck } from '@/features/session';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { CloseIcon, ExpandIcon } from '@/ui/widgets/app_icons';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 
-import { ExpandIcon } from './icons';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
 import { useUserId } from './reserve_item';
 import { screenNameOf, type ReserveTabType } from './reserve_item_rules';

@@ -10,11 +10,11 @@ import type { StreamController } from '@/core/util/stream_controller';
 import { loginCheck } from '@/features/session';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
-import { ContactBoardIcon, ScheduleIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
+import { ContactBoardIcon, ScheduleIcon, ListIcon, RefreshIcon, TicketIcon } from '@/ui/widgets/app_icons';
 import { AppText, workSans } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
-import { ListIcon, RefreshIcon, TicketIcon } from './icons';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
 import { contactTarget, detailTarget, domesticTarget, overseasTarget, ticketAddress } from './reserve_item_actions';
 import {
@@ -90,19 +90,22 @@ function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
 function CardButton({ face, onPress, twoLines, testID }: { face: ButtonFace; onPress: () => void; twoLines?: boolean; testID: string }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppButton
+      preset="outlinedPill"
+      color={BLUE}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, twoLines ? styles.buttonTall : null, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.buttonIcon}>
-        <ButtonIcon icon={face.icon} />
-      </View>
-      <AppText style={[styles.buttonLabel, { fontSize: buttonFontSize(width) }]} numberOfLines={twoLines ? 2 : 1}>
-        {face.label}
-      </AppText>
-    </Pressable>
+      pressedOpacity={0.6}
+      style={[styles.button, twoLines ? styles.buttonTall : null]}
+      icon={
+        <View style={styles.buttonIcon}>
+          <ButtonIcon icon={face.icon} />
+        </View>
+      }
+      label={face.label}
+      labelStyle={[styles.buttonLabel, { fontSize: buttonFontSize(width) }]}
+      numberOfLines={twoLines ? 2 : 1}
+    />
   );
 }
 

@@ -10,10 +10,9 @@ import { ReserveInfoController } from '@/features/reservations/detail/reserve_in
 import type { ReserveInfoState } from '@/features/reservations/detail/reserve_info_state';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
-import { NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
+import { NoteMessageIcon, RightSmallIcon, FilterIcon, SortIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
-import { FilterIcon, SortIcon } from './icons';
 import { openWebPage } from './navigation_helpers';
 import {
   pastRequest,

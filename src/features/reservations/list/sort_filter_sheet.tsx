@@ -2,9 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
+import { CheckIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
-
-import { CheckIcon } from './icons';
 
 export interface SheetOption {
   label: string;
