@@ -1,6 +1,9 @@
 import { z } from 'zod';
 
-import { textListField as codeList, flagField as flag, hashText, intField as integer, textField as text } from '@/core/model/json_fields';
+import { flagField as flag, hashText, intField as integer, textField as text } from '@/core/model/json_fields';
+import { readOrThrow, readWithSchema, type ReadResult } from '@/core/model/read_result';
+
+import { OvsItineraryModelListSpec, type OvsItineraryModelList } from '../oversea_itinerary_spec';
 
 /**
  * Models of the reservation list reply ("/03/01/getReserveList/v2"): the reply of the upcoming list
@@ -12,18 +15,10 @@ import { textListField as codeList, flagField as flag, hashText, intField as int
  * per-field fallback. Lists are frozen read-only views.
  */
 
-/** A reply or record that does not fit its model. */
-export class ModelReadError extends TypeError {
-  constructor(
-    readonly model: string,
-    readonly issues: readonly { path: string; message: string }[],
-  ) {
-    super(`${model}: ${issues.map((i) => `${i.path || '(root)'}: ${i.message}`).join('; ')}`);
-    this.name = 'ModelReadError';
-  }
-}
+export { ModelReadError } from '@/core/model/read_result';
 
-export type ModelResult<T> = { ok: true; value: T } | { ok: false; error: ModelReadError };
+/** One read-result shape for every model reader. */
+export type ModelResult<T> = ReadResult<T>;
 
 // ---- the shared base of the four records ----
 
@@ -100,16 +95,10 @@ function assignFields<F extends object>(target: object, keys: readonly (keyof F 
 
 // ---- OverseaItineraryModel ----
 
-export interface OverseaItineraryFields {
-  /** Reservation number of one overseas itinerary (shown on its button). */
-  readonly OvsItineraryReserveNo?: string;
-  /** Whether the representative of the booking takes part in this itinerary. */
-  readonly RepParticipateTourFlg?: boolean;
-  /** Reservation type codes of the itinerary's parts ("S", "A", "H", "L", "l"). */
-  readonly ItineraryTypeCdList?: readonly string[];
-}
+/** The fields of one overseas itinerary, from the table the detail reply reads too. */
+export type OverseaItineraryFields = OvsItineraryModelList;
 
-const OVERSEA_ITINERARY_KEYS = ['OvsItineraryReserveNo', 'RepParticipateTourFlg', 'ItineraryTypeCdList'] as const;
+const OVERSEA_ITINERARY_KEYS = OvsItineraryModelListSpec.keys;
 
 /** One overseas itinerary of a reservation (the reservation side's shape). */
 export class OverseaItineraryModel extends JsonRecord<OverseaItineraryFields> implements OverseaItineraryFields {
@@ -137,9 +126,7 @@ export class OverseaItineraryModel extends JsonRecord<OverseaItineraryFields> im
   }
 }
 
-const overseaItinerarySchema = z
-  .object({ OvsItineraryReserveNo: text, RepParticipateTourFlg: flag, ItineraryTypeCdList: codeList })
-  .transform((f) => new OverseaItineraryModel(f));
+const overseaItinerarySchema = OvsItineraryModelListSpec.schema.transform((f) => new OverseaItineraryModel(f));
 
 // ---- ReserveModel ----
 
@@ -367,23 +354,7 @@ const reservedHistorySchema = reservedFieldsSchema.transform((f) => new Reserved
 
 // ---- readers ----
 
-function readResult<T>(schema: z.ZodType<T>, json: unknown, name: string): ModelResult<T> {
-  const r = schema.safeParse(json);
-  if (r.success) return { ok: true, value: r.data };
-  return {
-    ok: false,
-    error: new ModelReadError(
-      name,
-      r.error.issues.map((i) => ({ path: i.path.map(String).join('.'), message: i.message })),
-    ),
-  };
-}
-
-function readOrThrow<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
-  const r = readResult(schema, json, name);
-  if (!r.ok) throw r.error;
-  return r.value;
-}
+const readResult = readWithSchema;
 
 export function parseReservedModel(json: unknown): ModelResult<ReservedModel> {
   return readResult(reservedSchema, json, 'ReservedModel');
