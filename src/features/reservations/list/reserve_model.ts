@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { flagField as flag, hashText, intField as integer, textField as text } from '@/core/model/json_fields';
+import { defineModel, type ModelOf } from '@/core/model/define_model';
+import { hashText, textField as text } from '@/core/model/json_fields';
 import { readOrThrow, readWithSchema, type ReadResult } from '@/core/model/read_result';
 
 import { OvsItineraryModelListSpec, type OvsItineraryModelList } from '../oversea_itinerary_spec';
@@ -130,105 +131,57 @@ const overseaItinerarySchema = OvsItineraryModelListSpec.schema.transform((f) =>
 
 // ---- ReserveModel ----
 
-export interface ReserveFields {
-  readonly ReserveTitle?: string;
-  readonly Comment?: string;
+/** The keys of one reservation and their kinds, in writer order. */
+export const ReserveModelSpec = defineModel('ReserveModel', {
+  ReserveTitle: 'text',
+  Comment: 'text',
   /** Date of use (departure), ISO-8601 date or date-time. */
-  readonly ReserveDate?: string;
-  readonly UnreadMessageCount?: number;
-  readonly RegistDate?: string;
-  readonly ReserveNo?: string;
-  readonly ReserveNoDisp?: string;
-  readonly ReserveType?: number;
-  readonly ReservationPlaceTitle?: string;
-  readonly ReservationPlace?: string;
-  readonly DisplayStatus?: string;
-  readonly Status?: number;
-  readonly UseDateTitle?: string;
-  readonly AmountTitle?: string;
-  readonly Amount?: string;
-  readonly ItineraryBtnURL?: string;
-  readonly ItineraryBtnPostParam?: string;
-  readonly DepartmentCode?: string;
+  ReserveDate: 'text',
+  UnreadMessageCount: 'int',
+  RegistDate: 'text',
+  ReserveNo: 'text',
+  ReserveNoDisp: 'text',
+  ReserveType: 'int',
+  ReservationPlaceTitle: 'text',
+  ReservationPlace: 'text',
+  DisplayStatus: 'text',
+  Status: 'int',
+  UseDateTitle: 'text',
+  AmountTitle: 'text',
+  Amount: 'text',
+  ItineraryBtnURL: 'text',
+  ItineraryBtnPostParam: 'text',
+  DepartmentCode: 'text',
   /** The booking process that decides where the card's buttons lead; absent when the app shows the detail itself. */
-  readonly ProcessID?: number;
-  readonly TradeForm?: string;
-  readonly ReceptionDateTitle?: string;
+  ProcessID: 'int',
+  TradeForm: 'text',
+  ReceptionDateTitle: 'text',
   /** Date the reservation was received, ISO-8601. */
-  readonly ReceptionDate?: string;
-  readonly ContactBoardBtnURL?: string;
-  readonly DetailBtnURL?: string;
-  readonly ItinerryBtnType?: string;
-  readonly TripsReserveNo?: string;
-  readonly ShopItineraryReserveNoDisp?: string;
+  ReceptionDate: 'text',
+  ContactBoardBtnURL: 'text',
+  DetailBtnURL: 'text',
+  ItinerryBtnType: 'text',
+  TripsReserveNo: 'text',
+  ShopItineraryReserveNoDisp: 'text',
   /** Present on overseas reservations (true or false), absent on domestic ones. */
-  readonly OvsDpFlg?: boolean;
-  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
-}
+  OvsDpFlg: 'flag',
+  OvsItineraryList: { list: OvsItineraryModelListSpec },
+});
 
-export const RESERVE_KEYS = [
-  'ReserveTitle',
-  'Comment',
-  'ReserveDate',
-  'UnreadMessageCount',
-  'RegistDate',
-  'ReserveNo',
-  'ReserveNoDisp',
-  'ReserveType',
-  'ReservationPlaceTitle',
-  'ReservationPlace',
-  'DisplayStatus',
-  'Status',
-  'UseDateTitle',
-  'AmountTitle',
-  'Amount',
-  'ItineraryBtnURL',
-  'ItineraryBtnPostParam',
-  'DepartmentCode',
-  'ProcessID',
-  'TradeForm',
-  'ReceptionDateTitle',
-  'ReceptionDate',
-  'ContactBoardBtnURL',
-  'DetailBtnURL',
-  'ItinerryBtnType',
-  'TripsReserveNo',
-  'ShopItineraryReserveNoDisp',
-  'OvsDpFlg',
-  'OvsItineraryList',
-] as const;
+/** The fields of one reservation as the table gives them, its itineraries as records. */
+export type ReserveFields = Omit<ModelOf<typeof ReserveModelSpec.fields>, 'OvsItineraryList'> & {
+  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
+};
+
+export const RESERVE_KEYS = ReserveModelSpec.keys;
+
+// The record carries the table's fields.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ReserveModel extends ReserveFields {}
 
 /** One reservation: the data of one reservation card. */
-export class ReserveModel extends JsonRecord<ReserveFields> implements ReserveFields {
-  readonly ReserveTitle?: string;
-  readonly Comment?: string;
-  readonly ReserveDate?: string;
-  readonly UnreadMessageCount?: number;
-  readonly RegistDate?: string;
-  readonly ReserveNo?: string;
-  readonly ReserveNoDisp?: string;
-  readonly ReserveType?: number;
-  readonly ReservationPlaceTitle?: string;
-  readonly ReservationPlace?: string;
-  readonly DisplayStatus?: string;
-  readonly Status?: number;
-  readonly UseDateTitle?: string;
-  readonly AmountTitle?: string;
-  readonly Amount?: string;
-  readonly ItineraryBtnURL?: string;
-  readonly ItineraryBtnPostParam?: string;
-  readonly DepartmentCode?: string;
-  readonly ProcessID?: number;
-  readonly TradeForm?: string;
-  readonly ReceptionDateTitle?: string;
-  readonly ReceptionDate?: string;
-  readonly ContactBoardBtnURL?: string;
-  readonly DetailBtnURL?: string;
-  readonly ItinerryBtnType?: string;
-  readonly TripsReserveNo?: string;
-  readonly ShopItineraryReserveNoDisp?: string;
-  readonly OvsDpFlg?: boolean;
-  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
+
+export class ReserveModel extends JsonRecord<ReserveFields> {
   protected get keys() {
     return RESERVE_KEYS;
   }
@@ -250,42 +203,9 @@ export class ReserveModel extends JsonRecord<ReserveFields> implements ReserveFi
   }
 }
 
-const reserveSchema = z
-  .object({
-    ReserveTitle: text,
-    Comment: text,
-    ReserveDate: text,
-    UnreadMessageCount: integer,
-    RegistDate: text,
-    ReserveNo: text,
-    ReserveNoDisp: text,
-    ReserveType: integer,
-    ReservationPlaceTitle: text,
-    ReservationPlace: text,
-    DisplayStatus: text,
-    Status: integer,
-    UseDateTitle: text,
-    AmountTitle: text,
-    Amount: text,
-    ItineraryBtnURL: text,
-    ItineraryBtnPostParam: text,
-    DepartmentCode: text,
-    ProcessID: integer,
-    TradeForm: text,
-    ReceptionDateTitle: text,
-    ReceptionDate: text,
-    ContactBoardBtnURL: text,
-    DetailBtnURL: text,
-    ItinerryBtnType: text,
-    TripsReserveNo: text,
-    ShopItineraryReserveNoDisp: text,
-    OvsDpFlg: flag,
-    OvsItineraryList: z
-      .array(overseaItinerarySchema)
-      .nullish()
-      .transform((v) => v ?? undefined),
-  })
-  .transform((f) => new ReserveModel(f));
+const reserveSchema = ReserveModelSpec.schema.transform(
+  (f) => new ReserveModel({ ...f, OvsItineraryList: f.OvsItineraryList?.map((o) => new OverseaItineraryModel(o)) }),
+);
 
 // ---- ReservedModel and ReservedHistoryModel ----
 
@@ -298,22 +218,30 @@ export interface ReservedFields {
 
 const RESERVED_KEYS = ['ResultCode', 'ReserveList'] as const;
 
-/** The list reply as the upcoming list ("出発前") uses it. */
-export class ReservedModel extends JsonRecord<ReservedFields> implements ReservedFields {
+/** The fields and behaviour both list replies share; each list has its own type. */
+abstract class ReservedRecord<M extends ReservedRecord<M>> extends JsonRecord<ReservedFields> implements ReservedFields {
   readonly ResultCode?: string;
   readonly ReserveList?: readonly ReserveModel[];
   protected get keys() {
     return RESERVED_KEYS;
   }
-  get modelName() {
-    return 'ReservedModel';
-  }
   constructor(fields: ReservedFields = {}) {
     super();
     assignFields(this, RESERVED_KEYS, fields);
   }
-  copyWith(patch: Partial<ReservedFields>): ReservedModel {
-    return new ReservedModel({ ...this.fields(), ...patch });
+  protected abstract make(fields: ReservedFields): M;
+  copyWith(patch: Partial<ReservedFields>): M {
+    return this.make({ ...this.fields(), ...patch });
+  }
+}
+
+/** The list reply as the upcoming list ("出発前") uses it. */
+export class ReservedModel extends ReservedRecord<ReservedModel> {
+  get modelName() {
+    return 'ReservedModel';
+  }
+  protected make(fields: ReservedFields) {
+    return new ReservedModel(fields);
   }
   static fromJson(json: unknown): ReservedModel {
     return readOrThrow(reservedSchema, json, 'ReservedModel');
@@ -321,21 +249,12 @@ export class ReservedModel extends JsonRecord<ReservedFields> implements Reserve
 }
 
 /** The same reply as the past and cancelled list ("出発後・取消済") uses it: a type of its own. */
-export class ReservedHistoryModel extends JsonRecord<ReservedFields> implements ReservedFields {
-  readonly ResultCode?: string;
-  readonly ReserveList?: readonly ReserveModel[];
-  protected get keys() {
-    return RESERVED_KEYS;
-  }
+export class ReservedHistoryModel extends ReservedRecord<ReservedHistoryModel> {
   get modelName() {
     return 'ReservedHistoryModel';
   }
-  constructor(fields: ReservedFields = {}) {
-    super();
-    assignFields(this, RESERVED_KEYS, fields);
-  }
-  copyWith(patch: Partial<ReservedFields>): ReservedHistoryModel {
-    return new ReservedHistoryModel({ ...this.fields(), ...patch });
+  protected make(fields: ReservedFields) {
+    return new ReservedHistoryModel(fields);
   }
   static fromJson(json: unknown): ReservedHistoryModel {
     return readOrThrow(reservedHistorySchema, json, 'ReservedHistoryModel');
