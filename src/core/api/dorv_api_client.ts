@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import type {
   RequestAirportMasterModel,
   RequestKaigaiCityForAirModel,
