@@ -103,3 +103,22 @@ export abstract class GatewayClient {
     return postModel(this.http, this.base, path, model);
   }
 }
+
+/**
+ * The base of the clients of hosts outside the gateway (the content web API, the mock-data host):
+ * it replaces the HTTP client's options, so neither the session token nor the gateway marker goes
+ * there, with their own time-outs.
+ */
+export abstract class OutsideHostClient {
+  constructor(
+    protected readonly http: AxiosInstance,
+    private readonly baseUrl = '',
+    timeoutMs = CONTENT_TIMEOUT_MS,
+  ) {
+    replaceOptions(http, timeoutMs);
+  }
+
+  protected get base(): string {
+    return resolveBaseUrl(this.baseUrl, this.http.defaults.baseURL);
+  }
+}
