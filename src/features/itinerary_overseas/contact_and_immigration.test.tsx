@@ -17,8 +17,8 @@ import { kaigaiSchedule } from '../../../server/fixtures/kaigai_schedule';
 
 function model<F extends Fields>(spec: ModelSpec<F>, json: unknown): ModelOf<F> {
   const r = readModel(spec, json);
-  if (!r.ok) throw new Error(r.error);
-  return r.model;
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 function mount(node: React.ReactElement) {

@@ -25,7 +25,7 @@ export function readNoticeList(text: string, max: number): readonly Notification
   for (const item of ja.slice(0, max)) {
     const r = readModel(NotificationInfoModelSpec, item);
     if (!r.ok) return undefined;
-    out.push(r.model);
+    out.push(r.value);
   }
   return Object.freeze(out);
 }

@@ -21,7 +21,7 @@ export const initialOverseaSingleBookedHotelState: OverseaSingleBookedHotelState
 
 function read(json: unknown): ResponseOverseaSingleBookedHotelModel | null {
   const r = readModel(ResponseOverseaSingleBookedHotelSpec, json);
-  return r.ok ? r.model : null;
+  return r.ok ? r.value : null;
 }
 
 /**
