@@ -186,4 +186,28 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
       await app.close();
     }
   });
+
+  test('a hotel request that fails shows the error with a retry', async () => {
+    const app = await openReservations();
+    try {
+      const noDisp = await listExtraTrip(app);
+      app.server.ctx.faults.set({ path: '/appApi/FENU/10/03/getHotelRsvDetail/v1', status: 503, body: 'busy', times: 1 });
+      await openItinerary(app, noDisp);
+      await selectTab(app.page, 'ホテル');
+      const hotel = visiblePage(app.page, 'hotel');
+      await hotel.getByText('ご予約内容を読み込みできませんでした。').waitFor({ timeout: 10000 });
+      await app.page.waitForTimeout(300);
+      await app.shot('tab_hotel_failed');
+      await hotel.getByTestId('oversea-hotel-failed-retry').click();
+      await hotel.getByTestId('single-hotel-card').first().waitFor({ timeout: 10000 });
+      assert.equal(await hotel.getByTestId('single-hotel-card').count(), 2);
+      // The failed request is a logged network error of the browser; nothing else went wrong.
+      assert.deepEqual(
+        app.consoleErrors.filter((e) => !e.includes('503')),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
 });

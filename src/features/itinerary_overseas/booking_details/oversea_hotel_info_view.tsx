@@ -68,7 +68,7 @@ export function OverseaHotelInfoView({
   if (!started || state.isLoading) return <TabLoading testID="oversea-hotel-loading" />;
   if (!state.isDataReady) {
     return (
-      <View style={tabStyles.page} testID="oversea-hotel-info">
+      <View style={[tabStyles.page, tabStyles.failed]} testID="oversea-hotel-info">
         {state.isError ? <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID="oversea-hotel-failed" /> : null}
       </View>
     );
