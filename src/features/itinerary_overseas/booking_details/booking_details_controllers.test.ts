@@ -126,7 +126,7 @@ describe('separately booked hotels', () => {
   });
 
   test.each([
-    ['a time-out', { delayMs: 1500 }, { isTimeOut: true, isError: true, isDataReady: false }],
+    ['a time-out', { delayMs: 1500 }, { isTimeOut: true, isError: true, isDataReady: false, errMsg: Messages.timeout }],
     [
       'an HTTP error',
       { status: 503, body: 'down' },
