@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { reservationFixtures } from '../server/fixtures/reservations';
 import { markerValue } from '../server/routes/gateway';
@@ -53,9 +54,9 @@ function noDispOf(app: AppSession, comment: string): string {
 
 /** Replaces the first list page by its own reply changed by `change`, and reloads the list. */
 async function changeList(app: AppSession, change: (list: Json[]) => void): Promise<void> {
-  const token = (await (
-    await fetch(`${app.server.url}/__control/issue-token`, { method: 'POST', body: JSON.stringify({ userId: DEMO_MEMBER.userId }) })
-  ).json()) as { token: string };
+  const token = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
+    token: string;
+  };
   const body = JSON.stringify({ DisplayType: 0, Page: 1, NumPp: 10, ContactBoardFlag: 0, ReservationPlace: 0, Order: 0 });
   const reply = (await (
     await fetch(app.server.url + LIST_PATH, { method: 'POST', body, headers: { sectoken: token.token, 'ddvdw-4671': markerValue() } })
@@ -80,7 +81,7 @@ async function findCard(page: Page, noDisp: string) {
 }
 
 /** Taps the card's overseas itinerary button and waits for the overseas itinerary. */
-async function openItinerary(app: AppSession, noDisp: string, button = 0, shown = 'tour-schedule-kaigai') {
+async function openItinerary(app: AppSession, noDisp: string, button = 0, shown = 'tour-schedule-kaigai-tabs') {
   const c = await findCard(app.page, noDisp);
   await tapAndWait(app.page, c.getByTestId(`btn-overseas-${button}`), app.page.getByTestId(shown), 15000);
 }
@@ -203,6 +204,7 @@ describe('a tour booking from the reservation card', () => {
       await app.page.getByTestId('kaigai-share').click();
       await app.page.getByTestId('share-dialog').waitFor();
       assert.ok((await app.page.getByTestId('share-dialog').innerText()).includes('旅程を共有しますか？'));
+      await app.page.waitForTimeout(500);
       await app.shot('share_dialog');
       await app.page.getByTestId('share-dialog-no').click();
       await app.page.getByTestId('page-back').click();
@@ -293,9 +295,30 @@ describe('a tour booking from the reservation card', () => {
       assert.equal(await seen(), 1);
       await app.shot('timeout_dialog');
       await app.page.getByTestId('timeout-dialog-button').click();
-      await app.page.getByTestId('tour-schedule-kaigai').waitFor({ timeout: 10000 });
+      await app.page.getByTestId('tour-schedule-kaigai-tabs').waitFor({ timeout: 10000 });
       assert.equal(await seen(), 1);
       assert.equal(bodies(app, SCHEDULE_PATH).length, 2);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('from the overseas reservation detail', () => {
+  test('each itinerary button opens the overseas itinerary of its number', async () => {
+    const app = await openReservations();
+    try {
+      const seoul = noDispOf(app, '成田発 ソウル');
+      const c = await findCard(app.page, seoul);
+      await tapAndWait(app.page, c.getByTestId('btn-detail'), app.page.getByTestId('reserve-detail-kaigai'), 15000);
+      const buttons = app.page.getByTestId('oversea-schedule-button');
+      await buttons.first().waitFor({ timeout: 10000 });
+      assert.equal(await buttons.count(), 2);
+      await buttons.first().click();
+      await app.page.getByTestId('tour-schedule-kaigai-tabs').waitFor({ timeout: 10000 });
+      assert.deepEqual(await tabTitles(app.page), ['フライト', 'ホテル', 'メモ']);
+      await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor();
+      await app.shot('from_detail');
     } finally {
       await app.close();
     }
@@ -355,6 +378,30 @@ describe('a booking of separate parts', () => {
         links.map((l) => l.replace(/^・/, '').trim()),
         ['ジェットスター・ジャパン株式会社 運送約款', 'ジェットスター航空 運送約款'],
       );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the flight tab of another booking starts from its own request, never the flights shown before', async () => {
+    const app = await openReservations();
+    try {
+      // A tour's schedule is fetched first, so a shared fetch time exists.
+      await openItinerary(app, noDispOf(app, 'ハワイ ホノルル'));
+      await app.page.getByTestId('itinerary-refresh-date').waitFor();
+      await app.page.getByTestId('page-back').click();
+      const seoul = noDispOf(app, '成田発 ソウル');
+      await openItinerary(app, seoul, 0);
+      await visiblePage(app.page, 'flight').getByText('NH861便').waitFor();
+      await app.page.getByTestId('page-back').click();
+      const paris = noDispOf(app, 'パリ 航空券');
+      app.server.ctx.faults.set({ path: FIT_PATH, delayMs: 2500, times: 1 });
+      await openItinerary(app, paris, 0);
+      await app.page.getByTestId('flight-tab-loading').waitFor();
+      assert.equal(await app.page.getByText('NH861便').count(), 0);
+      await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor({ timeout: 10000 });
+      // No schedule of this booking was fetched: no other itinerary's fetch time is shown.
+      assert.equal(await app.page.getByTestId('flight-refresh-date').count(), 0);
     } finally {
       await app.close();
     }

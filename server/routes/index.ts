@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
+import * as itineraryHelp from './itinerary_help';
 import * as kaigai from './kaigai';
 import * as kaigaiNotices from './kaigai_notices';
 import * as masterContent from './master_content';
@@ -28,6 +29,7 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   mockData,
   reserveDetail,
   webPages,
+  itineraryHelp,
 ];
 
 export function registerAll(ctx: ServerContext) {

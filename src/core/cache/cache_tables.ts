@@ -21,7 +21,12 @@ export const CACHE_TABLES = {
   // The itinerary-notification switch per member: written at a member's first login and kept for the
   // member's next sign-in on this device.
   push_notification: { columns: ['userId TEXT', 'isItineraryPush TEXT'], memberOwned: false },
-  wendle_info: { columns: ['receiptNo TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'infoId TEXT', 'isRead TEXT'], memberOwned: false },
+  // The read marks of the itinerary notices per member (one member's opened notices are not another's),
+  // kept for the member's next sign-in on this device.
+  wendle_info: {
+    columns: ['userId TEXT', 'receiptNo TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'infoId TEXT', 'isRead TEXT'],
+    memberOwned: false,
+  },
   // custNo and trvNo hold the reservation number of the request that produced the row (custNo is null
   // when an overseas page asked by travel number only); fetchedAt is when the reply came (epoch ms).
   reserve_details: { columns: ['userId TEXT', 'reserveDetails TEXT', 'custNo TEXT', 'trvNo TEXT', 'fetchedAt INTEGER'], memberOwned: true },

@@ -1,7 +1,11 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { HelpListController, type HelpListState } from './help_text_controller';
+import { QrTrainInfoSpec, type QrTrainInfoModel } from './help_text_models';
 
-/** The state of `QrTrainInfoController`; the feature adds its data fields beside the flags. */
-export type QrTrainInfoState = PendingFlags;
+/** The help rows of the train QR e-ticket. */
+export type QrTrainInfoState = HelpListState<QrTrainInfoModel>;
 
-export class QrTrainInfoController extends BaseController<QrTrainInfoState> {}
+/** The help rows of the train QR e-ticket: the first two items of "QrTrainInfo". */
+export class QrTrainInfoController extends HelpListController<QrTrainInfoModel> {
+  protected readonly key = 'QrTrainInfo';
+  protected readonly spec = QrTrainInfoSpec;
+}

@@ -44,13 +44,14 @@ function RouteNames({ from, to, width }: { from: string; to: string; width: numb
   );
 }
 
-function Dates({ first, second, width }: { first: string; second: string; width: number }) {
+function Pair({ first, second, width, large }: { first: string; second: string; width: number; large?: boolean }) {
   const [w1, w2] = routeNameWidths(width);
+  const style = large ? styles.time : styles.day;
   return (
     <View style={styles.row}>
-      <AppText style={[styles.day, { width: w1 }]}>{first}</AppText>
+      <AppText style={[style, { width: w1 }]}>{first}</AppText>
       <View style={styles.arrowSpace} />
-      <AppText style={[styles.day, { width: w2 }]}>{second}</AppText>
+      <AppText style={[style, { width: w2 }]}>{second}</AppText>
     </View>
   );
 }
@@ -78,7 +79,7 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
       <CardContainer style={styles.card}>
         <View style={styles.inner} testID={testID}>
           <View style={styles.routeBox}>
-            <Dates first={flightDayText(a?.DepartureDate)} second={flightDayText(a?.ArrivalDate)} width={width} />
+            <Pair first={flightDayText(a?.DepartureDate)} second={flightDayText(a?.ArrivalDate)} width={width} />
             <RouteNames from={a?.DepartureAirportCityName ?? ''} to={a?.ArrivalAirportCityName ?? ''} width={width} />
           </View>
           <View style={styles.flightRow}>
@@ -105,8 +106,8 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
     <CardContainer style={styles.card}>
       <View style={styles.inner} testID={testID}>
         <View style={styles.routeBox}>
-          <Dates first={flightDayText(i?.Date1)} second={flightDayText(i?.Date2)} width={width} />
-          <Dates first={i?.PortionTime1 ?? ''} second={i?.PortionTime2 ?? ''} width={width} />
+          <Pair first={flightDayText(i?.Date1)} second={flightDayText(i?.Date2)} width={width} />
+          <Pair first={i?.PortionTime1 ?? ''} second={i?.PortionTime2 ?? ''} width={width} large />
           <RouteNames from={i?.DetailNm1 ?? ''} to={i?.DetailNm2 ?? ''} width={width} />
         </View>
         {system !== undefined ? (
@@ -129,6 +130,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   arrowSpace: { width: 40, alignItems: 'center', justifyContent: 'center' },
   day: { fontSize: 13, color: OverseasPalette.subText, textAlign: 'center' },
+  time: { fontSize: 22, fontWeight: '700', color: OverseasPalette.text, textAlign: 'center' },
   name: { fontSize: 18, fontWeight: '700', color: OverseasPalette.text, textAlign: 'center' },
   flightRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingHorizontal: 4 },
   icon: { marginRight: 8 },

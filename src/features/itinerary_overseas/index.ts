@@ -34,3 +34,10 @@ export { ContactAddressItem } from './contact_address_item';
 export { FlightImmigration, SogeiInfoListWidget } from './flight_immigration';
 export { departureTimeText, flightDayText, flightTimeText, routeNameWidths } from './flight_formats';
 export { eticketFileName, openEticketDocument, type EticketOutcome } from './eticket_document';
+
+// The separately booked flights' holder and the itinerary screen's pieces the shared itinerary reuses.
+export { FitFlightTicketController, fitFlightKey, normaliseIkkatukanriNo, type FitFlightTicketState } from './fit_flight_ticket_controller';
+export { NotificationInfoWidget } from './kaigai_widgets';
+export { TrainInfoCard } from './train_info_card';
+export { sortKaigaiNumbers, type KaigaiNumberLists, type OverseaItineraryInput } from './kaigai_tab_rules';
+export { TourScheduleKaigai, type TourScheduleKaigaiParams } from './tour_schedule_kaigai';

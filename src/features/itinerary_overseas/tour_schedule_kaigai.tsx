@@ -53,7 +53,15 @@ export const TUTORIAL_SHARE_KEY = 'isShowedTutorialToShare';
 type PageProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 
 /** The overseas itinerary ("旅程確認"): one tab per kind of content of the booking. */
-export function TourScheduleKaigai({ navigation, route }: PageProps) {
+export function TourScheduleKaigai(props: PageProps) {
+  return (
+    <View style={styles.root} testID="tour-schedule-kaigai">
+      <TourScheduleKaigaiBody {...props} />
+    </View>
+  );
+}
+
+function TourScheduleKaigaiBody({ navigation, route }: PageProps) {
   const p = (route.params ?? {}) as Partial<TourScheduleKaigaiParams>;
   const services = useServices();
   const controller = useController(TourScheduleKaigaiController);
@@ -71,13 +79,15 @@ export function TourScheduleKaigai({ navigation, route }: PageProps) {
   const leave = useItineraryClose(navigation, p.isOpenedByStream === true);
   const onBack = useCallback(() => {
     setCoachTarget(null);
-    setSelectedPassager({ selectedPassagerName: '' });
     leave();
   }, [leave]);
+  // However the screen is left (the app-bar back or the back key), the chosen name goes with it.
+  useEffect(() => () => setSelectedPassager({ selectedPassagerName: '' }), []);
 
   // The start-up step: a fresh state for this booking, then the schedule when the representative takes part.
   useEffect(() => {
     setSelectedPassager({ selectedPassagerNameNo: undefined });
+    kaigaiScreenValues.setState({ refreshDateText: '' });
     controller.reset();
     controller.setReady();
     // The tab page waits for the first outcome, so no tab is built from the empty ready state.
@@ -176,7 +186,7 @@ export function TourScheduleKaigai({ navigation, route }: PageProps) {
       void AnalyticsUtils.logScreenView(services, KAIGAI_TAB_SCREEN_NAMES[tabs[i]]);
     };
     return (
-      <View style={kaigaiStyles.page} testID="tour-schedule-kaigai">
+      <View style={kaigaiStyles.page} testID="tour-schedule-kaigai-tabs">
         {appBar}
         <KaigaiTabBar titles={tabs.map((k) => kaigaiTabTitle(k, lists))} index={index} onSelect={select} />
         <KaigaiTabPages
@@ -375,6 +385,7 @@ function KaigaiTabPages({
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   filler: { height: 800 },
   tabBar: { backgroundColor: kaigaiColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kaigaiColors.divider },
   tabBarContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 8 },
