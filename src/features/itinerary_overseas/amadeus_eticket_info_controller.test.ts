@@ -3,16 +3,14 @@ import { basename } from 'node:path';
 
 import { RequestKaigaiAmadeusEticketModel } from '@/core/model/request_kaigai_models';
 import { Messages } from '@/core/util/error_message';
+import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import { NodeDocumentFiles } from '@/testing/node_document_files';
-import { createTestServices, type TestServices } from '@/testing/test_services';
+import type { TestServices } from '@/testing/test_services';
 
 import { AmadeusEticketInfoController, type AmadeusEticketInfoState } from './amadeus_eticket_info_controller';
 import { decodeBase64, eticketFileName, openEticketDocument } from './eticket_document';
-import { createDemoServer, type DemoServer } from '../../../server/app';
-import { DEMO_MEMBER } from '../../../server/demo_member';
 import { HAWAII_TRIP, SEOUL_TRIP } from '../../../server/fixtures/demo_trips';
 import { eticketPdfBase64 } from '../../../server/fixtures/kaigai_schedule';
-import { issueToken } from '../../../server/sessions';
 
 const PATH = '/appApi/FENU/10/07/getAmadeusEticketInfo/v1';
 const HAWAII = HAWAII_TRIP.itineraries[0].number;
@@ -24,16 +22,12 @@ let c: AmadeusEticketInfoController;
 
 const ticket = (Number: string, ItinerarySeqNumber = 1) => new RequestKaigaiAmadeusEticketModel({ Number, ItinerarySeqNumber });
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
-  await services.kv.setString('UserId', DEMO_MEMBER.userId);
-  await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
-  c = new AmadeusEticketInfoController(services);
-});
+const demo = withDemoBackend();
 
-afterEach(async () => {
-  await server.close();
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
+  c = new AmadeusEticketInfoController(services);
 });
 
 describe('the e-ticket request', () => {

@@ -71,6 +71,7 @@ describe('the contact item', () => {
       { text: 'https://a.example/0120-000-000', link: 'web' },
     ]);
     expect(splitLinks('部屋 012 号室')).toEqual([{ text: '部屋 012 号室' }]);
+    expect(splitLinks('2026-05-03 出発')).toEqual([{ text: '2026-05-03 出発' }]);
     expect(linkAddress({ text: 'javascript:alert(1)', link: 'web' })).toBeNull();
   });
 });

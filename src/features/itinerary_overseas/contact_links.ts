@@ -15,8 +15,9 @@ export function splitLinks(text: string): TextPiece[] {
   for (const m of text.matchAll(LINKS)) {
     const at = m.index ?? 0;
     const kind: LinkKind = m[1] ? 'web' : m[2] ? 'tel' : 'mail';
-    // A telephone number has at least four characters.
-    if (kind === 'tel' && m[0].length < 4) continue;
+    // A telephone number has at least four characters and does not start inside another number
+    // (the "026-05-03" of a date 2026-05-03 is no number).
+    if (kind === 'tel' && (m[0].length < 4 || /\d/.test(text[at - 1] ?? ''))) continue;
     if (at > last) out.push({ text: text.slice(last, at) });
     out.push({ text: m[0], link: kind });
     last = at + m[0].length;

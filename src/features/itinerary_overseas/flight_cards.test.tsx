@@ -7,8 +7,9 @@ import React from 'react';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readModel } from '@/core/model/define_model';
 import { Messages } from '@/core/util/error_message';
+import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import { NodeDocumentFiles } from '@/testing/node_document_files';
-import { createTestServices, type TestServices } from '@/testing/test_services';
+import type { TestServices } from '@/testing/test_services';
 import { closeAllDialogs, DialogHost, shownDialogs } from '@/ui/widgets/dialog_host';
 
 import { AmadeusEticketInfoController } from './amadeus_eticket_info_controller';
@@ -18,10 +19,7 @@ import { FitFlightTicketCard } from './fit_flight_ticket_view';
 import { FlightQRInfoSwipeCard } from './flight_cassette_info_view';
 import { routeNameWidths } from './flight_formats';
 import { FlightCassetteInfoModelSpec, type FlightCassetteInfoModel } from './tour_schedule_kaigai_model';
-import { createDemoServer, type DemoServer } from '../../../server/app';
-import { DEMO_MEMBER } from '../../../server/demo_member';
 import { HAWAII_TRIP, SEOUL_TRIP } from '../../../server/fixtures/demo_trips';
-import { issueToken } from '../../../server/sessions';
 
 const PATH = '/appApi/FENU/10/07/getAmadeusEticketInfo/v1';
 let server: DemoServer;
@@ -70,18 +68,17 @@ const cassetteCard = (json: Record<string, unknown>, selectedNameNo?: number | n
   <FlightQRInfoSwipeCard callerContext={navigation as never} flight={cassette(json)} selectedNameNo={selectedNameNo} files={files} />
 );
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
-  await services.kv.setString('UserId', DEMO_MEMBER.userId);
-  await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
+const demo = withDemoBackend();
+
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
   files = new NodeDocumentFiles();
   navigation = { navigate: jest.fn() };
 });
 
-afterEach(async () => {
+afterEach(() => {
   act(() => closeAllDialogs());
-  await server.close();
 });
 
 describe('the flight cassette card', () => {

@@ -1,13 +1,11 @@
 import { TourScheduleKaigaiDatabaseProvider } from '@/core/cache/tour_schedule_kaigai_database_provider';
 import { NumberListModel, RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
 import { Messages } from '@/core/util/error_message';
-import { createTestServices, type TestServices } from '@/testing/test_services';
+import { DEMO_MEMBER, withDemoBackend, type DemoServer } from '@/testing/demo_backend';
+import type { TestServices } from '@/testing/test_services';
 
 import { dedupe, REFRESH_DATE_KEY, TourScheduleKaigaiController, type TourScheduleKaigaiState } from './tour_schedule_kaigai_controller';
-import { createDemoServer, type DemoServer } from '../../../server/app';
-import { DEMO_MEMBER } from '../../../server/demo_member';
 import { HAWAII_MAUI_TRIP, HAWAII_TRIP } from '../../../server/fixtures/demo_trips';
-import { issueToken } from '../../../server/sessions';
 
 const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';
 const VIEW_FLAG = '/appApi/FENU/10/08/regItineraryViewFlag/v1';
@@ -55,16 +53,12 @@ async function published(run: () => Promise<void>): Promise<TourScheduleKaigaiSt
   return seen;
 }
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500, now: new Date(2026, 4, 3, 14, 5, 9, 123) });
-  await services.kv.setString('UserId', DEMO_MEMBER.userId);
-  await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
-  c = new TourScheduleKaigaiController(services);
-});
+const demo = withDemoBackend({ now: new Date(2026, 4, 3, 14, 5, 9, 123) });
 
-afterEach(async () => {
-  await server.close();
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
+  c = new TourScheduleKaigaiController(services);
 });
 
 describe('the numbers asked for', () => {
