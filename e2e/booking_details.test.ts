@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { HAWAII_EXTRA_TRIP } from '../server/fixtures/kaigai_booking_details';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -49,9 +50,9 @@ async function listExtraTrip(app: AppSession): Promise<string> {
   const f = reservationFixtures(app.server.ctx.today()).find((r) => String(r.reserve.Comment).startsWith('ハワイ ホノルル'));
   assert.ok(f);
   const noDisp = String(f.reserve.ReserveNoDisp);
-  const token = (await (
-    await fetch(`${app.server.url}/__control/issue-token`, { method: 'POST', body: JSON.stringify({ userId: DEMO_MEMBER.userId }) })
-  ).json()) as { token: string };
+  const token = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
+    token: string;
+  };
   const body = JSON.stringify({ DisplayType: 0, Page: 1, NumPp: 10, ContactBoardFlag: 0, ReservationPlace: 0, Order: 0 });
   const reply = (await (
     await fetch(app.server.url + LIST_PATH, { method: 'POST', body, headers: { sectoken: token.token, 'ddvdw-4671': markerValue() } })
@@ -89,6 +90,7 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
     try {
       const noDisp = await listExtraTrip(app);
       await openItinerary(app, noDisp);
+      await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: '現地プラン' }).first().waitFor({ timeout: 10000 });
       const titles = await app.page.locator('[data-testid^="kaigai-tab-"]').allInnerTexts();
       assert.ok(titles.includes('ホテル') && titles.includes('現地プラン'), titles.join(','));
 
