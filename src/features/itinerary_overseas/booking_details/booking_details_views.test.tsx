@@ -320,8 +320,9 @@ test('local plans: both channels failing show the error with a retry, which list
   expect(await screen.findByText('ご予約内容を読み込みできませんでした。')).toBeTruthy();
   expect(screen.queryByTestId('local-plan-refresh')).toBeNull();
   fireEvent.press(screen.getByTestId('local-plan-failed-retry'));
-  expect(await screen.findAllByTestId('qelm-plan-card')).toHaveLength(2);
-  expect(screen.getAllByTestId('arrangement-card')).toHaveLength(2);
+  // The B2B plans show first; the B2C plans join them when their reply is there.
+  expect(await screen.findAllByTestId('arrangement-card')).toHaveLength(2);
+  expect(screen.getAllByTestId('qelm-plan-card')).toHaveLength(2);
   expect(screen.queryByText('ご予約内容を読み込みできませんでした。')).toBeNull();
 });
 
