@@ -156,6 +156,8 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
       await app.page.waitForTimeout(300);
       await app.shot('tab_local_plan');
       await plans.getByTestId('built-in-plan-detail').scrollIntoViewIfNeeded();
+      await waitForScrollStill(app.page);
+      await app.shot('tab_local_plan_tour_plan');
       await tapAndWait(app.page, plans.getByTestId('built-in-plan-detail'), app.page.getByTestId('local-plan-detail'));
       await app.page.getByText('日程表').waitFor();
       await app.page.waitForTimeout(500);
