@@ -3,6 +3,7 @@ import type React from 'react';
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -25,6 +26,7 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
+  ThreadList,
   LocalPlanDetailView,
   QELMLodalPlanDetailView,
 };
@@ -33,6 +35,11 @@ export const rootPages: Record<string, React.ComponentType<any>> = {
   Login,
   CommonWebView,
   CommonInAppWebView,
+  ContactBoardDescription,
+  MessageList,
+  MessageCreate,
+  MessageConfirm,
+  MessageReply,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
@@ -42,4 +49,7 @@ export const pageTransitions: Record<string, 'slideUp' | 'none' | 'fade' | 'defa
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  MessageCreate: 'slideUp',
+  MessageConfirm: 'none',
+  MessageReply: 'slideUp',
 };
