@@ -79,7 +79,15 @@ export class OverseaSingleBookedHotelController extends BaseController<OverseaSi
     if (!this.isCurrent(ticket)) return;
 
     if (outcome.kind === 'timeout') {
-      this.update({ isLoading: false, isDataReady: false, isTimeOut: true, isError: true, responseModel: undefined });
+      // The tab shows the failure with a retry, so it says what happened.
+      this.update({
+        errMsg: Messages.timeout,
+        isLoading: false,
+        isDataReady: false,
+        isTimeOut: true,
+        isError: true,
+        responseModel: undefined,
+      });
       return;
     }
     const model = outcome.kind === 'reply' ? read(outcome.json) : null;
