@@ -5,7 +5,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 
 import { dayWithWeekday, departureTimeText } from './flight_formats';
-import { OverseasPalette } from './overseas_palette';
+import { kaigaiColors } from './kaigai_palette';
 import type {
   FlightTabInfoModel,
   SogeiInfoListModel,
@@ -124,20 +124,20 @@ const styles = StyleSheet.create({
   emptyPage: { width: 50, height: 50 },
   emptyTransfers: { height: 149 },
   block: { paddingHorizontal: 16, paddingTop: 16, alignItems: 'stretch' },
-  heading: { fontSize: 17, fontWeight: '700', lineHeight: 24, color: OverseasPalette.heading, marginBottom: 6 },
+  heading: { fontSize: 17, fontWeight: '700', lineHeight: 24, color: kaigaiColors.text, marginBottom: 6 },
   departure: { marginBottom: 12 },
-  small: { fontSize: 12, color: OverseasPalette.subText },
+  small: { fontSize: 12, color: kaigaiColors.cardSubText },
   gap: { marginTop: 6 },
-  flightLine: { fontSize: 15, fontWeight: '600', color: OverseasPalette.text, marginTop: 2 },
-  body: { fontSize: 14, lineHeight: 22, color: OverseasPalette.text, marginBottom: 8 },
+  flightLine: { fontSize: 15, fontWeight: '600', color: kaigaiColors.text, marginTop: 2 },
+  body: { fontSize: 14, lineHeight: 22, color: kaigaiColors.text, marginBottom: 8 },
   note: { marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: OverseasPalette.divider, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kaigaiColors.cardDivider, marginVertical: 12 },
   sogeiList: { paddingBottom: 24 },
   sogeiCard: { marginVertical: 6 },
   sogeiInner: { padding: 14, gap: 4 },
   sogeiHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { borderRadius: 3, backgroundColor: OverseasPalette.link, paddingHorizontal: 8, paddingVertical: 2 },
-  labelText: { fontSize: 12, fontWeight: '700', color: OverseasPalette.card },
-  sogeiDay: { fontSize: 13, fontWeight: '600', color: OverseasPalette.text },
-  planName: { fontSize: 15, fontWeight: '700', color: OverseasPalette.text },
+  label: { borderRadius: 3, backgroundColor: kaigaiColors.blue, paddingHorizontal: 8, paddingVertical: 2 },
+  labelText: { fontSize: 12, fontWeight: '700', color: kaigaiColors.white },
+  sogeiDay: { fontSize: 13, fontWeight: '600', color: kaigaiColors.text },
+  planName: { fontSize: 15, fontWeight: '700', color: kaigaiColors.text },
 });

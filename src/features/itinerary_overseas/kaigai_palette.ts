@@ -1,7 +1,7 @@
 import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { HexColor, withOpacity } from '@/ui/theme/hex_color';
 
-/** The colours of the overseas itinerary's screens, from the theme. */
+/** The colours of the overseas itinerary's screens and cards, from the theme. */
 export const kaigaiColors = {
   text: primaryFontColor,
   subText: withOpacity(primaryFontColor, 0.6),
@@ -16,4 +16,7 @@ export const kaigaiColors = {
   errorBox: withOpacity(primaryColor, 0.08),
   badge: HexColor('#E9EBEE'),
   gradientEnd: HexColor('#52C8FF'),
+  // The flight, contact and immigration cards' own greys.
+  cardSubText: HexColor('#6B7280'),
+  cardDivider: HexColor('#D5D7DC'),
 } as const;
