@@ -5,6 +5,7 @@ import * as gateway from './gateway';
 import * as holidays from './holidays';
 import * as itineraryHelp from './itinerary_help';
 import * as kaigai from './kaigai';
+import * as kaigaiNotices from './kaigai_notices';
 import * as masterContent from './master_content';
 import * as memberData from './member_data';
 import * as mockData from './mock_data';
@@ -25,6 +26,7 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   memberData,
   scheduleShare,
   kaigai,
+  kaigaiNotices,
   masterContent,
   mockData,
   reserveDetail,

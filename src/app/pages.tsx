@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
+import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
 import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
@@ -26,6 +27,8 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   ReserveDetailKaigai,
   PaymentBreakdown,
   ThreadList,
+  LocalPlanDetailView,
+  QELMLodalPlanDetailView,
 };
 
 export const rootPages: Record<string, React.ComponentType<any>> = {
