@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, wheelUntil, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { threadsOf } from '../server/fixtures/contact_board';
 import { reservationFixtures } from '../server/fixtures/reservations';
 import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
@@ -79,11 +80,7 @@ describe('the contact board', () => {
   test('paging asks for each page once as the list is scrolled to its end', async () => {
     const app = await start();
     try {
-      await fetch(app.server.url + '/__control/reserve-list/upcoming-count', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count: 40 }),
-      });
+      await postControl(app.server.url, '/__control/reserve-list/upcoming-count', { count: 40 });
       await openBoard(app.page);
       await app.page.getByTestId('board-reservation').first().waitFor();
       const pages = () => listBodies(app, 0).map((b) => (JSON.parse(b) as { Page: number }).Page);
@@ -149,11 +146,7 @@ describe('the contact board', () => {
   test('a failed later page keeps the rows, shows its error and can be tried again', async () => {
     const app = await start();
     try {
-      await fetch(app.server.url + '/__control/reserve-list/upcoming-count', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count: 40 }),
-      });
+      await postControl(app.server.url, '/__control/reserve-list/upcoming-count', { count: 40 });
       app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 2 }, patch: { ResultCode: '99' }, times: 1 });
       await openBoard(app.page);
       await app.page.getByTestId('ReservedList').getByTestId('board-reservation').first().waitFor();
@@ -191,16 +184,17 @@ describe('the contact board', () => {
         ReadFlag: 0,
       });
       await app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
-      await app.page.getByTestId('thread-list').waitFor();
-      await app.page.getByText('ご出発前のご案内').first().click();
+      const allThreads = app.page.getByTestId('thread-tab-all');
+      await allThreads.getByText('ご出発前のご案内').first().waitFor();
+      await allThreads.getByText('ご出発前のご案内').first().click();
       await app.page.getByTestId('message-list').waitFor();
       const list = app.page.getByTestId('message-list');
       await list.getByText('2024年03月05日(火) 09:07', { exact: true }).waitFor();
       assert.ok(await list.getByText('システムより', { exact: true }).first().isVisible());
       await app.page.waitForTimeout(600);
       await app.shot('message-list');
-      await app.page.getByTestId('page-back').click();
-      await app.page.getByTestId('thread-list').waitFor();
+      await app.page.getByTestId('message-list-page').getByTestId('page-back').click();
+      await app.page.getByTestId('message-list-page').waitFor({ state: 'detached' });
 
       await app.page.getByText('新規のメッセージを作成する', { exact: true }).click();
       await app.page.getByTestId('message-create').waitFor();
@@ -233,14 +227,69 @@ describe('the contact board', () => {
       assert.equal(written[0].Comment, '集合は10時～10時半でしょうか');
       assert.equal(written[0].Title, 'その他');
       await app.page.getByTestId('send-complete-close').click();
-      await app.page.getByTestId('thread-list').waitFor();
-      await app.page.getByText('その他', { exact: true }).first().click();
+      await app.page.getByTestId('message-create').waitFor({ state: 'detached' });
+      await allThreads.getByText('その他', { exact: true }).first().waitFor();
+      await allThreads.getByText('その他', { exact: true }).first().click();
       await app.page.getByTestId('message-list').waitFor();
       const sent = app.page.getByTestId('message-list');
       await sent.getByText('集合は10時～10時半でしょうか', { exact: true }).waitFor();
       assert.ok(await sent.getByText('お客様より', { exact: true }).first().isVisible());
       await app.shot('message-list-sent');
       assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a thread answered "10" opens the time-out dialog once and its reload shows the messages; failed sends keep the page', async () => {
+    const app = await start();
+    try {
+      const fixture = reservationFixtures(app.server.ctx.today()).find(
+        (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
+      )!;
+      await openBoard(app.page);
+      app.server.ctx.faults.set({ path: '/appApi/FENU/03/03/getCBMessageList/v1', patch: { ResultCode: '10' }, times: 1 });
+      await app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+      const allThreads = app.page.getByTestId('thread-tab-all');
+      await allThreads.getByText('ご出発前のご案内').first().waitFor();
+      await allThreads.getByText('ご出発前のご案内').first().click();
+      const dialog = app.page.getByTestId('timeout-dialog');
+      await dialog.waitFor();
+      assert.equal(await dialog.count(), 1);
+      assert.ok(await dialog.getByText('タイムアウトが発生しました。\nしばらくたってからお試しください。(10)').isVisible());
+      await app.page.waitForTimeout(700);
+      await app.shot('message-list-timeout');
+      await app.page.getByTestId('timeout-dialog-button').click();
+      await app.page.getByTestId('message-list').waitFor();
+      assert.equal(await dialog.count(), 0);
+
+      // A reply whose send fails stays on the confirm page with the failure's code.
+      await app.page.getByTestId('message-reply').click();
+      const field = app.page.getByTestId('message-reply-input');
+      await field.waitFor();
+      await field.fill('よろしくお願いします');
+      await app.page.getByTestId('message-reply-confirm').click();
+      await app.page.getByTestId('message-confirm').waitFor();
+      for (const [fault, text] of [
+        [{ status: 503 }, 'メッセージ送信できませんでした。(503)'],
+        [{ body: '{"ResultCode":""}' }, 'メッセージ送信できませんでした。'],
+      ] as const) {
+        app.server.ctx.faults.set({ path: WRITE_PATH, times: 1, ...fault });
+        await app.page.getByTestId('message-send').click();
+        await dialog.waitFor();
+        assert.equal(await dialog.getByText(text, { exact: true }).count(), 1);
+        await app.page.waitForTimeout(300);
+        await app.shot(text.endsWith(')') ? 'send-failed-503' : 'send-failed-empty');
+        await app.page.getByTestId('timeout-dialog-button').click();
+        await dialog.waitFor({ state: 'detached' });
+        assert.ok(await app.page.getByTestId('message-send').isVisible());
+      }
+      assert.equal(app.server.ctx.requests.filter((r) => r.path === WRITE_PATH).length, 2);
+      // The browser itself reports the 503 it was given; nothing else went wrong.
+      assert.deepEqual(
+        app.consoleErrors.filter((e) => !e.includes('status of 503')),
+        [],
+      );
     } finally {
       await app.close();
     }

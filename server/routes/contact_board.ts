@@ -3,6 +3,8 @@
 // process; written messages are added there by "/03/04/writeCB/v1").
 import type { ServerContext } from '../context';
 import { contributeRemoteConfig } from './remote_config';
+import { threadsOf, unreadCountOf } from '../fixtures/contact_board';
+import type { ReservationFixture } from '../fixtures/reservations';
 
 export function register(ctx: ServerContext) {
   contributeRemoteConfig(ctx, {
@@ -11,5 +13,17 @@ export function register(ctx: ServerContext) {
         { title: 'コンタクトボードでは、ご予約ごとに担当スタッフへお問い合わせいただけます。', url: '{origin}/info/contact-board.html' },
       ],
     },
+  });
+}
+
+/**
+ * The board lists and the unread total count what the board holds now: a thread that has been read
+ * no longer counts, a reply of the agency does. Reservations without threads keep their fixture count.
+ */
+export function withLiveUnreadCounts(ctx: ServerContext, list: ReservationFixture[]): ReservationFixture[] {
+  return list.map((f) => {
+    const no = typeof f.reserve.ReserveNo === 'string' ? f.reserve.ReserveNo : '';
+    if (!no || !threadsOf(ctx, no)) return f;
+    return { ...f, reserve: { ...f.reserve, UnreadMessageCount: unreadCountOf(ctx, no) } };
   });
 }

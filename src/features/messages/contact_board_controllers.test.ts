@@ -7,6 +7,8 @@ import { ContactReservedController } from './contact_reserved_controller';
 import { ContactReservedHistoryController } from './contact_reserved_history_controller';
 import { ReserveUnreadCountController } from './reserve_unread_count_controller';
 import { postControl } from '../../../server/control_client';
+import { threadsOf, unreadOfThread } from '../../../server/fixtures/contact_board';
+import { reservationFixtures } from '../../../server/fixtures/reservations';
 
 const LIST = '/03/01/getReserveList/v2';
 const LIST_FULL = '/appApi/FENU' + LIST;
@@ -207,6 +209,31 @@ describe('ReserveUnreadCountController', () => {
     bed.server.ctx.faults.set({ path: LIST_FULL, brokenJson: true, times: 1 });
     await c.requestReserveUnreadCount();
     expect(c.state).toEqual({ isError: true });
+  });
+
+  test('the demo back-end counts what the board holds: a thread that has been read no longer counts', async () => {
+    const c = make();
+    await c.requestReserveUnreadCount();
+    const before = c.state.reserveUnreadCountModel!.TotalUnreadMessageCount;
+    const ctx = bed.server.ctx;
+    const fixture = reservationFixtures(ctx.today()).find((f) =>
+      (threadsOf(ctx, String(f.reserve.ReserveNo)) ?? []).some((t) => unreadOfThread(t) > 0),
+    )!;
+    const thread = threadsOf(ctx, String(fixture.reserve.ReserveNo))!.find((t) => unreadOfThread(t) > 0)!;
+    const unread = unreadOfThread(thread);
+    const messages = new ContactMessageController(bed.services);
+    await messages.requestMessageList(
+      new RequestMessageModel({
+        ReserveType: fixture.reserve.ReserveType as number,
+        ReserveNo: String(fixture.reserve.ReserveNo),
+        ReserveNoDisp: String(fixture.reserve.ReserveNoDisp),
+        FirstEntryClass: thread.FirstEntryClass,
+        ContactSeq: thread.ContactSeq,
+        DepartmentCode: '',
+      }),
+    );
+    await c.requestReserveUnreadCount();
+    expect(c.state.reserveUnreadCountModel!.TotalUnreadMessageCount).toBe(before - unread);
   });
 
   test('sign-out clears the count, so the dot and the badge go', async () => {
