@@ -159,6 +159,12 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
   const list = listModelOf(state)?.ThreadList;
   const testID = `thread-tab-${kind.which}`;
 
+  // A list that is built anew (or no list at all) starts at its top.
+  const showsList = state.isDataReady && !!list && list.length > 0;
+  useEffect(() => {
+    onScrollOffset?.(0);
+  }, [showsList, onScrollOffset]);
+
   if (state.isLoading) return <CenterSpinner testID={`${testID}-loading`} />;
   if (state.isDataReady) {
     if (!list || list.length === 0) {
