@@ -71,6 +71,11 @@ describe('the contact board', () => {
       await app.page.getByTestId('board-tab-1').click();
       await app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first().waitFor();
       await app.shot('board-past');
+      // Back from a thread list, only that list reloads its first page.
+      await app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first().click();
+      await app.page.getByTestId('thread-list-back').click();
+      await waitFor(() => listBodies(app, 1).length === 2, 10000, 'the past list reloaded');
+      assert.equal(listBodies(app, 0).length, 1);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();

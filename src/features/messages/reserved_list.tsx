@@ -22,6 +22,7 @@ import { ContactReservedHistoryController } from './contact_reserved_history_con
 import type { ReservedListFlags } from './contact_reserved_paging';
 import { LinkTravelAbroad } from './link_travel_abroad';
 import { MessageRoutes, type ThreadListParams } from './message_routes';
+import { pushForResult } from './page_results';
 import { ReservedItem } from './reserved_item';
 
 export interface ReservedListProps {
@@ -107,10 +108,8 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
         DepartmentCode: r.DepartmentCode,
         isFromOutside: false,
       };
-      navigation.navigate(MessageRoutes.threadList, params);
-      // Back on the board from the thread list: its screen view and page 1 of this list.
-      const off = navigation.addListener('focus', () => {
-        off();
+      // When the thread list closes: this list's screen view and its page 1 again.
+      void pushForResult(navigation, MessageRoutes.threadList, params).then(() => {
         void AnalyticsUtils.logScreenView(services, which === 'upcoming' ? 'contactboard_top' : 'contactboard_top_past');
         refreshData();
       });
