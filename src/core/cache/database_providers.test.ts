@@ -35,7 +35,11 @@ const providers: [Ctor, string, string[]][] = [
   [KaigaiFitLocalPlanB2bDatabaseProvider, 'kaigai_fit_local_plan_b2b', ['userId TEXT', 'numberList TEXT', 'kaigaiFitLocalPlanB2b TEXT']],
   [KaigaiFitLocalPlanB2cDatabaseProvider, 'kaigai_fit_local_plan_b2c', ['userId TEXT', 'numberList TEXT', 'kaigaiFitLocalPlanB2c TEXT']],
   [PushNotificationDatabaseProvider, 'push_notification', ['userId TEXT', 'isItineraryPush TEXT']],
-  [WendleInfoDatabaseProvider, 'wendle_info', ['receiptNo TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'infoId TEXT', 'isRead TEXT']],
+  [
+    WendleInfoDatabaseProvider,
+    'wendle_info',
+    ['userId TEXT', 'receiptNo TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'infoId TEXT', 'isRead TEXT'],
+  ],
   [
     ReserveDetailsDatabaseProvider,
     'reserve_details',

@@ -15,6 +15,7 @@ export const MEMBER_CACHE_TABLES: Readonly<Record<string, readonly string[]>> = 
   reserve_list_history_shown_review: ['userId TEXT', 'reserveNoDisp TEXT', 'shownDate TEXT'],
   tour_schedule: ['userId TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'reserveType TEXT', 'tourSchedule TEXT'],
   tour_schedule_kaigai: ['userId TEXT', 'numberList TEXT', 'tourScheduleKaigai TEXT'],
+  wendle_info: ['userId TEXT', 'receiptNo TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'infoId TEXT', 'isRead TEXT'],
 };
 
 class MemberCacheTable extends DatabaseProvider {

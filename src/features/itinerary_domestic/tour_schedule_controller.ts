@@ -1,12 +1,359 @@
+import { isMockMode, type ApiOutcome } from '@/core/api/call_api';
+import { callFenu, type FenuMethod } from '@/core/api/fenu_api_client';
+import { readUserId } from '@/core/api/session_keys';
+import { replaceRows } from '@/core/cache/cache_write';
+import { TourScheduleDatabaseProvider, type TourScheduleRow } from '@/core/cache/tour_schedule_database_provider';
+import { WendleInfoDatabaseProvider, type WendleInfoRow } from '@/core/cache/wendle_info_database_provider';
 import { BaseController } from '@/core/controller/base_controller';
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import type { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_models';
+import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
+import { getMessage, Messages } from '@/core/util/error_message';
 
-/** The state of `TourScheduleController`; the feature adds its data fields beside the flags. */
-export type TourScheduleState = F5Flags;
+import { DomesticTourScheduleSpec, WendleInfoSpec, type DomesticTourScheduleModel } from './domestic_tour_schedule_model';
+import { copyTourScheduleState, initialTourScheduleState, tourScheduleStateEquals, type TourScheduleState } from './tour_schedule_state';
 
+export type { TourScheduleState } from './tour_schedule_state';
+
+const ENDPOINT: FenuMethod = 'postTourSchedule';
+/** The canned reply of the developer mock-data folder. */
+export const TOUR_SCHEDULE_MOCK_FILE = 'tour_schedule_response_1.json';
+
+/** The members every cached flight seat must name for the row to be shown without a new request. */
+export const FLIGHT_SEAT_MEMBERS = [
+  'RoundTripCode',
+  'PersonNo',
+  'ReserveName',
+  'InfantName',
+  'AirPnrNo',
+  'ConfirmNo',
+  'QrCdImgGnrtionParamStrng',
+] as const;
+
+interface CodeLine {
+  readonly text: string;
+  readonly isTimeOut: boolean;
+}
+
+/** The error codes of the itinerary reply; "00" shows the data, any other code is a system error. */
+export const TOUR_SCHEDULE_RESULT_CODES: Readonly<Record<string, CodeLine>> = {
+  '10': { text: Messages.timeout, isTimeOut: true },
+  '21': { text: Messages.sessionTimeout, isTimeOut: true },
+  '50': { text: Messages.sessionTimeout, isTimeOut: true },
+  '99': { text: Messages.system, isTimeOut: false },
+  '20': { text: Messages.system, isTimeOut: false },
+  '30': { text: '現在、お申込箇所にて準備中です。', isTimeOut: false },
+  '31': { text: '運休などの理由により、旅程を表示できません。', isTimeOut: false },
+  '40': { text: Messages.system, isTimeOut: false },
+};
+
+/** The key of one itinerary: member, basket, shop reservation number ("" when absent) and type. */
+interface ScheduleKey {
+  userId: string;
+  basketNo: string;
+  shopReserveNo: string;
+  reserveType: string;
+}
+
+function keyOf(userId: string, request: RequestDomesticTourScheduleModel): ScheduleKey {
+  const v = request.values;
+  return {
+    userId,
+    basketNo: v.BasketNo ?? '',
+    shopReserveNo: v.ShopReserveNo ?? '',
+    reserveType: v.ReserveType === null || v.ReserveType === undefined ? '' : String(v.ReserveType),
+  };
+}
+
+const KEY_WHERE = 'userId=? and basketNo=? and shopReserveNo=? and reserveType=?';
+const keyArgs = (k: ScheduleKey) => [k.userId, k.basketNo, k.shopReserveNo, k.reserveType];
+const MARKS_WHERE = 'userId=? and basketNo=? and shopReserveNo=?';
+
+/**
+ * Whether a stored reply may be shown without a new request: it has a flight list, its first flight
+ * names every seat member (older replies lack the QR data of the boarding pass), and it succeeded.
+ */
+export function isUsableCachedReply(text: string, model: DomesticTourScheduleModel): boolean {
+  if (model.ResultCode !== '00') return false;
+  if (!model.FlightInfo) return false;
+  if (model.FlightInfo.length === 0) return true;
+  const raw = (JSON.parse(text) as { FlightInfo?: unknown[] }).FlightInfo;
+  const first = Array.isArray(raw) ? JSON.stringify(raw[0]) : '';
+  return FLIGHT_SEAT_MEMBERS.every((m) => first.includes(m));
+}
+
+/** The reply read into the schedule record, or null when it is not one. */
+function decodeSchedule(text: string): DomesticTourScheduleModel | null {
+  try {
+    return DomesticTourScheduleSpec.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** A copy of the schedule in which the notices `infoIds` are read. */
+function withNoticesRead(model: DomesticTourScheduleModel, infoIds: ReadonlySet<string>): DomesticTourScheduleModel {
+  const list = model.WendleInfo;
+  if (!list || list.length === 0) return model;
+  if (!list.some((w) => w.WendleRegistNo !== undefined && infoIds.has(w.WendleRegistNo))) return model;
+  const next = list.map((w) =>
+    w.WendleRegistNo !== undefined && infoIds.has(w.WendleRegistNo) ? WendleInfoSpec.copyWith(w, { isRead: '1' }) : w,
+  );
+  return DomesticTourScheduleSpec.copyWith(model, { WendleInfo: next });
+}
+
+/**
+ * The domestic itinerary of the reservation asked for last: served from the `tour_schedule` row of
+ * the member and reservation when it is usable, else fetched, stored and published, with the notices'
+ * read marks of `wendle_info` applied. App-wide; a reply for an older request is dropped.
+ */
 export class TourScheduleController extends BaseController<TourScheduleState> {
+  private readonly schedules: TourScheduleDatabaseProvider;
+  private readonly marks: WendleInfoDatabaseProvider;
+
   constructor(services: Services) {
-    super(services, f5Initial);
+    super(services, initialTourScheduleState);
+    this.schedules = new TourScheduleDatabaseProvider(services.db);
+    this.marks = new WendleInfoDatabaseProvider(services.db);
+  }
+
+  protected override setState(next: TourScheduleState): void {
+    if (!tourScheduleStateEquals(this.state, next)) super.setState(next);
+  }
+
+  private publish(patch: Partial<TourScheduleState>): void {
+    this.setState(copyTourScheduleState(this.state, patch));
+  }
+
+  /** Shows the itinerary of `request`; from the cache unless forced while online. */
+  async requestTourSchedule(request: RequestDomesticTourScheduleModel, forceFetch: boolean): Promise<void> {
+    const ticket = this.beginRequest();
+    const userId = (await readUserId(this.services)) ?? '';
+    const online = await this.services.network.isConnected();
+    if (!this.isCurrent(ticket)) return;
+    const key = keyOf(userId, request);
+
+    if (!forceFetch || !online) {
+      const served = await this.serveFromCache(key, ticket);
+      if (served || !this.isCurrent(ticket)) return;
+      if (!online) {
+        // Nothing usable stored and no network: say so instead of sending a request that cannot go.
+        this.publish({
+          domesticTourScheduleModel: undefined,
+          errMsg: Messages.noNetwork,
+          statusCode: undefined,
+          isLoading: false,
+          isDataReady: false,
+          isTimeOut: false,
+          isError: true,
+        });
+        return;
+      }
+    }
+
+    const mock = isMockMode(this.services);
+    this.publish({
+      domesticTourScheduleModel: undefined,
+      isLoading: true,
+      isDataReady: false,
+      isError: false,
+      ...(mock ? {} : { isTimeOut: false }),
+    });
+    const outcome = await callFenu(this.services, ENDPOINT, [request], TOUR_SCHEDULE_MOCK_FILE);
+    if (!this.isCurrent(ticket)) return;
+    if (outcome.kind !== 'reply') {
+      this.publishFailure(outcome);
+      return;
+    }
+    const decoded = decodeSchedule(outcome.text);
+    if (!decoded) {
+      this.services.log.error('tour schedule: the reply is not a schedule');
+      this.publishFailure({ kind: 'unreadable', text: outcome.text });
+      return;
+    }
+    let model = decoded;
+    if (decoded.ResultCode === '00') {
+      // Only a readable successful reply replaces the stored copy and the notice rows.
+      model = await this.storeReply(key, outcome.text, decoded);
+      if (!this.isCurrent(ticket)) return;
+    }
+    this.publishResult(outcome, model, mock);
+  }
+
+  /** The cached row of `key` when usable: loading, then the data state with the read marks applied. */
+  private async serveFromCache(key: ScheduleKey, ticket: number): Promise<boolean> {
+    let db: SqlDatabase;
+    let row: TourScheduleRow | null;
+    try {
+      db = await this.schedules.database;
+      row = await db.getFirst<TourScheduleRow>(`SELECT * FROM tour_schedule WHERE ${KEY_WHERE} ORDER BY id DESC`, keyArgs(key));
+    } catch (e) {
+      this.services.log.error('tour schedule: the cache cannot be read', e instanceof Error ? e : undefined);
+      return false;
+    }
+    if (!row || !this.isCurrent(ticket)) return false;
+    this.publish({ domesticTourScheduleModel: undefined, isLoading: true, isDataReady: false });
+    const text = row.tourSchedule ?? '';
+    const model = decodeSchedule(text);
+    if (!model) {
+      // A row that cannot be read is of no use to anyone: drop it.
+      await db.run(`DELETE FROM tour_schedule WHERE ${KEY_WHERE}`, keyArgs(key)).catch(() => undefined);
+      return false;
+    }
+    if (!isUsableCachedReply(text, model)) return false;
+    const read = await this.readMarks(key);
+    if (!this.isCurrent(ticket)) return false;
+    const ids = new Set(read.filter((r) => r.isRead === '1' && r.infoId !== null).map((r) => r.infoId as string));
+    this.publish({
+      domesticTourScheduleModel: withNoticesRead(model, ids),
+      errMsg: undefined,
+      isLoading: false,
+      isDataReady: true,
+      isTimeOut: false,
+      isError: false,
+    });
+    return true;
+  }
+
+  private async readMarks(key: ScheduleKey): Promise<WendleInfoRow[]> {
+    try {
+      const db = await this.marks.database;
+      return await db.getAll<WendleInfoRow>(`SELECT * FROM wendle_info WHERE ${MARKS_WHERE} ORDER BY id`, [
+        key.userId,
+        key.basketNo,
+        key.shopReserveNo,
+      ]);
+    } catch (e) {
+      this.services.log.error('tour schedule: the read marks cannot be read', e instanceof Error ? e : undefined);
+      return [];
+    }
+  }
+
+  /**
+   * Replaces the itinerary's row with the reply text as received and rebuilds its notice rows,
+   * carrying over the member's read marks; gives the model with those marks.
+   */
+  private async storeReply(key: ScheduleKey, text: string, model: DomesticTourScheduleModel): Promise<DomesticTourScheduleModel> {
+    try {
+      const db = await this.schedules.database;
+      await replaceRows(db, { sql: `DELETE FROM tour_schedule WHERE ${KEY_WHERE}`, args: keyArgs(key) }, [
+        {
+          sql: 'INSERT INTO tour_schedule (userId, basketNo, shopReserveNo, reserveType, tourSchedule) VALUES (?, ?, ?, ?, ?)',
+          args: [...keyArgs(key), text],
+        },
+      ]);
+    } catch (e) {
+      this.services.log.error('tour schedule: the reply cannot be stored', e instanceof Error ? e : undefined);
+    }
+    const old = await this.readMarks(key);
+    const notices = (model.WendleInfo ?? []).map((w) => {
+      const hit = old.find((r) => r.receiptNo === (w.ReserveNo ?? null) && r.infoId === (w.WendleRegistNo ?? null));
+      return WendleInfoSpec.copyWith(w, { isRead: hit?.isRead ?? undefined });
+    });
+    try {
+      const db = await this.marks.database;
+      await replaceRows(
+        db,
+        { sql: `DELETE FROM wendle_info WHERE ${MARKS_WHERE}`, args: [key.userId, key.basketNo, key.shopReserveNo] },
+        notices.map((w) => ({
+          sql: 'INSERT INTO wendle_info (userId, receiptNo, basketNo, shopReserveNo, infoId, isRead) VALUES (?, ?, ?, ?, ?, ?)',
+          args: [key.userId, w.ReserveNo ?? null, key.basketNo, key.shopReserveNo, w.WendleRegistNo ?? null, w.isRead ?? ''],
+        })),
+      );
+    } catch (e) {
+      this.services.log.error('tour schedule: the read marks cannot be stored', e instanceof Error ? e : undefined);
+    }
+    return model.WendleInfo ? DomesticTourScheduleSpec.copyWith(model, { WendleInfo: notices }) : model;
+  }
+
+  private publishFailure(outcome: Exclude<ApiOutcome, { kind: 'reply' }>): void {
+    if (outcome.kind === 'timeout') {
+      this.publish({ domesticTourScheduleModel: undefined, isLoading: false, isDataReady: false, isTimeOut: true, isError: true });
+      return;
+    }
+    this.publish({
+      domesticTourScheduleModel: undefined,
+      errMsg: Messages.system,
+      statusCode: outcome.kind === 'httpError' ? outcome.statusCode : undefined,
+      isLoading: false,
+      isDataReady: false,
+      isTimeOut: false,
+      isError: true,
+    });
+  }
+
+  private publishResult(outcome: Extract<ApiOutcome, { kind: 'reply' }>, model: DomesticTourScheduleModel, mock: boolean): void {
+    const code = model.ResultCode;
+    if (code === '00') {
+      this.publish({
+        domesticTourScheduleModel: model,
+        errMsg: undefined,
+        isLoading: false,
+        isDataReady: true,
+        isTimeOut: false,
+        isError: false,
+      });
+      return;
+    }
+    const line = TOUR_SCHEDULE_RESULT_CODES[code];
+    const serverText = typeof outcome.json.ErrorMessage === 'string' ? outcome.json.ErrorMessage : '';
+    const errMsg = line
+      ? !mock && outcome.text.includes('ErrorMessage') && serverText !== ''
+        ? serverText
+        : line.text
+      : getMessage(Messages.system, code);
+    this.publish({
+      domesticTourScheduleModel: model,
+      errMsg,
+      isLoading: false,
+      isDataReady: false,
+      isTimeOut: line?.isTimeOut ?? false,
+      isError: true,
+    });
+  }
+
+  /**
+   * Marks the notice `infoId` read: in the held itinerary and, with `needUpdate`, in the member's
+   * stored marks. Without a held itinerary the state is left as it is.
+   */
+  async updateWendleInfo(
+    basketNo: string,
+    shopReserveNo: string | null | undefined,
+    infoId: string,
+    options: { needUpdate?: boolean } = {},
+  ): Promise<void> {
+    const needUpdate = options.needUpdate ?? true;
+    if (needUpdate) {
+      const userId = (await readUserId(this.services)) ?? '';
+      try {
+        const db = await this.marks.database;
+        await db.run(`UPDATE wendle_info SET isRead = ? WHERE ${MARKS_WHERE} and infoId=?`, [
+          '1',
+          userId,
+          basketNo,
+          shopReserveNo ?? '',
+          infoId,
+        ]);
+      } catch (e) {
+        this.services.log.error('tour schedule: the read mark cannot be stored', e instanceof Error ? e : undefined);
+      }
+    }
+    const model = this.state.domesticTourScheduleModel;
+    if (!model) return;
+    this.publish({ isLoading: true });
+    this.publish({
+      domesticTourScheduleModel: withNoticesRead(model, new Set([infoId])),
+      errMsg: undefined,
+      isLoading: false,
+      isDataReady: true,
+      isTimeOut: false,
+      isError: false,
+    });
+  }
+
+  /** Back to the all-false state; only the HTTP status of the last failure stays. */
+  override reset(): void {
+    this.beginRequest();
+    this.setState(copyTourScheduleState(initialTourScheduleState, { statusCode: this.state.statusCode }));
   }
 }
