@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
+import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
@@ -8,6 +8,7 @@ import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_deta
 import { Login } from '@/features/session/login';
 import { Debug } from '@/features/settings/debug';
 import { NotificationSetting } from '@/features/settings/notification_setting';
+import { ItineraryShare } from '@/features/sharing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
 
@@ -18,6 +19,10 @@ import { CommonWebView } from '@/ui/widgets/common_web_view';
  */
 export const tabPages: Record<string, React.ComponentType<any>> = {
   TourSchedule,
+  TourScheduleLeisureTicket,
+  ETicketTrain,
+  ScheduleWendleInfo,
+  ItineraryShare,
   TourScheduleKaigai,
   NotificationSetting,
   Debug,
@@ -39,4 +44,5 @@ export const pageTransitions: Record<string, 'slideUp' | 'none' | 'fade' | 'defa
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  ItineraryShare: 'slideUp',
 };

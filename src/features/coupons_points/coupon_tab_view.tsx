@@ -4,8 +4,8 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useServices } from '@/core/controller/registry';
-import { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import type { RequestValue } from '@/core/model/request_model';
+import { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText, workSans } from '@/ui/widgets/app_text';
@@ -52,7 +52,10 @@ export function CouponTabViewWidget(props: CouponTabViewProps) {
 function useCouponRequest(props: CouponTabViewProps) {
   const controller = useController(DigitalCouponController);
   const { reserveNo, digitalCouponInfo, arrivalInfo } = props;
-  const request = useMemo(() => couponRequestOf({ reserveNo, digitalCouponInfo, arrivalInfo }), [reserveNo, digitalCouponInfo, arrivalInfo]);
+  const request = useMemo(
+    () => couponRequestOf({ reserveNo, digitalCouponInfo, arrivalInfo }),
+    [reserveNo, digitalCouponInfo, arrivalInfo],
+  );
   const refresh = useCallback(() => {
     void controller.requestDigitalSchedule(request);
   }, [controller, request]);
@@ -171,13 +174,7 @@ function HistoryCouponTab(props: CouponTabViewProps) {
 }
 
 /** The received tickets with the refresh row, or the text that there are none. */
-export function ReceivedCouponList({
-  list,
-  refresh,
-}: {
-  list?: readonly ReceivedCouponInfoModel[];
-  refresh: () => void;
-}) {
+export function ReceivedCouponList({ list, refresh }: { list?: readonly ReceivedCouponInfoModel[]; refresh: () => void }) {
   if (!list || list.length === 0) {
     return (
       <PullPage onRefresh={refresh} testID="received-coupons-empty">
@@ -212,7 +209,7 @@ const styles = StyleSheet.create({
   buttonText: { ...workSans('500'), fontSize: 16, color: C.link },
   heading: { marginHorizontal: 16, marginTop: 32, marginBottom: 8, fontSize: 15, fontWeight: '700', color: C.text },
   panel: { marginHorizontal: 16, backgroundColor: C.card, borderRadius: 6 },
-  panelHeader: { fontSize: 14, fontWeight: "600", color: C.text },
+  panelHeader: { fontSize: 14, fontWeight: '600', color: C.text },
   panelBody: { fontSize: 13, lineHeight: 20, color: C.text, paddingHorizontal: 12 },
   panelGap: { marginTop: 10, marginBottom: 12 },
   none: { textAlign: 'center', marginTop: 48, fontSize: 14, color: C.subText },

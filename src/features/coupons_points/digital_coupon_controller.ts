@@ -91,16 +91,29 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
         return;
       case '21':
       case '50':
-        this.setState({ digitalCouponModel: model, errMsg: Messages.sessionTimeout, statusCode: kept.statusCode, ...this.flags(true, true) });
+        this.setState({
+          digitalCouponModel: model,
+          errMsg: Messages.sessionTimeout,
+          statusCode: kept.statusCode,
+          ...this.flags(true, true),
+        });
         return;
       case '99':
       case '20':
       case '30':
-        this.setState({ digitalCouponModel: model, errMsg: Messages.system, statusCode: kept.statusCode, ...this.flags(this.state.isTimeOut, true) });
+        this.setState({
+          digitalCouponModel: model,
+          errMsg: Messages.system,
+          statusCode: kept.statusCode,
+          ...this.flags(this.state.isTimeOut, true),
+        });
         return;
       default:
         // Any other code (or none) is a failure that shows the code as received.
-        this.setState({ ...this.failed(Messages.system, code === undefined || code === '' ? undefined : code, false), digitalCouponModel: model });
+        this.setState({
+          ...this.failed(Messages.system, code === undefined || code === '' ? undefined : code, false),
+          digitalCouponModel: model,
+        });
     }
   }
 

@@ -31,7 +31,7 @@ export function closingRow(t: ReceivedCouponInfoModel): string {
 }
 
 /** The date of use, with the start time of a type "1" ticket: "2024年04月05日（金）10:30〜". */
-export function useDateText(t: ReceivedCouponInfoModel): string {
+export function ticketDateText(t: ReceivedCouponInfoModel): string {
   const date = isoDateTextPadded(t.UseDt);
   const time = t.use_time ?? '';
   if (t.ProductsType === '1' && time !== '' && time.length >= 2) return `${date}${time.slice(0, 2)}:${time.slice(2)}〜`;
@@ -60,7 +60,7 @@ export const ReceivedCouponCard = memo(function ReceivedCouponCard({ item, index
       {item.UseDt !== undefined ? (
         <View style={styles.row}>
           <CalendarIcon />
-          <AppText style={styles.rowText}>{useDateText(item)}</AppText>
+          <AppText style={styles.rowText}>{ticketDateText(item)}</AppText>
         </View>
       ) : null}
       {item.Qty !== undefined ? (

@@ -40,13 +40,40 @@ const hotel = (code: string, date: string, time = '1500') =>
     CheckInTime: time,
   });
 const schedule = (json: Record<string, unknown>) => DomesticTourScheduleSpec.fromJson({ ResultCode: '00', ...json });
-const flight = { EntryDate: '20240501', DepartureTime: '0700', ArriveTime: '0900', DepartureAirport: '羽田', ArriveAirport: '那覇', Carrier: 'JAL', FlightNo: '901', FlightSeatInfo: [] };
+const flight = {
+  EntryDate: '20240501',
+  DepartureTime: '0700',
+  ArriveTime: '0900',
+  DepartureAirport: '羽田',
+  ArriveAirport: '那覇',
+  Carrier: 'JAL',
+  FlightNo: '901',
+  FlightSeatInfo: [],
+};
 
 describe('the tabs of an itinerary', () => {
   test.each<[string, Record<string, unknown>, string[], number | undefined]>([
-    ['flights and hotels only', { FlightInfo: [flight], HotelInfo: [hotel('A', '20240501').toJson()] }, ['飛行機', '宿', 'メモ'], 65],
-    ['trains and hotels', { TrainSectionInfo: [section('20240501', '0900').toJson()], HotelInfo: [hotel('A', '20240501').toJson()] }, ['列車', '宿', 'メモ'], 56],
-    ['a booking without tickets gives the train tab', { DummyApInfo: [dummy('20240501').toJson()] }, ['列車', 'メモ'], undefined],
+    [
+      'flights and hotels only',
+      { FlightInfo: [flight], HotelInfo: [HotelInfoSpec.toJson(hotel('A', '20240501'))] },
+      ['飛行機', '宿', 'メモ'],
+      65,
+    ],
+    [
+      'trains and hotels',
+      {
+        TrainSectionInfo: [TrainSectionInfoSpec.toJson(section('20240501', '0900'))],
+        HotelInfo: [HotelInfoSpec.toJson(hotel('A', '20240501'))],
+      },
+      ['列車', '宿', 'メモ'],
+      56,
+    ],
+    [
+      'a booking without tickets gives the train tab',
+      { DummyApInfo: [DummyApInfoSpec.toJson(dummy('20240501'))] },
+      ['列車', 'メモ'],
+      undefined,
+    ],
     ['a memo only', {}, ['メモ'], undefined],
     ['"ProsId" 84 gives the sightseeing tab without activities', { ProsId: '84' }, ['現地観光', 'メモ'], undefined],
   ])('%s', (_name, json, labels, hotelWidth) => {
@@ -56,7 +83,7 @@ describe('the tabs of an itinerary', () => {
   });
 
   test('a target tab the itinerary lacks, or an index past the end, falls back to the first tab', () => {
-    const tabs = buildTabs(schedule({ HotelInfo: [hotel('A', '20240501').toJson()] }));
+    const tabs = buildTabs(schedule({ HotelInfo: [HotelInfoSpec.toJson(hotel('A', '20240501'))] }));
     expect(resolveTab(tabs, 0, 'itinerary_air')).toBe(0);
     expect(resolveTab(tabs, 1, 'itinerary_rentcar')).toBe(1);
     expect(resolveTab(tabs, 0, 'itinerary_yado')).toBe(0);
@@ -97,7 +124,8 @@ describe('train cards', () => {
 });
 
 describe('hotel nights', () => {
-  const order = (list: ReturnType<typeof hotel>[]) => orderHotelNights(list).map((h) => `${h.HotelCode}${h.CheckinDate.slice(6)}${h.CheckInTime ? 't' : ''}`);
+  const order = (list: ReturnType<typeof hotel>[]) =>
+    orderHotelNights(list).map((h) => `${h.HotelCode}${h.CheckinDate.slice(6)}${h.CheckInTime ? 't' : ''}`);
   test.each<[string, ReturnType<typeof hotel>[], string[]]>([
     ['consecutive nights, reversed: the second loses its time', [hotel('A', '20240402'), hotel('A', '20240401')], ['A01t', 'A02']],
     ['nights two days apart keep their times', [hotel('A', '20240401'), hotel('A', '20240403')], ['A01t', 'A03t']],

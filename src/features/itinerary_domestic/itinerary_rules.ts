@@ -85,7 +85,10 @@ export type TrainEntry = { kind: 'section'; section: TrainSectionInfoModel } | {
  * (plain text order of the keys, so a date alone comes before the same date with a time); equal keys
  * keep their collected order. A section without legs sorts by its date alone.
  */
-export function orderTrainEntries(sections: readonly TrainSectionInfoModel[] = [], dummies: readonly DummyApInfoModel[] = []): TrainEntry[] {
+export function orderTrainEntries(
+  sections: readonly TrainSectionInfoModel[] = [],
+  dummies: readonly DummyApInfoModel[] = [],
+): TrainEntry[] {
   const keyed: { key: string; entry: TrainEntry }[] = [];
   for (const s of sections) {
     const first = s.TrainExpressInfo[0];
@@ -203,7 +206,10 @@ export function dummyTrainLine(company: string, l: DummyLeg): string {
 export function orderPassengers(list: readonly FlightSeatInfoModel[]): FlightSeatInfoModel[] {
   const copy = [...list];
   if (copy.every((p) => p.PersonNo !== undefined)) {
-    return copy.map((p, i) => ({ p, i })).sort((a, b) => (a.p.PersonNo as number) - (b.p.PersonNo as number) || a.i - b.i).map((x) => x.p);
+    return copy
+      .map((p, i) => ({ p, i }))
+      .sort((a, b) => (a.p.PersonNo as number) - (b.p.PersonNo as number) || a.i - b.i)
+      .map((x) => x.p);
   }
   return copy;
 }

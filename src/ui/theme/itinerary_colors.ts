@@ -1,5 +1,5 @@
-import { HexColor, withOpacity } from './hex_color';
 import { primaryColor, primaryFontColor, themeBlueColor } from './colors';
+import { HexColor, withOpacity } from './hex_color';
 
 /** The colours of the itinerary screens (domestic, leisure tickets, coupons and memos tabs). */
 export const ItineraryColors = {

@@ -108,7 +108,13 @@ export function BedIcon({ size = 16, color = C.subText }: P) {
 export function RestaurantIcon({ size = 16, color = C.subText }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M7 3v8M4.5 3v5a2.5 2.5 0 0 0 5 0V3M7 11v10M17 21V3c-2.2 1.4-3 4-3 7h3" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+      <Path
+        d="M7 3v8M4.5 3v5a2.5 2.5 0 0 0 5 0V3M7 11v10M17 21V3c-2.2 1.4-3 4-3 7h3"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
