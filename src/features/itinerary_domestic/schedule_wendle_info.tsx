@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -69,11 +68,11 @@ export function ScheduleWendleInfo({
       {notices.length === 0 ? (
         <AppText style={styles.none}>現在、表示できるお知らせはありません。</AppText>
       ) : (
-        <FlashList
-          data={notices}
-          keyExtractor={(w, i) => `${w.ReserveNo ?? ''}-${w.WendleRegistNo ?? ''}-${i}`}
-          renderItem={({ item, index }) => <NoticeItem notice={item} index={index} onTap={onTap} />}
-        />
+        <ScrollView testID="notice-list">
+          {notices.map((item, index) => (
+            <NoticeItem key={`${item.ReserveNo ?? ''}-${item.WendleRegistNo ?? ''}-${index}`} notice={item} index={index} onTap={onTap} />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
