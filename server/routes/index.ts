@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
+import * as itineraryHelp from './itinerary_help';
 import * as kaigai from './kaigai';
 import * as masterContent from './master_content';
 import * as memberData from './member_data';
@@ -26,6 +27,7 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   mockData,
   reserveDetail,
   webPages,
+  itineraryHelp,
 ];
 
 export function registerAll(ctx: ServerContext) {

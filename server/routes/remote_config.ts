@@ -5,6 +5,7 @@
 import type { IncomingHttpHeaders } from 'http';
 
 import type { ServerContext } from '../context';
+import { ITINERARY_HELP_PAGES } from './itinerary_help_pages';
 
 export const REMOTE_CONFIG_PATH = '/remote-config.json';
 
@@ -55,6 +56,7 @@ const NOTICE_PAGES: Record<string, string> = {
   'top-0001': '【重要】システムメンテナンスのお知らせ',
   'top-0002': '台風接近に伴う運行状況について',
   'user-0001': '会員情報の登録内容をご確認ください',
+  ...ITINERARY_HELP_PAGES,
 };
 
 function routeState(ctx: ServerContext): RemoteConfigState {

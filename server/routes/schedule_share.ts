@@ -13,8 +13,15 @@ const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
 function domesticTripOf(ctx: ServerContext, body: Json): DomesticTrip | undefined {
   const basket = str(body.BasketNo);
   const shop = str(body.ShopReserveNo);
-  return domesticTrips(ctx).find(
-    (t) => (basket !== undefined && t.basketNo === basket) || (basket === undefined && shop !== undefined && t.shopReserveNo === shop),
+  const trips = domesticTrips(ctx);
+  // Web reservations may share a basket number: the shop number tells them apart.
+  const both =
+    basket !== undefined && shop !== undefined ? trips.find((t) => t.basketNo === basket && t.shopReserveNo === shop) : undefined;
+  return (
+    both ??
+    trips.find(
+      (t) => (basket !== undefined && t.basketNo === basket) || (basket === undefined && shop !== undefined && t.shopReserveNo === shop),
+    )
   );
 }
 

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Overseas flight tickets, keyed by member and the request's booking numbers. */
-export class KaigaiFitFlightDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'kaigai_fit_flight';
-  protected readonly columns = ['userId TEXT', 'numberList TEXT', 'kaigaiFitFlight TEXT'] as const;
-}
+export class KaigaiFitFlightDatabaseProvider extends cacheTableProvider('kaigai_fit_flight') {}
 
 /** One row of `kaigai_fit_flight`. */
 export interface KaigaiFitFlightRow {

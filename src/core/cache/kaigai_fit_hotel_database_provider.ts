@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Separately booked overseas hotels, keyed by member and the request's booking numbers. */
-export class KaigaiFitHotelDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'kaigai_fit_hotel';
-  protected readonly columns = ['userId TEXT', 'numberList TEXT', 'kaigaiFitHotel TEXT'] as const;
-}
+export class KaigaiFitHotelDatabaseProvider extends cacheTableProvider('kaigai_fit_hotel') {}
 
 /** One row of `kaigai_fit_hotel`. */
 export interface KaigaiFitHotelRow {

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Overseas local plans booked business-to-business, keyed by member and booking numbers. */
-export class KaigaiFitLocalPlanB2bDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'kaigai_fit_local_plan_b2b';
-  protected readonly columns = ['userId TEXT', 'numberList TEXT', 'kaigaiFitLocalPlanB2b TEXT'] as const;
-}
+export class KaigaiFitLocalPlanB2bDatabaseProvider extends cacheTableProvider('kaigai_fit_local_plan_b2b') {}
 
 /** One row of `kaigai_fit_local_plan_b2b`. */
 export interface KaigaiFitLocalPlanB2bRow {

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Overseas local plans booked business-to-consumer, keyed by member and booking numbers. */
-export class KaigaiFitLocalPlanB2cDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'kaigai_fit_local_plan_b2c';
-  protected readonly columns = ['userId TEXT', 'numberList TEXT', 'kaigaiFitLocalPlanB2c TEXT'] as const;
-}
+export class KaigaiFitLocalPlanB2cDatabaseProvider extends cacheTableProvider('kaigai_fit_local_plan_b2c') {}
 
 /** One row of `kaigai_fit_local_plan_b2c`. */
 export interface KaigaiFitLocalPlanB2cRow {

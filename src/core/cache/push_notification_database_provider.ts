@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** The itinerary-notification switch per member: written at a member's first login and by the notification settings. */
-export class PushNotificationDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'push_notification';
-  protected readonly columns = ['userId TEXT', 'isItineraryPush TEXT'] as const;
-}
+export class PushNotificationDatabaseProvider extends cacheTableProvider('push_notification') {}
 
 export interface PushNotificationRow {
   id: number;

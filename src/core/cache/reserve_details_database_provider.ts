@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { CACHE_TABLES, cacheTableProvider } from './cache_tables';
 
 /** Domestic reservation details. */
-export class ReserveDetailsDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'reserve_details';
-  protected readonly columns = RESERVE_DETAILS_COLUMNS;
-}
+export class ReserveDetailsDatabaseProvider extends cacheTableProvider('reserve_details') {}
 
 /**
  * The columns of both detail tables. custNo and trvNo hold the reservation number of the request that
@@ -12,7 +9,7 @@ export class ReserveDetailsDatabaseProvider extends DatabaseProvider {
  * number only), so a screen shows a cached detail only for its own reservation. Writers fill them.
  * fetchedAt is when the reply was fetched (epoch ms).
  */
-export const RESERVE_DETAILS_COLUMNS = ['userId TEXT', 'reserveDetails TEXT', 'custNo TEXT', 'trvNo TEXT', 'fetchedAt INTEGER'] as const;
+export const RESERVE_DETAILS_COLUMNS = CACHE_TABLES.reserve_details.columns;
 
 /** One row of `reserve_details` or `reserve_details_kaigai`. */
 export interface ReserveDetailsRow {

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Upcoming reservations of a member (the unfiltered list in order of use). */
-export class ReserveListDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'reserve_list';
-  protected readonly columns = ['userId TEXT', 'reserveList TEXT'] as const;
-}
+export class ReserveListDatabaseProvider extends cacheTableProvider('reserve_list') {}
 
 /** One row of `reserve_list`. */
 export interface ReserveListRow {

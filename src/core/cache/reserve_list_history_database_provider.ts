@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Past and cancelled reservations of a member. */
-export class ReserveListHistoryDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'reserve_list_history';
-  protected readonly columns = ['userId TEXT', 'reserveListHistory TEXT'] as const;
-}
+export class ReserveListHistoryDatabaseProvider extends cacheTableProvider('reserve_list_history') {}
 
 /** One row of `reserve_list_history`. */
 export interface ReserveListHistoryRow {

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** The past trips for which the store-review prompt was shown. */
-export class ReserveListHistoryShownReviewDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'reserve_list_history_shown_review';
-  protected readonly columns = ['userId TEXT', 'reserveNoDisp TEXT', 'shownDate TEXT'] as const;
-}
+export class ReserveListHistoryShownReviewDatabaseProvider extends cacheTableProvider('reserve_list_history_shown_review') {}
 
 /** One row of `reserve_list_history_shown_review`. */
 export interface ReserveListHistoryShownReviewRow {

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Itineraries shared with this device, keyed by share code. */
-export class ShareScheduleDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'share_schedule';
-  protected readonly columns = ['shareCode TEXT', 'shareSchedule TEXT'] as const;
-}
+export class ShareScheduleDatabaseProvider extends cacheTableProvider('share_schedule') {}
 
 /** One row of `share_schedule`. */
 export interface ShareScheduleRow {

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Read marks of the home notices. */
-export class TopInfoDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'top_info';
-  protected readonly columns = ['infoId TEXT', 'isRead TEXT'] as const;
-}
+export class TopInfoDatabaseProvider extends cacheTableProvider('top_info') {}
 
 /** One row of `top_info`. */
 export interface TopInfoRow {

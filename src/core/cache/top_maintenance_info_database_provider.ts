@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Read marks of the maintenance notices. */
-export class TopMaintenanceInfoDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'top_maintenance_info';
-  protected readonly columns = ['infoId TEXT', 'isRead TEXT'] as const;
-}
+export class TopMaintenanceInfoDatabaseProvider extends cacheTableProvider('top_maintenance_info') {}
 
 /** One row of `top_maintenance_info`. */
 export interface TopMaintenanceInfoRow {

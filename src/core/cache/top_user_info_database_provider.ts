@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Read marks of the member notices. */
-export class TopUserInfoDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'top_user_info';
-  protected readonly columns = ['infoId TEXT', 'isRead TEXT'] as const;
-}
+export class TopUserInfoDatabaseProvider extends cacheTableProvider('top_user_info') {}
 
 /** One row of `top_user_info`. */
 export interface TopUserInfoRow {

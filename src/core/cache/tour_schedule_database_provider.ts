@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Domestic itineraries, keyed by member, basket number, shop reservation number and type. */
-export class TourScheduleDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'tour_schedule';
-  protected readonly columns = ['userId TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'reserveType TEXT', 'tourSchedule TEXT'] as const;
-}
+export class TourScheduleDatabaseProvider extends cacheTableProvider('tour_schedule') {}
 
 /** One row of `tour_schedule`. */
 export interface TourScheduleRow {

@@ -1,10 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Overseas itineraries, keyed by member and the request's booking numbers. */
-export class TourScheduleKaigaiDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'tour_schedule_kaigai';
-  protected readonly columns = ['userId TEXT', 'numberList TEXT', 'tourScheduleKaigai TEXT'] as const;
-}
+export class TourScheduleKaigaiDatabaseProvider extends cacheTableProvider('tour_schedule_kaigai') {}
 
 /** One row of `tour_schedule_kaigai`. */
 export interface TourScheduleKaigaiRow {

@@ -1,19 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** The member's memos on a reservation. */
-export class UserMemoDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'user_memo';
-  // userId holds the member whose memo list produced the row, so another member never sees them.
-  // Writers fill it.
-  protected readonly columns = [
-    'ShopReserveNo TEXT',
-    'UserMemoSeq INTEGER',
-    'UserMemoText TEXT',
-    'ShareableFlag TEXT',
-    'LastUpdateDateTime TEXT',
-    'userId TEXT',
-  ] as const;
-}
+export class UserMemoDatabaseProvider extends cacheTableProvider('user_memo') {}
 
 /** One row of `user_memo`. */
 export interface UserMemoRow {

@@ -1,17 +1,7 @@
-import { DatabaseProvider } from './database_provider';
+import { cacheTableProvider } from './cache_tables';
 
 /** Read marks of the domestic itinerary notices, per member, basket and shop reservation number. */
-export class WendleInfoDatabaseProvider extends DatabaseProvider {
-  readonly tableName = 'wendle_info';
-  protected readonly columns = [
-    'userId TEXT',
-    'receiptNo TEXT',
-    'basketNo TEXT',
-    'shopReserveNo TEXT',
-    'infoId TEXT',
-    'isRead TEXT',
-  ] as const;
-}
+export class WendleInfoDatabaseProvider extends cacheTableProvider('wendle_info') {}
 
 /** One row of `wendle_info`. */
 export interface WendleInfoRow {

@@ -1,19 +1,18 @@
+import { defineRequest } from './define_request';
 import { RequestModel } from './request_model';
 
 /** /03/01/getReserveList/v2; every field is a whole number. */
-export class RequestReserveModel extends RequestModel<{
+export class RequestReserveModel extends defineRequest({
   /** 0 upcoming, 1 past and cancelled, 2 the unread-message total. */
-  DisplayType?: number | null;
-  Page?: number | null;
-  NumPp?: number | null;
-  ContactBoardFlag?: number | null;
+  DisplayType: 'int',
+  Page: 'int',
+  NumPp: 'int',
+  ContactBoardFlag: 'int',
   /** 0 all, 1 the agency's web site, 2 a store. */
-  ReservationPlace?: number | null;
+  ReservationPlace: 'int',
   /** upcoming 0 use date, 2 booking date; past 1 use date, 3 booking date. */
-  Order?: number | null;
-}> {
-  protected readonly keys = ['DisplayType', 'Page', 'NumPp', 'ContactBoardFlag', 'ReservationPlace', 'Order'];
-}
+  Order: 'int',
+}) {}
 
 /** /03/02/getCBThreadList/v1 */
 export class RequestThreadModel extends RequestModel<{

@@ -1,7 +1,11 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { HelpListController, type HelpListState } from './help_text_controller';
+import { NotificationInfoSpec, type NotificationInfoModel } from './help_text_models';
 
-/** The state of `FlightInfoController`; the feature adds its data fields beside the flags. */
-export type FlightInfoState = PendingFlags;
+/** The flight tab's help texts. */
+export type FlightInfoState = HelpListState<NotificationInfoModel>;
 
-export class FlightInfoController extends BaseController<FlightInfoState> {}
+/** The flight tab's help texts: the first two items of "FlightInfo". */
+export class FlightInfoController extends HelpListController<NotificationInfoModel> {
+  protected readonly key = 'FlightInfo';
+  protected readonly spec = NotificationInfoSpec;
+}

@@ -1,7 +1,11 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { HelpListController, type HelpListState } from './help_text_controller';
+import { NotificationInfoSpec, type NotificationInfoModel } from './help_text_models';
 
-/** The state of `HotelNotificationInfoController`; the feature adds its data fields beside the flags. */
-export type HotelNotificationInfoState = PendingFlags;
+/** The overseas hotel notices. */
+export type HotelNotificationInfoState = HelpListState<NotificationInfoModel>;
 
-export class HotelNotificationInfoController extends BaseController<HotelNotificationInfoState> {}
+/** The overseas hotel notices: the first two items of "KaigaiHotelInfo". */
+export class HotelNotificationInfoController extends HelpListController<NotificationInfoModel> {
+  protected readonly key = 'KaigaiHotelInfo';
+  protected readonly spec = NotificationInfoSpec;
+}

@@ -1,7 +1,11 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { HelpListController, type HelpListState } from './help_text_controller';
+import { RentCarInfoSpec, type RentCarInfoModel } from './help_text_models';
 
-/** The state of `RentCarInfoController`; the feature adds its data fields beside the flags. */
-export type RentCarInfoState = PendingFlags;
+/** The rental-car tab's help texts. */
+export type RentCarInfoState = HelpListState<RentCarInfoModel>;
 
-export class RentCarInfoController extends BaseController<RentCarInfoState> {}
+/** The rental-car tab's help texts: the first two items of "RentCarInfo". */
+export class RentCarInfoController extends HelpListController<RentCarInfoModel> {
+  protected readonly key = 'RentCarInfo';
+  protected readonly spec = RentCarInfoSpec;
+}

@@ -1,10 +1,11 @@
-import { isMockMode, type ApiOutcome } from '@/core/api/call_api';
-import { callFenu, type FenuMethod } from '@/core/api/fenu_api_client';
+import { isMockMode } from '@/core/api/call_api';
+import { callFenu } from '@/core/api/fenu_api_client';
 import { readUserId } from '@/core/api/session_keys';
 import { replaceRows } from '@/core/cache/cache_write';
 import { TourScheduleDatabaseProvider, type TourScheduleRow } from '@/core/cache/tour_schedule_database_provider';
 import { WendleInfoDatabaseProvider, type WendleInfoRow } from '@/core/cache/wendle_info_database_provider';
-import { BaseController } from '@/core/controller/base_controller';
+import { mapOutcome, type CallFailure, type ResultCodeTable } from '@/core/controller/call_outcome';
+import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
 import type { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_models';
 import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
@@ -15,7 +16,6 @@ import { copyTourScheduleState, initialTourScheduleState, tourScheduleStateEqual
 
 export type { TourScheduleState } from './tour_schedule_state';
 
-const ENDPOINT: FenuMethod = 'postTourSchedule';
 /** The canned reply of the developer mock-data folder. */
 export const TOUR_SCHEDULE_MOCK_FILE = 'tour_schedule_response_1.json';
 
@@ -30,21 +30,20 @@ export const FLIGHT_SEAT_MEMBERS = [
   'QrCdImgGnrtionParamStrng',
 ] as const;
 
-interface CodeLine {
-  readonly text: string;
-  readonly isTimeOut: boolean;
-}
-
-/** The error codes of the itinerary reply; "00" shows the data, any other code is a system error. */
-export const TOUR_SCHEDULE_RESULT_CODES: Readonly<Record<string, CodeLine>> = {
-  '10': { text: Messages.timeout, isTimeOut: true },
-  '21': { text: Messages.sessionTimeout, isTimeOut: true },
-  '50': { text: Messages.sessionTimeout, isTimeOut: true },
-  '99': { text: Messages.system, isTimeOut: false },
-  '20': { text: Messages.system, isTimeOut: false },
-  '30': { text: '現在、お申込箇所にて準備中です。', isTimeOut: false },
-  '31': { text: '運休などの理由により、旅程を表示できません。', isTimeOut: false },
-  '40': { text: Messages.system, isTimeOut: false },
+/**
+ * The error codes of the itinerary reply, each with its fixed text (the reply's own "ErrorMessage"
+ * goes first when it is not empty); "00" shows the data, and any other code is a system error that
+ * shows the code.
+ */
+export const TOUR_SCHEDULE_RESULT_CODES: ResultCodeTable = {
+  '10': { message: Messages.timeout, isTimeOut: true, hideCode: true },
+  '21': { message: Messages.sessionTimeout, isTimeOut: true, hideCode: true },
+  '50': { message: Messages.sessionTimeout, isTimeOut: true, hideCode: true },
+  '99': { message: Messages.system, hideCode: true },
+  '20': { message: Messages.system, hideCode: true },
+  '30': { message: '現在、お申込箇所にて準備中です。', hideCode: true },
+  '31': { message: '運休などの理由により、旅程を表示できません。', hideCode: true },
+  '40': { message: Messages.system, hideCode: true },
 };
 
 /** The key of one itinerary: member, basket, shop reservation number ("" when absent) and type. */
@@ -82,6 +81,12 @@ export function isUsableCachedReply(text: string, model: DomesticTourScheduleMod
   return FLIGHT_SEAT_MEMBERS.every((m) => first.includes(m));
 }
 
+/** The reply's own text for a listed error code: its top-level "ErrorMessage" when not empty. */
+function serverText(text: string, json: Record<string, unknown>): string | undefined {
+  const m = json.ErrorMessage;
+  return text.includes('ErrorMessage') && typeof m === 'string' && m !== '' ? m : undefined;
+}
+
 /** The reply read into the schedule record, or null when it is not one. */
 function decodeSchedule(text: string): DomesticTourScheduleModel | null {
   try {
@@ -89,6 +94,20 @@ function decodeSchedule(text: string): DomesticTourScheduleModel | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The notices with the member's stored marks: a notice takes the mark of the first row with its
+ * reservation and registration number, and none when there is no row (the reply's own value is not
+ * kept, on a fresh reply and on a cached one alike).
+ */
+function withStoredMarks(model: DomesticTourScheduleModel, rows: readonly WendleInfoRow[]): DomesticTourScheduleModel {
+  if (!model.WendleInfo) return model;
+  const notices = model.WendleInfo.map((w) => {
+    const hit = rows.find((r) => r.receiptNo === (w.ReserveNo ?? null) && r.infoId === (w.WendleRegistNo ?? null));
+    return WendleInfoSpec.copyWith(w, { isRead: hit?.isRead ?? undefined });
+  });
+  return DomesticTourScheduleSpec.copyWith(model, { WendleInfo: notices });
 }
 
 /** A copy of the schedule in which the notices `infoIds` are read. */
@@ -107,7 +126,22 @@ function withNoticesRead(model: DomesticTourScheduleModel, infoIds: ReadonlySet<
  * the member and reservation when it is usable, else fetched, stored and published, with the notices'
  * read marks of `wendle_info` applied. App-wide; a reply for an older request is dropped.
  */
-export class TourScheduleController extends BaseController<TourScheduleState> {
+export class TourScheduleController extends RequestController<
+  TourScheduleState,
+  DomesticTourScheduleModel,
+  RequestDomesticTourScheduleModel
+> {
+  protected readonly spec: RequestSpec<DomesticTourScheduleModel, RequestDomesticTourScheduleModel, TourScheduleState> = {
+    label: 'tour schedule',
+    method: 'postTourSchedule',
+    mockFile: TOUR_SCHEDULE_MOCK_FILE,
+    codes: TOUR_SCHEDULE_RESULT_CODES,
+    // Whatever its code, the reply must read as a schedule (the screen reads an error reply's code).
+    parse: (json) => DomesticTourScheduleSpec.fromJson(json),
+    parseFirst: true,
+    toState: (domesticTourScheduleModel) => ({ domesticTourScheduleModel }),
+  };
+
   private readonly schedules: TourScheduleDatabaseProvider;
   private readonly marks: WendleInfoDatabaseProvider;
 
@@ -159,25 +193,31 @@ export class TourScheduleController extends BaseController<TourScheduleState> {
       isError: false,
       ...(mock ? {} : { isTimeOut: false }),
     });
-    const outcome = await callFenu(this.services, ENDPOINT, [request], TOUR_SCHEDULE_MOCK_FILE);
+    const outcome = await callFenu(this.services, 'postTourSchedule', [request], TOUR_SCHEDULE_MOCK_FILE);
+    // A listed code shows the reply's own text first (not for a canned reply).
+    const messageOf = () => (!mock && outcome.kind === 'reply' ? serverText(outcome.text, outcome.json) : undefined);
+    const result = mapOutcome(outcome, { ...this.spec, log: this.services.log, messageOf });
     if (!this.isCurrent(ticket)) return;
-    if (outcome.kind !== 'reply') {
-      this.publishFailure(outcome);
+    if (!result.ok) {
+      this.publishFailure(result.failure, result.data);
       return;
     }
-    const decoded = decodeSchedule(outcome.text);
-    if (!decoded) {
-      this.services.log.error('tour schedule: the reply is not a schedule');
-      this.publishFailure({ kind: 'unreadable', text: outcome.text });
-      return;
-    }
-    let model = decoded;
-    if (decoded.ResultCode === '00') {
-      // Only a readable successful reply replaces the stored copy and the notice rows.
-      model = await this.storeReply(key, outcome.text, decoded);
-      if (!this.isCurrent(ticket)) return;
-    }
-    this.publishResult(outcome, model, mock);
+    // Only a readable successful reply replaces the stored copy and the notice rows.
+    const model = await this.storeReply(key, result.text, result.data);
+    if (!this.isCurrent(ticket)) return;
+    this.publish({
+      domesticTourScheduleModel: model,
+      errMsg: undefined,
+      isLoading: false,
+      isDataReady: true,
+      isTimeOut: false,
+      isError: false,
+    });
+  }
+
+  /** Opens the itinerary as the screen does when it opens (not forced). */
+  override load(request: RequestDomesticTourScheduleModel): Promise<void> {
+    return this.requestTourSchedule(request, false);
   }
 
   /** The cached row of `key` when usable: loading, then the data state with the read marks applied. */
@@ -201,11 +241,11 @@ export class TourScheduleController extends BaseController<TourScheduleState> {
       return false;
     }
     if (!isUsableCachedReply(text, model)) return false;
-    const read = await this.readMarks(key);
+    const rows = await this.readMarks(key);
     if (!this.isCurrent(ticket)) return false;
-    const ids = new Set(read.filter((r) => r.isRead === '1' && r.infoId !== null).map((r) => r.infoId as string));
+    // The marks are in the model before it is shown.
     this.publish({
-      domesticTourScheduleModel: withNoticesRead(model, ids),
+      domesticTourScheduleModel: withStoredMarks(model, rows),
       errMsg: undefined,
       isLoading: false,
       isDataReady: true,
@@ -245,11 +285,8 @@ export class TourScheduleController extends BaseController<TourScheduleState> {
     } catch (e) {
       this.services.log.error('tour schedule: the reply cannot be stored', e instanceof Error ? e : undefined);
     }
-    const old = await this.readMarks(key);
-    const notices = (model.WendleInfo ?? []).map((w) => {
-      const hit = old.find((r) => r.receiptNo === (w.ReserveNo ?? null) && r.infoId === (w.WendleRegistNo ?? null));
-      return WendleInfoSpec.copyWith(w, { isRead: hit?.isRead ?? undefined });
-    });
+    const marked = withStoredMarks(model, await this.readMarks(key));
+    const notices = marked.WendleInfo ?? [];
     try {
       const db = await this.marks.database;
       await replaceRows(
@@ -263,51 +300,35 @@ export class TourScheduleController extends BaseController<TourScheduleState> {
     } catch (e) {
       this.services.log.error('tour schedule: the read marks cannot be stored', e instanceof Error ? e : undefined);
     }
-    return model.WendleInfo ? DomesticTourScheduleSpec.copyWith(model, { WendleInfo: notices }) : model;
+    return marked;
   }
 
-  private publishFailure(outcome: Exclude<ApiOutcome, { kind: 'reply' }>): void {
-    if (outcome.kind === 'timeout') {
+  private publishFailure(f: CallFailure, model: DomesticTourScheduleModel | undefined): void {
+    if (f.client && f.isTimeOut) {
+      // A connection time-out: the time-out dialog; the message of the state before stays.
       this.publish({ domesticTourScheduleModel: undefined, isLoading: false, isDataReady: false, isTimeOut: true, isError: true });
       return;
     }
-    this.publish({
-      domesticTourScheduleModel: undefined,
-      errMsg: Messages.system,
-      statusCode: outcome.kind === 'httpError' ? outcome.statusCode : undefined,
-      isLoading: false,
-      isDataReady: false,
-      isTimeOut: false,
-      isError: true,
-    });
-  }
-
-  private publishResult(outcome: Extract<ApiOutcome, { kind: 'reply' }>, model: DomesticTourScheduleModel, mock: boolean): void {
-    const code = model.ResultCode;
-    if (code === '00') {
+    if (f.client || !model) {
       this.publish({
-        domesticTourScheduleModel: model,
-        errMsg: undefined,
+        domesticTourScheduleModel: undefined,
+        errMsg: Messages.system,
+        statusCode: f.httpStatus,
         isLoading: false,
-        isDataReady: true,
+        isDataReady: false,
         isTimeOut: false,
-        isError: false,
+        isError: true,
       });
       return;
     }
-    const line = TOUR_SCHEDULE_RESULT_CODES[code];
-    const serverText = typeof outcome.json.ErrorMessage === 'string' ? outcome.json.ErrorMessage : '';
-    const errMsg = line
-      ? !mock && outcome.text.includes('ErrorMessage') && serverText !== ''
-        ? serverText
-        : line.text
-      : getMessage(Messages.system, code);
+    // An error reply: its model stays for the screen to read the code.
     this.publish({
       domesticTourScheduleModel: model,
-      errMsg,
+      // A code of the table keeps its own text; any other shows the code after the system text.
+      errMsg: f.hideCode === true ? f.errMsg : getMessage(f.errMsg, f.resultCode),
       isLoading: false,
       isDataReady: false,
-      isTimeOut: line?.isTimeOut ?? false,
+      isTimeOut: f.isTimeOut,
       isError: true,
     });
   }

@@ -1,7 +1,11 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { HelpListController, type HelpListState } from './help_text_controller';
+import { NotificationInfoSpec, type NotificationInfoModel } from './help_text_models';
 
-/** The state of `TrainInfoController`; the feature adds its data fields beside the flags. */
-export type TrainInfoState = PendingFlags;
+/** The train tab's help texts. */
+export type TrainInfoState = HelpListState<NotificationInfoModel>;
 
-export class TrainInfoController extends BaseController<TrainInfoState> {}
+/** The train tab's help texts: the first two items of "TrainInfo". */
+export class TrainInfoController extends HelpListController<NotificationInfoModel> {
+  protected readonly key = 'TrainInfo';
+  protected readonly spec = NotificationInfoSpec;
+}

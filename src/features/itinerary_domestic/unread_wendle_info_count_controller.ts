@@ -3,12 +3,16 @@ import { WendleInfoDatabaseProvider } from '@/core/cache/wendle_info_database_pr
 import { BaseController } from '@/core/controller/base_controller';
 import type { Services } from '@/core/services';
 
-/** How many notices of a reservation are unread; absent until the first count (screens read 0). */
+/** How many notices of the reservation shown are unread; absent until the first count (read as 0). */
 export interface UnReadWendleInfoCountModel {
   readonly count?: number;
 }
 
-/** Counts the unread rows of `wendle_info` of the member's reservation; the bell follows it. */
+export function unReadWendleInfoCountText(m: UnReadWendleInfoCountModel): string {
+  return `UnReadWendleInfoCountModel(count: ${m.count ?? 'null'})`;
+}
+
+/** Counts the member's unread notices of one reservation in `wendle_info`; drives the bell. */
 export class UnReadWendleInfoCountController extends BaseController<UnReadWendleInfoCountModel> {
   private readonly marks: WendleInfoDatabaseProvider;
 
@@ -17,20 +21,23 @@ export class UnReadWendleInfoCountController extends BaseController<UnReadWendle
     this.marks = new WendleInfoDatabaseProvider(services.db);
   }
 
-  /** A failure is logged and leaves the count as it was. */
-  async getUnReadInfoCount(basketNo: string, shopReserveNo: string | null | undefined): Promise<void> {
+  protected override setState(next: UnReadWendleInfoCountModel): void {
+    if (this.state.count !== next.count) super.setState(next);
+  }
+
+  /** Publishes the count of rows not marked "1"; a failure is logged and changes nothing. */
+  async getUnReadInfoCount(basketNo: string, shopReserveNo?: string | null): Promise<void> {
     const ticket = this.beginRequest();
     try {
       const userId = (await readUserId(this.services)) ?? '';
       const db = await this.marks.database;
-      const rows = await db.getAll<{ isRead: string | null }>(
-        'SELECT isRead FROM wendle_info WHERE userId=? and basketNo=? and shopReserveNo=?',
+      const row = await db.getFirst<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM wendle_info WHERE userId=? and basketNo=? and shopReserveNo=? and (isRead IS NULL or isRead <> '1')",
         [userId, basketNo, shopReserveNo ?? ''],
       );
-      if (!this.isCurrent(ticket)) return;
-      this.setState({ count: rows.filter((r) => r.isRead !== '1').length });
+      if (this.isCurrent(ticket)) this.setState({ count: row?.n ?? 0 });
     } catch (e) {
-      this.services.log.error('unread notices: the count failed', e instanceof Error ? e : undefined);
+      this.services.log.error('unread notices: cannot be counted', e instanceof Error ? e : undefined);
     }
   }
 }

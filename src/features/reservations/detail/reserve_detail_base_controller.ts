@@ -1,26 +1,22 @@
-import { isMockMode } from '@/core/api/call_api';
-import { callFenu } from '@/core/api/fenu_api_client';
 import { readUserId } from '@/core/api/session_keys';
 import { replaceRows } from '@/core/cache/cache_write';
 import type { DatabaseProvider } from '@/core/cache/database_provider';
 import type { ReserveDetailsRow } from '@/core/cache/reserve_details_database_provider';
-import { BaseController } from '@/core/controller/base_controller';
+import type { OutcomeRules } from '@/core/controller/call_outcome';
+import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
 import type { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
 import { withLimit } from '@/core/util/device_position';
 import { Messages } from '@/core/util/error_message';
 
-import { isDetailChanged, readReserveDetailModel, readReserveDetailText, type ReserveDetailModel } from './reserve_detail_model';
+import { isDetailChanged, parseReserveDetailModel, readReserveDetailText, type ReserveDetailModel } from './reserve_detail_model';
 import { initialReserveDetailState, reserveDetailStateEquals, reserveKeyOf, type ReserveDetailState } from './reserve_detail_state';
 
 /** How long the cache may take to open, read or write before the request goes on without it. */
 export const CACHE_LIMIT_MS = 3000;
 
 export const OFFLINE_MESSAGE = 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。';
-
-/** How a controller reads the result code of a reply. */
-export type ReplyVerdict = { ok: true; errMsg?: string } | { ok: false; errMsg: string; isTimeOut: boolean };
 
 interface Failure {
   errMsg: string;
@@ -34,12 +30,37 @@ interface Failure {
  * The cache row of a member is kept per reservation, so a screen only ever shows the row of the
  * reservation it asked for; every publication of a request that is no longer the latest is dropped.
  */
-export abstract class ReserveDetailBaseController extends BaseController<ReserveDetailState> {
+export abstract class ReserveDetailBaseController extends RequestController<
+  ReserveDetailState,
+  ReserveDetailModel,
+  RequestReserveDetailModel
+> {
   /** The developer mock-data file of this controller. */
   protected abstract readonly mockFile: string;
-  protected abstract createProvider(): DatabaseProvider;
-  /** Reads the result code of a decoded reply. */
-  protected abstract judge(model: ReserveDetailModel, fromMock: boolean): ReplyVerdict;
+  /** The member-owned table of this controller's rows. */
+  protected abstract readonly table: 'reserve_details' | 'reserve_details_kaigai';
+  /** The result codes and texts of the reply (a developer mock reply may read differently). */
+  protected abstract outcomeRules(fromMock: boolean): Partial<OutcomeRules<ReserveDetailModel>>;
+
+  protected get spec(): RequestSpec<ReserveDetailModel, RequestReserveDetailModel, ReserveDetailState> {
+    return {
+      label: 'reservation detail',
+      method: 'getReserveDetailRequest',
+      mockFile: this.mockFile,
+      parse: parseReserveDetailModel,
+      parseFirst: true,
+      toState: (reserveDetailModel) => ({ reserveDetailModel }),
+    };
+  }
+
+  private createProvider(): DatabaseProvider {
+    return this.cacheProvider(this.table);
+  }
+
+  /** The detail of the reservation asked for (`requestReserveDetail`). */
+  override load(request: RequestReserveDetailModel): Promise<void> {
+    return this.requestReserveDetail(request);
+  }
 
   private readonly claims = new Map<string, number>();
 
@@ -110,38 +131,18 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
     }
 
     this.update({ isLoading: true });
-    const fromMock = isMockMode(this.services);
-    const outcome = await callFenu(this.services, 'getReserveDetailRequest', [request], this.mockFile);
+    const result = await this.call(request, this.outcomeRules(this.fromMock));
     if (!this.isCurrent(ticket)) return;
-
-    switch (outcome.kind) {
-      case 'timeout':
-        this.fail({ errMsg: Messages.timeout, isTimeOut: true });
-        return;
-      case 'httpError':
-        this.fail({ errMsg: Messages.system, isTimeOut: false, statusCode: outcome.statusCode });
-        return;
-      case 'unreadable':
-        this.services.log.error('reservation detail: the reply is not a JSON object');
-        this.fail({ errMsg: Messages.system, isTimeOut: false });
-        return;
-    }
-    const read = readReserveDetailModel(outcome.json);
-    if (!read.ok) {
-      this.services.log.error(`reservation detail: unreadable reply: ${read.error}`);
-      this.fail({ errMsg: Messages.system, isTimeOut: false });
+    if (!result.ok) {
+      const f = result.failure;
+      this.fail({ errMsg: f.errMsg, isTimeOut: f.isTimeOut, statusCode: f.httpStatus, errorCode: f.resultCode });
       return;
     }
-    const model = read.model;
-    const verdict = this.judge(model, fromMock);
-    if (!verdict.ok) {
-      this.fail({ errMsg: verdict.errMsg, isTimeOut: verdict.isTimeOut, errorCode: model.ResultCode });
-      return;
-    }
+    const model = result.data;
     const fetchedAt = this.services.clock.now().getTime();
     if (db && userId) {
       await withLimit(
-        this.insertToDb(db, provider.tableName, { userId, custNo, trvNo, body: outcome.text, fetchedAt }),
+        this.insertToDb(db, provider.tableName, { userId, custNo, trvNo, body: result.text, fetchedAt }),
         CACHE_LIMIT_MS,
         undefined,
       );
@@ -150,7 +151,7 @@ export abstract class ReserveDetailBaseController extends BaseController<Reserve
     this.setState({
       ...this.state,
       reserveDetailModel: model,
-      errMsg: verdict.errMsg,
+      errMsg: result.message,
       statusCode: undefined,
       errorCode: undefined,
       isLoading: false,

@@ -1,9 +1,8 @@
-import { ReserveDetailsDatabaseProvider } from '@/core/cache/reserve_details_database_provider';
+import type { ResultCodeTable } from '@/core/controller/call_outcome';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 
-import { ReserveDetailBaseController, type ReplyVerdict } from './reserve_detail_base_controller';
-import type { ReserveDetailModel } from './reserve_detail_model';
+import { ReserveDetailBaseController } from './reserve_detail_base_controller';
 import { initialReserveDetailState, type ReserveDetailState } from './reserve_detail_state';
 
 export type { ReserveDetailState } from './reserve_detail_state';
@@ -25,23 +24,21 @@ export function _isTimeOut(code: string): boolean {
   return code === '10' || code === '21' || code === '50';
 }
 
+/** The result codes of the domestic detail: "00" shows the detail with its text, the others fail. */
+const domesticCodes: ResultCodeTable = Object.fromEntries(
+  Object.entries(errorCodeMap).map(([code, message]) => [code, code === '00' ? { message } : { message, isTimeOut: _isTimeOut(code) }]),
+);
+
 /** The detail of a domestic reservation, cached in `reserve_details`. */
 export class ReserveDetailController extends ReserveDetailBaseController {
   protected readonly mockFile = 'reserve_detail_response_1.json';
+  protected readonly table = 'reserve_details';
 
   constructor(services: Services, initial: ReserveDetailState = initialReserveDetailState) {
     super(services, initial);
   }
 
-  protected createProvider() {
-    return new ReserveDetailsDatabaseProvider(this.services.db);
-  }
-
-  protected judge(model: ReserveDetailModel): ReplyVerdict {
-    const code = model.ResultCode;
-    if (code === '00') return { ok: true, errMsg: errorCodeMap['00'] };
-    const message = Object.prototype.hasOwnProperty.call(errorCodeMap, code) ? errorCodeMap[code] : undefined;
-    // A code the table does not list is a system error carrying that code.
-    return { ok: false, errMsg: message ?? Messages.system, isTimeOut: _isTimeOut(code) };
+  protected outcomeRules() {
+    return { codes: domesticCodes };
   }
 }

@@ -1,4 +1,3 @@
-import { ReserveListDatabaseProvider } from '@/core/cache/reserve_list_database_provider';
 import type { RequestReserveModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 
@@ -12,7 +11,6 @@ const config: ReserveListConfig<ReservedModel> = {
   defaultOrder: 0,
   table: 'reserve_list',
   column: 'reserveList',
-  provider: (services) => new ReserveListDatabaseProvider(services.db),
   parse: parseReservedModel,
   make: (list, resultCode) => new ReservedModel({ ResultCode: resultCode, ReserveList: list }),
   mockFiles: ['reserve_list_response_1.json', 'reserve_list_response_2.json'],

@@ -1,4 +1,3 @@
-import { ReserveListHistoryDatabaseProvider } from '@/core/cache/reserve_list_history_database_provider';
 import type { RequestReserveModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 
@@ -12,7 +11,6 @@ const config: ReserveListConfig<ReservedHistoryModel> = {
   defaultOrder: 1,
   table: 'reserve_list_history',
   column: 'reserveListHistory',
-  provider: (services) => new ReserveListHistoryDatabaseProvider(services.db),
   parse: parseReservedHistoryModel,
   make: (list, resultCode) => new ReservedHistoryModel({ ResultCode: resultCode, ReserveList: list }),
   mockFiles: ['reserve_list_history_response_1.json', 'reserve_list_history_response_2.json'],
