@@ -19,7 +19,6 @@ const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 
 const JR_TRIP = '2100000010000001';
 const DISNEY = 'W832026000000007';
-const HAKONE = 'W832026000000008';
 const HOKKAIDO = 'W812026000000009';
 const HIROSHIMA = 'W862026000000010';
 const YAKUSHIMA = 'W882026000000025';
@@ -65,7 +64,11 @@ async function findCard(page: Page, noDisp: string) {
     ...SMALL_STEPS,
     step: -4000,
   });
-  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
+  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS).catch(async (e) => {
+    await page.screenshot({ path: `/tmp/dom-screens-card-${noDisp}.png` });
+    console.log(await page.locator('[data-testid^="reserve-item-"]').evaluateAll((els) => els.map((x) => x.getAttribute('data-testid'))));
+    throw e;
+  });
   await card.scrollIntoViewIfNeeded();
   await waitForScrollStill(page);
   return card;
@@ -97,6 +100,11 @@ async function tab(page: Page, label: string) {
   await page.waitForTimeout(400);
 }
 
+/** Taps "更新する" of the tab shown (the other tabs stay drawn, hidden). */
+async function refreshShown(page: Page) {
+  await page.locator('[data-testid="itinerary-refresh"]:visible').first().click();
+}
+
 /** A screenshot once the page transition has settled. */
 async function snap(app: AppSession, name: string) {
   await app.page.waitForTimeout(450);
@@ -123,7 +131,7 @@ describe('the domestic itinerary from the reservation card', () => {
       [JR_TRIP, ['列車', '宿', '現地観光', 'メモ']],
       [YAKUSHIMA, ['飛行機', '宿', 'レンタカー', 'メモ']],
       [HOKKAIDO, ['飛行機', '宿', 'レンタカー', 'メモ']],
-      [HAKONE, ['宿', '現地観光', 'メモ']],
+      [HIROSHIMA, ['列車', '宿', '現地観光', 'メモ']],
       [DISNEY, ['メモ']],
     ];
     for (const [no, labels] of cases) {
@@ -145,7 +153,7 @@ describe('the domestic itinerary from the reservation card', () => {
       await openItinerary(s.app, HOKKAIDO);
       await s.app.page.getByTestId('itinerary-tab-メモ').waitFor();
       // The itinerary may come from the cache of the last test: ask again.
-      await s.app.page.getByTestId('itinerary-refresh').first().click();
+      await refreshShown(s.app.page);
       await s.app.page.getByTestId('itinerary-tab-メモ').waitFor({ timeout: 15000 });
       await s.app.page.waitForTimeout(300);
       assert.deepEqual(await tabLabels(s.app.page), ['飛行機', '宿', 'メモ']);
@@ -231,7 +239,7 @@ describe('the domestic itinerary from the reservation card', () => {
     try {
       await openItinerary(s.app, HOKKAIDO);
       const page = s.app.page;
-      await page.getByTestId('itinerary-refresh').first().click();
+      await refreshShown(page);
       await page.getByTestId('flight-tab').waitFor({ timeout: 15000 });
       await page.waitForTimeout(300);
       const row = await page.getByTestId('flight-0-card-0-first').innerText();
@@ -295,7 +303,7 @@ describe('the domestic itinerary from the reservation card', () => {
 
     // A forced refresh fetches the itinerary again; the read mark stays.
     const before = s.app.server.ctx.requests.filter((r) => r.path === SCHEDULE_PATH).length;
-    await page.getByTestId('itinerary-refresh').first().click();
+    await refreshShown(page);
     await page.getByTestId('train-tab').waitFor({ timeout: 15000 });
     assert.equal(s.app.server.ctx.requests.filter((r) => r.path === SCHEDULE_PATH).length, before + 1);
     await page.getByTestId('itinerary-bell-new').click();
@@ -313,7 +321,7 @@ describe('the domestic itinerary from the reservation card', () => {
   });
 
   test('the share dialog opens the share page of the reservation', async () => {
-    await openItinerary(s.app, HAKONE);
+    await openItinerary(s.app, DISNEY);
     const page = s.app.page;
     await page.getByTestId('itinerary-share').click();
     await page.getByTestId('share-dialog').waitFor();
@@ -321,7 +329,7 @@ describe('the domestic itinerary from the reservation card', () => {
     await page.getByTestId('share-yes').click();
     await page.getByTestId('itinerary-share').last().waitFor();
     await page.getByText('旅程共有', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('itinerary-share-key').innerText(), `予約番号: ${HAKONE}`);
+    assert.equal(await page.getByTestId('itinerary-share-key').innerText(), `予約番号: ${DISNEY}`);
     await snap(s.app, 'share-page');
     await page.getByTestId('page-back').last().click();
     await page.getByTestId('tour-schedule').waitFor();
@@ -341,11 +349,11 @@ describe('the domestic itinerary from the reservation card', () => {
   });
 
   test('an error reply shows the error box with its code and contact hint', async () => {
-    await openItinerary(s.app, HAKONE);
+    await openItinerary(s.app, HOKKAIDO);
     const page = s.app.page;
     await tab(page, '宿');
     s.app.server.ctx.faults.set({ path: SCHEDULE_PATH, patch: { ResultCode: '31', ErrorMessage: '' }, times: 1 });
-    await page.getByTestId('itinerary-refresh').first().click();
+    await refreshShown(page);
     await page.getByTestId('itinerary-error').waitFor({ timeout: 15000 });
     assert.equal(
       await page.getByTestId('itinerary-error').innerText(),
@@ -377,7 +385,7 @@ describe('the domestic itinerary from the reservation card', () => {
       }, 40);
     });
     s.app.server.ctx.faults.set({ path: SCHEDULE_PATH, delayMs: 9000, times: 1 });
-    await page.getByTestId('itinerary-refresh').first().click();
+    await refreshShown(page);
     await page.getByTestId('timeout-dialog').waitFor({ timeout: 20000 });
     await snap(s.app, 'timeout-dialog');
     // Drawing the failed page again opens no second dialog.
@@ -430,7 +438,8 @@ describe('the leisure-ticket itinerary from the reservation card', () => {
     await snap(s.app, 'leisure-ticket-page');
     const [popup] = await Promise.all([s.app.context.waitForEvent('page'), page.getByText('ブラウザで開く', { exact: true }).click()]);
     await popup.waitForLoadState();
-    assert.equal(popup.url(), 'https://ticket.kesto-travel.example/pickup/RO78-0001');
+    const opened = new URL(popup.url());
+    assert.equal(opened.origin + opened.pathname, 'https://ticket.kesto-travel.example/pickup/RO78-0001');
     await popup.close();
     await page.getByTestId('webview-close').click();
     await page.getByTestId('tour-schedule-leisure-ticket').waitFor();

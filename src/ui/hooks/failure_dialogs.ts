@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { Services } from '@/core/services';
-import { getMessage } from '@/core/util/error_message';
+import { getMessage, hasCode } from '@/core/util/error_message';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
@@ -57,6 +57,8 @@ export function contactHint(resultCode: string | undefined): string | undefined 
  * reply, else the HTTP status) and the contact hint.
  */
 export function errorBoxText(state: FailureState, resultCode: string | undefined, hasModel: boolean): string {
-  const code = hasModel && resultCode !== undefined && resultCode !== '' ? resultCode : state.statusCode;
+  let code = hasModel && resultCode !== undefined && resultCode !== '' ? resultCode : state.statusCode;
+  // A holder that already put the code after its text (a code its table does not know) gets it once.
+  if (hasCode(code) && (state.errMsg ?? '').endsWith(getMessage('', code))) code = undefined;
   return getMessage(state.errMsg, code, contactHint(resultCode));
 }

@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
   pullContent: { flexGrow: 1, paddingBottom: 32 },
   dotted: { borderTopWidth: 1, borderStyle: 'dotted', borderTopColor: C.divider, marginVertical: 14 },
   shareQuestion: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: C.text, marginTop: 8, marginBottom: 24 },
-  shareButtons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  shareButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
   shareButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   shareOutlined: { borderWidth: 1, borderColor: C.appBar, backgroundColor: C.card },
   shareOutlinedText: { ...workSans('600'), fontSize: 15, color: C.appBar },
