@@ -363,6 +363,20 @@ describe('the domestic itinerary from the reservation card', () => {
     await back(page);
   });
 
+  test('no console errors on the way', () => {
+    assert.deepEqual(s.errors, []);
+  });
+});
+
+describe('failures of the itinerary request', () => {
+  let s: Session;
+  before(async () => {
+    s = await openReservations();
+  });
+  after(async () => {
+    await s.app.close();
+  });
+
   test('a result code that is not a number is shown as it came, in the error box', async () => {
     s.app.server.ctx.faults.set({ path: SCHEDULE_PATH, whenBody: { BasketNo: '2100000030000000' }, patch: { ResultCode: 'A1' }, times: 1 });
     await openItinerary(s.app, KANAZAWA, '旅程を確認する', 'tour-schedule-failed');

@@ -181,7 +181,7 @@ function DummyLegView({ leg, company, w }: { leg: DummyLeg; company: string; w: 
       </View>
       <View style={[styles.seatRow, styles.dummySeat]}>
         <SeatIcon />
-        <AppText style={styles.carNo}>{leg.facility ?? ''}</AppText>
+        <AppText style={styles.facility}>{leg.facility ?? ''}</AppText>
       </View>
     </View>
   );
@@ -228,6 +228,7 @@ const styles = StyleSheet.create({
   seatRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   dummySeat: { marginBottom: 26 },
   carNo: { marginLeft: 8, width: 56, fontSize: 14, fontWeight: '600', color: C.text },
+  facility: { flex: 1, marginLeft: 8, fontSize: 14, fontWeight: '600', color: C.text },
   seatArea: { flexDirection: 'row', flexWrap: 'wrap' },
   seatLabel: { width: 39, fontSize: 14, fontWeight: '600', color: C.text },
   seatsHidden: { marginTop: 6, fontSize: 12, color: C.subText },
