@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../server/app';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 
 export type SlowPage = (browser: Browser, init?: Record<string, string>) => Promise<Page>;
@@ -118,11 +119,7 @@ async function lastInput(page: Page): Promise<number> {
 
 /** Tells the demo server that the demo member has this many upcoming reservations. */
 async function setUpcomingCount(server: DemoServer, count: number): Promise<void> {
-  const r = await fetch(server.url + '/__control/reserve-list/upcoming-count', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
+  const r = await postControl(server.url, '/__control/reserve-list/upcoming-count', { count });
   if (!r.ok) throw new Error(`upcoming-count: HTTP ${r.status}`);
 }
 

@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
 
@@ -155,7 +156,11 @@ describe('main screen', () => {
       });
       await waitSelected(page, 'reserves', 5000);
       await visible(page, 'tour-schedule-kaigai');
-      assert.equal(await page.getByTestId('tour-schedule-kaigai-itinerary-0').last().textContent(), 'OV-1 / A / 代表者参加');
+      // "HA" counts as a separately booked flight: its tickets are asked for by the itinerary's number.
+      await page.getByTestId('kaigai-tab-0').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('kaigai-tab-0').last().textContent(), 'フライト');
+      const fit = app.server.ctx.requests.filter((r) => r.path === '/appApi/FENU/10/02/getFitAirTicketInfo/v1');
+      assert.deepEqual(JSON.parse(fit[0].body).NumberList, [{ Number: 'OV-1' }]);
       await app.shot('push-flat-overseas');
 
       // Version shape, domestic: replaces the page open on the tab.
@@ -195,7 +200,11 @@ describe('main screen', () => {
       await signInAsDemo(app);
       await waitSelected(app.page, 'reserves', 10000);
       await visible(app.page, 'tour-schedule-kaigai');
-      assert.equal(await app.page.getByTestId('tour-schedule-kaigai-itinerary-0').last().textContent(), '― / S / 代表者参加');
+      // The message names no itinerary number: there is no schedule to ask for, only the memo tab.
+      await app.page.getByTestId('kaigai-tab-0').waitFor({ timeout: 10000 });
+      assert.equal(await app.page.getByTestId('kaigai-tab-0').last().textContent(), 'メモ');
+      const sent = app.server.ctx.requests.filter((r) => r.path === '/appApi/FENU/10/01/getOvsTourSchedule/v1');
+      assert.equal(sent.length, 0);
     } finally {
       await app.close();
     }
@@ -244,12 +253,8 @@ describe('main screen', () => {
   test('a web-view page loads with the campaign query before the fragment and the two cookies on its first request', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
-      const res = await fetch(server.url + '/__control/remote-config', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] },
-        }),
+      const res = await postControl(server.url, '/__control/remote-config', {
+        TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] },
       });
       assert.equal(res.status, 200);
       // A cookie an earlier page left is gone once a web-view page opens.

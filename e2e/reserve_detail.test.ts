@@ -6,6 +6,7 @@ import { ja } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { reservationFixtures, type ReservationFixture } from '../server/fixtures/reservations';
 import { reserveDetailFixture } from '../server/fixtures/reserve_details';
@@ -105,9 +106,9 @@ describe('opening a detail', () => {
       // The first shop card of the list is given the displayed number of a customer and a travel number.
       const listRequest = app.server.ctx.requests.find((r) => r.path === LIST_PATH && JSON.parse(r.body).DisplayType === 0);
       assert.ok(listRequest);
-      const token = (await (
-        await fetch(`${app.server.url}/__control/issue-token`, { method: 'POST', body: JSON.stringify({ userId: DEMO_MEMBER.userId }) })
-      ).json()) as { token: string };
+      const token = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
+        token: string;
+      };
       const reply = (await (
         await fetch(app.server.url + LIST_PATH, {
           method: 'POST',

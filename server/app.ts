@@ -3,7 +3,8 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import type { ServerContext } from './context';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, isFault, type Fault } from './faults';
+import { logRequest } from './request_log';
 import { Router, type DemoReply, type DemoRequest } from './router';
 import { registerAll } from './routes';
 import { serveStatic } from './static_files';
@@ -15,7 +16,17 @@ export interface DemoServerOptions {
   /** Pins "today" for the fixtures (yyyy-mm-dd). */
   today?: string;
   quiet?: boolean;
+  /** Whether the test controls under /__control/ answer (default: on unless KESTO_DEMO_CONTROL=off). */
+  control?: boolean;
 }
+
+/** The largest request body the server reads; a larger one is answered 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The header a test control post must carry: a page of another site cannot send it without asking first. */
+export const CONTROL_HEADER = 'x-kesto-control';
+
+class BodyTooLarge extends Error {}
 
 export interface DemoServer {
   url: string;
@@ -32,11 +43,43 @@ const ISOLATION_HEADERS = {
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        req.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** Only loopback names are served: a page that rebinds its own host name to 127.0.0.1 is refused. */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name === '127.0.0.1' || name === 'localhost' || name === '[::1]';
+}
+
+/** A control post must be JSON and carry the control header. */
+function isControlAllowed(req: http.IncomingMessage, method: string): boolean {
+  if (method !== 'POST') return true;
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  return type === 'application/json' && req.headers[CONTROL_HEADER] === '1';
 }
 
 function send(res: http.ServerResponse, reply: DemoReply) {
@@ -72,11 +115,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     state: {},
     resets: [],
     distDir: options.distDir ?? process.env.KESTO_DIST_DIR ?? path.resolve(__dirname, '..', 'dist'),
+    origin: 'http://127.0.0.1',
   };
+  const controlOn = options.control ?? process.env.KESTO_DEMO_CONTROL !== 'off';
 
   // Test controls.
   router.post('/__control/faults', (req) => {
-    ctx.faults.set(req.json as Fault);
+    const fault = req.json as Fault | undefined;
+    if (!isFault(fault)) return { status: 400, body: { ok: false, error: 'a fault is an object with a string "path"' } };
+    ctx.faults.set(fault);
     return { body: { ok: true } };
   });
   router.post('/__control/clear-faults', () => {
@@ -103,9 +150,31 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const server = http.createServer(async (req, res) => {
     for (const [k, v] of Object.entries(ISOLATION_HEADERS)) res.setHeader(k, v);
     try {
+      if (!isLoopbackHost(req.headers.host)) {
+        send(res, { status: 421, body: 'this server answers loopback names only' });
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://localhost');
       const method = (req.method ?? 'GET').toUpperCase();
-      const body = await readBody(req);
+      if (url.pathname.startsWith('/__control/')) {
+        if (!controlOn) {
+          send(res, { status: 404, body: 'not found' });
+          return;
+        }
+        if (!isControlAllowed(req, method)) {
+          send(res, { status: 403, body: `a control post needs Content-Type application/json and ${CONTROL_HEADER}: 1` });
+          return;
+        }
+      }
+      let body: string;
+      try {
+        body = await readBody(req);
+      } catch (e) {
+        if (!(e instanceof BodyTooLarge)) throw e;
+        res.setHeader('Connection', 'close');
+        send(res, { status: 413, body: 'request body too large' });
+        return;
+      }
       let json: unknown;
       try {
         json = body ? JSON.parse(body) : undefined;
@@ -114,7 +183,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       }
       const dreq: DemoRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, json };
       if (!url.pathname.startsWith('/__control/') && !url.pathname.startsWith('/_expo/') && !url.pathname.startsWith('/assets/')) {
-        ctx.requests.push({ at: Date.now(), method, path: url.pathname, query: url.search, headers: req.headers, body });
+        logRequest(ctx.requests, { at: Date.now(), method, path: url.pathname, query: url.search, headers: req.headers, body });
       }
       const route = router.find(method, url.pathname);
       const fault = url.pathname.startsWith('/__control/') ? undefined : ctx.faults.take(url.pathname, json);
@@ -149,6 +218,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
+  ctx.origin = `http://127.0.0.1:${port}`;
   return {
     url: `http://127.0.0.1:${port}`,
     port,

@@ -22,4 +22,6 @@ export interface ServerContext {
   /** Resets modules' state; each module may add its own reset. */
   resets: (() => void)[];
   distDir: string;
+  /** The server's own origin ("http://127.0.0.1:<port>"), set once it listens. */
+  origin: string;
 }

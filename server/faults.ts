@@ -21,6 +21,23 @@ export interface Fault {
   times?: number;
 }
 
+/** Whether a posted rule is one the table can hold. */
+export function isFault(value: unknown): value is Fault {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const f = value as Record<string, unknown>;
+  if (typeof f.path !== 'string' || f.path === '') return false;
+  const num = (k: string) => f[k] === undefined || (typeof f[k] === 'number' && Number.isFinite(f[k]) && (f[k] as number) >= 0);
+  const obj = (k: string) => f[k] === undefined || (typeof f[k] === 'object' && f[k] !== null && !Array.isArray(f[k]));
+  return (
+    num('delayMs') &&
+    num('status') &&
+    num('times') &&
+    (f.body === undefined || typeof f.body === 'string') &&
+    obj('patch') &&
+    obj('whenBody')
+  );
+}
+
 export class FaultTable {
   private faults: Fault[] = [];
   set(f: Fault) {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { createDemoServer, type DemoServer } from '../app';
+import { CONTROL_HEADER, createDemoServer, type DemoServer } from '../app';
 import { DEMO_MEMBER } from '../demo_member';
 import { reservationFixtures } from '../fixtures/reservations';
 import { expireToken, issueToken, verifyToken } from '../sessions';
@@ -23,7 +23,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown, header
     method,
     url: server.url + path,
     data: body === undefined ? undefined : JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: { 'Content-Type': 'application/json', ...(path.startsWith('/__control/') ? { [CONTROL_HEADER]: '1' } : {}), ...headers },
     responseType: 'text',
     transformResponse: [(d) => d],
     validateStatus: () => true,

@@ -2,7 +2,6 @@
 // JSON object of keys and values. Notice lists are JSON values; the app reads them as JSON texts.
 // Tests change it with POST /__control/remote-config {"patch": {...}} (a null value removes a key)
 // and get it back with GET /__control/remote-config; /__control/reset restores it.
-import type { IncomingHttpHeaders } from 'http';
 
 import type { ServerContext } from '../context';
 import { ITINERARY_HELP_PAGES } from './itinerary_help_pages';
@@ -83,11 +82,6 @@ export function patchRemoteConfig(ctx: ServerContext, patch: ConfigDocument) {
   s.patch = { ...s.patch, ...patch };
 }
 
-function originOf(headers: IncomingHttpHeaders): string {
-  const host = typeof headers.host === 'string' && /^[A-Za-z0-9.:[\]-]+$/.test(headers.host) ? headers.host : '127.0.0.1:8080';
-  return `http://${host}`;
-}
-
 /** The document as the app receives it, addresses made absolute for the asking host. */
 export function currentRemoteConfig(ctx: ServerContext, origin = 'http://127.0.0.1:8080'): ConfigDocument {
   const s = routeState(ctx);
@@ -106,9 +100,9 @@ export function register(ctx: ServerContext) {
     routeState(ctx).patch = {};
   });
 
-  ctx.router.get(REMOTE_CONFIG_PATH, (req) => ({
+  ctx.router.get(REMOTE_CONFIG_PATH, () => ({
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-    body: JSON.stringify(currentRemoteConfig(ctx, originOf(req.headers))),
+    body: JSON.stringify(currentRemoteConfig(ctx, ctx.origin)),
   }));
 
   ctx.router.post('/__control/remote-config', (req) => {
@@ -120,7 +114,7 @@ export function register(ctx: ServerContext) {
     return { body: { ok: true } };
   });
 
-  ctx.router.get('/__control/remote-config', (req) => ({ body: currentRemoteConfig(ctx, originOf(req.headers)) }));
+  ctx.router.get('/__control/remote-config', () => ({ body: currentRemoteConfig(ctx, ctx.origin) }));
 
   // The demo public site's notice pages.
   ctx.router.get(/^\/info\/[A-Za-z0-9_%-]+\.html$/, (req) => {

@@ -1,7 +1,9 @@
 import type React from 'react';
 
 import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
+import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -29,12 +31,20 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
+  ThreadList,
+  LocalPlanDetailView,
+  QELMLodalPlanDetailView,
 };
 
 export const rootPages: Record<string, React.ComponentType<any>> = {
   Login,
   CommonWebView,
   CommonInAppWebView,
+  ContactBoardDescription,
+  MessageList,
+  MessageCreate,
+  MessageConfirm,
+  MessageReply,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
@@ -45,4 +55,7 @@ export const pageTransitions: Record<string, 'slideUp' | 'none' | 'fade' | 'defa
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
   ItineraryShare: 'slideUp',
+  MessageCreate: 'slideUp',
+  MessageConfirm: 'none',
+  MessageReply: 'slideUp',
 };

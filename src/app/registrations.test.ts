@@ -152,6 +152,13 @@ const OWN_BOOKKEEPING = new Set<unknown>([
   ReserveListController,
   ReserveListHistoryController,
   ReserveInfoController,
+  ContactMessageController,
+  ContactThreadController,
+  ContactUnReadThreadController,
+  ContactThreadCountController,
+  ContactUnReadThreadCountController,
+  ContactReservedController,
+  ContactReservedHistoryController,
 ]);
 
 /** The state's fields that are set (absent fields are left out). */

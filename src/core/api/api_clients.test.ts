@@ -9,6 +9,7 @@ import { resolveBaseUrl } from './gateway_request';
 import { MARKER_HEADER, SECTOKEN_HEADER } from './http_client';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
+import { maskSecret } from '../../../server/request_log';
 import { issueToken } from '../../../server/sessions';
 
 let server: DemoServer;
@@ -146,7 +147,7 @@ describe('Fenu endpoints', () => {
     const req = lastRequest('/appApi/FENU' + info.path);
     expect(req.method).toBe(info.verb);
     expect(req.headers[MARKER_HEADER]).toBe(services.http.markerHeaderValue);
-    expect(req.headers[SECTOKEN_HEADER]).toBe(info.withToken ? token : undefined);
+    expect(req.headers[SECTOKEN_HEADER]).toBe(info.withToken ? maskSecret(token) : undefined);
     const model = args[0] as M.RequestModel<object> | undefined;
     if (model) {
       expect(req.body).toBe(model.toJsonText());

@@ -1,19 +1,16 @@
+import { defineRequest } from './define_request';
 import { RequestModel } from './request_model';
 
 /** A booking number of the overseas schedule request, with the chosen traveller (null until chosen). */
-export class NumberListModel extends RequestModel<{ Number?: string | null; NameNo?: number | null }> {
-  protected readonly keys = ['Number', 'NameNo'];
-}
+export class NumberListModel extends defineRequest({ Number: 'text', NameNo: 'int' }) {}
 
 /** /10/01/getOvsTourSchedule/v1 */
-export class RequestKaigaiTourScheduleModel extends RequestModel<{
-  NumberList?: readonly NumberListModel[] | null;
-  ShareCode?: string | null;
-  CustNo?: string | null;
-  TrvNo?: string | null;
-}> {
-  protected readonly keys = ['NumberList', 'ShareCode', 'CustNo', 'TrvNo'];
-}
+export class RequestKaigaiTourScheduleModel extends defineRequest({
+  NumberList: { list: NumberListModel },
+  ShareCode: 'text',
+  CustNo: 'text',
+  TrvNo: 'text',
+}) {}
 
 export class FitFlightNumberListModel extends RequestModel<{ Number?: string | null }> {
   protected readonly keys = ['Number'];
@@ -40,20 +37,10 @@ export class RequestKaigaiFitHotelModel extends RequestModel<{
   protected readonly keys = ['NumberList', 'ShareCode'];
 }
 
-/** /10/07/getAmadeusEticketInfo/v1; "NameNumber" always goes as null. */
-export class RequestKaigaiAmadeusEticketModel extends RequestModel<{ Number?: string | null; ItinerarySeqNumber?: number | null }> {
-  protected readonly keys = ['Number', 'ItinerarySeqNumber', 'NameNumber'];
-  protected readonly nullKeys = ['NameNumber'];
-}
+/** /10/07/getAmadeusEticketInfo/v1; "NameNumber" always goes as null (the whole booking's e-tickets). */
+export class RequestKaigaiAmadeusEticketModel extends defineRequest({ Number: 'text', ItinerarySeqNumber: 'int', NameNumber: 'null' }) {}
 
-export class NumberListViewFlagModel extends RequestModel<{ Number?: string | null }> {
-  protected readonly keys = ['Number'];
-}
+export class NumberListViewFlagModel extends defineRequest({ Number: 'text' }) {}
 
 /** /10/08/regItineraryViewFlag/v1 */
-export class RequestViewFlagModel extends RequestModel<{
-  NumberList?: readonly NumberListViewFlagModel[] | null;
-  ShareCode?: string | null;
-}> {
-  protected readonly keys = ['NumberList', 'ShareCode'];
-}
+export class RequestViewFlagModel extends defineRequest({ NumberList: { list: NumberListViewFlagModel }, ShareCode: 'text' }) {}

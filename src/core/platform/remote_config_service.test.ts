@@ -4,8 +4,11 @@ import { FixedClock } from './clock';
 import { MemoryKeyValueStore } from './key_value_store';
 import { MemoryLogger } from './logger';
 import { REMOTE_CONFIG_PATH, REMOTE_CONFIG_STORE_KEY, RemoteConfigService, readRemoteConfigDocument } from './remote_config_service';
-import { createDemoServer, type DemoServer } from '../../../server/app';
+import { CONTROL_HEADER, createDemoServer, type DemoServer } from '../../../server/app';
 import { patchRemoteConfig } from '../../../server/routes/remote_config';
+
+const control = (path: string, body: unknown = {}) =>
+  axios.post(server.url + path, body, { headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' } });
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -13,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await axios.post(server.url + '/__control/reset');
+  await control('/__control/reset');
 });
 
 function make(options: { kv?: MemoryKeyValueStore; clock?: FixedClock; url?: string } = {}) {
@@ -116,11 +119,11 @@ describe('RemoteConfigService', () => {
   });
 
   it('the test control patches and resets the served document', async () => {
-    await axios.post(server.url + '/__control/remote-config', { patch: { MaintenanceTime: '{"dateTime":[]}', ReserveInfo: null } });
+    await control('/__control/remote-config', { patch: { MaintenanceTime: '{"dateTime":[]}', ReserveInfo: null } });
     let doc = (await axios.get(server.url + REMOTE_CONFIG_PATH)).data;
     expect(doc.MaintenanceTime).toBe('{"dateTime":[]}');
     expect('ReserveInfo' in doc).toBe(false);
-    await axios.post(server.url + '/__control/reset');
+    await control('/__control/reset');
     doc = (await axios.get(server.url + REMOTE_CONFIG_PATH)).data;
     expect(doc.MaintenanceTime).toBe('');
     expect(doc.ReserveInfo.ja).toHaveLength(2);

@@ -1,7 +1,8 @@
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
 import { HotelDetailInfoController } from './hotel_detail_info_controller';
-import { HotelDetailModelConverter } from './hotel_detail_model';
+import { hotelDetailInfoStateText } from './hotel_detail_info_state';
+import { HotelDetailModelConverter, hotelDetailText, hotelDetailToJson } from './hotel_detail_model';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 
 let server: DemoServer;
@@ -57,6 +58,44 @@ describe('HotelDetailInfoController', () => {
     expect(c.state).toEqual({ isLoading: false, hotelDetailModel: undefined });
   });
 
+  test.each([
+    ['an empty code is still sent', '', '&shisetsu='],
+    ['a code is percent-encoded into the query', '04&x=1 2', '&shisetsu=04%26x%3D1%202'],
+  ])('%s', async (_name, code, tail) => {
+    const c = new HotelDetailInfoController(services);
+    await c.getHotelDetailInfo(code);
+    const sent = server.ctx.requests.filter((r) => r.path === '/search/ShisetsuDetail/');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.query.endsWith(tail)).toBe(true);
+    expect(sent[0]?.query).not.toContain('x=1');
+    expect(c.state.isLoading).toBe(false);
+  });
+
+  test('the log masks the account key', async () => {
+    const c = new HotelDetailInfoController(services);
+    await c.getHotelDetailInfo('0400123');
+    const log = services.log.lines.join('\n');
+    expect(log).toContain('/search/ShisetsuDetail/');
+    expect(log).not.toContain(services.http.contentAccountKey);
+  });
+
+  test('a hotel of the itinerary fixtures: the record with its address and rooms', async () => {
+    const c = new HotelDetailInfoController(services);
+    await c.getHotelDetailInfo('392210');
+    expect(c.state.hotelDetailModel).toMatchObject({
+      ShisetsuName: 'ホテル ブリーズベイマリーナ宮古',
+      PrefectureName: '沖縄県',
+      Latitude: '24.43.55.200',
+    });
+    expect(c.state.hotelDetailModel?.ShisetsuDetail?.ShisetsuInfo_Access).toEqual({
+      AmountRoomCount: '190',
+      Traffic: { Address: '沖縄県宮古島市上野字宮国000' },
+    });
+    expect(hotelDetailInfoStateText(c.state)).toMatch(
+      /^HotelDetailInfoState\(isLoading: false, hotelDetailModel: HotelDetailModel\(ShisetsuCode: 392210, /,
+    );
+  });
+
   test('a reply that arrives after the card is gone is ignored', async () => {
     server.ctx.faults.set({ path: '/search/ShisetsuDetail/', delayMs: 300, times: 1 });
     const c = new HotelDetailInfoController(services);
@@ -83,6 +122,23 @@ describe('HotelDetailModelConverter', () => {
     expect(m.SalesPoint).toBe('');
     expect(m.ShisetsuDetail).toEqual({ ShisetsuInfo_Access: undefined });
   });
+  test('the writer names every field, writes the photo slot as null and nests the detail records', () => {
+    const m = HotelDetailModelConverter.fromJson({
+      ...base,
+      TEL: { $t: '03' },
+      ShisetsuDetail: { ShisetsuInfo_Access: { Traffic: { Address: { $t: 'a' } } } },
+    });
+    const json = hotelDetailToJson(m);
+    expect(Object.keys(json).slice(0, 4)).toEqual(['ShisetsuCode', 'ShisetsuName', 'ShisetsuNameYomi', 'AreaCode']);
+    expect(Object.keys(json).slice(18, 21)).toEqual(['TEL', 'ShisetsuDetailImage', 'MapKesto']);
+    expect(json).toMatchObject({ AreaCode: 'A', AreaName: 'a', MeshName: 'm', ShisetsuDetailImage: null, SalesPoint: '' });
+    expect(json.ShisetsuDetail).toEqual({ ShisetsuInfo_Access: { AmountRoomCount: '', Traffic: { Address: 'a' } } });
+    expect(hotelDetailText(m)).toContain('TEL: 03, ShisetsuDetailImage: null, MapKesto: , ');
+    expect(hotelDetailText(m)).toContain(
+      'ShisetsuDetail: ShisetsuDetailModel(ShisetsuInfo_Access: ShisetsuInfoAccessModel(AmountRoomCount: , Traffic: TrafficModel(Address: a))))',
+    );
+  });
+
   test.each([
     ['no Area', { Area: undefined }],
     ['Area without name', { Area: { code: 'A' } }],

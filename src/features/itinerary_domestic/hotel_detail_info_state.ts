@@ -1,4 +1,4 @@
-import { hotelDetailEquals, type HotelDetailModel } from './hotel_detail_model';
+import { hotelDetailEquals, hotelDetailText, type HotelDetailModel } from './hotel_detail_model';
 
 /** The facility detail of one booked hotel. */
 export interface HotelDetailInfoState {
@@ -10,4 +10,8 @@ export const initialHotelDetailInfoState: HotelDetailInfoState = Object.freeze({
 
 export function hotelDetailInfoStateEquals(a: HotelDetailInfoState, b: HotelDetailInfoState): boolean {
   return a.isLoading === b.isLoading && hotelDetailEquals(a.hotelDetailModel, b.hotelDetailModel);
+}
+
+export function hotelDetailInfoStateText(s: HotelDetailInfoState): string {
+  return `HotelDetailInfoState(isLoading: ${s.isLoading}, hotelDetailModel: ${hotelDetailText(s.hotelDetailModel)})`;
 }

@@ -152,3 +152,81 @@ export const HotelDetailModelConverter = {
 export function hotelDetailEquals(a: HotelDetailModel | undefined, b: HotelDetailModel | undefined): boolean {
   return a === b || (!!a && !!b && JSON.stringify(a) === JSON.stringify(b));
 }
+
+/** The fields of `HotelDetailModel` in order, with the unfilled photo slot after `TEL`. */
+const DETAIL_KEYS = [
+  'ShisetsuCode',
+  'ShisetsuName',
+  'ShisetsuNameYomi',
+  'AreaCode',
+  'AreaName',
+  'PrefectureCode',
+  'PrefectureName',
+  'SubAreaCode',
+  'SubAreaName',
+  'MeshCode',
+  'MeshName',
+  'SalesPoint',
+  'TrafficGuidance',
+  'TotalPoint',
+  'GuestRating',
+  'ShisetsuImage',
+  'Latitude',
+  'Longitude',
+  'TEL',
+  'ShisetsuDetailImage',
+  'MapKesto',
+  'MapPalvo',
+  'PhotoListKesto',
+  'PhotoListPalvo',
+  'MapAffKesto',
+  'MapAffPalvo',
+  'PhotoListAffKesto',
+  'PhotoListAffPalvo',
+  'ShisetsuDetail',
+] as const;
+
+function trafficJson(t: TrafficModel | undefined) {
+  return t ? { Address: t.Address } : null;
+}
+
+function accessJson(a: ShisetsuInfoAccessModel | undefined) {
+  return a ? { AmountRoomCount: a.AmountRoomCount, Traffic: trafficJson(a.Traffic) } : null;
+}
+
+/**
+ * The JSON map of the record: every field under its own name (the area values as "AreaCode",
+ * "AreaName" and so on), nested records as objects, the photo slot (which nothing fills) as null.
+ */
+export function hotelDetailToJson(m: HotelDetailModel): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of DETAIL_KEYS) {
+    if (k === 'ShisetsuDetailImage') out[k] = null;
+    else if (k === 'ShisetsuDetail')
+      out[k] = m.ShisetsuDetail ? { ShisetsuInfo_Access: accessJson(m.ShisetsuDetail.ShisetsuInfo_Access) } : null;
+    else out[k] = m[k];
+  }
+  return out;
+}
+
+const trafficText = (t: TrafficModel | undefined) => (t ? `TrafficModel(Address: ${t.Address})` : 'null');
+const accessText = (a: ShisetsuInfoAccessModel | undefined) =>
+  a ? `ShisetsuInfoAccessModel(AmountRoomCount: ${a.AmountRoomCount}, Traffic: ${trafficText(a.Traffic)})` : 'null';
+const detailText = (d: ShisetsuDetailModel | undefined) =>
+  d ? `ShisetsuDetailModel(ShisetsuInfo_Access: ${accessText(d.ShisetsuInfo_Access)})` : 'null';
+
+/** "HotelDetailModel(ShisetsuCode: …, …)" with every field in order; absent values print "null". */
+export function hotelDetailText(m: HotelDetailModel | undefined): string {
+  if (!m) return 'null';
+  const value = (k: (typeof DETAIL_KEYS)[number]) => {
+    if (k === 'ShisetsuDetailImage') return 'null';
+    if (k === 'ShisetsuDetail') return detailText(m.ShisetsuDetail);
+    return m[k];
+  };
+  return `HotelDetailModel(${DETAIL_KEYS.map((k) => `${k}: ${value(k)}`).join(', ')})`;
+}
+
+/** A copy with the named fields replaced. */
+export function copyHotelDetail(m: HotelDetailModel, patch: Partial<HotelDetailModel>): HotelDetailModel {
+  return Object.freeze({ ...m, ...patch });
+}

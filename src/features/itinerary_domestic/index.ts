@@ -20,3 +20,28 @@ export {
   tourScheduleStateText,
   type TourScheduleState,
 } from './tour_schedule_state';
+export { FlightInfoController, type FlightInfoState } from './flight_info_controller';
+export { TrainInfoController, type TrainInfoState } from './train_info_controller';
+export { RentCarInfoController, type RentCarInfoState } from './rent_car_info_controller';
+export { HotelInfoController, hotelInfoStateText, type HotelInfoState } from './hotel_info_controller';
+export { QrTrainInfoController, type QrTrainInfoState } from './qr_train_info_controller';
+export { HotelNotificationInfoController, type HotelNotificationInfoState } from './hotel_notification_info_controller';
+export { helpListStateText, type HelpListState } from './help_text_controller';
+export {
+  HelpHotelInfoSpec,
+  NotificationInfoSpec,
+  QrTrainInfoSpec,
+  RentCarInfoSpec,
+  type HelpHotelInfoModel,
+  type NotificationInfoModel,
+  type QrTrainInfoModel,
+  type RentCarInfoModel,
+} from './help_text_models';
+export {
+  UnReadWendleInfoCountController,
+  unReadWendleInfoCountText,
+  type UnReadWendleInfoCountModel,
+} from './unread_wendle_info_count_controller';
+export { hotelDetailInfoStateText, type HotelDetailInfoState } from './hotel_detail_info_state';
+export { HotelDetailModelConverter, hotelDetailText, hotelDetailToJson, type HotelDetailModel } from './hotel_detail_model';
+export { GetLatLngUtil } from './get_lat_lng_util';

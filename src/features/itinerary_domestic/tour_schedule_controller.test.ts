@@ -2,25 +2,21 @@ import { TourScheduleDatabaseProvider, type TourScheduleRow } from '@/core/cache
 import { WendleInfoDatabaseProvider, type WendleInfoRow } from '@/core/cache/wendle_info_database_provider';
 import { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_models';
 import { Messages } from '@/core/util/error_message';
+import { DEMO_MEMBER, signInMember, withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
 import { TourScheduleController } from './tour_schedule_controller';
 import type { TourScheduleState } from './tour_schedule_state';
 import { UnReadWendleInfoCountController } from './unread_wendle_info_count_controller';
-import { createDemoServer, type DemoServer } from '../../../server/app';
-import { DEMO_MEMBER } from '../../../server/demo_member';
 import { KYOTO_TRIP, OKINAWA_TRIP } from '../../../server/fixtures/demo_trips';
-import { issueToken } from '../../../server/sessions';
 
 const PATH = '/appApi/FENU/05/01/getDomTourSchedule/v1';
 
 let server: DemoServer;
 let services: TestServices;
 
-async function signIn(s: TestServices, userId: string = DEMO_MEMBER.userId) {
-  await s.kv.setString('UserId', userId);
-  await s.secure.set('SecToken', issueToken(server.ctx, userId));
-}
+const demo = withDemoBackend();
+const signIn = (s: TestServices, userId?: string) => signInMember(s, server, userId);
 
 const kyoto = () => new RequestDomesticTourScheduleModel({ BasketNo: KYOTO_TRIP.basketNo, ShopReserveNo: null, ReserveType: 1 });
 const okinawa = () =>
@@ -55,14 +51,9 @@ const flags = (s: TourScheduleState) => ({
 const LOADING = { isLoading: true, isDataReady: false, isError: false, isTimeOut: false };
 const DATA = { isLoading: false, isDataReady: true, isError: false, isTimeOut: false };
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
-  await signIn(services);
-});
-
-afterEach(async () => {
-  await server.close();
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
 });
 
 describe('requestTourSchedule: the request and the cache', () => {
@@ -361,5 +352,18 @@ describe('developer mock data', () => {
     const c = new TourScheduleController(services);
     await c.requestTourSchedule(kyoto(), true);
     expect(c.state).toMatchObject({ isError: true, errMsg: '現在、お申込箇所にて準備中です。' });
+  });
+});
+
+describe('updateWendleInfo after an error reply', () => {
+  test('the error state stays; the mark is still stored', async () => {
+    const c = new TourScheduleController(services);
+    await c.requestTourSchedule(kyoto(), false);
+    server.ctx.faults.set({ path: PATH, patch: { ResultCode: '30' }, times: 1 });
+    await c.requestTourSchedule(kyoto(), true);
+    const before = c.state;
+    await c.updateWendleInfo(KYOTO_TRIP.basketNo, null, '1');
+    expect(c.state).toBe(before);
+    expect((await markRows()).map((r) => r.isRead)).toEqual(['1', '']);
   });
 });

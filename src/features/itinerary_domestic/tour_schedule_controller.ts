@@ -334,8 +334,8 @@ export class TourScheduleController extends RequestController<
   }
 
   /**
-   * Marks the notice `infoId` read: in the held itinerary and, with `needUpdate`, in the member's
-   * stored marks. Without a held itinerary the state is left as it is.
+   * Marks the notice `infoId` read: in the shown itinerary and, with `needUpdate`, in the member's
+   * stored marks. Without a shown itinerary the state is left as it is.
    */
   async updateWendleInfo(
     basketNo: string,
@@ -344,6 +344,9 @@ export class TourScheduleController extends RequestController<
     options: { needUpdate?: boolean } = {},
   ): Promise<void> {
     const needUpdate = options.needUpdate ?? true;
+    // Only an itinerary that is shown changes; an error reply's model is not made "ready".
+    const shown = this.state.isDataReady ? this.state.domesticTourScheduleModel : undefined;
+    if (shown) this.publish({ isLoading: true });
     if (needUpdate) {
       const userId = (await readUserId(this.services)) ?? '';
       try {
@@ -359,9 +362,9 @@ export class TourScheduleController extends RequestController<
         this.services.log.error('tour schedule: the read mark cannot be stored', e instanceof Error ? e : undefined);
       }
     }
+    // A request that started meanwhile has cleared the model: its own states follow.
     const model = this.state.domesticTourScheduleModel;
-    if (!model) return;
-    this.publish({ isLoading: true });
+    if (!shown || !model) return;
     this.publish({
       domesticTourScheduleModel: withNoticesRead(model, new Set([infoId])),
       errMsg: undefined,

@@ -7,6 +7,7 @@ import { createTestServices, type TestServices } from '@/testing/test_services';
 import { INSTALL_DEVICE_ID_KEY, LoginUtil, MOCK_SESSION_TOKEN, type LoginCheckHost, type LoginDevice } from './login_util';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
+import { maskSecret } from '../../../server/request_log';
 import { markerValue } from '../../../server/routes/gateway';
 import { sessionState } from '../../../server/routes/session';
 import { expireToken } from '../../../server/sessions';
@@ -285,7 +286,7 @@ describe('LoginUtil.loginCheck', () => {
     ).done;
     expect(runs).toBe(1);
     const check = server.ctx.requests.find((r) => r.path === CHECK_PATH);
-    expect(check?.headers.sectoken).toBe(await s.secure.get(SessionKeys.SecToken));
+    expect(check?.headers.sectoken).toBe(maskSecret((await s.secure.get(SessionKeys.SecToken)) ?? ''));
     expect(JSON.parse(check?.body ?? '{}')).toEqual({ DeviceID: 'push-token-1' });
   });
 
