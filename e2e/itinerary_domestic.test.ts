@@ -460,15 +460,16 @@ describe('the leisure-ticket itinerary from the reservation card', () => {
     await back(page);
   });
 
-  test('"チケットを確認する" of a process-79 card; a reservation without tickets says so', async () => {
+  test('"チケットを確認する" of a process-79 card; a reply without tickets says so', async () => {
     const page = s.app.page;
     await openItinerary(s.app, 'W792026000000017', 'チケットを確認する', 'tour-schedule-leisure-ticket');
     await page.getByTestId('received-coupon-0').waitFor();
     assert.match(await page.getByTestId('received-coupon-0').innerText(), /水族館 入館チケット/);
     await snap(s.app, 'leisure-79');
-    await back(page);
-    await openItinerary(s.app, 'W782026000000049', '旅程を確認する', 'tour-schedule-leisure-ticket');
-    await page.getByText('表示できる電子クーポンがありません。').waitFor();
+    // The same reservation answered without tickets (a "00" reply with an empty list).
+    s.app.server.ctx.faults.set({ path: '/appApi/FENU/07/01/getDigitalCoupon/v1', patch: { ReceivedCouponInfo: [] }, times: 1 });
+    await page.getByTestId('coupon-refresh').click();
+    await page.getByText('表示できる電子クーポンがありません。').waitFor({ timeout: 15000 });
     await snap(s.app, 'leisure-none');
     await back(page);
   });

@@ -31,7 +31,7 @@ export function ScheduleWendleInfo({
   const p = (route.params ?? {}) as Partial<ScheduleWendleInfoParams>;
   const { controller, state } = useTourSchedule();
   const unread = useController(UnReadWendleInfoCountController);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const close = useItineraryClose(navigation, false);
   const notices = useMemo(() => orderNotices(state.domesticTourScheduleModel?.WendleInfo), [state.domesticTourScheduleModel]);
   const basketNo = p.basketNo ?? '';
@@ -48,7 +48,7 @@ export function ScheduleWendleInfo({
         dismissible: true,
         contentPadding: { left: 0, right: 0, top: 0, bottom: 0 },
         content: (done) => (
-          <View style={{ width: width - 48 }}>
+          <View style={styles.dialog}>
             <ScrollView style={{ height: height / 2 }} contentContainerStyle={styles.dialogBody} showsVerticalScrollIndicator>
               <AppText style={styles.dialogText}>{w.Message ?? ''}</AppText>
             </ScrollView>
@@ -59,7 +59,7 @@ export function ScheduleWendleInfo({
         ),
       });
     },
-    [basketNo, controller, height, p.shopReserveNo, unread, width],
+    [basketNo, controller, height, p.shopReserveNo, unread],
   );
 
   return (
@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
   badge: { width: 10, alignItems: 'center' },
   message: { flex: 1, marginRight: 8, fontSize: 14, lineHeight: 21, fontWeight: '600', color: C.text },
   date: { marginLeft: 28, marginTop: 4, fontSize: 12, color: C.subText },
+  dialog: { alignSelf: 'stretch' },
   dialogBody: { padding: 20 },
   dialogText: { fontSize: 14, lineHeight: 22, color: C.text },
   dialogClose: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24 },
