@@ -80,7 +80,7 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
       this.setState(this.failed(Messages.system, undefined, false));
       return;
     }
-    const model = read.model;
+    const model = read.value;
     const code = model.ResultCode;
     switch (code) {
       case '00':

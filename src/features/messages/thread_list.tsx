@@ -1,13 +1,13 @@
-import { StackActions, useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestThreadModel } from '@/core/model/request_reserve_models';
-import { addBackKeyListener } from '@/core/platform/back_key';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
@@ -148,15 +148,12 @@ export function ThreadList({ navigation, route }: Props) {
   }, [close, isFromOutside, main, navigation]);
 
   const isReady = ready?.StatusCode === '03';
-  useFocusEffect(
-    useCallback(() => {
-      if (!isReady) return undefined;
-      return addBackKeyListener(() => {
-        goBack();
-        return true;
-      });
-    }, [goBack, isReady]),
-  );
+  const onBackKey = useCallback(() => {
+    if (!isReady) return false;
+    goBack();
+    return true;
+  }, [goBack, isReady]);
+  useBackKeyWhileFocused(onBackKey);
 
   const logView = (p: { screen_name: string }) => void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, p);
   /** Whether a page of the main screen's stack is there to open. */
