@@ -174,7 +174,7 @@ describe('the domestic itinerary from the reservation card', () => {
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(ids, ['train-card-0', 'dummy-card-1', 'dummy-card-2', 'train-card-3']);
     const first = await page.getByTestId('train-card-0').innerText();
-    for (const t of ['東京', '宮島口', '14号車', '5A', '15号車', '1A', '認証番号：9021-3343', 'のぞみ 9号号'])
+    for (const t of ['東京', '宮島口', '14号車', '5A', '15号車', '1A', '認証番号：9021-3343', 'のぞみ 9号'])
       assert.ok(first.includes(t), t);
     // The first section has no pick-up number: no QR button.
     assert.equal(await page.getByTestId('train-qr-0').count(), 0);
