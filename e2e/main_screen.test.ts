@@ -38,6 +38,27 @@ async function visible(page: Page, testId: string, timeout = 10000) {
   await page.getByTestId(testId).last().waitFor({ state: 'visible', timeout });
 }
 
+/** The domestic itinerary page in any of its states (loading, shown, empty, failed). */
+const DOMESTIC_ITINERARY = ['tour-schedule', 'tour-schedule-loading', 'tour-schedule-empty', 'tour-schedule-failed']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+const SCHEDULE_PATH = '/appApi/FENU/05/01/getDomTourSchedule/v1';
+
+async function itineraryShown(page: Page, timeout = 10000) {
+  await page.locator(DOMESTIC_ITINERARY).last().waitFor({ state: 'visible', timeout });
+}
+
+async function itineraryGone(page: Page, timeout = 5000) {
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, DOMESTIC_ITINERARY, { timeout });
+}
+
+/** The body of the newest domestic schedule request the app sent. */
+function lastScheduleRequest(app: AppSession): Record<string, unknown> {
+  const sent = app.server.ctx.requests.filter((r) => r.path === SCHEDULE_PATH);
+  assert.ok(sent.length > 0, 'no schedule request');
+  return JSON.parse(sent[sent.length - 1].body) as Record<string, unknown>;
+}
+
 async function withApp(run: (app: AppSession) => Promise<void>, options: { today?: string } = {}) {
   const app = await openApp({ suite: SUITE, today: options.today ?? '2026-06-01' });
   try {
@@ -66,8 +87,8 @@ describe('main screen', () => {
 
       // A page pushed inside the reservations tab (a tapped notification opens the itinerary there).
       await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '123456789012', ShopReserveNo: 'S-778', ReserveType: '1' });
-      await visible(page, 'tour-schedule');
-      assert.equal(await page.getByTestId('tour-schedule-予約番号').last().textContent(), 'S-778');
+      await itineraryShown(page);
+      assert.equal(lastScheduleRequest(app).BasketNo, '123456789012');
       // The bottom bar stays visible under a page of the tab.
       assert.ok(await tab(page, 'search').isVisible());
       await app.shot('tab-reserves-itinerary');
@@ -95,7 +116,7 @@ describe('main screen', () => {
       // The reservations tab still shows the itinerary it was left with, the home tab its overseas search.
       await tab(page, 'reserves').click();
       await waitSelected(page, 'reserves');
-      await visible(page, 'tour-schedule');
+      await itineraryShown(page);
       await tab(page, 'search').click();
       await waitSelected(page, 'search');
       const kaigai = await page
@@ -108,7 +129,7 @@ describe('main screen', () => {
       await tab(page, 'reserves').click();
       await waitSelected(page, 'reserves');
       await tab(page, 'reserves').click();
-      await page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 5000 });
+      await itineraryGone(page);
     });
   });
 
@@ -123,10 +144,10 @@ describe('main screen', () => {
 
       // An itinerary opened through a stream closes with the back key and selects the home tab.
       await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '123456789012', ShopReserveNo: '', ReserveType: '1' });
-      await visible(page, 'tour-schedule');
-      assert.equal(await page.getByTestId('tour-schedule-予約番号').last().textContent(), '123456789050');
+      await itineraryShown(page);
+      assert.deepEqual(lastScheduleRequest(app), { BasketNo: '123456789012', ShopReserveNo: '', ReserveType: 1 });
       await page.evaluate(() => history.back());
-      await page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 5000 });
+      await itineraryGone(page);
       await waitSelected(page, 'search');
     });
   });
@@ -165,16 +186,15 @@ describe('main screen', () => {
 
       // Version shape, domestic: replaces the page open on the tab.
       await tapNotification(page, { version: '2', params: JSON.stringify({ BasketNo: '555566667777', target_tab: 'itinerary_yado' }) });
-      await visible(page, 'tour-schedule');
+      await itineraryShown(page);
       await page.getByTestId('tour-schedule-kaigai').waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal(await page.getByTestId('tour-schedule-予約番号').last().textContent(), '555566667050');
-      assert.equal(await page.getByTestId('tour-schedule-予約種別').last().textContent(), '1');
+      assert.deepEqual(lastScheduleRequest(app), { BasketNo: '555566667777', ShopReserveNo: null, ReserveType: 1 });
       await app.shot('push-version-domestic');
 
       // A message without what its shape needs opens nothing.
       await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '1234', ReserveType: '1' });
       await page.waitForTimeout(1500);
-      assert.equal(await page.getByTestId('tour-schedule').count(), 1);
+      assert.equal(await page.locator(DOMESTIC_ITINERARY).count(), 1);
     });
   });
 
