@@ -1,25 +1,17 @@
-import { callDorv } from '@/core/api/dorv_api_client';
+import { sendDorv } from '@/core/api/dorv_api_client';
 import { m4Initial, type M4Flags } from '@/core/controller/flag_sets';
-import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { requestHolder } from '@/core/controller/request_controller';
 import type { RequestKaigaiCityMasterModel } from '@/core/model/request_master_models';
-import type { Services } from '@/core/services';
 
-/** The state of `KaigaiCityMasterController`; the feature adds its data fields beside the flags. */
+/** The state of `KaigaiCityMasterController`; the feature adds its data fields beside the flags (and `toState`). */
 export type KaigaiCityMasterState = M4Flags;
 
-type Reply = Record<string, unknown>;
-
 /** Reads the overseas airports. */
-export class KaigaiCityMasterController extends RequestController<KaigaiCityMasterState, Reply, RequestKaigaiCityMasterModel> {
-  protected readonly spec: RequestSpec<Reply, RequestKaigaiCityMasterModel, KaigaiCityMasterState> = {
+export class KaigaiCityMasterController extends requestHolder<KaigaiCityMasterState, Record<string, unknown>, RequestKaigaiCityMasterModel>(
+  m4Initial,
+  {
     label: 'overseas airports',
-    send: (services, request, mockFile) => callDorv(services, 'postKaigaiCityMasterRequest', request, mockFile),
+    send: sendDorv('postKaigaiCityMasterRequest'),
     mockFile: 'kaigai_city.json',
-    // The feature reads the reply into its model and its state fields here.
-    toState: () => ({}),
-  };
-
-  constructor(services: Services) {
-    super(services, m4Initial);
-  }
-}
+  },
+) {}

@@ -1,24 +1,16 @@
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { requestHolder } from '@/core/controller/request_controller';
 import type { RequestShareDetailModel } from '@/core/model/request_schedule_models';
-import type { Services } from '@/core/services';
 
-/** The state of `ShareGetDetailController`; the feature adds its data fields beside the flags. */
+/** The state of `ShareGetDetailController`; the feature adds its data fields beside the flags (and `toState`). */
 export type ShareGetDetailState = F5Flags;
 
-type Reply = Record<string, unknown>;
-
 /** Reads the itinerary shared under a share code. */
-export class ShareGetDetailController extends RequestController<ShareGetDetailState, Reply, RequestShareDetailModel> {
-  protected readonly spec: RequestSpec<Reply, RequestShareDetailModel, ShareGetDetailState> = {
+export class ShareGetDetailController extends requestHolder<ShareGetDetailState, Record<string, unknown>, RequestShareDetailModel>(
+  f5Initial,
+  {
     label: 'shared itinerary',
     method: 'postShareInfo',
     mockFile: 'share_schedule_response_3.json',
-    // The feature reads the reply into its model and its state fields here.
-    toState: () => ({}),
-  };
-
-  constructor(services: Services) {
-    super(services, f5Initial);
-  }
-}
+  },
+) {}
