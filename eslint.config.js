@@ -111,7 +111,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/features/**/*.tsx', 'src/ui/widgets/**/*.tsx'],
+    files: ['src/features/**/*.tsx', 'src/ui/widgets/**/*.tsx', 'src/app/**/*.tsx', 'src/main.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/ui/widgets/app_text.tsx', ...pendingTextFiles],
     rules: {
       'no-restricted-imports': [

@@ -6,7 +6,6 @@ import { SessionKeys } from '@/core/api/session_keys';
 import { useServices } from '@/core/controller/registry';
 import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_models';
 import { readBuildSettings } from '@/core/platform/build_settings';
-import { pushService } from '@/core/platform/push';
 import type { Services } from '@/core/services';
 import { getCurrentPosition, requestLocationPermission, withLimit } from '@/core/util/device_position';
 import { NetworkUtil } from '@/core/util/network_util';
@@ -79,8 +78,8 @@ function showUpdateDialog(kind: 'forced' | 'recommended', onNotNow?: () => void)
   return handle;
 }
 
-async function requestNotificationPermission(): Promise<void> {
-  const ask = pushService.requestPermission().then(() => undefined);
+async function requestNotificationPermission(services: Services): Promise<void> {
+  const ask = (services.push?.requestPermission() ?? Promise.resolve()).then(() => undefined);
   await withLimit(ask, Platform.OS === 'web' ? WEB_PERMISSION_LIMIT_MS : 60000, undefined);
 }
 
@@ -114,7 +113,7 @@ export function MyHomePage({ navigation, route }: Props) {
 
     const initJumpPage = async () => {
       await requestLocationPermission();
-      await requestNotificationPermission();
+      await requestNotificationPermission(services);
       const connected = NetworkUtil.isNetworkConnected(services);
       unsubscribe = services.network.onChange(() => {
         void NetworkUtil.isNetworkConnected(services).then((now: boolean) => {

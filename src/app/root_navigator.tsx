@@ -1,8 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
-import { setBackKeyFallback } from '@/core/platform/back_key';
+import { useBackKeyFallback } from '@/ui/hooks/back_key';
 import { MainScreenHub, MainScreenHubContext } from '@/ui/hooks/main_screen_types';
 import { optionsForRoute, transitionOptions } from '@/ui/page_transitions';
 import { palette } from '@/ui/theme/palette';
@@ -25,22 +25,22 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: palette.surface, card: palette.surface, primary: palette.primary },
 };
 
+/** Closes the top page of the root stack; false at its first page. */
+function closeRootPage(): boolean {
+  if (rootNavigationRef.isReady() && rootNavigationRef.canGoBack()) {
+    rootNavigationRef.goBack();
+    return true;
+  }
+  return false;
+}
+
 /** The root stack: splash, main screen and the pages above the tabs. */
 export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?: string; splashIndex?: number }) {
   const [hub] = useState(() => new MainScreenHub());
   const rootNames = rootPageNames;
 
-  useEffect(() => {
-    // With no listener taking it, the back key closes the top page of the root stack.
-    setBackKeyFallback(() => {
-      if (rootNavigationRef.isReady() && rootNavigationRef.canGoBack()) {
-        rootNavigationRef.goBack();
-        return true;
-      }
-      return false;
-    });
-    return () => setBackKeyFallback(null);
-  }, []);
+  // With no listener taking it, the back key closes the top page of the root stack.
+  useBackKeyFallback(closeRootPage);
 
   return (
     <MainScreenHubContext.Provider value={hub}>

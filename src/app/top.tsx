@@ -1,13 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View, type AppStateStatus, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSecToken, readUserId } from '@/core/api/session_keys';
 import { useController, useControllerState, useRegistry, useServices } from '@/core/controller/registry';
-import { addBackKeyListener } from '@/core/platform/back_key';
-import { pushService } from '@/core/platform/push';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
@@ -18,6 +15,7 @@ import { UnReadInfoCountController } from '@/features/messages/unread_info_count
 import { loginCheckHost } from '@/features/session/login_opener';
 import { LoginUtil } from '@/features/session/login_util';
 import { NotificationSettingController } from '@/features/settings/notification_setting_controller';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import {
   MainScreenHubContext,
   TabItem,
@@ -229,26 +227,21 @@ export function Top({ navigation, route }: TopProps) {
 
   // Back key while the main screen is on top: the current tab pops first; at a tab's first page the
   // home tab lets the system close the app and any other tab returns to the home tab.
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackKeyListener(() => {
-          if (tutorialRef.current?.isShowing()) {
-            tutorialRef.current.finish();
-            return true;
-          }
-          const nav = tabNavs.current[currentRef.current];
-          if (canPop(nav)) {
-            nav.pop();
-            return true;
-          }
-          if (currentRef.current === TabItem.search) return false;
-          onItemTapped(TabItem.search);
-          return true;
-        }),
-      [onItemTapped],
-    ),
-  );
+  const onBackKey = useCallback(() => {
+    if (tutorialRef.current?.isShowing()) {
+      tutorialRef.current.finish();
+      return true;
+    }
+    const nav = tabNavs.current[currentRef.current];
+    if (canPop(nav)) {
+      nav.pop();
+      return true;
+    }
+    if (currentRef.current === TabItem.search) return false;
+    onItemTapped(TabItem.search);
+    return true;
+  }, [onItemTapped]);
+  useBackKeyWhileFocused(onBackKey);
 
   // Start of the screen.
   useEffect(() => {
@@ -388,7 +381,7 @@ async function firstStartUploadOrTutorial(
  * settings; both on when none are stored); a success is remembered so it is sent once.
  */
 export async function uploadPushPermissionOnce(services: Services, notificationSetting: NotificationSettingController): Promise<void> {
-  const deviceToken = await pushService.getToken().catch(() => null);
+  const deviceToken = (await services.push?.getToken().catch(() => null)) ?? null;
   if (!deviceToken) return;
   const userId = await readUserId(services);
   let itinerary = true;

@@ -61,3 +61,9 @@ export function callDorv<M extends DorvMethod>(
     mockFile,
   });
 }
+
+/** A request controller's `send` for one Dorv endpoint: `send: sendDorv('postAirportMasterRequest')`. */
+export function sendDorv<M extends DorvMethod>(method: M) {
+  return (services: Services, request: Parameters<DorvApiClient[M]>[0], mockFile?: string): Promise<ApiOutcome> =>
+    callDorv(services, method, request, mockFile);
+}

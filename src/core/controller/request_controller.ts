@@ -157,3 +157,26 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     }
   }
 }
+
+/**
+ * The base of a holder that loads one request and starts from its own initial state, declared as
+ * configuration only; until its feature reads the reply, `toState` may be left out (the flags alone
+ * are published):
+ *
+ *     export class ShareController extends requestHolder<ShareState, Reply, RequestShareCodeModel>(f5Initial, {
+ *       label: 'share code',
+ *       method: 'postShareCode',
+ *     }) {}
+ */
+export function requestHolder<S extends RequestState, T = Record<string, unknown>, A = unknown>(
+  initial: S,
+  spec: Omit<RequestSpec<T, A, S>, 'toState'> & Partial<Pick<RequestSpec<T, A, S>, 'toState'>>,
+) {
+  const full: RequestSpec<T, A, S> = { toState: () => ({}), ...spec };
+  return class extends RequestController<S, T, A> {
+    protected readonly spec = full;
+    constructor(services: Services) {
+      super(services, initial);
+    }
+  };
+}

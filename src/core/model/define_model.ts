@@ -5,15 +5,26 @@ import { flagField, hashText, intField, textField, textListField } from '@/core/
 import { readWithSchema, type ReadResult } from './read_result';
 
 /**
- * The machinery behind the reservation-detail reply models: each model class is described once by a
- * table of its JSON keys and their kinds; the reader (a zod schema), the writer, value equality, the
- * debug text and the text form are all driven by that table, so the key order of the table is the
- * order of the writer and of both texts.
+ * The one machinery behind the reply models: each model is described once by a table of its JSON
+ * keys and their kinds; the reader (a zod schema), the writer, value equality, the hash, the debug
+ * text, the text form and copy-with are all driven by that table, so the key order of the table is
+ * the order of the writer and of both texts.
+ *
+ * - A required field (`requiredText`, `requiredInt`, `{ list, required: true }`) rejects a missing
+ *   key, a JSON null and a value of another JSON type.
+ * - Any other field reads a missing key and a JSON null as absent; another JSON type fails.
+ * - Integers take any JSON number and cut it toward zero; a number written as text is refused.
+ * - Records are frozen plain objects with every key present in table order (absent = undefined).
+ *   A model declared `{ sealed: true }` (the domestic itinerary's records) also carries a
+ *   non-enumerable `toString()` (the text form) and `toJson()` (the writer's map), and its lists are
+ *   read-only views (`readOnlyList`) that throw on any change, in any mode; other models' lists are
+ *   frozen arrays.
  */
 
-export type ScalarKind = 'requiredText' | 'text' | 'int' | 'flag' | 'textList';
-export interface ListKind<S extends AnySpec = AnySpec> {
+export type ScalarKind = 'requiredText' | 'text' | 'requiredInt' | 'int' | 'flag' | 'textList';
+export interface ListKind<S extends AnySpec = AnySpec, R extends boolean = boolean> {
   readonly list: S;
+  readonly required?: R;
 }
 export interface ObjKind<S extends AnySpec = AnySpec> {
   readonly obj: S;
@@ -38,12 +49,29 @@ export interface ModelSpec<F extends Fields> {
   readonly fields: F;
   readonly keys: readonly (keyof F & string)[];
   readonly schema: z.ZodType<ModelOf<F>>;
+  /** Read-only list views and self-describing records (see above). */
+  readonly sealed: boolean;
+  /** Builds the record from a decoded JSON object; other keys are ignored. Throws a TypeError. */
+  fromJson(json: unknown): ModelOf<F>;
+  /** Every key in table order, absent values as null, nested records as their own maps. */
+  toJson(model: ModelOf<F>): Record<string, unknown>;
+  /** "Name(Key: value, ...)"; absent prints "null", lists in square brackets. */
+  toText(model: ModelOf<F>): string;
+  equals(a: ModelOf<F> | undefined, b: ModelOf<F> | undefined): boolean;
+  hash(model: ModelOf<F>): number;
+  /** A copy with the named fields replaced; an absent value for a required field keeps the old one. */
+  copyWith(model: ModelOf<F>, patch: ModelPatch<F>): ModelOf<F>;
 }
 export type AnySpec = ModelSpec<any>;
 
+export interface ModelOptions {
+  /** Lists as read-only views, records with `toString()` and `toJson()`. */
+  readonly sealed?: boolean;
+}
+
 type ValueOf<K> = K extends 'requiredText' | 'text'
   ? string
-  : K extends 'int'
+  : K extends 'requiredInt' | 'int'
     ? number
     : K extends 'flag'
       ? boolean
@@ -57,39 +85,91 @@ type ValueOf<K> = K extends 'requiredText' | 'text'
               ? T
               : never;
 
-type RequiredKeys<F> = { [P in keyof F]: F[P] extends 'requiredText' ? P : never }[keyof F];
+type RequiredKeys<F> = {
+  [P in keyof F]: F[P] extends 'requiredText' | 'requiredInt' ? P : F[P] extends { readonly required: true } ? P : never;
+}[keyof F];
 type OptionalKeys<F> = Exclude<keyof F, RequiredKeys<F>>;
 
-/** The immutable model value of a spec: every field optional except a required text. */
-export type ModelOf<F> = { readonly [P in RequiredKeys<F>]: string } & { readonly [P in OptionalKeys<F>]?: ValueOf<F[P]> };
+/** The immutable model value of a spec: required fields always hold a value, the others may be absent. */
+export type ModelOf<F> = { readonly [P in RequiredKeys<F>]: ValueOf<F[P]> } & { readonly [P in OptionalKeys<F>]?: ValueOf<F[P]> };
 
-function fieldSchema(kind: FieldKind): z.ZodType {
+/** The named arguments of copy-with: one optional argument per field; `undefined` clears an optional one. */
+export type ModelPatch<F> = { readonly [P in keyof F]?: ValueOf<F[P]> | undefined };
+
+const requiredInt = z.number().transform((v) => Math.trunc(v) + 0);
+
+const refuse = (): never => {
+  throw new TypeError('a read-only list cannot be changed');
+};
+const READ_ONLY: ProxyHandler<readonly unknown[]> = { set: refuse, deleteProperty: refuse, defineProperty: refuse };
+
+/** A read-only view of a list: adding, removing or replacing an element throws, in any mode. */
+export function readOnlyList<T>(items: readonly T[]): readonly T[] {
+  return new Proxy(Object.freeze(items), READ_ONLY as ProxyHandler<readonly T[]>);
+}
+
+function isRequired(kind: FieldKind): boolean {
+  if (kind === 'requiredText' || kind === 'requiredInt') return true;
+  return typeof kind === 'object' && 'list' in kind && kind.required === true;
+}
+
+function fieldSchema(kind: FieldKind, sealed: boolean): z.ZodType {
+  const freezeList = (v: unknown[]): readonly unknown[] => (sealed ? readOnlyList(v) : Object.freeze(v));
   if (kind === 'requiredText') return z.string();
   if (kind === 'text') return textField;
+  if (kind === 'requiredInt') return requiredInt;
   if (kind === 'int') return intField;
   if (kind === 'flag') return flagField;
-  if (kind === 'textList') return textListField;
+  if (kind === 'textList') return sealed ? textListField.transform((v) => (v ? readOnlyList(v) : undefined)) : textListField;
   if ('custom' in kind) return kind.custom.schema;
-  if ('list' in kind)
-    return z
-      .array(kind.list.schema)
-      .nullish()
-      .transform((v) => (v ? Object.freeze(v) : undefined));
+  if ('list' in kind) {
+    const list = z.array(kind.list.schema);
+    if (kind.required) return list.transform((v) => freezeList(v));
+    return list.nullish().transform((v) => (v ? freezeList(v) : undefined));
+  }
+  // A nested record is read only when its value is not null; then it must be an object.
   return kind.obj.schema.nullish().transform((v) => v ?? undefined);
 }
 
-/** Declares a model class: its name as the debug text writes it and its keys in table order. */
-export function defineModel<const F extends Fields>(name: string, fields: F): ModelSpec<F> {
+/** Declares a model: its name as the debug text writes it and its keys in table order. */
+export function defineModel<const F extends Fields>(name: string, fields: F, options: ModelOptions = {}): ModelSpec<F> {
+  const sealed = options.sealed === true;
   const keys = Object.keys(fields) as (keyof F & string)[];
   const shape: Record<string, z.ZodType> = {};
-  for (const k of keys) shape[k] = fieldSchema(fields[k]);
-  const schema = z.object(shape).transform((parsed) => {
-    // Every key present, in table order; absent fields hold undefined.
-    const out: Record<string, unknown> = {};
-    for (const k of keys) out[k] = parsed[k];
-    return Object.freeze(out);
-  }) as unknown as z.ZodType<ModelOf<F>>;
-  return { name, fields, keys, schema };
+  for (const k of keys) shape[k] = fieldSchema(fields[k], sealed);
+  const spec: ModelSpec<F> = {
+    name,
+    fields,
+    keys,
+    sealed,
+    schema: z.object(shape).transform((parsed) => {
+      // Every key present, in table order; absent fields hold undefined.
+      const out: Record<string, unknown> = {};
+      for (const k of keys) out[k] = parsed[k];
+      return seal(spec, out);
+    }) as unknown as z.ZodType<ModelOf<F>>,
+    fromJson(json) {
+      const r = spec.schema.safeParse(json);
+      if (r.success) return r.data;
+      const first = r.error.issues[0];
+      throw new TypeError(`${name}: ${first ? `${first.path.join('.')} ${first.message}` : 'unreadable'}`);
+    },
+    toJson: (model) => modelToJson(spec, model),
+    toText: (model) => debugText(spec, model),
+    equals: (a, b) => modelEquals(spec, a, b),
+    hash: (model) => modelHash(spec, model),
+    copyWith: (model, patch) => copyModel(spec, model, patch),
+  };
+  return spec;
+}
+
+/** Freezes a record; a sealed model's record also gets its `toString()` and `toJson()`. */
+function seal<F extends Fields>(spec: ModelSpec<F>, out: Record<string, unknown>): ModelOf<F> {
+  if (spec.sealed) {
+    Object.defineProperty(out, 'toString', { value: () => debugText(spec, out as never), enumerable: false });
+    Object.defineProperty(out, 'toJson', { value: () => modelToJson(spec, out as never), enumerable: false });
+  }
+  return Object.freeze(out) as ModelOf<F>;
 }
 
 export type { ReadResult } from './read_result';
@@ -173,7 +253,8 @@ export function modelHash<F extends Fields>(spec: ModelSpec<F>, model: ModelOf<F
 
 /**
  * A copy with the given fields replaced; a key given with undefined clears the field, except a
- * required text, which keeps its old value.
+ * required one, which keeps its old value. A sealed model turns a list handed in into a read-only
+ * view of its own copy, and a null into absent.
  */
 export function copyModel<F extends Fields>(spec: ModelSpec<F>, model: ModelOf<F>, patch: Partial<Record<keyof F, unknown>>): ModelOf<F> {
   const out: Record<string, unknown> = {};
@@ -181,10 +262,12 @@ export function copyModel<F extends Fields>(spec: ModelSpec<F>, model: ModelOf<F
   for (const k of spec.keys) {
     if (Object.prototype.hasOwnProperty.call(patch, k)) {
       const v = (patch as Record<string, unknown>)[k];
-      out[k] = spec.fields[k] === 'requiredText' && (v === undefined || v === null) ? m[k] : v;
+      if (isRequired(spec.fields[k]) && (v === undefined || v === null)) out[k] = m[k];
+      else if (!spec.sealed) out[k] = v;
+      else out[k] = Array.isArray(v) ? readOnlyList([...(v as unknown[])]) : (v ?? undefined);
     } else {
       out[k] = m[k];
     }
   }
-  return Object.freeze(out) as ModelOf<F>;
+  return seal(spec, out);
 }

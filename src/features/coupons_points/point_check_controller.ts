@@ -1,12 +1,13 @@
-import { BaseController } from '@/core/controller/base_controller';
 import { f6Initial, type F6Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestPointModel } from '@/core/model/request_schedule_models';
 
-/** The state of `PointCheckController`; the feature adds its data fields beside the flags. */
+/** The state of `PointCheckController`; the feature adds its data fields beside the flags (and `toState`). */
 export type PointCheckState = F6Flags;
 
-export class PointCheckController extends BaseController<PointCheckState> {
-  constructor(services: Services) {
-    super(services, f6Initial);
-  }
-}
+/** Reads the member's travel points and their history. */
+export class PointCheckController extends requestHolder<PointCheckState, Record<string, unknown>, RequestPointModel>(f6Initial, {
+  label: 'point history',
+  method: 'postPointRequest',
+  mockFile: 'point_check_response_1.json',
+}) {}

@@ -1,5 +1,5 @@
 import { BaseController } from '@/core/controller/base_controller';
-import { readOnlyList, type AnyStrictSpec } from '@/core/model/define_strict_model';
+import { readOnlyList, type AnySpec } from '@/core/model/define_model';
 import type { Services } from '@/core/services';
 
 /** The state of a help-text list: whether it is being read, and the items kept. */
@@ -14,12 +14,7 @@ export interface HelpListState<T> {
  * before the first `keep` are taken. The empty text means no items. A value that cannot be read is
  * logged and gives no items, so loading always ends.
  */
-export async function readHelpItems<T>(
-  services: Services,
-  key: string,
-  spec: AnyStrictSpec,
-  keep: number,
-): Promise<readonly T[] | undefined> {
+export async function readHelpItems<T>(services: Services, key: string, spec: AnySpec, keep: number): Promise<readonly T[] | undefined> {
   const { remoteConfig, log } = services;
   try {
     await remoteConfig.fetchAndActivate();
@@ -47,14 +42,14 @@ export async function readHelpItems<T>(
   }
 }
 
-function listEquals<T>(spec: AnyStrictSpec, a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+function listEquals<T>(spec: AnySpec, a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   if (a === b) return true;
   if (!a || !b || a.length !== b.length) return false;
   return a.every((x, i) => spec.equals(x as never, b[i] as never));
 }
 
 /** `Name(isLoading: …, infoList: […])`. */
-export function helpListStateText<T>(name: string, spec: AnyStrictSpec, s: HelpListState<T>): string {
+export function helpListStateText<T>(name: string, spec: AnySpec, s: HelpListState<T>): string {
   const list = s.infoList ? `[${s.infoList.map((x) => spec.toText(x as never)).join(', ')}]` : 'null';
   return `${name}(isLoading: ${s.isLoading}, infoList: ${list})`;
 }
@@ -65,7 +60,7 @@ export function helpListStateText<T>(name: string, spec: AnyStrictSpec, s: HelpL
  */
 export abstract class HelpListController<T> extends BaseController<HelpListState<T>> {
   protected abstract readonly key: string;
-  protected abstract readonly spec: AnyStrictSpec;
+  protected abstract readonly spec: AnySpec;
   protected readonly keep: number = 2;
 
   constructor(services: Services, initial: HelpListState<T> = { isLoading: false, infoList: undefined }) {

@@ -1,12 +1,12 @@
-import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestCreateMemoModel } from '@/core/model/request_memo_models';
 
-/** The state of `EditUserMemoController`; the feature adds its data fields beside the flags. */
+/** The state of `EditUserMemoController`; the feature adds its data fields beside the flags (and `toState`). */
 export type EditUserMemoState = F5Flags;
 
-export class EditUserMemoController extends BaseController<EditUserMemoState> {
-  constructor(services: Services) {
-    super(services, f5Initial);
-  }
-}
+/** Saves an edited memo. */
+export class EditUserMemoController extends requestHolder<EditUserMemoState, Record<string, unknown>, RequestCreateMemoModel>(f5Initial, {
+  label: 'memo edit',
+  method: 'regUserMemo',
+}) {}

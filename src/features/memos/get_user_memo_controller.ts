@@ -1,12 +1,13 @@
-import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestGetMemoModel } from '@/core/model/request_memo_models';
 
-/** The state of `GetUserMemoController`; the feature adds its data fields beside the flags. */
+/** The state of `GetUserMemoController`; the feature adds its data fields beside the flags (and `toState`). */
 export type UserMemoState = F5Flags;
 
-export class GetUserMemoController extends BaseController<UserMemoState> {
-  constructor(services: Services) {
-    super(services, f5Initial);
-  }
-}
+/** Reads the member's memos of a trip. */
+export class GetUserMemoController extends requestHolder<UserMemoState, Record<string, unknown>, RequestGetMemoModel>(f5Initial, {
+  label: 'memo list',
+  method: 'getUserMemoList',
+  mockFile: 'tour_schedule_response_1.json',
+}) {}

@@ -1,12 +1,12 @@
-import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestCreateMemoModel } from '@/core/model/request_memo_models';
 
-/** The state of `SaveUserMemoController`; the feature adds its data fields beside the flags. */
+/** The state of `SaveUserMemoController`; the feature adds its data fields beside the flags (and `toState`). */
 export type SaveUserMemoState = F5Flags;
 
-export class SaveUserMemoController extends BaseController<SaveUserMemoState> {
-  constructor(services: Services) {
-    super(services, f5Initial);
-  }
-}
+/** Saves a new memo. */
+export class SaveUserMemoController extends requestHolder<SaveUserMemoState, Record<string, unknown>, RequestCreateMemoModel>(f5Initial, {
+  label: 'memo save',
+  method: 'regUserMemo',
+}) {}

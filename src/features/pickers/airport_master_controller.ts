@@ -1,12 +1,17 @@
-import { BaseController } from '@/core/controller/base_controller';
+import { sendDorv } from '@/core/api/dorv_api_client';
 import { m4Initial, type M4Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestAirportMasterModel } from '@/core/model/request_master_models';
 
-/** The state of `AirportMasterController`; the feature adds its data fields beside the flags. */
+/** The state of `AirportMasterController`; the feature adds its data fields beside the flags (and `toState`). */
 export type AirportMasterState = M4Flags;
 
-export class AirportMasterController extends BaseController<AirportMasterState> {
-  constructor(services: Services) {
-    super(services, m4Initial);
-  }
-}
+/** Reads the domestic airports. */
+export class AirportMasterController extends requestHolder<AirportMasterState, Record<string, unknown>, RequestAirportMasterModel>(
+  m4Initial,
+  {
+    label: 'domestic airports',
+    send: sendDorv('postAirportMasterRequest'),
+    mockFile: 'airport.json',
+  },
+) {}

@@ -1,12 +1,17 @@
-import { BaseController } from '@/core/controller/base_controller';
+import { sendDorv } from '@/core/api/dorv_api_client';
 import { m4Initial, type M4Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestKaigaiCityForAirModel } from '@/core/model/request_master_models';
 
-/** The state of `KaigaiCityForAirController`; the feature adds its data fields beside the flags. */
+/** The state of `KaigaiCityForAirController`; the feature adds its data fields beside the flags (and `toState`). */
 export type KaigaiCityForAirState = M4Flags;
 
-export class KaigaiCityForAirController extends BaseController<KaigaiCityForAirState> {
-  constructor(services: Services) {
-    super(services, m4Initial);
-  }
-}
+/** Reads the overseas cities of the flight search. */
+export class KaigaiCityForAirController extends requestHolder<KaigaiCityForAirState, Record<string, unknown>, RequestKaigaiCityForAirModel>(
+  m4Initial,
+  {
+    label: 'overseas cities (flights)',
+    send: sendDorv('postKaigaiCityForAirRequest'),
+    mockFile: 'kaigai_city.json',
+  },
+) {}

@@ -1,12 +1,12 @@
-import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestShareCodeModel } from '@/core/model/request_schedule_models';
 
-/** The state of `ShareController`; the feature adds its data fields beside the flags. */
+/** The state of `ShareController`; the feature adds its data fields beside the flags (and `toState`). */
 export type ShareState = F5Flags;
 
-export class ShareController extends BaseController<ShareState> {
-  constructor(services: Services) {
-    super(services, f5Initial);
-  }
-}
+/** Asks for the share code of a domestic itinerary. */
+export class ShareController extends requestHolder<ShareState, Record<string, unknown>, RequestShareCodeModel>(f5Initial, {
+  label: 'share code',
+  method: 'postShareCode',
+}) {}

@@ -1,12 +1,13 @@
-import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestShareDetailModel } from '@/core/model/request_schedule_models';
 
-/** The state of `ShareDetailController`; the feature adds its data fields beside the flags. */
+/** The state of `ShareDetailController`; the feature adds its data fields beside the flags (and `toState`). */
 export type ShareDetailState = F5Flags;
 
-export class ShareDetailController extends BaseController<ShareDetailState> {
-  constructor(services: Services) {
-    super(services, f5Initial);
-  }
-}
+/** Reads the detail of an itinerary shared under a share code. */
+export class ShareDetailController extends requestHolder<ShareDetailState, Record<string, unknown>, RequestShareDetailModel>(f5Initial, {
+  label: 'shared itinerary detail',
+  method: 'postShareInfo',
+  mockFile: 'share_schedule_response_3.json',
+}) {}

@@ -1,12 +1,16 @@
-import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import type { Services } from '@/core/services';
+import { requestHolder } from '@/core/controller/request_controller';
+import type { RequestShareValidFlagModel } from '@/core/model/request_schedule_models';
 
-/** The state of `ShareInfoValidController`; the feature adds its data fields beside the flags. */
+/** The state of `ShareInfoValidController`; the feature adds its data fields beside the flags (and `toState`). */
 export type ShareValidFlagState = F5Flags;
 
-export class ShareInfoValidController extends BaseController<ShareValidFlagState> {
-  constructor(services: Services) {
-    super(services, f5Initial);
-  }
-}
+/** Asks which of the kept share codes are still valid. */
+export class ShareInfoValidController extends requestHolder<ShareValidFlagState, Record<string, unknown>, RequestShareValidFlagModel>(
+  f5Initial,
+  {
+    label: 'share code validity',
+    method: 'postShareInfoValidList',
+    mockFile: 'share_schedule_response_2.json',
+  },
+) {}

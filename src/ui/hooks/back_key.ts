@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { addBackKeyListener } from '@/core/platform/back_key';
+import { addBackKeyListener, setBackKeyFallback } from '@/core/platform/back_key';
 
 /**
  * The system back key while the page is focused: `handler` is asked first and returns whether it
@@ -17,4 +17,15 @@ export function useBackKeyWhileFocused(handler: () => boolean): void {
  */
 export function useBackKey(handler: () => boolean, active: boolean, renewOn?: unknown): void {
   useEffect(() => (active ? addBackKeyListener(handler) : undefined), [handler, active, renewOn]);
+}
+
+/**
+ * What the back key does when no listener took it, while the calling view is mounted (the root
+ * navigator closes the top page of the root stack). `fallback` is set again when it changes.
+ */
+export function useBackKeyFallback(fallback: () => boolean): void {
+  useEffect(() => {
+    setBackKeyFallback(fallback);
+    return () => setBackKeyFallback(null);
+  }, [fallback]);
 }

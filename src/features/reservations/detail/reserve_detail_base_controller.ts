@@ -22,7 +22,7 @@ interface Failure {
   errMsg: string;
   isTimeOut: boolean;
   statusCode?: number;
-  errorCode?: string;
+  resultCode?: string;
 }
 
 /**
@@ -124,7 +124,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
         isOffline: true,
         isTimeOut: false,
         statusCode: undefined,
-        errorCode: undefined,
+        resultCode: undefined,
         isLoading: false,
       });
       return;
@@ -135,7 +135,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
     if (!this.isCurrent(ticket)) return;
     if (!result.ok) {
       const f = result.failure;
-      this.fail({ errMsg: f.errMsg, isTimeOut: f.isTimeOut, statusCode: f.httpStatus, errorCode: f.resultCode });
+      this.fail({ errMsg: f.errMsg, isTimeOut: f.isTimeOut, statusCode: f.httpStatus, resultCode: f.resultCode });
       return;
     }
     const model = result.data;
@@ -153,7 +153,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
       reserveDetailModel: model,
       errMsg: result.message,
       statusCode: undefined,
-      errorCode: undefined,
+      resultCode: undefined,
       isLoading: false,
       isDataReady: true,
       isShowSnackbar: isDetailChanged(model, this.state.reserveDetailModel),
@@ -177,7 +177,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
       fetchedAt: keep ? s.fetchedAt : undefined,
       errMsg: f.errMsg,
       statusCode: f.statusCode,
-      errorCode: f.errorCode,
+      resultCode: f.resultCode,
       isLoading: false,
       isDataReady: keep,
       isShowSnackbar: keep && !f.isTimeOut,
@@ -234,7 +234,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
           fetchedAt: undefined,
           errMsg: Messages.system,
           statusCode: undefined,
-          errorCode: undefined,
+          resultCode: undefined,
           isLoading: false,
           isDataReady: false,
           isTimeOut: false,
@@ -251,7 +251,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
       fetchedAt: row.fetchedAt ?? undefined,
       errMsg: undefined,
       statusCode: undefined,
-      errorCode: undefined,
+      resultCode: undefined,
       isLoading: false,
       isDataReady: true,
       isTimeOut: false,

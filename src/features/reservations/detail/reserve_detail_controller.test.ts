@@ -201,7 +201,7 @@ describe('result codes', () => {
         isError: true,
         isTimeOut,
         errMsg: message,
-        errorCode: code,
+        resultCode: code,
         isLoading: false,
         isShowSnackbar: false,
       });
@@ -224,7 +224,7 @@ describe('result codes', () => {
         isDataReady: true,
         isError: true,
         errMsg: '現在、お申込箇所にて準備中です。',
-        errorCode: '30',
+        resultCode: '30',
         isShowSnackbar: true,
       });
       expect(c.state.reserveDetailModel?.custNoTrvlNo).toBe(f.reserve.ReserveNoDisp);
@@ -245,7 +245,7 @@ describe('client errors and unreadable replies', () => {
       isTimeOut: false,
       errMsg: Messages.system,
       statusCode: 500,
-      errorCode: undefined,
+      resultCode: undefined,
       isDataReady: false,
     });
     expect(await rows('domestic')).toHaveLength(0);

@@ -9,7 +9,7 @@ export interface ReserveDetailState {
   /** HTTP status of the last failed call when the server answered. */
   readonly statusCode?: number;
   /** Result code of the last reply that failed, as received ("05" stays "05"). */
-  readonly errorCode?: string;
+  readonly resultCode?: string;
   readonly isLoading: boolean;
   readonly isAdditionalLoading: boolean;
   readonly isDataReady: boolean;
@@ -32,7 +32,7 @@ export const initialReserveDetailState: ReserveDetailState = Object.freeze({
   reserveDetailModel: undefined,
   errMsg: undefined,
   statusCode: undefined,
-  errorCode: undefined,
+  resultCode: undefined,
   isLoading: false,
   isAdditionalLoading: false,
   isDataReady: false,
@@ -49,7 +49,7 @@ export const initialReserveDetailState: ReserveDetailState = Object.freeze({
 const plainKeys = [
   'errMsg',
   'statusCode',
-  'errorCode',
+  'resultCode',
   'isLoading',
   'isAdditionalLoading',
   'isDataReady',
@@ -76,7 +76,7 @@ export function reserveKeyOf(custNo: string | null | undefined, trvNo: string | 
 
 /** The code an error text carries: the failed reply's result code, else the HTTP status. */
 export function shownErrorCode(state: ReserveDetailState): string | number | undefined {
-  return state.errorCode ?? state.statusCode;
+  return state.resultCode ?? state.statusCode;
 }
 
 /** Which time-out dialog a time-out state calls for. */
@@ -84,8 +84,8 @@ export type TimeoutAction = { kind: 'retry'; code?: string } | { kind: 'home' } 
 
 export function timeoutActionOf(state: ReserveDetailState): TimeoutAction {
   if (!state.isTimeOut || !state.isError) return { kind: 'none' };
-  if (state.errorCode === undefined) return { kind: 'retry', code: state.statusCode === undefined ? undefined : String(state.statusCode) };
-  if (state.errorCode === '10') return { kind: 'retry', code: '10' };
-  if (state.errorCode === '21' || state.errorCode === '50') return { kind: 'home' };
+  if (state.resultCode === undefined) return { kind: 'retry', code: state.statusCode === undefined ? undefined : String(state.statusCode) };
+  if (state.resultCode === '10') return { kind: 'retry', code: '10' };
+  if (state.resultCode === '21' || state.resultCode === '50') return { kind: 'home' };
   return { kind: 'none' };
 }
