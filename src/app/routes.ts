@@ -19,6 +19,8 @@ export type TabRoutes = {
   ReserveDetail: ReserveDetailParams;
   ReserveDetailKaigai: ReserveDetailKaigaiParams;
   PaymentBreakdown: PaymentBreakdownParams;
+  LocalPlanDetailView: object | undefined;
+  QELMLodalPlanDetailView: object | undefined;
 };
 
 /** The pages of the root stack, above the tabs (they cover the bottom bar), with their params. */

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
-import { HotelDetailInfoController, hotelMapUrl, telLink } from '@/features/itinerary_domestic';
+import { telLink } from '@/core/util/tel_link';
+import { HotelDetailInfoController, hotelMapUrl } from '@/features/itinerary_domestic';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 import { ArrowRightSmallBlueGradientIcon } from '@/ui/widgets/app_icons';
