@@ -290,6 +290,27 @@ describe('failures', () => {
       await app.close();
     }
   });
+
+  test('"再読み込みする" closes its dialog and a retry that succeeds opens none', async () => {
+    const app = await openReservations();
+    try {
+      app.server.ctx.faults.set({ path: DETAIL_PATH, patch: { ResultCode: '10' }, times: 1 });
+      await openDetail(app, DOMESTIC_A);
+      const dialog = app.page.getByTestId('timeout-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      // The reply comes slowly, so the loading of the retry is drawn before it ends.
+      app.server.ctx.faults.set({ path: DETAIL_PATH, delayMs: 1200, times: 1 });
+      await app.page.getByTestId('timeout-dialog-button').click();
+      await dialog.waitFor({ state: 'detached', timeout: 1000 });
+      await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
+      await app.page.waitForTimeout(500);
+      assert.equal(await dialog.count(), 0, 'no dialog for a request that succeeded');
+      assert.equal(detailBodies(app).length, 2);
+      await app.shot('timeout-10-retried');
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('what the tabs show', () => {

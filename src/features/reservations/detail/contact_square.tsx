@@ -63,7 +63,7 @@ export function ContactSquare() {
   if (state.isDataReady && !state.reserveDetailModel) return <NotFoundText />;
   if (state.isDataReady && state.reserveDetailModel)
     return <ContactData state={state} model={state.reserveDetailModel} refresh={refresh} />;
-  if (showsError) return <ErrorBox state={state} />;
+  if (showsError) return <ErrorBox state={state} onRefresh={refresh} />;
   return <EmptyPage onRefresh={refresh} loading={state.isLoading} />;
 }
 
