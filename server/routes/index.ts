@@ -1,4 +1,6 @@
 import type { ServerContext } from '../context';
+import * as contactBoard from './contact_board';
+import * as contactThreads from './contact_threads';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
 import * as itineraryHelp from './itinerary_help';
@@ -29,6 +31,8 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   mockData,
   reserveDetail,
   webPages,
+  contactThreads,
+  contactBoard,
   itineraryHelp,
 ];
 

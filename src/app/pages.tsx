@@ -3,6 +3,7 @@ import type React from 'react';
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -29,6 +30,7 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
+  ThreadList,
   LocalPlanDetailView,
   QELMLodalPlanDetailView,
 };
@@ -37,6 +39,11 @@ export const rootPages: { readonly [K in Exclude<RootRouteName, 'MyHomePage' | '
   Login,
   CommonWebView,
   CommonInAppWebView,
+  ContactBoardDescription,
+  MessageList,
+  MessageCreate,
+  MessageConfirm,
+  MessageReply,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
@@ -46,6 +53,9 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  MessageCreate: 'slideUp',
+  MessageConfirm: 'none',
+  MessageReply: 'slideUp',
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];
