@@ -21,6 +21,7 @@ export type TabRoutes = {
   PaymentBreakdown: PaymentBreakdownParams;
   LocalPlanDetailView: object | undefined;
   QELMLodalPlanDetailView: object | undefined;
+  ThreadList: object | undefined;
 };
 
 /** The pages of the root stack, above the tabs (they cover the bottom bar), with their params. */
@@ -30,6 +31,11 @@ export type RootRoutes = {
   Login: LoginRouteParams | undefined;
   CommonWebView: CommonWebViewParams;
   CommonInAppWebView: CommonInAppWebViewParams;
+  ContactBoardDescription: object | undefined;
+  MessageList: object | undefined;
+  MessageCreate: object | undefined;
+  MessageConfirm: object | undefined;
+  MessageReply: object | undefined;
 };
 
 export type TabRouteName = keyof TabRoutes;
