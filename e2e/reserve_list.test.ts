@@ -433,6 +433,14 @@ describe('the reservations tab', () => {
       await input.pressSequentially('34');
       assert.equal(await input.inputValue(), '123');
       await app.shot('contact-number-dialog');
+      // The button sits in the middle of the dialog, as the input above it does.
+      const dialogBox = await app.page.getByTestId('contact-number-dialog').boundingBox();
+      const buttonBox = await app.page.getByTestId('contact-number-submit').boundingBox();
+      assert.ok(dialogBox && buttonBox);
+      assert.ok(
+        Math.abs(buttonBox.x + buttonBox.width / 2 - (dialogBox.x + dialogBox.width / 2)) <= 1,
+        `the button is centred (${buttonBox.x - dialogBox.x} px from the dialog's left edge)`,
+      );
       await app.page.getByTestId('contact-number-submit').click();
       await app.page.getByTestId('contact-number-dialog').waitFor({ state: 'hidden' });
     } finally {

@@ -53,6 +53,7 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  PaymentBreakdown: 'slideRight',
   MessageCreate: 'slideUp',
   MessageConfirm: 'none',
   MessageReply: 'slideUp',
