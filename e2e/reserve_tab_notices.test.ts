@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, waitForMainScreen, waitForSession, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, waitForSession, type AppSession } from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 
 after(closeBrowser);
@@ -59,6 +59,45 @@ describe('the notice header of the reservations tab', () => {
       await noticesShown(app);
       assert.equal(await headerHeight(app.page), shown, 'the header after the login page');
       await app.shot('notices-after-covering');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test("the inner tabs' underline is the blue gradient line across the selected tab; the detail's tab band has no visible divider", async () => {
+    const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' } });
+    try {
+      await signInAsDemo(app);
+      await app.page.getByTestId('tab-reserves').click();
+      const tab = app.page.getByTestId('reserve-tab-0');
+      const line = tab.getByTestId('tab-indicator');
+      await line.waitFor({ state: 'visible', timeout: 10000 });
+      const [tabBox, lineBox] = [await tab.boundingBox(), await line.boundingBox()];
+      assert.ok(tabBox && lineBox);
+      assert.deepEqual(
+        {
+          width: Math.round(lineBox.width),
+          height: Math.round(lineBox.height),
+          above: Math.round(tabBox.y + tabBox.height - (lineBox.y + lineBox.height)),
+        },
+        { width: Math.round(tabBox.width), height: 3, above: 2 },
+      );
+      const stops = await line.locator('stop').evaluateAll((els) => els.map((e) => (e.getAttribute('stop-color') ?? '').toUpperCase()));
+      assert.deepEqual(stops, ['#3498DB', '#52C8FF']);
+      assert.equal(await app.page.getByTestId('reserve-tab-1').getByTestId('tab-indicator').count(), 0);
+
+      const card = app.page.locator('[data-testid^="reserve-item-"]').first();
+      await card.waitFor({ timeout: 15000 });
+      await card.getByTestId('btn-detail').scrollIntoViewIfNeeded();
+      await app.page.waitForTimeout(400);
+      await tapAndWait(app.page, card.getByTestId('btn-detail'), app.page.getByTestId('reserve-detail'));
+      const band = app.page.getByTestId('detail-tab-band');
+      const look = await band.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { band: s.backgroundColor, divider: s.borderBottomColor };
+      });
+      assert.equal(look.divider, look.band, 'the divider has the colour of the band');
+      await app.shot('detail-tab-band');
     } finally {
       await app.close();
     }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -12,6 +12,7 @@ import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
 import { NoteMessageIcon, RightSmallIcon, FilterIcon, SortIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
+import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
 import { openWebPage } from './navigation_helpers';
 import {
@@ -110,6 +111,8 @@ export function ReserveList({
   }, []);
 
   const [shareTabBox, setShareTabBox] = useState<LayoutRectangle | null>(null);
+  // The inner tabs share the screen's width; the selected one is underlined across its whole width.
+  const tabWidth = useWindowDimensions().width / TAB_LABELS.length;
 
   // Start task: notices (when the back-end can be reached), the token copy, the share coach mark.
   useEffect(() => {
@@ -258,6 +261,7 @@ export function ReserveList({
               style={[styles.tab, selected ? styles.tabSelected : null]}
             >
               <AppText style={[styles.tabLabel, { color: selected ? BLUE : FONT }]}>{label}</AppText>
+              {selected ? <CustomTabIndicator width={tabWidth} /> : null}
             </Pressable>
           );
         })}
@@ -336,8 +340,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.08)',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: BLUE, backgroundColor: 'rgba(52, 152, 219, 0.06)' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: 'rgba(52, 152, 219, 0.06)' },
   tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center', lineHeight: 18 },
   pages: { flex: 1 },
   tabPage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
