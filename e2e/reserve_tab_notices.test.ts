@@ -86,7 +86,7 @@ describe('the notice header of the reservations tab', () => {
       assert.deepEqual(stops, ['#3498DB', '#52C8FF']);
       assert.equal(await app.page.getByTestId('reserve-tab-1').getByTestId('tab-indicator').count(), 0);
 
-      const card = app.page.locator('[data-testid^="reserve-item-"]').first();
+      const card = app.page.getByTestId('reserve-item-2100000010000001');
       await card.waitFor({ timeout: 15000 });
       await card.getByTestId('btn-detail').scrollIntoViewIfNeeded();
       await app.page.waitForTimeout(400);
