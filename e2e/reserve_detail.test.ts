@@ -314,6 +314,46 @@ describe('failures', () => {
 });
 
 describe('what the tabs show', () => {
+  test('the demo covers the P-Loft traveller layout and the domestic passport caution', async () => {
+    const app = await openReservations();
+    try {
+      const cases = [
+        { noDisp: '2100000240000024', ploft: true, caution: false, tab: 0 },
+        { noDisp: DOMESTIC_A, ploft: false, caution: false, tab: 0 },
+        { noDisp: '2100000290000029', ploft: false, caution: true, tab: 1 },
+      ];
+      for (const c of cases) {
+        await app.page.getByTestId(`reserve-tab-${c.tab}`).click();
+        await app.page.waitForTimeout(300);
+        await openDetail(app, c.noDisp);
+        const first = app.page.getByTestId('reserve-content').getByTestId('traveller-0');
+        await first.waitFor({ timeout: 10000 });
+        const look = await first.evaluate((el) => {
+          const heading = el.firstElementChild as HTMLElement;
+          return { heading: getComputedStyle(heading).fontSize, space: getComputedStyle(el).marginBottom };
+        });
+        assert.deepEqual(
+          { heading: look.heading, space: look.space },
+          c.ploft ? { heading: '16px', space: '32px' } : { heading: '15px', space: '0px' },
+          `${c.noDisp}: the traveller layout`,
+        );
+        assert.equal(await app.page.getByTestId('passport-caution').count(), c.caution ? 1 : 0, `${c.noDisp}: the passport caution`);
+        if (c.caution) {
+          await app.page.getByTestId('passport-caution').scrollIntoViewIfNeeded();
+          await app.shot('passport-caution');
+        }
+        if (c.ploft) {
+          await first.scrollIntoViewIfNeeded();
+          await app.shot('ploft-travellers');
+        }
+        await app.page.getByTestId('detail-back').click();
+        await app.page.getByTestId('reserve-detail').waitFor({ state: 'detached', timeout: 10000 });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   test('domestic: portion card, hotel map and telephone, payment block, breakdown, contact tab', async () => {
     const app = await openReservations();
     try {
