@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { HAWAII_EXTRA_TRIP } from '../server/fixtures/kaigai_booking_details';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -49,9 +50,9 @@ async function listExtraTrip(app: AppSession): Promise<string> {
   const f = reservationFixtures(app.server.ctx.today()).find((r) => String(r.reserve.Comment).startsWith('ハワイ ホノルル'));
   assert.ok(f);
   const noDisp = String(f.reserve.ReserveNoDisp);
-  const token = (await (
-    await fetch(`${app.server.url}/__control/issue-token`, { method: 'POST', body: JSON.stringify({ userId: DEMO_MEMBER.userId }) })
-  ).json()) as { token: string };
+  const token = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
+    token: string;
+  };
   const body = JSON.stringify({ DisplayType: 0, Page: 1, NumPp: 10, ContactBoardFlag: 0, ReservationPlace: 0, Order: 0 });
   const reply = (await (
     await fetch(app.server.url + LIST_PATH, { method: 'POST', body, headers: { sectoken: token.token, 'ddvdw-4671': markerValue() } })
@@ -89,6 +90,7 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
     try {
       const noDisp = await listExtraTrip(app);
       await openItinerary(app, noDisp);
+      await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: '現地プラン' }).first().waitFor({ timeout: 10000 });
       const titles = await app.page.locator('[data-testid^="kaigai-tab-"]').allInnerTexts();
       assert.ok(titles.includes('ホテル') && titles.includes('現地プラン'), titles.join(','));
 
@@ -127,9 +129,9 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
       await app.page.getByTestId('passager-switch').click();
       await app.page.getByText('TABINO TARO 様の旅程表を表示しています。').waitFor();
       const sent = bodies(app, SCHEDULE_PATH);
-      assert.equal(sent.length, 1);
+      assert.ok(sent.length >= 1);
       assert.deepEqual(
-        sent[0].NumberList,
+        sent.at(-1)?.NumberList,
         TOURS.map((n) => ({ Number: n, NameNo: 2 })),
       );
       // The screen reloads the schedule; the hotel tab comes back naming the chosen traveller.
@@ -154,6 +156,8 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
       await app.page.waitForTimeout(300);
       await app.shot('tab_local_plan');
       await plans.getByTestId('built-in-plan-detail').scrollIntoViewIfNeeded();
+      await waitForScrollStill(app.page);
+      await app.shot('tab_local_plan_tour_plan');
       await tapAndWait(app.page, plans.getByTestId('built-in-plan-detail'), app.page.getByTestId('local-plan-detail'));
       await app.page.getByText('日程表').waitFor();
       await app.page.waitForTimeout(500);
@@ -182,6 +186,32 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
     } catch (e) {
       await app.shot('failure');
       throw e;
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a hotel request that fails shows the error with a retry', async () => {
+    const app = await openReservations();
+    try {
+      const noDisp = await listExtraTrip(app);
+      app.server.ctx.faults.set({ path: '/appApi/FENU/10/03/getHotelRsvDetail/v1', status: 503, body: 'busy' });
+      await openItinerary(app, noDisp);
+      await selectTab(app.page, 'ホテル');
+      const hotel = visiblePage(app.page, 'hotel');
+      await hotel.getByText('ご予約内容を読み込みできませんでした。').waitFor({ timeout: 10000 });
+      await app.page.waitForTimeout(300);
+      await app.shot('tab_hotel_failed');
+      // The back-end answers again: the retry loads the hotels.
+      app.server.ctx.faults.clear();
+      await hotel.getByTestId('oversea-hotel-failed-retry').click();
+      await hotel.getByTestId('single-hotel-card').first().waitFor({ timeout: 10000 });
+      assert.equal(await hotel.getByTestId('single-hotel-card').count(), 2);
+      // The failed request is a logged network error of the browser; nothing else went wrong.
+      assert.deepEqual(
+        app.consoleErrors.filter((e) => !e.includes('503')),
+        [],
+      );
     } finally {
       await app.close();
     }

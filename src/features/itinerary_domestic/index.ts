@@ -23,7 +23,7 @@ export { RentCarInfoController, type RentCarInfoState } from './rent_car_info_co
 export { HotelInfoController, hotelInfoStateText, type HotelInfoState } from './hotel_info_controller';
 export { QrTrainInfoController, type QrTrainInfoState } from './qr_train_info_controller';
 export { HotelNotificationInfoController, type HotelNotificationInfoState } from './hotel_notification_info_controller';
-export { helpListStateText, type HelpListState } from './help_text_controller';
+export { HelpListController, helpListStateText, type HelpListState } from './help_text_controller';
 export {
   HelpHotelInfoSpec,
   NotificationInfoSpec,

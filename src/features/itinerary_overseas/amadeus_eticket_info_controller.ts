@@ -9,8 +9,8 @@ import { readAmadeusTicketKaigaiModel, type AmadeusTicketKaigaiModel } from './a
 
 function parseTicket(json: Record<string, unknown>): AmadeusTicketKaigaiModel {
   const r = readAmadeusTicketKaigaiModel(json);
-  if (!r.ok) throw new Error(r.error);
-  return r.model;
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 /** The state of the last e-ticket request. */

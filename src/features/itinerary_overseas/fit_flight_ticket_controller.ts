@@ -138,7 +138,7 @@ export class FitFlightTicketController extends BaseController<FitFlightTicketSta
       this.unreadable(base);
       return;
     }
-    const model = read.model;
+    const model = read.value;
     if (model.ResultCode === '00') {
       if (db && !fromMock && userId) await this.writeRow(db, provider.tableName, userId, key, outcome.text);
       if (!this.isCurrent(ticket)) return;
@@ -181,7 +181,7 @@ export class FitFlightTicketController extends BaseController<FitFlightTicketSta
   private decode(text: string): FitFlightTicketModel | undefined {
     try {
       const read = readFitFlightTicketModel(JSON.parse(text));
-      return read.ok ? read.model : undefined;
+      return read.ok ? read.value : undefined;
     } catch {
       return undefined;
     }

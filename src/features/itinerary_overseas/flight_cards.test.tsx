@@ -29,14 +29,14 @@ let navigation: { navigate: jest.Mock };
 
 function cassette(json: Record<string, unknown>): FlightCassetteInfoModel {
   const r = readModel(FlightCassetteInfoModelSpec, json);
-  if (!r.ok) throw new Error(r.error);
-  return r.model;
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 function air(json: Record<string, unknown>): AirDetailInfoModel {
   const r = readModel(AirDetailInfoModelSpec, json);
-  if (!r.ok) throw new Error(r.error);
-  return r.model;
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 const AMADEUS = {

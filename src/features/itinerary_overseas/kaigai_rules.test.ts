@@ -160,8 +160,8 @@ describe('day rows', () => {
 
   const day = (json: unknown) => {
     const r = readModel(ItineraryViewModelSpec, json);
-    if (!r.ok) throw new Error(r.error);
-    return r.model as ItineraryViewModel;
+    if (!r.ok) throw r.error;
+    return r.value as ItineraryViewModel;
   };
   test.each([
     [{ StayInfo: { StayPtnCd: '0', HotelName: 'H' } }, { text: 'H', toHotel: true }],

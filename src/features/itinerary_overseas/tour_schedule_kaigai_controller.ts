@@ -84,8 +84,8 @@ export function tourScheduleCacheKey(request: RequestKaigaiTourScheduleModel): s
 /** Reads a reply or a stored row; throws when it is not a schedule reply. */
 function parseSchedule(json: Record<string, unknown>): TourScheduleKaigaiModel {
   const r = readTourScheduleKaigaiModel(json);
-  if (!r.ok) throw new Error(r.error);
-  return r.model;
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 const CACHE: CacheSpec<RequestKaigaiTourScheduleModel> = {

@@ -17,8 +17,8 @@ import { kaigaiSchedule } from '../../../server/fixtures/kaigai_schedule';
 
 function read(json: unknown): TourScheduleKaigaiModel {
   const r = readTourScheduleKaigaiModel(json);
-  if (!r.ok) throw new Error(r.error);
-  return r.model;
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 const flightTab = (sogei: Record<string, unknown>) => ({
@@ -105,7 +105,7 @@ describe('reading the reply', () => {
 
   it('the text form names the record and its fields', () => {
     const r = readModel(TelInfoModelSpec, { Tel: null });
-    expect(r.ok && debugText(TelInfoModelSpec, r.model)).toBe('TelInfoModel(Tel: null)');
+    expect(r.ok && debugText(TelInfoModelSpec, r.value)).toBe('TelInfoModel(Tel: null)');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type ModelOf,
   type ReadResult,
 } from '@/core/model/define_model';
+import { ModelReadError } from '@/core/model/read_result';
 
 // The reply of POST "/10/01/getOvsTourSchedule/v1" and its records, keys as the back-end writes them.
 // Every field is optional except the top record's "ResultCode"; a value of the wrong JSON type anywhere
@@ -272,7 +273,7 @@ export function parseTourScheduleKaigaiText(text: string): ReadResult<TourSchedu
   try {
     json = JSON.parse(text);
   } catch {
-    return { ok: false, error: 'TourScheduleKaigaiModel: not JSON' };
+    return { ok: false, error: new ModelReadError('TourScheduleKaigaiModel', [{ path: '', message: 'not JSON' }]) };
   }
   return readTourScheduleKaigaiModel(json);
 }

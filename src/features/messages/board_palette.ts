@@ -1,16 +1,17 @@
 import { HexColor } from '@/ui/theme/hex_color';
+import { palette } from '@/ui/theme/palette';
 
 /** The contact board's colours beside the theme's own. */
 export const BoardPalette = {
-  page: HexColor('#FFFFFF'),
-  sub: HexColor('#7A7F8A'),
-  faded: HexColor('#A7ABB3'),
-  divider: HexColor('#E3E5E8'),
-  noticeBox: HexColor('#EAF4FB'),
+  page: HexColor(palette.surface),
+  sub: HexColor(palette.textMuted),
+  faded: HexColor(palette.boardFaded),
+  divider: HexColor(palette.divider),
+  noticeBox: HexColor(palette.boardNoticeBox),
   errorBox: 'rgba(224, 82, 115, 0.08)',
-  unreadBadge: HexColor('#E05273'),
-  cancelled: HexColor('#9AA0AA'),
-  selectedRow: HexColor('#F0F7FC'),
-  shadow: HexColor('#000000'),
+  unreadBadge: HexColor(palette.accent),
+  cancelled: HexColor(palette.textHint),
+  selectedRow: HexColor(palette.boardSelectedRow),
+  shadow: HexColor(palette.shadow),
   dim: 'rgba(0, 0, 0, 0.4)',
 } as const;

@@ -101,7 +101,7 @@ export class ContactMessageController extends BaseController<MessageState> {
         return -1;
       case 'reply': {
         const read = readMessagesModel(outcome.json);
-        const model = read.ok ? read.model : undefined;
+        const model = read.ok ? read.value : undefined;
         const code = outcome.resultCode;
         if (code === '00' && model) {
           publish(

@@ -1,23 +1,24 @@
 import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { HexColor, withOpacity } from '@/ui/theme/hex_color';
+import { palette } from '@/ui/theme/palette';
 
 /** The colours of the contact-board screens. */
 export const messagePalette = {
   appBar: primaryColor,
-  onAppBar: HexColor('#FFFFFF'),
-  surface: HexColor('#FFFFFF'),
-  page: HexColor('#F4F5F7'),
+  onAppBar: HexColor(palette.surface),
+  surface: HexColor(palette.surface),
+  page: HexColor(palette.background),
   text: primaryFontColor,
-  subText: HexColor('#7A7F8A'),
+  subText: HexColor(palette.textMuted),
   link: themeBlueColor,
-  accent: HexColor('#E05273'),
-  noticeGround: HexColor('#EAF5FC'),
-  errorGround: HexColor('#FDEEF1'),
-  divider: HexColor('#E3E5E8'),
-  faint: withOpacity(HexColor('#000000'), 0.12),
-  disabled: withOpacity(HexColor('#000000'), 0.32),
-  muted: withOpacity(HexColor('#000000'), 0.56),
-  chevron: HexColor('#9AA0AA'),
-  gradientStart: HexColor('#CC0D21'),
-  gradientEnd: HexColor('#FF537B'),
+  accent: HexColor(palette.accent),
+  noticeGround: HexColor(palette.messageNoticeGround),
+  errorGround: HexColor(palette.messageErrorGround),
+  divider: HexColor(palette.divider),
+  faint: withOpacity(HexColor(palette.iconStrong), 0.12),
+  disabled: withOpacity(HexColor(palette.iconStrong), 0.32),
+  muted: withOpacity(HexColor(palette.iconStrong), 0.56),
+  chevron: HexColor(palette.textHint),
+  gradientStart: HexColor(palette.primary),
+  gradientEnd: HexColor(palette.messageGradientEnd),
 } as const;

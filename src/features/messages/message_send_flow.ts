@@ -81,7 +81,7 @@ async function arrivedAfterAll(
   ]);
   if (reply.kind !== 'reply' || reply.resultCode !== '00') return false;
   const read = readMessagesModel(reply.json);
-  return read.ok && (read.model.MessageList ?? []).some(isMine);
+  return read.ok && (read.value.MessageList ?? []).some(isMine);
 }
 
 /**

@@ -55,7 +55,7 @@ async function hotelRows() {
 
 beforeEach(async () => {
   server = await createDemoServer({ port: 0, today: '2026-06-01', quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 800 });
+  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
   await services.kv.setString('UserId', DEMO_MEMBER.userId);
   await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
 });
@@ -126,7 +126,7 @@ describe('separately booked hotels', () => {
   });
 
   test.each([
-    ['a time-out', { delayMs: 1500 }, { isTimeOut: true, isError: true, isDataReady: false }],
+    ['a time-out', { delayMs: 3000 }, { isTimeOut: true, isError: true, isDataReady: false, errMsg: Messages.timeout }],
     [
       'an HTTP error',
       { status: 503, body: 'down' },
@@ -219,7 +219,7 @@ describe('travellers', () => {
       { patch: { ResultCode: '30', ErrorMessage: '参加者なし' } },
       { isDataReady: false, isError: true, errMsg: '参加者なし' },
     ],
-    ['a time-out', { delayMs: 1500 }, { isDataReady: false, isError: true, isTimeOut: true, errMsg: Messages.timeout }],
+    ['a time-out', { delayMs: 3000 }, { isDataReady: false, isError: true, isTimeOut: true, errMsg: Messages.timeout }],
   ])('%s', async (_name, f, expected) => {
     const c = new PassagerInfoController(services);
     fault({ path: PAX, times: 1, ...f });
@@ -241,7 +241,7 @@ describe('local plans', () => {
   });
 
   test.each([
-    ['B2B time-out, B2C good', { path: B2B, delayMs: 1500 }, ['B2C:板門店・DMZツアー'], Messages.timeout],
+    ['B2B time-out, B2C good', { path: B2B, delayMs: 3000 }, ['B2C:板門店・DMZツアー'], Messages.timeout],
     ['B2B good, B2C HTTP error', { path: B2C, status: 500, body: 'x' }, ['B2B:TRM-88213'], Messages.system],
     [
       'B2B error code, B2C good',

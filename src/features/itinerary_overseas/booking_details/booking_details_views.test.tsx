@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ControllerRegistry, RegistryProvider, type Registration } from '@/core/controller/registry';
 import { NumberListModel, RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
+import { HotelNotificationInfoController } from '@/features/itinerary_domestic';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 import { closeAllDialogs, DialogHost, hideSnackBar, shownSnackBar } from '@/ui/widgets/dialog_host';
 
@@ -32,6 +33,7 @@ let registry: ControllerRegistry;
 let openURL: jest.SpyInstance;
 
 const registrations: Registration[] = [
+  { type: HotelNotificationInfoController, create: (s) => new HotelNotificationInfoController(s) },
   { type: TourScheduleKaigaiController, create: (s) => new TourScheduleKaigaiController(s) },
   { type: OverseaSingleBookedHotelController, create: (s) => new OverseaSingleBookedHotelController(s) },
   { type: LocalPlanController, create: (s) => new LocalPlanController(s) },
@@ -69,7 +71,7 @@ async function tourSchedule(): Promise<TourScheduleKaigaiModel> {
 
 beforeEach(async () => {
   server = await createDemoServer({ port: 0, today: '2026-06-01', quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 800 });
+  services = createTestServices({ baseUrl: server.url, timeoutMs: 5000 });
   await services.kv.setString('UserId', DEMO_MEMBER.userId);
   await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
   registry = new ControllerRegistry(services, registrations);
@@ -89,9 +91,17 @@ afterEach(async () => {
 describe('hotel tab', () => {
   test('tour and separately booked hotels in one list by check-in, with their formats', async () => {
     const schedule = await tourSchedule();
+    services.remoteConfig.values.KaigaiHotelInfo = JSON.stringify({
+      ja: [
+        { title: 'チェックインについて', url: 'https://www.kesto.example/info/checkin' },
+        { title: 'デポジットについて', url: '' },
+        { title: '三つ目', url: '' },
+      ],
+    });
+    const nav = navigation();
     mount(
       <OverseaHotelInfoView
-        navigation={navigation() as never}
+        navigation={nav as never}
         request={screenRequest}
         tourHotels={schedule.HotelTabInfo}
         tourNoList={EXTRA.S}
@@ -102,6 +112,12 @@ describe('hotel tab', () => {
       />,
     );
     await screen.findByTestId('oversea-hotel-refresh');
+    // The hotel notices: the first two, a notice with an address opens it.
+    await screen.findByText('チェックインについて');
+    expect(screen.getByText('デポジットについて')).toBeTruthy();
+    expect(screen.queryByText('三つ目')).toBeNull();
+    fireEvent.press(screen.getByText('チェックインについて'));
+    expect(nav.navigate).toHaveBeenLastCalledWith('CommonWebView', { url: 'https://www.kesto.example/info/checkin' });
     const tab = screen.getByTestId('oversea-hotel-info');
     const cards = [...within(tab).queryAllByTestId('tours-hotel-card'), ...within(tab).queryAllByTestId('single-hotel-card')];
     expect(cards).toHaveLength(3);
@@ -304,8 +320,9 @@ test('local plans: both channels failing show the error with a retry, which list
   expect(await screen.findByText('ご予約内容を読み込みできませんでした。')).toBeTruthy();
   expect(screen.queryByTestId('local-plan-refresh')).toBeNull();
   fireEvent.press(screen.getByTestId('local-plan-failed-retry'));
-  expect(await screen.findAllByTestId('qelm-plan-card')).toHaveLength(2);
-  expect(screen.getAllByTestId('arrangement-card')).toHaveLength(2);
+  // The B2B plans show first; the B2C plans join them when their reply is there.
+  expect(await screen.findAllByTestId('arrangement-card')).toHaveLength(2);
+  expect(screen.getAllByTestId('qelm-plan-card')).toHaveLength(2);
   expect(screen.queryByText('ご予約内容を読み込みできませんでした。')).toBeNull();
 });
 

@@ -36,6 +36,7 @@ export function BookingErrorCard({ message, onRetry, testID }: { message?: strin
 export const tabStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kaigaiColors.page },
   content: { paddingBottom: 32 },
+  failed: { paddingTop: 16 },
   header: { paddingHorizontal: 16, paddingTop: 12 },
   hawaii: { marginBottom: 4 },
 });

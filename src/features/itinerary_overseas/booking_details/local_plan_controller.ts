@@ -42,8 +42,8 @@ const B2B: Channel = {
   read(json) {
     const r = readModel(ResponseQELMLocalPlanSpec, json);
     if (!r.ok) return null;
-    const plans = (r.model.TourDetailInfo ?? []).map((plan): FitLocalPlan => ({ kind: 'qelm', plan }));
-    return { code: r.model.ResultCode, errorMessage: r.model.ErrorMessage, plans };
+    const plans = (r.value.TourDetailInfo ?? []).map((plan): FitLocalPlan => ({ kind: 'qelm', plan }));
+    return { code: r.value.ResultCode, errorMessage: r.value.ErrorMessage, plans };
   },
 };
 
@@ -56,8 +56,8 @@ const B2C: Channel = {
   read(json) {
     const r = readModel(ResponseArrangementSpec, json);
     if (!r.ok) return null;
-    const plans = (r.model.OptionalTourUrlList ?? []).map((plan): FitLocalPlan => ({ kind: 'arrangement', plan }));
-    return { code: r.model.ResultCode, errorMessage: r.model.ErrorMessage, plans };
+    const plans = (r.value.OptionalTourUrlList ?? []).map((plan): FitLocalPlan => ({ kind: 'arrangement', plan }));
+    return { code: r.value.ResultCode, errorMessage: r.value.ErrorMessage, plans };
   },
 };
 

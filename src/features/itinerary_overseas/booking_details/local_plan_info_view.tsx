@@ -73,7 +73,7 @@ export function LocalPlanInfoView({
   if (!started || state.isLoading) return <TabLoading testID="local-plan-loading" />;
   if (!state.isDataReady) {
     return (
-      <View style={tabStyles.page} testID="local-plan-info">
+      <View style={[tabStyles.page, tabStyles.failed]} testID="local-plan-info">
         {state.isError ? <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID="local-plan-failed" /> : null}
       </View>
     );

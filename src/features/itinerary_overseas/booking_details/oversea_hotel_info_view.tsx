@@ -3,9 +3,10 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/controller/registry';
 import { FitHotelNumberListModel, RequestKaigaiFitHotelModel } from '@/core/model/request_kaigai_models';
+import { HotelNotificationInfoController } from '@/features/itinerary_domestic';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
 
-import { RefreshRow } from '../kaigai_widgets';
+import { NotificationInfoWidget, RefreshRow } from '../kaigai_widgets';
 import { TourScheduleKaigaiController } from '../tour_schedule_kaigai_controller';
 import { getTotalHotelLists } from './booking_order';
 import { BookingErrorCard, TabLoading, tabStyles } from './booking_tab_parts';
@@ -17,6 +18,7 @@ import type { OverseaHotelInfoViewProps } from './tour_schedule_inputs';
 
 /** The hotel tab ("ホテル"): the tour's hotels and the separately booked ones in one list by date. */
 export function OverseaHotelInfoView({
+  navigation,
   request,
   tourHotels,
   tourNoList,
@@ -30,7 +32,9 @@ export function OverseaHotelInfoView({
   const hotelNumbers = useMemo(() => (hotelKey === '' ? [] : hotelKey.split('\n')), [hotelKey]);
   const controller = useController(OverseaSingleBookedHotelController);
   const schedule = useController(TourScheduleKaigaiController);
+  const noticeController = useController(HotelNotificationInfoController);
   const state = useControllerState(controller);
+  const notices = useControllerState(noticeController, (s) => s.infoList);
   // Until this tab's own request has started, the holder may still show another booking's outcome.
   const [started, setStarted] = useState(false);
 
@@ -50,11 +54,16 @@ export function OverseaHotelInfoView({
   );
 
   useEffect(() => {
+    void noticeController.getInfoData();
+  }, [noticeController]);
+
+  useEffect(() => {
     load(false);
     setStarted(true);
   }, [load]);
 
   const update = () => {
+    void noticeController.getInfoData();
     load(true);
     if (tourNoList.length > 0 || repTourNoList.length > 0) {
       // The schedule comes back for the traveller chosen in the traveller switch.
@@ -68,7 +77,7 @@ export function OverseaHotelInfoView({
   if (!started || state.isLoading) return <TabLoading testID="oversea-hotel-loading" />;
   if (!state.isDataReady) {
     return (
-      <View style={tabStyles.page} testID="oversea-hotel-info">
+      <View style={[tabStyles.page, tabStyles.failed]} testID="oversea-hotel-info">
         {state.isError ? <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID="oversea-hotel-failed" /> : null}
       </View>
     );
@@ -81,6 +90,9 @@ export function OverseaHotelInfoView({
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => hotelNumbers.length > 0 && load(true)} />}
       testID="oversea-hotel-info"
     >
+      {notices && notices.length > 0 ? (
+        <NotificationInfoWidget navigation={navigation} infoList={notices} testID="oversea-hotel-notices" />
+      ) : null}
       <View>
         {hawaiiAppFlg ? (
           <View style={[tabStyles.header, tabStyles.hawaii]}>

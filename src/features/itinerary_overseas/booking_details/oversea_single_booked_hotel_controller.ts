@@ -21,7 +21,7 @@ export const initialOverseaSingleBookedHotelState: OverseaSingleBookedHotelState
 
 function read(json: unknown): ResponseOverseaSingleBookedHotelModel | null {
   const r = readModel(ResponseOverseaSingleBookedHotelSpec, json);
-  return r.ok ? r.model : null;
+  return r.ok ? r.value : null;
 }
 
 /**
@@ -79,7 +79,15 @@ export class OverseaSingleBookedHotelController extends BaseController<OverseaSi
     if (!this.isCurrent(ticket)) return;
 
     if (outcome.kind === 'timeout') {
-      this.update({ isLoading: false, isDataReady: false, isTimeOut: true, isError: true, responseModel: undefined });
+      // The tab shows the failure with a retry, so it says what happened.
+      this.update({
+        errMsg: Messages.timeout,
+        isLoading: false,
+        isDataReady: false,
+        isTimeOut: true,
+        isError: true,
+        responseModel: undefined,
+      });
       return;
     }
     const model = outcome.kind === 'reply' ? read(outcome.json) : null;

@@ -48,7 +48,7 @@ export class PassagerInfoController extends BaseController<PassagerInfoState> {
       this.setState({ ...this.state, ...failureFlags({ kind: 'unreadable', text: outcome.text }), listPassagers: undefined });
       return [];
     }
-    const model = read.model;
+    const model = read.value;
     if (model.ResultCode !== '00') {
       this.update({
         errMsg: replyErrorMessage(model.ErrorMessage, model.ResultCode),
