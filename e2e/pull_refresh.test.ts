@@ -125,4 +125,20 @@ describe('pull to refresh in the browser', () => {
       await app.close();
     }
   });
+
+  test('the home tab: a pull at the top turns the spinner', async () => {
+    const app = await openReservations();
+    try {
+      await app.page.getByTestId('tab-search').click();
+      const scroll = app.page.getByTestId('top-search-scroll');
+      await scroll.waitFor({ state: 'visible', timeout: 10000 });
+      await app.page.waitForTimeout(400);
+      await pullDown(app.page, scroll, 240, async () => {
+        await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
+      });
+      await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="pull-refresh-indicator"]').length === 0);
+    } finally {
+      await app.close();
+    }
+  });
 });
