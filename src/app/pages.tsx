@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
+import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
 import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
@@ -10,6 +10,7 @@ import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_deta
 import { Login } from '@/features/session/login';
 import { Debug } from '@/features/settings/debug';
 import { NotificationSetting } from '@/features/settings/notification_setting';
+import { ItineraryShare } from '@/features/sharing';
 import type { PageTransition } from '@/ui/page_transitions';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
@@ -24,6 +25,10 @@ import type { RootRouteName, RootRoutes, TabRouteName, TabRoutes } from './route
  */
 export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageProps<TabRoutes[K]>> } = {
   TourSchedule,
+  TourScheduleLeisureTicket,
+  ETicketTrain,
+  ScheduleWendleInfo,
+  ItineraryShare,
   TourScheduleKaigai,
   NotificationSetting,
   Debug,
@@ -54,6 +59,7 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
   PaymentBreakdown: 'slideRight',
+  ItineraryShare: 'slideUp',
   MessageCreate: 'slideUp',
   MessageConfirm: 'none',
   MessageReply: 'slideUp',
