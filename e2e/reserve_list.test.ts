@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, wheelUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -343,6 +343,27 @@ describe('the reservations tab', () => {
       assert.deepEqual(await buttons('1111111110000003'), { domestic: 0, detail: 0 });
       const label = card(app.page, '1111111110000003').getByText('取消済', { exact: true });
       assert.equal(await label.evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0.56)');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('ProcessID 78 and 79: the itinerary button opens the leisure-ticket page, and back', async () => {
+    const app = await start();
+    try {
+      await openReservations(app.page);
+      for (const noDisp of ['W782026000000016', 'W792026000000017']) {
+        const c = card(app.page, noDisp);
+        await c.waitFor({ timeout: 15000 });
+        const button = c.getByTestId('btn-domestic');
+        await button.scrollIntoViewIfNeeded();
+        await app.page.waitForTimeout(400);
+        await tapAndWait(app.page, button, app.page.getByTestId('tour-schedule-leisure-ticket'), 15000);
+        if (noDisp.startsWith('W79')) await app.shot('leisure-ticket-79');
+        await app.page.goBack();
+        await app.page.getByTestId('tour-schedule-leisure-ticket').waitFor({ state: 'detached', timeout: 10000 });
+        await c.waitFor({ state: 'visible' });
+      }
     } finally {
       await app.close();
     }
