@@ -457,9 +457,11 @@ describe('what the tabs show', () => {
       // The domestic itinerary opens with the basket number cut from the displayed number.
       await app.page.getByTestId('domestic-schedule-button').click();
       await app.page.getByTestId('tour-schedule').waitFor({ timeout: 10000 });
-      assert.equal(await app.page.getByTestId('tour-schedule-バスケット番号').innerText(), `${DOMESTIC_WL.slice(0, 9)}0000000`);
-      assert.equal(await app.page.getByTestId('tour-schedule-予約番号').innerText(), DOMESTIC_WL);
-      await app.page.getByTestId('page-back').click();
+      const asked = app.server.ctx.requests
+        .filter((r) => r.path === '/appApi/FENU/05/01/getDomTourSchedule/v1')
+        .map((r) => (JSON.parse(r.body) as { BasketNo?: string }).BasketNo);
+      assert.deepEqual(asked.slice(-1), [`${DOMESTIC_WL.slice(0, 9)}0000000`]);
+      await app.page.getByTestId('itinerary-back').last().click();
       await app.page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 10000 });
       await app.page.getByTestId('portion-card-1').waitFor();
     } finally {
