@@ -6,7 +6,7 @@ const env = (name, fallback) => (process.env[name] !== undefined ? process.env[n
 
 module.exports = {
   ...base,
-  name: 'Kesto',
+  name: 'Kesto公式／旅行検索・予約確認アプリ',
   slug: 'kesto-member-app',
   orientation: 'portrait',
   android: { ...base.android, package: env('KESTO_PACKAGE_NAME', 'jp.co.kesto.memberapp.stg') },

@@ -55,6 +55,8 @@ const CASES: Case[] = [
   },
   { name: 'a result code the detail does not know', fault: { patch: { ResultCode: '77' } }, message: `${SYSTEM}(エラーコード:77)` },
   { name: 'the connection cut without an answer', fault: { drop: true }, message: SYSTEM },
+  // The answer starts (status and headers) and its body never ends: a receive time-out, not a lost connection.
+  { name: 'headers that arrive and a body that stalls', fault: { stallAfterHeaders: true }, message: SYSTEM },
 ];
 
 async function openReservations(page: Page) {

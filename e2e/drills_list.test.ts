@@ -85,6 +85,8 @@ const CASES: Case[] = [
     message: `${SYSTEM}(エラーコード:77)`,
   },
   { name: 'the connection cut without an answer', fault: () => ({ drop: true }), message: SYSTEM },
+  // The answer starts (status and headers) and its body never ends: a receive time-out, not a lost connection.
+  { name: 'headers that arrive and a body that stalls', fault: () => ({ stallAfterHeaders: true }), message: SYSTEM },
 ];
 
 /** The reservation numbers of the cards, in list order, read by scrolling the list from top to bottom. */

@@ -290,9 +290,70 @@ describe('failures', () => {
       await app.close();
     }
   });
+
+  test('"再読み込みする" closes its dialog and a retry that succeeds opens none', async () => {
+    const app = await openReservations();
+    try {
+      app.server.ctx.faults.set({ path: DETAIL_PATH, patch: { ResultCode: '10' }, times: 1 });
+      await openDetail(app, DOMESTIC_A);
+      const dialog = app.page.getByTestId('timeout-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      // The reply comes slowly, so the loading of the retry is drawn before it ends.
+      app.server.ctx.faults.set({ path: DETAIL_PATH, delayMs: 1200, times: 1 });
+      await app.page.getByTestId('timeout-dialog-button').click();
+      await dialog.waitFor({ state: 'detached', timeout: 1000 });
+      await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
+      await app.page.waitForTimeout(500);
+      assert.equal(await dialog.count(), 0, 'no dialog for a request that succeeded');
+      assert.equal(detailBodies(app).length, 2);
+      await app.shot('timeout-10-retried');
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('what the tabs show', () => {
+  test('the demo covers the P-Loft traveller layout and the domestic passport caution', async () => {
+    const app = await openReservations();
+    try {
+      const cases = [
+        { noDisp: '2100000240000024', ploft: true, caution: false, tab: 0 },
+        { noDisp: DOMESTIC_A, ploft: false, caution: false, tab: 0 },
+        { noDisp: '2100000290000029', ploft: false, caution: true, tab: 1 },
+      ];
+      for (const c of cases) {
+        await app.page.getByTestId(`reserve-tab-${c.tab}`).click();
+        await app.page.waitForTimeout(300);
+        await openDetail(app, c.noDisp);
+        const first = app.page.getByTestId('reserve-content').getByTestId('traveller-0');
+        await first.waitFor({ timeout: 10000 });
+        const look = await first.evaluate((el) => {
+          const heading = el.firstElementChild as HTMLElement;
+          return { heading: getComputedStyle(heading).fontSize, space: getComputedStyle(el).marginBottom };
+        });
+        assert.deepEqual(
+          { heading: look.heading, space: look.space },
+          c.ploft ? { heading: '16px', space: '32px' } : { heading: '15px', space: '0px' },
+          `${c.noDisp}: the traveller layout`,
+        );
+        assert.equal(await app.page.getByTestId('passport-caution').count(), c.caution ? 1 : 0, `${c.noDisp}: the passport caution`);
+        if (c.caution) {
+          await app.page.getByTestId('passport-caution').scrollIntoViewIfNeeded();
+          await app.shot('passport-caution');
+        }
+        if (c.ploft) {
+          await first.scrollIntoViewIfNeeded();
+          await app.shot('ploft-travellers');
+        }
+        await app.page.getByTestId('detail-back').click();
+        await app.page.getByTestId('reserve-detail').waitFor({ state: 'detached', timeout: 10000 });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   test('domestic: portion card, hotel map and telephone, payment block, breakdown, contact tab', async () => {
     const app = await openReservations();
     try {
@@ -396,9 +457,11 @@ describe('what the tabs show', () => {
       // The domestic itinerary opens with the basket number cut from the displayed number.
       await app.page.getByTestId('domestic-schedule-button').click();
       await app.page.getByTestId('tour-schedule').waitFor({ timeout: 10000 });
-      const scheduleRequests = app.server.ctx.requests.filter((r) => r.path === '/appApi/FENU/05/01/getDomTourSchedule/v1');
-      assert.equal(JSON.parse(scheduleRequests[scheduleRequests.length - 1].body).BasketNo, `${DOMESTIC_WL.slice(0, 9)}0000000`);
-      await app.page.getByTestId('itinerary-back').click();
+      const asked = app.server.ctx.requests
+        .filter((r) => r.path === '/appApi/FENU/05/01/getDomTourSchedule/v1')
+        .map((r) => (JSON.parse(r.body) as { BasketNo?: string }).BasketNo);
+      assert.deepEqual(asked.slice(-1), [`${DOMESTIC_WL.slice(0, 9)}0000000`]);
+      await app.page.getByTestId('itinerary-back').last().click();
       await app.page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 10000 });
       await app.page.getByTestId('portion-card-1').waitFor();
     } finally {

@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, wheelUntil, type AppSession } from './harness';
 
 after(closeBrowser);
 
@@ -348,6 +348,27 @@ describe('the reservations tab', () => {
     }
   });
 
+  test('ProcessID 78 and 79: the itinerary button opens the leisure-ticket page, and back', async () => {
+    const app = await start();
+    try {
+      await openReservations(app.page);
+      for (const noDisp of ['W782026000000016', 'W792026000000017']) {
+        const c = card(app.page, noDisp);
+        await c.waitFor({ timeout: 15000 });
+        const button = c.getByTestId('btn-domestic');
+        await button.scrollIntoViewIfNeeded();
+        await app.page.waitForTimeout(400);
+        await tapAndWait(app.page, button, app.page.getByTestId('tour-schedule-leisure-ticket'), 15000);
+        if (noDisp.startsWith('W79')) await app.shot('leisure-ticket-79');
+        await app.page.goBack();
+        await app.page.getByTestId('tour-schedule-leisure-ticket').waitFor({ state: 'detached', timeout: 10000 });
+        await c.waitFor({ state: 'visible' });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   test('card actions: the ticket dialog, web addresses, and the receipt links with the contact-number dialog', async () => {
     const app = await start();
     // The agency's own sites are not reachable here: the pages opened outside the app get a stand-in.
@@ -433,6 +454,14 @@ describe('the reservations tab', () => {
       await input.pressSequentially('34');
       assert.equal(await input.inputValue(), '123');
       await app.shot('contact-number-dialog');
+      // The button sits in the middle of the dialog, as the input above it does.
+      const dialogBox = await app.page.getByTestId('contact-number-dialog').boundingBox();
+      const buttonBox = await app.page.getByTestId('contact-number-submit').boundingBox();
+      assert.ok(dialogBox && buttonBox);
+      assert.ok(
+        Math.abs(buttonBox.x + buttonBox.width / 2 - (dialogBox.x + dialogBox.width / 2)) <= 1,
+        `the button is centred (${buttonBox.x - dialogBox.x} px from the dialog's left edge)`,
+      );
       await app.page.getByTestId('contact-number-submit').click();
       await app.page.getByTestId('contact-number-dialog').waitFor({ state: 'hidden' });
     } finally {

@@ -50,7 +50,7 @@ test('the app opens at phone size in Japanese: lang, title, Noto Sans glyphs, ho
     );
 
     assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'ja');
-    assert.equal(await app.page.title(), 'Kesto');
+    assert.equal(await app.page.title(), 'Kesto公式／旅行検索・予約確認アプリ');
     const viewport = await app.page.evaluate(() => [window.innerWidth, window.innerHeight]);
     assert.deepEqual(viewport, [390, 844]);
 

@@ -192,6 +192,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         req.socket.destroy();
         return;
       }
+      if (fault?.stallAfterHeaders) {
+        // The answer starts and stops: the client sees its status and headers, and the body never ends.
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.flushHeaders();
+        await new Promise<void>((resolve) => req.socket.once('close', () => resolve()));
+        return;
+      }
       if (fault && (fault.status !== undefined || fault.body !== undefined || fault.brokenJson)) {
         send(res, { status: fault.status ?? 200, body: fault.brokenJson ? '{"ResultCode":"00", broken' : (fault.body ?? '') });
         return;

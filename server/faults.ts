@@ -1,6 +1,6 @@
 /**
  * Faults that tests set on a path: answer slowly, with an HTTP status, with a given body, with
- * broken JSON, or cut the connection. A fault may apply a limited number of times.
+ * broken JSON, start the answer and stall, or cut the connection. A fault may apply a limited number of times.
  */
 export interface Fault {
   /** Exact path, or a path prefix when it ends with "*". */
@@ -15,6 +15,8 @@ export interface Fault {
   patch?: Record<string, unknown>;
   /** Destroys the socket without an answer. */
   drop?: boolean;
+  /** Sends the status line and headers, then no body: the answer started and never finishes. */
+  stallAfterHeaders?: boolean;
   /** Only for requests whose JSON body holds these key/values. */
   whenBody?: Record<string, unknown>;
   /** How many requests it applies to; absent means until cleared. */
@@ -27,12 +29,16 @@ export function isFault(value: unknown): value is Fault {
   const f = value as Record<string, unknown>;
   if (typeof f.path !== 'string' || f.path === '') return false;
   const num = (k: string) => f[k] === undefined || (typeof f[k] === 'number' && Number.isFinite(f[k]) && (f[k] as number) >= 0);
+  const flag = (k: string) => f[k] === undefined || typeof f[k] === 'boolean';
   const obj = (k: string) => f[k] === undefined || (typeof f[k] === 'object' && f[k] !== null && !Array.isArray(f[k]));
   return (
     num('delayMs') &&
     num('status') &&
     num('times') &&
     (f.body === undefined || typeof f.body === 'string') &&
+    flag('brokenJson') &&
+    flag('drop') &&
+    flag('stallAfterHeaders') &&
     obj('patch') &&
     obj('whenBody')
   );

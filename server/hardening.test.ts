@@ -42,12 +42,39 @@ describe('demo back-end under bad input', () => {
     ['a number path', '{"path":5}'],
     ['a text delay', '{"path":"/x","delayMs":"soon"}'],
     ['a patch that is not an object', '{"path":"/x","patch":"{}"}'],
+    ['a stall that is not a flag', '{"path":"/x","stallAfterHeaders":"yes"}'],
   ])('a fault rule that is %s is refused and later requests still answer', async (_name, body) => {
     const r = await raw(server, { method: 'POST', path: '/__control/faults', headers: control, body });
     expect(r.status).toBe(400);
     const after = await raw(server, { path: '/appApi/remote-config.json' });
     expect(after.status).not.toBe(500);
     expect((await raw(server, { path: '/__control/requests' })).status).toBe(200);
+  });
+
+  test('"headers then stall" sends the status and headers at once and holds the body until the caller gives up', async () => {
+    const r = await raw(server, {
+      method: 'POST',
+      path: '/__control/faults',
+      headers: control,
+      body: JSON.stringify({ path: '/appApi/remote-config.json', stallAfterHeaders: true, times: 1 }),
+    });
+    expect(r.status).toBe(200);
+    const seen = await new Promise<{ status: number; bytes: number }>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: server.port, path: '/appApi/remote-config.json' }, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        setTimeout(() => {
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, bytes });
+        }, 400);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(seen).toEqual({ status: 200, bytes: 0 });
+    // The rule was used once: the next request answers in full.
+    const next = await raw(server, { path: '/appApi/remote-config.json' });
+    expect(next.text.length).toBeGreaterThan(0);
   });
 
   test('a body past 1 MiB is answered 413 and not kept', async () => {

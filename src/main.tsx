@@ -34,10 +34,13 @@ interface StartUp {
   link: string;
 }
 
+/** The app's name as the platform shows it: the browser tab's title on the web. */
+const APP_TITLE = 'Kesto公式／旅行検索・予約確認アプリ';
+
 function setUpWebPage() {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   document.documentElement.lang = 'ja';
-  document.title = 'Kesto';
+  document.title = APP_TITLE;
 }
 
 /** Work Sans sets some labels and figures; it is small, so it comes with the app (loaded, not awaited). */

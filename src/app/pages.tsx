@@ -58,6 +58,7 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  PaymentBreakdown: 'slideRight',
   ItineraryShare: 'slideUp',
   MessageCreate: 'slideUp',
   MessageConfirm: 'none',

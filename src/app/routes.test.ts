@@ -1,5 +1,6 @@
 import { pageParamsFit } from '@/ui/routing';
 
+import { pageTransitions } from './pages';
 import { itineraryPageForPush } from './push_message';
 import { streamParamsFit } from './routes';
 
@@ -32,5 +33,11 @@ describe('page params from outside a page', () => {
       expect(page).not.toBeNull();
       expect(streamParamsFit(page!.route.name, page!.route.params)).toBe(true);
     }
+  });
+});
+
+describe('page transitions of the reservation pages', () => {
+  test('the payment breakdown slides in from the right', () => {
+    expect(pageTransitions.PaymentBreakdown).toBe('slideRight');
   });
 });

@@ -1,10 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { TransitionPresets } from '@react-navigation/stack';
+import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-export type PageTransition = 'slideUp' | 'none' | 'fade' | 'default';
+export type PageTransition = 'slideUp' | 'slideRight' | 'none' | 'fade' | 'default';
 
 const timing300 = { animation: 'timing' as const, config: { duration: 300, easing: Easing.out(Easing.poly(4)) } };
+const timing1000 = { animation: 'timing' as const, config: { duration: 1000, easing: Easing.inOut(Easing.quad) } };
 
 /** Screen options for a transition name of `pageTransitions`. */
 export function transitionOptions(kind: PageTransition | undefined): StackNavigationOptions {
@@ -18,8 +19,16 @@ export function transitionOptions(kind: PageTransition | undefined): StackNaviga
       };
     case 'none':
       return { animation: 'none' };
+    case 'slideRight':
+      // From the right, 300 ms in and 300 ms out.
+      return { ...TransitionPresets.SlideFromRightIOS, transitionSpec: { open: timing300, close: timing300 } };
     case 'fade':
-      return { animation: 'fade' };
+      // A cross-fade of 1 s each way (the main screen over the splash).
+      return {
+        cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+        gestureEnabled: false,
+        transitionSpec: { open: timing1000, close: timing1000 },
+      };
     default:
       return { animation: 'slide_from_right' };
   }

@@ -2,6 +2,8 @@ import { create as createAxios, isAxiosError, type AxiosError, type AxiosInstanc
 
 import type { Logger } from '@/core/platform/logger';
 
+import { RECEIVE_TIMEOUT_CODE, twoLimitAdapter } from './two_limit_adapter';
+
 export const SECTOKEN_HEADER = 'sectoken';
 export const MARKER_HEADER = 'ddvdw-4671';
 const MASK = '********';
@@ -42,6 +44,7 @@ export function joinUrl(base: string, path: string): string {
 
 export interface HttpClientOptions {
   baseURL: string;
+  /** The connect limit (until the reply's headers) and, again, the receive limit (until its body ends). */
   timeoutMs: number;
   /** Default headers; a header whose value is absent or empty is not sent. */
   headers?: Record<string, string | null | undefined>;
@@ -75,6 +78,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = createAxios({
     baseURL: options.baseURL,
     timeout: options.timeoutMs,
+    adapter: twoLimitAdapter,
     headers,
     responseType: 'text',
     transformResponse: [(data) => data],
@@ -113,9 +117,13 @@ export async function getText(client: AxiosInstance, path: string, params?: Reco
 
 export type ClientError = { kind: 'timeout' } | { kind: 'httpError'; statusCode?: number };
 
-/** Connection time-outs become the time-out state; every other failure is a system error. */
+/**
+ * Connection time-outs (no reply started) become the time-out state; every other failure is a
+ * system error, a reply that started and did not finish in time among them (no status).
+ */
 export function classifyClientError(e: unknown): ClientError {
   if (isAxiosError(e)) {
+    if (e.code === RECEIVE_TIMEOUT_CODE) return { kind: 'httpError' };
     if (e.response) return { kind: 'httpError', statusCode: e.response.status };
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || /timeout/i.test(e.message)) return { kind: 'timeout' };
     return { kind: 'httpError' };

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -11,6 +11,7 @@ import { ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { TopInfoController, type TopInfoNotice } from './top_info_controller';
 
@@ -67,17 +68,14 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
           <KestoLogo height={30} />
         </View>
       </View>
-      <ScrollView
+      <RefreshableScroll
+        testID="top-search-scroll"
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              reload().finally(() => setRefreshing(false));
-            }}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          reload().finally(() => setRefreshing(false));
+        }}
       >
         <CardContainer style={styles.cardSpace}>
           <View style={styles.areaTabs}>
@@ -142,7 +140,7 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
             ))
           )}
         </CardContainer>
-      </ScrollView>
+      </RefreshableScroll>
     </View>
   );
 }

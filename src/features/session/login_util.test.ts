@@ -341,6 +341,7 @@ describe('LoginUtil.loginCheck', () => {
     ['HTTP 502', { status: 502, body: '' }, 'システムエラーが発生しました。(502)'],
     ['a dropped connection', { drop: true }, 'システムエラーが発生しました。'],
     ['a reply that is not JSON', { brokenJson: true }, 'システムエラーが発生しました。'],
+    ['a reply without a result code', { body: JSON.stringify({ ErrorMessage: '' }) }, 'システムエラーが発生しました。'],
   ])('a session check answered %s shows the error dialog and does not run the action', async (_name, fault, message) => {
     const s = await signedIn();
     server.ctx.faults.set({ path: CHECK_PATH, ...fault });

@@ -14,7 +14,7 @@ import { SfmcMethodChannel } from '@/core/platform/marketing_bridge';
 import { pushService } from '@/core/platform/push';
 import type { Services } from '@/core/services';
 import { getCurrentPosition, type DevicePosition } from '@/core/util/device_position';
-import { Messages } from '@/core/util/error_message';
+import { hasCode, Messages } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
 import { secureRandomBytes } from '@/core/util/secure_random';
 
@@ -269,7 +269,8 @@ export class LoginUtil {
         case '51':
           return host.showErrorDialog(`${LoginMessages.wrongIdOrPassword}(${code})`);
         default:
-          return host.showErrorDialog(`${Messages.system}(${code})`);
+          // A reply without a code shows the message alone, never empty brackets.
+          return host.showErrorDialog(hasCode(code) ? `${Messages.system}(${code})` : Messages.system);
       }
     })().catch((e: unknown) => {
       services.log.error('session check failed', e instanceof Error ? new Error(e.message) : undefined);

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
-import { telLink } from '@/features/itinerary_domestic';
+import { telLink } from '@/core/util/tel_link';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
@@ -63,7 +63,7 @@ export function ContactSquare() {
   if (state.isDataReady && !state.reserveDetailModel) return <NotFoundText />;
   if (state.isDataReady && state.reserveDetailModel)
     return <ContactData state={state} model={state.reserveDetailModel} refresh={refresh} />;
-  if (showsError) return <ErrorBox state={state} />;
+  if (showsError) return <ErrorBox state={state} onRefresh={refresh} />;
   return <EmptyPage onRefresh={refresh} loading={state.isLoading} />;
 }
 

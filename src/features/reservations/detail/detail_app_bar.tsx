@@ -67,7 +67,7 @@ export function DetailTabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="detail-tab-band">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {labels.map((label, i) => (
           <TabPill key={label} label={label} selected={i === selected} onPress={() => onSelect(i)} testID={`detail-tab-${i}`} />
@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: palette.onAccent },
-  band: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  // The band's divider is white: it does not show on the band.
+  band: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.surface },
   tabs: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 10, gap: 4 },
   pill: { height: 34, paddingHorizontal: 11, borderRadius: 17, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pillIdle: { backgroundColor: palette.surface },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getMessage } from '@/core/util/error_message';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
@@ -7,6 +7,7 @@ import { withOpacity } from '@/ui/theme/hex_color';
 import { palette } from '@/ui/theme/palette';
 import { ErrorMessageIcon, NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { useDetailScreen } from './detail_context';
 import type { ReserveDetailInfoModel } from './reserve_detail_info_model';
@@ -42,17 +43,16 @@ export function RefreshScroll({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <ScrollView
+    <RefreshableScroll
       testID={testID}
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentStyle]}
       alwaysBounceVertical
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[LINK_COLOR]} tintColor={LINK_COLOR} /> : undefined
-      }
+      onRefresh={onRefresh}
+      color={LINK_COLOR}
     >
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 
@@ -76,15 +76,18 @@ export function NotFoundText({ text = NOT_FOUND_TEXT }: { text?: string }) {
   );
 }
 
-/** The error box: the message with its code, in a scroll view that can always be dragged. */
-export function ErrorBox({ state }: { state: ReserveDetailState }) {
+/**
+ * The error box: the message with its code, in a scroll view that can always be dragged; pulled
+ * down it asks again, so an error is never a dead end.
+ */
+export function ErrorBox({ state, onRefresh }: { state: ReserveDetailState; onRefresh?: () => void }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.grow} alwaysBounceVertical>
+    <RefreshScroll onRefresh={onRefresh}>
       <View style={styles.errorBox} testID="detail-error-box">
         <ErrorMessageIcon size={20} />
         <AppText style={styles.errorText}>{getMessage(state.errMsg, shownErrorCode(state))}</AppText>
       </View>
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

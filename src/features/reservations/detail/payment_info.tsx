@@ -68,7 +68,7 @@ export function PaymentInfo() {
     );
   }
   if (state.isDataReady) return <NotFoundText text={kind === 'kaigai' ? 'DBエラー。' : undefined} />;
-  if (showsError) return <ErrorBox state={state} />;
+  if (showsError) return <ErrorBox state={state} onRefresh={refresh} />;
   return <EmptyPage onRefresh={refresh} loading={state.isLoading} />;
 }
 

@@ -95,3 +95,14 @@ test('a server error over the shown detail keeps it and reports the error once i
   expect(c.claimOnce('snackbar')).toBe(false);
   await waitFor(() => expect(screen.getByTestId('portion-hotel-block')).toBeTruthy());
 });
+
+test('a portion with a date alone is its date band, with nothing under it', async () => {
+  server.ctx.faults.set({ path: PATH, patch: { portionList: [{ date1: '2026/12/25 (金)' }] } });
+  const c = new ReserveDetailController(services);
+  await c.requestReserveDetail(buildDetailRequest(noDisp)!);
+  mount(c);
+  await waitFor(() => expect(screen.getByTestId('portion-card-0')).toBeTruthy());
+  expect(screen.getByText('2026年12月25日 (金)')).toBeTruthy();
+  // The card holds its band and nothing else: no empty body under it.
+  expect(screen.getByTestId('portion-card-0').children).toHaveLength(1);
+});

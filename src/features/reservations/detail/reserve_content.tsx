@@ -137,7 +137,7 @@ export function ReserveContent() {
 
   if (showDetail) return <DetailView state={state} model={state.reserveDetailModel as ReserveDetailModel} info={info} refresh={refresh} />;
   if (state.isDataReady) return <NotFoundText />;
-  if (state.isError && !state.isTimeOut) return <ErrorBox state={state} />;
+  if (state.isError && !state.isTimeOut) return <ErrorBox state={state} onRefresh={refresh} />;
   return <EmptyPage onRefresh={refresh} loading={state.isLoading} />;
 }
 

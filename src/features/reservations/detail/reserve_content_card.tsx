@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
-import { HotelDetailInfoController, hotelMapUrl, telLink } from '@/features/itinerary_domestic';
+import { telLink } from '@/core/util/tel_link';
+import { HotelDetailInfoController, hotelMapUrl } from '@/features/itinerary_domestic';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 import { ArrowRightSmallBlueGradientIcon } from '@/ui/widgets/app_icons';
@@ -99,6 +100,9 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
   };
 
   const hasEndBand = isPresent(portion.date1) && isPresent(portion.date2);
+  const showHotel = shisetsuCode !== '' && !!model;
+  // A card with nothing under its dates (a date-only portion) ends with the band: no empty strip.
+  const hasBody = showPlaces || isPresent(portion.contents) || showHotel || lines.length > 0 || showRemarks;
   return (
     <View style={styles.card} testID={testID}>
       {isPresent(portion.date1) ? (
@@ -113,60 +117,62 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
           ) : null}
         </View>
       ) : null}
-      <View style={[styles.body, kind === 'kaigai' ? styles.bodyKaigai : null]}>
-        {showPlaces ? (
-          <>
-            <AppText style={styles.label}>出発地／滞在地／到着地</AppText>
-            <AppText style={styles.value}>{isPresent(portion.detailNm1) ? portion.detailNm1 : ' '}</AppText>
-            {isPresent(portion.portionTime1) ? <AppText style={styles.value}>{portion.portionTime1}</AppText> : null}
-            {isPresent(portion.detailNm2) ? <AppText style={styles.value}>{portion.detailNm2}</AppText> : null}
-            {isPresent(portion.portionTime2) ? <AppText style={styles.value}>{portion.portionTime2}</AppText> : null}
-          </>
-        ) : null}
-        {isPresent(portion.contents) ? (
-          <>
-            <AppText style={[styles.label, mediumLabel]}>内容</AppText>
-            <AppText style={styles.value}>{portion.contents}</AppText>
-          </>
-        ) : null}
-        {shisetsuCode !== '' && model ? (
-          <View testID="portion-hotel-block">
-            <Pressable style={styles.mapRow} onPress={openMap} testID="portion-map-link">
-              <AppText style={styles.link}>場所を確認する</AppText>
-              <ArrowRightSmallBlueGradientIcon size={16} />
-            </Pressable>
-            {model.TEL !== '' ? (
-              <>
-                <AppText style={[styles.label, mediumLabel]}>宿泊施設の電話番号</AppText>
-                <Pressable onPress={dial} testID="portion-hotel-tel">
-                  <AppText style={[styles.value, styles.linkValue]}>{model.TEL}</AppText>
-                </Pressable>
-              </>
-            ) : null}
-          </View>
-        ) : null}
-        {lines.length > 0 ? (
-          <>
-            <AppText style={styles.label}>人員／数量</AppText>
-            {lines.map((l, i) => (
-              <AppText key={i} style={styles.value}>
-                {l}
-              </AppText>
-            ))}
-          </>
-        ) : null}
-        {showRemarks ? (
-          <>
-            <AppText style={styles.label}>備考</AppText>
-            {isPresent(portion.portionSts) ? (
-              <AppText style={styles.value} testID="portion-status">
-                {portionStatusText(portion.portionSts)}
-              </AppText>
-            ) : null}
-            {isPresent(portion.notePersonCount) ? <AppText style={styles.value}>{portion.notePersonCount}</AppText> : null}
-          </>
-        ) : null}
-      </View>
+      {hasBody ? (
+        <View style={[styles.body, kind === 'kaigai' ? styles.bodyKaigai : null]} testID="portion-body">
+          {showPlaces ? (
+            <>
+              <AppText style={styles.label}>出発地／滞在地／到着地</AppText>
+              <AppText style={styles.value}>{isPresent(portion.detailNm1) ? portion.detailNm1 : ' '}</AppText>
+              {isPresent(portion.portionTime1) ? <AppText style={styles.value}>{portion.portionTime1}</AppText> : null}
+              {isPresent(portion.detailNm2) ? <AppText style={styles.value}>{portion.detailNm2}</AppText> : null}
+              {isPresent(portion.portionTime2) ? <AppText style={styles.value}>{portion.portionTime2}</AppText> : null}
+            </>
+          ) : null}
+          {isPresent(portion.contents) ? (
+            <>
+              <AppText style={[styles.label, mediumLabel]}>内容</AppText>
+              <AppText style={styles.value}>{portion.contents}</AppText>
+            </>
+          ) : null}
+          {showHotel && model ? (
+            <View testID="portion-hotel-block">
+              <Pressable style={styles.mapRow} onPress={openMap} testID="portion-map-link">
+                <AppText style={styles.link}>場所を確認する</AppText>
+                <ArrowRightSmallBlueGradientIcon size={16} />
+              </Pressable>
+              {model.TEL !== '' ? (
+                <>
+                  <AppText style={[styles.label, mediumLabel]}>宿泊施設の電話番号</AppText>
+                  <Pressable onPress={dial} testID="portion-hotel-tel">
+                    <AppText style={[styles.value, styles.linkValue]}>{model.TEL}</AppText>
+                  </Pressable>
+                </>
+              ) : null}
+            </View>
+          ) : null}
+          {lines.length > 0 ? (
+            <>
+              <AppText style={styles.label}>人員／数量</AppText>
+              {lines.map((l, i) => (
+                <AppText key={i} style={styles.value}>
+                  {l}
+                </AppText>
+              ))}
+            </>
+          ) : null}
+          {showRemarks ? (
+            <>
+              <AppText style={styles.label}>備考</AppText>
+              {isPresent(portion.portionSts) ? (
+                <AppText style={styles.value} testID="portion-status">
+                  {portionStatusText(portion.portionSts)}
+                </AppText>
+              ) : null}
+              {isPresent(portion.notePersonCount) ? <AppText style={styles.value}>{portion.notePersonCount}</AppText> : null}
+            </>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }

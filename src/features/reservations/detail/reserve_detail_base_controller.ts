@@ -98,7 +98,8 @@ export abstract class ReserveDetailBaseController extends RequestController<
       // Never start from another reservation's detail.
       this.setState({ ...initialReserveDetailState, reserveKey: key, requestId: ticket });
     } else {
-      this.update({ requestId: ticket });
+      // The new request is no failure yet: a time-out of the last one must not read as its own.
+      this.update({ requestId: ticket, isTimeOut: false });
     }
 
     const userId = await readUserId(this.services);

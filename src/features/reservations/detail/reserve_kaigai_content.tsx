@@ -87,7 +87,7 @@ export function ReserveKaigaiContent() {
     );
   }
   if (state.isDataReady) return <NotFoundText />;
-  if (showsError) return <ErrorBox state={state} />;
+  if (showsError) return <ErrorBox state={state} onRefresh={refresh} />;
   return <EmptyPage onRefresh={refresh} loading={state.isLoading} />;
 }
 

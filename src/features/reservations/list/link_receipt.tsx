@@ -275,5 +275,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputFocused: { borderColor: BLUE, borderWidth: 2 },
-  dialogButton: { width: 271, marginTop: 20 },
+  dialogButton: { width: 271, marginTop: 20, alignSelf: 'center' },
 });

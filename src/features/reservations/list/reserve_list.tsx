@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -12,6 +12,7 @@ import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
 import { NoteMessageIcon, RightSmallIcon, FilterIcon, SortIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
+import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
 import { openWebPage } from './navigation_helpers';
 import {
@@ -38,6 +39,9 @@ const TAB_SCREEN_NAMES = ['reserve_list', 'reserve_list_past', 'reserve_list_sha
 const TAB_LABELS = ['出発前', '出発後\n・取消済', '共有された\n旅程'] as const;
 const SHARE_TUTORIAL_KEY = 'isShowedTutorialShare';
 const APP_BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 50;
+/** The notice header's height until the start task has sized it: the whole header (250) less its tab bar. */
+const HEADER_START_HEIGHT = 250 - TAB_BAR_HEIGHT;
 
 function InfoRows({ state, onOpen }: { state: ReserveInfoState; onOpen: (url: string) => void }) {
   if (state.isLoading) {
@@ -96,6 +100,8 @@ export function ReserveList({
   const [tutorial, setTutorial] = useState(false);
   const alive = useRef(true);
   const blockHeightRef = useRef(0);
+  /** The start task found notices to show, so the header follows the notice block's height. */
+  const hasNotices = useRef(false);
   const [collapse] = useState(() => new Animated.Value(0));
   const collapsed = useRef(false);
 
@@ -105,6 +111,8 @@ export function ReserveList({
   }, []);
 
   const [shareTabBox, setShareTabBox] = useState<LayoutRectangle | null>(null);
+  // The inner tabs share the screen's width; the selected one is underlined across its whole width.
+  const tabWidth = useWindowDimensions().width / TAB_LABELS.length;
 
   // Start task: notices (when the back-end can be reached), the token copy, the share coach mark.
   useEffect(() => {
@@ -115,7 +123,9 @@ export function ReserveList({
         if (status.StatusCode === '03') {
           const count = await infoController.getInfoData();
           await new Promise((r) => setTimeout(r, 300));
-          if (alive.current) setHeaderHeight(count < 1 ? 0 : blockHeightRef.current);
+          hasNotices.current = count >= 1;
+          // A block not laid out yet (the tab hidden under a page) is sized by its first layout.
+          if (alive.current) setHeaderHeight(count < 1 ? 0 : blockHeightRef.current > 0 ? blockHeightRef.current : null);
         } else if (alive.current) {
           setHeaderHeight(0);
         }
@@ -183,7 +193,7 @@ export function ReserveList({
   };
 
   const showActions = secToken !== '' && currentTab !== 2;
-  const measured = headerHeight ?? (info.isLoading ? 56 : 0);
+  const measured = headerHeight ?? HEADER_START_HEIGHT;
   const animatedHeight = useMemo(() => collapse.interpolate({ inputRange: [0, 1], outputRange: [measured, 0] }), [collapse, measured]);
   // The tab bar sits under the app bar and the notice header (the coach mark shows at the list's top).
   const shareTab = shareTabBox ? { ...shareTabBox, y: APP_BAR_HEIGHT + measured + shareTabBox.y } : null;
@@ -225,10 +235,12 @@ export function ReserveList({
           <View
             style={styles.infoBlock}
             onLayout={(e) => {
-              blockHeightRef.current = e.nativeEvent.layout.height;
+              const h = e.nativeEvent.layout.height;
+              // A tab hidden under another page lays its block out 0 high: that is no size of the block.
+              if (h <= 0) return;
+              blockHeightRef.current = h;
               // A notice block that lays out anew (another width) keeps the header fitting it.
-              if (headerHeight !== null && headerHeight > 0 && headerHeight !== e.nativeEvent.layout.height)
-                setHeaderHeight(e.nativeEvent.layout.height);
+              if (hasNotices.current && headerHeight !== h) setHeaderHeight(h);
             }}
           >
             <InfoRows state={info} onOpen={(url) => openWebPage(services, mainScreenContext, url)} />
@@ -249,6 +261,7 @@ export function ReserveList({
               style={[styles.tab, selected ? styles.tabSelected : null]}
             >
               <AppText style={[styles.tabLabel, { color: selected ? BLUE : FONT }]}>{label}</AppText>
+              {selected ? <CustomTabIndicator width={tabWidth} /> : null}
             </Pressable>
           );
         })}
@@ -322,13 +335,13 @@ const styles = StyleSheet.create({
   infoChevron: { marginLeft: 6, marginTop: 4 },
   tabBar: {
     flexDirection: 'row',
-    height: 50,
+    height: TAB_BAR_HEIGHT,
     backgroundColor: palette.surface,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.08)',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: BLUE, backgroundColor: 'rgba(52, 152, 219, 0.06)' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: 'rgba(52, 152, 219, 0.06)' },
   tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center', lineHeight: 18 },
   pages: { flex: 1 },
   tabPage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },

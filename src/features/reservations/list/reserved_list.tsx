@@ -1,10 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -23,6 +20,7 @@ import { palette } from '@/ui/theme/palette';
 import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
+import { RefreshableFlatList, RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
@@ -85,23 +83,21 @@ const PAST: Kind = {
   scrollKey: 'Histories',
 };
 
-function LoginPrompt({
-  firstLine,
-  onLogin,
-  refresh,
-}: {
-  firstLine: string;
-  onLogin: () => void;
-  refresh: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
-}) {
+function LoginPrompt({ firstLine, onLogin, onRefresh }: { firstLine: string; onLogin: () => void; onRefresh: () => void }) {
   return (
-    <ScrollView contentContainerStyle={styles.prompt} alwaysBounceVertical refreshControl={refresh} testID="reserve-login-prompt">
+    <RefreshableScroll
+      contentContainerStyle={styles.prompt}
+      alwaysBounceVertical
+      onRefresh={onRefresh}
+      color={BLUE}
+      testID="reserve-login-prompt"
+    >
       <AppText style={styles.promptFirst}>{firstLine}</AppText>
       <View style={styles.gap24} />
       <AppText style={styles.promptSecond}>一部、ご予約内容が表示・更新されない商品もございますので、ご了承ください。</AppText>
       <View style={styles.gap24} />
       <GradientPill testID="reserve-login-button" label="ログインして予約情報を取得する" height={47} fontSize={16} onPress={onLogin} />
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 
@@ -178,9 +174,7 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
     else if (code === undefined || code === '' || code === '10') timeout({ services }, code ?? '', retry);
   }, [raw, selected, which, past, services, mainScreenContext, nextPage, refreshData]);
 
-  const refreshControl = (onRefresh: () => void) => (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[BLUE]} tintColor={BLUE} progressViewOffset={0} />
-  );
+  const pullProps = (onRefresh: () => void) => ({ onRefresh, refreshing: refreshing || undefined, color: BLUE });
 
   const onLogin = useCallback(() => {
     void openLoginPage(mainScreenContext).then(async (ok) => {
@@ -191,7 +185,7 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
   }, [mainScreenContext, readToken, refreshData]);
 
   if (token === null) return <View style={styles.blank} />;
-  if (token === '') return <LoginPrompt firstLine={kind.firstLine} onLogin={onLogin} refresh={refreshControl(refreshData)} />;
+  if (token === '') return <LoginPrompt firstLine={kind.firstLine} onLogin={onLogin} onRefresh={refreshData} />;
   if (s.isLoading) {
     return (
       <View style={styles.center} testID="reserve-list-loading">
@@ -224,7 +218,7 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
       return null;
     };
     return (
-      <FlatList
+      <RefreshableFlatList
         testID={`reserve-list-${kind.scrollKey}`}
         data={list}
         keyExtractor={(item, i) => `${item.ReserveNoDisp ?? ''}#${i}`}
@@ -252,7 +246,7 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
           if (!selected || s.isRestEmpty || s.isAdditionalLoading || laterFailure) return;
           nextPage();
         }}
-        refreshControl={refreshControl(() => {
+        {...pullProps(() => {
           if (selected) refreshData();
         })}
       />
@@ -260,32 +254,27 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
   }
   if (s.isDataReady) {
     return (
-      <ScrollView
+      <RefreshableScroll
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={32}
-        refreshControl={refreshControl(refreshData)}
+        {...pullProps(refreshData)}
         testID="reserve-list-empty"
       >
         <AppText style={styles.emptyText}>現在、表示できる旅行はございません。</AppText>
         <LinkReceipt mainScreenContext={mainScreenContext} reserveTabType={kind.tabType} />
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   if (s.isError && selected && !s.isTimeOut) {
     return (
-      <ScrollView alwaysBounceVertical refreshControl={refreshControl(refreshData)} contentContainerStyle={styles.fill}>
+      <RefreshableScroll alwaysBounceVertical {...pullProps(refreshData)} contentContainerStyle={styles.fill} testID="reserve-list-error">
         <ErrorBox message={getMessage(s.errMsg, shownErrorCode(s))} />
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   return (
-    <ScrollView
-      alwaysBounceVertical
-      refreshControl={refreshControl(refreshData)}
-      contentContainerStyle={styles.fill}
-      testID="reserve-list-blank"
-    />
+    <RefreshableScroll alwaysBounceVertical {...pullProps(refreshData)} contentContainerStyle={styles.fill} testID="reserve-list-blank" />
   );
 }
 

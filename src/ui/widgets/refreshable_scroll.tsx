@@ -1,0 +1,217 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ScrollViewProps,
+} from 'react-native';
+
+import { palette } from '@/ui/theme/palette';
+
+/** How far (px) a drag down at the top must go before letting go asks for a refresh. */
+export const PULL_THRESHOLD_PX = 64;
+/** How long the spinner stays when the caller does not say how long the refresh runs. */
+const SPIN_MS = 600;
+const MAX_PULL_PX = 96;
+const CIRCLE = 40;
+
+export interface PullToRefreshProps {
+  /** Asked for when the member pulls down at the top and lets go past the threshold. */
+  onRefresh?: () => void;
+  /** The refresh still running (the spinner stays while true); absent: the spinner shows briefly. */
+  refreshing?: boolean;
+  /** The spinner's colour; the link blue by default. */
+  color?: string;
+}
+
+/** What a scroll node of the web build offers (a ScrollView's or a FlatList's). */
+interface WebScrollable {
+  getScrollableNode?: () => unknown;
+}
+
+function scrollNodeOf(ref: WebScrollable | null): HTMLElement | null {
+  const node = ref?.getScrollableNode?.();
+  return node && typeof (node as HTMLElement).addEventListener === 'function' ? (node as HTMLElement) : null;
+}
+
+/**
+ * Pull to refresh on the web: react-native-web's refresh control draws only its children, so a touch
+ * or mouse drag down while the scroll node is at its top is followed here. Past the threshold the
+ * release asks for the refresh and the spinner turns; short of it nothing happens.
+ */
+function useWebPull(ref: React.RefObject<WebScrollable | null>, enabled: boolean, onRelease: () => void) {
+  const [pull, setPull] = useState(0);
+  const release = useRef(onRelease);
+  useEffect(() => {
+    release.current = onRelease;
+  }, [onRelease]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !enabled) return;
+    const node = scrollNodeOf(ref.current);
+    if (!node) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const start = (y: number) => {
+      startY = node.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, e: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (dy <= 0 || node.scrollTop > 0) {
+        if (distance > 0) setPull(0);
+        distance = 0;
+        if (node.scrollTop > 0) startY = null;
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      distance = Math.min(dy / 2, MAX_PULL_PX);
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const past = distance >= PULL_THRESHOLD_PX / 2;
+      distance = 0;
+      setPull(0);
+      if (past) release.current();
+    };
+    const onTouchStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      start(e.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', onMouseDown);
+    return () => {
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', onMouseDown);
+      onMouseUp();
+    };
+  }, [ref, enabled]);
+  return pull;
+}
+
+/**
+ * The refresh behaviour shared by the scroll and the list: the native refresh control on the
+ * phone, the followed drag with its spinner in the web build.
+ */
+function usePullToRefresh(ref: React.RefObject<WebScrollable | null>, { onRefresh, refreshing, color = palette.link }: PullToRefreshProps) {
+  const [spinning, setSpinning] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const fire = useCallback(() => {
+    if (!onRefresh) return;
+    onRefresh();
+    if (refreshing === undefined) {
+      setSpinning(true);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => setSpinning(false), SPIN_MS);
+    }
+  }, [onRefresh, refreshing]);
+  const pull = useWebPull(ref, Platform.OS === 'web' && !!onRefresh, fire);
+  const busy = refreshing ?? spinning;
+
+  if (Platform.OS !== 'web') {
+    const refreshControl = onRefresh ? <RefreshControl refreshing={busy} onRefresh={fire} colors={[color]} tintColor={color} /> : undefined;
+    return { refreshControl, indicator: null };
+  }
+  const shown = busy || pull > 0;
+  const indicator = shown ? (
+    <View
+      pointerEvents="none"
+      style={[styles.circle, { transform: [{ translateY: busy ? PULL_THRESHOLD_PX / 2 : pull - CIRCLE / 2 }] }]}
+      testID="pull-refresh-indicator"
+    >
+      {busy ? (
+        <ActivityIndicator color={color} size={24} />
+      ) : (
+        <View style={[styles.arc, { borderColor: color, opacity: Math.min(1, pull / (PULL_THRESHOLD_PX / 2)) }]} />
+      )}
+    </View>
+  ) : null;
+  return { refreshControl: undefined, indicator };
+}
+
+export type RefreshableScrollProps = ScrollViewProps & PullToRefreshProps;
+
+/**
+ * A scroll view that can be pulled to refresh, on the phone and in the browser.
+ *
+ *     <RefreshableScroll onRefresh={refresh} alwaysBounceVertical testID="...">…</RefreshableScroll>
+ *
+ * Without `onRefresh` it is a plain scroll view.
+ */
+export const RefreshableScroll = forwardRef<ScrollView, RefreshableScrollProps>(function RefreshableScroll(
+  { onRefresh, refreshing, color, ...props },
+  forwarded,
+) {
+  const ref = useRef<ScrollView>(null);
+  useImperativeHandle(forwarded, () => ref.current as ScrollView);
+  const { refreshControl, indicator } = usePullToRefresh(ref as React.RefObject<WebScrollable | null>, { onRefresh, refreshing, color });
+  return (
+    <View style={styles.frame}>
+      <ScrollView ref={ref} refreshControl={refreshControl} {...props} />
+      {indicator}
+    </View>
+  );
+});
+
+export type RefreshableFlatListProps<T> = FlatListProps<T> & PullToRefreshProps;
+
+/**
+ * A FlatList that can be pulled to refresh, on the phone and in the browser.
+ *
+ *     <RefreshableFlatList data={rows} renderItem={row} onRefresh={refresh} />
+ */
+export function RefreshableFlatList<T>({ onRefresh, refreshing, color, ...props }: RefreshableFlatListProps<T>) {
+  const ref = useRef<FlatList<T>>(null);
+  const { refreshControl, indicator } = usePullToRefresh(ref as unknown as React.RefObject<WebScrollable | null>, {
+    onRefresh,
+    refreshing,
+    color,
+  });
+  return (
+    <View style={styles.frame}>
+      <FlatList ref={ref} refreshControl={refreshControl} {...props} />
+      {indicator}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, minHeight: 0 },
+  circle: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  arc: { width: 20, height: 20, borderRadius: 10, borderWidth: 2.5, borderTopColor: 'transparent' },
+});
