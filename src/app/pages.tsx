@@ -6,7 +6,6 @@ import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdo
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
-import { Debug } from '@/features/settings/debug';
 import { NotificationSetting } from '@/features/settings/notification_setting';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
@@ -20,7 +19,9 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   TourSchedule,
   TourScheduleKaigai,
   NotificationSetting,
-  Debug,
+  // The developer screen is in development builds only; a release bundle does not carry it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ...(process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' ? { Debug: require('@/features/settings/debug').Debug } : {}),
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,

@@ -270,7 +270,10 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   private async fetchPage(request: R, page: number): Promise<PageResult<M>> {
     const p = this.paging;
-    const mock = this.services.runtime.isDevelopmentBuild && this.services.runtime.mockDataFolder !== '';
+    const mock =
+      process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' &&
+      this.services.runtime.isDevelopmentBuild &&
+      this.services.runtime.mockDataFolder !== '';
     const mockFile = p.mockFiles[page - 1];
     if (mock && !mockFile) return { ok: true, model: p.make([]), text: '' };
     const result = await this.call(p.withPage(request, page), {}, mockFile);

@@ -26,8 +26,8 @@ export class MemoryAnalytics implements Analytics {
     if (!this.enabled && r.kind !== 'collection') return;
     this.records.push(r);
     this.log?.(`analytics ${r.kind} ${r.name}${r.params ? ' ' + JSON.stringify(r.params) : ''}`);
-    if (typeof window !== 'undefined') {
-      // The browser tests read what was recorded.
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window !== 'undefined') {
+      // The browser tests read what was recorded (development builds only).
       (window as unknown as { __kestoAnalytics?: AnalyticsRecord[] }).__kestoAnalytics = this.records;
     }
   }

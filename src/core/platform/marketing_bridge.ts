@@ -26,7 +26,8 @@ export function methodChannel(name: string): MethodChannel {
       )['SfmcChannel'];
       if (native?.invokeMethod) return native.invokeMethod(method, args);
       channelCalls.push({ channel: name, method, args });
-      if (typeof window !== 'undefined') (window as unknown as { __kestoChannelCalls?: ChannelCall[] }).__kestoChannelCalls = channelCalls;
+      if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window !== 'undefined')
+        (window as unknown as { __kestoChannelCalls?: ChannelCall[] }).__kestoChannelCalls = channelCalls;
       return null;
     },
   };

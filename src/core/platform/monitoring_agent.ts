@@ -84,7 +84,8 @@ class Agent {
     const report: CrashReport = { at: new Date().toISOString(), message: e.message, stack: e.stack, fatal };
     this.reports.push(report);
     this.log(`monitoring: crash ${fatal ? '(fatal) ' : ''}${e.message}`);
-    if (typeof window !== 'undefined') (window as unknown as { __kestoCrashes?: CrashReport[] }).__kestoCrashes = this.reports;
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window !== 'undefined')
+      (window as unknown as { __kestoCrashes?: CrashReport[] }).__kestoCrashes = this.reports;
   }
 
   private install() {
