@@ -11,6 +11,18 @@ const features = fs
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 
+/** A colour literal: "#RGB", "#RGBA", "#RRGGBB" or "#RRGGBBAA". */
+const HEX_COLOUR = '/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
+
+// Files other engineers are rewriting now; they move onto the theme and AppText when they land, and
+// leave these lists then.
+const pendingThemeFiles = [
+  'src/features/itinerary_domestic/tour_schedule.tsx',
+  'src/features/itinerary_domestic/get_lat_lng_util.ts',
+  'src/features/messages/contact_board.tsx',
+];
+const pendingTextFiles = [];
+
 // core imports nothing above it; ui imports core only; features import core, ui and each other's
 // index.ts only; app may import everything.
 const zones = [
@@ -63,6 +75,60 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // Colours come from the theme: no colour literal outside src/ui/theme.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', 'src/**/*.test.{ts,tsx}', ...pendingThemeFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${HEX_COLOUR}]`,
+          message: 'Take colours from the theme (src/ui/theme/palette.ts); a new colour gets a name there.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
+          message: 'Take colours from the theme (src/ui/theme/palette.ts); a new colour gets a name there.',
+        },
+      ],
+    },
+  },
+  {
+    // The app's text component is the only text; views reach the back key and push through a hook or Services.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/widgets/app_text.tsx', ...pendingTextFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: "Use AppText (src/ui/widgets/app_text.tsx), not React Native's Text." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.tsx', 'src/ui/widgets/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/ui/widgets/app_text.tsx', ...pendingTextFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: "Use AppText (src/ui/widgets/app_text.tsx), not React Native's Text." },
+          ],
+          patterns: [
+            {
+              group: ['@/core/platform/push', '@/core/platform/push.*', '@/core/platform/back_key', '@/core/platform/back_key.*'],
+              message:
+                'A view reaches push through Services (services.push) and the back key through the hooks of src/ui/hooks/back_key.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -17,6 +17,7 @@ import type { Services } from '@/core/services';
 import { DateUtil } from '@/core/util/date_util';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { DialogHost } from '@/ui/widgets/dialog_host';
 
@@ -150,9 +151,9 @@ export function main(): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  launch: { flex: 1, backgroundColor: '#FFFFFF' },
-  crash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 32 },
+  root: { flex: 1, backgroundColor: palette.surface },
+  launch: { flex: 1, backgroundColor: palette.surface },
+  crash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 32 },
   crashText: { fontSize: 15, fontWeight: '600', lineHeight: 24, textAlign: 'center' },
   crashButton: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 10 },
   crashButtonText: { fontSize: 15, fontWeight: '600', color: themeBlueColor },

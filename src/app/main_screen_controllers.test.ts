@@ -4,11 +4,8 @@ import { TopInfoController } from '@/features/home/top_info_controller';
 import { ReserveUnreadCountController } from '@/features/messages/reserve_unread_count_controller';
 import { UnReadInfoCountController } from '@/features/messages/unread_info_count_controller';
 import { NotificationSettingController } from '@/features/settings/notification_setting_controller';
-import { createTestServices, type TestServices } from '@/testing/test_services';
-
-import { createDemoServer, type DemoServer } from '../../server/app';
-import { DEMO_MEMBER } from '../../server/demo_member';
-import { issueToken } from '../../server/sessions';
+import { signInMember, withDemoBackend, type DemoServer } from '@/testing/demo_backend';
+import type { TestServices } from '@/testing/test_services';
 
 const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
 const PUSH_PATH = '/appApi/FENU/02/01/registPushPermission/v1';
@@ -16,19 +13,13 @@ const PUSH_PATH = '/appApi/FENU/02/01/registPushPermission/v1';
 let server: DemoServer;
 let services: TestServices;
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, today: '2026-06-01', quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
+const demo = withDemoBackend({ today: '2026-06-01', signedIn: false });
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
 });
 
-afterEach(async () => {
-  await server.close();
-});
-
-async function signIn() {
-  await services.kv.setString('UserId', DEMO_MEMBER.userId);
-  await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
-}
+const signIn = () => signInMember(services, server);
 
 const sent = (path: string) => server.ctx.requests.filter((r) => r.path === path);
 

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,12 +12,15 @@ import { getCurrentPosition, requestLocationPermission, withLimit } from '@/core
 import { NetworkUtil } from '@/core/util/network_util';
 import { openLoginPage } from '@/features/session/login_opener';
 import { LoginUtil, defaultLoginDevice } from '@/features/session/login_util';
+import type { PageProps } from '@/ui/routing';
 import { themeBlueColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
 
+import type { RootRoutes } from './routes';
 import { SplashPicture } from './splash_picture';
 
 export const SplashTexts = {
@@ -81,7 +84,7 @@ async function requestNotificationPermission(): Promise<void> {
   await withLimit(ask, Platform.OS === 'web' ? WEB_PERMISSION_LIMIT_MS : 60000, undefined);
 }
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+type Props = PageProps<RootRoutes['MyHomePage']>;
 
 /**
  * The splash screen. It runs the start-up checks (network, forced and recommended update,
@@ -89,7 +92,7 @@ type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<Param
  * with the main screen.
  */
 export function MyHomePage({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as { link?: string; splashIndex?: number };
+  const params: NonNullable<RootRoutes['MyHomePage']> = route.params ?? {};
   const link = params.link ?? '';
   const services = useServices();
   const [splashIndex] = React.useState(() => params.splashIndex ?? Math.floor(Math.random() * 12));
@@ -214,7 +217,7 @@ async function signInOrRegister(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.surface, overflow: 'hidden' },
   logo: {
     position: 'absolute',
     right: 16,

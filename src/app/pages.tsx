@@ -7,15 +7,19 @@ import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
 import { NotificationSetting } from '@/features/settings/notification_setting';
+import type { PageTransition } from '@/ui/page_transitions';
+import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
+
+import type { RootRouteName, RootRoutes, TabRouteName, TabRoutes } from './routes';
 
 /**
  * The app's pages by route name. Pages in `tabPages` can be pushed on any tab's own stack; pages in
  * `rootPages` open on the root stack, above the tabs (they cover the bottom bar). Each feature adds
  * its pages here; the main screen registers them all.
  */
-export const tabPages: Record<string, React.ComponentType<any>> = {
+export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageProps<TabRoutes[K]>> } = {
   TourSchedule,
   TourScheduleKaigai,
   NotificationSetting,
@@ -27,17 +31,33 @@ export const tabPages: Record<string, React.ComponentType<any>> = {
   PaymentBreakdown,
 };
 
-export const rootPages: Record<string, React.ComponentType<any>> = {
+export const rootPages: { readonly [K in Exclude<RootRouteName, 'MyHomePage' | 'Top'>]: React.ComponentType<PageProps<RootRoutes[K]>> } = {
   Login,
   CommonWebView,
   CommonInAppWebView,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
-export const pageTransitions: Record<string, 'slideUp' | 'none' | 'fade' | 'default'> = {
+export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageTransition>> = {
   Login: 'slideUp',
   CommonWebView: 'slideUp',
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
 };
+
+export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];
+export const rootPageNames = Object.keys(rootPages) as readonly (keyof typeof rootPages)[];
+
+/**
+ * A page as a navigator registers it. The navigator hands every page its route and navigation; the
+ * tables above check each page's props against its params.
+ */
+export function pageComponent(name: TabRouteName | (typeof rootPageNames)[number]): React.ComponentType<object> {
+  const page = name in tabPages ? tabPages[name as TabRouteName] : rootPages[name as (typeof rootPageNames)[number]];
+  return page as React.ComponentType<object>;
+}
+
+export function isTabPage(name: string): name is TabRouteName {
+  return Object.prototype.hasOwnProperty.call(tabPages, name);
+}

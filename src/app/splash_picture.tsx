@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { palette, splashScenes } from '@/ui/theme/palette';
+
 export const SPLASH_PICTURE_COUNT = 12;
 
 /** The picture number of a splash index: index + 1, and 1 for any index outside 0 to 11. */
@@ -23,11 +25,7 @@ interface Palette {
   ground: string;
 }
 
-const PALETTES: readonly Palette[] = [
-  { skyTop: '#7EC8F2', skyBottom: '#E8F6FD', sun: '#FFF4C2', far: '#9CC7DE', near: '#5E9DBE', ground: '#3F7FA3' },
-  { skyTop: '#F5A38B', skyBottom: '#FDE6D2', sun: '#FFF0D6', far: '#E39C8F', near: '#C26F73', ground: '#8D4B5E' },
-  { skyTop: '#2F3E74', skyBottom: '#8E7FB8', sun: '#FCE9B1', far: '#56619A', near: '#3A4478', ground: '#252C55' },
-];
+const PALETTES: readonly Palette[] = [splashScenes.day, splashScenes.dusk, splashScenes.night];
 
 type Scene = 'mountains' | 'sea' | 'city' | 'hills';
 const SCENES: readonly Scene[] = ['mountains', 'sea', 'city', 'hills'];
@@ -38,7 +36,7 @@ function Layers({ scene, p }: { scene: Scene; p: Palette }) {
       return (
         <G>
           <Path d="M0 560 L90 430 L160 500 L260 360 L390 520 L390 844 L0 844 Z" fill={p.far} />
-          <Path d="M236 392 L260 360 L284 393 L270 388 L260 398 L250 388 Z" fill="#FFFFFF" opacity={0.9} />
+          <Path d="M236 392 L260 360 L284 393 L270 388 L260 398 L250 388 Z" fill={palette.onAccent} opacity={0.9} />
           <Path d="M0 640 L120 520 L210 600 L300 540 L390 610 L390 844 L0 844 Z" fill={p.near} />
           <Path d="M0 730 Q195 680 390 730 L390 844 L0 844 Z" fill={p.ground} />
         </G>
@@ -47,16 +45,16 @@ function Layers({ scene, p }: { scene: Scene; p: Palette }) {
       return (
         <G>
           <Path d="M0 600 L390 600 L390 844 L0 844 Z" fill={p.near} />
-          <Path d="M0 600 Q60 590 120 600 T240 600 T390 600 L390 612 L0 612 Z" fill="#FFFFFF" opacity={0.35} />
+          <Path d="M0 600 Q60 590 120 600 T240 600 T390 600 L390 612 L0 612 Z" fill={palette.onAccent} opacity={0.35} />
           <Path
             d="M30 660 Q70 650 110 660 M200 700 Q250 690 300 700 M90 760 Q150 748 210 760"
-            stroke="#FFFFFF"
+            stroke={palette.onAccent}
             strokeWidth={3}
             opacity={0.4}
             fill="none"
           />
           <Path d="M250 600 L300 540 L330 560 L370 600 Z" fill={p.far} />
-          <Path d="M0 800 Q195 770 390 800 L390 844 L0 844 Z" fill="#F4E3C3" />
+          <Path d="M0 800 Q195 770 390 800 L390 844 L0 844 Z" fill={splashScenes.sand} />
         </G>
       );
     case 'city':
@@ -112,8 +110,12 @@ export function SplashPicture({ index }: { index: number | undefined }) {
       </Defs>
       <Rect x="0" y="0" width="390" height="844" fill={`url(#${id})`} />
       <Circle cx={n % 2 === 0 ? 300 : 96} cy={250} r={54} fill={p.sun} opacity={0.95} />
-      <Path d="M40 150 Q60 130 90 145 Q110 125 135 145 Q160 145 150 165 L45 165 Q28 160 40 150 Z" fill="#FFFFFF" opacity={0.7} />
-      <Path d="M220 110 Q235 96 255 106 Q270 92 290 108 Q308 110 300 124 L225 124 Q210 120 220 110 Z" fill="#FFFFFF" opacity={0.55} />
+      <Path d="M40 150 Q60 130 90 145 Q110 125 135 145 Q160 145 150 165 L45 165 Q28 160 40 150 Z" fill={palette.onAccent} opacity={0.7} />
+      <Path
+        d="M220 110 Q235 96 255 106 Q270 92 290 108 Q308 110 300 124 L225 124 Q210 120 220 110 Z"
+        fill={palette.onAccent}
+        opacity={0.55}
+      />
       <Layers scene={scene} p={p} />
     </Svg>
   );

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 
 import { TopSearch } from '@/features/home/top_search';
 import { ContactBoard } from '@/features/messages/contact_board';
@@ -8,8 +8,9 @@ import { ReserveList } from '@/features/reservations/list/reserve_list';
 import { Others } from '@/features/settings/others';
 import { TabItem, type MainScreenHandle } from '@/ui/hooks/main_screen_types';
 import { optionsForRoute } from '@/ui/page_transitions';
+import { palette } from '@/ui/theme/palette';
 
-import { pageTransitions, tabPages } from './pages';
+import { pageTransitions, tabPageNames, pageComponent } from './pages';
 
 /** The navigation object of one tab's own page stack. */
 export type TabStackNavigation = StackNavigationProp<ParamListBase>;
@@ -74,16 +75,19 @@ export const TAB_ROOT_ROUTE = '/';
  * shown at once, without a transition.
  */
 export function TabNavigator(props: TabNavigatorProps) {
-  const names = useMemo(() => Object.keys(tabPages), []);
+  const names = tabPageNames;
   return (
     <TabContext.Provider value={props}>
-      <Stack.Navigator initialRouteName={TAB_ROOT_ROUTE} screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+      <Stack.Navigator
+        initialRouteName={TAB_ROOT_ROUTE}
+        screenOptions={{ headerShown: false, cardStyle: { backgroundColor: palette.surface } }}
+      >
         <Stack.Screen name={TAB_ROOT_ROUTE} component={TabRootRoute} />
         {names.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={tabPages[name]}
+            component={pageComponent(name)}
             options={({ route }) => optionsForRoute(name, route.params, pageTransitions)}
           />
         ))}

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View, type AppStateStatus, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,11 +26,15 @@ import {
   type MainScreenStreams,
   type PageRoute,
 } from '@/ui/hooks/main_screen_types';
+import type { PageProps } from '@/ui/routing';
+import { palette } from '@/ui/theme/palette';
 import { MessagesTabIcon, OthersTabIcon, ReservesTabIcon, SearchTabIcon, UnreadBadgeIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
+import { isTabPage } from './pages';
+import { streamParamsFit, type RootRoutes } from './routes';
 import { TabNavigator, type TabStackNavigation } from './tab_navigator';
 import { useDynamicLinks } from './top_dynamic_links';
 import { usePushIntake } from './top_push';
@@ -67,8 +71,8 @@ const TAB_ROUTE: Record<TabItem, string> = {
   [TabItem.others]: 'tab_others',
 };
 
-const SELECTED_COLOR = '#E05273';
-const UNSELECTED_COLOR = '#8E929B';
+const SELECTED_COLOR = palette.accent;
+const UNSELECTED_COLOR = palette.tabInactive;
 /** Wait before a page sent through a stream is pushed on its tab. */
 const STREAM_PUSH_DELAY_MS = 1000;
 
@@ -85,11 +89,11 @@ function canPop(nav: TabStackNavigation | undefined | null): nav is TabStackNavi
   return !!state && state.index > 0;
 }
 
-type TopProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+type TopProps = PageProps<RootRoutes['Top']>;
 
 /** The main screen: four tabs, each with its own page stack, over a bottom bar. */
 export function Top({ navigation, route }: TopProps) {
-  const link = ((route.params as { link?: string } | undefined)?.link ?? '').toString();
+  const link = (route.params?.link ?? '').toString();
   const services = useServices();
   const registry = useRegistry();
   const hub = useContext(MainScreenHubContext);
@@ -187,10 +191,15 @@ export function Top({ navigation, route }: TopProps) {
         const nav = tabNavs.current[target];
         // A tab that never opened has no navigator: the page is dropped, the tab switch stays.
         if (!nav) return;
+        // A page this build does not have, or params its page cannot read, are not opened.
+        if (!isTabPage(page.name) || !streamParamsFit(page.name, page.params)) {
+          services.log.debug(`main screen: the page ${page.name} is not opened (unknown page or unreadable params)`);
+          return;
+        }
         nav.push(page.name, { ...(page.params ?? {}), plainRoute: true });
       });
     },
-    [later],
+    [later, services],
   );
 
   // The four streams that only the main screen listens to.
@@ -334,7 +343,7 @@ export function Top({ navigation, route }: TopProps) {
           initialRouteName={TAB_ROUTE[TabItem.search]}
           backBehavior="none"
           tabBar={renderTabBar}
-          screenOptions={{ headerShown: false, lazy: true, animation: 'none', sceneStyle: { backgroundColor: '#FFFFFF' } }}
+          screenOptions={{ headerShown: false, lazy: true, animation: 'none', sceneStyle: { backgroundColor: palette.surface } }}
         >
           {tabItems.map((item) => (
             <BottomTab.Screen key={item} name={TAB_ROUTE[item]}>
@@ -474,13 +483,13 @@ function TopTabBar({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D9DBE0',
-    shadowColor: '#000000',
+    borderTopColor: palette.dividerStrong,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

@@ -4,6 +4,7 @@ import type { DeviceInfo } from '@/core/platform/device_info_types';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
 import type { Logger } from '@/core/platform/logger';
 import type { NetworkStatus } from '@/core/platform/network';
+import type { PushService } from '@/core/platform/push_types';
 import type { RemoteConfig } from '@/core/platform/remote_config';
 import type { SecureValueStore } from '@/core/platform/secure_store_types';
 import type { DatabaseOpener } from '@/core/platform/sqlite';
@@ -49,4 +50,6 @@ export interface Services {
   runtime: RuntimeFlags;
   /** The device's build identifier; the platform's own when absent (tests give a fixed one). */
   device?: DeviceInfo;
+  /** Push messages and the device token; absent in tests that do not use them. */
+  push?: PushService;
 }

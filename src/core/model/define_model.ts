@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import { flagField, hashText, intField, textField, textListField } from '@/core/model/json_fields';
 
+import { readWithSchema, type ReadResult } from './read_result';
+
 /**
  * The machinery behind the reservation-detail reply models: each model class is described once by a
  * table of its JSON keys and their kinds; the reader (a zod schema), the writer, value equality, the
@@ -75,14 +77,11 @@ export function defineModel<const F extends Fields>(name: string, fields: F): Mo
   return { name, fields, keys, schema };
 }
 
-export type ReadResult<T> = { ok: true; model: T } | { ok: false; error: string };
+export type { ReadResult } from './read_result';
 
 /** Reads a decoded JSON object; a value of the wrong JSON type anywhere rejects the whole reply. */
 export function readModel<F extends Fields>(spec: ModelSpec<F>, json: unknown): ReadResult<ModelOf<F>> {
-  const r = spec.schema.safeParse(json);
-  if (r.success) return { ok: true, model: r.data };
-  const first = r.error.issues[0];
-  return { ok: false, error: `${spec.name}: ${first ? `${first.path.join('.')} ${first.message}` : 'unreadable'}` };
+  return readWithSchema(spec.schema, json, spec.name);
 }
 
 type Value = unknown;

@@ -3,14 +3,22 @@ import { RequestModel, type RequestValue } from './request_model';
 type RequestClass = abstract new (...args: never[]) => RequestModel<object>;
 
 /**
- * How one key of a request body is written: a whole number, a number written with a fraction
+ * How one key of a request body is written: a number, a number written with a fraction
  * ("35.0"), a text, a true/false, a text list, other request models, a value passed through as the
  * caller holds it, or a key that always goes as null.
  */
 export type RequestKind =
-  'int' | 'decimal' | 'text' | 'flag' | 'textList' | 'value' | 'null' | { readonly model: RequestClass } | { readonly list: RequestClass };
+  | 'number'
+  | 'decimal'
+  | 'text'
+  | 'flag'
+  | 'textList'
+  | 'value'
+  | 'null'
+  | { readonly model: RequestClass }
+  | { readonly list: RequestClass };
 
-type ValueOf<K> = K extends 'int' | 'decimal'
+type ValueOf<K> = K extends 'number' | 'decimal'
   ? number | null
   : K extends 'text'
     ? string | null
@@ -30,7 +38,7 @@ export type RequestValues<F> = { [P in keyof F as F[P] extends 'null' ? never : 
 /**
  * The class of one request body, declared once by a table of its keys in the order they are written:
  *
- *     export class RequestPointModel extends defineRequest({ Page: 'int', NumPp: 'int' }) {}
+ *     export class RequestPointModel extends defineRequest({ Page: 'number', NumPp: 'number' }) {}
  *
  * The key list, the decimal and the always-null keys all come from the table, so they cannot drift
  * from the value types.

@@ -1,11 +1,7 @@
-import { RequestModel } from './request_model';
+import { defineRequest } from './define_request';
 
 /** A booking number of the participants request (no traveller number). */
-export class NumberListModel extends RequestModel<{ Number?: string | null }> {
-  protected readonly keys = ['Number'];
-}
+export class NumberListModel extends defineRequest({ Number: 'text' }) {}
 
 /** /10/06/getParticipantsInfo/v1 */
-export class RequestKaigaiTourSchedulePassagerModel extends RequestModel<{ NumberList?: readonly NumberListModel[] | null }> {
-  protected readonly keys = ['NumberList'];
-}
+export class RequestKaigaiTourSchedulePassagerModel extends defineRequest({ NumberList: { list: NumberListModel } }) {}

@@ -1,23 +1,15 @@
-import { RequestModel } from './request_model';
+import { defineRequest } from './define_request';
 
-type MasterFields = { Type?: number | null; Date?: string | null };
+const masterFields = { Type: 'number', Date: 'text' } as const;
 
 /** /02/01/getKokunaiAirportList/v1 and /02/03/getKokunaiAirportForKaigaiList/v1 (Dorv) */
-export class RequestAirportMasterModel extends RequestModel<MasterFields> {
-  protected readonly keys = ['Type', 'Date'];
-}
+export class RequestAirportMasterModel extends defineRequest(masterFields) {}
 
 /** /02/02/getKaigaiAirportList/v1 (Dorv) */
-export class RequestKaigaiCityMasterModel extends RequestModel<MasterFields> {
-  protected readonly keys = ['Type', 'Date'];
-}
+export class RequestKaigaiCityMasterModel extends defineRequest(masterFields) {}
 
 /** /02/04/getKaigaiCityList/v1 (Dorv) */
-export class RequestKaigaiCityForHotelModel extends RequestModel<MasterFields> {
-  protected readonly keys = ['Type', 'Date'];
-}
+export class RequestKaigaiCityForHotelModel extends defineRequest(masterFields) {}
 
 /** /02/05/getKaigaiCityList/v1 (Dorv) */
-export class RequestKaigaiCityForAirModel extends RequestModel<MasterFields> {
-  protected readonly keys = ['Type', 'Date'];
-}
+export class RequestKaigaiCityForAirModel extends defineRequest(masterFields) {}

@@ -1,3 +1,5 @@
+import { exposeTestHook } from './test_hooks';
+
 /** Analytics stand-in: records events in memory and writes them to the platform log. */
 export interface AnalyticsRecord {
   kind: 'event' | 'screen_view' | 'user_id' | 'collection';
@@ -26,10 +28,8 @@ export class MemoryAnalytics implements Analytics {
     if (!this.enabled && r.kind !== 'collection') return;
     this.records.push(r);
     this.log?.(`analytics ${r.kind} ${r.name}${r.params ? ' ' + JSON.stringify(r.params) : ''}`);
-    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window !== 'undefined') {
-      // The browser tests read what was recorded (development builds only).
-      (window as unknown as { __kestoAnalytics?: AnalyticsRecord[] }).__kestoAnalytics = this.records;
-    }
+    // The browser tests read what was recorded.
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoAnalytics', this.records);
   }
   /** The user id set last. */
   get currentUserId(): string | null {

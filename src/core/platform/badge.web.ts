@@ -1,5 +1,7 @@
 // Web twin of the launcher badge: the browser's app badge where it has one. The value is also kept
-// on window for the browser tests (development builds only).
+// on window for the browser tests.
+import { exposeTestHook } from './test_hooks';
+
 export interface LauncherBadge {
   isSupported(): Promise<boolean>;
   set(count: number): Promise<void>;
@@ -12,7 +14,7 @@ export const launcherBadge: LauncherBadge = {
     return typeof window !== 'undefined';
   },
   async set(count: number) {
-    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') (window as unknown as { __kestoBadge?: number }).__kestoBadge = count;
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoBadge', count);
     const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as BadgeNavigator | undefined;
     try {
       if (count > 0) await nav?.setAppBadge?.(count);

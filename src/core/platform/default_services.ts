@@ -9,6 +9,7 @@ import { platformDeviceInfo } from './device_info';
 import { AsyncStorageKeyValueStore } from './key_value_store';
 import { ConsoleLogger } from './logger';
 import { NetInfoNetworkStatus } from './network';
+import { pushService } from './push';
 import { RemoteConfigService } from './remote_config_service';
 import { DeviceSecureStore } from './secure_store';
 import { ExpoDatabaseOpener } from './sqlite';
@@ -65,5 +66,6 @@ export function createDefaultServices(): Services {
     log,
     runtime: { mockDataFolder: '', isShareDeepLink: false, isDevelopmentBuild: settings.isDevelopmentBuild },
     device: platformDeviceInfo,
+    push: pushService,
   };
 }

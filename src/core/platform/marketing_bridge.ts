@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { exposeTestHook } from './test_hooks';
+
 /** A platform channel: a named method with an argument map, answered by the native side. */
 export interface MethodChannel {
   invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -26,8 +28,7 @@ export function methodChannel(name: string): MethodChannel {
       )['SfmcChannel'];
       if (native?.invokeMethod) return native.invokeMethod(method, args);
       channelCalls.push({ channel: name, method, args });
-      if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window !== 'undefined')
-        (window as unknown as { __kestoChannelCalls?: ChannelCall[] }).__kestoChannelCalls = channelCalls;
+      if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoChannelCalls', channelCalls);
       return null;
     },
   };

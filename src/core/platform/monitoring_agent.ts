@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { exposeTestHook } from './test_hooks';
+
 /**
  * Crash-monitoring stand-in: started once with the application id and beacon address of the build's
  * environment, it catches uncaught errors (and rejected promises on the web) and records them as
@@ -84,8 +86,7 @@ class Agent {
     const report: CrashReport = { at: new Date().toISOString(), message: e.message, stack: e.stack, fatal };
     this.reports.push(report);
     this.log(`monitoring: crash ${fatal ? '(fatal) ' : ''}${e.message}`);
-    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window !== 'undefined')
-      (window as unknown as { __kestoCrashes?: CrashReport[] }).__kestoCrashes = this.reports;
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoCrashes', this.reports);
   }
 
   private install() {

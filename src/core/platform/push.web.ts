@@ -3,6 +3,7 @@
 // recorded, not shown. Nothing here waits on a browser permission.
 import { readBuildSettings } from './build_settings';
 import type { LocalNotification, LocalNotifications, NotificationChannelDef, PushMessage, PushService, Unsubscribe } from './push_types';
+import { exposeTestHook } from './test_hooks';
 
 export type { LocalNotification, LocalNotifications, NotificationChannelDef, PushMessage, PushService } from './push_types';
 
@@ -125,5 +126,5 @@ if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window 
     shownNotifications: () => [...shown],
     channels: () => [...channels.values()],
   };
-  (window as unknown as { __kestoPush?: PushTestHooks }).__kestoPush = hooks;
+  exposeTestHook('__kestoPush', hooks);
 }

@@ -6,6 +6,7 @@ import { useController, useControllerState, useServices } from '@/core/controlle
 import { webViewTarget } from '@/core/util/web_view_url';
 import { UnReadInfoCountController } from '@/features/messages';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
+import { palette } from '@/ui/theme/palette';
 import { ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
@@ -97,7 +98,7 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
             {SEARCH_FLOWS[area].map((f) => (
               <Pressable key={f.path} style={styles.flow} onPress={() => openSite(f.path)} accessibilityRole="button">
                 <AppText style={styles.flowText}>{f.label}</AppText>
-                <ChevronRightIcon color="#3498DB" />
+                <ChevronRightIcon color={palette.link} />
               </Pressable>
             ))}
           </View>
@@ -147,26 +148,26 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  header: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  page: { flex: 1, backgroundColor: palette.background },
+  header: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, paddingBottom: 24 },
   cardSpace: { marginBottom: 16 },
   fill: { flex: 1 },
-  areaTabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  areaTabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   areaTab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  areaTabOn: { borderBottomColor: '#3498DB' },
-  areaTabText: { fontSize: 15, fontWeight: '600', color: '#9AA0AA' },
-  areaTabTextOn: { color: '#323743' },
+  areaTabOn: { borderBottomColor: palette.link },
+  areaTabText: { fontSize: 15, fontWeight: '600', color: palette.textHint },
+  areaTabTextOn: { color: palette.text },
   flows: { paddingVertical: 4 },
   flow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  flowText: { flex: 1, fontSize: 15, fontWeight: '600', color: '#323743' },
+  flowText: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.text },
   nextTrip: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: '#323743' },
-  muted: { fontSize: 13, color: '#7A7F8A', marginTop: 4 },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: palette.text },
+  muted: { fontSize: 13, color: palette.textMuted, marginTop: 4 },
   noticeHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
-  countPill: { marginLeft: 8, backgroundColor: '#E05273', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
-  countText: { fontSize: 11, fontWeight: '700', color: '#FFFFFF' },
+  countPill: { marginLeft: 8, backgroundColor: palette.accent, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  countText: { fontSize: 11, fontWeight: '700', color: palette.onAccent },
   noticeEmpty: { paddingHorizontal: 16, paddingBottom: 16 },
   noticeRow: {
     flexDirection: 'row',
@@ -174,9 +175,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E5E8',
+    borderTopColor: palette.divider,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E05273', marginRight: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.accent, marginRight: 10 },
   dotSpace: { width: 8, marginRight: 10 },
-  noticeText: { flex: 1, fontSize: 14, color: '#323743' },
+  noticeText: { flex: 1, fontSize: 14, color: palette.text },
 });

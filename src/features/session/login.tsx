@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,9 @@ import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { ReserveUnreadCountController } from '@/features/messages';
+import type { PageProps } from '@/ui/routing';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { hideProgressDialog, showProgressDialog } from '@/ui/widgets/dialog_host';
@@ -66,11 +68,11 @@ function bySize(width: number, wide: number, middle: number, narrow: number): nu
   return narrow;
 }
 
-type LoginProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+type LoginProps = PageProps<LoginRouteParams | undefined>;
 
 /** The member login page. It closes with true after a successful login, false from its close button. */
 export function Login({ navigation, route }: LoginProps) {
-  const params = (route.params ?? {}) as LoginRouteParams;
+  const params: LoginRouteParams = route.params ?? {};
   const requestId = params.requestId ?? params.resultId;
   const services = useServices();
   const registry = useRegistry();
@@ -231,7 +233,7 @@ export function Login({ navigation, route }: LoginProps) {
               value={userId}
               onChangeText={(t) => setUserId(filterMemberId(t))}
               placeholder="会員ID（半角英数字）"
-              placeholderTextColor="#9AA0AA"
+              placeholderTextColor={palette.textHint}
               maxLength={MEMBER_ID_MAX}
               keyboardType="visible-password"
               autoCapitalize="none"
@@ -249,7 +251,7 @@ export function Login({ navigation, route }: LoginProps) {
                 value={password}
                 onChangeText={(t) => setPassword(filterPassword(t))}
                 placeholder="パスワード"
-                placeholderTextColor="#9AA0AA"
+                placeholderTextColor={palette.textHint}
                 maxLength={PASSWORD_MAX}
                 secureTextEntry={hidePassword}
                 keyboardType={hidePassword ? 'default' : 'visible-password'}
@@ -346,14 +348,14 @@ export function Login({ navigation, route }: LoginProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F4F6' },
+  page: { flex: 1, backgroundColor: palette.surfaceSunken },
   appBar: {
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E5E8',
+    borderBottomColor: palette.divider,
   },
   closeButton: {
     position: 'absolute',
@@ -369,12 +371,12 @@ const styles = StyleSheet.create({
   scrollContent: { paddingHorizontal: 16, paddingTop: 20 },
   cursorDefault: { cursor: 'auto' } as never,
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 28,
-    shadowColor: '#1F2430',
+    shadowColor: palette.shadowSoft,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -385,12 +387,12 @@ const styles = StyleSheet.create({
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#CDD1D6',
+    borderColor: palette.borderInput,
     borderRadius: 4,
     paddingHorizontal: 14,
     fontSize: 15,
     color: primaryFontColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     fontFamily: '"Noto Sans JP", "Noto Sans CJK JP", sans-serif',
   },
   passwordRow: { marginTop: 14, justifyContent: 'center' },
@@ -399,12 +401,12 @@ const styles = StyleSheet.create({
   toggleText: { fontSize: 14, fontWeight: '600', color: themeBlueColor },
   errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
   errorIcon: { marginTop: 3, marginRight: 6 },
-  errorText: { flex: 1, fontSize: 15, lineHeight: 22, color: '#D94F5D' },
+  errorText: { flex: 1, fontSize: 15, lineHeight: 22, color: palette.errorText },
   consent: { marginTop: 20, textAlign: 'center', color: primaryFontColor },
   loginButton: { marginTop: 20 },
   forgot: { marginTop: 24, alignItems: 'center' },
   forgotRow: { color: primaryFontColor, textAlign: 'center' },
-  note: { marginTop: 10, color: '#6B7079', textAlign: 'center' },
+  note: { marginTop: 10, color: palette.textFinePrint, textAlign: 'center' },
   introHeading: { fontWeight: '700', textAlign: 'center', marginBottom: 14, letterSpacing: 1 },
   introText: { color: primaryFontColor, marginBottom: 22 },
 });

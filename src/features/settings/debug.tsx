@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -71,18 +72,18 @@ export function Debug({ navigation }: { navigation: NavigationProp<ParamListBase
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20 },
-  button: { height: 48, borderRadius: 24, backgroundColor: '#3498DB', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  label: { marginTop: 24, marginBottom: 6, fontSize: 13, color: '#7A7F8A' },
+  button: { height: 48, borderRadius: 24, backgroundColor: palette.link, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: palette.onAccent, fontSize: 15, fontWeight: '700' },
+  label: { marginTop: 24, marginBottom: 6, fontSize: 13, color: palette.textMuted },
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#C9CDD3',
+    borderColor: palette.borderDebug,
     borderRadius: 4,
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     fontSize: 15,
   },
 });

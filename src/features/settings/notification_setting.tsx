@@ -5,9 +5,9 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { readUserId } from '@/core/api/session_keys';
 import { PushNotificationDatabaseProvider, type PushNotificationRow } from '@/core/cache/push_notification_database_provider';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
-import { pushService } from '@/core/platform/push';
 import type { Services } from '@/core/services';
 import { getMessage } from '@/core/util/error_message';
+import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -63,7 +63,7 @@ export function NotificationSetting({ navigation }: { navigation: NavigationProp
 
   const upload = useCallback(
     async (itinerary: boolean, other: boolean) => {
-      const token = (await pushService.getToken().catch(() => null)) ?? (await services.kv.getString('Token')) ?? '';
+      const token = (await services.push?.getToken().catch(() => null)) ?? (await services.kv.getString('Token')) ?? '';
       const result = await controller.upLoadNotification(token, itinerary, other);
       if (result.isDataReady) {
         await storeSwitches(services, itinerary, other);
@@ -107,15 +107,15 @@ export function NotificationSetting({ navigation }: { navigation: NavigationProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: palette.background },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     marginTop: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E3E5E8',
+    borderColor: palette.divider,
   },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  rowBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E5E8' },
+  rowBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   label: { flex: 1, fontSize: 15, fontWeight: '500' },
 });

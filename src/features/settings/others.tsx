@@ -8,6 +8,7 @@ import { readSecToken } from '@/core/api/session_keys';
 import { useRegistry, useServices } from '@/core/controller/registry';
 import { logout, openLoginPage } from '@/features/session';
 import type { OthersProps } from '@/ui/hooks/main_screen_types';
+import { palette } from '@/ui/theme/palette';
 import { ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
@@ -144,19 +145,19 @@ export function Others({ mainScreenContext }: OthersProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: palette.background },
   body: { paddingVertical: 16 },
   section: { marginBottom: 20 },
-  sectionTitle: { fontSize: 13, fontWeight: '600', color: '#7A7F8A', marginHorizontal: 20, marginBottom: 8 },
+  sectionTitle: { fontSize: 13, fontWeight: '600', color: palette.textMuted, marginHorizontal: 20, marginBottom: 8 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E3E5E8',
+    borderColor: palette.divider,
   },
   row: { minHeight: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  rowBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E5E8' },
-  rowPressed: { backgroundColor: '#F0F1F3' },
-  rowText: { flex: 1, fontSize: 15, fontWeight: '500', color: '#323743' },
-  copyright: { textAlign: 'center', fontSize: 11, color: '#9AA0AA', marginTop: 8 },
+  rowBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  rowPressed: { backgroundColor: palette.surfaceMuted },
+  rowText: { flex: 1, fontSize: 15, fontWeight: '500', color: palette.text },
+  copyright: { textAlign: 'center', fontSize: 11, color: palette.textHint, marginTop: 8 },
 });

@@ -1,8 +1,7 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { addBackKeyListener } from '@/core/platform/back_key';
-
+import { useBackKeyWhileFocused } from './back_key';
 import { useMainScreen } from './main_screen_types';
 
 /**
@@ -15,15 +14,11 @@ export function useItineraryClose(navigation: NavigationProp<ParamListBase>, isO
     if (navigation.canGoBack()) navigation.goBack();
     if (isOpenedByStream) main?.bottomNavigatorStreamController.add(0);
   }, [isOpenedByStream, main, navigation]);
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackKeyListener(() => {
-          close();
-          return true;
-        }),
-      [close],
-    ),
+  useBackKeyWhileFocused(
+    useCallback(() => {
+      close();
+      return true;
+    }, [close]),
   );
   return close;
 }

@@ -1,5 +1,8 @@
+// Every icon of the app: one home for the pictures, drawn as SVG.
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { palette } from '@/ui/theme/palette';
 
 export interface IconProps {
   size?: number;
@@ -9,7 +12,7 @@ export interface IconProps {
 }
 
 /** Rounded back arrow. */
-export function BackArrowIcon({ size = 24, color = '#323743' }: IconProps) {
+export function BackArrowIcon({ size = 24, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -21,7 +24,7 @@ export function BackArrowIcon({ size = 24, color = '#323743' }: IconProps) {
 }
 
 /** Rounded close cross. */
-export function CloseIcon({ size = 24, color = '#323743' }: IconProps) {
+export function CloseIcon({ size = 24, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -33,7 +36,7 @@ export function CloseIcon({ size = 24, color = '#323743' }: IconProps) {
 }
 
 /** Chevron pointing right (menu rows). */
-export function ChevronRightIcon({ size = 20, color = '#9AA0AA' }: IconProps) {
+export function ChevronRightIcon({ size = 20, color = palette.textHint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -104,7 +107,7 @@ export function OthersTabIcon({ height = 20, color }: IconProps & { color: strin
 export function UnreadBadgeIcon({ size = 10 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 10 10">
-      <Circle cx={5} cy={5} r={4.2} fill="#E05273" stroke="#FFFFFF" strokeWidth={1.2} />
+      <Circle cx={5} cy={5} r={4.2} fill={palette.accent} stroke={palette.onAccent} strokeWidth={1.2} />
     </Svg>
   );
 }
@@ -115,15 +118,15 @@ export function UnreadBadgeIcon({ size = 10 }: { size?: number }) {
 export function ErrorMessageIcon({ size = 20 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#E05273" />
-      <Path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-      <Circle cx={12} cy={17} r={1.3} fill="#FFFFFF" />
+      <Circle cx={12} cy={12} r={10} fill={palette.accent} />
+      <Path d="M12 6.5v7" stroke={palette.onAccent} strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={17} r={1.3} fill={palette.onAccent} />
     </Svg>
   );
 }
 
 /** "icon_note_messaga": an information mark (notices and help rows). */
-export function NoteMessageIcon({ size = 16, color = '#3498DB' }: IconProps) {
+export function NoteMessageIcon({ size = 16, color = palette.link }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
@@ -134,7 +137,7 @@ export function NoteMessageIcon({ size = 16, color = '#3498DB' }: IconProps) {
 }
 
 /** "schedule_icon": a calendar page (itinerary buttons). */
-export function ScheduleIcon({ size = 18, color = '#3498DB' }: IconProps) {
+export function ScheduleIcon({ size = 18, color = palette.link }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
@@ -145,7 +148,7 @@ export function ScheduleIcon({ size = 18, color = '#3498DB' }: IconProps) {
 }
 
 /** "icon_contact_board": speech bubbles (the contact board). */
-export function ContactBoardIcon({ size = 18, color = '#3498DB' }: IconProps) {
+export function ContactBoardIcon({ size = 18, color = palette.link }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -167,10 +170,122 @@ export function ContactBoardIcon({ size = 18, color = '#3498DB' }: IconProps) {
 }
 
 /** "icon_right_small": a small right chevron (links and the notice arrow). */
-export function RightSmallIcon({ size = 14, color = '#000000' }: IconProps) {
+export function RightSmallIcon({ size = 14, color = palette.iconStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+// ---- The reservation list ----
+
+/** The sort action; with a dot while a sort other than the default is chosen. */
+export function SortIcon({ size = 24, color = palette.onAccent, checked = false }: IconProps & { checked?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 4v14M7 18l-3-3M7 18l3-3" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M16 20V6M16 6l-3 3M16 6l3 3" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      {checked ? <Circle cx={20} cy={4} r={3.2} fill={palette.warningMark} stroke={palette.alert} strokeWidth={1} /> : null}
+    </Svg>
+  );
+}
+
+/** The filter action; with a dot while a place other than "すべて" is chosen. */
+export function FilterIcon({ size = 24, color = palette.onAccent, checked = false }: IconProps & { checked?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      {checked ? <Circle cx={20} cy={4} r={3.2} fill={palette.warningMark} stroke={palette.alert} strokeWidth={1} /> : null}
+    </Svg>
+  );
+}
+
+export function CheckIcon({ size = 20, color = palette.link }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** "vector": a ticket. */
+export function TicketIcon({ size = 18, color = palette.link }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M3 7.5A1.5 1.5 0 0 1 4.5 6h15A1.5 1.5 0 0 1 21 7.5V10a2 2 0 0 0 0 4v2.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 16.5V14a2 2 0 0 0 0-4z"
+        stroke={color}
+        strokeWidth={1.7}
+        fill="none"
+      />
+      <Path d="M15 6.5v11" stroke={color} strokeWidth={1.5} strokeDasharray="2 2" />
+    </Svg>
+  );
+}
+
+/** A list: the detail button. */
+export function ListIcon({ size = 18, color = palette.link }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={4} y={3.5} width={16} height={17} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M8 8.5h8M8 12h8M8 15.5h5" stroke={color} strokeWidth={1.7} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function RefreshIcon({ size = 16, color = palette.link }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path d="M18.5 3.5v4h-4" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function ExpandIcon({ size = 22, color = palette.text, open = false }: IconProps & { open?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+// ---- The reservation detail ----
+
+/** A building in a circle (the stay line). */
+export function ApartmentIcon({ size = 22 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 22 22">
+      <Circle cx={11} cy={11} r={10.5} fill={palette.band} />
+      <Path d="M6.5 16.5v-9l4.5-2.5 4.5 2.5v9z" fill={palette.text} />
+      <Rect x={8.3} y={9} width={1.6} height={1.6} fill={palette.onAccent} />
+      <Rect x={12.1} y={9} width={1.6} height={1.6} fill={palette.onAccent} />
+      <Rect x={8.3} y={12} width={1.6} height={1.6} fill={palette.onAccent} />
+      <Rect x={12.1} y={12} width={1.6} height={1.6} fill={palette.onAccent} />
+    </Svg>
+  );
+}
+
+/** A small right arrow with the link gradient (the map link). */
+export function ArrowRightSmallBlueGradientIcon({ size = 16 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16">
+      <Defs>
+        <LinearGradient id="detailArrowGradient" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={palette.link} />
+          <Stop offset="1" stopColor={palette.accentBlue} />
+        </LinearGradient>
+      </Defs>
+      <Circle cx={8} cy={8} r={7.5} fill="url(#detailArrowGradient)" />
+      <Path d="M7 5l3 3-3 3" stroke={palette.onAccent} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

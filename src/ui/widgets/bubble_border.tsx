@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '@/ui/theme/palette';
+
 export interface Rect {
   left: number;
   top: number;
@@ -65,7 +67,7 @@ export function BubbleBorder({
       {geom && size ? (
         <Svg width={size.w} height={size.h + 12} style={[StyleSheet.absoluteFill, styles.shadow]} pointerEvents="none">
           <Path d={geom.d} transform={`translate(${geom.dx} 2)`} fill="rgba(0,0,0,0.5)" opacity={0.5} />
-          <Path d={geom.d} transform={`translate(${geom.dx} 0)`} fill="#FFFFFF" />
+          <Path d={geom.d} transform={`translate(${geom.dx} 0)`} fill={palette.onAccent} />
         </Svg>
       ) : null}
       <View style={style}>{children}</View>
@@ -96,7 +98,7 @@ export function BubbleBorderUpTour({
     >
       {size ? (
         <Svg width={size.w} height={size.h + 12} style={[StyleSheet.absoluteFill, { top: -12 }]} pointerEvents="none">
-          <Path d={bubbleBorderUpTourPath({ left: 0, top: 12, right: size.w, bottom: size.h }, arrowX)} fill="#FFFFFF" />
+          <Path d={bubbleBorderUpTourPath({ left: 0, top: 12, right: size.w, bottom: size.h }, arrowX)} fill={palette.onAccent} />
         </Svg>
       ) : null}
       <View style={style}>{children}</View>

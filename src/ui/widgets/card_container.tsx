@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+
 /** A white card (radius 4, no elevation, no margin) casting one soft shadow. */
 export function CardContainer({
   child,
@@ -22,12 +24,12 @@ const styles = StyleSheet.create({
   // Black at alpha 0x28, 1 down, blur 4.
   shadow: {
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
     shadowOpacity: 0x28 / 255,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 0,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
+  card: { backgroundColor: palette.surface, borderRadius: 4, overflow: 'hidden' },
 });

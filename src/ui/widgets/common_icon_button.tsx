@@ -1,26 +1,26 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from './app_text';
+import { AppButton } from './app_button';
 
 /** The outlined "詳細を確認する" button of the local-plan cards. */
 export function CommonIconButton({ title, onTap, testID }: { title: string; onTap: () => void; testID?: string }) {
   return (
-    <Pressable style={styles.box} onPress={onTap} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
-      <AppText style={styles.title}>{title}</AppText>
-    </Pressable>
+    <AppButton
+      preset="outlinedPill"
+      label={title}
+      onPress={onTap}
+      accessibilityLabel={title}
+      height={48}
+      borderWidth={2}
+      fontSize={16}
+      pressedOpacity={1}
+      style={styles.box}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 2,
-    borderColor: '#3498DB',
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 16, fontWeight: '700', color: '#3498DB' },
+  box: { borderRadius: 28 },
 });

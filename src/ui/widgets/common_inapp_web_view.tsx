@@ -1,18 +1,13 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
+
+import type { PageProps } from '@/ui/routing';
 
 import { WebViewPage, type CommonWebViewParams } from './common_web_view';
 
 export type CommonInAppWebViewParams = CommonWebViewParams;
 
 /** The in-app web-view page (login, settings, coupons): the same behaviour as `CommonWebView`. */
-export function CommonInAppWebView({
-  navigation,
-  route,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}) {
-  const url = (route.params as Partial<CommonInAppWebViewParams> | undefined)?.url ?? '';
+export function CommonInAppWebView({ navigation, route }: PageProps<CommonInAppWebViewParams>) {
+  const url = route.params?.url ?? '';
   return <WebViewPage url={url} navigation={navigation} testID="common-inapp-web-view" />;
 }

@@ -1,11 +1,13 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { useServices } from '@/core/controller/registry';
-import { addBackKeyListener } from '@/core/platform/back_key';
 import { agencyCookieDomain, APP_COOKIES, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import type { PageProps } from '@/ui/routing';
+import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
@@ -14,8 +16,6 @@ export interface CommonWebViewParams {
   /** An absolute http(s) address, or a data: address. */
   url: string;
 }
-
-type PageProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 
 /**
  * A page of the agency's sites inside the app. Each web view starts with an empty cookie store of its
@@ -58,15 +58,11 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
   }, []);
 
   // The system back key goes back one entry and never closes the page.
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackKeyListener(() => {
-          webRef.current?.goBack();
-          return true;
-        }),
-      [],
-    ),
+  useBackKeyWhileFocused(
+    useCallback(() => {
+      webRef.current?.goBack();
+      return true;
+    }, []),
   );
 
   const onLoadStart = useCallback((e: { nativeEvent: WebViewNavigation }) => {
@@ -111,14 +107,14 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
 }
 
 /** The app's web-view page; it closes only with its close button. */
-export function CommonWebView({ navigation, route }: PageProps) {
-  const url = (route.params as Partial<CommonWebViewParams> | undefined)?.url ?? '';
+export function CommonWebView({ navigation, route }: PageProps<CommonWebViewParams>) {
+  const url = route.params?.url ?? '';
   return <WebViewPage url={url} navigation={navigation} testID="common-web-view" />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1, paddingBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#7A7F8A' },
+  emptyText: { fontSize: 14, color: palette.textMuted },
 });

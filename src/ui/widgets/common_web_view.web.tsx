@@ -2,13 +2,15 @@
 // that the demo back-end serves), which the browser lets the app frame and send its cookies to; any
 // other page opens in the outside browser. data: addresses load in a sandboxed frame with an opaque
 // origin, so they can reach nothing of the app.
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
-import { addBackKeyListener } from '@/core/platform/back_key';
 import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import type { PageProps } from '@/ui/routing';
+import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
@@ -16,8 +18,6 @@ import { WebViewBar, WebViewProgress } from './web_view_bar';
 export interface CommonWebViewParams {
   url: string;
 }
-
-type PageProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 
 /** Deletes every cookie the app's web views can see. */
 export function clearWebViewCookies(): void {
@@ -120,15 +120,11 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
     goBackInFrame();
   }, [goBackInFrame]);
 
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackKeyListener(() => {
-          goBackInFrame();
-          return true;
-        }),
-      [goBackInFrame],
-    ),
+  useBackKeyWhileFocused(
+    useCallback(() => {
+      goBackInFrame();
+      return true;
+    }, [goBackInFrame]),
   );
 
   const close = useCallback(() => {
@@ -164,7 +160,7 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
       allow: 'geolocation; camera; microphone',
       sandbox: target.kind === 'data' ? 'allow-scripts allow-forms allow-popups' : undefined,
       onLoad: onFrameLoad,
-      style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' },
+      style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: palette.surface },
     });
   } else {
     body = null;
@@ -179,16 +175,16 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
   );
 }
 
-export function CommonWebView({ navigation, route }: PageProps) {
-  const url = (route.params as Partial<CommonWebViewParams> | undefined)?.url ?? '';
+export function CommonWebView({ navigation, route }: PageProps<CommonWebViewParams>) {
+  const url = route.params?.url ?? '';
   return <WebViewPage url={url} navigation={navigation} testID="common-web-view" />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1, paddingBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 14, color: '#7A7F8A', textAlign: 'center' },
-  openButton: { marginTop: 16, borderWidth: 2, borderColor: '#3498DB', borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
-  openButtonText: { fontSize: 15, fontWeight: '700', color: '#3498DB' },
+  emptyText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
+  openButton: { marginTop: 16, borderWidth: 2, borderColor: palette.link, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  openButtonText: { fontSize: 15, fontWeight: '700', color: palette.link },
 });

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+
 import { CustomExpandIcon, standardEasing } from './custom_expand_icon';
 
 export interface ExpansionPanel {
@@ -100,7 +102,7 @@ export function CustomExpansionPanelList({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF' },
+  block: { backgroundColor: palette.surface },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerFill: { flex: 1 },
   header: { height: 32, paddingLeft: 8, justifyContent: 'center' },

@@ -12,8 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { addBackKeyListener } from '@/core/platform/back_key';
+import { useBackKey } from '@/ui/hooks/back_key';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
 
@@ -345,10 +346,10 @@ export function DialogHost() {
   );
 
   const count = current.dialogs.length;
+  // Added again on every change, so that it is the newest listener and is asked first.
+  useBackKey(handleBackPress, count > 0, count);
   useEffect(() => {
     if (count === 0) return;
-    // Added again on every change, so that it is the newest listener and is asked first.
-    const removeBack = addBackKeyListener(handleBackPress);
     let removeKey: (() => void) | undefined;
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       const onKey = (e: KeyboardEvent) => {
@@ -361,7 +362,6 @@ export function DialogHost() {
       removeKey = () => document.removeEventListener('keydown', onKey, true);
     }
     return () => {
-      removeBack();
       removeKey?.();
     };
   }, [count]);
@@ -390,11 +390,11 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     maxHeight: '100%',
     overflow: 'hidden',
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.24,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
     minHeight: 96,
     padding: 24,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 24,
@@ -422,17 +422,17 @@ const styles = StyleSheet.create({
   snack: {
     minHeight: 48,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: palette.snackBar,
     paddingHorizontal: 16,
     paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  snackText: { flex: 1, color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
-  snackAction: { marginLeft: 16, color: '#8CC8F0', fontSize: 14, fontWeight: '700' },
+  snackText: { flex: 1, color: palette.onAccent, fontSize: 14, lineHeight: 20 },
+  snackAction: { marginLeft: 16, color: palette.snackBarAction, fontSize: 14, fontWeight: '700' },
 });

@@ -1,17 +1,18 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from './app_text';
-import { GradientFill } from './gradient_fill';
+import { palette } from '@/ui/theme/palette';
 
-export const PILL_GRADIENT = ['#CC0D21', '#E05273'] as const;
+import { AppButton, BUTTON_GRADIENT } from './app_button';
+
+export const PILL_GRADIENT = BUTTON_GRADIENT;
 
 interface PillProps {
   label: string;
   onPress: () => void;
   /** Drawn with the red gradient; otherwise grey (black at 32 %). It reacts to taps either way. */
   active?: boolean;
-  /** White with a #E05273 border and label instead of the gradient. */
+  /** White with an accent border and label instead of the gradient. */
   outlined?: boolean;
   height?: number;
   fontSize?: number;
@@ -20,7 +21,7 @@ interface PillProps {
   testID?: string;
 }
 
-/** A pill-shaped button: the app's red left-to-right gradient, grey while not usable, or outlined. */
+/** A pill-shaped button: the app button's gradient pill, grey while not usable, or its accent outlined pill. */
 export function GradientPill({
   label,
   onPress,
@@ -32,31 +33,24 @@ export function GradientPill({
   style,
   testID,
 }: PillProps) {
-  const radius = height / 2;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !active && !outlined }}
-      testID={testID}
+    <AppButton
+      preset={outlined ? 'outlinedPill' : 'gradientPill'}
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.pill,
-        { height, borderRadius: radius },
-        outlined ? { backgroundColor: '#FFFFFF', borderColor: PILL_GRADIENT[1], borderWidth } : null,
-        !outlined && !active ? styles.inactive : null,
-        pressed ? styles.pressed : null,
-        style,
-      ]}
-    >
-      {!outlined && active ? <GradientFill colors={[PILL_GRADIENT[0], PILL_GRADIENT[1]]} borderRadius={radius} /> : null}
-      <AppText style={[styles.label, { fontSize, color: outlined ? PILL_GRADIENT[1] : '#FFFFFF' }]}>{label}</AppText>
-    </Pressable>
+      active={active}
+      color={palette.accent}
+      height={height}
+      fontSize={fontSize}
+      borderWidth={borderWidth}
+      style={[styles.stretch, style]}
+      labelStyle={styles.label}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  inactive: { backgroundColor: 'rgba(0,0,0,0.32)' },
-  pressed: { opacity: 0.85 },
-  label: { fontWeight: '700', letterSpacing: 1 },
+  stretch: { alignSelf: 'stretch' },
+  label: { letterSpacing: 1 },
 });

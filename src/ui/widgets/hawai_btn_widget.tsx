@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+
 import { AppText } from './app_text';
 
 const hawaiAppIcon = require('../../../assets/images/hawai_app_icon.png');
@@ -39,9 +41,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch', alignSelf: 'stretch' },
   box: {
     height: 52,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 2,
-    borderColor: '#cc0000',
+    borderColor: palette.alert,
     borderRadius: 28,
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 35, height: 35 },
   gap: { width: 7 },
-  text: { fontSize: 15, fontWeight: '700', color: '#cc0000', lineHeight: 19 },
+  text: { fontSize: 15, fontWeight: '700', color: palette.alert, lineHeight: 19 },
 });

@@ -1,11 +1,13 @@
 import React from 'react';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { palette } from '@/ui/theme/palette';
+
 /** The app's header logo: the round red mark with a paper plane and the name, `height` high. */
 export function KestoLogo({
   height = 32,
-  color = '#CC0D21',
-  textColor = '#323743',
+  color = palette.primary,
+  textColor = palette.text,
 }: {
   height?: number;
   color?: string;
@@ -15,8 +17,8 @@ export function KestoLogo({
   return (
     <Svg width={width} height={height} viewBox="0 0 136 40" accessibilityLabel="Kesto">
       <Circle cx="20" cy="20" r="18" fill={color} />
-      <Path d="M9 20.5 L30 11 L24.5 30 L19.5 23.5 Z" fill="#FFFFFF" />
-      <Path d="M19.5 23.5 L30 11 L17.5 21.6 Z" fill="#F3B7C1" />
+      <Path d="M9 20.5 L30 11 L24.5 30 L19.5 23.5 Z" fill={palette.onAccent} />
+      <Path d="M19.5 23.5 L30 11 L17.5 21.6 Z" fill={palette.logoPale} />
       <SvgText
         x="46"
         y="29"
@@ -33,7 +35,7 @@ export function KestoLogo({
 }
 
 /** The outlined error mark in front of an error text (16 by 16). */
-export function ErrorOutlineIcon({ size = 16, color = '#D94F5D' }: { size?: number; color?: string }) {
+export function ErrorOutlineIcon({ size = 16, color = palette.errorText }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

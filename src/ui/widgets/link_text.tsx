@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 
+import { AppButton } from './app_button';
 import { AppText } from './app_text';
 
 export interface LinkTextProps {
@@ -32,11 +33,11 @@ export function LinkText({ text, leadText, fontSize, color, fontWeight, url, nav
     navigation.navigate('CommonWebView', { url });
   };
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" testID={testID}>
+    <AppButton preset="textLink" onPress={onPress} pressedOpacity={1} testID={testID}>
       <View style={[styles.underline, { borderBottomColor: color }]}>
         <AppText style={{ fontSize, color, fontWeight }}>{text}</AppText>
       </View>
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -1,7 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '@/ui/theme/palette';
+
+import { AppButton } from './app_button';
 import { BackArrowIcon } from './app_icons';
 import { AppText } from './app_text';
 
@@ -13,9 +16,15 @@ export function PageAppBar({ title, onBack, right }: { title: string; onBack?: (
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (
-            <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="戻る" testID="page-back">
-              <BackArrowIcon size={24} color="rgba(50,55,67,0.4)" />
-            </Pressable>
+            <AppButton
+              preset="icon"
+              onPress={onBack}
+              hitSlop={8}
+              pressedOpacity={1}
+              accessibilityLabel="戻る"
+              testID="page-back"
+              icon={<BackArrowIcon size={24} color="rgba(50,55,67,0.4)" />}
+            />
           ) : null}
         </View>
         <AppText style={styles.title} numberOfLines={1}>
@@ -28,9 +37,9 @@ export function PageAppBar({ title, onBack, right }: { title: string; onBack?: (
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  bar: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 48, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '400', color: '#323743' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '400', color: palette.text },
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { palette } from '@/ui/theme/palette';
+
 /** The selected tab's underline: 3 thick, 2 above the tab's bottom edge, a blue gradient left to right. */
 export function CustomTabIndicator({ width }: { width: number }) {
   return (
@@ -9,8 +11,8 @@ export function CustomTabIndicator({ width }: { width: number }) {
       <Svg width={width} height={3}>
         <Defs>
           <LinearGradient id="kestoTabIndicator" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#3498DB" />
-            <Stop offset="1" stopColor="#52C8FF" />
+            <Stop offset="0" stopColor={palette.link} />
+            <Stop offset="1" stopColor={palette.accentBlue} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={width} height={3} fill="url(#kestoTabIndicator)" />
@@ -20,7 +22,7 @@ export function CustomTabIndicator({ width }: { width: number }) {
 }
 
 /** A tab bar centred with 8 above and below on a surface of the given colour. */
-export function ColoredTabBar({ tabBar, color = '#FFFFFF' }: { tabBar: React.ReactNode; color?: string }) {
+export function ColoredTabBar({ tabBar, color = palette.onAccent }: { tabBar: React.ReactNode; color?: string }) {
   return <View style={[styles.colored, { backgroundColor: color }]}>{tabBar}</View>;
 }
 

@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+
 import { AppText } from './app_text';
 
 interface ToastEntry {
@@ -30,8 +32,8 @@ export function showToast(
   const entry: ToastEntry = {
     id: nextId++,
     text,
-    backgroundColor: options.backgroundColor ?? '#323743',
-    color: options.color ?? '#FFFFFF',
+    backgroundColor: options.backgroundColor ?? palette.text,
+    color: options.color ?? palette.onAccent,
     fontSize: options.fontSize ?? 14,
   };
   set(entry);

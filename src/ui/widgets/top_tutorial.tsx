@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle 
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { palette } from '@/ui/theme/palette';
 import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { BubbleBorder } from '@/ui/widgets/bubble_border';
@@ -110,7 +111,7 @@ export const MainScreenTutorial = forwardRef<TutorialHandle, { target: LayoutRec
             accessibilityLabel="閉じる"
             testID="main-tutorial-close"
           >
-            <CloseIcon size={18} color="#323743" />
+            <CloseIcon size={18} color={palette.text} />
           </Pressable>
         </View>
       </View>
@@ -121,7 +122,7 @@ export const MainScreenTutorial = forwardRef<TutorialHandle, { target: LayoutRec
 const styles = StyleSheet.create({
   cardWrap: { position: 'absolute', left: 20, right: 20 },
   card: { paddingLeft: 12, paddingTop: 10, paddingRight: 12, paddingBottom: 15 },
-  title: { fontSize: 15, fontWeight: '600', lineHeight: 22.5, color: '#323743' },
-  body: { fontSize: 13, fontWeight: '600', lineHeight: 19.5, color: '#323743', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600', lineHeight: 22.5, color: palette.text },
+  body: { fontSize: 13, fontWeight: '600', lineHeight: 19.5, color: palette.text, marginTop: 2 },
   close: { position: 'absolute', top: 10, right: 10, width: 18, height: 18 },
 });

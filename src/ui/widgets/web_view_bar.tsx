@@ -1,8 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '@/ui/theme/palette';
+
+import { AppButton } from './app_button';
 import { BackArrowIcon, CloseIcon } from './app_icons';
 
 export const WEB_VIEW_BAR_HEIGHT = 56;
@@ -14,21 +17,26 @@ export function WebViewBar({ canGoBack, onBack, onClose }: { canGoBack: boolean;
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
       <View style={styles.row}>
-        <Pressable
+        <AppButton
+          preset="icon"
           onPress={canGoBack ? onBack : undefined}
           disabled={!canGoBack}
+          pressedOpacity={1}
           style={styles.button}
-          accessibilityRole="button"
           accessibilityLabel="戻る"
-          aria-disabled={!canGoBack}
           testID="webview-back"
-        >
-          <BackArrowIcon size={24} color={canGoBack ? '#FFFFFF' : 'transparent'} />
-        </Pressable>
+          icon={<BackArrowIcon size={24} color={canGoBack ? palette.onAccent : 'transparent'} />}
+        />
         <View style={styles.fill} />
-        <Pressable onPress={onClose} style={styles.button} accessibilityRole="button" accessibilityLabel="閉じる" testID="webview-close">
-          <CloseIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        <AppButton
+          preset="icon"
+          onPress={onClose}
+          pressedOpacity={1}
+          style={styles.button}
+          accessibilityLabel="閉じる"
+          testID="webview-close"
+          icon={<CloseIcon size={24} color={palette.onAccent} />}
+        />
       </View>
     </View>
   );
@@ -58,11 +66,11 @@ function IndeterminateStripe() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#CC0000' },
+  bar: { backgroundColor: palette.alert },
   row: { height: WEB_VIEW_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   progressTrack: { height: 4, backgroundColor: 'rgba(52,152,219,0.25)', overflow: 'hidden' },
-  progressStripe: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: '#3498DB' },
+  progressStripe: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: palette.link },
   progressSpace: { height: 0 },
 });

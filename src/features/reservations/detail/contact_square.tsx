@@ -5,6 +5,7 @@ import { useServices } from '@/core/controller/registry';
 import { telLink } from '@/features/itinerary_domestic';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import { primaryFontColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { ContactBoardIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -205,7 +206,7 @@ function ContactBoardButton({ reserveModel }: { reserveModel?: DetailReserveMode
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '600', color: '#6B7280', marginTop: 14 },
+  label: { fontSize: 12, fontWeight: '600', color: palette.textSecondary, marginTop: 14 },
   shopName: { fontSize: 16, fontWeight: '700', color: primaryFontColor },
   contactName: { fontSize: 13, color: primaryFontColor, marginTop: 6 },
   telNumber: { color: LINK_COLOR, fontWeight: '600' },
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     borderWidth: 1,
     borderColor: LINK_COLOR,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: 16,
   },
   iconOver: { position: 'absolute', left: 16 },

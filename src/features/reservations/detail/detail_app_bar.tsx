@@ -4,11 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, primaryFontColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { BackArrowIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 
-export const TAB_GRADIENT = ['#3498DB', '#52C8FF'] as const;
+export const TAB_GRADIENT = [palette.link, palette.accentBlue] as const;
 
 /** The red bar with a centred white title and a white back arrow. */
 export function DetailAppBar({ title, onBack, children }: { title: string; onBack: () => void; children?: React.ReactNode }) {
@@ -26,7 +27,7 @@ export function DetailAppBar({ title, onBack, children }: { title: string; onBac
             accessibilityLabel="戻る"
             testID="detail-back"
           >
-            <BackArrowIcon size={24} color="#FFFFFF" />
+            <BackArrowIcon size={24} color={palette.onAccent} />
           </Pressable>
           <AppText style={styles.title} numberOfLines={1}>
             {title}
@@ -50,7 +51,7 @@ function TabPill({ label, selected, onPress, testID }: { label: string; selected
       testID={testID}
     >
       {selected ? <GradientFill colors={[TAB_GRADIENT[0], TAB_GRADIENT[1]]} borderRadius={17} /> : null}
-      <AppText style={[styles.pillLabel, { color: selected ? '#FFFFFF' : primaryFontColor }]}>{label}</AppText>
+      <AppText style={[styles.pillLabel, { color: selected ? palette.onAccent : primaryFontColor }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -106,13 +107,13 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: primaryColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
-  band: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: palette.onAccent },
+  band: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   tabs: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 10, gap: 4 },
   pill: { height: 34, paddingHorizontal: 11, borderRadius: 17, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pillIdle: { backgroundColor: '#FFFFFF' },
+  pillIdle: { backgroundColor: palette.surface },
   pillLabel: { fontSize: 14, fontWeight: '600' },
   pages: { flex: 1 },
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.surface },
   hidden: { display: 'none' },
 });

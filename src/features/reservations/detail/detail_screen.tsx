@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { palette } from '@/ui/theme/palette';
 
 import { DetailAppBar, DetailTabBar, KeptAliveTabs } from './detail_app_bar';
 import {
@@ -130,5 +131,5 @@ export function DetailScreen(props: DetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
 });

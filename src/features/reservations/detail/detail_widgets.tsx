@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { getMessage } from '@/core/util/error_message';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { withOpacity } from '@/ui/theme/hex_color';
+import { palette } from '@/ui/theme/palette';
 import { ErrorMessageIcon, NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -12,9 +13,9 @@ import type { ReserveDetailInfoModel } from './reserve_detail_info_model';
 import { shownErrorCode, type ReserveDetailState } from './reserve_detail_state';
 
 export const LINK_COLOR = themeBlueColor;
-export const ERROR_TINT = withOpacity('#E05273', 0.08);
-export const NOTICE_TINT = withOpacity('#CFF0FF', 0.4);
-export const BAND_GREY = '#E4E5E7';
+export const ERROR_TINT = withOpacity(palette.accent, 0.08);
+export const NOTICE_TINT = withOpacity(palette.accentBlueSurface, 0.4);
+export const BAND_GREY = palette.band;
 export const NOT_FOUND_TEXT = '予約が見つかりません。';
 
 /** An address the notice may open: http(s) only. */
@@ -127,7 +128,7 @@ export function HintMessage({ info, loading, arrow }: { info?: ReserveDetailInfo
     >
       <NoteMessageIcon size={20} />
       <AppText style={styles.hintText}>{info.title}</AppText>
-      {arrow && info.url !== '' ? <RightSmallIcon size={16} color="#000000" /> : null}
+      {arrow && info.url !== '' ? <RightSmallIcon size={16} color={palette.iconStrong} /> : null}
     </Pressable>
   );
 }
@@ -145,7 +146,7 @@ export const detailStyles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 40 },
   heading: { fontSize: 18, fontWeight: '700', color: primaryFontColor, marginTop: 20, marginBottom: 12 },
   subHeading: { fontSize: 15, fontWeight: '700', color: primaryFontColor, marginTop: 16, marginBottom: 6 },
-  label: { fontSize: 12, fontWeight: '600', color: '#6B7280', marginTop: 10 },
+  label: { fontSize: 12, fontWeight: '600', color: palette.textSecondary, marginTop: 10 },
   value: { fontSize: 15, color: primaryFontColor, marginTop: 2, lineHeight: 22 },
   small: { fontSize: 13, color: primaryFontColor, lineHeight: 20 },
   link: { fontSize: 14, fontWeight: '600', color: LINK_COLOR },
@@ -153,7 +154,7 @@ export const detailStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: palette.surface },
   grow: { flexGrow: 1 },
   pageSpinner: { marginTop: 48 },
   notFound: { padding: 16 },
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   },
   offlineText: { flex: 1, fontSize: 13, lineHeight: 19, color: primaryFontColor },
   rowSpinner: { marginVertical: 10, alignSelf: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BCBDC2', marginVertical: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginVertical: 16 },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   hintText: { flex: 1, fontSize: 14, lineHeight: 20, color: primaryFontColor },
-  asOf: { alignSelf: 'flex-end', fontSize: 12, color: '#6B7280', marginTop: 14 },
+  asOf: { alignSelf: 'flex-end', fontSize: 12, color: palette.textSecondary, marginTop: 14 },
 });

@@ -1,11 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import type { PageProps } from '@/ui/routing';
 import { primaryFontColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { DetailAppBar } from './detail_app_bar';
@@ -39,15 +39,9 @@ export function BreakDownItem({ item }: { item: PriceList }) {
 }
 
 /** "ご旅行代金の内訳": the price lines as the back-end sent them, then the total handed over. */
-export function PaymentBreakdown({
-  navigation,
-  route,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}) {
+export function PaymentBreakdown({ navigation, route }: PageProps<PaymentBreakdownParams>) {
   const services = useServices();
-  const p = (route.params ?? {}) as Partial<PaymentBreakdownParams>;
+  const p: Partial<PaymentBreakdownParams> = route.params ?? {};
   const lines = p.priceList ?? [];
   useEffect(() => {
     void AnalyticsUtils.logScreenView(services, 'reserve_detail_payment_breakdown');
@@ -79,19 +73,19 @@ export function PaymentBreakdown({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 48 },
   item: { paddingVertical: 12 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E5E8' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   detailType: { fontSize: 15, fontWeight: '600', color: primaryFontColor },
   parts: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 6 },
   part: { flex: 1, fontSize: 15, color: primaryFontColor },
   unitPrice: { paddingLeft: 8, textAlign: 'left' },
   count: { textAlign: 'center' },
   lineTotal: { textAlign: 'right', fontWeight: '600' },
-  note: { marginTop: 4, fontSize: 13, color: '#6B7280', textAlign: 'center' },
+  note: { marginTop: 4, fontSize: 13, color: palette.textSecondary, textAlign: 'center' },
   totalBlock: { marginTop: 8 },
-  divider: { height: 1, backgroundColor: '#BCBDC2', marginBottom: 12 },
+  divider: { height: 1, backgroundColor: palette.rule, marginBottom: 12 },
   totalLabel: { fontSize: 14, fontWeight: '600', color: primaryFontColor },
   totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: 4 },
   totalAmount: { fontSize: 28, fontWeight: '700', color: primaryFontColor },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { primaryFontColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -235,13 +236,13 @@ const styles = StyleSheet.create({
   amountMedium: { fontSize: 22, fontWeight: '700', color: primaryFontColor },
   yen: { fontSize: 13, fontWeight: '600', color: primaryFontColor, marginLeft: 2 },
   breakdownLink: { marginTop: 6, paddingVertical: 4, gap: 2 },
-  about: { marginTop: 8, padding: 16, borderRadius: 8, backgroundColor: '#F6F7F8' },
+  about: { marginTop: 8, padding: 16, borderRadius: 8, backgroundColor: palette.surfaceSubtle },
   aboutTitle: { fontSize: 20, fontWeight: '700', color: primaryFontColor },
   aboutLead: { marginTop: 8, marginBottom: 8 },
   boldMedium: { fontSize: 15, fontWeight: '700', color: primaryFontColor, marginTop: 8 },
   gapAbove: { marginTop: 18 },
   applicationText: { fontSize: 12, fontWeight: '700', lineHeight: 18, color: primaryFontColor, marginTop: 16 },
-  bankLabel: { fontSize: 11, color: '#6B7280', marginTop: 8 },
+  bankLabel: { fontSize: 11, color: palette.textSecondary, marginTop: 8 },
   bankValue: { fontSize: 15, color: primaryFontColor, marginTop: 2 },
   payeeNote: { fontSize: 13, lineHeight: 20, color: primaryFontColor, marginTop: 24, marginBottom: 60 },
 });

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
-import { createTestServices, type TestServices } from '@/testing/test_services';
+import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
+import type { TestServices } from '@/testing/test_services';
 import { closeAllDialogs, DialogHost, hideSnackBar } from '@/ui/widgets/dialog_host';
 
 import { buildDetailRequest, DetailScreenProvider, type DetailScreenValues } from './detail_context';
@@ -10,10 +11,7 @@ import { ReserveContent } from './reserve_content';
 import { OFFLINE_MESSAGE } from './reserve_detail_base_controller';
 import { ReserveDetailController } from './reserve_detail_controller';
 import { ReserveDetailInfoController } from './reserve_detail_info_controller';
-import { createDemoServer, type DemoServer } from '../../../../server/app';
-import { DEMO_MEMBER } from '../../../../server/demo_member';
 import { reservationFixtures } from '../../../../server/fixtures/reservations';
-import { issueToken } from '../../../../server/sessions';
 
 const PATH = '/appApi/FENU/06/01/getShopRsvDetail/v2';
 let server: DemoServer;
@@ -50,11 +48,10 @@ function mount(controller: ReserveDetailController) {
   );
 }
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, today: '2026-12-21', quiet: true });
-  services = createTestServices({ baseUrl: server.url, now: new Date('2026-12-21T10:00:00+09:00'), timeoutMs: 1500 });
-  await services.kv.setString('UserId', DEMO_MEMBER.userId);
-  await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
+const demo = withDemoBackend({ today: '2026-12-21', now: new Date('2026-12-21T10:00:00+09:00') });
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
 });
 
 afterEach(async () => {
@@ -62,7 +59,6 @@ afterEach(async () => {
     closeAllDialogs();
     hideSnackBar();
   });
-  await server.close();
 });
 
 test('a cached detail shown offline: the offline message, and "as of" the day it was fetched', async () => {

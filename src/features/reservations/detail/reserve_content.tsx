@@ -5,6 +5,7 @@ import { useControllerState, useServices } from '@/core/controller/registry';
 import { getMessage } from '@/core/util/error_message';
 import { loginCheck } from '@/features/session';
 import { primaryFontColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
 import { RightSmallIcon, ScheduleIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
@@ -362,17 +363,17 @@ function OverseaScheduleButton({ width, entry, count }: { width: number; entry: 
 }
 
 const styles = StyleSheet.create({
-  caution: { fontSize: 13, lineHeight: 20, color: '#CC0D21', marginBottom: 8 },
+  caution: { fontSize: 13, lineHeight: 20, color: palette.primary, marginBottom: 8 },
   traveller: { marginTop: 12 },
   travellerPloft: { marginBottom: 32 },
   travellerHeading: { fontSize: 15, fontWeight: '700', color: primaryFontColor, marginBottom: 4 },
   travellerHeadingPloft: { fontSize: 16 },
   row: { flexDirection: 'row', paddingVertical: 4 },
-  rowLabel: { width: 64, fontSize: 13, fontWeight: '600', color: '#6B7280' },
+  rowLabel: { width: 64, fontSize: 13, fontWeight: '600', color: palette.textSecondary },
   rowLabelMedium: { fontWeight: '500' },
   rowValue: { flex: 1, fontSize: 15, color: primaryFontColor },
   shopLink: { marginTop: 20, gap: 2, paddingVertical: 4 },
-  issueDate: { alignSelf: 'flex-end', fontSize: 12, color: '#6B7280', marginTop: 16 },
+  issueDate: { alignSelf: 'flex-end', fontSize: 12, color: palette.textSecondary, marginTop: 16 },
   scheduleButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -381,7 +382,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1,
     borderColor: LINK_COLOR,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: 16,
   },
   scheduleButtonTall: { height: 60 },

@@ -4,11 +4,12 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { HotelDetailInfoController, hotelMapUrl, telLink } from '@/features/itinerary_domestic';
 import { primaryFontColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
+import { ArrowRightSmallBlueGradientIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import type { DetailKind } from './detail_context';
 import { isPresent, portionDateText } from './detail_formats';
-import { ArrowRightSmallBlueGradientIcon } from './detail_icons';
 import { BAND_GREY, LINK_COLOR } from './detail_widgets';
 import type { PortionList } from './reserve_detail_model';
 
@@ -175,19 +176,19 @@ const styles = StyleSheet.create({
     marginTop: 12,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D5D7DB',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   band: { backgroundColor: BAND_GREY, paddingHorizontal: 12 },
-  bandRule: { borderTopWidth: 1, borderTopColor: '#BCBDC2' },
+  bandRule: { borderTopWidth: 1, borderTopColor: palette.rule },
   bandBoth: { paddingVertical: 8 },
   bandTop: { paddingTop: 8, paddingBottom: 2 },
   bandBottom: { paddingBottom: 8 },
   date: { fontSize: 15, fontWeight: '700', color: primaryFontColor },
   body: { paddingLeft: 12, paddingRight: 8, paddingBottom: 12 },
   bodyKaigai: { paddingRight: 12 },
-  label: { fontSize: 12, fontWeight: '600', color: '#6B7280', marginTop: 10 },
+  label: { fontSize: 12, fontWeight: '600', color: palette.textSecondary, marginTop: 10 },
   labelMedium: { fontWeight: '500' },
   value: { fontSize: 15, color: primaryFontColor, marginTop: 2, lineHeight: 22 },
   mapRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 10, paddingVertical: 4 },

@@ -1,8 +1,7 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 
 import { useController } from '@/core/controller/registry';
+import type { PageProps } from '@/ui/routing';
 
 import { ContactSquare } from './contact_square';
 import type { DetailReserveModel } from './detail_context';
@@ -26,14 +25,8 @@ const TABS: readonly DetailTab[] = [
 ];
 
 /** The detail of a domestic reservation ("予約詳細"): contents, payment and contact tabs. */
-export function ReserveDetail({
-  navigation,
-  route,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}) {
-  const p = (route.params ?? {}) as Partial<ReserveDetailParams>;
+export function ReserveDetail({ navigation, route }: PageProps<ReserveDetailParams>) {
+  const p: Partial<ReserveDetailParams> = route.params ?? {};
   const controller = useController(ReserveDetailController);
   const info = useController(ReserveDetailInfoController);
   const noDisp = p.ReserveNoDisp ?? p.reserveModel?.ReserveNoDisp ?? undefined;

@@ -221,7 +221,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
     if (!row || !canPublish()) return true;
     const read = readReserveDetailText(row.reserveDetails ?? '');
     if (!read.ok) {
-      this.services.log.error(`reservation detail: unreadable cached row: ${read.error}`);
+      this.services.log.error(`reservation detail: unreadable cached row: ${read.error.message}`);
       try {
         await db.run(`DELETE FROM ${table} WHERE id = ?`, [row.id]);
       } catch (e) {
@@ -247,7 +247,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
     if (!canPublish()) return true;
     this.setState({
       ...this.state,
-      reserveDetailModel: read.model,
+      reserveDetailModel: read.value,
       fetchedAt: row.fetchedAt ?? undefined,
       errMsg: undefined,
       statusCode: undefined,

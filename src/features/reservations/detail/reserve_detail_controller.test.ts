@@ -3,18 +3,17 @@ import { ReserveDetailsDatabaseProvider } from '@/core/cache/reserve_details_dat
 import { ReserveDetailsKaigaiDatabaseProvider } from '@/core/cache/reserve_details_kaigai_database_provider';
 import { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import { Messages } from '@/core/util/error_message';
-import { createTestServices, type TestServices } from '@/testing/test_services';
+import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
+import type { TestServices } from '@/testing/test_services';
 
 import { OFFLINE_MESSAGE, type ReserveDetailBaseController } from './reserve_detail_base_controller';
 import { ReserveDetailController } from './reserve_detail_controller';
 import { ReserveDetailKaigaiController } from './reserve_detail_kaigai_controller';
 import type { ReserveDetailState } from './reserve_detail_state';
-import { createDemoServer, type DemoServer } from '../../../../server/app';
 import { DEMO_MEMBER } from '../../../../server/demo_member';
 import type { Fault } from '../../../../server/faults';
 import { reservationFixtures, type ReservationFixture } from '../../../../server/fixtures/reservations';
 import { reserveDetailFixture } from '../../../../server/fixtures/reserve_details';
-import { issueToken } from '../../../../server/sessions';
 
 const PATH = '/appApi/FENU/06/01/getShopRsvDetail/v2';
 const TODAY = '2026-06-01';
@@ -66,15 +65,10 @@ async function published(c: ReserveDetailBaseController, run: () => Promise<void
   return seen;
 }
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, today: TODAY, quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
-  await services.kv.setString('UserId', DEMO_MEMBER.userId);
-  await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
-});
-
-afterEach(async () => {
-  await server.close();
+const demo = withDemoBackend({ today: TODAY });
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
 });
 
 describe('a good reply', () => {

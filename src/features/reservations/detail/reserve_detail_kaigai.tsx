@@ -1,8 +1,7 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 
 import { useController } from '@/core/controller/registry';
+import type { PageProps } from '@/ui/routing';
 
 import { ContactSquare } from './contact_square';
 import type { DetailReserveModel } from './detail_context';
@@ -37,14 +36,8 @@ const TABS: readonly DetailTab[] = [
 ];
 
 /** The detail of an overseas reservation ("予約詳細"): contents, overseas itinerary, payment and contact tabs. */
-export function ReserveDetailKaigai({
-  navigation,
-  route,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}) {
-  const p = (route.params ?? {}) as ReserveDetailKaigaiParams;
+export function ReserveDetailKaigai({ navigation, route }: PageProps<ReserveDetailKaigaiParams>) {
+  const p: ReserveDetailKaigaiParams = route.params ?? {};
   const controller = useController(ReserveDetailKaigaiController);
   const info = useController(ReserveDetailKaigaiInfoController);
   return (

@@ -109,11 +109,11 @@ describe('equality and the text form', () => {
     const a = readReserveDetailText(text);
     const b = readReserveDetailText(text);
     if (!a.ok || !b.ok) throw new Error('unreadable');
-    expect(reserveDetailEquals(a.model, b.model)).toBe(true);
-    expect(reserveDetailHash(a.model)).toBe(reserveDetailHash(b.model));
-    expect(reserveDetailJsonText(a.model)).toBe(reserveDetailJsonText(b.model));
-    expect(isDetailChanged(a.model, b.model)).toBe(false);
-    expect(isDetailChanged(a.model, undefined)).toBe(true);
+    expect(reserveDetailEquals(a.value, b.value)).toBe(true);
+    expect(reserveDetailHash(a.value)).toBe(reserveDetailHash(b.value));
+    expect(reserveDetailJsonText(a.value)).toBe(reserveDetailJsonText(b.value));
+    expect(isDetailChanged(a.value, b.value)).toBe(false);
+    expect(isDetailChanged(a.value, undefined)).toBe(true);
   });
 
   test('key order and white space of the reply do not matter', () => {

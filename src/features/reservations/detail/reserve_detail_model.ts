@@ -10,6 +10,9 @@ import {
   type ModelOf,
   type ReadResult,
 } from '@/core/model/define_model';
+import { ModelReadError } from '@/core/model/read_result';
+
+import { OvsItineraryModelListSpec } from '../oversea_itinerary_spec';
 
 // The reply of POST "/06/01/getShopRsvDetail/v2" and its sub-models. Keys are the back-end's own.
 
@@ -48,12 +51,7 @@ export const PriceListSpec = defineModel('PriceList', {
 });
 export type PriceList = ModelOf<typeof PriceListSpec.fields>;
 
-export const OvsItineraryModelListSpec = defineModel('OvsItineraryModelList', {
-  OvsItineraryReserveNo: 'text',
-  RepParticipateTourFlg: 'flag',
-  ItineraryTypeCdList: 'textList',
-});
-export type OvsItineraryModelList = ModelOf<typeof OvsItineraryModelListSpec.fields>;
+export { OvsItineraryModelListSpec, type OvsItineraryModelList } from '../oversea_itinerary_spec';
 
 export const StayInfoModelSpec = defineModel('StayInfoModel', {
   StayPtnCd: 'text',
@@ -176,8 +174,8 @@ export function readReserveDetailModel(json: unknown): ReadResult<ReserveDetailM
 /** Reads a decoded reply, throwing when it does not fit. */
 export function parseReserveDetailModel(json: unknown): ReserveDetailModel {
   const r = readReserveDetailModel(json);
-  if (!r.ok) throw new Error(r.error);
-  return r.model;
+  if (!r.ok) throw r.error;
+  return r.value;
 }
 
 /** Decodes and reads a reply text (or a cached row); never throws. */
@@ -186,7 +184,7 @@ export function readReserveDetailText(text: string): ReadResult<ReserveDetailMod
   try {
     json = JSON.parse(text);
   } catch {
-    return { ok: false, error: 'ReserveDetailModel: not JSON' };
+    return { ok: false, error: new ModelReadError('ReserveDetailModel', [{ path: '', message: 'not JSON' }]) };
   }
   return readReserveDetailModel(json);
 }

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { primaryFontColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
+import { ApartmentIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { logScreenView, useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog } from './detail_context';
 import { formatterNow, hasEntries, isPresent } from './detail_formats';
-import { ApartmentIcon } from './detail_icons';
 import {
   AsOfLine,
   BAND_GREY,
@@ -174,9 +175,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D5D7DB',
+    borderColor: palette.border,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   dayBand: { backgroundColor: BAND_GREY, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36 },
   dayTitle: { fontSize: 15, fontWeight: '700', color: primaryFontColor },
@@ -184,9 +185,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   time: { width: 64, fontSize: 14, fontWeight: '600', color: primaryFontColor, lineHeight: 20 },
   place: { flex: 1, fontSize: 14, color: primaryFontColor, lineHeight: 20 },
-  transferIndented: { marginLeft: 64, marginTop: 4, fontSize: 12, color: '#6B7280' },
-  transferCentred: { marginTop: 4, fontSize: 12, color: '#6B7280', textAlign: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#BCBDC2', marginHorizontal: 12, marginBottom: 8 },
+  transferIndented: { marginLeft: 64, marginTop: 4, fontSize: 12, color: palette.textSecondary },
+  transferCentred: { marginTop: 4, fontSize: 12, color: palette.textSecondary, textAlign: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginHorizontal: 12, marginBottom: 8 },
   stayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   stayText: { flex: 1, fontSize: 14, color: primaryFontColor },
 });

@@ -7,18 +7,18 @@ import type { Services } from '@/core/services';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { loginCheck } from '@/features/session';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { palette } from '@/ui/theme/palette';
+import { CloseIcon, ExpandIcon } from '@/ui/widgets/app_icons';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 
-import { ExpandIcon } from './icons';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
 import { useUserId } from './reserve_item';
 import { screenNameOf, type ReserveTabType } from './reserve_item_rules';
 import { partnerLoginUrl, receiptUrl, reserveSites, themeParkReservationUrl } from './site_addresses';
 
-const BLUE = '#3498DB';
+const BLUE = palette.link;
 
 /** Header size of the panels: 16 when the screen is wider than 360, 15 when wider than 320, else 12.5. */
 export function panelHeaderSize(width: number): number {
@@ -104,7 +104,7 @@ function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSub
         style={styles.dialogClose}
         testID="contact-number-close"
       >
-        <CloseIcon size={20} color="#323743" />
+        <CloseIcon size={20} color={palette.text} />
       </Pressable>
       <TextInput
         testID="contact-number-input"
@@ -246,25 +246,31 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 28 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 10 },
   note: { fontSize: 13, fontWeight: '600', lineHeight: 20, marginBottom: 20 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 6, marginBottom: 24, borderWidth: StyleSheet.hairlineWidth, borderColor: '#D5D8DE' },
+  panel: {
+    backgroundColor: palette.surface,
+    borderRadius: 6,
+    marginBottom: 24,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.borderPanel,
+  },
   panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 16 },
   panelTitle: { flex: 1, fontWeight: '600', marginRight: 8 },
   panelBody: { paddingHorizontal: 16, paddingBottom: 18 },
   body: { fontSize: 14.5, lineHeight: 21.75, fontWeight: '500' },
   link: { color: BLUE, textDecorationLine: 'underline' },
   end: { height: 100 },
-  dialog: { paddingTop: 44, paddingBottom: 24, alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 4 },
+  dialog: { paddingTop: 44, paddingBottom: 24, alignItems: 'center', backgroundColor: palette.surface, borderRadius: 4 },
   dialogClose: { position: 'absolute', top: 10, right: 10, padding: 4 },
   input: {
     minWidth: 271,
     width: 271,
     height: 48,
     borderWidth: 1,
-    borderColor: '#C8CCD3',
+    borderColor: palette.borderField,
     borderRadius: 4,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#323743',
+    color: palette.text,
     fontFamily: appFontFamily,
     outlineWidth: 0,
   },

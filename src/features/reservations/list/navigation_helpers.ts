@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import type { Services } from '@/core/services';
+import { pageParamsFit } from '@/ui/routing';
 
 import { parseWebAddress } from './site_addresses';
 
@@ -37,6 +38,10 @@ export function openPage(
 ): boolean {
   if (!hasRoute(navigation, name)) {
     services.log.debug(`reserve list: the page ${name} is not in this build`);
+    return false;
+  }
+  if (!pageParamsFit(name, params)) {
+    services.log.debug(`reserve list: the page ${name} is not opened with params it cannot read`);
     return false;
   }
   if (onClosed) onNextFocus(navigation, onClosed);

@@ -9,11 +9,12 @@ import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils'
 import type { StreamController } from '@/core/util/stream_controller';
 import { loginCheck } from '@/features/session';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
-import { ContactBoardIcon, ScheduleIcon } from '@/ui/widgets/app_icons';
+import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
+import { ContactBoardIcon, ScheduleIcon, ListIcon, RefreshIcon, TicketIcon } from '@/ui/widgets/app_icons';
 import { AppText, workSans } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
-import { ListIcon, RefreshIcon, TicketIcon } from './icons';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
 import { contactTarget, detailTarget, domesticTarget, overseasTarget, ticketAddress } from './reserve_item_actions';
 import {
@@ -38,7 +39,7 @@ import {
 import type { ReserveModel } from './reserve_model';
 import { memberLoginBase, reserveSites } from './site_addresses';
 
-const BLUE = '#3498DB';
+const BLUE = palette.link;
 
 /** The stored member ID ("UserId"), or the empty text; null until it has been read. */
 export function useUserId(): string | null {
@@ -89,19 +90,22 @@ function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
 function CardButton({ face, onPress, twoLines, testID }: { face: ButtonFace; onPress: () => void; twoLines?: boolean; testID: string }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppButton
+      preset="outlinedPill"
+      color={BLUE}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, twoLines ? styles.buttonTall : null, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.buttonIcon}>
-        <ButtonIcon icon={face.icon} />
-      </View>
-      <AppText style={[styles.buttonLabel, { fontSize: buttonFontSize(width) }]} numberOfLines={twoLines ? 2 : 1}>
-        {face.label}
-      </AppText>
-    </Pressable>
+      pressedOpacity={0.6}
+      style={[styles.button, twoLines ? styles.buttonTall : null]}
+      icon={
+        <View style={styles.buttonIcon}>
+          <ButtonIcon icon={face.icon} />
+        </View>
+      }
+      label={face.label}
+      labelStyle={[styles.buttonLabel, { fontSize: buttonFontSize(width) }]}
+      numberOfLines={twoLines ? 2 : 1}
+    />
   );
 }
 
@@ -299,9 +303,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 18,
     paddingTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },
@@ -312,11 +316,11 @@ const styles = StyleSheet.create({
   labelText: { fontSize: 12, fontWeight: '600' },
   useDate: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   comment: { fontSize: 15, fontWeight: '700', lineHeight: 22, marginBottom: 10 },
-  row: { fontSize: 13, fontWeight: '500', lineHeight: 20, color: '#5D6270' },
+  row: { fontSize: 13, fontWeight: '500', lineHeight: 20, color: palette.textLabel },
   amountRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: 6 },
   amountTitle: { fontSize: 13, fontWeight: '500' },
   amountBox: { width: 102, alignItems: 'flex-end' },
-  amount: { fontSize: 22, color: '#323743' },
+  amount: { fontSize: 22, color: palette.text },
   yen: { fontSize: 13, fontWeight: '600', marginLeft: 2 },
   buttons: { alignItems: 'center', marginTop: 14 },
   buttonsEnd: { height: 16 },
@@ -326,7 +330,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: BLUE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,8 @@
 import { addDays, format, isValid, parseISO, startOfDay } from 'date-fns';
 import { ja } from 'date-fns/locale';
 
+import { palette } from '@/ui/theme/palette';
+
 import type { ReserveModel } from './reserve_model';
 
 /** Which list a card or a receipt-links block belongs to. */
@@ -66,8 +68,8 @@ const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !=
 /** Status label colour: grey for cancelled shop bookings and finished web bookings, else rose. */
 export function labelColor(m: ReserveModel): string {
   const grey = 'rgba(0, 0, 0, 0.56)';
-  if (m.ProcessID === undefined) return m.Status === 3 ? grey : '#E05273';
-  return m.Status !== undefined && FINISHED_SET_A.includes(m.Status) ? grey : '#E05273';
+  if (m.ProcessID === undefined) return m.Status === 3 ? grey : palette.accent;
+  return m.Status !== undefined && FINISHED_SET_A.includes(m.Status) ? grey : palette.accent;
 }
 
 /** Whether the detail button is shown. */

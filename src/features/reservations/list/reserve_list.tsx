@@ -9,10 +9,10 @@ import { NetworkUtil } from '@/core/util/network_util';
 import { ReserveInfoController } from '@/features/reservations/detail/reserve_info_controller';
 import type { ReserveInfoState } from '@/features/reservations/detail/reserve_info_state';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
-import { NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
+import { palette } from '@/ui/theme/palette';
+import { NoteMessageIcon, RightSmallIcon, FilterIcon, SortIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
-import { FilterIcon, SortIcon } from './icons';
 import { openWebPage } from './navigation_helpers';
 import {
   pastRequest,
@@ -32,8 +32,8 @@ import { ChoiceSheet, FILTER_SHEET, SORT_SHEET } from './sort_filter_sheet';
 
 export { ReserveTabType } from './reserve_item_rules';
 
-const BLUE = '#3498DB';
-const FONT = '#323743';
+const BLUE = palette.link;
+const FONT = palette.text;
 const TAB_SCREEN_NAMES = ['reserve_list', 'reserve_list_past', 'reserve_list_share'] as const;
 const TAB_LABELS = ['出発前', '出発後\n・取消済', '共有された\n旅程'] as const;
 const SHARE_TUTORIAL_KEY = 'isShowedTutorialShare';
@@ -60,7 +60,7 @@ function InfoRows({ state, onOpen }: { state: ReserveInfoState; onOpen: (url: st
           </AppText>
           {info.url === '' ? null : (
             <View style={styles.infoChevron}>
-              <RightSmallIcon size={14} color="#000000" />
+              <RightSmallIcon size={14} color={palette.iconStrong} />
             </View>
           )}
         </View>
@@ -298,13 +298,13 @@ export function ReserveList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  appBar: { height: APP_BAR_HEIGHT, backgroundColor: '#CC0000', flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: palette.background },
+  appBar: { height: APP_BAR_HEIGHT, backgroundColor: palette.alert, flexDirection: 'row', alignItems: 'center' },
   appBarSide: { width: 96, flexDirection: 'row' },
-  appBarTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  appBarTitle: { flex: 1, textAlign: 'center', color: palette.onAccent, fontSize: 18, fontWeight: '500' },
   actions: { justifyContent: 'flex-end' },
   action: { height: 40, width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  header: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  header: { overflow: 'hidden', backgroundColor: palette.surface },
   infoBlock: {
     position: 'absolute',
     left: 0,
@@ -320,7 +320,13 @@ const styles = StyleSheet.create({
   infoIcon: { marginTop: 5, marginRight: 6 },
   infoTitle: { flex: 1, fontSize: 13, fontWeight: '600', lineHeight: 20, color: FONT },
   infoChevron: { marginLeft: 6, marginTop: 4 },
-  tabBar: { flexDirection: 'row', height: 50, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.08)' },
+  tabBar: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: palette.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.08)',
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: BLUE, backgroundColor: 'rgba(52, 152, 219, 0.06)' },
   tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center', lineHeight: 18 },

@@ -2,15 +2,14 @@ import { ReserveListDatabaseProvider } from '@/core/cache/reserve_list_database_
 import { ReserveListHistoryDatabaseProvider } from '@/core/cache/reserve_list_history_database_provider';
 import { RequestReserveModel } from '@/core/model/request_reserve_models';
 import { Messages } from '@/core/util/error_message';
-import { createTestServices, type TestServices } from '@/testing/test_services';
+import { signInMember, withDemoBackend, type DemoServer } from '@/testing/demo_backend';
+import type { TestServices } from '@/testing/test_services';
 
 import { ReserveListController } from './reserve_list_controller';
 import { ReserveListHistoryController } from './reserve_list_history_controller';
-import { createDemoServer, type DemoServer } from '../../../../server/app';
 import { DEMO_MEMBER } from '../../../../server/demo_member';
 import type { Fault } from '../../../../server/faults';
 import { BULK_MEMBER_ID } from '../../../../server/routes/reserve_list';
-import { issueToken } from '../../../../server/sessions';
 
 const PATH = '/appApi/FENU/03/01/getReserveList/v2';
 
@@ -24,10 +23,7 @@ function past(page: number, place = 0, order = 1) {
   return new RequestReserveModel({ DisplayType: 1, Page: page, NumPp: 30, ContactBoardFlag: 0, ReservationPlace: place, Order: order });
 }
 
-async function signIn(s: TestServices, userId: string) {
-  await s.kv.setString('UserId', userId);
-  await s.secure.set('SecToken', issueToken(server.ctx, userId));
-}
+const signIn = (s: TestServices, userId: string) => signInMember(s, server, userId);
 
 async function rows(s: TestServices, table: 'reserve_list' | 'reserve_list_history' = 'reserve_list') {
   const provider = table === 'reserve_list' ? new ReserveListDatabaseProvider(s.db) : new ReserveListHistoryDatabaseProvider(s.db);
@@ -49,14 +45,10 @@ function upcomingCount(n: number | undefined) {
   server.ctx.state.reserveList = n === undefined ? {} : { demoUpcomingCount: n };
 }
 
-beforeEach(async () => {
-  server = await createDemoServer({ port: 0, today: '2026-06-01', quiet: true });
-  services = createTestServices({ baseUrl: server.url, timeoutMs: 1500 });
-  await signIn(services, DEMO_MEMBER.userId);
-});
-
-afterEach(async () => {
-  await server.close();
+const demo = withDemoBackend({ today: '2026-06-01' });
+beforeEach(() => {
+  server = demo.server;
+  services = demo.services;
 });
 
 describe('paging', () => {

@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
-import { textListField as codeList, flagField as flag, hashText, intField as integer, textField as text } from '@/core/model/json_fields';
+import { defineModel, type ModelOf } from '@/core/model/define_model';
+import { hashText, textField as text } from '@/core/model/json_fields';
+import { readOrThrow, readWithSchema, type ReadResult } from '@/core/model/read_result';
+
+import { OvsItineraryModelListSpec, type OvsItineraryModelList } from '../oversea_itinerary_spec';
 
 /**
  * Models of the reservation list reply ("/03/01/getReserveList/v2"): the reply of the upcoming list
@@ -12,18 +16,10 @@ import { textListField as codeList, flagField as flag, hashText, intField as int
  * per-field fallback. Lists are frozen read-only views.
  */
 
-/** A reply or record that does not fit its model. */
-export class ModelReadError extends TypeError {
-  constructor(
-    readonly model: string,
-    readonly issues: readonly { path: string; message: string }[],
-  ) {
-    super(`${model}: ${issues.map((i) => `${i.path || '(root)'}: ${i.message}`).join('; ')}`);
-    this.name = 'ModelReadError';
-  }
-}
+export { ModelReadError } from '@/core/model/read_result';
 
-export type ModelResult<T> = { ok: true; value: T } | { ok: false; error: ModelReadError };
+/** One read-result shape for every model reader. */
+export type ModelResult<T> = ReadResult<T>;
 
 // ---- the shared base of the four records ----
 
@@ -100,16 +96,10 @@ function assignFields<F extends object>(target: object, keys: readonly (keyof F 
 
 // ---- OverseaItineraryModel ----
 
-export interface OverseaItineraryFields {
-  /** Reservation number of one overseas itinerary (shown on its button). */
-  readonly OvsItineraryReserveNo?: string;
-  /** Whether the representative of the booking takes part in this itinerary. */
-  readonly RepParticipateTourFlg?: boolean;
-  /** Reservation type codes of the itinerary's parts ("S", "A", "H", "L", "l"). */
-  readonly ItineraryTypeCdList?: readonly string[];
-}
+/** The fields of one overseas itinerary, from the table the detail reply reads too. */
+export type OverseaItineraryFields = OvsItineraryModelList;
 
-const OVERSEA_ITINERARY_KEYS = ['OvsItineraryReserveNo', 'RepParticipateTourFlg', 'ItineraryTypeCdList'] as const;
+const OVERSEA_ITINERARY_KEYS = OvsItineraryModelListSpec.keys;
 
 /** One overseas itinerary of a reservation (the reservation side's shape). */
 export class OverseaItineraryModel extends JsonRecord<OverseaItineraryFields> implements OverseaItineraryFields {
@@ -137,111 +127,61 @@ export class OverseaItineraryModel extends JsonRecord<OverseaItineraryFields> im
   }
 }
 
-const overseaItinerarySchema = z
-  .object({ OvsItineraryReserveNo: text, RepParticipateTourFlg: flag, ItineraryTypeCdList: codeList })
-  .transform((f) => new OverseaItineraryModel(f));
+const overseaItinerarySchema = OvsItineraryModelListSpec.schema.transform((f) => new OverseaItineraryModel(f));
 
 // ---- ReserveModel ----
 
-export interface ReserveFields {
-  readonly ReserveTitle?: string;
-  readonly Comment?: string;
+/** The keys of one reservation and their kinds, in writer order. */
+export const ReserveModelSpec = defineModel('ReserveModel', {
+  ReserveTitle: 'text',
+  Comment: 'text',
   /** Date of use (departure), ISO-8601 date or date-time. */
-  readonly ReserveDate?: string;
-  readonly UnreadMessageCount?: number;
-  readonly RegistDate?: string;
-  readonly ReserveNo?: string;
-  readonly ReserveNoDisp?: string;
-  readonly ReserveType?: number;
-  readonly ReservationPlaceTitle?: string;
-  readonly ReservationPlace?: string;
-  readonly DisplayStatus?: string;
-  readonly Status?: number;
-  readonly UseDateTitle?: string;
-  readonly AmountTitle?: string;
-  readonly Amount?: string;
-  readonly ItineraryBtnURL?: string;
-  readonly ItineraryBtnPostParam?: string;
-  readonly DepartmentCode?: string;
+  ReserveDate: 'text',
+  UnreadMessageCount: 'int',
+  RegistDate: 'text',
+  ReserveNo: 'text',
+  ReserveNoDisp: 'text',
+  ReserveType: 'int',
+  ReservationPlaceTitle: 'text',
+  ReservationPlace: 'text',
+  DisplayStatus: 'text',
+  Status: 'int',
+  UseDateTitle: 'text',
+  AmountTitle: 'text',
+  Amount: 'text',
+  ItineraryBtnURL: 'text',
+  ItineraryBtnPostParam: 'text',
+  DepartmentCode: 'text',
   /** The booking process that decides where the card's buttons lead; absent when the app shows the detail itself. */
-  readonly ProcessID?: number;
-  readonly TradeForm?: string;
-  readonly ReceptionDateTitle?: string;
+  ProcessID: 'int',
+  TradeForm: 'text',
+  ReceptionDateTitle: 'text',
   /** Date the reservation was received, ISO-8601. */
-  readonly ReceptionDate?: string;
-  readonly ContactBoardBtnURL?: string;
-  readonly DetailBtnURL?: string;
-  readonly ItinerryBtnType?: string;
-  readonly TripsReserveNo?: string;
-  readonly ShopItineraryReserveNoDisp?: string;
+  ReceptionDate: 'text',
+  ContactBoardBtnURL: 'text',
+  DetailBtnURL: 'text',
+  ItinerryBtnType: 'text',
+  TripsReserveNo: 'text',
+  ShopItineraryReserveNoDisp: 'text',
   /** Present on overseas reservations (true or false), absent on domestic ones. */
-  readonly OvsDpFlg?: boolean;
-  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
-}
+  OvsDpFlg: 'flag',
+  OvsItineraryList: { list: OvsItineraryModelListSpec },
+});
 
-export const RESERVE_KEYS = [
-  'ReserveTitle',
-  'Comment',
-  'ReserveDate',
-  'UnreadMessageCount',
-  'RegistDate',
-  'ReserveNo',
-  'ReserveNoDisp',
-  'ReserveType',
-  'ReservationPlaceTitle',
-  'ReservationPlace',
-  'DisplayStatus',
-  'Status',
-  'UseDateTitle',
-  'AmountTitle',
-  'Amount',
-  'ItineraryBtnURL',
-  'ItineraryBtnPostParam',
-  'DepartmentCode',
-  'ProcessID',
-  'TradeForm',
-  'ReceptionDateTitle',
-  'ReceptionDate',
-  'ContactBoardBtnURL',
-  'DetailBtnURL',
-  'ItinerryBtnType',
-  'TripsReserveNo',
-  'ShopItineraryReserveNoDisp',
-  'OvsDpFlg',
-  'OvsItineraryList',
-] as const;
+/** The fields of one reservation as the table gives them, its itineraries as records. */
+export type ReserveFields = Omit<ModelOf<typeof ReserveModelSpec.fields>, 'OvsItineraryList'> & {
+  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
+};
+
+export const RESERVE_KEYS = ReserveModelSpec.keys;
+
+// The record carries the table's fields.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ReserveModel extends ReserveFields {}
 
 /** One reservation: the data of one reservation card. */
-export class ReserveModel extends JsonRecord<ReserveFields> implements ReserveFields {
-  readonly ReserveTitle?: string;
-  readonly Comment?: string;
-  readonly ReserveDate?: string;
-  readonly UnreadMessageCount?: number;
-  readonly RegistDate?: string;
-  readonly ReserveNo?: string;
-  readonly ReserveNoDisp?: string;
-  readonly ReserveType?: number;
-  readonly ReservationPlaceTitle?: string;
-  readonly ReservationPlace?: string;
-  readonly DisplayStatus?: string;
-  readonly Status?: number;
-  readonly UseDateTitle?: string;
-  readonly AmountTitle?: string;
-  readonly Amount?: string;
-  readonly ItineraryBtnURL?: string;
-  readonly ItineraryBtnPostParam?: string;
-  readonly DepartmentCode?: string;
-  readonly ProcessID?: number;
-  readonly TradeForm?: string;
-  readonly ReceptionDateTitle?: string;
-  readonly ReceptionDate?: string;
-  readonly ContactBoardBtnURL?: string;
-  readonly DetailBtnURL?: string;
-  readonly ItinerryBtnType?: string;
-  readonly TripsReserveNo?: string;
-  readonly ShopItineraryReserveNoDisp?: string;
-  readonly OvsDpFlg?: boolean;
-  readonly OvsItineraryList?: readonly OverseaItineraryModel[];
+
+export class ReserveModel extends JsonRecord<ReserveFields> {
   protected get keys() {
     return RESERVE_KEYS;
   }
@@ -263,42 +203,9 @@ export class ReserveModel extends JsonRecord<ReserveFields> implements ReserveFi
   }
 }
 
-const reserveSchema = z
-  .object({
-    ReserveTitle: text,
-    Comment: text,
-    ReserveDate: text,
-    UnreadMessageCount: integer,
-    RegistDate: text,
-    ReserveNo: text,
-    ReserveNoDisp: text,
-    ReserveType: integer,
-    ReservationPlaceTitle: text,
-    ReservationPlace: text,
-    DisplayStatus: text,
-    Status: integer,
-    UseDateTitle: text,
-    AmountTitle: text,
-    Amount: text,
-    ItineraryBtnURL: text,
-    ItineraryBtnPostParam: text,
-    DepartmentCode: text,
-    ProcessID: integer,
-    TradeForm: text,
-    ReceptionDateTitle: text,
-    ReceptionDate: text,
-    ContactBoardBtnURL: text,
-    DetailBtnURL: text,
-    ItinerryBtnType: text,
-    TripsReserveNo: text,
-    ShopItineraryReserveNoDisp: text,
-    OvsDpFlg: flag,
-    OvsItineraryList: z
-      .array(overseaItinerarySchema)
-      .nullish()
-      .transform((v) => v ?? undefined),
-  })
-  .transform((f) => new ReserveModel(f));
+const reserveSchema = ReserveModelSpec.schema.transform(
+  (f) => new ReserveModel({ ...f, OvsItineraryList: f.OvsItineraryList?.map((o) => new OverseaItineraryModel(o)) }),
+);
 
 // ---- ReservedModel and ReservedHistoryModel ----
 
@@ -311,22 +218,30 @@ export interface ReservedFields {
 
 const RESERVED_KEYS = ['ResultCode', 'ReserveList'] as const;
 
-/** The list reply as the upcoming list ("出発前") uses it. */
-export class ReservedModel extends JsonRecord<ReservedFields> implements ReservedFields {
+/** The fields and behaviour both list replies share; each list has its own type. */
+abstract class ReservedRecord<M extends ReservedRecord<M>> extends JsonRecord<ReservedFields> implements ReservedFields {
   readonly ResultCode?: string;
   readonly ReserveList?: readonly ReserveModel[];
   protected get keys() {
     return RESERVED_KEYS;
   }
-  get modelName() {
-    return 'ReservedModel';
-  }
   constructor(fields: ReservedFields = {}) {
     super();
     assignFields(this, RESERVED_KEYS, fields);
   }
-  copyWith(patch: Partial<ReservedFields>): ReservedModel {
-    return new ReservedModel({ ...this.fields(), ...patch });
+  protected abstract make(fields: ReservedFields): M;
+  copyWith(patch: Partial<ReservedFields>): M {
+    return this.make({ ...this.fields(), ...patch });
+  }
+}
+
+/** The list reply as the upcoming list ("出発前") uses it. */
+export class ReservedModel extends ReservedRecord<ReservedModel> {
+  get modelName() {
+    return 'ReservedModel';
+  }
+  protected make(fields: ReservedFields) {
+    return new ReservedModel(fields);
   }
   static fromJson(json: unknown): ReservedModel {
     return readOrThrow(reservedSchema, json, 'ReservedModel');
@@ -334,21 +249,12 @@ export class ReservedModel extends JsonRecord<ReservedFields> implements Reserve
 }
 
 /** The same reply as the past and cancelled list ("出発後・取消済") uses it: a type of its own. */
-export class ReservedHistoryModel extends JsonRecord<ReservedFields> implements ReservedFields {
-  readonly ResultCode?: string;
-  readonly ReserveList?: readonly ReserveModel[];
-  protected get keys() {
-    return RESERVED_KEYS;
-  }
+export class ReservedHistoryModel extends ReservedRecord<ReservedHistoryModel> {
   get modelName() {
     return 'ReservedHistoryModel';
   }
-  constructor(fields: ReservedFields = {}) {
-    super();
-    assignFields(this, RESERVED_KEYS, fields);
-  }
-  copyWith(patch: Partial<ReservedFields>): ReservedHistoryModel {
-    return new ReservedHistoryModel({ ...this.fields(), ...patch });
+  protected make(fields: ReservedFields) {
+    return new ReservedHistoryModel(fields);
   }
   static fromJson(json: unknown): ReservedHistoryModel {
     return readOrThrow(reservedHistorySchema, json, 'ReservedHistoryModel');
@@ -367,23 +273,7 @@ const reservedHistorySchema = reservedFieldsSchema.transform((f) => new Reserved
 
 // ---- readers ----
 
-function readResult<T>(schema: z.ZodType<T>, json: unknown, name: string): ModelResult<T> {
-  const r = schema.safeParse(json);
-  if (r.success) return { ok: true, value: r.data };
-  return {
-    ok: false,
-    error: new ModelReadError(
-      name,
-      r.error.issues.map((i) => ({ path: i.path.map(String).join('.'), message: i.message })),
-    ),
-  };
-}
-
-function readOrThrow<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
-  const r = readResult(schema, json, name);
-  if (!r.ok) throw r.error;
-  return r.value;
-}
+const readResult = readWithSchema;
 
 export function parseReservedModel(json: unknown): ModelResult<ReservedModel> {
   return readResult(reservedSchema, json, 'ReservedModel');

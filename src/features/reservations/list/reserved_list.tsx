@@ -19,6 +19,7 @@ import { getMessage } from '@/core/util/error_message';
 import type { StreamController } from '@/core/util/stream_controller';
 import { openLoginPage } from '@/features/session';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
+import { palette } from '@/ui/theme/palette';
 import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
@@ -34,7 +35,7 @@ import { ReserveListHistoryController } from './reserve_list_history_controller'
 import { shownErrorCode, type ReserveListFlags } from './reserve_list_state';
 import type { ReserveModel } from './reserve_model';
 
-const BLUE = '#3498DB';
+const BLUE = palette.link;
 
 export interface ReserveListPageProps {
   mainScreenContext: MainScreenContext;
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(224, 82, 115, 0.08)',
     borderRadius: 4,
   },
-  errorText: { marginLeft: 8, fontSize: 13, fontWeight: '600', color: '#323743', lineHeight: 19 },
+  errorText: { marginLeft: 8, fontSize: 13, fontWeight: '600', color: palette.text, lineHeight: 19 },
   topGap: { height: 16 },
   footer: { paddingBottom: 48 },
   footerSpinner: { paddingVertical: 24, alignItems: 'center' },

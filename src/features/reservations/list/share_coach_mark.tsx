@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle 
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { palette } from '@/ui/theme/palette';
 import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { sharedCoachMarkCallbacks } from '@/ui/widgets/top_tutorial';
@@ -85,7 +86,7 @@ export function ShareCoachMark({
           {bubbleHeight > 0 ? (
             <>
               <Path d={bubbleBorderUpPath(box)} transform="translate(0 2)" fill="rgba(0, 0, 0, 0.5)" />
-              <Path d={bubbleBorderUpPath(box)} fill="#FFFFFF" />
+              <Path d={bubbleBorderUpPath(box)} fill={palette.onAccent} />
             </>
           ) : null}
         </Svg>
@@ -117,7 +118,7 @@ export function ShareCoachMark({
           style={styles.close}
           hitSlop={8}
         >
-          <CloseIcon size={18} color="#323743" />
+          <CloseIcon size={18} color={palette.text} />
         </Pressable>
       </View>
     </View>
@@ -126,6 +127,6 @@ export function ShareCoachMark({
 
 const styles = StyleSheet.create({
   bubble: { position: 'absolute', paddingTop: 24, paddingBottom: 24, paddingLeft: 18, paddingRight: 34 },
-  text: { fontSize: 13, fontWeight: '600', lineHeight: 19.5, color: '#323743' },
+  text: { fontSize: 13, fontWeight: '600', lineHeight: 19.5, color: palette.text },
   close: { position: 'absolute', top: 10, right: 10, width: 15, height: 15, alignItems: 'center', justifyContent: 'center' },
 });

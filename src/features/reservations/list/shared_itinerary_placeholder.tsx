@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 
 /** The third inner tab until the shared itineraries are part of the app. */
@@ -14,7 +15,7 @@ export function SharedItineraryPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingTop: 48, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, paddingHorizontal: 24, paddingTop: 48, backgroundColor: palette.background },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 12 },
   text: { fontSize: 13, fontWeight: '600', lineHeight: 20 },
 });

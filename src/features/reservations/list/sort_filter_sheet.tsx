@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+import { CheckIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
-
-import { CheckIcon } from './icons';
 
 export interface SheetOption {
   label: string;
@@ -92,7 +92,7 @@ export function ChoiceSheet({
                   style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
                 >
                   <AppText style={[styles.optionText, selected ? styles.optionSelected : null]}>{o.label}</AppText>
-                  {selected ? <CheckIcon size={20} color="#3498DB" /> : null}
+                  {selected ? <CheckIcon size={20} color={palette.link} /> : null}
                 </Pressable>
               </View>
             );
@@ -108,11 +108,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   fill: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', paddingTop: 20 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#323743' },
+  sheet: { backgroundColor: palette.surface, paddingTop: 20 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '500', color: palette.text },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 20 },
-  optionText: { fontSize: 15, fontWeight: '500', color: '#323743' },
-  optionSelected: { fontWeight: '700', color: '#3498DB' },
+  optionText: { fontSize: 15, fontWeight: '500', color: palette.text },
+  optionSelected: { fontWeight: '700', color: palette.link },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   bottom: { height: 24 },

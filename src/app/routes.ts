@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+import type { TourScheduleParams } from '@/features/itinerary_domestic/tour_schedule';
+import type { TourScheduleKaigaiParams } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import type { PaymentBreakdownParams } from '@/features/reservations/detail/payment_breakdown';
+import type { ReserveDetailParams } from '@/features/reservations/detail/reserve_detail';
+import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
+import type { LoginRouteParams } from '@/features/session/login_opener';
+import { pageParamsFit, setPageParamChecks } from '@/ui/routing';
+import type { CommonInAppWebViewParams } from '@/ui/widgets/common_inapp_web_view';
+import type { CommonWebViewParams } from '@/ui/widgets/common_web_view';
+
+/** The pages a tab may push on its own stack, with their params. */
+export type TabRoutes = {
+  TourSchedule: TourScheduleParams;
+  TourScheduleKaigai: TourScheduleKaigaiParams;
+  NotificationSetting: undefined;
+  Debug: undefined;
+  ReserveDetail: ReserveDetailParams;
+  ReserveDetailKaigai: ReserveDetailKaigaiParams;
+  PaymentBreakdown: PaymentBreakdownParams;
+};
+
+/** The pages of the root stack, above the tabs (they cover the bottom bar), with their params. */
+export type RootRoutes = {
+  MyHomePage: { link?: string; splashIndex?: number } | undefined;
+  Top: { link?: string } | undefined;
+  Login: LoginRouteParams | undefined;
+  CommonWebView: CommonWebViewParams;
+  CommonInAppWebView: CommonInAppWebViewParams;
+};
+
+export type TabRouteName = keyof TabRoutes;
+export type RootRouteName = keyof RootRoutes;
+
+declare global {
+  namespace ReactNavigation {
+    // Every page the navigators know; `AppPages` in src/ui/routing.ts reads it.
+
+    interface RootParamList extends TabRoutes, RootRoutes {}
+  }
+}
+
+const text = z.string();
+const optionalText = z.string().optional();
+const whole = z.number().int();
+
+/**
+ * What the pages opened through a stream (a tapped notification, a link) need in their params. A
+ * page that is not listed here opens with whatever object it is given.
+ */
+const streamParamChecks: Partial<Record<TabRouteName, z.ZodType>> = {
+  TourSchedule: z.looseObject({
+    basketNo: text,
+    isOpenedByStream: z.boolean(),
+    reserveNo: text,
+    reserveNoDisp: text,
+    reserveType: whole,
+    shopReserveNo: optionalText,
+    targetTab: optionalText,
+  }),
+  TourScheduleKaigai: z.looseObject({
+    reserveNoDisp: text,
+    reserveNo: optionalText,
+    reserveType: whole,
+    isOpenedByStream: z.boolean(),
+    itineraryList: z.array(z.looseObject({})),
+    comment: text,
+  }),
+};
+
+setPageParamChecks(
+  Object.fromEntries(
+    Object.entries(streamParamChecks).map(([name, schema]) => [name, (params: unknown) => schema.safeParse(params).success]),
+  ),
+);
+
+/** Whether a stream's params are what its page needs (params must be an object, or absent). */
+export const streamParamsFit = pageParamsFit;

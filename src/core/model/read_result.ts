@@ -1,0 +1,35 @@
+import type { z } from 'zod';
+
+/** A reply or record that does not fit its model. */
+export class ModelReadError extends TypeError {
+  constructor(
+    readonly model: string,
+    readonly issues: readonly { path: string; message: string }[],
+  ) {
+    super(`${model}: ${issues.map((i) => `${i.path || '(root)'}: ${i.message}`).join('; ')}`);
+    this.name = 'ModelReadError';
+  }
+}
+
+/** What reading a reply into a model gives: the value, or why it does not fit. Nothing throws. */
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: ModelReadError };
+
+/** Reads a decoded JSON value with a model's schema. */
+export function readWithSchema<T>(schema: z.ZodType<T>, json: unknown, name: string): ReadResult<T> {
+  const r = schema.safeParse(json);
+  if (r.success) return { ok: true, value: r.data };
+  return {
+    ok: false,
+    error: new ModelReadError(
+      name,
+      r.error.issues.map((i) => ({ path: i.path.map(String).join('.'), message: i.message })),
+    ),
+  };
+}
+
+/** The same, throwing the `ModelReadError` (for a reader that must fail loudly). */
+export function readOrThrow<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
+  const r = readWithSchema(schema, json, name);
+  if (!r.ok) throw r.error;
+  return r.value;
+}
