@@ -14,6 +14,11 @@ import { CommonWebView } from '@/ui/widgets/common_web_view';
 
 import type { RootRouteName, RootRoutes, TabRouteName, TabRoutes } from './routes';
 
+/** A route that a release build does not have (nothing leads to it there). */
+function NoPage() {
+  return null;
+}
+
 /**
  * The app's pages by route name. Pages in `tabPages` can be pushed on any tab's own stack; pages in
  * `rootPages` open on the root stack, above the tabs (they cover the bottom bar). Each feature adds
@@ -24,8 +29,11 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   TourScheduleKaigai,
   NotificationSetting,
   // The developer screen is in development builds only; a release bundle does not carry it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ...(process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' ? { Debug: require('@/features/settings/debug').Debug } : {}),
+  Debug:
+    process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/features/settings/debug').Debug
+      : NoPage,
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
