@@ -97,6 +97,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
   private cachedUser: string | null = null;
   /** The ticket of the latest non-forced request; a forced refresh publishes only while it is current. */
   private latestTicket = 0;
+  /** The page-1 load that runs (not a forced refresh), until it ends. */
+  private pendingFirstPage: { request: R; done: Promise<void> } | null = null;
 
   protected get spec(): RequestSpec<M, R, S> {
     const p = this.paging;
@@ -128,7 +130,15 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       }
       return this.requestNextPage();
     }
-    return this.requestFirstPage(request, force);
+    if (force) return this.requestFirstPage(request, force);
+    // One page-1 request at a time: asking again for the view that is loading waits for that load.
+    const pending = this.pendingFirstPage;
+    if (pending && p.sameView(pending.request, request)) return pending.done;
+    const done: Promise<void> = this.requestFirstPage(request, false).finally(() => {
+      if (this.pendingFirstPage?.done === done) this.pendingFirstPage = null;
+    });
+    this.pendingFirstPage = { request, done };
+    return done;
   }
 
   override load(request: R): Promise<void> {
@@ -363,6 +373,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   /** Back to the initial state (another member, or signed out); replies on their way are dropped. */
   override reset(): void {
+    this.pendingFirstPage = null;
     this.cachedPages = 0;
     this.cachedUser = null;
     super.reset();

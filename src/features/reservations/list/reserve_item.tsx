@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
@@ -159,7 +159,24 @@ export function ReserveItem(props: ReserveItemProps) {
   const afterClose = useCallback(() => logScreenViewOf(services, reserveTabType), [services, reserveTabType]);
   const check = useCallback((action: () => void) => loginCheck(services, mainScreenContext, action), [services, mainScreenContext]);
 
+  // One opening per tap: while a detail page is being opened (or is open), further taps do nothing.
+  const opening = useRef(false);
+  const openDetailOnce = (open: (onClosed: () => void) => boolean) => {
+    if (opening.current) return;
+    opening.current = true;
+    let opened = false;
+    void check(() => {
+      opened = open(() => {
+        opening.current = false;
+        afterClose();
+      });
+    }).finally(() => {
+      if (!opened) opening.current = false;
+    });
+  };
+
   const onDetail = () => {
+    if (m.ProcessID === undefined && opening.current) return;
     const received = readDate(m.ReceptionDate);
     void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.RESERVE_INFO, {
       reserve_number: m.ReserveNoDisp ?? '',
@@ -168,17 +185,17 @@ export function ReserveItem(props: ReserveItemProps) {
     });
     if (m.ProcessID === undefined) {
       if (m.Status === 3) return;
-      check(() => {
+      openDetailOnce((onClosed) => {
         if (m.OvsDpFlg === undefined) {
-          openPage(
+          return openPage(
             services,
             navigation,
             'ReserveDetail',
             { reserveModel: m.toJson(), ReserveNoDisp: m.ReserveNoDisp ?? '', ReserveType: m.ReserveType, plainRoute: true },
-            afterClose,
+            onClosed,
           );
         } else {
-          openPage(
+          return openPage(
             services,
             navigation,
             'ReserveDetailKaigai',
@@ -190,7 +207,7 @@ export function ReserveItem(props: ReserveItemProps) {
               ReserveType: m.ReserveType,
               plainRoute: true,
             },
-            afterClose,
+            onClosed,
           );
         }
       });

@@ -88,6 +88,32 @@ describe('paging', () => {
     expect(sentBodies()[2]).toEqual({ DisplayType: 0, Page: 3, NumPp: 10, ContactBoardFlag: 0, ReservationPlace: 0, Order: 0 });
   });
 
+  test('a refresh while page 1 loads sends no second page-1 request; another view still supersedes it', async () => {
+    upcomingCount(14);
+    fault({ path: PATH, delayMs: 300 });
+    const c = new ReserveListController(services);
+    const first = c.requestReserveList(upcoming(1));
+    await new Promise((r) => setTimeout(r, 50));
+    const again = c.requestReserveList(upcoming(1));
+    const third = c.requestReserveList(upcoming(1));
+    await Promise.all([first, again, third]);
+    expect(sentBodies().map((b) => b.Page)).toEqual([1]);
+    expect(c.state.isDataReady).toBe(true);
+    expect(c.state.isLoading).toBe(false);
+    expect(c.state.reservedModel?.ReserveList).toHaveLength(10);
+
+    // After it ended, a refresh asks again; a request of another view during a load is sent.
+    server.ctx.requests.length = 0;
+    const one = c.requestReserveList(upcoming(1));
+    const other = c.requestReserveList(upcoming(1, 1, 0));
+    await Promise.all([one, other]);
+    expect(sentBodies().map((b) => [b.Page, b.ReservationPlace])).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(c.state.request?.values.ReservationPlace).toBe(1);
+  });
+
   test.each([
     ['a place filter', upcoming(1, 1, 0)],
     ['the booking-date order', upcoming(1, 0, 2)],

@@ -1,0 +1,111 @@
+// Taps that come twice and sign-outs with pages open: one page per tap, one page-1 request at a time,
+// and no page of the last member left open after a logout.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, signInAsDemo, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+
+after(closeBrowser);
+
+const SUITE = 'robustness';
+const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
+const DOMESTIC_A = '2100000010000001';
+
+function tokyoToday(): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
+}
+
+async function openReservations(): Promise<AppSession> {
+  const app = await openApp({
+    suite: SUITE,
+    today: tokyoToday(),
+    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
+  });
+  await signInAsDemo(app);
+  await app.page.getByTestId('tab-reserves').click();
+  await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
+  return app;
+}
+
+async function findCard(page: Page, noDisp: string) {
+  const card = page.getByTestId(`reserve-item-${noDisp}`);
+  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, { tries: 60, step: 700, pauseMs: 200, y: 500 });
+  await card.scrollIntoViewIfNeeded();
+  await waitForScrollStill(page);
+  return card;
+}
+
+function pageOneBodies(app: AppSession): { DisplayType: number }[] {
+  return app.server.ctx.requests
+    .filter((r) => r.path === LIST_PATH)
+    .map((r) => JSON.parse(r.body) as { DisplayType: number; Page: number })
+    .filter((b) => b.Page === 1 && b.DisplayType !== 2);
+}
+
+describe('taps that come twice', () => {
+  test('a double tap on "予約内容を見る" opens one detail page', async () => {
+    const app = await openReservations();
+    try {
+      const { page } = app;
+      const card = await findCard(page, DOMESTIC_A);
+      await card.getByTestId('btn-detail').dblclick();
+      await page.getByTestId('reserve-detail').last().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('reserve-detail').count(), 1, 'one detail page');
+      await app.shot('detail-after-double-tap');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a logout', () => {
+  test('returns every tab to its first page: no detail page of the last member stays open', async () => {
+    const app = await openReservations();
+    try {
+      const { page } = app;
+      const card = await findCard(page, DOMESTIC_A);
+      await card.getByTestId('btn-detail').click();
+      await page.getByTestId('reserve-detail').last().waitFor({ timeout: 10000 });
+
+      // Log out from the others tab while the detail page is open on the reservations tab.
+      await page.getByTestId('tab-others').click();
+      await page.getByTestId('others-logout').last().click();
+      await page.getByTestId('logout-confirm').click();
+      await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 5000 });
+      await page.getByTestId('tab-reserves').click();
+      await page.getByTestId('reserve-list-screen').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('reserve-detail').count(), 0, 'no detail page of the last member');
+      await app.shot('reserves-after-logout');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the reservations list', () => {
+  test('"更新する" tapped twice while page 1 loads asks each list for page 1 once', async () => {
+    const app = await openReservations();
+    try {
+      const { page } = app;
+      await page.getByText('更新する', { exact: true }).waitFor();
+      app.server.ctx.requests.length = 0;
+      app.server.ctx.faults.set({ path: LIST_PATH, delayMs: 1500 });
+      await page.getByTestId('reserve-list-refresh').dblclick();
+      await page.waitForTimeout(400);
+      await page
+        .getByTestId('reserve-list-refresh')
+        .click({ timeout: 500 })
+        .catch(() => undefined);
+      await page.waitForTimeout(2500);
+      const bodies = pageOneBodies(app);
+      assert.equal(bodies.filter((b) => b.DisplayType === 0).length, 1, JSON.stringify(bodies));
+      assert.equal(bodies.filter((b) => b.DisplayType === 1).length, 1, JSON.stringify(bodies));
+    } finally {
+      await app.close();
+    }
+  });
+});
