@@ -103,7 +103,7 @@ function fromVersionShape(data: PushData): PushItinerary | null {
         ShopReserveNo: m.ShopReserveNo,
         Comment: m.Comment,
         typeCodeText: m.ItineraryTypeCdList ?? '',
-        rep: m.RepParticipateTourFlg,
+        rep: m.RepParticipateTourFlg ?? false,
         OvsItineraryReserveNo: m.OvsItineraryReserveNo,
       });
     }

@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { XMLParser } from 'fast-xml-parser';
 
-import { CONTENT_TIMEOUT_MS, getPlain, replaceOptions, resolveBaseUrl } from './gateway_request';
+import { getPlain, OutsideHostClient } from './gateway_request';
 
 /** The content web API's site id, sent with every call. */
 export const CONTENT_SITE_ID = 'lmvljeqabt82';
@@ -12,27 +11,15 @@ export const HOTEL_DETAIL_VERSION = '2.2';
  * The client of the agency's content web API (area master, hotel details). It replaces the HTTP
  * client's options, so neither the session token nor the gateway marker goes there; 10 s time-outs.
  */
-export class ApiClient {
-  constructor(
-    private readonly http: AxiosInstance,
-    private readonly baseUrl = '',
-    timeoutMs = CONTENT_TIMEOUT_MS,
-  ) {
-    replaceOptions(http, timeoutMs);
-  }
-
-  private base(): string {
-    return resolveBaseUrl(this.baseUrl, this.http.defaults.baseURL);
-  }
-
+export class ApiClient extends OutsideHostClient {
   /** GET /AreaMaster/?version=&account=&siteid=&area= (each value URL-encoded); the reply is XML. */
   getAreaMaster(version: string, account: string, siteid: string, area: string): Promise<string> {
-    return getPlain(this.http, this.base(), '/AreaMaster/', { version, account, siteid, area });
+    return getPlain(this.http, this.base, '/AreaMaster/', { version, account, siteid, area });
   }
 
   /** GET "/search/ShisetsuDetail/" followed by the caller's text, unchanged. */
   getHotelDetail(rest: string): Promise<string> {
-    return getPlain(this.http, this.base(), '/search/ShisetsuDetail/' + rest);
+    return getPlain(this.http, this.base, '/search/ShisetsuDetail/' + rest);
   }
 }
 

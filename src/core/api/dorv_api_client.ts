@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import type {
   RequestAirportMasterModel,
   RequestKaigaiCityForAirModel,
@@ -10,7 +8,7 @@ import type { Services } from '@/core/services';
 
 import { callApi, type ApiOutcome } from './call_api';
 import type { EndpointInfo } from './fenu_api_client';
-import { applyGatewayTimeout, postModel, resolveBaseUrl } from './gateway_request';
+import { GatewayClient } from './gateway_request';
 
 /** The Dorv master-data endpoints; none carries the session token. */
 export const DorvEndpoints = {
@@ -24,16 +22,9 @@ export const DorvEndpoints = {
 export type DorvMethod = keyof typeof DorvEndpoints;
 
 /** The client of Dorv, the master-data back-end behind the app gateway. Replies are returned as text. */
-export class DorvApiClient {
-  constructor(
-    private readonly http: AxiosInstance,
-    private readonly baseUrl = '',
-  ) {
-    applyGatewayTimeout(http);
-  }
-
+export class DorvApiClient extends GatewayClient {
   private post(method: DorvMethod, model: Parameters<DorvApiClient[DorvMethod]>[0]): Promise<string> {
-    return postModel(this.http, resolveBaseUrl(this.baseUrl, this.http.defaults.baseURL), DorvEndpoints[method].path, model);
+    return this.postTo(DorvEndpoints[method].path, model);
   }
 
   postAirportMasterRequest(m: RequestAirportMasterModel) {

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import type {
   RequestKaigaiAmadeusEticketModel,
   RequestKaigaiFitFlightModel,
@@ -30,7 +28,7 @@ import type {
 import type { Services } from '@/core/services';
 
 import { callApi, type ApiOutcome } from './call_api';
-import { applyGatewayTimeout, getPlain, postModel, resolveBaseUrl } from './gateway_request';
+import { GatewayClient, getPlain } from './gateway_request';
 
 export interface EndpointInfo {
   verb: 'GET' | 'POST';
@@ -80,26 +78,16 @@ export type FenuMethod = keyof typeof FenuEndpoints;
  * HTTP client that `callApi` hands to `invoke` (which already carries the marker header and, where
  * the endpoint takes it, "sectoken").
  */
-export class FenuApiClient {
-  private readonly baseUrl: string;
-
-  constructor(
-    private readonly http: AxiosInstance,
-    baseUrl = '',
-  ) {
-    applyGatewayTimeout(http);
-    this.baseUrl = baseUrl;
-  }
-
+export class FenuApiClient extends GatewayClient {
   private post(method: FenuMethod, model?: RequestModel<object>): Promise<string> {
-    return postModel(this.http, resolveBaseUrl(this.baseUrl, this.http.defaults.baseURL), FenuEndpoints[method].path, model);
+    return this.postTo(FenuEndpoints[method].path, model);
   }
 
   postCheckLogin(m: RequestCheckLoginModel) {
     return this.post('postCheckLogin', m);
   }
   getPublicKey(): Promise<string> {
-    return getPlain(this.http, resolveBaseUrl(this.baseUrl, this.http.defaults.baseURL), FenuEndpoints.getPublicKey.path);
+    return getPlain(this.http, this.base, FenuEndpoints.getPublicKey.path);
   }
   postLogin(m: RequestLoginModel) {
     return this.post('postLogin', m);

@@ -81,3 +81,44 @@ export async function getPlain(http: AxiosInstance, baseURL: string, path: strin
   });
   return asText(r.data);
 }
+
+/**
+ * The base of the gateway clients (Fenu, Dorv): the gateway time-outs on the HTTP client, and the
+ * address of an endpoint path against the client's own base address or the HTTP client's.
+ */
+export abstract class GatewayClient {
+  constructor(
+    protected readonly http: AxiosInstance,
+    private readonly baseUrl = '',
+  ) {
+    applyGatewayTimeout(http);
+  }
+
+  protected get base(): string {
+    return resolveBaseUrl(this.baseUrl, this.http.defaults.baseURL);
+  }
+
+  /** Posts the model to the path; the reply body as text. */
+  protected postTo(path: string, model?: RequestModel<object>): Promise<string> {
+    return postModel(this.http, this.base, path, model);
+  }
+}
+
+/**
+ * The base of the clients of hosts outside the gateway (the content web API, the mock-data host):
+ * it replaces the HTTP client's options, so neither the session token nor the gateway marker goes
+ * there, with their own time-outs.
+ */
+export abstract class OutsideHostClient {
+  constructor(
+    protected readonly http: AxiosInstance,
+    private readonly baseUrl = '',
+    timeoutMs = CONTENT_TIMEOUT_MS,
+  ) {
+    replaceOptions(http, timeoutMs);
+  }
+
+  protected get base(): string {
+    return resolveBaseUrl(this.baseUrl, this.http.defaults.baseURL);
+  }
+}

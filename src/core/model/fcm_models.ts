@@ -1,158 +1,99 @@
-import { z } from 'zod';
-
-import { hashText, intField, textField } from './json_fields';
+import { defineModel, type Fields, type ModelOf, type ModelSpec } from './define_model';
+import { hashText } from './json_fields';
 
 /**
  * The trip payloads of a push notification: `KokunaiFcmModel` (domestic) and `KaigaiFcmModel`
- * (overseas), read from the JSON object of the message's "params". A missing key and a JSON null
- * read as absent; a value of the wrong JSON type fails the read.
+ * (overseas), read from the JSON object of the message's "params". Each is declared once by the table
+ * of its keys. A missing key and a JSON null read as absent; a value of the wrong JSON type fails the
+ * read.
  */
 
 function textForm(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);
 }
 
-const flagFalse = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
+/** A flat, frozen payload record of a table: writer, equality, hash and debug text from its keys. */
+function payloadRecord<F extends Fields>(spec: ModelSpec<F>, defaults: Partial<ModelOf<F>> = {}) {
+  type Own = ModelOf<F>;
+  class PayloadRecord {
+    constructor(fields: Partial<Own> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const k of spec.keys) {
+        const v = (fields as Record<string, unknown>)[k] ?? (defaults as Record<string, unknown>)[k];
+        if (v !== undefined && v !== null) self[k] = v;
+      }
+      Object.freeze(this);
+    }
 
-export interface KokunaiFcmFields {
-  readonly BasketNo?: string;
-  readonly ReserveType?: number;
-  readonly ShopReserveNo?: string;
-  readonly target_tab?: string;
-  readonly click_action?: string;
+    private get(k: string): unknown {
+      return (this as unknown as Record<string, unknown>)[k];
+    }
+
+    toJson(): Record<string, unknown> {
+      return Object.fromEntries(spec.keys.map((k) => [k, this.get(k) ?? null]));
+    }
+
+    fields(): Own {
+      return Object.fromEntries(spec.keys.map((k) => [k, this.get(k)])) as Own;
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        other instanceof PayloadRecord && other.constructor === this.constructor && spec.keys.every((k) => this.get(k) === other.get(k))
+      );
+    }
+
+    hashCode(): number {
+      return hashText(spec.name + JSON.stringify(this.toJson()));
+    }
+
+    toString(): string {
+      return `${spec.name}(${spec.keys.map((k) => `${k}: ${textForm(this.get(k))}`).join(', ')})`;
+    }
+  }
+  return PayloadRecord as unknown as new (fields?: Partial<Own>) => PayloadRecord & Own;
 }
 
-const KOKUNAI_KEYS = ['BasketNo', 'ReserveType', 'ShopReserveNo', 'target_tab', 'click_action'] as const;
-
-const kokunaiSchema = z.object({
-  BasketNo: textField,
-  ReserveType: intField,
-  ShopReserveNo: textField,
-  target_tab: textField,
-  click_action: textField,
+export const KokunaiFcmSpec = defineModel('KokunaiFcmModel', {
+  BasketNo: 'text',
+  ReserveType: 'int',
+  ShopReserveNo: 'text',
+  target_tab: 'text',
+  click_action: 'text',
 });
+export type KokunaiFcmFields = ModelOf<typeof KokunaiFcmSpec.fields>;
 
-export class KokunaiFcmModel implements KokunaiFcmFields {
-  readonly BasketNo?: string;
-  readonly ReserveType?: number;
-  readonly ShopReserveNo?: string;
-  readonly target_tab?: string;
-  readonly click_action?: string;
-
-  constructor(fields: KokunaiFcmFields = {}) {
-    for (const k of KOKUNAI_KEYS) {
-      const v = fields[k];
-      if (v !== undefined && v !== null) (this as Record<string, unknown>)[k] = v;
-    }
-    Object.freeze(this);
-  }
-
+export class KokunaiFcmModel extends payloadRecord(KokunaiFcmSpec) {
   /** Reads the JSON object; throws on a value of the wrong type. */
   static fromJson(json: unknown): KokunaiFcmModel {
-    return new KokunaiFcmModel(kokunaiSchema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(KOKUNAI_KEYS.map((k) => [k, this[k] ?? null]));
+    return new KokunaiFcmModel(KokunaiFcmSpec.schema.parse(json));
   }
 
   copyWith(patch: Partial<KokunaiFcmFields>): KokunaiFcmModel {
     return new KokunaiFcmModel({ ...this.fields(), ...patch });
   }
-
-  fields(): KokunaiFcmFields {
-    return Object.fromEntries(KOKUNAI_KEYS.map((k) => [k, this[k]])) as KokunaiFcmFields;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof KokunaiFcmModel && KOKUNAI_KEYS.every((k) => this[k] === other[k]);
-  }
-
-  hashCode(): number {
-    return hashText('KokunaiFcmModel' + JSON.stringify(this.toJson()));
-  }
-
-  toString(): string {
-    return `KokunaiFcmModel(${KOKUNAI_KEYS.map((k) => `${k}: ${textForm(this[k])}`).join(', ')})`;
-  }
 }
 
-export interface KaigaiFcmFields {
-  readonly ShopReserveNo?: string;
-  readonly Comment?: string;
-  readonly ItineraryTypeCdList?: string;
-  readonly OvsItineraryReserveNo?: string;
-  readonly RepParticipateTourFlg?: boolean;
-  readonly target_tab?: string;
-  readonly click_action?: string;
-}
-
-const KAIGAI_KEYS = [
-  'ShopReserveNo',
-  'Comment',
-  'ItineraryTypeCdList',
-  'OvsItineraryReserveNo',
-  'RepParticipateTourFlg',
-  'target_tab',
-  'click_action',
-] as const;
-
-const kaigaiSchema = z.object({
-  ShopReserveNo: textField,
-  Comment: textField,
-  ItineraryTypeCdList: textField,
-  OvsItineraryReserveNo: textField,
-  RepParticipateTourFlg: flagFalse,
-  target_tab: textField,
-  click_action: textField,
-});
-
-export class KaigaiFcmModel implements KaigaiFcmFields {
-  readonly ShopReserveNo?: string;
-  readonly Comment?: string;
-  readonly ItineraryTypeCdList?: string;
-  readonly OvsItineraryReserveNo?: string;
+export const KaigaiFcmSpec = defineModel('KaigaiFcmModel', {
+  ShopReserveNo: 'text',
+  Comment: 'text',
+  /** The type codes as one text. */
+  ItineraryTypeCdList: 'text',
+  OvsItineraryReserveNo: 'text',
   /** False when the key is absent. */
-  readonly RepParticipateTourFlg: boolean = false;
-  readonly target_tab?: string;
-  readonly click_action?: string;
+  RepParticipateTourFlg: 'flag',
+  target_tab: 'text',
+  click_action: 'text',
+});
+export type KaigaiFcmFields = ModelOf<typeof KaigaiFcmSpec.fields>;
 
-  constructor(fields: KaigaiFcmFields = {}) {
-    for (const k of KAIGAI_KEYS) {
-      const v = fields[k];
-      if (v !== undefined && v !== null) (this as Record<string, unknown>)[k] = v;
-    }
-    Object.freeze(this);
-  }
-
+export class KaigaiFcmModel extends payloadRecord(KaigaiFcmSpec, { RepParticipateTourFlg: false }) {
+  /** Reads the JSON object; throws on a value of the wrong type. */
   static fromJson(json: unknown): KaigaiFcmModel {
-    return new KaigaiFcmModel(kaigaiSchema.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(KAIGAI_KEYS.map((k) => [k, this[k] ?? null]));
+    return new KaigaiFcmModel(KaigaiFcmSpec.schema.parse(json));
   }
 
   copyWith(patch: Partial<KaigaiFcmFields>): KaigaiFcmModel {
     return new KaigaiFcmModel({ ...this.fields(), ...patch });
-  }
-
-  fields(): KaigaiFcmFields {
-    return Object.fromEntries(KAIGAI_KEYS.map((k) => [k, this[k]])) as KaigaiFcmFields;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof KaigaiFcmModel && KAIGAI_KEYS.every((k) => this[k] === other[k]);
-  }
-
-  hashCode(): number {
-    return hashText('KaigaiFcmModel' + JSON.stringify(this.toJson()));
-  }
-
-  toString(): string {
-    return `KaigaiFcmModel(${KAIGAI_KEYS.map((k) => `${k}: ${textForm(this[k])}`).join(', ')})`;
   }
 }
