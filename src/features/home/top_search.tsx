@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { parseWebAddress } from '@/core/util/web_address';
 import { webViewTarget } from '@/core/util/web_view_url';
 import { UnReadInfoCountController } from '@/features/messages';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
@@ -53,8 +54,9 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
     return () => sub.cancel();
   }, [homeRefreshStreamController, unreadInfo]);
 
+  // A notice's address comes from the remote configuration: only http(s) pages open.
   const openUrl = (url: string) => {
-    if (webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
+    if (parseWebAddress(url) && webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
   };
   const openSite = (path: string) => openUrl(services.http.publicSiteBaseUrl.replace(/\/+$/, '') + path);
 
