@@ -152,3 +152,50 @@ describe('home notices from the remote configuration', () => {
     }
   });
 });
+
+describe('very long texts', () => {
+  test('a list reply with 200k characters a field shows its cards at once, each cut to its lines', async () => {
+    const app = await openApp({
+      suite: SUITE,
+      today: tokyoToday(),
+      localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
+    });
+    try {
+      const { page, server } = app;
+      const long = (c: string) => c.repeat(200_000);
+      const reserveList = Array.from({ length: 10 }, (_, i) => ({
+        ReserveNo: `LONG${i}`,
+        ReserveNoDisp: `LONG${i}`,
+        ReserveType: 1,
+        Status: 1,
+        DisplayStatus: '予約確定',
+        UseDateTitle: 'ご利用日',
+        ReserveDate: '2026-07-01',
+        Comment: long('あ') + '<br />' + long('い'),
+        ReceptionDateTitle: long('受'),
+        ReceptionDate: '2026-05-01',
+        ReservationPlaceTitle: 'お申込み',
+        ReservationPlace: long('場'),
+        AmountTitle: '旅行代金',
+        Amount: '12,000',
+      }));
+      server.ctx.faults.set({
+        path: LIST_PATH,
+        whenBody: { DisplayType: 0, Page: 1 },
+        body: JSON.stringify({ ResultCode: '00', ReserveList: reserveList }),
+      });
+      server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0 }, body: JSON.stringify({ ResultCode: '00', ReserveList: [] }) });
+      await signInAsDemo(app);
+      const started = Date.now();
+      await page.getByTestId('tab-reserves').click();
+      await page.getByTestId('reserve-item-LONG0').waitFor({ timeout: 15000 });
+      const took = Date.now() - started;
+      assert.ok(took < 5000, `the first card took ${took} ms`);
+      const height = await page.getByTestId('reserve-item-LONG0').evaluate((e) => e.getBoundingClientRect().height);
+      assert.ok(height < 700, `the card is ${height} px high`);
+      await app.shot('long-texts');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -192,8 +192,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       this.publishFailure(result.failure, 1, result.model);
       return;
     }
-    if (cacheable) await this.writeFirstPage(userId, result.text);
-    if (!this.isCurrent(ticket)) return;
+    // The list is shown as soon as it is read; the cache is written after (a long reply takes a
+    // while to store, and the member need not wait for it).
     this.publish(
       {
         isLoading: false,
@@ -208,6 +208,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       },
       result.model,
     );
+    if (cacheable) await this.writeFirstPage(userId, result.text);
   }
 
   /**

@@ -11,6 +11,7 @@ import { palette } from '@/ui/theme/palette';
 import { ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
+import { clampedText } from '@/ui/widgets/clamped_text';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
 
 import { TopInfoController, type TopInfoNotice } from './top_info_controller';
@@ -137,7 +138,7 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
               <Pressable key={`${n.infoId}-${i}`} style={styles.noticeRow} onPress={() => openUrl(n.url)} accessibilityRole="link">
                 {!n.isRead ? <View style={styles.dot} /> : <View style={styles.dotSpace} />}
                 <AppText style={styles.noticeText} numberOfLines={2}>
-                  {n.title}
+                  {clampedText(n.title, 2)}
                 </AppText>
                 <ChevronRightIcon />
               </Pressable>

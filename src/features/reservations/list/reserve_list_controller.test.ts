@@ -335,3 +335,36 @@ describe('another member', () => {
     expect(c.state.reservedModel?.ReserveList?.some((r) => numbers.includes(r.ReserveNoDisp ?? ''))).toBe(false);
   });
 });
+
+describe('very long texts', () => {
+  test('a reply with 200k characters a field is read at once and kept whole in the model and the cache', async () => {
+    const long = (c: string) => c.repeat(200_000);
+    const reserveList = Array.from({ length: 10 }, (_, i) => ({
+      ReserveNo: `L${i}`,
+      ReserveNoDisp: `L${i}`,
+      ReserveType: 1,
+      Status: 1,
+      DisplayStatus: long('状'),
+      UseDateTitle: long('利'),
+      ReserveDate: '2026-07-01',
+      Comment: long('あ') + '<br />' + long('い'),
+      ReceptionDateTitle: long('受'),
+      ReceptionDate: '2026-05-01',
+      ReservationPlaceTitle: long('申'),
+      ReservationPlace: long('場'),
+      AmountTitle: long('金'),
+      Amount: '12,000',
+    }));
+    fault({ path: PATH, whenBody: { Page: 1 }, body: JSON.stringify({ ResultCode: '00', ReserveList: reserveList }) });
+    const c = new ReserveListController(services);
+    const started = Date.now();
+    await c.requestReserveList(upcoming(1));
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(c.state.isDataReady).toBe(true);
+    const first = c.state.reservedModel?.ReserveList?.[0];
+    expect(first?.Comment).toHaveLength(400_006);
+    expect(first?.ReservationPlace).toHaveLength(200_000);
+    const cached = JSON.parse((await rows(services))[0].text) as { ReserveList: { Comment: string }[] };
+    expect(cached.ReserveList[9].Comment).toHaveLength(400_006);
+  });
+});
