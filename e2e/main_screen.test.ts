@@ -156,7 +156,11 @@ describe('main screen', () => {
       });
       await waitSelected(page, 'reserves', 5000);
       await visible(page, 'tour-schedule-kaigai');
-      assert.equal(await page.getByTestId('tour-schedule-kaigai-itinerary-0').last().textContent(), 'OV-1 / A / 代表者参加');
+      // "HA" counts as a separately booked flight: its tickets are asked for by the itinerary's number.
+      await page.getByTestId('kaigai-tab-0').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('kaigai-tab-0').last().textContent(), 'フライト');
+      const fit = app.server.ctx.requests.filter((r) => r.path === '/appApi/FENU/10/02/getFitAirTicketInfo/v1');
+      assert.deepEqual(JSON.parse(fit[0].body).NumberList, [{ Number: 'OV-1' }]);
       await app.shot('push-flat-overseas');
 
       // Version shape, domestic: replaces the page open on the tab.
@@ -196,7 +200,11 @@ describe('main screen', () => {
       await signInAsDemo(app);
       await waitSelected(app.page, 'reserves', 10000);
       await visible(app.page, 'tour-schedule-kaigai');
-      assert.equal(await app.page.getByTestId('tour-schedule-kaigai-itinerary-0').last().textContent(), '― / S / 代表者参加');
+      // The message names no itinerary number: there is no schedule to ask for, only the memo tab.
+      await app.page.getByTestId('kaigai-tab-0').waitFor({ timeout: 10000 });
+      assert.equal(await app.page.getByTestId('kaigai-tab-0').last().textContent(), 'メモ');
+      const sent = app.server.ctx.requests.filter((r) => r.path === '/appApi/FENU/10/01/getOvsTourSchedule/v1');
+      assert.equal(sent.length, 0);
     } finally {
       await app.close();
     }

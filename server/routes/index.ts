@@ -1,8 +1,11 @@
 import type { ServerContext } from '../context';
+import * as contactBoard from './contact_board';
+import * as contactThreads from './contact_threads';
 import * as gateway from './gateway';
 import * as holidays from './holidays';
 import * as itineraryHelp from './itinerary_help';
 import * as kaigai from './kaigai';
+import * as kaigaiNotices from './kaigai_notices';
 import * as masterContent from './master_content';
 import * as memberData from './member_data';
 import * as mockData from './mock_data';
@@ -23,10 +26,13 @@ const modules: { register: (ctx: ServerContext) => void }[] = [
   memberData,
   scheduleShare,
   kaigai,
+  kaigaiNotices,
   masterContent,
   mockData,
   reserveDetail,
   webPages,
+  contactThreads,
+  contactBoard,
   itineraryHelp,
 ];
 

@@ -2,7 +2,9 @@
 // shared itinerary, with a valid share code that covers the booking numbers it asks for.
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
+import { fenuRoute, ok, resultCode, SECTOKEN_HEADER, SESSION_EXPIRED_CODE } from './gateway';
 import { overseasTripByNumber, type OverseasTrip } from '../fixtures/demo_trips';
+import { bookingHotels, bookingPlansB2b, bookingPlansB2c, bookingTravellers } from '../fixtures/kaigai_booking_details';
 import {
   eticketPdfBase64,
   fitFlights,
@@ -15,7 +17,6 @@ import {
 import { validShare } from '../fixtures/shares';
 import type { DemoReply, DemoRequest } from '../router';
 import { verifyToken } from '../sessions';
-import { fenuRoute, ok, resultCode, SECTOKEN_HEADER, SESSION_EXPIRED_CODE } from './gateway';
 
 type Json = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -66,23 +67,33 @@ export function register(ctx: ServerContext) {
   route(ctx, '/10/01/getOvsTourSchedule/v1', (trip, _body, numbers) => {
     const first = (Array.isArray(_body.NumberList) ? (_body.NumberList as Json[])[0] : undefined) ?? {};
     const nameNo = typeof first.NameNo === 'number' ? first.NameNo : null;
-    if (nameNo !== null && !travellers(trip).some((t) => t.NameNo === nameNo)) return resultCode('30', { ErrorMessage: '' });
+    // NameNo 1 (the representative) may be asked for although the representative does not travel.
+    const listed = bookingTravellers(trip) ?? travellers(trip);
+    if (nameNo !== null && nameNo !== 1 && !listed.some((t) => t.NameNo === nameNo)) return resultCode('30', { ErrorMessage: '' });
     if (!numbers.every((n) => trip.itineraries.some((i) => i.number === n))) return resultCode('30', { ErrorMessage: '' });
-    return { body: kaigaiSchedule(ctx, trip, nameNo) };
+    return { body: kaigaiSchedule(ctx, trip, nameNo, numbers) };
   });
   route(ctx, '/10/02/getFitAirTicketInfo/v1', (trip, _body, numbers) =>
     hasType(trip, numbers, ['A']) ? { body: fitFlights(ctx, trip) } : ok({ ErrorMessage: null, AirDetailInfo: [] }),
   );
   route(ctx, '/10/03/getHotelRsvDetail/v1', (trip, _body, numbers) =>
-    hasType(trip, numbers, ['H']) ? { body: fitHotels(ctx, trip) } : ok({ ErrorMessage: null, HotelDetailInfo: [] }),
+    hasType(trip, numbers, ['H'])
+      ? { body: bookingHotels(ctx, trip) ?? fitHotels(ctx, trip) }
+      : ok({ ErrorMessage: null, HotelDetailInfo: [] }),
   );
   route(ctx, '/10/04/getOptionalTourRsvDetail/v1', (trip, _body, numbers) =>
-    hasType(trip, numbers, ['L']) ? { body: localPlansB2b(ctx, trip) } : ok({ ErrorMessage: null, TourDetailInfo: [] }),
+    hasType(trip, numbers, ['L'])
+      ? { body: bookingPlansB2b(ctx, trip) ?? localPlansB2b(ctx, trip) }
+      : ok({ ErrorMessage: null, TourDetailInfo: [] }),
   );
   route(ctx, '/10/05/getOpTourUrl/v1', (trip, _body, numbers) =>
-    hasType(trip, numbers, ['l']) ? { body: localPlansB2c(ctx, trip) } : ok({ ErrorMessage: null, OptionalTourUrlList: [] }),
+    hasType(trip, numbers, ['l'])
+      ? { body: bookingPlansB2c(ctx, trip) ?? localPlansB2c(ctx, trip) }
+      : ok({ ErrorMessage: null, OptionalTourUrlList: [] }),
   );
-  route(ctx, '/10/06/getParticipantsInfo/v1', (trip) => ok({ ErrorMessage: null, PaxSrhRstList: travellers(trip) }));
+  route(ctx, '/10/06/getParticipantsInfo/v1', (trip) =>
+    ok({ ErrorMessage: null, PaxSrhRstList: bookingTravellers(trip) ?? travellers(trip) }),
+  );
 
   // The e-ticket asks by reception number, not by a number list.
   fenuRoute(

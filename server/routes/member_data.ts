@@ -3,15 +3,7 @@
 import type { ServerContext } from '../context';
 import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
-import {
-  CONTACT_BOARD_CAUTION,
-  ensureThreads,
-  REPLY_TITLES,
-  resetContactBoard,
-  threadsOf,
-  unreadOfThread,
-  type BoardThread,
-} from '../fixtures/contact_board';
+import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
 import { dayFrom, isoDate, slashDateTime, stamp } from '../fixtures/fixture_dates';
 
@@ -64,19 +56,6 @@ function initialMemos(ctx: ServerContext): MemberDataState['memos'] {
 /** The memo keys of a trip: its shop reservation number and its reservation number. */
 function memoTrip(ctx: ServerContext, shopReserveNo: unknown): boolean {
   return !!tripByReserveNo(ctx, str(shopReserveNo));
-}
-
-function threadRow(t: BoardThread): Json {
-  const last = t.messages[t.messages.length - 1];
-  return {
-    FirstEntryClass: t.FirstEntryClass,
-    ContactSeq: t.ContactSeq,
-    Title: t.Title,
-    EntryClass: last?.EntryClass ?? t.FirstEntryClass,
-    RegisterDate: (last?.RegistDate ?? '').slice(0, 16),
-    UnreadMessageCount: unreadOfThread(t),
-    MessageCount: t.messages.length,
-  };
 }
 
 function points(ctx: ServerContext): { summary: Json; history: Json[] } {
@@ -201,23 +180,6 @@ export function register(ctx: ServerContext) {
   );
 
   // Contact board.
-  fenuRoute(
-    ctx,
-    '/03/02/getCBThreadList/v1',
-    (_req, { body, userId }) => {
-      const trip = tripByReserveNo(ctx, body.ReserveNo);
-      if (!trip || !isDemo(userId)) return resultCode('30');
-      const all = [...(threadsOf(ctx, trip.reserveNo) ?? [])].reverse();
-      const chosen = int(body.UnreadFlag, 0) === 1 ? all.filter((t) => unreadOfThread(t) > 0) : all;
-      return ok({
-        Caution: CONTACT_BOARD_CAUTION,
-        ReplyTitle: REPLY_TITLES,
-        ThreadCount: chosen.length,
-        ThreadList: page(chosen, body, 10).map(threadRow),
-      });
-    },
-    { member: true },
-  );
   fenuRoute(
     ctx,
     '/03/03/getCBMessageList/v1',

@@ -1,6 +1,7 @@
 // "/03/01/getReserveList/v2": the member's reservations page by page, sorted and filtered; with
 // DisplayType 2 the total of unread contact-board messages.
 import type { ServerContext } from '../context';
+import { withLiveUnreadCounts } from './contact_board';
 import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, resultCode } from './gateway';
 import { bulkReservationFixtures, reservationFixtures, type ReservationFixture } from '../fixtures/reservations';
@@ -124,7 +125,8 @@ export function register(ctx: ServerContext) {
     (_req, { body, userId }) => {
       const req = readRequest(body);
       if (!req) return resultCode('20');
-      return { body: reserveListReply(memberReservations(ctx, userId ?? ''), req) };
+      const all = memberReservations(ctx, userId ?? '');
+      return { body: reserveListReply(req.ContactBoardFlag === 1 ? withLiveUnreadCounts(ctx, all) : all, req) };
     },
     { member: true },
   );

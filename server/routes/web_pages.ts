@@ -45,6 +45,8 @@ const SITE_PAGES: Record<string, string> = {
   '/search/kaigai/tour/': '海外ツアーを探す',
   '/search/kaigai/air/': '海外航空券を探す',
   '/search/kaigai/hotel/': '海外ホテルを探す',
+  // The member page of the external air booking site, opened by the flight cards of bookings made there.
+  '/user/VOXRUW0010/': '予約確認（航空券予約サイト 会員ページ）',
 };
 
 export function register(ctx: ServerContext) {

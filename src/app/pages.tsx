@@ -1,7 +1,9 @@
 import type React from 'react';
 
 import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
+import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -37,12 +39,20 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,
+  ThreadList,
+  LocalPlanDetailView,
+  QELMLodalPlanDetailView,
 };
 
 export const rootPages: { readonly [K in Exclude<RootRouteName, 'MyHomePage' | 'Top'>]: React.ComponentType<PageProps<RootRoutes[K]>> } = {
   Login,
   CommonWebView,
   CommonInAppWebView,
+  ContactBoardDescription,
+  MessageList,
+  MessageCreate,
+  MessageConfirm,
+  MessageReply,
 };
 
 /** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
@@ -52,6 +62,9 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  MessageCreate: 'slideUp',
+  MessageConfirm: 'none',
+  MessageReply: 'slideUp',
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];

@@ -14,7 +14,7 @@ function setFields(state: object | undefined): Record<string, unknown> {
 }
 
 function poke(c: Holder): void {
-  (c as unknown as { setState(s: object): void }).setState({ ...c.state, isError: true, isLoading: true, poked: 1 });
+  (c as unknown as { setState(s: object): void }).setState({ ...c.state, isError: true, isLoading: true });
 }
 
 const rows = registrations.map((r) => [r.type.name, r] as const);

@@ -2,6 +2,9 @@ import { z } from 'zod';
 
 import type { TourScheduleParams } from '@/features/itinerary_domestic/tour_schedule';
 import type { TourScheduleKaigaiParams } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import type { ContactBoardDescriptionParams } from '@/features/messages/contact_board_description';
+import type { MessageReplyParams } from '@/features/messages/message_reply';
+import type { ThreadListParams } from '@/features/messages/thread_list';
 import type { PaymentBreakdownParams } from '@/features/reservations/detail/payment_breakdown';
 import type { ReserveDetailParams } from '@/features/reservations/detail/reserve_detail';
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
@@ -19,6 +22,9 @@ export type TabRoutes = {
   ReserveDetail: ReserveDetailParams;
   ReserveDetailKaigai: ReserveDetailKaigaiParams;
   PaymentBreakdown: PaymentBreakdownParams;
+  ThreadList: ThreadListParams;
+  LocalPlanDetailView: object | undefined;
+  QELMLodalPlanDetailView: object | undefined;
 };
 
 /** The pages of the root stack, above the tabs (they cover the bottom bar), with their params. */
@@ -28,6 +34,11 @@ export type RootRoutes = {
   Login: LoginRouteParams | undefined;
   CommonWebView: CommonWebViewParams;
   CommonInAppWebView: CommonInAppWebViewParams;
+  ContactBoardDescription: ContactBoardDescriptionParams;
+  MessageList: object | undefined;
+  MessageCreate: object | undefined;
+  MessageConfirm: object | undefined;
+  MessageReply: MessageReplyParams;
 };
 
 export type TabRouteName = keyof TabRoutes;

@@ -45,7 +45,9 @@ export const CACHE_TABLES = {
     columns: ['userId TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'reserveType TEXT', 'tourSchedule TEXT'],
     memberOwned: true,
   },
-  tour_schedule_kaigai: { columns: ['userId TEXT', 'numberList TEXT', 'tourScheduleKaigai TEXT'], memberOwned: true },
+  // requestKey is the identity of the request that produced the row (every booking number with its
+  // traveller number, and the share code); numberList is its first booking number.
+  tour_schedule_kaigai: { columns: ['userId TEXT', 'numberList TEXT', 'tourScheduleKaigai TEXT', 'requestKey TEXT'], memberOwned: true },
   // userId holds the member whose memo list produced the row, so another member never sees them.
   user_memo: {
     columns: [

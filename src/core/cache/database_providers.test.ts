@@ -66,7 +66,11 @@ const providers: [Ctor, string, string[]][] = [
     'tour_schedule',
     ['userId TEXT', 'basketNo TEXT', 'shopReserveNo TEXT', 'reserveType TEXT', 'tourSchedule TEXT'],
   ],
-  [TourScheduleKaigaiDatabaseProvider, 'tour_schedule_kaigai', ['userId TEXT', 'numberList TEXT', 'tourScheduleKaigai TEXT']],
+  [
+    TourScheduleKaigaiDatabaseProvider,
+    'tour_schedule_kaigai',
+    ['userId TEXT', 'numberList TEXT', 'tourScheduleKaigai TEXT', 'requestKey TEXT'],
+  ],
   [
     UserMemoDatabaseProvider,
     'user_memo',

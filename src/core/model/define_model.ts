@@ -18,7 +18,19 @@ export interface ListKind<S extends AnySpec = AnySpec> {
 export interface ObjKind<S extends AnySpec = AnySpec> {
   readonly obj: S;
 }
-export type FieldKind = ScalarKind | ListKind | ObjKind;
+/**
+ * A kind declared outside this file (date-times, lists that read an absent key as empty): its own
+ * reader, writer, text and equality. See custom_kinds.ts.
+ */
+export interface CustomKind<T = unknown> {
+  readonly custom: {
+    readonly schema: z.ZodType<T | undefined>;
+    toJson(v: T): unknown;
+    text(v: T): string;
+    equals(a: T, b: T): boolean;
+  };
+}
+export type FieldKind = ScalarKind | ListKind | ObjKind | CustomKind<any>;
 export type Fields = { readonly [key: string]: FieldKind };
 
 export interface ModelSpec<F extends Fields> {
@@ -41,7 +53,9 @@ type ValueOf<K> = K extends 'requiredText' | 'text'
           ? readonly ModelOf<F>[]
           : K extends ObjKind<ModelSpec<infer F>>
             ? ModelOf<F>
-            : never;
+            : K extends CustomKind<infer T>
+              ? T
+              : never;
 
 type RequiredKeys<F> = { [P in keyof F]: F[P] extends 'requiredText' ? P : never }[keyof F];
 type OptionalKeys<F> = Exclude<keyof F, RequiredKeys<F>>;
@@ -55,6 +69,7 @@ function fieldSchema(kind: FieldKind): z.ZodType {
   if (kind === 'int') return intField;
   if (kind === 'flag') return flagField;
   if (kind === 'textList') return textListField;
+  if ('custom' in kind) return kind.custom.schema;
   if ('list' in kind)
     return z
       .array(kind.list.schema)
@@ -97,6 +112,7 @@ export function modelToJson<F extends Fields>(spec: ModelSpec<F>, model: ModelOf
 function valueToJson(kind: FieldKind, v: Value): unknown {
   if (v === undefined || v === null) return null;
   if (typeof kind === 'string') return kind === 'textList' ? [...(v as string[])] : v;
+  if ('custom' in kind) return kind.custom.toJson(v);
   if ('list' in kind) return (v as Record<string, Value>[]).map((e) => modelToJson(kind.list, e as never));
   return modelToJson(kind.obj, v as never);
 }
@@ -107,6 +123,7 @@ function valueText(kind: FieldKind, v: Value): string {
     if (kind === 'textList') return `[${(v as string[]).join(', ')}]`;
     return String(v);
   }
+  if ('custom' in kind) return kind.custom.text(v);
   if ('list' in kind) return `[${(v as Value[]).map((e) => debugText(kind.list, e as never)).join(', ')}]`;
   return debugText(kind.obj, v as never);
 }
@@ -131,6 +148,7 @@ function valueEquals(kind: FieldKind, a: Value, b: Value): boolean {
     const y = b as string[];
     return x.length === y.length && x.every((e, i) => e === y[i]);
   }
+  if ('custom' in kind) return kind.custom.equals(a, b);
   if ('list' in kind) {
     const x = a as Value[];
     const y = b as Value[];

@@ -1,2 +1,43 @@
 // The itinerary_overseas feature's public door.
-export {};
+
+// The overseas tour-schedule reply and the schedule controller.
+export * from './tour_schedule_kaigai_model';
+export {
+  buildTourScheduleRequest,
+  dedupe,
+  REFRESH_DATE_KEY,
+  TourScheduleKaigaiController,
+  tourScheduleCacheKey,
+  type TourScheduleRequestOptions,
+} from './tour_schedule_kaigai_controller';
+export { initialTourScheduleKaigaiState, type TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
+export { refreshDateText } from './refresh_date';
+
+// E-tickets.
+export { AmadeusEticketInfoController, type AmadeusEticketInfoState } from './amadeus_eticket_info_controller';
+export * from './amadeus_ticket_kaigai_model';
+
+// Help texts of the tabs.
+export { NotificationInfoModelSpec, readNoticeList, type NotificationInfoModel } from './notification_info_model';
+export type { NoticeInfoState } from './notice_info_controller';
+export { KaigaiFlightInfoController, type KaigaiFlightInfoState } from './kaigai_flight_info_controller';
+export { KaigaiRyoteiInfoController, type KaigaiRyoteiInfoState } from './kaigai_ryotei_info_controller';
+export { KaigaiGuidanceInfoController, type KaigaiGuidanceInfoState } from './kaigai_guidance_info_controller';
+
+// Separately booked air tickets.
+export * from './fit_flight_ticket_model';
+
+// Cards and views of the itinerary's tabs.
+export { FlightQRInfoSwipeCard, type FlightQRInfoSwipeCardProps } from './flight_cassette_info_view';
+export { FitFlightTicketCard, type FitFlightTicketCardProps } from './fit_flight_ticket_view';
+export { ContactAddressItem } from './contact_address_item';
+export { FlightImmigration, SogeiInfoListWidget } from './flight_immigration';
+export { departureTimeText, flightDayText, flightTimeText, routeNameWidths } from './flight_formats';
+export { eticketFileName, openEticketDocument, type EticketOutcome } from './eticket_document';
+
+// The separately booked flights' holder and the itinerary screen's pieces the shared itinerary reuses.
+export { FitFlightTicketController, fitFlightKey, normaliseIkkatukanriNo, type FitFlightTicketState } from './fit_flight_ticket_controller';
+export { NotificationInfoWidget } from './kaigai_widgets';
+export { TrainInfoCard } from './train_info_card';
+export { sortKaigaiNumbers, type KaigaiNumberLists, type OverseaItineraryInput } from './kaigai_tab_rules';
+export { TourScheduleKaigai, type TourScheduleKaigaiParams } from './tour_schedule_kaigai';

@@ -1,7 +1,9 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { NoticeInfoController, type NoticeInfoState } from './notice_info_controller';
 
-/** The state of `KaigaiFlightInfoController`; the feature adds its data fields beside the flags. */
-export type KaigaiFlightInfoState = PendingFlags;
+/** The state of `KaigaiFlightInfoController`. */
+export type KaigaiFlightInfoState = NoticeInfoState;
 
-export class KaigaiFlightInfoController extends BaseController<KaigaiFlightInfoState> {}
+/** The help texts of the flight tab of the overseas itinerary ("KaigaiFlightInfo"). */
+export class KaigaiFlightInfoController extends NoticeInfoController {
+  protected readonly configKey = 'KaigaiFlightInfo';
+}

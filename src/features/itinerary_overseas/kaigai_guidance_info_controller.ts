@@ -1,7 +1,27 @@
 import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import type { Services } from '@/core/services';
 
-/** The state of `KaigaiGuidanceInfoController`; the feature adds its data fields beside the flags. */
-export type KaigaiGuidanceInfoState = PendingFlags;
+/** The guidance text of the contacts tab ("KaigaiGuidance"). */
+export interface KaigaiGuidanceInfoState {
+  readonly isLoading: boolean;
+  readonly KaigaiGuidance?: string;
+}
 
-export class KaigaiGuidanceInfoController extends BaseController<KaigaiGuidanceInfoState> {}
+export class KaigaiGuidanceInfoController extends BaseController<KaigaiGuidanceInfoState> {
+  constructor(services: Services, initial: KaigaiGuidanceInfoState = { isLoading: false }) {
+    super(services, Object.freeze({ ...initial }));
+  }
+
+  async getInfoData(): Promise<void> {
+    this.setState({ ...this.state, isLoading: true });
+    const rc = this.services.remoteConfig;
+    try {
+      await rc.ensureInitialized();
+      await rc.fetchAndActivate();
+    } catch (e) {
+      this.services.log.error('help texts: "KaigaiGuidance" could not be fetched', e instanceof Error ? e : undefined);
+    }
+    const text = rc.getString('KaigaiGuidance');
+    this.setState({ isLoading: false, KaigaiGuidance: text === '' ? undefined : text });
+  }
+}

@@ -1,7 +1,9 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { NoticeInfoController, type NoticeInfoState } from './notice_info_controller';
 
-/** The state of `KaigaiRyoteiInfoController`; the feature adds its data fields beside the flags. */
-export type KaigaiRyoteiInfoState = PendingFlags;
+/** The state of `KaigaiRyoteiInfoController`. */
+export type KaigaiRyoteiInfoState = NoticeInfoState;
 
-export class KaigaiRyoteiInfoController extends BaseController<KaigaiRyoteiInfoState> {}
+/** The help texts of the itinerary tab of the overseas itinerary ("KaigaiRyotei"). */
+export class KaigaiRyoteiInfoController extends NoticeInfoController {
+  protected readonly configKey = 'KaigaiRyotei';
+}

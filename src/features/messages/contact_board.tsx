@@ -1,73 +1,152 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useControllerState } from '@/core/controller/registry';
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ContactBoardProps } from '@/ui/hooks/main_screen_types';
-import { MessagesTabIcon } from '@/ui/widgets/app_icons';
+import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
-import { CardContainer } from '@/ui/widgets/card_container';
-import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
-import { ReserveUnreadCountController } from './reserve_unread_count_controller';
+import { BoardPalette } from './board_palette';
+import { ErrorBox, PullArea, RedAppBar } from './board_widgets';
+import { ContactBoardInfoController } from './contact_board_info_controller';
+import { ReservedHistoryList, ReservedList } from './reserved_list';
 
-/** The messages tab: the member's unread contact-board messages over all reservations. */
-export function ContactBoard(_props: ContactBoardProps) {
-  const unread = useController(ReserveUnreadCountController);
-  const state = useControllerState(unread);
-  const [refreshing, setRefreshing] = useState(false);
+const TABS = ['出発前', '出発後・取消済'] as const;
 
-  useFocusEffect(
-    useCallback(() => {
-      unread.requestReserveUnreadCount().catch(() => undefined);
-    }, [unread]),
-  );
-
-  const total = state.reserveUnreadCountModel?.TotalUnreadMessageCount;
+/** The notice row above the tabs, from the remote configuration; nothing without a notice. */
+function NoticeBox({ mainScreenContext }: ContactBoardProps) {
+  const info = useController(ContactBoardInfoController);
+  const s = useControllerState(info);
+  if (s.isLoading) return <ActivityIndicator color={themeBlueColor} style={styles.noticeSpinner} />;
+  const notice = s.threadInfo;
+  if (!notice) return null;
+  const hasUrl = (notice.url ?? '') !== '';
   return (
-    <View style={styles.page} testID="contact-board">
-      <PageAppBar title="ご連絡" />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              unread.requestReserveUnreadCount().finally(() => setRefreshing(false));
-            }}
-          />
-        }
+    <View style={styles.notice} testID="board-notice">
+      <NoteMessageIcon size={18} />
+      <AppText
+        style={styles.noticeTitle}
+        numberOfLines={7}
+        onPress={hasUrl ? () => mainScreenContext.navigate('CommonWebView', { url: notice.url }) : undefined}
       >
-        <CardContainer>
-          <View style={styles.summary}>
-            <MessagesTabIcon height={28} color="#3498DB" />
-            <View style={styles.summaryText}>
-              <AppText style={styles.title}>店舗・担当者からのご連絡</AppText>
-              <AppText style={styles.count} testID="contact-board-unread">
-                {state.isError
-                  ? '未読件数を取得できませんでした。'
-                  : total === undefined
-                    ? '未読件数を確認しています…'
-                    : total > 0
-                      ? `未読メッセージ ${total}件`
-                      : '未読メッセージはありません'}
-              </AppText>
-            </View>
-          </View>
-        </CardContainer>
-        <AppText style={styles.note}>ご予約ごとのご連絡は「予約確認」の各予約からもご覧いただけます。</AppText>
-      </ScrollView>
+        {notice.title ?? ''}
+      </AppText>
+      {hasUrl ? <RightSmallIcon size={14} color={primaryFontColor} /> : null}
+    </View>
+  );
+}
+
+/** The two tabs and their lists; both lists stay alive while the other tab is shown. */
+function Board({ mainScreenContext, onFeatureStatus }: ContactBoardProps & { onFeatureStatus: (c: Promise<FeatureStatus>) => void }) {
+  const services = useServices();
+  const [tab, setTab] = useState(0);
+  const [tabWidth, setTabWidth] = useState(0);
+  const choose = (i: number) => {
+    setTab(i);
+    void AnalyticsUtils.logScreenView(services, i === 0 ? 'contactboard_top' : 'contactboard_top_past');
+  };
+  return (
+    <View style={styles.fill}>
+      <NoticeBox mainScreenContext={mainScreenContext} />
+      <View style={styles.tabBar} onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / TABS.length)}>
+        {TABS.map((label, i) => (
+          <Pressable
+            key={label}
+            style={styles.tab}
+            onPress={() => choose(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            testID={`board-tab-${i}`}
+          >
+            <AppText style={[styles.tabLabel, tab === i ? styles.tabSelected : null]}>{label}</AppText>
+            {tab === i && tabWidth > 0 ? <CustomTabIndicator width={tabWidth} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
+        <ReservedList mainScreenContext={mainScreenContext} onFeatureStatus={onFeatureStatus} />
+      </View>
+      <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
+        <ReservedHistoryList mainScreenContext={mainScreenContext} onFeatureStatus={onFeatureStatus} />
+      </View>
+    </View>
+  );
+}
+
+/** The messages tab: the member's reservations that have a contact board, after a readiness check. */
+export function ContactBoard({ mainScreenContext }: ContactBoardProps) {
+  const services = useServices();
+  const info = useController(ContactBoardInfoController);
+  const insets = useSafeAreaInsets();
+  const [status, setStatus] = useState<FeatureStatus | null>(null);
+
+  const latest = React.useRef<Promise<FeatureStatus> | null>(null);
+  /** Follows the latest check only; an older one that ends later is ignored. */
+  const updateFeatureStatus = useCallback((check: Promise<FeatureStatus>) => {
+    setStatus(null);
+    const mine = check;
+    latest.current = mine;
+    void mine.then((s) => {
+      if (latest.current === mine) setStatus(s);
+    });
+  }, []);
+
+  useEffect(() => {
+    updateFeatureStatus(NetworkUtil.isFeatureReady(services));
+    void info.getInfoData();
+  }, [services, info, updateFeatureStatus]);
+
+  if (status === null) {
+    return (
+      <View style={[styles.page, styles.center, { paddingTop: insets.top }]} testID="contact-board-checking">
+        <ActivityIndicator color={themeBlueColor} size="large" />
+      </View>
+    );
+  }
+  if (status.StatusCode !== '03') {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="contact-board-offline">
+        <RedAppBar title="コンタクトボード" tall />
+        <PullArea
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => updateFeatureStatus(NetworkUtil.isFeatureReady(services))} />}
+        >
+          <ErrorBox message={status.ErrorMsg ?? ''} />
+        </PullArea>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="contact-board">
+      <RedAppBar title="コンタクトボード" />
+      <Board mainScreenContext={mainScreenContext} onFeatureStatus={updateFeatureStatus} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  body: { padding: 16 },
-  summary: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  summaryText: { flex: 1, marginLeft: 14 },
-  title: { fontSize: 15, fontWeight: '600', color: '#323743' },
-  count: { fontSize: 14, color: '#323743', marginTop: 4 },
-  note: { fontSize: 12, color: '#7A7F8A', marginTop: 12, lineHeight: 18 },
+  page: { flex: 1, backgroundColor: BoardPalette.page },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BoardPalette.noticeBox,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  noticeTitle: { flex: 1, marginHorizontal: 8, fontSize: 13, fontWeight: '600', color: primaryFontColor, lineHeight: 19 },
+  noticeSpinner: { paddingVertical: 12 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BoardPalette.divider, marginTop: 8 },
+  tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 15, fontWeight: '600', color: BoardPalette.sub },
+  tabSelected: { color: themeBlueColor },
 });

@@ -1,7 +1,23 @@
 import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import type { Services } from '@/core/services';
 
-/** The state of `ContactBoardInfoController`; the feature adds its data fields beside the flags. */
-export type ContactBoardInfoState = PendingFlags;
+import { readNoticeInfo, type NoticeInfoModel, type NoticeInfoState } from './notice_info';
 
-export class ContactBoardInfoController extends BaseController<ContactBoardInfoState> {}
+/** The notice of the contact board ("ContactBoardInfo"). */
+export type ContactBoardInfoModel = NoticeInfoModel;
+export type ContactBoardInfoState = NoticeInfoState;
+
+/** The agency's notice above the contact board's two tabs, from the remote configuration. */
+export class ContactBoardInfoController extends BaseController<ContactBoardInfoState> {
+  constructor(services: Services, initial: ContactBoardInfoState = { isLoading: false, threadInfo: undefined }) {
+    super(services, initial);
+  }
+
+  /** 1 when a notice was published, 0 otherwise. */
+  async getInfoData(): Promise<number> {
+    const ticket = this.beginRequest();
+    return readNoticeInfo(this.services, 'ContactBoardInfo', (s) => {
+      if (this.isCurrent(ticket)) this.setState(s);
+    });
+  }
+}

@@ -14,12 +14,15 @@ export interface ReserveUnreadCountState {
   readonly isError: boolean;
 }
 
-/** Reads the unread total from a reply; a count that is not a whole number is not used. */
+/**
+ * Reads the unread total from a "00" reply: absent or null is 0, a fraction is cut; anything else
+ * makes the reply unreadable (null).
+ */
 export function parseReserveUnreadCountModel(json: Record<string, unknown>): ReserveUnreadCountModel | null {
   const raw = json.TotalUnreadMessageCount;
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN;
-  if (!Number.isFinite(n) || n < 0) return null;
-  return { TotalUnreadMessageCount: Math.trunc(n) };
+  if (raw === undefined || raw === null) return { TotalUnreadMessageCount: 0 };
+  if (typeof raw !== 'number' || !Number.isFinite(raw) || raw < 0) return null;
+  return { TotalUnreadMessageCount: Math.trunc(raw) + 0 };
 }
 
 /** The unread total that drives the messages tab's dot and the app-icon badge. */
@@ -37,17 +40,18 @@ export class ReserveUnreadCountController extends BaseController<ReserveUnreadCo
     const request = new RequestReserveModel({ DisplayType: 2, Page: 1, NumPp: 999, ContactBoardFlag: 1, ReservationPlace: 0, Order: 0 });
     const outcome = await callFenu(this.services, 'postReserveRequest', [request], 'reserve_unread_count.json');
     if (this.disposed || !this.isCurrent(ticket)) return;
-    if (outcome.kind === 'timeout' || outcome.kind === 'httpError') {
-      this.setState({ isError: true });
-      return;
-    }
-    if (outcome.kind === 'reply' && outcome.resultCode === '00') {
+    if (outcome.kind === 'reply' && outcome.resultCode !== undefined && typeof outcome.json.ResultCode === 'string') {
+      // Any code but "00" leaves the count shown as it was.
+      if (outcome.resultCode !== '00') return;
       const model = parseReserveUnreadCountModel(outcome.json);
-      // A success whose count cannot be read keeps what was shown.
-      if (model) this.setState({ reserveUnreadCountModel: model, isError: false });
-      return;
+      if (model) {
+        this.setState({ reserveUnreadCountModel: model, isError: false });
+        return;
+      }
     }
-    // Any other code, or an unreadable body, leaves the state as it was.
+    // A time-out, an HTTP failure or a reply that cannot be read: the count goes until the next success.
+    this.services.log.error(`unread count: the request failed (${outcome.kind})`);
+    this.setState({ isError: true });
   }
 
   /** The controller is gone: later replies publish nothing. */

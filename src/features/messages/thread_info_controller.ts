@@ -1,7 +1,23 @@
 import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import type { Services } from '@/core/services';
 
-/** The state of `ThreadInfoController`; the feature adds its data fields beside the flags. */
-export type ThreadInfoState = PendingFlags;
+import { readNoticeInfo, type NoticeInfoModel, type NoticeInfoState } from './notice_info';
 
-export class ThreadInfoController extends BaseController<ThreadInfoState> {}
+/** The notice of the thread lists ("ThreadInfo"). */
+export type ThreadInfoModel = NoticeInfoModel;
+export type ThreadInfoState = NoticeInfoState;
+
+/** The agency's notice above every thread list, from the remote configuration. */
+export class ThreadInfoController extends BaseController<ThreadInfoState> {
+  constructor(services: Services, initial: ThreadInfoState = { isLoading: false, threadInfo: undefined }) {
+    super(services, initial);
+  }
+
+  /** 1 when a notice was published, 0 otherwise. */
+  async getInfoData(): Promise<number> {
+    const ticket = this.beginRequest();
+    return readNoticeInfo(this.services, 'ThreadInfo', (s) => {
+      if (this.isCurrent(ticket)) this.setState(s);
+    });
+  }
+}

@@ -21,8 +21,9 @@ describe('time-out dialog texts', () => {
     ['null', true, 'タイムアウトが発生しました。\nしばらくたってからお試しください。', '再読み込みする'],
     [null, true, 'タイムアウトが発生しました。\nしばらくたってからお試しください。', '再読み込みする'],
     [500, true, 'タイムアウトが発生しました。\nしばらくたってからお試しください。(500)', '再読み込みする'],
-    ['', false, 'メッセージ送信できませんでした。()', '閉じる'],
-    [null, false, 'メッセージ送信できませんでした。()', '閉じる'],
+    ['', false, 'メッセージ送信できませんでした。', '閉じる'],
+    [null, false, 'メッセージ送信できませんでした。', '閉じる'],
+    ['null', false, 'メッセージ送信できませんでした。', '閉じる'],
     ['05', false, 'メッセージ送信できませんでした。(05)', '閉じる'],
   ])('code %p, retry %p', (code, hasRetry, message, button) => {
     expect(timeoutDialogText(code, hasRetry)).toEqual({ message, button });
@@ -66,7 +67,7 @@ describe('timeout', () => {
   it('without a retry it offers only "閉じる", which closes and runs nothing', () => {
     render(<DialogHost />);
     act(() => void timeout({ services: createTestServices() }, ''));
-    expect(screen.getByText('メッセージ送信できませんでした。()')).toBeTruthy();
+    expect(screen.getByText('メッセージ送信できませんでした。')).toBeTruthy();
     fireEvent.press(screen.getByText('閉じる'));
     expect(shownDialogs()).toHaveLength(0);
   });

@@ -12,7 +12,8 @@ export interface DialogContext {
 
 /** Text and button of the time-out dialog. */
 export function timeoutDialogText(code: string | number | null | undefined, hasRetry: boolean): { message: string; button: string } {
-  if (!hasRetry) return { message: `${Messages.sendFailed}(${hasCode(code) ? String(code) : ''})`, button: '閉じる' };
+  // Without a code the send-failure text has no brackets at all.
+  if (!hasRetry) return { message: hasCode(code) ? `${Messages.sendFailed}(${String(code)})` : Messages.sendFailed, button: '閉じる' };
   return { message: hasCode(code) ? `${Messages.timeoutDialog}(${String(code)})` : Messages.timeoutDialog, button: '再読み込みする' };
 }
 

@@ -1,0 +1,138 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { memo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useServices } from '@/core/controller/registry';
+import type { DocumentFiles } from '@/core/platform/document_files_types';
+import { AppText } from '@/ui/widgets/app_text';
+import { CardContainer } from '@/ui/widgets/card_container';
+
+import { AllTravellersNote, EticketButton, showsAllTravellersNote, showTripNoCopy, useEticketDownload } from './eticket_actions';
+import type { AirDetailInfoModel } from './fit_flight_ticket_model';
+import { flightDayText, routeNameWidths } from './flight_formats';
+import { DoubleArrowRightIcon, FlightIcon } from './overseas_icons';
+import { OverseasPalette } from './overseas_palette';
+
+export interface FitFlightTicketCardProps {
+  /** The navigator of the page that opened the itinerary; the booking site is pushed on it. */
+  callerContext: NavigationProp<ParamListBase>;
+  airDetailInfo: AirDetailInfoModel;
+  /** The trip's reservation numbers of type code "A", in order. */
+  airReserveNumbers: readonly string[];
+  /** The traveller chosen with the traveller switch; absent until one is chosen. */
+  selectedNameNo?: number | null;
+  files?: DocumentFiles;
+  testID?: string;
+}
+
+/** The route names of a segment: at most two lines, shrinking from 18 to 16 when they do not fit. */
+function RouteNames({ from, to, width }: { from: string; to: string; width: number }) {
+  const [w1, w2] = routeNameWidths(width);
+  const name = (text: string, w: number) => (
+    <AppText style={[styles.name, { width: w }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={16 / 18}>
+      {text}
+    </AppText>
+  );
+  return (
+    <View style={styles.row}>
+      {name(from, w1)}
+      <View style={styles.arrowSpace}>
+        <DoubleArrowRightIcon />
+      </View>
+      {name(to, w2)}
+    </View>
+  );
+}
+
+function Pair({ first, second, width, large }: { first: string; second: string; width: number; large?: boolean }) {
+  const [w1, w2] = routeNameWidths(width);
+  const style = large ? styles.time : styles.day;
+  return (
+    <View style={styles.row}>
+      <AppText style={[style, { width: w1 }]}>{first}</AppText>
+      <View style={styles.arrowSpace} />
+      <AppText style={[style, { width: w2 }]}>{second}</AppText>
+    </View>
+  );
+}
+
+/**
+ * A separately booked air segment. An Amadeus booking downloads its e-ticket; a booking made
+ * elsewhere copies its own booking reference and opens the booking site's member page.
+ */
+export const FitFlightTicketCard = memo(function FitFlightTicketCard({
+  callerContext,
+  airDetailInfo,
+  airReserveNumbers,
+  selectedNameNo,
+  files,
+  testID = 'fit-flight-card',
+}: FitFlightTicketCardProps) {
+  const services = useServices();
+  const { width } = useWindowDimensions();
+  const { loading, download } = useEticketDownload(files);
+  const system = airDetailInfo.BookingSystemName;
+
+  if (system === 'Amadeus') {
+    const a = airDetailInfo.AmadeusDetailInfo;
+    return (
+      <CardContainer style={styles.card}>
+        <View style={styles.inner} testID={testID}>
+          <View style={styles.routeBox}>
+            <Pair first={flightDayText(a?.DepartureDate)} second={flightDayText(a?.ArrivalDate)} width={width} />
+            <RouteNames from={a?.DepartureAirportCityName ?? ''} to={a?.ArrivalAirportCityName ?? ''} width={width} />
+          </View>
+          <View style={styles.flightRow}>
+            <View style={styles.icon}>
+              <FlightIcon />
+            </View>
+            <AppText style={styles.flightNo} testID={`${testID}-flight-no`}>{`${a?.CarrierCd ?? ''}${a?.FlightNo ?? ''}便`}</AppText>
+          </View>
+          <EticketButton
+            onPress={() => void download(airDetailInfo.UketsukeNo, airDetailInfo.ItinerarySeqNo)}
+            loading={loading}
+            showProgress={false}
+            testID={`${testID}-eticket`}
+          />
+          {showsAllTravellersNote(selectedNameNo) ? <AllTravellersNote /> : null}
+        </View>
+      </CardContainer>
+    );
+  }
+
+  const i = airDetailInfo.InfiniDetailInfo;
+  const reference = airDetailInfo.BookingSystemRefNo || airReserveNumbers[0];
+  return (
+    <CardContainer style={styles.card}>
+      <View style={styles.inner} testID={testID}>
+        <View style={styles.routeBox}>
+          <Pair first={flightDayText(i?.Date1)} second={flightDayText(i?.Date2)} width={width} />
+          <Pair first={i?.PortionTime1 ?? ''} second={i?.PortionTime2 ?? ''} width={width} large />
+          <RouteNames from={i?.DetailNm1 ?? ''} to={i?.DetailNm2 ?? ''} width={width} />
+        </View>
+        {system !== undefined ? (
+          <EticketButton
+            onPress={() => showTripNoCopy(reference, callerContext, services)}
+            loading={false}
+            showProgress={false}
+            testID={`${testID}-eticket`}
+          />
+        ) : null}
+      </View>
+    </CardContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 8 },
+  inner: { padding: 16 },
+  routeBox: { backgroundColor: OverseasPalette.routeBox, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 8, gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  arrowSpace: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  day: { fontSize: 13, color: OverseasPalette.subText, textAlign: 'center' },
+  time: { fontSize: 22, fontWeight: '700', color: OverseasPalette.text, textAlign: 'center' },
+  name: { fontSize: 18, fontWeight: '700', color: OverseasPalette.text, textAlign: 'center' },
+  flightRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingHorizontal: 4 },
+  icon: { marginRight: 8 },
+  flightNo: { fontSize: 16, fontWeight: '700', color: OverseasPalette.text },
+});

@@ -1,0 +1,47 @@
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
+
+import { DateTimeValue } from '@/core/model/custom_kinds';
+
+/** An ISO 8601 text as a date; null when it is absent or not a date. */
+export function parseIsoDate(text: string | undefined | null): Date | null {
+  if (!text) return null;
+  return DateTimeValue.parse(text)?.toDate() ?? null;
+}
+
+/** "05月01日（水）"; the empty text when the date is absent or unreadable. */
+export function flightDayText(text: string | undefined | null): string {
+  const d = parseIsoDate(text);
+  return d ? format(d, 'MM月dd日（E）', { locale: ja }) : '';
+}
+
+/** "09:10"; the empty text when the date is absent or unreadable. */
+export function flightTimeText(text: string | undefined | null): string {
+  const d = parseIsoDate(text);
+  return d ? format(d, 'HH:mm') : '';
+}
+
+/** A date-time field as "05月03日（土）"; the empty text when absent. */
+export function dayWithWeekday(value: DateTimeValue | undefined): string {
+  return value ? format(value.toDate(), 'MM月dd日（E）', { locale: ja }) : '';
+}
+
+/** The widths of the two route-name boxes for a screen `width` wide. */
+export function routeNameWidths(width: number): [number, number] {
+  if (width > 375) return [122, 122];
+  if (width > 360) return [119, 110];
+  if (width > 320) return [100, 100];
+  return [80, 80];
+}
+
+/**
+ * A departure time given as hours × 100 + minutes: "09時30分出発" for 930, "00時45分出発" for 45,
+ * "00時00分出発" when absent. Hours and minutes are split arithmetically, so a value of more than four
+ * digits keeps its minutes ("123時45分出発" for 12345).
+ */
+export function departureTimeText(time: number | undefined): string {
+  const t = Math.max(0, Math.trunc(time ?? 0));
+  const hours = Math.floor(t / 100);
+  const minutes = t % 100;
+  return `${String(hours).padStart(2, '0')}時${String(minutes).padStart(2, '0')}分出発`;
+}

@@ -1,0 +1,98 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { AppText } from '@/ui/widgets/app_text';
+
+import { BoardPalette } from './board_palette';
+
+/** The red-tinted message box of the board's failures and its offline state. */
+export function ErrorBox({ message, testID }: { message: string; testID?: string }) {
+  return (
+    <View style={styles.errorBox} testID={testID ?? 'board-error-box'}>
+      <ErrorMessageIcon size={20} />
+      <AppText style={styles.errorText}>{message}</AppText>
+    </View>
+  );
+}
+
+/** An always scrollable area, so that it can be pulled to check again. */
+export function PullArea({
+  refreshControl,
+  children,
+  testID,
+}: {
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <ScrollView alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.fill} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+export function DownArrowIcon({ size = 18, color = primaryFontColor }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 9l6 6 6-6" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function CheckIcon({ size = 18, color = themeBlueColor }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The red title bar of the messages tab. */
+export function RedAppBar({ title, tall = false, right }: { title: string; tall?: boolean; right?: React.ReactNode }) {
+  return (
+    <View style={[styles.redBar, tall ? styles.redBarTall : null]}>
+      <View style={styles.side} />
+      <AppText style={styles.redTitle} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={[styles.side, styles.sideRight]}>{right}</View>
+    </View>
+  );
+}
+
+export function Divider({ inset = 0 }: { inset?: number }) {
+  return <View style={[styles.divider, { marginLeft: inset }]} />;
+}
+
+/** A blank square that keeps a row's height where an icon is left out. */
+export function Spacer({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size}>
+      <Rect width={size} height={size} fill="none" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  errorBox: {
+    marginTop: 24,
+    marginHorizontal: 16,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: BoardPalette.errorBox,
+    borderRadius: 4,
+  },
+  errorText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: primaryFontColor, lineHeight: 19 },
+  redBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  redBarTall: { height: 64 },
+  redTitle: { flex: 1, textAlign: 'center', color: BoardPalette.page, fontSize: 18, fontWeight: '600' },
+  side: { width: 40 },
+  sideRight: { alignItems: 'flex-end' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BoardPalette.divider },
+});

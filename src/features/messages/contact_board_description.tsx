@@ -1,0 +1,64 @@
+import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/core/controller/registry';
+import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { PageAppBar } from '@/ui/widgets/page_app_bar';
+
+import { DescriptionFrame } from './contact_board_description_frame';
+import { descriptionHtml, descriptionNavigation, helpSiteRoot } from './contact_board_description_rules';
+import { messagePalette } from './message_palette';
+import { RESULT_KEY, usePageResult } from './page_results';
+
+export interface ContactBoardDescriptionParams {
+  /** "Caution" of the thread-list reply (HTML). */
+  caution: string;
+}
+
+type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+
+/** The page "コンタクトボードについて": the contact board's explanation in a web view. */
+export function ContactBoardDescription({ navigation, route }: Props) {
+  const services = useServices();
+  const caution = (route.params as Partial<ContactBoardDescriptionParams> | undefined)?.caution ?? '';
+  const html = useMemo(() => descriptionHtml(caution, { text: messagePalette.text, link: messagePalette.link }), [caution]);
+  const helpRoot = helpSiteRoot(services);
+  const close = usePageResult(navigation, (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY]);
+
+  useEffect(() => {
+    void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, { screen_name: 'about_contactboard' });
+  }, [services]);
+
+  /** Answers whether the page may load the address itself. */
+  const onNavigate = useCallback(
+    (url: string): boolean => {
+      services.log.debug(`url change to ${url.startsWith('data:') ? 'data:' : url}`);
+      const rule = descriptionNavigation(url, helpRoot);
+      switch (rule.kind) {
+        case 'load':
+          return true;
+        case 'dial':
+          Linking.openURL(rule.url).catch(() => services.log.error('could not dial'));
+          return false;
+        case 'help':
+          navigation.dispatch(StackActions.push('CommonWebView', { url: rule.url }));
+          return false;
+        case 'ignore':
+          return false;
+      }
+    },
+    [helpRoot, navigation, services],
+  );
+
+  return (
+    <View style={styles.page} testID="contact-board-description">
+      <PageAppBar title="コンタクトボードについて" onBack={() => close(undefined)} />
+      <DescriptionFrame html={html} onNavigate={onNavigate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: messagePalette.surface },
+});

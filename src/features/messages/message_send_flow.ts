@@ -1,0 +1,114 @@
+import { callFenu } from '@/core/api/fenu_api_client';
+import { SessionKeys } from '@/core/api/session_keys';
+import { RequestMessageModel, RequestSendModel, RequestThreadModel } from '@/core/model/request_reserve_models';
+import type { Services } from '@/core/services';
+
+import type { ContactMessageController } from './contact_message_controller';
+import type { MessageConfirmParams } from './message_routes';
+import { readMessagesModel } from './messages_model';
+import { CONNECT_TIMEOUT, SendMessage, withFullwidthTilde } from './send_message';
+
+/** What the confirm page shows after a send. */
+export type SendOutcome =
+  | { kind: 'complete' }
+  /** Sent, and the agency has written in the meantime. */
+  | { kind: 'conflict' }
+  /** Not sent; the code goes in brackets after the text (none: no brackets). */
+  | { kind: 'failed'; code?: string }
+  | { kind: 'home' };
+
+/** Failures after which the message may still have reached the back-end. */
+const MAY_HAVE_ARRIVED = new Set([CONNECT_TIMEOUT, '99']);
+
+export function sendRequest(p: MessageConfirmParams, lastName: string | null, firstName: string | null): RequestSendModel {
+  return new RequestSendModel({
+    ReserveType: p.ReserveType,
+    ReserveNo: p.ReserveNo,
+    ReserveNoDisp: p.ReserveNoDisp,
+    FirstEntryClass: p.FirstEntryClass,
+    ContactSeq: p.ContactSeq,
+    Title: p.Title,
+    Comment: p.Comment,
+    DepartmentCode: p.DepartmentCode,
+    LastName: lastName,
+    FirstName: firstName,
+  });
+}
+
+function threadRequest(p: MessageConfirmParams): RequestMessageModel {
+  return new RequestMessageModel({
+    ReserveType: p.ReserveType,
+    ReserveNo: p.ReserveNo,
+    ReserveNoDisp: p.ReserveNoDisp,
+    FirstEntryClass: p.FirstEntryClass,
+    ContactSeq: p.ContactSeq,
+    DepartmentCode: p.DepartmentCode,
+  });
+}
+
+/**
+ * After a send that may have arrived: reloads the thread (a reply) or the newest thread of the same
+ * title (a new message) and tells whether the member's message is there.
+ */
+async function arrivedAfterAll(
+  services: Services,
+  messages: ContactMessageController,
+  p: MessageConfirmParams,
+  comment: string,
+): Promise<boolean> {
+  const isMine = (m: { EntryClass?: number; Comment?: string }) => m.EntryClass === 3 && m.Comment === comment;
+  if (p.ContactSeq !== '') {
+    const n = await messages.requestMessageList(threadRequest(p));
+    if (n < 0) return false;
+    return (messages.state.messagesModel?.MessageList ?? []).slice(p.messageCount).some(isMine);
+  }
+  const list = await callFenu(services, 'postThreadRequest', [
+    new RequestThreadModel({
+      ReserveType: p.ReserveType,
+      ReserveNo: p.ReserveNo,
+      ReserveNoDisp: p.ReserveNoDisp,
+      UnreadFlag: 0,
+      Page: 1,
+      NumPp: 10,
+    }),
+  ]);
+  if (list.kind !== 'reply' || list.resultCode !== '00') return false;
+  const rows = Array.isArray(list.json.ThreadList) ? (list.json.ThreadList as Record<string, unknown>[]) : [];
+  const candidate = rows.find((t) => t.Title === p.Title && t.FirstEntryClass === 3 && typeof t.ContactSeq === 'string');
+  if (!candidate) return false;
+  const reply = await callFenu(services, 'postMessageRequest', [
+    new RequestMessageModel({ ...threadRequest(p).values, ContactSeq: candidate.ContactSeq as string, FirstEntryClass: 3 }),
+  ]);
+  if (reply.kind !== 'reply' || reply.resultCode !== '00') return false;
+  const read = readMessagesModel(reply.json);
+  return read.ok && (read.value.MessageList ?? []).some(isMine);
+}
+
+/**
+ * Sends a new message or a reply and decides what the member sees. Only "00" is a success; an empty
+ * answer is a failure. After a send that may have arrived, the thread is reloaded before the member
+ * can send again, so a message that did arrive is reported as sent instead of being sent twice.
+ */
+export async function sendAndConfirm(
+  services: Services,
+  messages: ContactMessageController,
+  p: MessageConfirmParams,
+): Promise<SendOutcome> {
+  const [lastName, firstName] = await Promise.all([
+    services.kv.getString(SessionKeys.LastName),
+    services.kv.getString(SessionKeys.FirstName),
+  ]);
+  const request = sendRequest(p, lastName, firstName);
+  const answer = await SendMessage.sendMessageResult(services, request);
+  if (answer !== '00') {
+    if (answer === '21' || answer === '50') return { kind: 'home' };
+    if (MAY_HAVE_ARRIVED.has(answer)) {
+      const sentComment = withFullwidthTilde(request).values.Comment ?? '';
+      if (await arrivedAfterAll(services, messages, p, sentComment)) return { kind: 'complete' };
+    }
+    return { kind: 'failed', code: answer === CONNECT_TIMEOUT || answer === '' ? undefined : answer };
+  }
+  if (p.ContactSeq === '') return { kind: 'complete' };
+  const n = await messages.requestMessageList(threadRequest(p));
+  return p.messageCount + 1 < n ? { kind: 'conflict' } : { kind: 'complete' };
+}

@@ -1,0 +1,47 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+/** The key a page opened for a result carries in its params. */
+export const RESULT_KEY = 'resultId';
+
+let nextId = 1;
+const waiting = new Map<number, (result: unknown) => void>();
+
+/** Opens a page and resolves with what it closes with (undefined after the system back). */
+export function pushForResult<T>(
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  route: string,
+  params: object,
+): Promise<T | undefined> {
+  const id = nextId++;
+  return new Promise((resolve) => {
+    waiting.set(id, resolve as (r: unknown) => void);
+    navigation.navigate(route, { ...params, [RESULT_KEY]: id });
+  });
+}
+
+/** Resolves the opener once; later calls for the same page do nothing. */
+export function settlePage(id: unknown, result: unknown): void {
+  if (typeof id !== 'number') return;
+  const resolve = waiting.get(id);
+  if (!resolve) return;
+  waiting.delete(id);
+  resolve(result);
+}
+
+/**
+ * For a page opened by `pushForResult`: `close(result)` settles and goes back; a page that goes away
+ * any other way (the system back) settles with undefined.
+ */
+export function usePageResult(navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>, id: unknown) {
+  // A page keeps the id it was opened with.
+  const [pageId] = useState(id);
+  useEffect(() => () => settlePage(pageId, undefined), [pageId]);
+  return useCallback(
+    (result: unknown) => {
+      settlePage(pageId, result);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, pageId],
+  );
+}

@@ -1,0 +1,218 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { RequestReserveModel } from '@/core/model/request_reserve_models';
+import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { getMessage } from '@/core/util/error_message';
+import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
+import type { ReserveModel } from '@/features/reservations';
+import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
+import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { AppText } from '@/ui/widgets/app_text';
+import { timeout } from '@/ui/widgets/timeout_func';
+import { timeout_home } from '@/ui/widgets/timeout_home';
+
+import { BoardPalette } from './board_palette';
+import { ErrorBox, PullArea } from './board_widgets';
+import { ContactReservedController } from './contact_reserved_controller';
+import { ContactReservedHistoryController } from './contact_reserved_history_controller';
+import type { ReservedListFlags } from './contact_reserved_paging';
+import { LinkTravelAbroad } from './link_travel_abroad';
+import { MessageRoutes, type ThreadListParams } from './message_routes';
+import { pushForResult } from './page_results';
+import { ReservedItem } from './reserved_item';
+
+export interface ReservedListProps {
+  mainScreenContext: MainScreenContext;
+  /** Called with a new readiness check when a refresh finds the back-end unusable. */
+  onFeatureStatus: (check: Promise<FeatureStatus>) => void;
+}
+
+/** The first-page requests of the two lists. */
+export const upcomingBoardRequest = () =>
+  new RequestReserveModel({ DisplayType: 0, Page: 1, NumPp: 10, ContactBoardFlag: 1, ReservationPlace: 0, Order: 0 });
+export const pastBoardRequest = () =>
+  new RequestReserveModel({ DisplayType: 1, Page: 1, NumPp: 30, ContactBoardFlag: 1, ReservationPlace: 0, Order: 1 });
+
+/** A board row: the reservation card, tappable as a whole. */
+const BoardRow = memo(function BoardRow({
+  reserve,
+  isLast,
+  onOpen,
+}: {
+  reserve: ReserveModel;
+  isLast: boolean;
+  onOpen: (r: ReserveModel) => void;
+}) {
+  return (
+    <Pressable onPress={() => onOpen(reserve)} testID="board-reservation" style={({ pressed }) => (pressed ? styles.pressed : null)}>
+      <ReservedItem reserveModel={reserve} isLast={isLast} />
+    </Pressable>
+  );
+});
+
+type Which = 'upcoming' | 'past';
+
+/** A board list, upcoming or past. */
+function BoardList({ props, which }: { props: ReservedListProps; which: Which }) {
+  const { mainScreenContext, onFeatureStatus } = props;
+  const services = useServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const upcoming = useController(ContactReservedController);
+  const past = useController(ContactReservedHistoryController);
+  const controller = which === 'upcoming' ? upcoming : past;
+  const upcomingState = useControllerState(upcoming);
+  const pastState = useControllerState(past);
+  const s: ReservedListFlags = which === 'upcoming' ? upcomingState : pastState;
+  const rows = (which === 'upcoming' ? upcomingState.reservedModel : pastState.reservedHistoryModel)?.ReserveList ?? [];
+
+  const requestFirst = useCallback(() => {
+    if (which === 'upcoming') void upcoming.requestReserveList(upcomingBoardRequest());
+    else void past.requestReserveHistoryList(pastBoardRequest());
+  }, [which, upcoming, past]);
+  const nextPage = useCallback(() => void controller.requestNextPage(), [controller]);
+
+  const refreshData = useCallback(() => {
+    void NetworkUtil.isFeatureReady(services).then((r) => {
+      if (r.StatusCode === '03') requestFirst();
+      else onFeatureStatus(NetworkUtil.isFeatureReady(services));
+    });
+  }, [services, requestFirst, onFeatureStatus]);
+
+  useEffect(() => {
+    requestFirst();
+  }, [requestFirst]);
+
+  // Each time-out opens its dialog once; the state then goes back to neutral (a page-1 failure).
+  const handled = useRef(s.failureSeq);
+  useEffect(() => {
+    if (s.failureSeq === handled.current) return;
+    handled.current = s.failureSeq;
+    if (!s.isError || !s.isTimeOut) return;
+    const later = (s.failedPage ?? 1) > 1;
+    const retry = later ? nextPage : refreshData;
+    if (s.resultCode === '50') timeout_home({ services, navigation: mainScreenContext });
+    else timeout({ services }, s.resultCode ?? (s.statusCode !== undefined ? String(s.statusCode) : ''), retry);
+    if (!later) controller.clearFailure();
+  }, [s, services, mainScreenContext, nextPage, refreshData, controller]);
+
+  const onOpen = useCallback(
+    (r: ReserveModel) => {
+      const params: ThreadListParams = {
+        ReserveType: r.ReserveType,
+        ReserveNo: r.ReserveNo,
+        ReserveNoDisp: r.ReserveNoDisp,
+        DepartmentCode: r.DepartmentCode,
+        isFromOutside: false,
+      };
+      // When the thread list closes: this list's screen view and its page 1 again.
+      void pushForResult(navigation, MessageRoutes.threadList, params).then(() => {
+        void AnalyticsUtils.logScreenView(services, which === 'upcoming' ? 'contactboard_top' : 'contactboard_top_past');
+        refreshData();
+      });
+    },
+    [navigation, services, which, refreshData],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ReserveModel; index: number }) => (
+      <BoardRow reserve={item} isLast={index === rows.length - 1} onOpen={onOpen} />
+    ),
+    [rows.length, onOpen],
+  );
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={refreshData} colors={[themeBlueColor]} tintColor={themeBlueColor} />;
+  const laterFailure = s.isError && (s.failedPage ?? 1) > 1;
+
+  if (s.isLoading) {
+    return (
+      <View style={styles.center} testID="board-list-loading">
+        <ActivityIndicator color={themeBlueColor} size="large" />
+      </View>
+    );
+  }
+  if (s.isDataReady && rows.length > 0) {
+    const footer = s.isAdditionalLoading ? (
+      <ActivityIndicator color={themeBlueColor} style={styles.footerSpinner} testID="board-list-more" />
+    ) : laterFailure && !s.isTimeOut ? (
+      <View testID="board-list-more-error">
+        <ErrorBox message={getMessage(s.errMsg, s.resultCode ?? s.statusCode)} />
+        <Pressable onPress={nextPage} style={styles.retry} testID="board-list-more-retry">
+          <AppText style={styles.retryText}>再読み込みする</AppText>
+        </Pressable>
+      </View>
+    ) : (
+      <LinkTravelAbroad navigation={mainScreenContext} />
+    );
+    return (
+      <FlashList
+        testID={which === 'upcoming' ? 'ReservedList' : 'ReservedHistoryList'}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(r, i) => `${r.ReserveNo ?? ''}#${i}`}
+        ListFooterComponent={footer}
+        refreshControl={refresh}
+        onEndReachedThreshold={0.05}
+        onEndReached={() => {
+          if (s.isRestEmpty || s.isAdditionalLoading || laterFailure) return;
+          nextPage();
+        }}
+      />
+    );
+  }
+  if (s.isDataReady) {
+    return (
+      <PullArea refreshControl={refresh} testID="board-list-empty">
+        <AppText style={styles.empty}>現在、表示できる旅行はございません</AppText>
+        <LinkTravelAbroad navigation={mainScreenContext} />
+      </PullArea>
+    );
+  }
+  if (s.isError && !s.isTimeOut) {
+    return (
+      <PullArea refreshControl={refresh}>
+        <ErrorBox message={getMessage(s.errMsg, s.resultCode ?? s.statusCode)} />
+      </PullArea>
+    );
+  }
+  return <PullArea refreshControl={refresh} testID="board-list-blank" />;
+}
+
+/** The reservations before departure ("出発前") that have a contact board. */
+export function ReservedList(props: ReservedListProps) {
+  return <BoardList props={props} which="upcoming" />;
+}
+
+/** The departed and cancelled reservations ("出発後・取消済") that have a contact board. */
+export function ReservedHistoryList(props: ReservedListProps) {
+  return <BoardList props={props} which="past" />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 12,
+    paddingVertical: 14,
+    backgroundColor: BoardPalette.page,
+  },
+  pressed: { opacity: 0.7 },
+  footerSpinner: { paddingVertical: 24 },
+  empty: { fontSize: 15, fontWeight: '600', marginTop: 48, textAlign: 'center', color: primaryFontColor },
+  retry: {
+    alignSelf: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: themeBlueColor,
+  },
+  retryText: { color: themeBlueColor, fontSize: 13, fontWeight: '600' },
+});
