@@ -134,9 +134,10 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     // One page-1 request at a time: asking again for the view that is loading waits for that load.
     const pending = this.pendingFirstPage;
     if (pending && p.sameView(pending.request, request)) return pending.done;
-    const done: Promise<void> = this.requestFirstPage(request, false).finally(() => {
+    const release = () => {
       if (this.pendingFirstPage?.done === done) this.pendingFirstPage = null;
-    });
+    };
+    const done: Promise<void> = this.requestFirstPage(request, false, release).finally(release);
     this.pendingFirstPage = { request, done };
     return done;
   }
@@ -145,7 +146,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     return this.request(request);
   }
 
-  private async requestFirstPage(request: R, force: boolean): Promise<void> {
+  /** `shown` is called once the list is on view (the cache may still be written after it). */
+  private async requestFirstPage(request: R, force: boolean, shown?: () => void): Promise<void> {
     const p = this.paging;
     const userId = (await readUserId(this.services)) ?? '';
     const online = await this.services.network.isConnected();
@@ -208,6 +210,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       },
       result.model,
     );
+    shown?.();
     if (cacheable) await this.writeFirstPage(userId, result.text);
   }
 
