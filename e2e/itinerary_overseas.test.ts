@@ -154,6 +154,10 @@ describe('a tour booking from the reservation card', () => {
       await app.page.getByTestId('flight-subtab-1').click();
       await app.page.getByTestId('flight-immigration').waitFor();
       await app.shot('tab_flight_immigration');
+      // The transfer cards below the guidance.
+      await app.page.getByTestId('immigration-block-1-sogei-0').scrollIntoViewIfNeeded();
+      await app.shot('tab_flight_transfers');
+      await app.page.getByTestId('flight-subtab-1').scrollIntoViewIfNeeded();
 
       // A booked pick-up row leads to the transfers of the flight tab.
       await selectTab(app.page, '旅程');

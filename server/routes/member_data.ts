@@ -6,6 +6,7 @@ import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
 import { dayFrom, isoDate, slashDateTime, stamp } from '../fixtures/fixture_dates';
+import { leisureTicketReply } from '../fixtures/leisure_tickets';
 
 type Json = Record<string, unknown>;
 
@@ -259,6 +260,8 @@ export function register(ctx: ServerContext) {
     ctx,
     '/07/01/getDigitalCoupon/v1',
     (_req, { body, userId }) => {
+      const leisure = isDemo(userId) ? leisureTicketReply(ctx, body.ReserveNo) : undefined;
+      if (leisure) return { body: leisure };
       const trip = couponTrip(ctx, body);
       if (!trip || !isDemo(userId)) return resultCode('30');
       return { body: coupons(ctx, trip) };

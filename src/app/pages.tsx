@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { TourSchedule } from '@/features/itinerary_domestic/tour_schedule';
+import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
 import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
@@ -9,6 +9,7 @@ import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
 import { NotificationSetting } from '@/features/settings/notification_setting';
+import { ItineraryShare } from '@/features/sharing';
 import type { PageTransition } from '@/ui/page_transitions';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
@@ -28,6 +29,10 @@ function NoPage() {
  */
 export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageProps<TabRoutes[K]>> } = {
   TourSchedule,
+  TourScheduleLeisureTicket,
+  ETicketTrain,
+  ScheduleWendleInfo,
+  ItineraryShare,
   TourScheduleKaigai,
   NotificationSetting,
   // The developer screen is in development builds only; a release bundle does not carry it.
@@ -62,6 +67,7 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   CommonInAppWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
+  ItineraryShare: 'slideUp',
   MessageCreate: 'slideUp',
   MessageConfirm: 'none',
   MessageReply: 'slideUp',

@@ -1,6 +1,9 @@
 import { z } from 'zod';
 
+import type { ETicketTrainParams } from '@/features/itinerary_domestic/e_ticket_train';
+import type { ScheduleWendleInfoParams } from '@/features/itinerary_domestic/schedule_wendle_info';
 import type { TourScheduleParams } from '@/features/itinerary_domestic/tour_schedule';
+import type { TourScheduleLeisureTicketParams } from '@/features/itinerary_domestic/tour_schedule_leisure_ticket';
 import type { TourScheduleKaigaiParams } from '@/features/itinerary_overseas/tour_schedule_kaigai';
 import type { ContactBoardDescriptionParams } from '@/features/messages/contact_board_description';
 import type { MessageReplyParams } from '@/features/messages/message_reply';
@@ -9,6 +12,7 @@ import type { PaymentBreakdownParams } from '@/features/reservations/detail/paym
 import type { ReserveDetailParams } from '@/features/reservations/detail/reserve_detail';
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
 import type { LoginRouteParams } from '@/features/session/login_opener';
+import type { ItineraryShareParams } from '@/features/sharing/itinerary_share';
 import { pageParamsFit, setPageParamChecks } from '@/ui/routing';
 import type { CommonInAppWebViewParams } from '@/ui/widgets/common_inapp_web_view';
 import type { CommonWebViewParams } from '@/ui/widgets/common_web_view';
@@ -16,6 +20,10 @@ import type { CommonWebViewParams } from '@/ui/widgets/common_web_view';
 /** The pages a tab may push on its own stack, with their params. */
 export type TabRoutes = {
   TourSchedule: TourScheduleParams;
+  TourScheduleLeisureTicket: TourScheduleLeisureTicketParams;
+  ETicketTrain: ETicketTrainParams;
+  ScheduleWendleInfo: ScheduleWendleInfoParams;
+  ItineraryShare: ItineraryShareParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
   Debug: undefined;

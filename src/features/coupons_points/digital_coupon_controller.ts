@@ -1,12 +1,134 @@
+import { callFenu } from '@/core/api/fenu_api_client';
+import { readSecToken } from '@/core/api/session_keys';
 import { BaseController } from '@/core/controller/base_controller';
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import type { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import type { Services } from '@/core/services';
+import { Messages } from '@/core/util/error_message';
 
-/** The state of `DigitalCouponController`; the feature adds its data fields beside the flags. */
-export type DigitalCouponState = F5Flags;
+import { readDigitalCouponModel, type DigitalCouponModel } from './digital_coupon_model';
 
+export interface DigitalCouponState {
+  readonly digitalCouponModel?: DigitalCouponModel;
+  readonly errMsg?: string;
+  /** HTTP status of the last client error, or the result code (as received) of a reply the table does not know. */
+  readonly statusCode?: number | string;
+  readonly isLoading: boolean;
+  readonly isAdditionalLoading: boolean;
+  readonly isDataReady: boolean;
+  readonly isTimeOut: boolean;
+  readonly isError: boolean;
+}
+
+export const initialDigitalCouponState: DigitalCouponState = Object.freeze({
+  isLoading: false,
+  isAdditionalLoading: false,
+  isDataReady: false,
+  isTimeOut: false,
+  isError: false,
+});
+
+export const DIGITAL_COUPON_MOCK_FILE = 'digital_coupon_response.json';
+
+/**
+ * The digital coupons of a trip or of a leisure-ticket reservation: one reply at a time, shared by
+ * the coupon tabs of the itinerary and the leisure-ticket screen. Only "00" is coupon data.
+ */
 export class DigitalCouponController extends BaseController<DigitalCouponState> {
-  constructor(services: Services) {
-    super(services, f5Initial);
+  constructor(services: Services, initial: DigitalCouponState = initialDigitalCouponState) {
+    super(services, initial);
+  }
+
+  async requestDigitalSchedule(request: RequestDigitalCouponModel): Promise<void> {
+    const ticket = this.beginRequest();
+    // The token is read before the first publication, as the call reads it again itself.
+    await readSecToken(this.services);
+    if (!this.isCurrent(ticket)) return;
+    const before = this.state;
+    this.setState({
+      errMsg: before.errMsg,
+      statusCode: before.statusCode,
+      isLoading: true,
+      isAdditionalLoading: false,
+      isDataReady: false,
+      isTimeOut: false,
+      isError: false,
+    });
+    const outcome = await callFenu(this.services, 'postDigitalCoupon', [request], DIGITAL_COUPON_MOCK_FILE);
+    // A reply for an older request than the latest is dropped.
+    if (!this.isCurrent(ticket)) return;
+    const kept = { errMsg: this.state.errMsg, statusCode: this.state.statusCode };
+    if (outcome.kind === 'timeout') {
+      this.setState({ ...kept, isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: true, isError: true });
+      return;
+    }
+    if (outcome.kind === 'httpError') {
+      this.setState({
+        errMsg: Messages.system,
+        statusCode: outcome.statusCode,
+        isLoading: false,
+        isAdditionalLoading: false,
+        isDataReady: false,
+        isTimeOut: false,
+        isError: true,
+      });
+      return;
+    }
+    const read = outcome.kind === 'reply' ? readDigitalCouponModel(outcome.json) : undefined;
+    if (!read || !read.ok) {
+      // A reply that cannot be read ends loading with the system error, never with coupons.
+      if (read && !read.ok) this.services.log.error(`digital coupon: ${read.error}`);
+      this.setState(this.failed(Messages.system, undefined, false));
+      return;
+    }
+    const model = read.value;
+    const code = model.ResultCode;
+    switch (code) {
+      case '00':
+        this.setState({ ...kept, digitalCouponModel: model, ...this.flags(false, false, true) });
+        return;
+      case '10':
+        this.setState({ digitalCouponModel: model, errMsg: Messages.timeout, statusCode: kept.statusCode, ...this.flags(true, true) });
+        return;
+      case '21':
+      case '50':
+        this.setState({
+          digitalCouponModel: model,
+          errMsg: Messages.sessionTimeout,
+          statusCode: kept.statusCode,
+          ...this.flags(true, true),
+        });
+        return;
+      case '99':
+      case '20':
+      case '30':
+        this.setState({
+          digitalCouponModel: model,
+          errMsg: Messages.system,
+          statusCode: kept.statusCode,
+          ...this.flags(this.state.isTimeOut, true),
+        });
+        return;
+      default:
+        // Any other code (or none) is a failure that shows the code as received.
+        this.setState({
+          ...this.failed(Messages.system, code === undefined || code === '' ? undefined : code, false),
+          digitalCouponModel: model,
+        });
+    }
+  }
+
+  /** A fresh state that keeps only the status of the last failure. */
+  override reset(): void {
+    const statusCode = this.state.statusCode;
+    super.reset();
+    this.setState({ ...initialDigitalCouponState, statusCode });
+  }
+
+  private flags(isTimeOut: boolean, isError: boolean, isDataReady = false) {
+    return { isLoading: false, isAdditionalLoading: false, isDataReady, isTimeOut, isError };
+  }
+
+  private failed(errMsg: string, statusCode: number | string | undefined, isTimeOut: boolean): DigitalCouponState {
+    return { errMsg, statusCode, ...this.flags(isTimeOut, true) };
   }
 }

@@ -2,6 +2,9 @@
 export { HotelDetailInfoController } from './hotel_detail_info_controller';
 export { hotelMapUrl, telLink } from './hotel_map_position';
 export { itineraryStyles, TourSchedule } from './tour_schedule';
+export { TourScheduleLeisureTicket } from './tour_schedule_leisure_ticket';
+export { ETicketTrain } from './e_ticket_train';
+export { ScheduleWendleInfo } from './schedule_wendle_info';
 export * from './domestic_tour_schedule_model';
 export {
   FLIGHT_SEAT_MEMBERS,
@@ -23,7 +26,7 @@ export { RentCarInfoController, type RentCarInfoState } from './rent_car_info_co
 export { HotelInfoController, hotelInfoStateText, type HotelInfoState } from './hotel_info_controller';
 export { QrTrainInfoController, type QrTrainInfoState } from './qr_train_info_controller';
 export { HotelNotificationInfoController, type HotelNotificationInfoState } from './hotel_notification_info_controller';
-export { helpListStateText, type HelpListState } from './help_text_controller';
+export { HelpListController, helpListStateText, type HelpListState } from './help_text_controller';
 export {
   HelpHotelInfoSpec,
   NotificationInfoSpec,

@@ -1,10 +1,27 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_models';
+import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { MemoInfoView } from '@/features/memos';
+import { errorBoxText, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
-import { AppText } from '@/ui/widgets/app_text';
-import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { ErrorBox, ItineraryAppBar, PullPage, ShareTutorial } from '@/ui/widgets/itinerary_widgets';
+
+import { CarInfoView } from './car_info_view';
+import type { DomesticTourScheduleModel } from './domestic_tour_schedule_model';
+import { FlightInfoView } from './flight_info_view';
+import { HotelInfoView } from './hotel_info_view';
+import { buildTabs, isLocalSightseeing, resolveTab, TabKind, type TabSpec } from './itinerary_rules';
+import { LocalInfoView } from './local_info_view';
+import { useShareAction } from './share_tutorial_hook';
+import { useTourSchedule } from './tab_common';
+import { initialTourScheduleState, type TourScheduleState } from './tour_schedule_state';
+import { TrainInfoView } from './train_info_view';
+import { UnReadWendleInfoCountController } from './unread_wendle_info_count_controller';
 
 /** Inputs of the domestic itinerary. The select-a-tab stream comes from the live main screen. */
 export interface TourScheduleParams {
@@ -20,59 +37,229 @@ export interface TourScheduleParams {
   targetTab?: string;
 }
 
+/** The first data build of any domestic itinerary in this run logs its first tab's screen view. */
+let firstScreenViewLogged = false;
+
+type Nav = NavigationProp<ParamListBase>;
+
+const LOADING: TourScheduleState = { ...initialTourScheduleState, isLoading: true };
+
 /** The domestic itinerary ("旅程確認"). */
-export function TourSchedule({
-  navigation,
-  route,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string>;
-}) {
+export function TourSchedule({ navigation, route }: { navigation: Nav; route: RouteProp<ParamListBase, string> }) {
   const p = (route.params ?? {}) as Partial<TourScheduleParams>;
-  const close = useItineraryClose(navigation, p.isOpenedByStream === true);
-  const rows: [string, string | number | undefined][] = [
-    ['予約番号', p.reserveNo],
-    ['受付番号', p.reserveNoDisp],
-    ['バスケット番号', p.basketNo],
-    ['店舗予約番号', p.shopReserveNo],
-    ['予約種別', p.reserveType],
-    ['表示するタブ', p.targetTab],
-  ];
+  const services = useServices();
+  const { controller, state: heldState } = useTourSchedule();
+  // The holder is app-wide: until this screen's own request has started, its state may be another
+  // reservation's, so the screen waits on the spinner instead of drawing it.
+  const [own, setOwn] = useState(false);
+  if (!own && heldState.isLoading) setOwn(true);
+  const state = own ? heldState : LOADING;
+  const unread = useController(UnReadWendleInfoCountController);
+  const count = useControllerState(unread, (s) => s.count ?? 0);
+  const basketNo = p.basketNo ?? '';
+  const shopReserveNo = p.shopReserveNo;
+  const [request] = useState(
+    () =>
+      new RequestDomesticTourScheduleModel({
+        BasketNo: basketNo,
+        ShopReserveNo: shopReserveNo ?? null,
+        ReserveType: p.reserveType ?? null,
+      }),
+  );
+  const [currentTab, setCurrentTab] = useState(0);
+  const [targetTab, setTargetTab] = useState<string | undefined>(p.targetTab);
+  const shareParams = useMemo(() => ({ reserveNo: p.reserveNo, shopReserveNo }), [p.reserveNo, shopReserveNo]);
+  const share = useShareAction(services, navigation, shareParams);
+  const closePage = useItineraryClose(navigation, p.isOpenedByStream === true);
+  const close = useCallback(() => {
+    share.finishTutorial();
+    closePage();
+  }, [closePage, share]);
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      void controller.requestTourSchedule(request, false).then(() => {
+        setOwn(true);
+        return unread.getUnReadInfoCount(basketNo, shopReserveNo);
+      });
+    });
+    return () => cancelAnimationFrame(id);
+  }, [basketNo, controller, request, shopReserveNo, unread]);
+
+  const refresh = useCallback(() => {
+    requestAnimationFrame(() => void controller.requestTourSchedule(request, true));
+  }, [controller, request]);
+
+  const model = state.domesticTourScheduleModel;
+  const tabs = useMemo(() => (state.isDataReady && model ? buildTabs(model) : []), [model, state.isDataReady]);
+  const shownTab = resolveTab(tabs, currentTab, targetTab);
+
+  useTimeoutDialog(state, model?.ResultCode, services, navigation, refresh);
+
+  const idle = !state.isLoading && !state.isDataReady && !state.isError;
+  useEffect(() => {
+    if (!idle || (!state.domesticTourScheduleModel && state.errMsg === undefined && !state.isTimeOut)) return;
+    const id = requestAnimationFrame(() => controller.reset());
+    return () => cancelAnimationFrame(id);
+  }, [controller, idle, state]);
+
+  useEffect(() => {
+    if (!state.isDataReady || tabs.length === 0) return;
+    if (shownTab !== currentTab) setCurrentTab(shownTab);
+    if (!firstScreenViewLogged) {
+      firstScreenViewLogged = true;
+      void AnalyticsUtils.logScreenView(services, tabs[0].screenName);
+    }
+    const id = setTimeout(share.maybeShowTutorial, 400);
+    return () => clearTimeout(id);
+  }, [currentTab, services, share.maybeShowTutorial, shownTab, state.isDataReady, tabs]);
+
+  const openNotices = useCallback(() => {
+    void unread.getUnReadInfoCount(basketNo, shopReserveNo);
+    (navigation as unknown as { push: (n: string, p: object) => void }).push('ScheduleWendleInfo', { basketNo, shopReserveNo });
+  }, [basketNo, navigation, shopReserveNo, unread]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.center} testID="tour-schedule-loading">
+        <ActivityIndicator color={C.appBar} size="large" />
+      </View>
+    );
+  }
+
+  const bar = (withTabs: boolean) => (
+    <ItineraryAppBar
+      title="旅程確認"
+      onBack={close}
+      onShare={share.openShareDialog}
+      shareIconRef={share.shareIconRef}
+      bell={{ count, onPress: openNotices }}
+      tabs={withTabs ? tabs.map((t) => ({ label: t.label, width: t.width })) : undefined}
+      currentTab={shownTab}
+      onTab={(i) => {
+        setTargetTab('');
+        void AnalyticsUtils.logScreenView(services, tabs[i].screenName);
+        setCurrentTab(i);
+      }}
+    />
+  );
+
+  if (state.isDataReady && model) {
+    return (
+      <View style={styles.page} testID="tour-schedule">
+        {bar(true)}
+        <TabPages tabs={tabs} shown={shownTab} model={model} request={request} params={p} />
+        {share.tutorialTarget ? (
+          <ShareTutorial
+            target={share.tutorialTarget}
+            log={services.log}
+            onFinish={share.finishTutorial}
+            onTargetTap={share.openShareDialog}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  if (!state.isError) {
+    return (
+      <View style={styles.page} testID="tour-schedule-empty">
+        <PullPage onRefresh={refresh}>
+          <View />
+        </PullPage>
+      </View>
+    );
+  }
   return (
-    <View style={styles.page} testID="tour-schedule">
-      <PageAppBar title="旅程確認" onBack={close} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <AppText style={styles.cardTitle}>国内旅行の旅程</AppText>
-          {rows.map(([label, value]) => (
-            <View key={label} style={styles.row}>
-              <AppText style={styles.label}>{label}</AppText>
-              <AppText style={styles.value} testID={`tour-schedule-${label}`}>
-                {value === undefined || value === '' ? '―' : String(value)}
-              </AppText>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+    <View style={styles.page} testID="tour-schedule-failed">
+      {bar(false)}
+      {state.isTimeOut ? <View style={styles.page} /> : <ErrorBox message={errorBoxText(state, model?.ResultCode, !!model)} />}
     </View>
   );
 }
 
+/** The tab pages: each is created when first shown and kept while the others are shown. */
+function TabPages({
+  tabs,
+  shown,
+  model,
+  request,
+  params,
+}: {
+  tabs: readonly TabSpec[];
+  shown: number;
+  model: DomesticTourScheduleModel;
+  request: RequestDomesticTourScheduleModel;
+  params: Partial<TourScheduleParams>;
+}) {
+  const [visited, setVisited] = useState<ReadonlySet<TabKind>>(() => new Set());
+  const kind = tabs[shown]?.kind;
+  useEffect(() => {
+    if (kind !== undefined && !visited.has(kind)) setVisited(new Set([...visited, kind]));
+  }, [kind, visited]);
+  return (
+    <View style={styles.page}>
+      {tabs.map((t, i) => {
+        if (i !== shown && !visited.has(t.kind)) return null;
+        return (
+          <View key={t.kind} style={i === shown ? styles.page : styles.hidden}>
+            {pageOf(t.kind, model, request, params)}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function pageOf(
+  kind: TabKind,
+  model: DomesticTourScheduleModel,
+  request: RequestDomesticTourScheduleModel,
+  p: Partial<TourScheduleParams>,
+) {
+  switch (kind) {
+    case TabKind.train:
+      return <TrainInfoView request={request} />;
+    case TabKind.flight:
+      return <FlightInfoView request={request} />;
+    case TabKind.hotel:
+      return <HotelInfoView request={request} />;
+    case TabKind.rentCar:
+      return <CarInfoView request={request} />;
+    case TabKind.sightseeing:
+      return (
+        <LocalInfoView
+          reserveNo={p.reserveNo ?? ''}
+          digitalCouponInfo={model.DigitalCouponInfo}
+          arrivalInfo={model.ArrivalInfo}
+          localSightseeingFlag={isLocalSightseeing(model)}
+          reserveNoDisp={p.reserveNoDisp ?? ''}
+        />
+      );
+    case TabKind.memo:
+      return <MemoInfoView reserveNo={p.reserveNo ?? ''} />;
+  }
+}
+
 export const itineraryStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: C.page },
   body: { padding: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.card,
     borderRadius: 4,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: C.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   cardTitle: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
-  row: { flexDirection: 'row', paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E3E5E8' },
-  label: { width: 120, fontSize: 13, color: '#7A7F8A' },
+  row: { flexDirection: 'row', paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.divider },
+  label: { width: 120, fontSize: 13, color: C.subText },
   value: { flex: 1, fontSize: 14, fontWeight: '600' },
 });
-const styles = itineraryStyles;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  hidden: { display: 'none' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.page },
+});

@@ -5,7 +5,7 @@ import { useServices } from '@/core/controller/registry';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { linkAddress, splitLinks } from './contact_links';
-import { OverseasPalette } from './overseas_palette';
+import { kaigaiColors } from './kaigai_palette';
 import type { ContactAddressTabInfoModel } from './tour_schedule_kaigai_model';
 
 /** A guidance text: selectable, with its web addresses, telephone numbers and e-mail addresses as links. */
@@ -67,7 +67,7 @@ export const ContactAddressItem = memo(function ContactAddressItem({
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
-  text: { fontSize: 14, lineHeight: 22, color: OverseasPalette.text },
-  link: { fontSize: 14, lineHeight: 22, color: OverseasPalette.link, textDecorationLine: 'underline' },
+  text: { fontSize: 14, lineHeight: 22, color: kaigaiColors.text },
+  link: { fontSize: 14, lineHeight: 22, color: kaigaiColors.blue, textDecorationLine: 'underline' },
   block: { marginTop: 6, alignSelf: 'stretch' },
 });

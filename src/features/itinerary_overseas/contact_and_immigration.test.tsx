@@ -131,8 +131,32 @@ describe('the immigration and transfer page', () => {
     expect(within(screen.getByTestId('immigration-block-0')).getByText('往路の送迎')).toBeTruthy();
     expect(within(screen.getByTestId('immigration-block-1')).getByText('復路の送迎')).toBeTruthy();
     expect(screen.getAllByText('送迎')).toHaveLength(2);
-    expect(screen.getAllByText('05月01日（金）')).toHaveLength(2);
-    expect(screen.getAllByText('参加人数：2名（大人2名）')).toHaveLength(2);
+    expect(screen.getAllByText('2026年05月01日（金）')).toHaveLength(2);
+    expect(screen.getAllByText('2名')).toHaveLength(2);
+    expect(screen.getAllByText('大人2名')).toHaveLength(2);
+  });
+
+  const card = (s: Record<string, unknown>) => {
+    mount(tab({ SyutunyukokuSogeiInfo: [{ SogeiInfoList: [s] }] }));
+    return within(screen.getByTestId('immigration-block-0-sogei-0'));
+  };
+
+  it.each([
+    ['1234 people', { PlanName: 'p', NumOfPeople: 1234 }, ['p', '1,234名'], ['ご案内']],
+    ['0 people', { PlanName: 'p', NumOfPeople: 0, Pax: '' }, ['0名'], []],
+    ['only the pax text', { Pax: '大人1名' }, ['大人1名'], ['0名']],
+    ['empty kind and guidance', { ItiType: '', PlanName: 'p', LandPartsDescriptionPax: '' }, ['p'], ['ご案内']],
+    ['the guidance', { LandPartsDescriptionPax: 'ロビー集合' }, ['ご案内', 'ロビー集合'], []],
+    ['the day of 3 May 2024', { AttendDay: '2024-05-03' }, ['2024年05月03日（金）'], []],
+  ])('a transfer card with %s', (_n, s, shown, hidden) => {
+    const c = card(s);
+    for (const t of shown) expect(c.getByText(t)).toBeTruthy();
+    for (const t of hidden) expect(c.queryByText(t)).toBeNull();
+  });
+
+  it('a card with only a plan name shows that name alone', () => {
+    const c = card({ PlanName: '空港→ホテル' });
+    expect(c.getAllByText(/./)).toHaveLength(1);
   });
 
   it('the last block without transfers leaves the empty space; an earlier one shows nothing', () => {

@@ -14,7 +14,7 @@ import { showDialog } from '@/ui/widgets/dialog_host';
 
 import { AmadeusEticketInfoController } from './amadeus_eticket_info_controller';
 import { openEticketDocument } from './eticket_document';
-import { OverseasPalette } from './overseas_palette';
+import { kaigaiColors } from './kaigai_palette';
 
 export const ETICKET_BUTTON_LABEL = 'Eチケット（PDF）をダウンロード';
 export const ETICKET_ALL_TRAVELLERS_NOTE = '※参加者全員分のEチケットをご確認いただけます';
@@ -110,7 +110,7 @@ export function EticketButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, loading && !showProgress && styles.dimmed]}
     >
       {loading && showProgress ? (
-        <ActivityIndicator size="small" color={OverseasPalette.link} testID={testID ? `${testID}-progress` : undefined} />
+        <ActivityIndicator size="small" color={kaigaiColors.blue} testID={testID ? `${testID}-progress` : undefined} />
       ) : (
         <AppText style={styles.buttonText}>{ETICKET_BUTTON_LABEL}</AppText>
       )}
@@ -131,18 +131,18 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginTop: 14,
     borderWidth: 1,
-    borderColor: OverseasPalette.buttonBorder,
+    borderColor: kaigaiColors.blue,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: OverseasPalette.card,
+    backgroundColor: kaigaiColors.white,
   },
   pressed: { opacity: 0.7 },
   dimmed: { opacity: 0.5 },
-  buttonText: { fontSize: 14, fontWeight: '700', color: OverseasPalette.link },
+  buttonText: { fontSize: 14, fontWeight: '700', color: kaigaiColors.blue },
   noteRow: { marginTop: 8, alignItems: 'center' },
-  note: { fontSize: 11, color: OverseasPalette.subText },
+  note: { fontSize: 11, color: kaigaiColors.cardSubText },
   copyGo: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8, marginTop: 8 },
-  copyGoText: { fontSize: 15, fontWeight: '700', color: OverseasPalette.link },
+  copyGoText: { fontSize: 15, fontWeight: '700', color: kaigaiColors.blue },
 });

@@ -10,8 +10,8 @@ import { CardContainer } from '@/ui/widgets/card_container';
 import { AllTravellersNote, EticketButton, showsAllTravellersNote, showTripNoCopy, useEticketDownload } from './eticket_actions';
 import type { AirDetailInfoModel } from './fit_flight_ticket_model';
 import { flightDayText, routeNameWidths } from './flight_formats';
-import { DoubleArrowRightIcon, FlightIcon } from './overseas_icons';
-import { OverseasPalette } from './overseas_palette';
+import { DoubleArrowRightIcon, FlightIcon } from './kaigai_icons';
+import { kaigaiColors } from './kaigai_palette';
 
 export interface FitFlightTicketCardProps {
   /** The navigator of the page that opened the itinerary; the booking site is pushed on it. */
@@ -126,13 +126,13 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8 },
   inner: { padding: 16 },
-  routeBox: { backgroundColor: OverseasPalette.routeBox, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 8, gap: 4 },
+  routeBox: { backgroundColor: kaigaiColors.page, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 8, gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   arrowSpace: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  day: { fontSize: 13, color: OverseasPalette.subText, textAlign: 'center' },
-  time: { fontSize: 22, fontWeight: '700', color: OverseasPalette.text, textAlign: 'center' },
-  name: { fontSize: 18, fontWeight: '700', color: OverseasPalette.text, textAlign: 'center' },
+  day: { fontSize: 13, color: kaigaiColors.cardSubText, textAlign: 'center' },
+  time: { fontSize: 22, fontWeight: '700', color: kaigaiColors.text, textAlign: 'center' },
+  name: { fontSize: 18, fontWeight: '700', color: kaigaiColors.text, textAlign: 'center' },
   flightRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingHorizontal: 4 },
   icon: { marginRight: 8 },
-  flightNo: { fontSize: 16, fontWeight: '700', color: OverseasPalette.text },
+  flightNo: { fontSize: 16, fontWeight: '700', color: kaigaiColors.text },
 });

@@ -9,8 +9,8 @@ import { CardContainer } from '@/ui/widgets/card_container';
 
 import { AllTravellersNote, EticketButton, showsAllTravellersNote, showTripNoCopy, useEticketDownload } from './eticket_actions';
 import { flightDayText, flightTimeText, routeNameWidths } from './flight_formats';
-import { DoubleArrowRightIcon, FlightIcon } from './overseas_icons';
-import { OverseasPalette } from './overseas_palette';
+import { DoubleArrowRightIcon, FlightIcon } from './kaigai_icons';
+import { kaigaiColors } from './kaigai_palette';
 import type { FlightCassetteInfoModel } from './tour_schedule_kaigai_model';
 
 export interface FlightQRInfoSwipeCardProps {
@@ -117,15 +117,15 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8 },
   inner: { padding: 16 },
-  routeBox: { backgroundColor: OverseasPalette.routeBox, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 8 },
+  routeBox: { backgroundColor: kaigaiColors.page, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   arrowSpace: { width: 40, alignItems: 'center', justifyContent: 'center', paddingTop: 2 },
-  day: { fontSize: 13, color: OverseasPalette.subText, textAlign: 'center' },
-  time: { fontSize: 26, fontWeight: '700', color: OverseasPalette.text, textAlign: 'center', marginVertical: 2 },
-  city: { fontSize: 15, fontWeight: '600', color: OverseasPalette.text, textAlign: 'center' },
-  airport: { fontSize: 12, color: OverseasPalette.subText, textAlign: 'center', marginTop: 2 },
+  day: { fontSize: 13, color: kaigaiColors.cardSubText, textAlign: 'center' },
+  time: { fontSize: 26, fontWeight: '700', color: kaigaiColors.text, textAlign: 'center', marginVertical: 2 },
+  city: { fontSize: 15, fontWeight: '600', color: kaigaiColors.text, textAlign: 'center' },
+  airport: { fontSize: 12, color: kaigaiColors.cardSubText, textAlign: 'center', marginTop: 2 },
   flightRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingHorizontal: 4 },
   icon: { marginRight: 8 },
-  flightNo: { fontSize: 16, fontWeight: '700', color: OverseasPalette.text },
-  cabin: { fontSize: 13, color: OverseasPalette.subText, marginTop: 2 },
+  flightNo: { fontSize: 16, fontWeight: '700', color: kaigaiColors.text },
+  cabin: { fontSize: 13, color: kaigaiColors.cardSubText, marginTop: 2 },
 });

@@ -21,11 +21,6 @@ export function flightTimeText(text: string | undefined | null): string {
   return d ? format(d, 'HH:mm') : '';
 }
 
-/** A date-time field as "05月03日（土）"; the empty text when absent. */
-export function dayWithWeekday(value: DateTimeValue | undefined): string {
-  return value ? format(value.toDate(), 'MM月dd日（E）', { locale: ja }) : '';
-}
-
 /** The widths of the two route-name boxes for a screen `width` wide. */
 export function routeNameWidths(width: number): [number, number] {
   if (width > 375) return [122, 122];

@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DateUtil } from '@/core/util/date_util';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 
-import { dayWithWeekday, departureTimeText } from './flight_formats';
-import { OverseasPalette } from './overseas_palette';
+import { departureTimeText } from './flight_formats';
+import { AccountIcon, CalendarIcon, LocationIcon } from './kaigai_icons';
+import { kaigaiColors } from './kaigai_palette';
 import type {
   FlightTabInfoModel,
   SogeiInfoListModel,
@@ -24,24 +26,62 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** One transfer: kind, day, city and plan, the travellers and the guidance text. */
+/** Whether a card element shows: present and not the empty text. */
+function isVisibility(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== '';
+}
+
+/** Numbers of people in the app's locale: digits grouped by three with ",". */
+const peopleFormat = new Intl.NumberFormat('ja-JP');
+
+function IconLabel({ text, icon }: { text: string; icon: React.ReactNode }) {
+  return (
+    <View style={styles.iconRow}>
+      <View style={styles.iconColumn}>{icon}</View>
+      <AppText style={[styles.small, styles.flex]}>{text}</AppText>
+    </View>
+  );
+}
+
+/**
+ * One transfer, top to bottom: its kind as a badge, the plan, the city, the day, the attendees and
+ * the guidance; each element only when it has a value.
+ */
 const SogeiCard = memo(function SogeiCard({ sogei, testID }: { sogei: SogeiInfoListModel; testID: string }) {
-  const people = [sogei.NumOfPeople !== undefined ? `${sogei.NumOfPeople}名` : '', sogei.Pax ? `（${sogei.Pax}）` : ''].join('');
+  const day = DateUtil.formatDateYYYYMMDDW(sogei.AttendDay?.toDate());
+  const hasNumber = sogei.NumOfPeople !== undefined && sogei.NumOfPeople !== null;
   return (
     <CardContainer style={styles.sogeiCard}>
       <View style={styles.sogeiInner} testID={testID}>
-        <View style={styles.sogeiHead}>
-          {filled(sogei.ItiType) ? (
-            <View style={styles.label}>
-              <AppText style={styles.labelText}>{sogei.ItiType}</AppText>
+        {isVisibility(sogei.ItiType) ? (
+          <View style={styles.label}>
+            <AppText style={styles.labelText}>{sogei.ItiType}</AppText>
+          </View>
+        ) : null}
+        {isVisibility(sogei.PlanName) ? <AppText style={styles.planName}>{sogei.PlanName}</AppText> : null}
+        {isVisibility(sogei.CityName) ? (
+          <IconLabel text={sogei.CityName ?? ''} icon={<LocationIcon size={16} color={kaigaiColors.cardSubText} />} />
+        ) : null}
+        {isVisibility(day) ? <IconLabel text={day} icon={<CalendarIcon size={16} color={kaigaiColors.cardSubText} />} /> : null}
+        {hasNumber || isVisibility(sogei.Pax) ? (
+          <View style={styles.iconRow}>
+            <View style={styles.iconColumn}>
+              <AccountIcon size={16} color={kaigaiColors.cardSubText} />
             </View>
-          ) : null}
-          <AppText style={styles.sogeiDay}>{dayWithWeekday(sogei.AttendDay)}</AppText>
-        </View>
-        {filled(sogei.CityName) ? <AppText style={styles.small}>{sogei.CityName}</AppText> : null}
-        <AppText style={styles.planName}>{sogei.PlanName ?? ''}</AppText>
-        {people !== '' ? <AppText style={styles.small}>{`参加人数：${people}`}</AppText> : null}
-        {filled(sogei.LandPartsDescriptionPax) ? <AppText style={styles.body}>{sogei.LandPartsDescriptionPax}</AppText> : null}
+            <View style={styles.flex}>
+              {hasNumber ? <AppText style={styles.sogeiDay}>{`${peopleFormat.format(sogei.NumOfPeople ?? 0)}名`}</AppText> : null}
+              {hasNumber ? <View style={styles.smallGap} /> : null}
+              {isVisibility(sogei.Pax) ? <AppText style={styles.small}>{sogei.Pax}</AppText> : null}
+            </View>
+          </View>
+        ) : null}
+        {isVisibility(sogei.LandPartsDescriptionPax) ? (
+          <View>
+            <View style={styles.dotted} />
+            <AppText style={styles.planName}>ご案内</AppText>
+            <AppText style={styles.body}>{sogei.LandPartsDescriptionPax}</AppText>
+          </View>
+        ) : null}
       </View>
     </CardContainer>
   );
@@ -124,20 +164,25 @@ const styles = StyleSheet.create({
   emptyPage: { width: 50, height: 50 },
   emptyTransfers: { height: 149 },
   block: { paddingHorizontal: 16, paddingTop: 16, alignItems: 'stretch' },
-  heading: { fontSize: 17, fontWeight: '700', lineHeight: 24, color: OverseasPalette.heading, marginBottom: 6 },
+  heading: { fontSize: 17, fontWeight: '700', lineHeight: 24, color: kaigaiColors.text, marginBottom: 6 },
   departure: { marginBottom: 12 },
-  small: { fontSize: 12, color: OverseasPalette.subText },
+  small: { fontSize: 12, color: kaigaiColors.cardSubText },
   gap: { marginTop: 6 },
-  flightLine: { fontSize: 15, fontWeight: '600', color: OverseasPalette.text, marginTop: 2 },
-  body: { fontSize: 14, lineHeight: 22, color: OverseasPalette.text, marginBottom: 8 },
+  flightLine: { fontSize: 15, fontWeight: '600', color: kaigaiColors.text, marginTop: 2 },
+  body: { fontSize: 14, lineHeight: 22, color: kaigaiColors.text, marginBottom: 8 },
   note: { marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: OverseasPalette.divider, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kaigaiColors.cardDivider, marginVertical: 12 },
   sogeiList: { paddingBottom: 24 },
   sogeiCard: { marginVertical: 6 },
   sogeiInner: { padding: 14, gap: 4 },
   sogeiHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { borderRadius: 3, backgroundColor: OverseasPalette.link, paddingHorizontal: 8, paddingVertical: 2 },
-  labelText: { fontSize: 12, fontWeight: '700', color: OverseasPalette.card },
-  sogeiDay: { fontSize: 13, fontWeight: '600', color: OverseasPalette.text },
-  planName: { fontSize: 15, fontWeight: '700', color: OverseasPalette.text },
+  iconRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconColumn: { width: 24, paddingTop: 1 },
+  flex: { flex: 1 },
+  smallGap: { height: 2 },
+  dotted: { borderTopWidth: 1, borderStyle: 'dotted', borderColor: kaigaiColors.cardDivider, marginTop: 6, marginBottom: 8 },
+  label: { alignSelf: 'flex-start', borderRadius: 3, backgroundColor: kaigaiColors.blue, paddingHorizontal: 8, paddingVertical: 2 },
+  labelText: { fontSize: 12, fontWeight: '700', color: kaigaiColors.white },
+  sogeiDay: { fontSize: 13, fontWeight: '600', color: kaigaiColors.text },
+  planName: { fontSize: 15, fontWeight: '700', color: kaigaiColors.text },
 });

@@ -18,8 +18,7 @@ export { AmadeusEticketInfoController, type AmadeusEticketInfoState } from './am
 export * from './amadeus_ticket_kaigai_model';
 
 // Help texts of the tabs.
-export { NotificationInfoModelSpec, readNoticeList, type NotificationInfoModel } from './notification_info_model';
-export type { NoticeInfoState } from './notice_info_controller';
+export { NotificationInfoSpec as NotificationInfoModelSpec, type NotificationInfoModel } from '@/features/itinerary_domestic';
 export { KaigaiFlightInfoController, type KaigaiFlightInfoState } from './kaigai_flight_info_controller';
 export { KaigaiRyoteiInfoController, type KaigaiRyoteiInfoState } from './kaigai_ryotei_info_controller';
 export { KaigaiGuidanceInfoController, type KaigaiGuidanceInfoState } from './kaigai_guidance_info_controller';

@@ -50,6 +50,24 @@ export const AccountIcon = icon(
   'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   18,
 );
-export const FlightIcon = icon(
-  'M21 16v-2l-8-5V3.5c0-.83-.67-1.5-1.5-1.5S10 2.67 10 3.5V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5l8 2.5z',
-);
+
+/** "icon_flight": a plane seen from above, pointing right. */
+export function FlightIcon({ size = 18, color = kaigaiColors.blue }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M21.5 12c0-.8-.7-1.4-1.5-1.4h-5.2L10 3H8l2.4 7.6H5.6L4 8.5H2.5l1 3.5-1 3.5H4l1.6-2.1h4.8L8 21h2l4.8-7.6H20c.8 0 1.5-.6 1.5-1.4z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** "icon_arrow_double_right": two chevrons pointing right, between the ends of a route. */
+export function DoubleArrowRightIcon({ size = 20, color = kaigaiColors.cardSubText }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 6l6 6-6 6M12 6l6 6-6 6" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}

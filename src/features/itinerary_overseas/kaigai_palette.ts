@@ -2,7 +2,7 @@ import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/color
 import { HexColor, withOpacity } from '@/ui/theme/hex_color';
 import { palette } from '@/ui/theme/palette';
 
-/** The colours of the overseas itinerary's screens, from the theme. */
+/** The colours of the overseas itinerary's screens and cards, from the theme. */
 export const kaigaiColors = {
   text: primaryFontColor,
   subText: withOpacity(primaryFontColor, 0.6),
@@ -17,4 +17,7 @@ export const kaigaiColors = {
   errorBox: withOpacity(primaryColor, 0.08),
   badge: HexColor(palette.kaigaiBadge),
   gradientEnd: HexColor(palette.accentBlue),
+  // The flight, contact and immigration cards' own greys.
+  cardSubText: HexColor(palette.textSecondary),
+  cardDivider: HexColor(palette.overseasDivider),
 } as const;

@@ -1,9 +1,10 @@
-import { NoticeInfoController, type NoticeInfoState } from './notice_info_controller';
+import { HelpListController, NotificationInfoSpec, type HelpListState, type NotificationInfoModel } from '@/features/itinerary_domestic';
 
 /** The state of `KaigaiRyoteiInfoController`. */
-export type KaigaiRyoteiInfoState = NoticeInfoState;
+export type KaigaiRyoteiInfoState = HelpListState<NotificationInfoModel>;
 
-/** The help texts of the itinerary tab of the overseas itinerary ("KaigaiRyotei"). */
-export class KaigaiRyoteiInfoController extends NoticeInfoController {
-  protected readonly configKey = 'KaigaiRyotei';
+/** The help texts of the itinerary tab of the overseas itinerary: the first two items of "KaigaiRyotei". */
+export class KaigaiRyoteiInfoController extends HelpListController<NotificationInfoModel> {
+  protected readonly key = 'KaigaiRyotei';
+  protected readonly spec = NotificationInfoSpec;
 }

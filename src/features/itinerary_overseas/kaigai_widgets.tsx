@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
+import type { NotificationInfoModel } from '@/features/itinerary_domestic';
 import { ErrorMessageIcon, NoteMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
@@ -9,7 +10,6 @@ import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 import { RefreshIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import { refreshDateLine, useRefreshDateText } from './kaigai_screen_values';
-import type { NotificationInfoModel } from './notification_info_model';
 
 export type PageNavigation = NavigationProp<ParamListBase>;
 

@@ -34,6 +34,19 @@ describe('the overseas help texts', () => {
     }
   });
 
+  it('a read hides the list shown before while it runs; a bad third notice fails the whole read', async () => {
+    const services = createTestServices();
+    services.remoteConfig.values = { KaigaiFlightInfo: three };
+    const c = new KaigaiFlightInfoController(services);
+    await c.getInfoData();
+    const seen: unknown[] = [];
+    c.store.subscribe((s) => seen.push(s.infoList));
+    services.remoteConfig.values = { KaigaiFlightInfo: JSON.stringify({ ja: [...JSON.parse(three).ja.slice(0, 2), { title: 'x' }] }) };
+    await c.getInfoData();
+    expect(seen).toStrictEqual([undefined, undefined]);
+    expect(c.state).toEqual({ isLoading: false, infoList: undefined });
+  });
+
   it('the guidance is the whole text, absent when empty', async () => {
     const services = createTestServices();
     const c = new KaigaiGuidanceInfoController(services);

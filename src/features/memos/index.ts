@@ -1,2 +1,2 @@
 // The memos feature's public door.
-export {};
+export { MemoInfoView } from './memo_info_view';

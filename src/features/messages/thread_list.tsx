@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestThreadModel } from '@/core/model/request_reserve_models';
@@ -163,6 +163,40 @@ export function ThreadList({ navigation, route }: Props) {
     return ok;
   };
 
+  // The header above the tabs collapses while the shown list is scrolled down, and opens at its top.
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const [collapse] = useState(() => new Animated.Value(0));
+  const collapsed = useRef(false);
+  const offsets = useRef([0, 0]);
+  const applyCollapse = useCallback(
+    (y: number) => {
+      const next = y > 24;
+      if (next === collapsed.current) return;
+      collapsed.current = next;
+      Animated.timing(collapse, { toValue: next ? 1 : 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    },
+    [collapse],
+  );
+  const tabRef = useRef(0);
+  const onAllScroll = useCallback(
+    (y: number) => {
+      offsets.current[0] = y;
+      if (tabRef.current === 0) applyCollapse(y);
+    },
+    [applyCollapse],
+  );
+  const onUnreadScroll = useCallback(
+    (y: number) => {
+      offsets.current[1] = y;
+      if (tabRef.current === 1) applyCollapse(y);
+    },
+    [applyCollapse],
+  );
+  const animatedHeight = useMemo(
+    () => (headerHeight === null ? undefined : collapse.interpolate({ inputRange: [0, 1], outputRange: [headerHeight, 0] })),
+    [collapse, headerHeight],
+  );
+
   const updateCount = useCallback((a: number, b: number) => setReported({ all: a, unread: b }), []);
 
   if (!ready) return <CenterSpinner testID="thread-list-loading" />;
@@ -186,31 +220,40 @@ export function ThreadList({ navigation, route }: Props) {
     const tabProps = { reserve, models, parentContext, updateCount };
     body = (
       <View style={styles.page}>
-        <ThreadListHeader
-          info={infoState}
-          onNotice={(url) => {
-            if (parentContext && canOpen('CommonWebView')) parentContext.dispatch(StackActions.push('CommonWebView', { url }));
-          }}
-          onAbout={() => {
-            if (!parentContext || !canOpen(MessageRoutes.description)) return;
-            void pushForResult(parentContext, MessageRoutes.description, { caution: countState.threadListModel?.Caution ?? '' }).then(() =>
-              logView(tab !== 0 ? _perReserveUnread : _perReserve),
-            );
-          }}
-          onCreate={() => {
-            if (!parentContext || !canOpen(MessageRoutes.messageCreate)) return;
-            void openMessageCreate(parentContext, {
-              replyTitles: countState.threadListModel?.ReplyTitle ?? [],
-              ReserveType: reserve.ReserveType,
-              ReserveNo: reserve.ReserveNo,
-              ReserveNoDisp: reserve.ReserveNoDisp ?? '',
-              DepartmentCode: reserve.DepartmentCode ?? '',
-            }).then(() => {
-              refreshAllData();
-              refreshUnreadData();
-            });
-          }}
-        />
+        <Animated.View style={[styles.headerBox, animatedHeight ? { height: animatedHeight } : null]} testID="thread-list-header-box">
+          <View
+            onLayout={(e) => {
+              const h = e.nativeEvent.layout.height;
+              if (h > 0 && h !== headerHeight) setHeaderHeight(h);
+            }}
+          >
+            <ThreadListHeader
+              info={infoState}
+              onNotice={(url) => {
+                if (parentContext && canOpen('CommonWebView')) parentContext.dispatch(StackActions.push('CommonWebView', { url }));
+              }}
+              onAbout={() => {
+                if (!parentContext || !canOpen(MessageRoutes.description)) return;
+                void pushForResult(parentContext, MessageRoutes.description, { caution: countState.threadListModel?.Caution ?? '' }).then(
+                  () => logView(tab !== 0 ? _perReserveUnread : _perReserve),
+                );
+              }}
+              onCreate={() => {
+                if (!parentContext || !canOpen(MessageRoutes.messageCreate)) return;
+                void openMessageCreate(parentContext, {
+                  replyTitles: countState.threadListModel?.ReplyTitle ?? [],
+                  ReserveType: reserve.ReserveType,
+                  ReserveNo: reserve.ReserveNo,
+                  ReserveNoDisp: reserve.ReserveNoDisp ?? '',
+                  DepartmentCode: reserve.DepartmentCode ?? '',
+                }).then(() => {
+                  refreshAllData();
+                  refreshUnreadData();
+                });
+              }}
+            />
+          </View>
+        </Animated.View>
         <View style={styles.tabBar} testID="thread-tab-bar">
           {[`全て(${allCount}件)`, `未読(${unreadCount}件)`].map((label, i) => (
             <Pressable
@@ -221,6 +264,8 @@ export function ThreadList({ navigation, route }: Props) {
               testID={i === 0 ? 'thread-tab-label-all' : 'thread-tab-label-unread'}
               onPress={() => {
                 setTab(i);
+                tabRef.current = i;
+                applyCollapse(offsets.current[i]);
                 if (i === 1) setUnreadShown(true);
                 logView(i === 0 ? _perReserve : _perReserveUnread);
               }}
@@ -232,11 +277,11 @@ export function ThreadList({ navigation, route }: Props) {
         </View>
         <View style={styles.page}>
           <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
-            <AllThread {...tabProps} isCurrent={tab === 0} />
+            <AllThread {...tabProps} isCurrent={tab === 0} onScrollOffset={onAllScroll} />
           </View>
           {unreadShown ? (
             <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
-              <UnReadThread {...tabProps} isCurrent={tab === 1} />
+              <UnReadThread {...tabProps} isCurrent={tab === 1} onScrollOffset={onUnreadScroll} />
             </View>
           ) : null}
         </View>
@@ -277,6 +322,7 @@ export function ThreadList({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: messagePalette.surface },
   hidden: { display: 'none' },
+  headerBox: { overflow: 'hidden' },
   tabBar: {
     flexDirection: 'row',
     height: 48,

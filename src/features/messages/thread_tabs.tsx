@@ -49,6 +49,8 @@ export interface ThreadTabProps {
   /** This tab is the one shown. */
   isCurrent: boolean;
   updateCount: (allCount: number, unreadCount: number) => void;
+  /** Told the list's scroll offset (the screen's header collapses as the list scrolls). */
+  onScrollOffset?: (y: number) => void;
 }
 
 interface TabKind {
@@ -71,7 +73,7 @@ export function UnReadThread(props: ThreadTabProps) {
   return <ThreadTab {...props} kind={UNREAD} />;
 }
 
-function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, kind }: ThreadTabProps & { kind: TabKind }) {
+function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onScrollOffset, kind }: ThreadTabProps & { kind: TabKind }) {
   const services = useServices();
   const allController = useController(ContactThreadController);
   const unreadController = useController(ContactUnReadThreadController);
@@ -157,6 +159,12 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, kin
   const list = listModelOf(state)?.ThreadList;
   const testID = `thread-tab-${kind.which}`;
 
+  // A list that is built anew (or no list at all) starts at its top.
+  const showsList = state.isDataReady && !!list && list.length > 0;
+  useEffect(() => {
+    onScrollOffset?.(0);
+  }, [showsList, onScrollOffset]);
+
   if (state.isLoading) return <CenterSpinner testID={`${testID}-loading`} />;
   if (state.isDataReady) {
     if (!list || list.length === 0) {
@@ -181,8 +189,9 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, kin
           if (s.isRestEmpty || s.isAdditionalLoading || s.isLoading || s.failedPage !== undefined) return;
           requestAnimationFrame(nextPage);
         }}
-        onScrolled={() => {
-          scrolled.current = true;
+        onScrolled={(y) => {
+          if (y > 0) scrolled.current = true;
+          onScrollOffset?.(y);
         }}
         footer={
           state.isAdditionalLoading ? (
@@ -224,7 +233,7 @@ function ThreadRows({
   onOpen: (t: ThreadModel) => void;
   onRefresh: () => void;
   onEnd: () => void;
-  onScrolled: () => void;
+  onScrolled: (y: number) => void;
   footer: React.ReactElement | null;
   testID: string;
 }) {
@@ -247,7 +256,7 @@ function ThreadRows({
         refreshControl={pull.refreshControl}
         onScroll={(e) => {
           pull.onScroll(e);
-          if (e.nativeEvent.contentOffset.y > 0) onScrolled();
+          onScrolled(e.nativeEvent.contentOffset.y);
         }}
         scrollEventThrottle={16}
         ListFooterComponent={<View style={styles.footerBox}>{footer}</View>}

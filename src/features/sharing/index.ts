@@ -1,2 +1,2 @@
 // The sharing feature's public door.
-export {};
+export { ItineraryShare, type ItineraryShareParams } from './itinerary_share';

@@ -84,6 +84,7 @@ export const palette = {
   shadow: '#000000',
   /** The login card's softer shadow. */
   shadowSoft: '#1F2430',
+
   // Contact board
   boardFaded: '#A7ABB3',
   boardNoticeBox: '#EAF4FB',
@@ -93,10 +94,9 @@ export const palette = {
   messageNoticeGround: '#EAF5FC',
   messageErrorGround: '#FDEEF1',
   messageGradientEnd: '#FF537B',
+
   // Overseas itinerary
   kaigaiBadge: '#E9EBEE',
-
-  // Overseas itinerary cards
   overseasDivider: '#D5D7DC',
 } as const;
 

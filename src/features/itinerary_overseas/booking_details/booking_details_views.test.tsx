@@ -321,8 +321,10 @@ test('local plans: both channels failing show the error with a retry, which list
   expect(screen.queryByTestId('local-plan-refresh')).toBeNull();
   fireEvent.press(screen.getByTestId('local-plan-failed-retry'));
   // The B2B plans show first; the B2C plans join them when their reply is there.
-  expect(await screen.findAllByTestId('arrangement-card')).toHaveLength(2);
-  expect(screen.getAllByTestId('qelm-plan-card')).toHaveLength(2);
+  await waitFor(() => {
+    expect(screen.getAllByTestId('arrangement-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('qelm-plan-card')).toHaveLength(2);
+  });
   expect(screen.queryByText('ご予約内容を読み込みできませんでした。')).toBeNull();
 });
 

@@ -208,7 +208,7 @@ describe('the itinerary buttons', () => {
   test('78 and 79 open the leisure tickets; a web booking its own itinerary', () => {
     expect(domesticTarget(m({ ProcessID: 79, ReserveNoDisp: 'W79' }))).toMatchObject({
       name: 'TourScheduleLeisureTicket',
-      params: { reserveNo: 'W79', reserveNoDisp: 'W79', digitalCouponReserveNo: 'W79' },
+      params: { reserveNo: 'W79', shopReserveNo: 'W79', reserveNoDisp: 'W79' },
     });
     expect(domesticTarget(m({ ProcessID: 83, ReserveNoDisp: 'W83123456789', ReserveType: 2 }))).toMatchObject({
       name: 'TourSchedule',

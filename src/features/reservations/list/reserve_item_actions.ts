@@ -166,8 +166,8 @@ export interface TourScheduleRouteParams {
 
 export interface LeisureTicketRouteParams {
   reserveNo: string;
+  shopReserveNo: string;
   reserveNoDisp: string;
-  digitalCouponReserveNo: string;
   isOpenedByStream: false;
 }
 
@@ -185,7 +185,7 @@ export function domesticTarget(m: ReserveModel): DomesticTarget {
     return {
       kind: 'push',
       name: 'TourScheduleLeisureTicket',
-      params: { reserveNo: noDisp, reserveNoDisp: noDisp, digitalCouponReserveNo: noDisp, isOpenedByStream: false },
+      params: { reserveNo: noDisp, shopReserveNo: noDisp, reserveNoDisp: noDisp, isOpenedByStream: false },
     };
   }
   const basketNo = basketNumber(m.ReserveNoDisp);

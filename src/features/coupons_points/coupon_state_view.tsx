@@ -1,0 +1,64 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { errorBoxText, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
+import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { ErrorBox, PullPage } from '@/ui/widgets/itinerary_widgets';
+
+import { DigitalCouponController, type DigitalCouponState } from './digital_coupon_controller';
+
+/** Whether the coupon state holds nothing but the last status (nothing for a reset to clear). */
+export function isCleanCouponState(s: DigitalCouponState): boolean {
+  return !s.digitalCouponModel && s.errMsg === undefined && !s.isLoading && !s.isDataReady && !s.isError && !s.isTimeOut;
+}
+
+/**
+ * The coupon state drawn the way every coupon page draws it: the spinner, the page's own content when
+ * ready, the error box, the time-out dialogs (once per failed request), or an empty page to pull.
+ */
+export function CouponStateView({
+  refresh,
+  withCodeFromModel,
+  children,
+}: {
+  refresh: () => void;
+  /** The error box shows the reply's own code (the coupon tabs) rather than the kept status alone. */
+  withCodeFromModel: boolean;
+  children: (state: DigitalCouponState) => React.ReactNode;
+}) {
+  const controller = useController(DigitalCouponController);
+  const state = useControllerState(controller);
+  const services = useServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const code = state.digitalCouponModel?.ResultCode;
+  useTimeoutDialog(state, code, services, navigation, refresh);
+  const idle = !state.isLoading && !state.isDataReady && (!state.isError || state.isTimeOut);
+  useEffect(() => {
+    if (!idle || isCleanCouponState(state)) return;
+    const id = requestAnimationFrame(() => controller.reset());
+    return () => cancelAnimationFrame(id);
+  }, [controller, idle, state]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={C.link} testID="coupon-loading" />
+      </View>
+    );
+  }
+  if (state.isDataReady) return <>{children(state)}</>;
+  if (state.isError && !state.isTimeOut) {
+    return <ErrorBox message={errorBoxText(state, code, withCodeFromModel && !!state.digitalCouponModel)} testID="coupon-error" />;
+  }
+  return (
+    <PullPage onRefresh={refresh} testID="coupon-empty">
+      <View />
+    </PullPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.page },
+});

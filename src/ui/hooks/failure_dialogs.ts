@@ -1,0 +1,64 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import type { Services } from '@/core/services';
+import { getMessage, hasCode } from '@/core/util/error_message';
+import { timeout } from '@/ui/widgets/timeout_func';
+import { timeout_home } from '@/ui/widgets/timeout_home';
+
+/** The failure fields of a request state the itinerary screens read. */
+export interface FailureState {
+  readonly isError: boolean;
+  readonly isTimeOut: boolean;
+  readonly errMsg?: string;
+  readonly statusCode?: number | string;
+}
+
+/** Failed states a dialog has been shown for: one dialog per failed request, however often it is drawn. */
+const answered = new WeakSet<object>();
+
+/**
+ * Opens the time-out dialog of a failed request once: without a result code (a client time-out) or
+ * with "10" the retry dialog, with "21" or "50" the go-home dialog, with any other code none.
+ */
+export function useTimeoutDialog(
+  state: FailureState,
+  resultCode: string | undefined,
+  services: Services,
+  navigation: NavigationProp<ParamListBase>,
+  retry: () => void,
+): void {
+  useEffect(() => {
+    if (!state.isError || !state.isTimeOut || answered.has(state)) return;
+    const id = requestAnimationFrame(() => {
+      if (answered.has(state)) return;
+      answered.add(state);
+      if (resultCode === undefined || resultCode === '') timeout({ services }, '', retry);
+      else if (resultCode === '10') timeout({ services }, '10', retry);
+      else if (resultCode === '21' || resultCode === '50') timeout_home({ services, navigation });
+    });
+    return () => cancelAnimationFrame(id);
+    // Keyed on the state value: a new failure is a new state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+}
+
+/** The contact hint of an error box by result code (as a decimal number). */
+export function contactHint(resultCode: string | undefined): string | undefined {
+  if (resultCode === undefined || !/^\d+$/.test(resultCode)) return undefined;
+  const n = Number(resultCode);
+  if (n === 20) return '予約確認画面に記載されているお問い合わせ先までご連絡ください。';
+  if (n === 31 || n === 40 || n === 99) return 'お申込箇所へお問合せください。';
+  return undefined;
+}
+
+/**
+ * The error box's text: the message, the code (the reply's result code as received when there is a
+ * reply, else the HTTP status) and the contact hint.
+ */
+export function errorBoxText(state: FailureState, resultCode: string | undefined, hasModel: boolean): string {
+  let code = hasModel && resultCode !== undefined && resultCode !== '' ? resultCode : state.statusCode;
+  // A holder that already put the code after its text (a code its table does not know) gets it once.
+  if (hasCode(code) && (state.errMsg ?? '').endsWith(getMessage('', code))) code = undefined;
+  return getMessage(state.errMsg, code, contactHint(resultCode));
+}
