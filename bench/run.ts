@@ -48,7 +48,8 @@ function build() {
   // The app is measured as a release build (no developer screen, no mock mode, no test hooks).
   const env = { ...process.env, EXPO_OFFLINE: '1', KESTO_DEVELOPMENT_BUILD: 'false' };
   console.log('building the app (web, release settings) ...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], { cwd: ROOT, env, stdio: 'inherit' });
+  // The app's own build script: it checks that the export is the release build asked for.
+  execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, env: { ...env, KESTO_DIST_DIR: APP_DIST }, stdio: 'inherit' });
   console.log('building the blank reference app (web) ...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: BLANK_DIR, env, stdio: 'inherit' });
 }

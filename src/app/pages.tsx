@@ -8,7 +8,6 @@ import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdo
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
-import { Debug } from '@/features/settings/debug';
 import { NotificationSetting } from '@/features/settings/notification_setting';
 import { ItineraryShare } from '@/features/sharing';
 import type { PageTransition } from '@/ui/page_transitions';
@@ -17,6 +16,11 @@ import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
 
 import type { RootRouteName, RootRoutes, TabRouteName, TabRoutes } from './routes';
+
+/** A route that a release build does not have (nothing leads to it there). */
+function NoPage() {
+  return null;
+}
 
 /**
  * The app's pages by route name. Pages in `tabPages` can be pushed on any tab's own stack; pages in
@@ -31,7 +35,12 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   ItineraryShare,
   TourScheduleKaigai,
   NotificationSetting,
-  Debug,
+  // The developer screen is in development builds only; a release bundle does not carry it.
+  Debug:
+    process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/features/settings/debug').Debug
+      : NoPage,
   ReserveDetail,
   ReserveDetailKaigai,
   PaymentBreakdown,

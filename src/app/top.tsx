@@ -14,6 +14,7 @@ import { ReserveUnreadCountController } from '@/features/messages/reserve_unread
 import { UnReadInfoCountController } from '@/features/messages/unread_info_count_controller';
 import { loginCheckHost } from '@/features/session/login_opener';
 import { LoginUtil } from '@/features/session/login_util';
+import { onLoggedOut } from '@/features/session/logout';
 import { NotificationSettingController } from '@/features/settings/notification_setting_controller';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import {
@@ -144,6 +145,15 @@ export function Top({ navigation, route }: TopProps) {
     if (nav) tabNavs.current[item] = nav;
     else delete tabNavs.current[item];
   }, []);
+
+  // After a logout every tab shows its first page again: no page of the last member stays open.
+  useEffect(
+    () =>
+      onLoggedOut(() => {
+        for (const nav of Object.values(tabNavs.current)) if (canPop(nav)) nav.popToTop();
+      }),
+    [],
+  );
 
   /** The single way a tab is selected. */
   const onItemTapped = useCallback(

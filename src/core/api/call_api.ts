@@ -30,8 +30,16 @@ export interface CallOptions {
   mockFile?: string;
 }
 
+/**
+ * Mock mode exists in development builds only: the build-time constant lets the minifier drop it
+ * (and everything behind it) from a release bundle.
+ */
 export function isMockMode(services: Services): boolean {
-  return services.runtime.isDevelopmentBuild && services.runtime.mockDataFolder !== '';
+  return (
+    process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' &&
+    services.runtime.isDevelopmentBuild &&
+    services.runtime.mockDataFolder !== ''
+  );
 }
 
 export function parseReply(text: string): ApiOutcome {

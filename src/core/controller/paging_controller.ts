@@ -97,6 +97,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
   private cachedUser: string | null = null;
   /** The ticket of the latest non-forced request; a forced refresh publishes only while it is current. */
   private latestTicket = 0;
+  /** The page-1 load that runs (not a forced refresh), until it ends. */
+  private pendingFirstPage: { request: R; done: Promise<void> } | null = null;
 
   protected get spec(): RequestSpec<M, R, S> {
     const p = this.paging;
@@ -128,14 +130,24 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       }
       return this.requestNextPage();
     }
-    return this.requestFirstPage(request, force);
+    if (force) return this.requestFirstPage(request, force);
+    // One page-1 request at a time: asking again for the view that is loading waits for that load.
+    const pending = this.pendingFirstPage;
+    if (pending && p.sameView(pending.request, request)) return pending.done;
+    const release = () => {
+      if (this.pendingFirstPage?.done === done) this.pendingFirstPage = null;
+    };
+    const done: Promise<void> = this.requestFirstPage(request, false, release).finally(release);
+    this.pendingFirstPage = { request, done };
+    return done;
   }
 
   override load(request: R): Promise<void> {
     return this.request(request);
   }
 
-  private async requestFirstPage(request: R, force: boolean): Promise<void> {
+  /** `shown` is called once the list is on view (the cache may still be written after it). */
+  private async requestFirstPage(request: R, force: boolean, shown?: () => void): Promise<void> {
     const p = this.paging;
     const userId = (await readUserId(this.services)) ?? '';
     const online = await this.services.network.isConnected();
@@ -182,8 +194,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       this.publishFailure(result.failure, 1, result.model);
       return;
     }
-    if (cacheable) await this.writeFirstPage(userId, result.text);
-    if (!this.isCurrent(ticket)) return;
+    // The list is shown as soon as it is read; the cache is written after (a long reply takes a
+    // while to store, and the member need not wait for it).
     this.publish(
       {
         isLoading: false,
@@ -198,6 +210,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       },
       result.model,
     );
+    shown?.();
+    if (cacheable) await this.writeFirstPage(userId, result.text);
   }
 
   /**
@@ -270,7 +284,10 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   private async fetchPage(request: R, page: number): Promise<PageResult<M>> {
     const p = this.paging;
-    const mock = this.services.runtime.isDevelopmentBuild && this.services.runtime.mockDataFolder !== '';
+    const mock =
+      process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' &&
+      this.services.runtime.isDevelopmentBuild &&
+      this.services.runtime.mockDataFolder !== '';
     const mockFile = p.mockFiles[page - 1];
     if (mock && !mockFile) return { ok: true, model: p.make([]), text: '' };
     const result = await this.call(p.withPage(request, page), {}, mockFile);
@@ -360,6 +377,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   /** Back to the initial state (another member, or signed out); replies on their way are dropped. */
   override reset(): void {
+    this.pendingFirstPage = null;
     this.cachedPages = 0;
     this.cachedUser = null;
     super.reset();

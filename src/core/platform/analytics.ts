@@ -29,7 +29,7 @@ export class MemoryAnalytics implements Analytics {
     this.records.push(r);
     this.log?.(`analytics ${r.kind} ${r.name}${r.params ? ' ' + JSON.stringify(r.params) : ''}`);
     // The browser tests read what was recorded.
-    exposeTestHook('__kestoAnalytics', this.records);
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoAnalytics', this.records);
   }
   /** The user id set last. */
   get currentUserId(): string | null {

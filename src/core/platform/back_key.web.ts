@@ -5,7 +5,7 @@ const listeners: (() => boolean)[] = [];
 let fallback: (() => boolean) | null = null;
 let installed = false;
 
-const MARK = '__kestoBackKey';
+const MARK = 'kestoBackKey';
 
 function pushGuard() {
   window.history.pushState({ [MARK]: true }, '');

@@ -14,7 +14,7 @@ export const launcherBadge: LauncherBadge = {
     return typeof window !== 'undefined';
   },
   async set(count: number) {
-    exposeTestHook('__kestoBadge', count);
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoBadge', count);
     const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as BadgeNavigator | undefined;
     try {
       if (count > 0) await nav?.setAppBadge?.(count);

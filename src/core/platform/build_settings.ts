@@ -38,7 +38,7 @@ export function readBuildSettings(): BuildSettings {
     memberSiteBaseUrl: orOrigin(extra.memberSiteBaseUrl),
     markerHeaderValue: typeof extra.markerHeaderValue === 'string' ? extra.markerHeaderValue : '',
     contentAccountKey: typeof extra.contentAccountKey === 'string' ? extra.contentAccountKey : '',
-    isDevelopmentBuild: extra.isDevelopmentBuild !== false,
+    isDevelopmentBuild: process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && extra.isDevelopmentBuild !== false,
     packageName: Constants.expoConfig?.android?.package ?? 'jp.co.kesto.memberapp',
   };
 }
@@ -48,7 +48,7 @@ export function readBuildSettings(): BuildSettings {
  * the tab's localStorage key "kesto.test.timeoutMs", which the test harness sets before the app starts.
  */
 export function readTestTimeoutOverride(settings: BuildSettings): number | undefined {
-  if (!settings.isDevelopmentBuild) return undefined;
+  if (!(process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') || !settings.isDevelopmentBuild) return undefined;
   try {
     const raw = typeof localStorage !== 'undefined' ? localStorage.getItem('kesto.test.timeoutMs') : null;
     const n = raw ? Number(raw) : NaN;

@@ -20,7 +20,7 @@ import { ExpoDatabaseOpener } from './sqlite';
  * "kesto.test.remoteConfigIntervalMs").
  */
 function readRemoteConfigIntervalOverride(settings: BuildSettings): number | undefined {
-  if (!settings.isDevelopmentBuild) return undefined;
+  if (!(process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') || !settings.isDevelopmentBuild) return undefined;
   try {
     const raw = typeof localStorage !== 'undefined' ? localStorage.getItem('kesto.test.remoteConfigIntervalMs') : null;
     const n = raw ? Number(raw) : NaN;

@@ -28,7 +28,7 @@ export function methodChannel(name: string): MethodChannel {
       )['SfmcChannel'];
       if (native?.invokeMethod) return native.invokeMethod(method, args);
       channelCalls.push({ channel: name, method, args });
-      exposeTestHook('__kestoChannelCalls', channelCalls);
+      if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoChannelCalls', channelCalls);
       return null;
     },
   };

@@ -86,7 +86,7 @@ class Agent {
     const report: CrashReport = { at: new Date().toISOString(), message: e.message, stack: e.stack, fatal };
     this.reports.push(report);
     this.log(`monitoring: crash ${fatal ? '(fatal) ' : ''}${e.message}`);
-    exposeTestHook('__kestoCrashes', this.reports);
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') exposeTestHook('__kestoCrashes', this.reports);
   }
 
   private install() {

@@ -16,9 +16,10 @@ const channels = new Map<string, NotificationChannelDef>();
 
 const TOKEN_KEY = 'kesto.push.token';
 /** Development builds only: a message whose notification "started" the app. */
-const INITIAL_MESSAGE_KEY = 'kesto.test.initialPushMessage';
+const INITIAL_MESSAGE_KEY = process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' ? 'kesto.test.initialPushMessage' : '';
 
 function isDev(): boolean {
+  if (!(process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true')) return false;
   try {
     return readBuildSettings().isDevelopmentBuild;
   } catch {
@@ -112,7 +113,7 @@ export interface PushTestHooks {
   channels(): readonly NotificationChannelDef[];
 }
 
-if (typeof window !== 'undefined' && isDev()) {
+if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && typeof window !== 'undefined' && isDev()) {
   const hooks: PushTestHooks = {
     tap: (message) => {
       const m = normalise(message);

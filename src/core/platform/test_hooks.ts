@@ -3,6 +3,8 @@ import { readBuildSettings } from './build_settings';
 let enabled: boolean | undefined;
 
 function hooksEnabled(): boolean {
+  // Callers also test the build-time constant, so that a release bundle does not carry the hooks.
+  if (!(process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true')) return false;
   if (enabled === undefined) {
     try {
       enabled = readBuildSettings().isDevelopmentBuild;

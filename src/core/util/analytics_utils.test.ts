@@ -57,12 +57,21 @@ describe('AnalyticsUtils.analyticsLogEvent', () => {
     ['yes', '12345', 'TQ3A.230805.001'],
     ['false', '12345', 'TQ3A.230805.001'],
     [undefined, '12345', 'TQ3A.230805.001'],
-  ])('"User_id_Analysis_no" %p with "AnalysisNo" %p sets the user id %p', async (flag, analysisNo, userId) => {
+  ])('"User_id_Analysis_no" %p with "AnalysisNo" %p sets the user id %p for a signed-in member', async (flag, analysisNo, userId) => {
     const s = services(flag === undefined ? {} : { User_id_Analysis_no: flag });
+    await s.kv.setString('UserId', 'K001');
     if (analysisNo !== null) await s.kv.setString('AnalysisNo', analysisNo);
     await AnalyticsUtils.analyticsLogEvent(s, FirebaseEventTypes.NAV_SEARCH);
     await settle();
     expect(s.analytics.currentUserId).toBe(userId);
+  });
+
+  it("a guest's events carry the device id, also with the switch on and an analysis number stored", async () => {
+    const s = services({ User_id_Analysis_no: '1' });
+    await s.kv.setString('AnalysisNo', '12345');
+    await AnalyticsUtils.analyticsLogEvent(s, FirebaseEventTypes.NAV_SEARCH);
+    await settle();
+    expect(s.analytics.currentUserId).toBe('TQ3A.230805.001');
   });
 
   it('an unreadable device id is logged and leaves the user id as it was', async () => {

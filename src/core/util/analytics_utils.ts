@@ -170,10 +170,15 @@ export class AnalyticsUtils {
     return AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, { screen_name: screenName });
   }
 
-  /** The analytics user id: the member's analysis number, or the device id, by a remote switch. */
+  /**
+   * The analytics user id: the member's analysis number, or the device id, by a remote switch. Without
+   * a signed-in member (a guest, or after a logout) it is always the device id: the stored analysis
+   * number of the last member tags no one else's events.
+   */
   static async setDeviceUserId(services: AnalyticsServices): Promise<void> {
     let userId: string;
-    if (await AnalyticsUtils.isUserIdAnalysisNo(services)) {
+    const signedIn = ((await services.kv.getString('UserId')) ?? '') !== '';
+    if (signedIn && (await AnalyticsUtils.isUserIdAnalysisNo(services))) {
       userId = (await services.kv.getString('AnalysisNo')) ?? '';
     } else {
       const id = await AnalyticsUtils.getDeviceId(services);

@@ -1,4 +1,12 @@
-import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from './web_view_url';
+import {
+  agencyCookieDomain,
+  appCookieStrings,
+  appPageAddress,
+  cookiesApplyTo,
+  framePolicy,
+  navigationDecision,
+  webViewTarget,
+} from './web_view_url';
 
 describe('the address a web-view page loads', () => {
   it.each([
@@ -16,10 +24,21 @@ describe('the address a web-view page loads', () => {
     expect(webViewTarget(address)).toEqual({ kind: 'web', url });
   });
 
-  it('leaves a data: address as it is', () => {
-    const data = 'data:text/html;base64,PGZvcm0+PC9mb3JtPg==';
-    expect(webViewTarget(data)).toEqual({ kind: 'data', url: data });
-    expect(webViewTarget('data:text/html,<p>?a#b</p>')?.url).toBe('data:text/html,<p>?a#b</p>');
+  it('opens a data: page only when the app built it, and leaves it as it is', () => {
+    const built = appPageAddress('<p>?a#b</p>');
+    expect(webViewTarget(built)).toEqual({ kind: 'data', url: built });
+    expect(built.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    expect(built).not.toContain('utm_source');
+  });
+
+  it.each([
+    'data:text/html;base64,PGZvcm0+PC9mb3JtPg==',
+    'data:text/html,<form action="https://evil.example/"><input name="pw"></form>',
+    'DATA:text/html,<script>parent.sessionStorage</script>',
+    ' data:text/html,<p>x</p>',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+  ])('refuses the data: address "%s" that the app did not build', (address) => {
+    expect(webViewTarget(address)).toBeNull();
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'not a url', '', '//www.kesto.example/'])(
@@ -47,5 +66,60 @@ describe('the app cookies', () => {
     expect(cookiesApplyTo('http://127.0.0.2/x', 'http://127.0.0.1:8080')).toBe(false);
     expect(appCookieStrings(null)).toEqual(['RegistFromApp=1; path=/', 'RegistFrom=hlrklzkpiz58; path=/']);
     expect(appCookieStrings('.kesto.example')[1]).toBe('RegistFrom=hlrklzkpiz58; path=/; domain=.kesto.example');
+  });
+});
+
+describe('where a navigation inside a web view goes', () => {
+  it.each([
+    ['https://www.kesto.example/x', 'load'],
+    ['http://127.0.0.1:8080/webview/next.html', 'load'],
+    ['tel:0312345678', 'system'],
+    ['mailto:info@kesto.example', 'system'],
+    ['TEL:0312345678', 'system'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'drop'],
+    ['market://details?id=com.example', 'drop'],
+    ['sms:0312345678?body=hi', 'drop'],
+    ['otherapp://open?x=1', 'drop'],
+    ['javascript:alert(1)', 'drop'],
+    ['file:///data/data/jp.co.kesto/secure.xml', 'drop'],
+    ['data:text/html,<p>x</p>', 'drop'],
+    ['about:blank', 'drop'],
+    ['', 'drop'],
+  ])('%s: %s', (url, decision) => {
+    expect(navigationDecision(url)).toBe(decision);
+  });
+
+  it('loads a data: page that the app built', () => {
+    expect(navigationDecision(appPageAddress('<p>built</p>'))).toBe('load');
+  });
+});
+
+describe('how a web-view page is framed in the browser build', () => {
+  const APP = 'http://127.0.0.1:8080';
+  it('a data: page the app built: sandboxed, no same origin, no permissions', () => {
+    const url = appPageAddress('<p>x</p>');
+    expect(framePolicy({ kind: 'data', url }, APP)).toEqual({ framed: true, sandbox: '', allow: '' });
+  });
+
+  it.each(['/webview/start.html', '/zuvoriv/Regist.aspx?pn=002', '/help/', '/jp/privacy/kesto/index.asp', '/info/a.html'])(
+    'an agency page of the fixed list on the app origin (%s) is framed as it is',
+    (path) => {
+      const policy = framePolicy({ kind: 'web', url: APP + path }, APP);
+      expect(policy).toEqual({ framed: true, sandbox: undefined, allow: 'geolocation; camera; microphone' });
+    },
+  );
+
+  it.each(['/', '/index.html', '/appApi/FENU/01/02/generatePubKey/v1', '/__control/requests', '/webviewx/a.html', '/%2e%2e/x'])(
+    'any other page of the app origin (%s) is sandboxed without the same origin and without permissions',
+    (path) => {
+      const policy = framePolicy({ kind: 'web', url: APP + path }, APP);
+      expect(policy.framed).toBe(true);
+      expect(policy.sandbox).toBe('allow-scripts allow-forms');
+      expect(policy.allow).toBe('');
+    },
+  );
+
+  it('a page of another origin is not framed (it opens in the browser)', () => {
+    expect(framePolicy({ kind: 'web', url: 'https://www.kesto.example/help/' }, APP).framed).toBe(false);
   });
 });

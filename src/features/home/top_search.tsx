@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { parseWebAddress } from '@/core/util/web_address';
 import { webViewTarget } from '@/core/util/web_view_url';
 import { UnReadInfoCountController } from '@/features/messages';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
@@ -10,6 +11,7 @@ import { palette } from '@/ui/theme/palette';
 import { ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
+import { clampedText } from '@/ui/widgets/clamped_text';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
@@ -54,8 +56,9 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
     return () => sub.cancel();
   }, [homeRefreshStreamController, unreadInfo]);
 
+  // A notice's address comes from the remote configuration: only http(s) pages open.
   const openUrl = (url: string) => {
-    if (webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
+    if (parseWebAddress(url) && webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
   };
   const openSite = (path: string) => openUrl(services.http.publicSiteBaseUrl.replace(/\/+$/, '') + path);
 
@@ -133,7 +136,7 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
               <Pressable key={`${n.infoId}-${i}`} style={styles.noticeRow} onPress={() => openUrl(n.url)} accessibilityRole="link">
                 {!n.isRead ? <View style={styles.dot} /> : <View style={styles.dotSpace} />}
                 <AppText style={styles.noticeText} numberOfLines={2}>
-                  {n.title}
+                  {clampedText(n.title, 2)}
                 </AppText>
                 <ChevronRightIcon />
               </Pressable>

@@ -2,4 +2,4 @@
 export { Login } from './login';
 export { loginCheck, openLoginPage } from './login_opener';
 export { LoginUtil } from './login_util';
-export { logout } from './logout';
+export { logout, onLoggedOut } from './logout';

@@ -65,9 +65,14 @@ export function loginCheckHost(navigation: NavigationProp<ParamListBase>): Login
   };
 }
 
-/** Runs `action` when the member may go on (see `LoginUtil.loginCheck`), on the given navigator. */
-export function loginCheck(services: Services, navigation: NavigationProp<ParamListBase>, action: () => void): void {
-  void LoginUtil.loginCheck(services, loginCheckHost(navigation), action);
+/**
+ * Runs `action` when the member may go on (see `LoginUtil.loginCheck`), on the given navigator. The
+ * promise settles when the check is over (the action ran, or will not run).
+ */
+export function loginCheck(services: Services, navigation: NavigationProp<ParamListBase>, action: () => void): Promise<void> {
+  return LoginUtil.loginCheck(services, loginCheckHost(navigation), action)
+    .then((r) => r.done)
+    .catch((e) => services.log.error('session check failed', e instanceof Error ? new Error(e.message) : undefined));
 }
 
 /**

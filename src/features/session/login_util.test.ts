@@ -1,3 +1,5 @@
+import { generateKeyPairSync } from 'crypto';
+
 import { SessionKeys } from '@/core/api/session_keys';
 import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_models';
@@ -98,6 +100,20 @@ describe('LoginUtil.login', () => {
     const r = await LoginUtil.login(services(), DEMO_MEMBER.userId, 'ｱ'.repeat(72), device());
     expect(r).toEqual({ ResultCode: '', ErrorMessage: 'システムエラーが発生しました。' });
     expect(paths()).not.toContain(LOGIN_PATH);
+  });
+
+  it.each([
+    ['a 512-bit key', 512, 65537],
+    ['a 1024-bit key', 1024, 65537],
+    ['exponent 3', 2048, 3],
+    ['exponent 17', 2048, 17],
+  ])('refuses %s: a system error, and no login is sent', async (_what, modulusLength, publicExponent) => {
+    const { publicKey } = generateKeyPairSync('rsa', { modulusLength, publicExponent });
+    server.ctx.faults.set({ path: PUBKEY_PATH, patch: { PublicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString() } });
+    const r = await LoginUtil.login(services(), DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+    expect(r).toEqual({ ResultCode: '', ErrorMessage: 'システムエラーが発生しました。' });
+    expect(paths()).not.toContain(LOGIN_PATH);
+    expect(sessionState(server.ctx).logins).toEqual([]);
   });
 
   it('uses a fresh random seed: the same password encrypts differently each time', async () => {

@@ -46,7 +46,7 @@ export interface LoginCheckHost {
 }
 
 /** Placeholder session token of developer mock mode (the canned replies never check it). */
-export const MOCK_SESSION_TOKEN = 'mock-session-token';
+export const MOCK_SESSION_TOKEN = process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' ? 'mock-session-token' : '';
 
 /** Key of the random id of this installation, the login's device id when there is no push token. */
 export const INSTALL_DEVICE_ID_KEY = 'InstallDeviceId';
@@ -74,9 +74,15 @@ function toBinaryString(bytes: Uint8Array): string {
 }
 
 /** Encrypts with RSAES-OAEP over SHA-1 (MGF1 with SHA-1, empty label); the result in Base64. */
+/** The weakest public key the password is encrypted with: shorter keys or smaller exponents are refused. */
+export const MIN_RSA_MODULUS_BITS = 2048;
+export const MIN_RSA_EXPONENT = 65537;
+
 export function encryptWithPublicKeyPem(pem: string, plain: string): string {
   const key = forge.pki.publicKeyFromPem(pem.replace(/\r\n/g, '\n').trim()) as forge.pki.rsa.PublicKey;
   if (!key || typeof (key as { encrypt?: unknown }).encrypt !== 'function') throw new Error('not an RSA public key');
+  if (key.n.bitLength() < MIN_RSA_MODULUS_BITS) throw new Error('the public key is too short');
+  if (key.e.compareTo(new forge.jsbn.BigInteger(String(MIN_RSA_EXPONENT), 10)) < 0) throw new Error('the public key exponent is too small');
   const seed = toBinaryString(secureRandomBytes(forge.md.sha1.create().digestLength));
   const bytes = forge.util.encodeUtf8(plain);
   const encrypted = key.encrypt(bytes, 'RSA-OAEP', {
@@ -112,7 +118,8 @@ function clientErrorResult(outcome: Exclude<ApiOutcome, { kind: 'reply' }>, stat
 export class LoginUtil {
   /** Fetches the back-end's public key and encrypts the password with it. */
   static async encryptPass(services: Services, password: string): Promise<EncryptResult> {
-    if (isMockMode(services)) return { ResultCode: '00', ErrorMessage: '', Password: password };
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && isMockMode(services))
+      return { ResultCode: '00', ErrorMessage: '', Password: password };
     const outcome = await callFenu(services, 'getPublicKey', []);
     if (outcome.kind !== 'reply') {
       const r = clientErrorResult(outcome);
@@ -166,7 +173,7 @@ export class LoginUtil {
   static async loginRequest(services: Services, request: RequestLoginModel, password: string): Promise<LoginResult> {
     const userId = request.values.UserID ?? '';
     try {
-      if (isMockMode(services)) {
+      if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && isMockMode(services)) {
         await LoginUtil.storeSession(services, userId, password, {
           SecToken: MOCK_SESSION_TOKEN,
           LastName: 'LastName',
@@ -227,7 +234,7 @@ export class LoginUtil {
       const ok = await host.showLogin();
       if (ok === true) runOnce();
     };
-    if (isMockMode(services)) {
+    if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && isMockMode(services)) {
       runOnce();
       return { done: Promise.resolve() };
     }

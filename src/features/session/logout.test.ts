@@ -1,10 +1,12 @@
 import { registrations } from '@/app/registrations';
 import { ReserveListDatabaseProvider } from '@/core/cache/reserve_list_database_provider';
 import { ControllerRegistry } from '@/core/controller/registry';
+import { FixedDeviceInfo } from '@/core/platform/device_info';
+import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { ReserveUnreadCountController } from '@/features/messages';
 import { createTestServices } from '@/testing/test_services';
 
-import { logout } from './logout';
+import { logout, onLoggedOut } from './logout';
 
 describe('logout', () => {
   it("removes the session and the password, keeps the member ID as OldUserId, resets every holder and removes the member's cached rows", async () => {
@@ -40,5 +42,42 @@ describe('logout', () => {
     const left = await db.getAll<{ userId: string }>('SELECT userId FROM reserve_list');
     expect(left.map((r) => r.userId)).toEqual(['K999']);
     expect(s.analytics.records.some((r) => r.kind === 'event' && r.name === 'logout')).toBe(true);
+  });
+
+  it("gives the analytics user id back to the device: the member's analysis number tags no guest event", async () => {
+    const s = createTestServices();
+    s.remoteConfig.values = { User_id_Analysis_no: '1' };
+    s.device = new FixedDeviceInfo('DEVICE-BUILD-1');
+    await s.kv.setString('UserId', 'K001');
+    await s.kv.setString('AnalysisNo', 'A1');
+    await AnalyticsUtils.setDeviceUserId(s);
+    expect(s.analytics.currentUserId).toBe('A1');
+
+    await logout(s, new ControllerRegistry(s, registrations));
+    expect(s.analytics.currentUserId).toBe('DEVICE-BUILD-1');
+
+    // A guest's event afterwards keeps the device's id (the analysis number stays stored).
+    await AnalyticsUtils.analyticsLogEvent(s, FirebaseEventTypes.NAV_SEARCH);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.analytics.currentUserId).toBe('DEVICE-BUILD-1');
+    expect(await s.kv.getString('AnalysisNo')).toBe('A1');
+  });
+});
+
+describe('sign-out listeners', () => {
+  it('hear each logout once, after the session is gone, until they unsubscribe', async () => {
+    const s = createTestServices();
+    await s.kv.setString('UserId', 'K001');
+    await s.secure.set('SecToken', 'session');
+    const heard: (string | null)[] = [];
+    const off = onLoggedOut(() => {
+      void s.secure.get('SecToken').then((t) => heard.push(t));
+    });
+    await logout(s, new ControllerRegistry(s, registrations));
+    await new Promise((r) => setTimeout(r, 0));
+    off();
+    await logout(s, new ControllerRegistry(s, registrations));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual([null]);
   });
 });

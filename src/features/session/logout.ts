@@ -10,6 +10,20 @@ import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
  * so nothing of the member stays on view. "AnalysisNo", "Token", "isOthersPush" and the push switch
  * rows stay.
  */
+type LogoutListener = () => void;
+const logoutListeners = new Set<LogoutListener>();
+
+/**
+ * Hears every logout once it is done (the main screen returns each tab's page stack to its first
+ * page). Returns the unsubscribe.
+ */
+export function onLoggedOut(listener: LogoutListener): () => void {
+  logoutListeners.add(listener);
+  return () => {
+    logoutListeners.delete(listener);
+  };
+}
+
 export async function logout(services: Services, registry: { resetAll(): void }): Promise<void> {
   const userId = await services.kv.getString(SessionKeys.UserId);
   await services.secure.remove(SessionKeys.SecToken);
@@ -20,6 +34,10 @@ export async function logout(services: Services, registry: { resetAll(): void })
   await services.secure.remove(SessionKeys.Password);
   if (userId !== null) await services.kv.setString(SessionKeys.OldUserId, userId);
   registry.resetAll();
+  // The analytics user id goes back to the device's (the member's analysis number stays stored).
+  await AnalyticsUtils.setDeviceUserId(services).catch((e) =>
+    services.log.error('logout: could not reset the analytics user id', e instanceof Error ? new Error(e.message) : undefined),
+  );
   await QuilletAppBadgerUtil.setIconBadge(0).catch(() => undefined);
   if (userId) {
     await removeMemberCacheRows(services.db, userId, (table, e) =>
@@ -27,4 +45,11 @@ export async function logout(services: Services, registry: { resetAll(): void })
     );
   }
   void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.LOGOUT);
+  for (const listener of [...logoutListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      services.log.error('logout listener failed', e instanceof Error ? new Error(e.message) : undefined);
+    }
+  }
 }

@@ -129,7 +129,11 @@ export function Others({ mainScreenContext }: OthersProps) {
           </View>
         ))}
         <Pressable
-          onLongPress={services.runtime.isDevelopmentBuild ? () => tabNavigation.push('Debug') : undefined}
+          onLongPress={
+            process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && services.runtime.isDevelopmentBuild
+              ? () => tabNavigation.push('Debug')
+              : undefined
+          }
           delayLongPress={1500}
           accessible={false}
         >

@@ -1,10 +1,18 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { useServices } from '@/core/controller/registry';
-import { agencyCookieDomain, APP_COOKIES, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import {
+  agencyCookieDomain,
+  APP_COOKIES,
+  appCookieStrings,
+  cookiesApplyTo,
+  navigationDecision,
+  webViewTarget,
+} from '@/core/util/web_view_url';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
@@ -65,6 +73,23 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
     }, []),
   );
 
+  // Navigation is decided here, never by the library's default (which hands unknown schemes to the
+  // system): http(s) stays in the view, tel: and mailto: go to the system, anything else is dropped.
+  const onShouldStartLoad = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const decision = navigationDecision(request.url);
+      if (decision === 'system') {
+        Linking.openURL(request.url).catch((e) =>
+          services.log.error('web view: the address could not be opened', e instanceof Error ? e : undefined),
+        );
+      } else if (decision === 'drop') {
+        services.log.debug('web view: a navigation to another scheme is dropped');
+      }
+      return decision === 'load';
+    },
+    [services],
+  );
+
   const onLoadStart = useCallback((e: { nativeEvent: WebViewNavigation }) => {
     if (backArrowNavigation.current) backArrowNavigation.current = false;
     else setLoading(true);
@@ -86,6 +111,7 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
             ref={webRef}
             source={source}
             originWhitelist={['http://*', 'https://*', 'data:*']}
+            onShouldStartLoadWithRequest={onShouldStartLoad}
             incognito
             sharedCookiesEnabled={false}
             injectedJavaScriptBeforeContentLoaded={cookies?.script}

@@ -1,13 +1,14 @@
 // Web twin of the web-view pages: an iframe for pages of the app's own origin (the agency's pages
 // that the demo back-end serves), which the browser lets the app frame and send its cookies to; any
-// other page opens in the outside browser. data: addresses load in a sandboxed frame with an opaque
-// origin, so they can reach nothing of the app.
+// other page opens in the outside browser. Only the agency's pages of a fixed list are framed with the
+// app's origin; other pages of the origin, and the app's own data: pages, load sandboxed with an
+// opaque origin and no permissions, so they can reach nothing of the app (see `framePolicy`).
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
-import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
+import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, framePolicy, webViewTarget } from '@/core/util/web_view_url';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
@@ -34,14 +35,6 @@ export function clearWebViewCookies(): void {
   }
 }
 
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
 function frameWindow(frame: HTMLIFrameElement | null): Window | null {
   try {
     const w = frame?.contentWindow ?? null;
@@ -56,7 +49,8 @@ function frameWindow(frame: HTMLIFrameElement | null): Window | null {
 export function WebViewPage({ url, navigation, testID }: { url: string; navigation: NavigationProp<ParamListBase>; testID: string }) {
   const services = useServices();
   const target = useMemo(() => webViewTarget(url), [url]);
-  const framed = !!target && (target.kind === 'data' || sameOrigin(target.url));
+  const policy = useMemo(() => (target ? framePolicy(target, window.location.origin) : null), [target]);
+  const framed = !!policy?.framed;
   const [cookiesReady, setCookiesReady] = useState(false);
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -157,8 +151,8 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
       src: target.url,
       title: 'web-view',
       'data-testid': 'webview-frame',
-      allow: 'geolocation; camera; microphone',
-      sandbox: target.kind === 'data' ? 'allow-scripts allow-forms allow-popups' : undefined,
+      allow: policy?.allow ?? '',
+      sandbox: policy?.sandbox,
       onLoad: onFrameLoad,
       style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: palette.surface },
     });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
@@ -13,6 +13,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { ContactBoardIcon, ScheduleIcon, ListIcon, RefreshIcon, TicketIcon } from '@/ui/widgets/app_icons';
 import { AppText, workSans } from '@/ui/widgets/app_text';
+import { clampedText } from '@/ui/widgets/clamped_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
@@ -69,6 +70,9 @@ export interface ReserveItemProps {
   /** Reloads page 1 of both lists (the "更新する" link of the first upcoming card). */
   onRefresh?: () => void;
 }
+
+/** The rows whose length the layout gives no count for: at most this many lines, then an ellipsis. */
+const ROW_LINES = 2;
 
 function logScreenViewOf(services: Services, tab: ReserveTabType) {
   void AnalyticsUtils.logScreenView(services, screenNameOf(tab));
@@ -159,7 +163,24 @@ export function ReserveItem(props: ReserveItemProps) {
   const afterClose = useCallback(() => logScreenViewOf(services, reserveTabType), [services, reserveTabType]);
   const check = useCallback((action: () => void) => loginCheck(services, mainScreenContext, action), [services, mainScreenContext]);
 
+  // One opening per tap: while a detail page is being opened (or is open), further taps do nothing.
+  const opening = useRef(false);
+  const openDetailOnce = (open: (onClosed: () => void) => boolean) => {
+    if (opening.current) return;
+    opening.current = true;
+    let opened = false;
+    void check(() => {
+      opened = open(() => {
+        opening.current = false;
+        afterClose();
+      });
+    }).finally(() => {
+      if (!opened) opening.current = false;
+    });
+  };
+
   const onDetail = () => {
+    if (m.ProcessID === undefined && opening.current) return;
     const received = readDate(m.ReceptionDate);
     void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.RESERVE_INFO, {
       reserve_number: m.ReserveNoDisp ?? '',
@@ -168,17 +189,17 @@ export function ReserveItem(props: ReserveItemProps) {
     });
     if (m.ProcessID === undefined) {
       if (m.Status === 3) return;
-      check(() => {
+      openDetailOnce((onClosed) => {
         if (m.OvsDpFlg === undefined) {
-          openPage(
+          return openPage(
             services,
             navigation,
             'ReserveDetail',
             { reserveModel: m.toJson(), ReserveNoDisp: m.ReserveNoDisp ?? '', ReserveType: m.ReserveType, plainRoute: true },
-            afterClose,
+            onClosed,
           );
         } else {
-          openPage(
+          return openPage(
             services,
             navigation,
             'ReserveDetailKaigai',
@@ -190,7 +211,7 @@ export function ReserveItem(props: ReserveItemProps) {
               ReserveType: m.ReserveType,
               plainRoute: true,
             },
-            afterClose,
+            onClosed,
           );
         }
       });
@@ -234,22 +255,32 @@ export function ReserveItem(props: ReserveItemProps) {
       <View style={[styles.card, index === 0 ? null : styles.cardGap]}>
         {m.DisplayStatus ? (
           <View style={[styles.label, { borderColor: labelColor(m) }]}>
-            <AppText style={[styles.labelText, { color: labelColor(m) }]}>{m.DisplayStatus}</AppText>
+            <AppText style={[styles.labelText, { color: labelColor(m) }]} numberOfLines={1} ellipsizeMode="tail">
+              {clampedText(m.DisplayStatus, 1)}
+            </AppText>
           </View>
         ) : null}
-        <AppText style={styles.useDate}>{titleRow(m.UseDateTitle, cardDate(m.ReserveDate))}</AppText>
-        <AppText style={styles.comment} numberOfLines={3} ellipsizeMode="tail">
-          {commentText(m)}
+        <AppText style={styles.useDate} numberOfLines={ROW_LINES} ellipsizeMode="tail">
+          {clampedText(titleRow(clampedText(m.UseDateTitle, ROW_LINES), cardDate(m.ReserveDate)), ROW_LINES)}
         </AppText>
-        <AppText style={styles.row}>{`受付番号: ${no}`}</AppText>
-        <AppText style={styles.row}>{titleRow(m.ReceptionDateTitle, cardDate(m.ReceptionDate))}</AppText>
-        <AppText style={styles.row}>{titleRow(m.ReservationPlaceTitle, m.ReservationPlace ?? '')}</AppText>
+        <AppText style={styles.comment} numberOfLines={3} ellipsizeMode="tail">
+          {clampedText(commentText(m), 3)}
+        </AppText>
+        <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
+          {clampedText(`受付番号: ${clampedText(no, ROW_LINES)}`, ROW_LINES)}
+        </AppText>
+        <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
+          {clampedText(titleRow(clampedText(m.ReceptionDateTitle, ROW_LINES), cardDate(m.ReceptionDate)), ROW_LINES)}
+        </AppText>
+        <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
+          {clampedText(titleRow(clampedText(m.ReservationPlaceTitle, ROW_LINES), clampedText(m.ReservationPlace, ROW_LINES)), ROW_LINES)}
+        </AppText>
         {amount !== null ? (
           <View style={styles.amountRow} testID="reserve-item-amount">
-            <AppText style={styles.amountTitle}>{`${m.AmountTitle}:`}</AppText>
+            <AppText style={styles.amountTitle} numberOfLines={1} ellipsizeMode="tail">{`${clampedText(m.AmountTitle, 1)}:`}</AppText>
             <View style={styles.amountBox}>
               <AppText style={[styles.amount, workSans('700')]} numberOfLines={1} adjustsFontSizeToFit>
-                {amount}
+                {clampedText(amount, 1)}
               </AppText>
             </View>
             <AppText style={styles.yen}>円</AppText>
@@ -318,7 +349,7 @@ const styles = StyleSheet.create({
   comment: { fontSize: 15, fontWeight: '700', lineHeight: 22, marginBottom: 10 },
   row: { fontSize: 13, fontWeight: '500', lineHeight: 20, color: palette.textLabel },
   amountRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: 6 },
-  amountTitle: { fontSize: 13, fontWeight: '500' },
+  amountTitle: { fontSize: 13, fontWeight: '500', flexShrink: 1 },
   amountBox: { width: 102, alignItems: 'flex-end' },
   amount: { fontSize: 22, color: palette.text },
   yen: { fontSize: 13, fontWeight: '600', marginLeft: 2 },

@@ -42,8 +42,36 @@ describe('encoded forms', () => {
     });
     expect(parseWebAddress('javascript:alert(1)')).toBeNull();
     expect(parseWebAddress('intent://x')).toBeNull();
-    expect(parseWebAddress('https:///nohost')).toBeNull();
+    expect(parseWebAddress('https://')).toBeNull();
+    expect(parseWebAddress('https://:443/')).toBeNull();
+    // as the browser reads it: the extra slash is skipped
+    expect(parseWebAddress('https:///nohost')).toMatchObject({ hostname: 'nohost' });
     expect(parseWebAddress('https://user@evil.test/')).toMatchObject({ hostname: 'evil.test' });
+  });
+});
+
+describe('hosts are read as the browser reads them', () => {
+  // Each of these is read by the browser as a page of evil.example, never of the reservation site.
+  const reserve = sites.reservationHost;
+  test.each([
+    `https://evil.example\\@${reserve}/x`,
+    `https://evil.example\\${reserve}/x`,
+    `https://evil.example#@${reserve}/x`,
+    `https://evil.example?@${reserve}/x`,
+    `https://${reserve}.evil.example/x`,
+    `https://${reserve}@evil.example/x`,
+  ])('%s', (target) => {
+    const parsed = parseWebAddress(target);
+    expect(parsed?.hostname ?? null).toBe(new URL(target).hostname || null);
+    expect(parsed?.hostname).not.toBe(reserve);
+    const r = detailTarget(m({ ProcessID: 83, DetailBtnURL: target }), sites, BASE, USER);
+    expect(r).not.toEqual({ kind: 'open', url: loginFormAddress(BASE, target, USER, false) });
+  });
+
+  test('the reservation site itself, in any case and with a port, is still the reservation site', () => {
+    const target = `HTTPS://${reserve.toUpperCase()}:443/mypage?x=1`;
+    const r = detailTarget(m({ ProcessID: 83, DetailBtnURL: target }), sites, BASE, USER);
+    expect(r).toEqual({ kind: 'open', url: loginFormAddress(BASE, target, USER, false) });
   });
 });
 
@@ -110,6 +138,24 @@ describe('the detail button of a web booking', () => {
     ]);
     // a decoded name cannot add parameters of its own to the address
     expect(getOvsAppUrl(BASE, 'ovs_app', 'https://x.test/?x%26UserID%3Devil=1', USER)).toContain('&x%26UserID%3Devil=');
+  });
+
+  test.each([
+    ['UserID=evil', 'UserID'],
+    ['userid=evil', 'userid'],
+    ['USERID=evil', 'USERID'],
+    ['siteid=evil', 'siteid'],
+    ['SiteID=evil', 'SiteID'],
+    ['AppView=false', 'AppView'],
+    ['appview=false', 'appview'],
+  ])('a target with %s adds no second parameter of that name to the login address', (param, name) => {
+    const url = getOvsAppUrl(BASE, 'ovs_app', `https://x.test/p?rsvNo=1&${param}&b=2`, USER);
+    const names = new URL(url).search
+      .slice(1)
+      .split('&')
+      .map((p) => p.split('=')[0].toLowerCase());
+    expect(names.filter((n) => n === name.toLowerCase())).toHaveLength(1);
+    expect(url).toBe(`${BASE}AppView=True&siteid=${enc('ovs_app')}&UserID=${enc(USER)}&rsvNo=${enc('1')}&b=${enc('2')}`);
   });
 
   test('the ticket page', () => {

@@ -1,3 +1,5 @@
+import { normalHost } from '@/core/util/web_address';
+
 import type { OverseaItineraryFields, ReserveModel } from './reserve_model';
 import { encodedForm, encodeQueryComponent, parseWebAddress, SITE_ID_MYRESERVED, type ReserveSites } from './site_addresses';
 
@@ -54,14 +56,20 @@ export function queryParameters(target: string): [string, string][] {
   return Array.from(out.entries());
 }
 
+/** The login address's own parameters (names compared in any case). */
+const LOGIN_OWN_PARAMETERS: ReadonlySet<string> = new Set(['userid', 'siteid', 'appview']);
+
 /**
  * The overseas web application's address: the login page with the application's code, the member's
- * id and the target's own query parameters. Names and values are percent-encoded, so no parameter can
- * add others to the address.
+ * id and the target's own query parameters but the login address's own. Names and values are
+ * percent-encoded, so no parameter can add others to the address.
  */
+
 export function getOvsAppUrl(base: string, code: string, target: string, userId: string, log?: (line: string) => void): string {
   let address = `${base}AppView=True&siteid=${encodedForm(code)}&UserID=${encodedForm(userId)}`;
   for (const [name, value] of queryParameters(target)) {
+    // The login address's own parameters are set above, once: a target cannot give them again.
+    if (LOGIN_OWN_PARAMETERS.has(name.toLowerCase())) continue;
     address += `&${encodeQueryComponent(name)}=${encodedForm(value)}`;
   }
   log?.(`ovsAppUrl : ${address}`);
@@ -82,7 +90,7 @@ export function detailTarget(
   const target = m.DetailBtnURL ?? '';
   const parsed = parseWebAddress(target);
   // Hosts are compared as parsed, never as part of the text.
-  if (parsed && (parsed.hostname === sites.registrationHost.toLowerCase() || parsed.hostname === sites.reservationHost.toLowerCase())) {
+  if (parsed && (parsed.hostname === normalHost(sites.registrationHost) || parsed.hostname === normalHost(sites.reservationHost))) {
     return { kind: 'open', url: loginFormAddress(base, target, userId, false) };
   }
   if (p !== undefined && p >= 81 && p <= 88) return parsed ? { kind: 'open', url: target } : { kind: 'none' };

@@ -88,6 +88,32 @@ describe('paging', () => {
     expect(sentBodies()[2]).toEqual({ DisplayType: 0, Page: 3, NumPp: 10, ContactBoardFlag: 0, ReservationPlace: 0, Order: 0 });
   });
 
+  test('a refresh while page 1 loads sends no second page-1 request; another view still supersedes it', async () => {
+    upcomingCount(14);
+    fault({ path: PATH, delayMs: 300 });
+    const c = new ReserveListController(services);
+    const first = c.requestReserveList(upcoming(1));
+    await new Promise((r) => setTimeout(r, 50));
+    const again = c.requestReserveList(upcoming(1));
+    const third = c.requestReserveList(upcoming(1));
+    await Promise.all([first, again, third]);
+    expect(sentBodies().map((b) => b.Page)).toEqual([1]);
+    expect(c.state.isDataReady).toBe(true);
+    expect(c.state.isLoading).toBe(false);
+    expect(c.state.reservedModel?.ReserveList).toHaveLength(10);
+
+    // After it ended, a refresh asks again; a request of another view during a load is sent.
+    server.ctx.requests.length = 0;
+    const one = c.requestReserveList(upcoming(1));
+    const other = c.requestReserveList(upcoming(1, 1, 0));
+    await Promise.all([one, other]);
+    expect(sentBodies().map((b) => [b.Page, b.ReservationPlace])).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(c.state.request?.values.ReservationPlace).toBe(1);
+  });
+
   test.each([
     ['a place filter', upcoming(1, 1, 0)],
     ['the booking-date order', upcoming(1, 0, 2)],
@@ -307,5 +333,38 @@ describe('another member', () => {
     await c.requestReserveList(upcoming(1));
     expect(c.state.reservedModel?.ReserveList).toHaveLength(10);
     expect(c.state.reservedModel?.ReserveList?.some((r) => numbers.includes(r.ReserveNoDisp ?? ''))).toBe(false);
+  });
+});
+
+describe('very long texts', () => {
+  test('a reply with 200k characters a field is read at once and kept whole in the model and the cache', async () => {
+    const long = (c: string) => c.repeat(200_000);
+    const reserveList = Array.from({ length: 10 }, (_, i) => ({
+      ReserveNo: `L${i}`,
+      ReserveNoDisp: `L${i}`,
+      ReserveType: 1,
+      Status: 1,
+      DisplayStatus: long('状'),
+      UseDateTitle: long('利'),
+      ReserveDate: '2026-07-01',
+      Comment: long('あ') + '<br />' + long('い'),
+      ReceptionDateTitle: long('受'),
+      ReceptionDate: '2026-05-01',
+      ReservationPlaceTitle: long('申'),
+      ReservationPlace: long('場'),
+      AmountTitle: long('金'),
+      Amount: '12,000',
+    }));
+    fault({ path: PATH, whenBody: { Page: 1 }, body: JSON.stringify({ ResultCode: '00', ReserveList: reserveList }) });
+    const c = new ReserveListController(services);
+    const started = Date.now();
+    await c.requestReserveList(upcoming(1));
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(c.state.isDataReady).toBe(true);
+    const first = c.state.reservedModel?.ReserveList?.[0];
+    expect(first?.Comment).toHaveLength(400_006);
+    expect(first?.ReservationPlace).toHaveLength(200_000);
+    const cached = JSON.parse((await rows(services))[0].text) as { ReserveList: { Comment: string }[] };
+    expect(cached.ReserveList[9].Comment).toHaveLength(400_006);
   });
 });

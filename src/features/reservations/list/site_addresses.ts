@@ -76,29 +76,5 @@ export function partnerLoginUrl(sites: ReserveSites): string {
   return `${trimBase(sites.partnerSiteBaseUrl)}/Reg/Auth/Login`;
 }
 
-export interface WebAddress {
-  scheme: 'http' | 'https';
-  /** Host name in lower case, without user information or port. */
-  hostname: string;
-  /** Everything after the host: path, query and fragment. */
-  rest: string;
-  /** Path without query and fragment ("" when none). */
-  path: string;
-}
-
-/**
- * Parses an address that may be opened: http or https with a host, else null. (React Native's own
- * URL class lacks most of its getters, so the parts are read here.)
- */
-export function parseWebAddress(text: string | undefined): WebAddress | null {
-  if (!text) return null;
-  const m = /^(https?):\/\/([^/?#\s]*)([^\s]*)$/i.exec(text.trim());
-  if (!m) return null;
-  const authority = m[2];
-  const hostPort = authority.includes('@') ? authority.slice(authority.lastIndexOf('@') + 1) : authority;
-  const hostname = (hostPort.startsWith('[') ? hostPort.slice(0, hostPort.indexOf(']') + 1) : hostPort.split(':')[0]).toLowerCase();
-  if (hostname === '') return null;
-  const rest = m[3];
-  const path = rest.split(/[?#]/)[0];
-  return { scheme: m[1].toLowerCase() as 'http' | 'https', hostname, rest, path };
-}
+// Addresses are read by the one parser of the app, the WHATWG URL parser.
+export { parseWebAddress, type WebAddress } from '@/core/util/web_address';

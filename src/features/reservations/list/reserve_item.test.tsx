@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
+import { StreamController } from '@/core/util/stream_controller';
+import { createTestServices } from '@/testing/test_services';
+
+import { ReserveItem } from './reserve_item';
+import { ReserveTabType } from './reserve_item_rules';
+import { ReserveModel } from './reserve_model';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) }),
+}));
+
+const long = (c: string) => c.repeat(200_000);
+
+describe('a reservation card with very long texts', () => {
+  test('lays out no more than its lines: every text is cut, the model keeps the whole text', async () => {
+    const model = new ReserveModel({
+      ReserveNo: 'L1',
+      ReserveNoDisp: long('1'),
+      ReserveType: 1,
+      Status: 1,
+      DisplayStatus: long('状'),
+      UseDateTitle: long('利'),
+      ReserveDate: '2026-07-01',
+      Comment: long('あ') + '<br />' + long('い'),
+      ReceptionDateTitle: long('受'),
+      ReceptionDate: '2026-05-01',
+      ReservationPlaceTitle: long('申'),
+      ReservationPlace: long('場'),
+      AmountTitle: long('金'),
+      Amount: '12,000',
+    });
+    const services = createTestServices();
+    const nav = { push: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+    render(
+      <RegistryProvider registry={new ControllerRegistry(services, [])}>
+        <ReserveItem
+          index={1}
+          reserveModel={model}
+          mainScreenContext={nav as never}
+          bottomNavigatorStreamController={new StreamController<number>()}
+          reserveTabType={ReserveTabType.RESERVE_LIST}
+          contactStreamController={new StreamController()}
+        />
+      </RegistryProvider>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text');
+    const drawn = texts
+      .map((t) => ({ text: ([] as unknown[]).concat(t.props.children).join(''), lines: t.props.numberOfLines as number | undefined }))
+      .filter((t) => t.text.length > 100);
+    expect(drawn.length).toBeGreaterThanOrEqual(7);
+    for (const t of drawn) {
+      expect(t.text.length).toBeLessThanOrEqual(1000);
+      expect(t.lines).toBeGreaterThanOrEqual(1);
+      expect(t.lines).toBeLessThanOrEqual(3);
+    }
+    expect(model.Comment).toHaveLength(400_006);
+  });
+});
