@@ -23,6 +23,13 @@ const pendingThemeFiles = [
 ];
 const pendingTextFiles = [];
 
+// Libraries whose entry points pull in far more than one function: import them by subpath
+// (`date-fns/format`, `date-fns/locale/ja`), so the web bundle carries only what is used.
+const barrelImports = [
+  { name: 'date-fns', message: "Import date-fns by subpath ('date-fns/format'); the barrel ships the whole library." },
+  { name: 'date-fns/locale', message: "Import the locale by subpath ('date-fns/locale/ja'); the barrel ships every locale." },
+];
+
 // core imports nothing above it; ui imports core only; features import core, ui and each other's
 // index.ts only; app may import everything.
 const zones = [
@@ -105,6 +112,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'react-native', importNames: ['Text'], message: "Use AppText (src/ui/widgets/app_text.tsx), not React Native's Text." },
+            ...barrelImports,
           ],
         },
       ],
@@ -119,6 +127,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'react-native', importNames: ['Text'], message: "Use AppText (src/ui/widgets/app_text.tsx), not React Native's Text." },
+            ...barrelImports,
           ],
           patterns: [
             {

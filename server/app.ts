@@ -215,7 +215,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         }
         return;
       }
-      if ((method === 'GET' || method === 'HEAD') && serveStatic(ctx.distDir, url.pathname, res, method === 'HEAD')) return;
+      if (
+        (method === 'GET' || method === 'HEAD') &&
+        serveStatic(ctx.distDir, url.pathname, res, method === 'HEAD', req.headers['accept-encoding'])
+      )
+        return;
       send(res, { status: 404, body: 'not found' });
     } catch (e) {
       if (!options.quiet) console.error(e);

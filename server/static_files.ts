@@ -1,6 +1,7 @@
 import * as fs from 'fs';
 import type { ServerResponse } from 'http';
 import * as path from 'path';
+import * as zlib from 'zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,8 +22,58 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves the web build; unknown paths without an extension get index.html (the app routes itself). */
-export function serveStatic(distDir: string, urlPath: string, res: ServerResponse, head: boolean): boolean {
+/** Kinds worth compressing: text, scripts, wasm and fonts (pictures are compressed already). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.csv', '.xml', '.map', '.wasm', '.ttf', '.otf', '.ico']);
+/** Files smaller than this go as they are: the encoding would cost more than it saves. */
+const MIN_COMPRESS_BYTES = 1024;
+
+export type ContentCoding = 'br' | 'gzip';
+
+/**
+ * The coding to send for an Accept-Encoding header: brotli when the client takes it, else gzip,
+ * else none. A coding listed with q=0 is refused; "*" stands for any coding not named.
+ */
+export function chooseContentCoding(acceptEncoding: string | undefined): ContentCoding | null {
+  if (!acceptEncoding) return null;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: ContentCoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  if (gzip > 0) return 'gzip';
+  return null;
+}
+
+/** Compressed copies by file, coding and modification time, so each file is compressed once. */
+const compressedCache = new Map<string, Buffer>();
+
+function compressed(file: string, mtimeMs: number, data: Buffer, coding: ContentCoding): Buffer {
+  const key = `${coding}:${mtimeMs}:${file}`;
+  let out = compressedCache.get(key);
+  if (!out) {
+    out =
+      coding === 'br'
+        ? zlib.brotliCompressSync(data, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+          })
+        : zlib.gzipSync(data, { level: 9 });
+    compressedCache.set(key, out);
+  }
+  return out;
+}
+
+/**
+ * Serves the web build; unknown paths without an extension get index.html (the app routes itself).
+ * Text, scripts, wasm and fonts go brotli- or gzip-compressed when the client's Accept-Encoding takes it.
+ */
+export function serveStatic(distDir: string, urlPath: string, res: ServerResponse, head: boolean, acceptEncoding?: string): boolean {
   const root = path.resolve(distDir);
   let rel: string;
   try {
@@ -38,13 +89,19 @@ export function serveStatic(distDir: string, urlPath: string, res: ServerRespons
     file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
   }
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const data = fs.readFileSync(file);
-  res.writeHead(200, {
+  const ext = path.extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
+  const raw = fs.readFileSync(file);
+  const coding = COMPRESSIBLE.has(ext) && raw.length >= MIN_COMPRESS_BYTES ? chooseContentCoding(acceptEncoding) : null;
+  const data = coding ? compressed(file, fs.statSync(file).mtimeMs, raw, coding) : raw;
+  const headers: Record<string, string | number> = {
     'Content-Type': type,
     'Content-Length': data.length,
     'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+  };
+  if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding';
+  if (coding) headers['Content-Encoding'] = coding;
+  res.writeHead(200, headers);
   res.end(head ? undefined : data);
   return true;
 }

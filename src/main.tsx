@@ -4,8 +4,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/app/gesture_root';
 import { registrations } from '@/app/registrations';
 import { RootNavigator } from '@/app/root_navigator';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
@@ -110,7 +110,7 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
   const [registry] = useState(() => new ControllerRegistry(services, registrations));
   const [splashIndex] = useState(() => drawSplashIndex());
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar style="dark" />
       <RegistryProvider registry={registry}>
         <AppLocalizationsProvider>
@@ -120,7 +120,7 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
           </View>
         </AppLocalizationsProvider>
       </RegistryProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,7 @@
-import { XMLParser } from 'fast-xml-parser';
+import type { XMLParser } from 'fast-xml-parser';
 
 import { getPlain, OutsideHostClient } from './gateway_request';
+import { loadXmlModule } from './xml_module';
 
 /** The content web API's site id, sent with every call. */
 export const CONTENT_SITE_ID = 'lmvljeqabt82';
@@ -31,27 +32,40 @@ export function hotelDetailQuery(accountKey: string, shisetsu: string): string {
   );
 }
 
-const xmlParser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  textNodeName: '$t',
-  alwaysCreateTextNode: true,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  parseTagValue: false,
-  parseAttributeValue: false,
-  trimValues: true,
-  processEntities: true,
-});
+let xmlParser: Promise<XMLParser> | null = null;
+
+/** The XML reader is loaded with the first content API reply, not with the app. */
+function loadXmlParser(): Promise<XMLParser> {
+  xmlParser ??= loadXmlModule().then(
+    ({ XMLParser: Parser }) =>
+      new Parser({
+        ignoreAttributes: false,
+        attributeNamePrefix: '',
+        textNodeName: '$t',
+        alwaysCreateTextNode: true,
+        ignoreDeclaration: true,
+        ignorePiTags: true,
+        parseTagValue: false,
+        parseAttributeValue: false,
+        trimValues: true,
+        processEntities: true,
+      }),
+    (e: unknown) => {
+      xmlParser = null;
+      throw e;
+    },
+  );
+  return xmlParser;
+}
 
 /**
  * XML to JSON in the GData form: each element is an object with its text under "$t" and its
- * attributes as members; repeated elements become a list. Throws on text that is not XML.
+ * attributes as members; repeated elements become a list. Rejects text that is not XML.
  */
-export function xmlToJson(xml: string): Record<string, unknown> {
+export async function xmlToJson(xml: string): Promise<Record<string, unknown>> {
   const trimmed = xml.trim();
   if (!trimmed.startsWith('<')) throw new Error('not XML');
-  const out = xmlParser.parse(trimmed, true) as unknown;
+  const out = (await loadXmlParser()).parse(trimmed, true) as unknown;
   if (!out || typeof out !== 'object') throw new Error('not XML');
   return out as Record<string, unknown>;
 }

@@ -119,7 +119,7 @@ export async function callContentApi(
     });
     const text = await invoke(new ApiClient(client, '', services.http.contentTimeoutMs), services.http.contentAccountKey);
     try {
-      return { kind: 'reply', text, json: xmlToJson(text) };
+      return { kind: 'reply', text, json: await xmlToJson(text) };
     } catch {
       return { kind: 'unreadable', text };
     }

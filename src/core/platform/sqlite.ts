@@ -87,6 +87,21 @@ class ExpoSqlDatabase implements SqlDatabase {
   }
 }
 
+/**
+ * How long opening a file may take. On the web the engine lives in a worker that may never load (a
+ * blocked script, no wasm); past this the open fails, so no caller (the splash's sign-in among
+ * them) waits for good, the opens queued behind it go on, and the next use of the file tries again.
+ */
+export const DATABASE_OPEN_LIMIT_MS = 8000;
+
+function openFileWithLimit(file: string, directory: string | undefined): Promise<SQLite.SQLiteDatabase> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${file} did not open in ${DATABASE_OPEN_LIMIT_MS} ms`)), DATABASE_OPEN_LIMIT_MS);
+  });
+  return Promise.race([SQLite.openDatabaseAsync(file, undefined, directory), limit]).finally(() => clearTimeout(timer));
+}
+
 /** Opens run one at a time across all files: the web engine cannot open two files at once. */
 let openQueue: Promise<unknown> = Promise.resolve();
 function oneOpenAtATime<T>(fn: () => Promise<T>): Promise<T> {
@@ -120,7 +135,7 @@ export class ExpoDatabaseOpener implements DatabaseOpener {
   private openSharedFile(file: string): Promise<ExpoSqlDatabase> {
     if (!this.shared) {
       this.shared = oneOpenAtATime(async () => {
-        const db = new ExpoSqlDatabase(await SQLite.openDatabaseAsync(file, undefined, this.options.directory));
+        const db = new ExpoSqlDatabase(await openFileWithLimit(file, this.options.directory));
         await db.exec(`CREATE TABLE IF NOT EXISTS ${CREATED_TABLE}(name TEXT PRIMARY KEY)`);
         return db;
       });
@@ -147,7 +162,7 @@ export class ExpoDatabaseOpener implements DatabaseOpener {
           return db as SqlDatabase;
         })()
       : oneOpenAtATime(async () => {
-          const raw = await SQLite.openDatabaseAsync(name, undefined, this.options.directory);
+          const raw = await openFileWithLimit(name, this.options.directory);
           const db = new ExpoSqlDatabase(raw);
           const row = await db.getFirst<{ user_version: number }>('PRAGMA user_version');
           if (!row || row.user_version === 0) {

@@ -1,5 +1,6 @@
-import { addDays, format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 import Papa from 'papaparse';
 
 import { createHttpClient, getText } from '@/core/api/http_client';

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 

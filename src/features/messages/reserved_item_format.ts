@@ -1,5 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { ja } from 'date-fns/locale/ja';
+import { parseISO } from 'date-fns/parseISO';
 
 /** "2024-04-01" as "2024年04月01日（月）"; a text that is not a date is shown as it came. */
 export function departureDate(text: string | undefined): string {

@@ -1,5 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { ja } from 'date-fns/locale/ja';
+import { parse } from 'date-fns/parse';
 
 /** How the back-end writes "RegisterDate" and "RegistDate". */
 export const beFormat = 'yyyy/MM/dd HH:mm:ss.SSS';

@@ -152,7 +152,11 @@ export class LoginUtil {
       } else {
         deviceId = await LoginUtil.installDeviceId(services);
       }
-      const permission = await LoginUtil.pushPermissionFor(services, userId);
+      // The switches live in the cache database; when it cannot open, the first login's defaults go.
+      const permission = await LoginUtil.pushPermissionFor(services, userId).catch((e: unknown) => {
+        services.log.error('push switches could not be read', e instanceof Error ? new Error(e.message) : undefined);
+        return new RequestPushPermissionModel({ ryoteiNotification: 1, otherNotification: 1 });
+      });
       const position = await device.position().catch(() => null);
       request = new RequestLoginModel({
         UserID: userId,

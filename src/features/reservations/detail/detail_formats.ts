@@ -1,12 +1,18 @@
-import { addDays, format, isValid, parse, parseISO, startOfDay } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { ja } from 'date-fns/locale/ja';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 // Number and date formats of the reservation-detail views.
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+let amountFormat: Intl.NumberFormat | null = null;
 
 /** "#,###": groups of three, no decimals, a leading "-" for a negative amount, "0" for zero. */
 export function numberFormatter(n: number): string {
+  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
   return amountFormat.format(n);
 }
 

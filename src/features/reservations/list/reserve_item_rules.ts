@@ -1,5 +1,9 @@
-import { addDays, format, isValid, parseISO, startOfDay } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { ja } from 'date-fns/locale/ja';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { palette } from '@/ui/theme/palette';
 
