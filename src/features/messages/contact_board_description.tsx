@@ -1,30 +1,31 @@
-import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import type { PageProps } from '@/ui/routing';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { DescriptionFrame } from './contact_board_description_frame';
 import { descriptionHtml, descriptionNavigation, helpSiteRoot } from './contact_board_description_rules';
 import { messagePalette } from './message_palette';
-import { RESULT_KEY, usePageResult } from './page_results';
+import { RESULT_KEY, usePageResult, type PageResultParams } from './page_results';
 
 export interface ContactBoardDescriptionParams {
   /** "Caution" of the thread-list reply (HTML). */
   caution: string;
 }
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+type Props = PageProps<Partial<ContactBoardDescriptionParams> & PageResultParams>;
 
 /** The page "コンタクトボードについて": the contact board's explanation in a web view. */
 export function ContactBoardDescription({ navigation, route }: Props) {
   const services = useServices();
-  const caution = (route.params as Partial<ContactBoardDescriptionParams> | undefined)?.caution ?? '';
+  const caution = route.params?.caution ?? '';
   const html = useMemo(() => descriptionHtml(caution, { text: messagePalette.text, link: messagePalette.link }), [caution]);
   const helpRoot = helpSiteRoot(services);
-  const close = usePageResult(navigation, (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY]);
+  const close = usePageResult(navigation, route.params?.[RESULT_KEY]);
 
   useEffect(() => {
     void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, { screen_name: 'about_contactboard' });

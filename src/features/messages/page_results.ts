@@ -4,6 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 /** The key a page opened for a result carries in its params. */
 export const RESULT_KEY = 'resultId';
 
+/** The params a page opened for a result carries beside its own. */
+export type PageResultParams = { readonly [RESULT_KEY]?: unknown };
+
 let nextId = 1;
 const waiting = new Map<number, (result: unknown) => void>();
 

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
+import type { PageProps } from '@/ui/routing';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
@@ -19,7 +20,7 @@ import { ContactUnReadThreadCountController } from './contact_unread_thread_coun
 import { messagePalette } from './message_palette';
 import { MessageRoutes, openMessageCreate } from './message_routes';
 import { CenterSpinner, ErrorBox, RedAppBar, RefreshArea } from './message_widgets';
-import { pushForResult, RESULT_KEY, usePageResult } from './page_results';
+import { pushForResult, RESULT_KEY, usePageResult, type PageResultParams } from './page_results';
 import { ThreadInfoController } from './thread_info_controller';
 import { ThreadListHeader } from './thread_list_header';
 import { shownThreadErrorCode } from './thread_state';
@@ -40,11 +41,11 @@ function makeModels(p: ThreadReserve): ThreadListModels {
   };
 }
 
-type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
+type Props = PageProps<ThreadListParams & PageResultParams>;
 
 /** The message threads of one reservation, in an all tab and an unread tab. */
 export function ThreadList({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as ThreadListParams;
+  const params: Partial<ThreadListParams & PageResultParams> = route.params ?? {};
   const reserve: ThreadReserve = useMemo(
     () => ({
       ReserveType: params.ReserveType,
@@ -55,7 +56,7 @@ export function ThreadList({ navigation, route }: Props) {
     [params.DepartmentCode, params.ReserveNo, params.ReserveNoDisp, params.ReserveType],
   );
   const isFromOutside = params.isFromOutside === true;
-  const close = usePageResult(navigation, (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY]);
+  const close = usePageResult(navigation, params[RESULT_KEY]);
   const services = useServices();
   const main = useMainScreen();
   const parentContext = main?.mainScreenContext;
