@@ -4,6 +4,7 @@ import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react
 import { useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
+import { telLink } from '@/core/util/tel_link';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { ArrowRightRoundedIcon, BedIcon, LocationIcon, PhoneIcon, RestaurantIcon } from '@/ui/widgets/itinerary_icons';
@@ -12,7 +13,7 @@ import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@
 import type { HotelInfoModel } from './domestic_tour_schedule_model';
 import { GetLatLngUtil } from './get_lat_lng_util';
 import { HotelInfoController } from './hotel_info_controller';
-import { hotelMapUrl, telLink } from './hotel_map_position';
+import { hotelMapUrl } from './hotel_map_position';
 import { orderHotelNights } from './itinerary_rules';
 import { cardStyles, DateRow, Label, TabGate, useForcedRefresh, useHelpRows, useTourSchedule, type TabProps } from './tab_common';
 

@@ -1,4 +1,4 @@
-import { changeJpToWorld, coordinateText, hotelMapUrl, telLink, transLatLng } from './hotel_map_position';
+import { changeJpToWorld, coordinateText, hotelMapUrl, transLatLng } from './hotel_map_position';
 
 describe('coordinate texts (Tokyo datum, degrees.minutes.seconds.fraction)', () => {
   test.each([
@@ -47,18 +47,5 @@ describe('the map search', () => {
   test('unreadable coordinates give no address', () => {
     expect(hotelMapUrl('', '139.45.30.5')).toBeNull();
     expect(hotelMapUrl('35.40.12', '139.45.30.5')).toBeNull();
-  });
-});
-
-describe('telephone links', () => {
-  test.each([
-    ['075-861-0000', 'tel:075-861-0000'],
-    ['+81 75 861 0000', 'tel:+81758610000'],
-    ['(075) 861-0000 内線12', 'tel:075861-000012'],
-    ['javascript:alert(1)//0120', 'tel:10120'],
-    ['', null],
-    ['---', null],
-  ])('%p dials %p', (number, link) => {
-    expect(telLink(number)).toBe(link);
   });
 });

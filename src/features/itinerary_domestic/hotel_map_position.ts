@@ -59,9 +59,3 @@ export function hotelMapUrl(latitudeText: string, longitudeText: string): string
   const w = changeJpToWorld(lat, lng);
   return `${MAP_SEARCH_ORIGIN}/maps/search/?api=1&query=${encodeURIComponent(coordinateText(w.latitude))},${encodeURIComponent(coordinateText(w.longitude))}`;
 }
-
-/** A "tel:" link keeping only digits, "+" and "-" of the number; null when no digit is left. */
-export function telLink(number: string | null | undefined): string | null {
-  const kept = (number ?? '').replace(/[^0-9+-]/g, '');
-  return /\d/.test(kept) ? `tel:${kept}` : null;
-}

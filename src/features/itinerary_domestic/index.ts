@@ -1,6 +1,6 @@
 // The domestic itinerary's public door.
 export { HotelDetailInfoController } from './hotel_detail_info_controller';
-export { hotelMapUrl, telLink } from './hotel_map_position';
+export { hotelMapUrl } from './hotel_map_position';
 export { itineraryStyles, TourSchedule } from './tour_schedule';
 export { TourScheduleLeisureTicket } from './tour_schedule_leisure_ticket';
 export { ETicketTrain } from './e_ticket_train';
