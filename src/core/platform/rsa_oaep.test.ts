@@ -92,12 +92,18 @@ const privatePem = pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toSt
 const body = (pem: string) => pem.replace(/-----[A-Z ]+-----/g, '').replace(/\s+/g, '');
 const pemOf = (label: string, der: Buffer) => `-----BEGIN ${label}-----\n${der.toString('base64')}\n-----END ${label}-----\n`;
 const spkiDer = Buffer.from(body(pems.spki), 'base64');
+/** A PKCS#1 PEM of any modulus and exponent (base64url), valid key or not. */
+const jwkPkcs1 = (n: string, e: string) =>
+  createPublicKey({ key: { kty: 'RSA', n, e }, format: 'jwk' })
+    .export({ type: 'pkcs1', format: 'pem' })
+    .toString();
 
 const refused: [string, string, RegExp, string?][] = [
   ['a 512-bit key', weak(512, 65537), /too short/],
   ['a 1024-bit key', weakPkcs1(1024, 65537), /too short/],
   ['exponent 3', weak(2048, 3), /exponent is too small/],
   ['exponent 17', weakPkcs1(2048, 17), /exponent is too small/],
+  ['an even exponent', jwkPkcs1(pair.publicKey.export({ format: 'jwk' }).n!, 'AQAC'), /exponent is even/],
   ['an EC public key', ecKey, /not an RSA public key/],
   ['a private key', privatePem, /not a public key PEM/],
   ['text that is no PEM', 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA', /not a PEM/],
@@ -128,13 +134,20 @@ describe('readRsaPublicKeyPem', () => {
   });
 
   it.each([
+    ['on one line', `-----BEGIN PUBLIC KEY-----${body(pems.spki)}-----END PUBLIC KEY-----`],
+    ['with text around it', `key:\n${pems.pkcs1}\n(end)`],
+    ['with encapsulated headers', pems.pkcs1.replace('-----\n', '-----\nComment: demo\n\n')],
+    ['with CR line ends', pems.spki.replace(/\n/g, '\r')],
+  ])('reads a PEM %s', (_what, pem) => {
+    expect(Buffer.from(readRsaPublicKeyPem(pem).spki)).toEqual(spkiDer);
+  });
+
+  it.each([
     // 2047 bits still fill 256 bytes: the byte count alone would let them pass.
     ['2047', Buffer.concat([Buffer.from([0x7f]), Buffer.alloc(255, 0xff)]), /too short/],
     ['2049', Buffer.concat([Buffer.from([0x01]), Buffer.alloc(256, 0xff)]), null],
   ] as const)('counts a %s-bit modulus by its bits, not its bytes', (bits, n, reason) => {
-    const pem = createPublicKey({ key: { kty: 'RSA', n: n.toString('base64url'), e: 'AQAB' }, format: 'jwk' })
-      .export({ type: 'pkcs1', format: 'pem' })
-      .toString();
+    const pem = jwkPkcs1(n.toString('base64url'), 'AQAB');
     if (reason) expect(() => readRsaPublicKeyPem(pem)).toThrow(reason);
     else expect(readRsaPublicKeyPem(pem).bits).toBe(Number(bits));
   });

@@ -148,16 +148,17 @@ function writeSpki(modulus: Uint8Array, exponent: Uint8Array): Uint8Array<ArrayB
 
 // ---- PEM ----
 
-const PEM = /^-----BEGIN ([A-Z ]+)-----\n([\s\S]*?)\n?-----END ([A-Z ]+)-----$/;
+/** The first PEM block of the text: its label and body (line breaks after the header are optional). */
+const PEM = /-----BEGIN ([A-Z0-9 ]+)-----([\s\S]*?)-----END \1-----/;
 
 /** Reads and checks an RSA public key PEM ("RSA PUBLIC KEY" or "PUBLIC KEY"); throws `RsaKeyError`. */
 export function readRsaPublicKeyPem(pem: string): RsaPublicKey {
-  const m = PEM.exec(pem.replace(/\r\n?/g, '\n').trim());
-  if (!m || m[1] !== m[3]) throw new RsaKeyError('not a PEM');
+  const m = PEM.exec(pem.replace(/\r\n?/g, '\n'));
+  if (!m) throw new RsaKeyError('not a PEM');
   const label = m[1];
   if (label !== 'RSA PUBLIC KEY' && label !== 'PUBLIC KEY') throw new RsaKeyError('not a public key PEM');
   // Encapsulated headers ("Name: value" lines, then a blank line) may stand before the Base64.
-  const body = m[2].includes(':') ? m[2].replace(/^[\s\S]*?\n\n/, '') : m[2];
+  const body = m[2].includes(':') ? m[2].replace(/^[\s\S]*?\n[ \t]*\n/, '') : m[2];
   let der: Uint8Array;
   try {
     der = base64ToBytes(body.replace(/\s+/g, ''));
