@@ -8,6 +8,7 @@ import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { closeBrowser, openApp, SECURE_STORE_PREFIX, waitForMainScreen } from './harness';
+import { sessionState } from '../server/routes/session';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { embeddedManifests, DEVELOPMENT_MARKERS } = require('../scripts/check_export.js') as {
@@ -79,6 +80,8 @@ describe('a release build after a development build', () => {
     const app = await openApp({ suite: 'release_build', distDir: RELEASE_DIST, localStorage: { isShowedTutorialTop: 'true' } });
     try {
       const page = app.page;
+      const scripts: string[] = [];
+      page.on('request', (r) => scripts.push(path.basename(new URL(r.url()).pathname)));
       await page.goto(app.server.url + '/');
       await waitForMainScreen(app);
       // The copyright line's long press opens the developer screen in a development build only.
@@ -101,6 +104,14 @@ describe('a release build after a development build', () => {
       await page.getByTestId('login-submit').click();
       await page.getByTestId('login-error').waitFor({ state: 'visible' });
       assert.equal(await page.evaluate((k) => window.sessionStorage.getItem(k), SECURE_STORE_PREFIX + 'SecToken'), null);
+      // The password was encrypted by WebCrypto (the back-end reads it): node-forge's own script was never fetched.
+      assert.deepEqual(
+        sessionState(app.server.ctx).logins.map((l) => l.decryptedPassword),
+        ['anything1'],
+      );
+      const forge = fs.readdirSync(path.join(RELEASE_DIST, '_expo', 'static', 'js', 'web')).filter((f) => f.startsWith('rsa_oaep_forge-'));
+      assert.equal(forge.length, 1);
+      assert.ok(scripts.length > 0 && !scripts.includes(forge[0]), `${forge[0]} was fetched`);
 
       const hooks = await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__kesto')));
       assert.deepEqual(hooks, []);

@@ -1,5 +1,3 @@
-import forge from 'node-forge';
-
 import { isMockMode, type ApiOutcome } from '@/core/api/call_api';
 import { callFenu } from '@/core/api/fenu_api_client';
 import { SessionKeys, readSecToken } from '@/core/api/session_keys';
@@ -12,7 +10,9 @@ import {
 } from '@/core/model/request_session_models';
 import { SfmcMethodChannel } from '@/core/platform/marketing_bridge';
 import { pushService } from '@/core/platform/push';
+import { encryptRsaOaepSha1 } from '@/core/platform/rsa_oaep';
 import type { Services } from '@/core/services';
+import { bytesToBase64, utf8Bytes } from '@/core/util/base64';
 import { getCurrentPosition, type DevicePosition } from '@/core/util/device_position';
 import { hasCode, Messages } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
@@ -67,32 +67,6 @@ export const defaultLoginDevice: LoginDevice = {
 
 const result = (code: string, message: string): LoginResult => ({ ResultCode: code, ErrorMessage: message });
 
-function toBinaryString(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 1) s += String.fromCharCode(bytes[i]);
-  return s;
-}
-
-/** Encrypts with RSAES-OAEP over SHA-1 (MGF1 with SHA-1, empty label); the result in Base64. */
-/** The weakest public key the password is encrypted with: shorter keys or smaller exponents are refused. */
-export const MIN_RSA_MODULUS_BITS = 2048;
-export const MIN_RSA_EXPONENT = 65537;
-
-export function encryptWithPublicKeyPem(pem: string, plain: string): string {
-  const key = forge.pki.publicKeyFromPem(pem.replace(/\r\n/g, '\n').trim()) as forge.pki.rsa.PublicKey;
-  if (!key || typeof (key as { encrypt?: unknown }).encrypt !== 'function') throw new Error('not an RSA public key');
-  if (key.n.bitLength() < MIN_RSA_MODULUS_BITS) throw new Error('the public key is too short');
-  if (key.e.compareTo(new forge.jsbn.BigInteger(String(MIN_RSA_EXPONENT), 10)) < 0) throw new Error('the public key exponent is too small');
-  const seed = toBinaryString(secureRandomBytes(forge.md.sha1.create().digestLength));
-  const bytes = forge.util.encodeUtf8(plain);
-  const encrypted = key.encrypt(bytes, 'RSA-OAEP', {
-    md: forge.md.sha1.create(),
-    mgf1: { md: forge.md.sha1.create() },
-    seed,
-  } as unknown as Parameters<forge.pki.rsa.PublicKey['encrypt']>[2]);
-  return forge.util.encode64(encrypted);
-}
-
 function isText(v: unknown): v is string {
   return typeof v === 'string';
 }
@@ -116,7 +90,10 @@ function clientErrorResult(outcome: Exclude<ApiOutcome, { kind: 'reply' }>, stat
  * live in the protected store only; neither is ever written to the log.
  */
 export class LoginUtil {
-  /** Fetches the back-end's public key and encrypts the password with it. */
+  /**
+   * Fetches the back-end's public key and encrypts the password with it (RSAES-OAEP over SHA-1). A
+   * malformed or weak key, or a password too long for one block, is a system error.
+   */
   static async encryptPass(services: Services, password: string): Promise<EncryptResult> {
     if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && isMockMode(services))
       return { ResultCode: '00', ErrorMessage: '', Password: password };
@@ -131,7 +108,7 @@ export class LoginUtil {
     try {
       const pem = outcome.json.PublicKey;
       if (!isText(pem) || pem.trim() === '') throw new Error('no public key in the reply');
-      return { ResultCode: '00', ErrorMessage: '', Password: encryptWithPublicKeyPem(pem, password) };
+      return { ResultCode: '00', ErrorMessage: '', Password: await encryptRsaOaepSha1(pem, password) };
     } catch (e) {
       services.log.error('password encryption failed', e instanceof Error ? new Error(e.message) : undefined);
       return { ResultCode: '', ErrorMessage: Messages.system, Password: '' };
@@ -305,7 +282,7 @@ export class LoginUtil {
 
   /** Standard Base64 of the text's UTF-8 bytes (the member ID in member-site addresses). */
   static encode(text: string): string {
-    return forge.util.encode64(forge.util.encodeUtf8(text));
+    return bytesToBase64(utf8Bytes(text));
   }
 
   /** The random id of this installation, made on first use and kept in the plain store. */
