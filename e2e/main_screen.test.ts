@@ -180,7 +180,11 @@ describe('main screen', () => {
       // "HA" counts as a separately booked flight: its tickets are asked for by the itinerary's number.
       await page.getByTestId('kaigai-tab-0').waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('kaigai-tab-0').last().textContent(), 'フライト');
-      const fit = app.server.ctx.requests.filter((r) => r.path === '/appApi/FENU/10/02/getFitAirTicketInfo/v1');
+      // The tab is drawn before its tickets are asked for: wait for the request itself.
+      const fitRequests = () => app.server.ctx.requests.filter((r) => r.path === '/appApi/FENU/10/02/getFitAirTicketInfo/v1');
+      for (let waited = 0; fitRequests().length === 0 && waited < 10000; waited += 50) await page.waitForTimeout(50);
+      const fit = fitRequests();
+      assert.ok(fit.length > 0, 'the flight tickets were never asked for');
       assert.deepEqual(JSON.parse(fit[0].body).NumberList, [{ Number: 'OV-1' }]);
       await app.shot('push-flat-overseas');
 
