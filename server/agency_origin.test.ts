@@ -49,12 +49,18 @@ describe("the demo back-end's two origins", () => {
     },
   );
 
-  test.each(['/', '/index.html', '/remote-config.json', '/__control/requests', '/appApi/FENU/01/01/login/v1'])(
+  test.each(['/', '/index.html', '/remote-config.json', '/__control/requests', '/appApi/FENU/01/01/login/v1', '/search/ShisetsuDetail/'])(
     'the agency origin serves none of the app: %s',
     async (path) => {
       expect((await get(server.agencyPort, path)).status).toBe(404);
     },
   );
+
+  test("the app origin keeps the content API, whose path shares the search pages' folder", async () => {
+    expect((await get(server.port, '/search/ShisetsuDetail/')).status).not.toBe(404);
+    expect((await get(server.agencyPort, '/search/kokunai/hotel/')).status).toBe(200);
+    expect((await get(server.port, '/search/kokunai/hotel/')).status).toBe(404);
+  });
 
   test('a control post to the agency origin is not taken', async () => {
     const r = await new Promise<number>((resolve, reject) => {

@@ -6,12 +6,12 @@ import type { DemoRequest } from '../router';
 // on the agency's origin only (see `isAgencyPagePath`), so a page the app frames reaches nothing of
 // the app's storage; each page tells the app's frame where it is by a message to the app's origin.
 
-/** Path prefixes of the agency's pages. */
-export const AGENCY_PAGE_PREFIXES: readonly string[] = ['/webview/', '/info/', '/help/', '/jp/', '/zuvoriv/', '/search/', '/user/'];
+/** Path prefixes of the agency's pages (the search pages are named one by one: the content API shares "/search/"). */
+export const AGENCY_PAGE_PREFIXES: readonly string[] = ['/webview/', '/info/', '/help/', '/jp/', '/zuvoriv/', '/user/'];
 
 /** Whether a path is one of the agency's pages (served on the agency's origin, not the app's). */
 export function isAgencyPagePath(pathname: string): boolean {
-  return AGENCY_PAGE_PREFIXES.some((p) => pathname.startsWith(p));
+  return AGENCY_PAGE_PREFIXES.some((p) => pathname.startsWith(p)) || Object.prototype.hasOwnProperty.call(SITE_PAGES, pathname);
 }
 
 /** The message type the pages send to the app's frame. */
