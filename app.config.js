@@ -20,6 +20,9 @@ module.exports = {
     remoteConfigUrl: env('KESTO_REMOTE_CONFIG_URL', ''),
     publicSiteBaseUrl: env('KESTO_PUBLIC_SITE_BASE_URL', ''),
     memberSiteBaseUrl: env('KESTO_MEMBER_SITE_BASE_URL', ''),
+    // The origin of the agency's sites, the default of the two site addresses above. Empty means the
+    // demo back-end's agency origin: the host that served the web build, on the next port.
+    agencyOrigin: env('KESTO_AGENCY_ORIGIN', ''),
     // The gateway's marker header value and the content API's account key are build settings.
     markerHeaderValue: env('KESTO_MARKER_HEADER_VALUE', 'kesto-demo-marker'),
     contentAccountKey: env('KESTO_CONTENT_ACCOUNT_KEY', 'demo-account-key'),

@@ -13,8 +13,13 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The KESTO_* settings reach the code at transform time (app.config.js `extra`), which Metro's cache
 // does not see: the cache key follows them, so a release build is never served a development
-// build's transformed files.
-config.cacheVersion = JSON.stringify({ base: config.cacheVersion ?? '', kesto: kestoSettings() });
+// build's transformed files. The embedded settings themselves are in the key too, so a new setting
+// or a changed default in app.config.js reaches the bundle without clearing the cache by hand.
+config.cacheVersion = JSON.stringify({
+  base: config.cacheVersion ?? '',
+  kesto: kestoSettings(),
+  extra: require('./app.config.js').extra,
+});
 
 // zod re-exports every message locale from its entry points (about 1.6 MB of source); without
 // tree shaking they would all ship. The app never reads `z.locales`, so that one re-export is

@@ -78,6 +78,8 @@ export async function newPhoneContext(browser: Browser, init: Record<string, str
   });
   if (Object.keys(init).length > 0) {
     await context.addInitScript((values: Record<string, string>) => {
+      // The app's own tab only: a framed page of another origin keeps its own storage.
+      if (window.top !== window) return;
       for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
     }, init);
   }
@@ -136,7 +138,9 @@ export async function seedStoredCredentials(app: AppSession, withPassword = true
   const { DEMO_MEMBER } = await import('../server/demo_member');
   await app.context.addInitScript(
     ({ userId, password, prefix }: { userId: string; password: string | null; prefix: string }) => {
-      // Only the first document of the tab is seeded, so a later sign-out stays signed out.
+      // Only the first document of the tab is seeded, so a later sign-out stays signed out; a framed
+      // page of another origin is never seeded.
+      if (window.top !== window) return;
       if (window.sessionStorage.getItem('kesto.test.seeded') === '1') return;
       window.sessionStorage.setItem('kesto.test.seeded', '1');
       window.localStorage.setItem('UserId', userId);

@@ -278,7 +278,7 @@ describe('main screen', () => {
     await withApp(async (app) => {
       const { page, server } = app;
       const res = await postControl(server.url, '/__control/remote-config', {
-        TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{origin}/webview/start.html?from=top#section' }] },
+        TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{agencyOrigin}/webview/start.html?from=top#section' }] },
       });
       assert.equal(res.status, 200);
       // A cookie an earlier page left is gone once a web-view page opens.
@@ -289,10 +289,8 @@ describe('main screen', () => {
       await page.getByText('アプリ内ページのお知らせ').last().click();
       const frame = page.frameLocator('[data-testid="webview-frame"]');
       await frame.locator('#cookies').waitFor({ timeout: 10000 });
-      const href = await page
-        .locator('[data-testid="webview-frame"]')
-        .evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.href);
-      assert.equal(href, `${server.url}/webview/start.html?from=top&utm_source=kestoapp&utm_medium=app#section`);
+      const href = (await (await page.locator('[data-testid="webview-frame"]').elementHandle())!.contentFrame())!.url();
+      assert.equal(href, `${server.agencyUrl}/webview/start.html?from=top&utm_source=kestoapp&utm_medium=app#section`);
 
       const first = server.ctx.requests.filter((r) => r.path === '/webview/start.html');
       assert.equal(first.length, 1);

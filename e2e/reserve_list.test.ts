@@ -395,7 +395,7 @@ describe('the reservations tab', () => {
       const [p83] = await Promise.all([app.context.waitForEvent('page'), w83.getByTestId('btn-detail').click()]);
       const target = 'https://reserve.kesto-travel.example/mypage/ReserveDetail.aspx?rsv=W832026000000007';
       const enc = (s: string) => encodeURIComponent(Buffer.from(s, 'utf8').toString('base64'));
-      assert.equal(p83.url(), `${app.server.url}/zuvoriv/login.aspx?AppView=true&URL=${enc(target)}&UserID=${enc('K0012345')}`);
+      assert.equal(p83.url(), `${app.server.agencyUrl}/zuvoriv/login.aspx?AppView=true&URL=${enc(target)}&UserID=${enc('K0012345')}`);
       await p83.close();
 
       // A list of one reservation ends with the receipt links.
@@ -427,7 +427,7 @@ describe('the reservations tab', () => {
       await app.page.getByTestId('common-web-view').waitFor();
       const src = (await app.page.locator('iframe').first().getAttribute('src')) ?? '';
       assert.ok(
-        src.startsWith(`${app.server.url}/zuvoriv/login.aspx?AppView=true&siteid=bXlyZXNlcnZlZA%3D%3D&UserID=${enc('K0012345')}`),
+        src.startsWith(`${app.server.agencyUrl}/zuvoriv/login.aspx?AppView=true&siteid=bXlyZXNlcnZlZA%3D%3D&UserID=${enc('K0012345')}`),
         src,
       );
       await app.page.getByTestId('webview-close').click();

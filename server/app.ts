@@ -7,6 +7,8 @@ import { FaultTable, isFault, type Fault } from './faults';
 import { logRequest } from './request_log';
 import { Router, type DemoReply, type DemoRequest } from './router';
 import { registerAll } from './routes';
+import { HOLIDAY_CSV_PATH } from './routes/holidays';
+import { isAgencyPagePath } from './routes/web_pages';
 import { serveStatic } from './static_files';
 
 export interface DemoServerOptions {
@@ -18,6 +20,12 @@ export interface DemoServerOptions {
   quiet?: boolean;
   /** Whether the test controls under /__control/ answer (default: on unless KESTO_DEMO_CONTROL=off). */
   control?: boolean;
+  /**
+   * The port of the agency's origin, where the stand-in pages of the agency's sites are served
+   * (default: the app's port + 1, which is where the web build looks for them unless
+   * KESTO_AGENCY_ORIGIN says otherwise).
+   */
+  agencyPort?: number;
 }
 
 /** The largest request body the server reads; a larger one is answered 413. */
@@ -29,8 +37,12 @@ export const CONTROL_HEADER = 'x-kesto-control';
 class BodyTooLarge extends Error {}
 
 export interface DemoServer {
+  /** The app's origin: the web build, the APIs and the test controls. */
   url: string;
   port: number;
+  /** The agency's origin: the stand-in pages of its sites, isolated from the app's storage. */
+  agencyUrl: string;
+  agencyPort: number;
   ctx: ServerContext;
   close(): Promise<void>;
 }
@@ -40,6 +52,53 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
+
+/**
+ * The agency's pages are framed by the app, which is another origin: they keep the embedder policy and
+ * let a page of another origin under that policy embed them (Chromium refuses "same-site" here for a
+ * frame of another port).
+ */
+const AGENCY_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+/** Which of the two origins a request came in on. */
+type Site = 'app' | 'agency';
+
+/** What the agency's origin serves: its pages, and the holiday list the app downloads from it. */
+function servedOn(site: Site, pathname: string): boolean {
+  if (pathname === HOLIDAY_CSV_PATH) return true;
+  return isAgencyPagePath(pathname) === (site === 'agency');
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: Error) => {
+      server.off('listening', onListening);
+      reject(e);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -116,6 +175,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     resets: [],
     distDir: options.distDir ?? process.env.KESTO_DIST_DIR ?? path.resolve(__dirname, '..', 'dist'),
     origin: 'http://127.0.0.1',
+    agencyOrigin: 'http://127.0.0.1',
   };
   const controlOn = options.control ?? process.env.KESTO_DEMO_CONTROL !== 'off';
 
@@ -147,8 +207,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   registerAll(ctx);
 
-  const server = http.createServer(async (req, res) => {
-    for (const [k, v] of Object.entries(ISOLATION_HEADERS)) res.setHeader(k, v);
+  const handle = (site: Site) => async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    for (const [k, v] of Object.entries(site === 'agency' ? AGENCY_HEADERS : ISOLATION_HEADERS)) res.setHeader(k, v);
     try {
       if (!isLoopbackHost(req.headers.host)) {
         send(res, { status: 421, body: 'this server answers loopback names only' });
@@ -156,6 +216,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       }
       const url = new URL(req.url ?? '/', 'http://localhost');
       const method = (req.method ?? 'GET').toUpperCase();
+      if (!servedOn(site, url.pathname)) {
+        send(res, { status: 404, body: site === 'agency' ? 'not found' : 'the agency pages are served on the agency origin' });
+        return;
+      }
+      if (site === 'agency' && url.pathname === HOLIDAY_CSV_PATH) {
+        // The app downloads the holiday list from the agency's public site.
+        res.setHeader('Access-Control-Allow-Origin', ctx.origin);
+        res.setHeader('Vary', 'Origin');
+      }
       if (url.pathname.startsWith('/__control/')) {
         if (!controlOn) {
           send(res, { status: 404, body: 'not found' });
@@ -216,6 +285,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         return;
       }
       if (
+        site === 'app' &&
         (method === 'GET' || method === 'HEAD') &&
         serveStatic(ctx.distDir, url.pathname, res, method === 'HEAD', req.headers['accept-encoding'])
       )
@@ -225,19 +295,49 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       if (!options.quiet) console.error(e);
       send(res, { status: 500, body: 'internal error' });
     }
-  });
-
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  ctx.origin = `http://127.0.0.1:${port}`;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    port,
-    ctx,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
   };
+
+  const host = options.host ?? '127.0.0.1';
+  const { app, agency, port, agencyPort } = await listenPair(handle, options.port ?? 0, options.agencyPort, host);
+  ctx.origin = `http://127.0.0.1:${port}`;
+  ctx.agencyOrigin = `http://127.0.0.1:${agencyPort}`;
+  return {
+    url: ctx.origin,
+    port,
+    agencyUrl: ctx.agencyOrigin,
+    agencyPort,
+    ctx,
+    close: async () => {
+      await Promise.all([closeServer(app), closeServer(agency)]);
+    },
+  };
+}
+
+/** How often an ephemeral app port is tried again when the port after it is taken. */
+const PAIR_TRIES = 50;
+
+/**
+ * Listens on the app's port and the agency's port (by default the next one). With an ephemeral app
+ * port, a pair whose second port is taken is given up and another is tried.
+ */
+async function listenPair(
+  handle: (site: Site) => http.RequestListener,
+  port: number,
+  agencyPort: number | undefined,
+  host: string,
+): Promise<{ app: http.Server; agency: http.Server; port: number; agencyPort: number }> {
+  for (let attempt = 0; ; attempt += 1) {
+    const app = http.createServer(handle('app'));
+    const agency = http.createServer(handle('agency'));
+    const appPort = await listen(app, port, host);
+    try {
+      const second = await listen(agency, agencyPort ?? appPort + 1, host);
+      return { app, agency, port: appPort, agencyPort: second };
+    } catch (e) {
+      await closeServer(app);
+      const code = (e as NodeJS.ErrnoException).code;
+      const retry = port === 0 && agencyPort === undefined && (code === 'EADDRINUSE' || code === 'ERR_SOCKET_BAD_PORT');
+      if (!retry || attempt + 1 >= PAIR_TRIES) throw e;
+    }
+  }
 }

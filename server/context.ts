@@ -24,4 +24,6 @@ export interface ServerContext {
   distDir: string;
   /** The server's own origin ("http://127.0.0.1:<port>"), set once it listens. */
   origin: string;
+  /** The origin of the agency's pages ("http://127.0.0.1:<port + 1>"), set once it listens. */
+  agencyOrigin: string;
 }

@@ -108,7 +108,7 @@ describe('demo back-end under bad input', () => {
     const r = await raw(server, { path: '/__control/remote-config', headers: { Host: 'localhost:1' } });
     expect(r.text).not.toContain('localhost:1');
     const r2 = await raw(server, { path: '/__control/remote-config' });
-    expect(r2.text).toContain(`127.0.0.1:${server.port}`);
+    expect(r2.text).toContain(`"http://127.0.0.1:${server.agencyPort}/info/`);
   });
 
   test.each([['evil.example'], ['evil.example:80'], ['127.0.0.1.evil.example'], ['localhost.evil.example:8080']])(

@@ -10,7 +10,10 @@ export function register(ctx: ServerContext) {
   contributeRemoteConfig(ctx, {
     ContactBoardInfo: {
       ja: [
-        { title: 'コンタクトボードでは、ご予約ごとに担当スタッフへお問い合わせいただけます。', url: '{origin}/info/contact-board.html' },
+        {
+          title: 'コンタクトボードでは、ご予約ごとに担当スタッフへお問い合わせいただけます。',
+          url: '{agencyOrigin}/info/contact-board.html',
+        },
       ],
     },
   });

@@ -29,7 +29,9 @@ function threadRow(t: BoardThread): Record<string, unknown> {
 export function register(ctx: ServerContext) {
   contributeRemoteConfig(ctx, {
     ThreadInfo: {
-      ja: [{ title: 'コンタクトボードの回答は営業時間内（10:00〜18:00）に順次お送りします。', url: '{origin}/info/thread-info.html' }],
+      ja: [
+        { title: 'コンタクトボードの回答は営業時間内（10:00〜18:00）に順次お送りします。', url: '{agencyOrigin}/info/thread-info.html' },
+      ],
     },
   });
   fenuRoute(

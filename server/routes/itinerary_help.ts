@@ -3,7 +3,7 @@
 import type { ServerContext } from '../context';
 import { contributeRemoteConfig } from './remote_config';
 
-const page = (id: string) => `{origin}/info/${id}.html`;
+const page = (id: string) => `{agencyOrigin}/info/${id}.html`;
 
 export const ITINERARY_HELP = {
   TrainInfo: {

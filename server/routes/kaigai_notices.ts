@@ -10,8 +10,8 @@ export const KAIGAI_GUIDANCE =
 
 export function register(ctx: ServerContext) {
   contributeRemoteConfig(ctx, {
-    KaigaiRyotei: { ja: [{ title: '海外旅行の旅程表の見方について', url: '{origin}/info/kaigai-ryotei.html' }] },
-    KaigaiFlightInfo: { ja: [{ title: '航空券・eチケットについてのご案内', url: '{origin}/info/kaigai-flight.html' }] },
+    KaigaiRyotei: { ja: [{ title: '海外旅行の旅程表の見方について', url: '{agencyOrigin}/info/kaigai-ryotei.html' }] },
+    KaigaiFlightInfo: { ja: [{ title: '航空券・eチケットについてのご案内', url: '{agencyOrigin}/info/kaigai-flight.html' }] },
     KaigaiGuidance: KAIGAI_GUIDANCE,
   });
 }

@@ -5,6 +5,7 @@
 
 import type { ServerContext } from '../context';
 import { ITINERARY_HELP_PAGES } from './itinerary_help_pages';
+import { pageReportScript } from './web_pages';
 
 export const REMOTE_CONFIG_PATH = '/remote-config.json';
 
@@ -23,7 +24,7 @@ interface RemoteConfigState {
 
 /** A notice page of the demo public site. */
 function notice(infoId: string | null, title: string): Record<string, string> {
-  const n: Record<string, string> = { title, url: `{origin}/info/${infoId ?? encodeURIComponent(title.slice(0, 8))}.html` };
+  const n: Record<string, string> = { title, url: `{agencyOrigin}/info/${infoId ?? encodeURIComponent(title.slice(0, 8))}.html` };
   return infoId ? { infoId, ...n } : n;
 }
 
@@ -35,8 +36,8 @@ function baseDocument(): ConfigDocument {
     User_id_Analysis_no: 'true',
     ReserveInfo: {
       ja: [
-        { title: '年末年始の営業時間のお知らせ', url: '{origin}/info/reserve-newyear.html' },
-        { title: '予約内容の確認・変更について', url: '{origin}/info/reserve-change.html' },
+        { title: '年末年始の営業時間のお知らせ', url: '{agencyOrigin}/info/reserve-newyear.html' },
+        { title: '予約内容の確認・変更について', url: '{agencyOrigin}/info/reserve-change.html' },
       ],
     },
     TopInfo: {
@@ -82,12 +83,22 @@ export function patchRemoteConfig(ctx: ServerContext, patch: ConfigDocument) {
   s.patch = { ...s.patch, ...patch };
 }
 
-/** The document as the app receives it, addresses made absolute for the asking host. */
-export function currentRemoteConfig(ctx: ServerContext, origin = 'http://127.0.0.1:8080'): ConfigDocument {
+/**
+ * The document as the app receives it, addresses made absolute: "{origin}" is the app's origin and
+ * "{agencyOrigin}" the agency's, both the server's own (never taken from a request).
+ */
+export function currentRemoteConfig(
+  ctx: ServerContext,
+  origin = 'http://127.0.0.1:8080',
+  agencyOrigin = 'http://127.0.0.1:8081',
+): ConfigDocument {
   const s = routeState(ctx);
   const merged: ConfigDocument = { ...s.base, ...s.patch };
   for (const [k, v] of Object.entries(merged)) if (v === null) delete merged[k];
-  return JSON.parse(JSON.stringify(merged).split('{origin}').join(origin)) as ConfigDocument;
+  // Placeholders go in as JSON string content, so an origin cannot change the document's shape.
+  const inString = (text: string) => JSON.stringify(text).slice(1, -1);
+  const text = JSON.stringify(merged).split('{agencyOrigin}').join(inString(agencyOrigin)).split('{origin}').join(inString(origin));
+  return JSON.parse(text) as ConfigDocument;
 }
 
 function escapeHtml(text: string): string {
@@ -102,7 +113,7 @@ export function register(ctx: ServerContext) {
 
   ctx.router.get(REMOTE_CONFIG_PATH, () => ({
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-    body: JSON.stringify(currentRemoteConfig(ctx, ctx.origin)),
+    body: JSON.stringify(currentRemoteConfig(ctx, ctx.origin, ctx.agencyOrigin)),
   }));
 
   ctx.router.post('/__control/remote-config', (req) => {
@@ -114,7 +125,7 @@ export function register(ctx: ServerContext) {
     return { body: { ok: true } };
   });
 
-  ctx.router.get('/__control/remote-config', () => ({ body: currentRemoteConfig(ctx, ctx.origin) }));
+  ctx.router.get('/__control/remote-config', () => ({ body: currentRemoteConfig(ctx, ctx.origin, ctx.agencyOrigin) }));
 
   // The demo public site's notice pages.
   ctx.router.get(/^\/info\/[A-Za-z0-9_%-]+\.html$/, (req) => {
@@ -123,9 +134,11 @@ export function register(ctx: ServerContext) {
     const html =
       '<!DOCTYPE html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
       `<title>${escapeHtml(title)}</title><style>body{font-family:"Noto Sans JP","Noto Sans CJK JP",sans-serif;color:#323743;margin:0;padding:20px;line-height:1.7}` +
-      'h1{font-size:18px;border-bottom:2px solid #CC0D21;padding-bottom:8px}p{font-size:14px}</style></head>' +
+      'h1{font-size:18px;border-bottom:2px solid #CC0D21;padding-bottom:8px}p{font-size:14px}</style>' +
+      pageReportScript(ctx.origin) +
+      '</head>' +
       `<body><h1>${escapeHtml(title)}</h1><p>いつもKestoをご利用いただき、誠にありがとうございます。</p>` +
       '<p>詳しくは店舗またはお問い合わせ窓口までご連絡ください。今後ともKestoをよろしくお願いいたします。</p></body></html>';
-    return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: html };
+    return { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: html };
   });
 }

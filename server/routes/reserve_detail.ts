@@ -34,7 +34,7 @@ export function findReservation(
 export function register(ctx: ServerContext) {
   // The notice of the detail screens.
   contributeRemoteConfig(ctx, {
-    ReserveDetailInfo: { ja: [{ title: 'ご予約内容の変更・お取消しについて', url: '{origin}/info/reserve-detail.html' }] },
+    ReserveDetailInfo: { ja: [{ title: 'ご予約内容の変更・お取消しについて', url: '{agencyOrigin}/info/reserve-detail.html' }] },
   });
   fenuRoute(
     ctx,

@@ -2,20 +2,51 @@ import type { ServerContext } from '../context';
 import type { DemoRequest } from '../router';
 
 // Demo pages of the agency's web sites, for the app's web-view pages: member-site pages, help pages
-// and a small pair of pages that show what the request carried (query and cookies).
+// and a small pair of pages that show what the request carried (query and cookies). They are served
+// on the agency's origin only (see `isAgencyPagePath`), so a page the app frames reaches nothing of
+// the app's storage; each page tells the app's frame where it is by a message to the app's origin.
+
+/** Path prefixes of the agency's pages (the search pages are named one by one: the content API shares "/search/"). */
+export const AGENCY_PAGE_PREFIXES: readonly string[] = ['/webview/', '/info/', '/help/', '/jp/', '/zuvoriv/', '/user/'];
+
+/** Whether a path is one of the agency's pages (served on the agency's origin, not the app's). */
+export function isAgencyPagePath(pathname: string): boolean {
+  return AGENCY_PAGE_PREFIXES.some((p) => pathname.startsWith(p)) || Object.prototype.hasOwnProperty.call(SITE_PAGES, pathname);
+}
+
+/** The message type the pages send to the app's frame. */
+export const PAGE_MESSAGE_TYPE = 'kesto.web-page';
+
+/**
+ * The script of every agency page: when it is shown it tells the app (its parent, of the app's
+ * origin only) its address, and when it is left it says so. The address goes to no other origin.
+ */
+export function pageReportScript(appOrigin: string): string {
+  const target = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  const type = JSON.stringify(PAGE_MESSAGE_TYPE);
+  return (
+    '<script>(function(){' +
+    `var app=${target};` +
+    'function tell(e){if(window.parent===window)return;' +
+    `try{window.parent.postMessage({type:${type},event:e,href:location.href},app);}catch(_){}}` +
+    'window.addEventListener("pageshow",function(){tell("load");});' +
+    'window.addEventListener("beforeunload",function(){tell("leave");});' +
+    '})();</script>'
+  );
+}
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
 
-function page(title: string, body: string): { headers: Record<string, string>; body: string } {
+function page(appOrigin: string, title: string, body: string): { headers: Record<string, string>; body: string } {
   const html =
     '<!DOCTYPE html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title><style>` +
     'body{font-family:"Noto Sans JP","Noto Sans CJK JP",sans-serif;color:#323743;margin:0;padding:20px;line-height:1.7}' +
     'h1{font-size:18px;border-bottom:2px solid #CC0D21;padding-bottom:8px;margin-top:4px}p,li,dd{font-size:14px}' +
     'a{color:#3498DB;font-weight:600}dl{background:#F4F5F7;border-radius:6px;padding:10px 14px}dt{font-size:12px;color:#7A7F8A}dd{margin:0 0 8px 0;word-break:break-all}' +
-    `</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+    `</style>${pageReportScript(appOrigin)}</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
   return { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: html };
 }
 
@@ -52,6 +83,7 @@ const SITE_PAGES: Record<string, string> = {
 export function register(ctx: ServerContext) {
   ctx.router.get('/webview/start.html', (req) =>
     page(
+      ctx.origin,
       'Kesto ウェブページ',
       '<p>アプリの中で開いたページです。</p>' +
         requestFacts(req) +
@@ -61,13 +93,15 @@ export function register(ctx: ServerContext) {
   );
   ctx.router.get('/webview/next.html', (req) =>
     page(
+      ctx.origin,
       '次のページ',
       '<p>リンクから開いた2ページ目です。</p>' + requestFacts(req) + '<p><a id="third" href="/webview/third.html">さらに次へ</a></p>',
     ),
   );
-  ctx.router.get('/webview/third.html', (req) => page('3ページ目', '<p>3ページ目です。</p>' + requestFacts(req)));
+  ctx.router.get('/webview/third.html', (req) => page(ctx.origin, '3ページ目', '<p>3ページ目です。</p>' + requestFacts(req)));
   ctx.router.get('/webview/location.html', () =>
     page(
+      ctx.origin,
       '現在地の確認',
       '<p id="state">現在地を確認しています…</p><script>' +
         'navigator.geolocation.getCurrentPosition(function(){document.getElementById("state").textContent="現在地を取得しました";},' +
@@ -77,6 +111,7 @@ export function register(ctx: ServerContext) {
   for (const [path, title] of Object.entries(SITE_PAGES)) {
     ctx.router.get(path, (req) =>
       page(
+        ctx.origin,
         title,
         '<p>Kestoのウェブサイトのページです。内容は順次ご案内いたします。</p><p><a href="/help/">よくある質問・お問合せ</a></p>' +
           requestFacts(req),

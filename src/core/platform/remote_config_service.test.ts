@@ -41,7 +41,7 @@ describe('RemoteConfigService', () => {
     expect(rc.getBool('User_id_Analysis_no')).toBe(true);
     const notices = JSON.parse(rc.getString('ReserveInfo'));
     expect(notices.ja[0].title).toBe('年末年始の営業時間のお知らせ');
-    expect(notices.ja[0].url).toBe(`${server.url}/info/reserve-newyear.html`);
+    expect(notices.ja[0].url).toBe(`${server.agencyUrl}/info/reserve-newyear.html`);
     expect(rc.getString('NoSuchKey')).toBe('');
   });
 

@@ -1,10 +1,12 @@
 import {
   agencyCookieDomain,
+  agencyOrigins,
   appCookieStrings,
   appPageAddress,
   cookiesApplyTo,
   framePolicy,
   navigationDecision,
+  readPageMessage,
   webViewTarget,
 } from './web_view_url';
 
@@ -96,30 +98,71 @@ describe('where a navigation inside a web view goes', () => {
 
 describe('how a web-view page is framed in the browser build', () => {
   const APP = 'http://127.0.0.1:8080';
+  const AGENCY = 'http://127.0.0.1:8081';
+  const agency = [AGENCY];
   it('a data: page the app built: sandboxed, no same origin, no permissions', () => {
     const url = appPageAddress('<p>x</p>');
-    expect(framePolicy({ kind: 'data', url }, APP)).toEqual({ framed: true, sandbox: '', allow: '' });
+    expect(framePolicy({ kind: 'data', url }, APP, agency)).toEqual({ framed: true, sandbox: '', allow: '' });
   });
 
-  it.each(['/webview/start.html', '/zuvoriv/Regist.aspx?pn=002', '/help/', '/jp/privacy/kesto/index.asp', '/info/a.html'])(
-    'an agency page of the fixed list on the app origin (%s) is framed as it is',
+  it.each(['/webview/start.html', '/zuvoriv/Regist.aspx?pn=002', '/help/', '/info/a.html', '/anything'])(
+    "a page of the agency's origin (%s) is framed as it is, with its own origin",
     (path) => {
-      const policy = framePolicy({ kind: 'web', url: APP + path }, APP);
+      const policy = framePolicy({ kind: 'web', url: AGENCY + path }, APP, agency);
       expect(policy).toEqual({ framed: true, sandbox: undefined, allow: 'geolocation; camera; microphone' });
     },
   );
 
-  it.each(['/', '/index.html', '/appApi/FENU/01/02/generatePubKey/v1', '/__control/requests', '/webviewx/a.html', '/%2e%2e/x'])(
-    'any other page of the app origin (%s) is sandboxed without the same origin and without permissions',
+  it.each(['/', '/webview/start.html', '/zuvoriv/Regist.aspx?pn=002', '/appApi/FENU/01/02/generatePubKey/v1', '/__control/requests'])(
+    'every page of the app origin (%s), the old agency paths too, is sandboxed without the same origin and without permissions',
     (path) => {
-      const policy = framePolicy({ kind: 'web', url: APP + path }, APP);
-      expect(policy.framed).toBe(true);
-      expect(policy.sandbox).toBe('allow-scripts allow-forms');
-      expect(policy.allow).toBe('');
+      const policy = framePolicy({ kind: 'web', url: APP + path }, APP, agency);
+      expect(policy).toEqual({ framed: true, sandbox: 'allow-scripts allow-forms', allow: '' });
     },
   );
 
-  it('a page of another origin is not framed (it opens in the browser)', () => {
-    expect(framePolicy({ kind: 'web', url: 'https://www.kesto.example/help/' }, APP).framed).toBe(false);
+  it.each([
+    ['another host', 'https://www.kesto.example/help/'],
+    ['the agency host on another port', 'http://127.0.0.1:8082/help/'],
+    ['the agency host over https', 'https://127.0.0.1:8081/help/'],
+    ['the agency host by another name', 'http://localhost:8081/help/'],
+  ])('a page of %s is not framed (it opens in the browser)', (_name, url) => {
+    expect(framePolicy({ kind: 'web', url }, APP, agency).framed).toBe(false);
+  });
+
+  it("the agency's origins leave out the app's own origin and unreadable addresses", () => {
+    expect(agencyOrigins([APP + '/', AGENCY + '/zuvoriv/', 'not an address', 'javascript:alert(1)', AGENCY], APP)).toEqual([AGENCY]);
+    // Configured as the app's origin, the agency's pages are sandboxed like any page of the app.
+    expect(framePolicy({ kind: 'web', url: APP + '/help/' }, APP, agencyOrigins([APP], APP)).sandbox).toBe('allow-scripts allow-forms');
+  });
+});
+
+describe("messages from the agency's pages", () => {
+  const AGENCY = 'http://127.0.0.1:8081';
+  const agency = [AGENCY];
+  const good = { type: 'kesto.web-page', event: 'load', href: `${AGENCY}/webview/next.html?x=1#a` };
+
+  it('a message of the fixed shape from the agency origin is read', () => {
+    expect(readPageMessage(good, AGENCY, agency)).toEqual({ event: 'load', href: `${AGENCY}/webview/next.html?x=1#a` });
+    expect(readPageMessage({ ...good, event: 'leave' }, AGENCY, agency)?.event).toBe('leave');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['from the app origin', good, 'http://127.0.0.1:8080'],
+    ['from an opaque origin (a sandboxed frame)', good, 'null'],
+    ['from another site', good, 'https://evil.example'],
+    ['a text', JSON.stringify(good), AGENCY],
+    ['an array', [good], AGENCY],
+    ['null', null, AGENCY],
+    ['another type', { ...good, type: 'kesto.other' }, AGENCY],
+    ['another event', { ...good, event: 'back' }, AGENCY],
+    ['an extra key', { ...good, canGoBack: true }, AGENCY],
+    ['a missing key', { type: good.type, href: good.href }, AGENCY],
+    ['an address that is not text', { ...good, href: 5 }, AGENCY],
+    ['an address of another origin', { ...good, href: 'https://evil.example/x' }, AGENCY],
+    ['a javascript: address', { ...good, href: 'javascript:alert(1)' }, AGENCY],
+    ['an unreadable address', { ...good, href: 'http://' }, AGENCY],
+  ])('a message %s is ignored', (_name, data, origin) => {
+    expect(readPageMessage(data, origin, agency)).toBeNull();
   });
 });

@@ -119,12 +119,6 @@ export function navigationDecision(url: string): 'load' | 'system' | 'drop' {
   }
 }
 
-/**
- * The agency's pages that the browser build frames on the app's own origin (where the demo back-end
- * serves them): path prefixes, compared on the parsed path.
- */
-export const FRAMED_SAME_ORIGIN_PATHS: readonly string[] = ['/webview/', '/info/', '/help/', '/jp/', '/zuvoriv/'];
-
 const PAGE_PERMISSIONS = 'geolocation; camera; microphone';
 
 export interface FramePolicy {
@@ -137,12 +131,32 @@ export interface FramePolicy {
 }
 
 /**
- * How the browser build frames a page. An app-built data: page gets a full sandbox and no permissions;
- * an agency page of the fixed list on the app's origin is framed as it is; any other page of the
- * app's origin is sandboxed without the same origin, so it reaches none of the tab's storage; pages of
- * other origins are not framed.
+ * The origins of the agency's sites, from their base addresses: unreadable addresses, opaque origins
+ * and the app's own origin are left out (a page of the app's origin is never trusted as the agency's).
  */
-export function framePolicy(target: WebViewTarget, appOrigin: string): FramePolicy {
+export function agencyOrigins(siteBaseUrls: readonly string[], appOrigin: string): string[] {
+  const out: string[] = [];
+  for (const base of siteBaseUrls) {
+    let origin: string;
+    try {
+      const url = new URL(base);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') continue;
+      origin = url.origin;
+    } catch {
+      continue;
+    }
+    if (origin !== appOrigin && !out.includes(origin)) out.push(origin);
+  }
+  return out;
+}
+
+/**
+ * How the browser build frames a page. An app-built data: page gets a full sandbox and no permissions;
+ * a page of the agency's origins is framed as it is (another origin than the app's, it reaches none of
+ * the app's storage); a page of the app's own origin is sandboxed without the same origin, so it
+ * reaches none of the tab's storage either; pages of other origins are not framed.
+ */
+export function framePolicy(target: WebViewTarget, appOrigin: string, agency: readonly string[]): FramePolicy {
   if (target.kind === 'data') return { framed: true, sandbox: '', allow: '' };
   let url: URL;
   try {
@@ -150,8 +164,39 @@ export function framePolicy(target: WebViewTarget, appOrigin: string): FramePoli
   } catch {
     return { framed: false, sandbox: undefined, allow: '' };
   }
-  if (url.origin !== appOrigin) return { framed: false, sandbox: undefined, allow: '' };
-  if (FRAMED_SAME_ORIGIN_PATHS.some((p) => url.pathname.startsWith(p)))
-    return { framed: true, sandbox: undefined, allow: PAGE_PERMISSIONS };
-  return { framed: true, sandbox: 'allow-scripts allow-forms', allow: '' };
+  if (url.origin === appOrigin) return { framed: true, sandbox: 'allow-scripts allow-forms', allow: '' };
+  if (agency.includes(url.origin)) return { framed: true, sandbox: undefined, allow: PAGE_PERMISSIONS };
+  return { framed: false, sandbox: undefined, allow: '' };
+}
+
+/** The type of the messages an agency page sends its frame's parent. */
+export const PAGE_MESSAGE_TYPE = 'kesto.web-page';
+
+export interface PageMessage {
+  /** "load": the page is shown at `href`; "leave": it is being left for another page. */
+  event: 'load' | 'leave';
+  href: string;
+}
+
+/**
+ * Reads a message an agency page sent: only from one of the agency's origins, and only of the fixed
+ * shape {type: "kesto.web-page", event: "load" | "leave", href} with no other keys, whose address
+ * is http(s) and of the origin that sent it. Anything else gives null.
+ */
+export function readPageMessage(data: unknown, origin: string, agency: readonly string[]): PageMessage | null {
+  if (!agency.includes(origin)) return null;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  if (Object.getPrototypeOf(data) !== Object.prototype) return null;
+  const keys = Object.keys(data).sort();
+  if (keys.length !== 3 || keys[0] !== 'event' || keys[1] !== 'href' || keys[2] !== 'type') return null;
+  const m = data as Record<string, unknown>;
+  if (m.type !== PAGE_MESSAGE_TYPE || (m.event !== 'load' && m.event !== 'leave') || typeof m.href !== 'string') return null;
+  let url: URL;
+  try {
+    url = new URL(m.href);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin) return null;
+  return { event: m.event, href: url.href };
 }

@@ -120,7 +120,7 @@ test('the demo back-end serves the help texts through the remote configuration',
     const car = new RentCarInfoController(services);
     await Promise.all([train.getInfoData(), hotel.getInfoData(), car.getInfoData()]);
     expect(train.state.infoList?.map((i) => i.title)).toEqual(['JRのきっぷの受け取り方法について', '列車の運行状況はこちら']);
-    expect(train.state.infoList?.[0]?.url).toBe(`${server.url}/info/itinerary-train-ticket.html`);
+    expect(train.state.infoList?.[0]?.url).toBe(`${server.agencyUrl}/info/itinerary-train-ticket.html`);
     expect(hotel.state.hotelInfo?.title).toBe('チェックイン時刻の変更は宿泊施設へ直接ご連絡ください');
     expect(car.state.infoList?.[1]).toEqual({ title: '免責補償制度について', url: undefined });
   } finally {

@@ -1,14 +1,24 @@
-// Web twin of the web-view pages: an iframe for pages of the app's own origin (the agency's pages
-// that the demo back-end serves), which the browser lets the app frame and send its cookies to; any
-// other page opens in the outside browser. Only the agency's pages of a fixed list are framed with the
-// app's origin; other pages of the origin, and the app's own data: pages, load sandboxed with an
-// opaque origin and no permissions, so they can reach nothing of the app (see `framePolicy`).
+// Web twin of the web-view pages: an iframe for the agency's pages, which live on the agency's own
+// origin (apart from the app's storage, as in a web view) and get the app's cookies; any other page
+// opens in the outside browser. Pages of the app's own origin and the app's data: pages load
+// sandboxed with an opaque origin and no permissions, so they can reach nothing of the app (see
+// `framePolicy`). The frame is of another origin, so the twin never reaches into it: the agency's
+// pages tell it where they are by a message, which it takes only from the frame itself, from the
+// agency's origins and of the fixed shape (see `readPageMessage`).
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
-import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, framePolicy, webViewTarget } from '@/core/util/web_view_url';
+import {
+  agencyCookieDomain,
+  agencyOrigins,
+  appCookieStrings,
+  cookiesApplyTo,
+  framePolicy,
+  readPageMessage,
+  webViewTarget,
+} from '@/core/util/web_view_url';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
@@ -35,28 +45,21 @@ export function clearWebViewCookies(): void {
   }
 }
 
-function frameWindow(frame: HTMLIFrameElement | null): Window | null {
-  try {
-    const w = frame?.contentWindow ?? null;
-    // Reading the address throws for a frame of another origin.
-    void w?.location.href;
-    return w;
-  } catch {
-    return null;
-  }
-}
-
 export function WebViewPage({ url, navigation, testID }: { url: string; navigation: NavigationProp<ParamListBase>; testID: string }) {
   const services = useServices();
   const target = useMemo(() => webViewTarget(url), [url]);
-  const policy = useMemo(() => (target ? framePolicy(target, window.location.origin) : null), [target]);
+  const agency = useMemo(
+    () => agencyOrigins([services.http.publicSiteBaseUrl, services.http.memberSiteBaseUrl], window.location.origin),
+    [services.http.publicSiteBaseUrl, services.http.memberSiteBaseUrl],
+  );
+  const policy = useMemo(() => (target ? framePolicy(target, window.location.origin, agency) : null), [target, agency]);
   const framed = !!policy?.framed;
   const [cookiesReady, setCookiesReady] = useState(false);
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // The addresses the frame has shown, as its pages told them.
   const history = useRef<string[]>([]);
-  const backArrowNavigation = useRef(false);
   const alive = useRef(true);
 
   // Opening: the cookie store is emptied, then the app's cookies are set for the page, all before
@@ -83,36 +86,42 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Where the page in the frame is: its messages, read only from the frame and the agency's origins.
+  useEffect(() => {
+    if (!framed) return undefined;
+    const onMessage = (e: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!alive.current || !frame || e.source !== frame.contentWindow) return;
+      const message = readPageMessage(e.data, e.origin, agency);
+      if (!message) return;
+      if (message.event === 'leave') {
+        setLoading(true);
+        return;
+      }
+      const h = history.current;
+      if (h.length >= 2 && h[h.length - 2] === message.href) h.pop();
+      else if (h[h.length - 1] !== message.href) h.push(message.href);
+      setCanGoBack(h.length > 1);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [framed, agency]);
+
   const onFrameLoad = useCallback(() => {
-    if (!alive.current) return;
-    setLoading(false);
-    const w = frameWindow(frameRef.current);
-    if (!w) {
-      setCanGoBack(false);
-      return;
-    }
-    const href = w.location.href;
-    const h = history.current;
-    if (h.length >= 2 && h[h.length - 2] === href) h.pop();
-    else if (h[h.length - 1] !== href) h.push(href);
-    setCanGoBack(h.length > 1);
-    // The next navigation inside the frame starts a load.
-    w.addEventListener('beforeunload', () => {
-      if (!alive.current) return;
-      if (backArrowNavigation.current) backArrowNavigation.current = false;
-      else setLoading(true);
-    });
+    if (alive.current) setLoading(false);
   }, []);
 
   const goBackInFrame = useCallback(() => {
-    const w = frameWindow(frameRef.current);
-    if (w && history.current.length > 1) w.history.back();
+    const h = history.current;
+    const w = frameRef.current?.contentWindow;
+    if (!w || h.length < 2) return;
+    // A parent may send its frame to another address, whatever the frame's origin; the page shown
+    // then tells its address and the history steps back.
+    setLoading(true);
+    w.location.replace(h[h.length - 2]);
   }, []);
 
-  const onBackArrow = useCallback(() => {
-    backArrowNavigation.current = true;
-    goBackInFrame();
-  }, [goBackInFrame]);
+  const onBackArrow = goBackInFrame;
 
   useBackKeyWhileFocused(
     useCallback(() => {
