@@ -6,15 +6,14 @@ import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode }
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '@/app/gesture_root';
-import { registrations } from '@/app/registrations';
 import { RootNavigator } from '@/app/root_navigator';
+import { attachShell, prefetchShell, shellModule } from '@/app/shell_loader';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readBuildSettings } from '@/core/platform/build_settings';
 import { createDefaultServices } from '@/core/platform/default_services';
 import { dynamicLinks } from '@/core/platform/dynamic_links';
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
 import type { Services } from '@/core/services';
-import { DateUtil } from '@/core/util/date_util';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
@@ -62,8 +61,9 @@ async function startUp(): Promise<StartUp> {
   const environment = chooseMonitoringEnvironment(packageName);
   const services = createDefaultServices();
   loadFonts(services);
-  // The holiday list is downloaded alongside the rest of the start; nobody waits for it.
-  void DateUtil.getJapanHoliday(services);
+  // The holiday list is downloaded alongside the rest of the start, as soon as the app shell that
+  // reads it is there; nobody waits for it.
+  shellModule.whenLoaded((shell) => void shell.DateUtil.getJapanHoliday(services));
   let link = '';
   try {
     link = await dynamicLinks.getInitialLink();
@@ -107,7 +107,13 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 /** The root view: the app-wide state holders above the app shell, the dialog host above all pages. */
 export function KestoApp({ link = '', services: given }: { link?: string; services?: Services }) {
   const [services] = useState(() => given ?? createDefaultServices());
-  const [registry] = useState(() => new ControllerRegistry(services, registrations));
+  const [registry] = useState(() => {
+    // The state holders come with the app shell; where it is bundled (phones) they are there at once,
+    // on the web they join when its script has arrived, before any of its pages is drawn.
+    const r = new ControllerRegistry(services, []);
+    if (shellModule.current) attachShell(r, shellModule.current);
+    return r;
+  });
   const [splashIndex] = useState(() => drawSplashIndex());
   return (
     <GestureRoot style={styles.root}>
@@ -150,6 +156,7 @@ function KestoRoot() {
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
+  prefetchShell();
   return KestoRoot;
 }
 
