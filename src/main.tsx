@@ -8,6 +8,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '@/app/gesture_root';
 import { RootNavigator } from '@/app/root_navigator';
 import { attachShell, prefetchShell, shellModule } from '@/app/shell_loader';
+import { workSansFonts } from '@/app/work_sans_fonts';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readBuildSettings } from '@/core/platform/build_settings';
 import { createDefaultServices } from '@/core/platform/default_services';
@@ -44,12 +45,7 @@ function setUpWebPage() {
 
 /** Work Sans sets some labels and figures; it is small, so it comes with the app (loaded, not awaited). */
 function loadFonts(services: Services) {
-  Font.loadAsync({
-    WorkSans_400Regular: require('@expo-google-fonts/work-sans/400Regular/WorkSans_400Regular.ttf'),
-    WorkSans_500Medium: require('@expo-google-fonts/work-sans/500Medium/WorkSans_500Medium.ttf'),
-    WorkSans_600SemiBold: require('@expo-google-fonts/work-sans/600SemiBold/WorkSans_600SemiBold.ttf'),
-    WorkSans_700Bold: require('@expo-google-fonts/work-sans/700Bold/WorkSans_700Bold.ttf'),
-  }).catch((e: unknown) => services.log.error('fonts could not be loaded', e));
+  Font.loadAsync(workSansFonts).catch((e: unknown) => services.log.error('fonts could not be loaded', e));
 }
 
 /** The start-up steps before the root view runs. */
