@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The Work Sans weights the app sets (see `workSans` in app_text.tsx), as the phone takes them.
 export const workSansFonts = {
   WorkSans_500Medium: require('@expo-google-fonts/work-sans/500Medium/WorkSans_500Medium.ttf'),
