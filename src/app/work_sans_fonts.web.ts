@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // The Work Sans weights the app sets (see `workSans` in app_text.tsx), as WOFF2 for the browser:
 // the same fonts as the phone's TrueType files, a third of their size.
 export const workSansFonts = {
