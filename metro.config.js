@@ -1,4 +1,4 @@
-// Metro: the web build needs wasm assets for the SQLite worker.
+// Metro: the web build needs wasm assets for the SQLite worker, and WOFF2 fonts.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,6 +11,8 @@ process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD = buildFlavour().development ? '
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// The web build's Work Sans files are WOFF2.
+config.resolver.assetExts.push('woff2');
 // The KESTO_* settings reach the code at transform time (app.config.js `extra`), which Metro's cache
 // does not see: the cache key follows them, so a release build is never served a development
 // build's transformed files. The embedded settings themselves are in the key too, so a new setting

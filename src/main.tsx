@@ -6,15 +6,15 @@ import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode }
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '@/app/gesture_root';
-import { registrations } from '@/app/registrations';
 import { RootNavigator } from '@/app/root_navigator';
+import { attachShell, prefetchShell, shellModule } from '@/app/shell_loader';
+import { workSansFonts } from '@/app/work_sans_fonts';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readBuildSettings } from '@/core/platform/build_settings';
 import { createDefaultServices } from '@/core/platform/default_services';
 import { dynamicLinks } from '@/core/platform/dynamic_links';
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
 import type { Services } from '@/core/services';
-import { DateUtil } from '@/core/util/date_util';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
@@ -45,12 +45,7 @@ function setUpWebPage() {
 
 /** Work Sans sets some labels and figures; it is small, so it comes with the app (loaded, not awaited). */
 function loadFonts(services: Services) {
-  Font.loadAsync({
-    WorkSans_400Regular: require('@expo-google-fonts/work-sans/400Regular/WorkSans_400Regular.ttf'),
-    WorkSans_500Medium: require('@expo-google-fonts/work-sans/500Medium/WorkSans_500Medium.ttf'),
-    WorkSans_600SemiBold: require('@expo-google-fonts/work-sans/600SemiBold/WorkSans_600SemiBold.ttf'),
-    WorkSans_700Bold: require('@expo-google-fonts/work-sans/700Bold/WorkSans_700Bold.ttf'),
-  }).catch((e: unknown) => services.log.error('fonts could not be loaded', e));
+  Font.loadAsync(workSansFonts).catch((e: unknown) => services.log.error('fonts could not be loaded', e));
 }
 
 /** The start-up steps before the root view runs. */
@@ -62,8 +57,9 @@ async function startUp(): Promise<StartUp> {
   const environment = chooseMonitoringEnvironment(packageName);
   const services = createDefaultServices();
   loadFonts(services);
-  // The holiday list is downloaded alongside the rest of the start; nobody waits for it.
-  void DateUtil.getJapanHoliday(services);
+  // The holiday list is downloaded alongside the rest of the start, as soon as the app shell that
+  // reads it is there; nobody waits for it.
+  shellModule.whenLoaded((shell) => void shell.DateUtil.getJapanHoliday(services));
   let link = '';
   try {
     link = await dynamicLinks.getInitialLink();
@@ -107,7 +103,13 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 /** The root view: the app-wide state holders above the app shell, the dialog host above all pages. */
 export function KestoApp({ link = '', services: given }: { link?: string; services?: Services }) {
   const [services] = useState(() => given ?? createDefaultServices());
-  const [registry] = useState(() => new ControllerRegistry(services, registrations));
+  const [registry] = useState(() => {
+    // The state holders come with the app shell; where it is bundled (phones) they are there at once,
+    // on the web they join when its script has arrived, before any of its pages is drawn.
+    const r = new ControllerRegistry(services, []);
+    if (shellModule.current) attachShell(r, shellModule.current);
+    return r;
+  });
   const [splashIndex] = useState(() => drawSplashIndex());
   return (
     <GestureRoot style={styles.root}>
@@ -150,6 +152,7 @@ function KestoRoot() {
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
+  prefetchShell();
   return KestoRoot;
 }
 

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionKeys } from '@/core/api/session_keys';
+import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { useServices } from '@/core/controller/registry';
 import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_models';
 import { readBuildSettings } from '@/core/platform/build_settings';
@@ -20,6 +21,8 @@ import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
 
 import type { RootRoutes } from './routes';
+import { shellModule } from './shell_loader';
+import { splashConfigChecks } from './splash_checks';
 import { SplashPicture } from './splash_picture';
 
 export const SplashTexts = {
@@ -36,6 +39,18 @@ export const SPLASH_HOLD_MS = 1000;
 /** A browser may leave the notification prompt unanswered; past this the start goes on. */
 const WEB_PERMISSION_LIMIT_MS = 3000;
 const PUSH_TOKEN_LIMIT_MS = 5000;
+/**
+ * How long the splash waits, past its hold, for the main screen's code; then the main screen opens
+ * and shows its own progress (or the retry when the code could not be fetched).
+ */
+const SHELL_WAIT_LIMIT_MS = 10000;
+
+/** Starts opening the device database (on the web a worker that loads its engine); nobody waits. */
+function warmDatabase(services: Services) {
+  new PushNotificationDatabaseProvider(services.db).database.catch((e: unknown) =>
+    services.log.error('database could not be opened at start', e instanceof Error ? new Error(e.message) : undefined),
+  );
+}
 
 /** The app's details page in the store, opened outside the app. */
 export function storePageUrl(applicationId: string): string {
@@ -102,11 +117,31 @@ export function MyHomePage({ navigation, route }: Props) {
     let unsubscribe: (() => void) | null = null;
     let offline = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    // The main screen's and the pages' code (its script asked for at start) runs while the splash
+    // runs its checks and holds, from the frame after the splash's first one, so that it does not
+    // hold that frame up.
+    const shell = new Promise<void>((resolve) => {
+      const fetchShell = () =>
+        shellModule.load().then(
+          () => resolve(),
+          (e: unknown) => {
+            services.log.error('app shell could not be fetched', e instanceof Error ? new Error(e.message) : undefined);
+            resolve();
+          },
+        );
+      if (shellModule.current) resolve();
+      else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchShell, 0));
+      else setTimeout(fetchShell, 0);
+    });
+    warmDatabase(services);
+    const checks = splashConfigChecks(services);
 
     const jumpToTopPage = () => {
       const t = setTimeout(() => {
         timers.delete(t);
-        if (alive.current) navigation.dispatch(StackActions.replace('Top', { link }));
+        void withLimit(shell, SHELL_WAIT_LIMIT_MS, undefined).then(() => {
+          if (alive.current) navigation.dispatch(StackActions.replace('Top', { link }));
+        });
       }, SPLASH_HOLD_MS);
       timers.add(t);
     };
@@ -136,16 +171,16 @@ export function MyHomePage({ navigation, route }: Props) {
         showSnackBar(SplashTexts.offline);
         return initJumpPage();
       }
-      if (await NetworkUtil.isNeedVersionUp(services)) {
+      if (await checks.needVersionUp()) {
         // The start stops here for good.
         showUpdateDialog('forced');
         return;
       }
-      if (await NetworkUtil.isRecommendVersionUp(services)) {
+      if (await checks.recommendVersionUp()) {
         showUpdateDialog('recommended', () => void initJumpPage().catch(failed));
         return;
       }
-      const ready = await NetworkUtil.isFeatureReady(services);
+      const ready = await checks.featureReady();
       if (ready.StatusCode === '02' && ready.ErrorMsg) showSnackBar(ready.ErrorMsg);
       return initJumpPage();
     };

@@ -10,12 +10,14 @@ import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_deta
 import { Login } from '@/features/session/login';
 import { NotificationSetting } from '@/features/settings/notification_setting';
 import { ItineraryShare } from '@/features/sharing';
-import type { PageTransition } from '@/ui/page_transitions';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
 
-import type { RootRouteName, RootRoutes, TabRouteName, TabRoutes } from './routes';
+import type { RootPageName } from './page_names';
+import type { RootRoutes, TabRouteName, TabRoutes } from './routes';
+
+export { pageTransitions, rootPageNames } from './page_names';
 
 /** A route that a release build does not have (nothing leads to it there). */
 function NoPage() {
@@ -49,7 +51,7 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   QELMLodalPlanDetailView,
 };
 
-export const rootPages: { readonly [K in Exclude<RootRouteName, 'MyHomePage' | 'Top'>]: React.ComponentType<PageProps<RootRoutes[K]>> } = {
+export const rootPages: { readonly [K in RootPageName]: React.ComponentType<PageProps<RootRoutes[K]>> } = {
   Login,
   CommonWebView,
   CommonInAppWebView,
@@ -60,29 +62,14 @@ export const rootPages: { readonly [K in Exclude<RootRouteName, 'MyHomePage' | '
   MessageReply,
 };
 
-/** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
-export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageTransition>> = {
-  Login: 'slideUp',
-  CommonWebView: 'slideUp',
-  CommonInAppWebView: 'slideUp',
-  ReserveDetail: 'none',
-  ReserveDetailKaigai: 'none',
-  PaymentBreakdown: 'slideRight',
-  ItineraryShare: 'slideUp',
-  MessageCreate: 'slideUp',
-  MessageConfirm: 'none',
-  MessageReply: 'slideUp',
-};
-
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];
-export const rootPageNames = Object.keys(rootPages) as readonly (keyof typeof rootPages)[];
 
 /**
  * A page as a navigator registers it. The navigator hands every page its route and navigation; the
  * tables above check each page's props against its params.
  */
-export function pageComponent(name: TabRouteName | (typeof rootPageNames)[number]): React.ComponentType<object> {
-  const page = name in tabPages ? tabPages[name as TabRouteName] : rootPages[name as (typeof rootPageNames)[number]];
+export function pageComponent(name: TabRouteName | RootPageName): React.ComponentType<object> {
+  const page = name in tabPages ? tabPages[name as TabRouteName] : rootPages[name as RootPageName];
   return page as React.ComponentType<object>;
 }
 

@@ -8,15 +8,21 @@ import { optionsForRoute, transitionOptions } from '@/ui/page_transitions';
 import { palette } from '@/ui/theme/palette';
 import { ToastHost } from '@/ui/widgets/toast';
 
+import { shellPage } from './lazy_page';
 import { MyHomePage } from './my_home_page';
-import { pageTransitions, pageComponent, rootPageNames } from './pages';
+import { pageTransitions, rootPageNames } from './page_names';
 import type { RootRoutes } from './routes';
-import { Top } from './top';
 
 /** Route names of the root stack besides `rootPages`. */
 export type RootStackParamList = RootRoutes;
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The main screen and the pages come with the app shell, which the splash fetches while it is up.
+const Top = shellPage((shell) => shell.Top as React.ComponentType<object>);
+const rootPageComponents = Object.fromEntries(
+  rootPageNames.map((name) => [name, shellPage((shell) => shell.pageComponent(name))]),
+) as Record<(typeof rootPageNames)[number], React.ComponentType<object>>;
 
 export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -37,7 +43,6 @@ function closeRootPage(): boolean {
 /** The root stack: splash, main screen and the pages above the tabs. */
 export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?: string; splashIndex?: number }) {
   const [hub] = useState(() => new MainScreenHub());
-  const rootNames = rootPageNames;
 
   // With no listener taking it, the back key closes the top page of the root stack.
   useBackKeyFallback(closeRootPage);
@@ -51,11 +56,11 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
         >
           <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ link: initialLink, splashIndex }} />
           <Stack.Screen name="Top" component={Top} options={transitionOptions('fade')} />
-          {rootNames.map((name) => (
+          {rootPageNames.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={pageComponent(name)}
+              component={rootPageComponents[name]}
               options={({ route }) => optionsForRoute(name, route.params, pageTransitions)}
             />
           ))}

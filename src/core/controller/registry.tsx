@@ -20,6 +20,11 @@ export class ControllerRegistry {
     readonly services: Services,
     registrations: readonly Registration[],
   ) {
+    this.add(registrations);
+  }
+
+  /** Registers more controllers: the holders whose code loads after the registry was made. */
+  add(registrations: readonly Registration[]): void {
     for (const r of registrations) {
       if (this.factories.has(r.type)) throw new Error(`controller registered twice: ${r.type.name}`);
       this.factories.set(r.type, r.create);

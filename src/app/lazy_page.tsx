@@ -1,0 +1,77 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useRegistry, type ControllerRegistry } from '@/core/controller/registry';
+import { themeBlueColor } from '@/ui/theme/colors';
+import { palette } from '@/ui/theme/palette';
+import { AppText } from '@/ui/widgets/app_text';
+import { GradientPill } from '@/ui/widgets/gradient_pill';
+
+import type { LazyModule } from './lazy_module';
+import { attachShell, shellModule, type ShellModule } from './shell_loader';
+
+export const LazyPageTexts = {
+  failed: '画面を読み込めませんでした。\n通信環境をご確認のうえ、もう一度お試しください。',
+  retry: '再読み込みする',
+} as const;
+
+function fetchQuietly<M>(module: LazyModule<M>) {
+  // The page shows the failure; nothing else waits on this promise.
+  void module.load().catch(() => undefined);
+}
+
+/** What a page whose code could not be fetched shows: what happened, and a retry. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} testID="page-load-failed">
+      <AppText style={styles.message}>{LazyPageTexts.failed}</AppText>
+      <GradientPill label={LazyPageTexts.retry} onPress={onRetry} style={styles.retry} testID="page-load-retry" />
+    </View>
+  );
+}
+
+/**
+ * A page whose code comes with a module fetched on demand. It shows the page as soon as the module
+ * is there (at once when it already is), a progress circle while it is on its way, and a message
+ * with a retry when the fetch failed. `ready` runs (once per registry, idempotent) before the
+ * module's first page is drawn.
+ */
+export function lazyPage<M>(
+  module: LazyModule<M>,
+  pick: (m: M) => React.ComponentType<object>,
+  ready?: (m: M, registry: ControllerRegistry) => void,
+): React.ComponentType<object> {
+  const subscribe = (listener: () => void) => module.subscribe(listener);
+  const snapshot = () => module.snapshot();
+  function LazyPage(props: object) {
+    const status = useSyncExternalStore(subscribe, snapshot, snapshot);
+    const registry = useRegistry();
+    useEffect(() => {
+      if (status === 'idle') fetchQuietly(module);
+    }, [status]);
+    const m = module.current;
+    if (m) {
+      ready?.(m, registry);
+      // `pick` hands back the module's own component, the same one on every call.
+      return React.createElement(pick(m), props);
+    }
+    if (status === 'failed') return <LoadFailed onRetry={() => fetchQuietly(module)} />;
+    return (
+      <View style={styles.page} testID="page-loading">
+        <ActivityIndicator size="large" color={themeBlueColor} />
+      </View>
+    );
+  }
+  return LazyPage;
+}
+
+/** A page of the app shell (main screen, pages, holders), fetched behind the splash on the web. */
+export function shellPage(pick: (shell: ShellModule) => React.ComponentType<object>): React.ComponentType<object> {
+  return lazyPage(shellModule, pick, (shell, registry) => attachShell(registry, shell));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 32 },
+  message: { fontSize: 15, lineHeight: 24, textAlign: 'center', marginBottom: 24 },
+  retry: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,41 @@
+import type { PageTransition } from '@/ui/page_transitions';
+
+import type { RootRouteName, TabRouteName } from './routes';
+
+/** The root stack's pages besides the splash and the main screen. */
+export type RootPageName = Exclude<RootRouteName, 'MyHomePage' | 'Top'>;
+
+/**
+ * The names of the root stack's pages. The root navigator is built with the splash, before the pages'
+ * own code has loaded, so it takes their names from here; the page table (`rootPages` in pages.tsx)
+ * is checked against the same route list.
+ */
+export const rootPageNames = [
+  'Login',
+  'CommonWebView',
+  'CommonInAppWebView',
+  'ContactBoardDescription',
+  'MessageList',
+  'MessageCreate',
+  'MessageConfirm',
+  'MessageReply',
+] as const satisfies readonly RootPageName[];
+
+// Every root route has its name in the list above: the type check fails on a missing one.
+type MissingRootPage = Exclude<RootPageName, (typeof rootPageNames)[number]>;
+const everyRootPageListed: [MissingRootPage] extends [never] ? true : MissingRootPage = true;
+void everyRootPageListed;
+
+/** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
+export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageTransition>> = {
+  Login: 'slideUp',
+  CommonWebView: 'slideUp',
+  CommonInAppWebView: 'slideUp',
+  ReserveDetail: 'none',
+  ReserveDetailKaigai: 'none',
+  PaymentBreakdown: 'slideRight',
+  ItineraryShare: 'slideUp',
+  MessageCreate: 'slideUp',
+  MessageConfirm: 'none',
+  MessageReply: 'slideUp',
+};
