@@ -1,6 +1,4 @@
 import * as Application from 'expo-application';
-import * as Font from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +12,7 @@ import { readBuildSettings } from '@/core/platform/build_settings';
 import { createDefaultServices } from '@/core/platform/default_services';
 import { dynamicLinks } from '@/core/platform/dynamic_links';
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
+import { loadFontModule, loadScreenOrientationModule } from '@/core/platform/platform_modules';
 import type { Services } from '@/core/services';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
@@ -45,13 +44,19 @@ function setUpWebPage() {
 
 /** Work Sans sets some labels and figures; it is small, so it comes with the app (loaded, not awaited). */
 function loadFonts(services: Services) {
-  Font.loadAsync(workSansFonts).catch((e: unknown) => services.log.error('fonts could not be loaded', e));
+  loadFontModule()
+    .then((Font) => Font.loadAsync(workSansFonts))
+    .catch((e: unknown) => services.log.error('fonts could not be loaded', e));
 }
 
 /** The start-up steps before the root view runs. */
 async function startUp(): Promise<StartUp> {
-  // Portrait up only; a platform that cannot lock (a desktop browser) stays as it is.
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  // Portrait up only; a platform that cannot lock (a desktop browser) stays as it is. The browser
+  // fetches the orientation module on the side: the start does not wait for it there.
+  const portrait = loadScreenOrientationModule()
+    .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
+    .catch(() => undefined);
+  if (Platform.OS !== 'web') await portrait;
   const settings = readBuildSettings();
   const packageName = (Platform.OS === 'web' ? null : Application.applicationId) ?? settings.packageName;
   const environment = chooseMonitoringEnvironment(packageName);

@@ -6,9 +6,9 @@ import { MemoryAnalytics } from './analytics';
 import { readBuildSettings, readTestTimeoutOverride, type BuildSettings } from './build_settings';
 import { systemClock } from './clock';
 import { platformDeviceInfo } from './device_info';
+import { DeviceNetworkStatus } from './device_network';
 import { AsyncStorageKeyValueStore } from './key_value_store';
 import { ConsoleLogger } from './logger';
-import { NetInfoNetworkStatus } from './network';
 import { pushService } from './push';
 import { RemoteConfigService } from './remote_config_service';
 import { DeviceSecureStore } from './secure_store';
@@ -52,7 +52,7 @@ export function createDefaultServices(): Services {
       gatewayTimeoutMs: override ?? 30000,
       contentTimeoutMs: override ?? 10000,
     },
-    network: new NetInfoNetworkStatus(),
+    network: new DeviceNetworkStatus(),
     remoteConfig: new RemoteConfigService({
       url: settings.remoteConfigUrl,
       kv,

@@ -1,24 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
-
 /** Network reachability. */
 export interface NetworkStatus {
   isConnected(): Promise<boolean>;
   /** Calls the listener on every change; returns the unsubscribe function. */
   onChange(listener: (connected: boolean) => void): () => void;
-}
-
-export class NetInfoNetworkStatus implements NetworkStatus {
-  async isConnected(): Promise<boolean> {
-    if (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' && typeof window !== 'undefined') {
-      // In the browser navigator.onLine follows the network switch at once.
-      if (!navigator.onLine) return false;
-    }
-    const s = await NetInfo.fetch();
-    return s.isConnected !== false;
-  }
-  onChange(listener: (connected: boolean) => void): () => void {
-    return NetInfo.addEventListener((s) => listener(s.isConnected !== false));
-  }
 }
 
 /** A switchable status for tests. */

@@ -1,4 +1,6 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
+
+import { loadSqliteModule } from './platform_modules';
 
 export type SqlArg = string | number | null;
 
@@ -99,7 +101,9 @@ function openFileWithLimit(file: string, directory: string | undefined): Promise
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${file} did not open in ${DATABASE_OPEN_LIMIT_MS} ms`)), DATABASE_OPEN_LIMIT_MS);
   });
-  return Promise.race([SQLite.openDatabaseAsync(file, undefined, directory), limit]).finally(() => clearTimeout(timer));
+  return Promise.race([loadSqliteModule().then((m) => m.openDatabaseAsync(file, undefined, directory)), limit]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /** Opens run one at a time across all files: the web engine cannot open two files at once. */

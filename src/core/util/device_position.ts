@@ -1,5 +1,6 @@
-import * as Location from 'expo-location';
 import { Platform } from 'react-native';
+
+import { loadLocationModule } from '@/core/platform/platform_modules';
 
 export interface DevicePosition {
   latitude: number;
@@ -32,6 +33,7 @@ export function withLimit<T>(work: Promise<T>, limitMs: number, fallback: T): Pr
 /** Asks for the location permission; true when it is granted. Never fails. */
 export async function requestLocationPermission(): Promise<boolean> {
   const ask = (async () => {
+    const Location = await loadLocationModule();
     const r = await Location.requestForegroundPermissionsAsync();
     return r.granted === true;
   })();
@@ -41,6 +43,7 @@ export async function requestLocationPermission(): Promise<boolean> {
 /** The current position, or null when it cannot be had (denied, switched off, failed, too slow). */
 export async function getCurrentPosition(): Promise<DevicePosition | null> {
   const read = (async (): Promise<DevicePosition | null> => {
+    const Location = await loadLocationModule();
     const status = await Location.getForegroundPermissionsAsync();
     if (!status.granted) return null;
     const p = await Location.getCurrentPositionAsync({});
