@@ -91,6 +91,6 @@ export default function App() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 32, color: '#ffffff' },
 });
