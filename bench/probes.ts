@@ -18,7 +18,7 @@ export interface StartFigures {
   firstDrawnMs: number;
   /** Main screen ready (the reference apps: their own main screen; the blank app has none). */
   mainReadyMs: number | null;
-  /** From the main screen in the document to it fully opaque: the fade, where one runs. */
+  /** From the main screen partly drawn to it fully opaque: the fade, where one runs (else 0). */
   fadeMs: number | null;
   /** File names of the scripts the page had loaded when its first frame was drawn. */
   scriptsAtFirstFrame: string[];
@@ -47,6 +47,8 @@ const WAIT_MS = 180000;
 /** A fling a thumb reaches: a 400 px wheel turn every 50 ms, about 8,000 px a second. */
 export const FLING_TURN_PX = 400;
 export const FLING_EVERY_MS = 50;
+/** How often the fling looks whether the end of the list is in. */
+const CHECK_EVERY_MS = 250;
 const RESERVE_LIST_PATH = '/03/01/getReserveList/v2';
 
 const SECURE_PREFIX = 'kesto.secure.';
@@ -64,6 +66,8 @@ interface Watch {
   scripts?: boolean;
   /** The mark waits until the element and all it sits in are fully opaque (a fade-in has ended). */
   opaque?: boolean;
+  /** The mark waits until the element, or something it sits in, is partly transparent (a fade-in runs). */
+  translucent?: boolean;
 }
 
 interface PageRequest {
@@ -132,6 +136,7 @@ const WATCHER_SCRIPT = `(() => {
         const el = document.querySelector(x.selector);
         if (!el) return true;
         if (x.opaque && !opaque(el)) return true;
+        if (x.translucent && opaque(el)) return true;
         if (x.absent && document.querySelector(x.absent)) return true;
         if (x.text && !((document.body && document.body.innerText) || '').includes(x.text)) return true;
         state.marks[x.name] = now;
@@ -208,9 +213,15 @@ async function returningMember(context: BrowserContext): Promise<void> {
 
 /** The main screen in place: the splash gone and the fade-in over. */
 const MAIN_READY: Watch = { name: 'mainReady', selector: '[data-testid="main-screen"]', absent: '[data-testid="splash"]', opaque: true };
-/** The main screen in the document, whether or not it is still fading in over the splash. */
-const MAIN_SHOWN: Watch = { name: 'mainShown', selector: '[data-testid="main-screen"]' };
+/** The main screen in the document but not yet fully opaque: a fade-in has begun (never set without one). */
+const FADE_START: Watch = { name: 'fadeStart', selector: '[data-testid="main-screen"]', translucent: true };
 const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '[data-testid="splash"]', scripts: true };
+
+/** How long the main screen faded in before it was ready: 0 where no fade ran. */
+async function fadeBefore(page: Page, readyMs: number): Promise<number> {
+  const start = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.fadeStart ?? null);
+  return start === null ? 0 : readyMs - start;
+}
 
 async function scriptsAt(page: Page, name: string): Promise<string[]> {
   return page.evaluate((n: string) => (window as unknown as BenchWindow).__bench.scripts[n] ?? [], name);
@@ -222,7 +233,7 @@ export async function prepareAppContext(context: BrowserContext): Promise<void> 
     for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
   }, SEEN_TUTORIALS);
   await returningMember(context);
-  await installWatcher(context, [FIRST_DRAWN, MAIN_SHOWN, MAIN_READY]);
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
 }
 
 /** The app started in a tab of a prepared context, up to the signed-in main screen. */
@@ -230,7 +241,7 @@ async function startSignedIn(page: Page, server: DemoServer): Promise<StartFigur
   await setUpcomingCount(server, UPCOMING_COUNT);
   await page.goto(server.url + '/');
   const mainReadyMs = await mark(page, 'mainReady');
-  const fadeMs = mainReadyMs - (await mark(page, 'mainShown'));
+  const fadeMs = await fadeBefore(page, mainReadyMs);
   const firstDrawnMs = await mark(page, 'firstDrawn');
   const signedIn = await page.evaluate((k) => !!window.sessionStorage.getItem(k), SECURE_PREFIX + 'SecToken');
   if (!signedIn) throw new Error('the main screen came up without a session');
@@ -310,23 +321,31 @@ export const appProbes = {
       await watch(page, { name: 'allPages', selector: `${LIST} [data-testid="link-receipt"]` });
       await page.mouse.move(195, 500);
       let start = 0;
-      let turns = 0;
+      let given = 0;
       let wallStart = 0;
       let wallEnd = 0;
       const deadline = Date.now() + WAIT_MS;
       const flingFrames = await recordFrames(page, async () => {
         start = await pageNow(page);
         wallStart = Date.now();
+        let checked = 0;
         for (;;) {
-          const done = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.allPages ?? null);
-          if (done !== null) break;
-          if (Date.now() > deadline) throw new Error('the end of the list was not reached');
-          // One turn per slot of 50 ms: a turn that took long to dispatch is not followed by a pause.
-          const slot = Date.now();
-          await page.mouse.wheel(0, FLING_TURN_PX);
-          turns++;
-          const left = FLING_EVERY_MS - (Date.now() - slot);
-          if (left > 0) await page.waitForTimeout(left);
+          const now = Date.now();
+          if (now - checked >= CHECK_EVERY_MS) {
+            checked = now;
+            const done = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.allPages ?? null);
+            if (done !== null) break;
+            if (now > deadline) throw new Error('the end of the list was not reached');
+          }
+          // The thumb keeps its pace: a turn that the busy page took long to take is made up by a
+          // longer next one, so the distance given follows the clock.
+          const due = (Math.floor((Date.now() - wallStart) / FLING_EVERY_MS) + 1) * FLING_TURN_PX;
+          if (due > given) {
+            await page.mouse.wheel(0, due - given);
+            given = due;
+          } else {
+            await page.waitForTimeout(wallStart + (given / FLING_TURN_PX) * FLING_EVERY_MS - Date.now());
+          }
         }
         wallEnd = Date.now();
       });
@@ -338,7 +357,7 @@ export const appProbes = {
         allPagesMs,
         pageMs,
         flingFrames,
-        flingPxPerS: (turns * FLING_TURN_PX * 1000) / Math.max(1, wallEnd - wallStart),
+        flingPxPerS: (given * 1000) / Math.max(1, wallEnd - wallStart),
         steadyFrames,
         rows: await rowsShown(server),
       };
@@ -388,13 +407,13 @@ export async function blankStart(page: Page, url: string): Promise<StartFigures>
 
 /** Prepares a context for the floor reference app: its splash drawn, then its tabs with the splash gone. */
 export async function prepareFloorContext(context: BrowserContext): Promise<void> {
-  await installWatcher(context, [FIRST_DRAWN, MAIN_SHOWN, MAIN_READY]);
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
 }
 
 /** The floor reference app: navigation to its splash drawn and to its tabs shown after the fade. */
 export async function floorStart(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url + '/');
   const mainReadyMs = await mark(page, 'mainReady');
-  const fadeMs = mainReadyMs - (await mark(page, 'mainShown'));
+  const fadeMs = await fadeBefore(page, mainReadyMs);
   return { firstDrawnMs: await mark(page, 'firstDrawn'), mainReadyMs, fadeMs, scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn') };
 }

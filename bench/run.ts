@@ -45,8 +45,8 @@ const FLOOR_DIST = path.join(ROOT, 'dist-floor');
 /**
  * The app's fixed waits between the splash and the main screen: the 1 s hold, and the 1 s fade
  * where one runs. The stack navigator animates nothing on the web unless told to, so the web build
- * shows the main screen at once; the fade taken off is the one measured (main screen in the
- * document → fully opaque), never more than its 1 s.
+ * shows the main screen at once; the fade taken off is the one measured (main screen partly
+ * transparent → fully opaque), never more than its 1 s.
  */
 const HOLD_MS = 1000;
 const FADE_MS = 1000;
@@ -256,6 +256,8 @@ interface Target {
   text: string;
   /** Whether the figure meets it, from the app's median and the reference's. */
   met: (app: number, reference: number | null) => boolean;
+  /** A limit of its own (ms, %, bytes): judged without the reference's figure. */
+  absolute?: boolean;
 }
 
 interface Row {
@@ -299,7 +301,7 @@ function row(spec: RowSpec): Row {
           ? spec.today.value
           : null;
   const ratio = app && refValue ? Math.round((app.median / refValue) * 100) / 100 : null;
-  const met = app && spec.target && (spec.against === undefined || refValue !== null) ? spec.target.met(app.median, refValue) : null;
+  const met = app && spec.target && (spec.target.absolute || refValue !== null) ? spec.target.met(app.median, refValue) : null;
   return {
     section: spec.section,
     figure: spec.figure,
@@ -481,8 +483,8 @@ async function main() {
       floor: [pick(b.floor)],
       target,
     });
-    rows.push(row(bytes('eager, raw', (x) => x.eager.raw, { text: '≤ 1.2 MiB', met: (a) => a <= 1.2 * MiB })));
-    rows.push(row(bytes('eager, gzip', (x) => x.eager.gzip, { text: '≤ 300 KiB', met: (a) => a <= 300 * KiB })));
+    rows.push(row(bytes('eager, raw', (x) => x.eager.raw, { text: '≤ 1.2 MiB', met: (a) => a <= 1.2 * MiB, absolute: true })));
+    rows.push(row(bytes('eager, gzip', (x) => x.eager.gzip, { text: '≤ 300 KiB', met: (a) => a <= 300 * KiB, absolute: true })));
     rows.push(row(bytes('lazy, raw', (x) => x.lazy.raw)));
     rows.push(row(bytes('lazy, gzip', (x) => x.lazy.gzip)));
   }
@@ -557,7 +559,7 @@ async function main() {
         app: list.page,
         today: baseline.pageMs,
         against: 'today',
-        target: { text: '≤ 300 ms', met: (a) => a <= 300 },
+        target: { text: '≤ 300 ms', met: (a) => a <= 300, absolute: true },
       }),
     );
     rows.push(row({ section, figure: 'slowest page of the run', unit: 'ms', app: list.slowestPage }));
@@ -590,7 +592,7 @@ async function main() {
         figure: 'share of long frames, steady scroll through the loaded list (≈ 2,400 px/s)',
         unit: '%',
         app: steady,
-        target: { text: '≤ 2 %', met: (a) => a <= 2 },
+        target: { text: '≤ 2 %', met: (a) => a <= 2, absolute: true },
       }),
     );
     rows.push(
