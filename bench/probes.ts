@@ -8,32 +8,48 @@ import type { DemoServer } from '../server/app';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 
-export type SlowPage = (browser: Browser, init?: Record<string, string>) => Promise<Page>;
-export type FrameShare = (page: Page, work: () => Promise<void>) => Promise<number>;
+/** Opens a tab in the context with the run's CPU (and network) conditions applied. */
+export type OpenPage = (context: BrowserContext) => Promise<Page>;
+/** Animation frames' lengths (ms) while `work` runs. */
+export type RecordFrames = (page: Page, work: () => Promise<void>) => Promise<number[]>;
+
+/** One start of an app: its marks (ms since navigation) and the scripts loaded by its first frame. */
+export interface StartFigures {
+  firstDrawnMs: number;
+  /** Main screen ready (the reference apps: their own main screen; the blank app has none). */
+  mainReadyMs: number | null;
+  /** From the main screen partly drawn to it fully opaque: the fade, where one runs (else 0). */
+  fadeMs: number | null;
+  /** File names of the scripts the page had loaded when its first frame was drawn. */
+  scriptsAtFirstFrame: string[];
+}
 
 export interface ListFigures {
   firstCardMs: number;
   allPagesMs: number;
-  /** Slow frames while flinging to the end, pages arriving on the way. */
-  slowFramePercent: number;
-  /** Slow frames while scrolling back through the loaded list at a steady speed. */
-  steadySlowFramePercent: number;
+  /** Request leaving → its first card drawn, for each page with rows, in page order. */
+  pageMs: number[];
+  /** Frame lengths while flinging to the end, pages arriving on the way. */
+  flingFrames: number[];
+  /** Wheel distance given per second of flinging (what the thumb asked for). */
+  flingPxPerS: number;
+  /** Frame lengths while scrolling back through the loaded list at a steady speed. */
+  steadyFrames: number[];
   /** Rows the list held at the end (a check that every page came in). */
   rows: number;
-}
-
-export interface Probes {
-  /** Navigation to the splash's first frame and to the signed-in main screen ready for input. */
-  coldStart(browser: Browser, server: DemoServer, slowPage: SlowPage): Promise<{ firstDrawnMs: number; mainReadyMs: number }>;
-  reservationList(browser: Browser, server: DemoServer, slowPage: SlowPage, frameShare: FrameShare): Promise<ListFigures>;
-  openDetail(browser: Browser, server: DemoServer, slowPage: SlowPage): Promise<number>;
 }
 
 /** The member's number of upcoming reservations in the list benchmark. */
 export const UPCOMING_COUNT = 500;
 /** Page size of the upcoming list (the app asks for 10 a page). */
 const PAGE_SIZE = 10;
-const WAIT_MS = 120000;
+const WAIT_MS = 180000;
+/** A fling a thumb reaches: a 400 px wheel turn every 50 ms, about 8,000 px a second. */
+export const FLING_TURN_PX = 400;
+export const FLING_EVERY_MS = 50;
+/** How often the fling looks whether the end of the list is in. */
+const CHECK_EVERY_MS = 250;
+const RESERVE_LIST_PATH = '/03/01/getReserveList/v2';
 
 const SECURE_PREFIX = 'kesto.secure.';
 /** The one-time tutorials are behind the member, so nothing covers the screens measured. */
@@ -46,10 +62,31 @@ interface Watch {
   absent?: string;
   /** The mark waits until the page's text holds this. */
   text?: string;
+  /** When set, also notes the scripts loaded so far (under `scripts[name]`). */
+  scripts?: boolean;
+  /** The mark waits until the element and all it sits in are fully opaque (a fade-in has ended). */
+  opaque?: boolean;
+  /** The mark waits until the element, or something it sits in, is partly transparent (a fade-in runs). */
+  translucent?: boolean;
+}
+
+interface PageRequest {
+  page: number;
+  type: number;
+  sentAt: number;
+  rows: number;
+  first: string | null;
+  drawnAt: number;
 }
 
 interface BenchWindow {
-  __bench: { marks: Record<string, number>; watches: Watch[]; lastInput: number };
+  __bench: {
+    marks: Record<string, number>;
+    scripts: Record<string, string[]>;
+    watches: Watch[];
+    lastInput: number;
+    pages: PageRequest[];
+  };
 }
 
 /**
@@ -58,21 +95,57 @@ interface BenchWindow {
  */
 const WATCHER_SCRIPT = `(() => {
   if (window.__bench) return;
-  const state = { marks: {}, watches: [...__WATCHES__], lastInput: 0 };
+  const state = { marks: {}, scripts: {}, watches: [...__WATCHES__], lastInput: 0, pages: [] };
   window.__bench = state;
   const onInput = () => { state.lastInput = performance.now(); };
   window.addEventListener('pointerdown', onInput, true);
   window.addEventListener('touchstart', onInput, true);
+  const scriptsNow = () => performance.getEntriesByType('resource')
+    .map((e) => e.name.split('?')[0])
+    .filter((n) => n.endsWith('.js'))
+    .map((n) => n.slice(n.lastIndexOf('/') + 1));
+  // Each page of the reservation list: when its request leaves, which reservation comes first in
+  // its reply, and when that reservation's card is first drawn.
+  const plainFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const reply = plainFetch.apply(this, arguments);
+    const url = typeof input === 'string' ? input : (input && input.url) || String(input);
+    if (url.split('?')[0].endsWith('__LIST_PATH__')) {
+      let body = null;
+      try { body = JSON.parse(init && typeof init.body === 'string' ? init.body : 'null'); } catch (e) { body = null; }
+      const entry = { page: body ? body.Page : 0, type: body ? body.DisplayType : -1, sentAt: performance.now(), rows: 0, first: null, drawnAt: 0 };
+      state.pages.push(entry);
+      reply.then((r) => r.clone().text()).then((text) => {
+        const nos = [...text.matchAll(/"ReserveNoDisp"\\s*:\\s*"([^"]*)"/g)].map((m) => m[1]);
+        entry.rows = nos.length;
+        entry.first = nos.length ? nos[0] : null;
+      }, () => undefined);
+    }
+    return reply;
+  };
+  const opaque = (el) => {
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      if (Number(getComputedStyle(e).opacity) < 1) return false;
+    }
+    return true;
+  };
   const tick = () => {
+    const now = performance.now();
     if (state.watches.length > 0) {
-      const now = performance.now();
       state.watches = state.watches.filter((x) => {
-        if (!document.querySelector(x.selector)) return true;
+        const el = document.querySelector(x.selector);
+        if (!el) return true;
+        if (x.opaque && !opaque(el)) return true;
+        if (x.translucent && opaque(el)) return true;
         if (x.absent && document.querySelector(x.absent)) return true;
         if (x.text && !((document.body && document.body.innerText) || '').includes(x.text)) return true;
         state.marks[x.name] = now;
+        if (x.scripts) state.scripts[x.name] = scriptsNow();
         return false;
       });
+    }
+    for (const p of state.pages) {
+      if (p.first !== null && !p.drawnAt && document.querySelector('[data-testid="reserve-item-' + CSS.escape(p.first) + '"]')) p.drawnAt = now;
     }
     requestAnimationFrame(tick);
   };
@@ -81,7 +154,9 @@ const WATCHER_SCRIPT = `(() => {
 
 /** Installs the watcher in every document of the context, with the watches known from the start. */
 export async function installWatcher(context: BrowserContext, initial: Watch[] = []): Promise<void> {
-  await context.addInitScript({ content: WATCHER_SCRIPT.replace('__WATCHES__', JSON.stringify(initial)) });
+  await context.addInitScript({
+    content: WATCHER_SCRIPT.replace('__WATCHES__', JSON.stringify(initial)).replace('__LIST_PATH__', RESERVE_LIST_PATH),
+  });
 }
 
 async function watch(page: Page, w: Watch): Promise<void> {
@@ -136,25 +211,41 @@ async function returningMember(context: BrowserContext): Promise<void> {
   );
 }
 
-const MAIN_READY: Watch = { name: 'mainReady', selector: '[data-testid="main-screen"]', absent: '[data-testid="splash"]' };
-const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '[data-testid="splash"]' };
+/** The main screen in place: the splash gone and the fade-in over. */
+const MAIN_READY: Watch = { name: 'mainReady', selector: '[data-testid="main-screen"]', absent: '[data-testid="splash"]', opaque: true };
+/** The main screen in the document but not yet fully opaque: a fade-in has begun (never set without one). */
+const FADE_START: Watch = { name: 'fadeStart', selector: '[data-testid="main-screen"]', translucent: true };
+const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '[data-testid="splash"]', scripts: true };
 
-/** A fresh slowed tab of a signed-in member on the main screen; returns the two start-up marks. */
-async function startSignedIn(
-  browser: Browser,
-  server: DemoServer,
-  slowPage: SlowPage,
-): Promise<{ page: Page; firstDrawnMs: number; mainReadyMs: number }> {
+/** How long the main screen faded in before it was ready: 0 where no fade ran. */
+async function fadeBefore(page: Page, readyMs: number): Promise<number> {
+  const start = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.fadeStart ?? null);
+  return start === null ? 0 : readyMs - start;
+}
+
+async function scriptsAt(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((n: string) => (window as unknown as BenchWindow).__bench.scripts[n] ?? [], name);
+}
+
+/** Prepares a context for the app: a returning member who has seen the tutorials, the watcher in every tab. */
+export async function prepareAppContext(context: BrowserContext): Promise<void> {
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+  }, SEEN_TUTORIALS);
+  await returningMember(context);
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
+}
+
+/** The app started in a tab of a prepared context, up to the signed-in main screen. */
+async function startSignedIn(page: Page, server: DemoServer): Promise<StartFigures> {
   await setUpcomingCount(server, UPCOMING_COUNT);
-  const page = await slowPage(browser, SEEN_TUTORIALS);
-  await returningMember(page.context());
-  await installWatcher(page.context(), [FIRST_DRAWN, MAIN_READY]);
   await page.goto(server.url + '/');
   const mainReadyMs = await mark(page, 'mainReady');
+  const fadeMs = await fadeBefore(page, mainReadyMs);
   const firstDrawnMs = await mark(page, 'firstDrawn');
   const signedIn = await page.evaluate((k) => !!window.sessionStorage.getItem(k), SECURE_PREFIX + 'SecToken');
   if (!signedIn) throw new Error('the main screen came up without a session');
-  return { page, firstDrawnMs, mainReadyMs };
+  return { firstDrawnMs, mainReadyMs, fadeMs, scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn') };
 }
 
 const LIST = '[data-testid="reserve-list-Reserved"]';
@@ -171,12 +262,21 @@ async function openReservations(page: Page): Promise<number> {
 async function rowsShown(server: DemoServer): Promise<number> {
   // The pages the back-end answered with rows; the last request is the empty page that ends paging.
   const pages = server.ctx.requests
-    .filter((r) => r.path.endsWith('/03/01/getReserveList/v2'))
+    .filter((r) => r.path.endsWith(RESERVE_LIST_PATH))
     .map((r) => JSON.parse(r.body) as { DisplayType: number; Page: number })
     .filter((b) => b.DisplayType === 0)
     .map((b) => b.Page);
   const last = Math.max(0, ...pages);
   return Math.min(UPCOMING_COUNT, Math.max(0, last - 1) * PAGE_SIZE);
+}
+
+/** Time from each upcoming page's request leaving to its first card drawn (pages with rows, drawn). */
+async function pageTimes(page: Page): Promise<number[]> {
+  const pages = await page.evaluate(() => (window as unknown as BenchWindow).__bench.pages);
+  return pages
+    .filter((p) => p.type === 0 && p.rows > 0 && p.drawnAt > 0)
+    .sort((a, b) => a.page - b.page)
+    .map((p) => p.drawnAt - p.sentAt);
 }
 
 /**
@@ -192,42 +292,82 @@ export async function steadyScroll(page: Page, direction: 1 | -1): Promise<void>
   }
 }
 
-export const appProbes: Probes = {
-  async coldStart(browser, server, slowPage) {
-    const { page, firstDrawnMs, mainReadyMs } = await startSignedIn(browser, server, slowPage);
-    await page.context().close();
-    return { firstDrawnMs, mainReadyMs };
-  },
+/** The app signed in, in a new tab of a new prepared context. */
+async function signedInTab(browser: Browser, server: DemoServer, newContext: NewContext, openPage: OpenPage): Promise<Page> {
+  const context = await newContext(browser);
+  await prepareAppContext(context);
+  const page = await openPage(context);
+  await startSignedIn(page, server);
+  return page;
+}
 
-  async reservationList(browser, server, slowPage, frameShare) {
-    const { page } = await startSignedIn(browser, server, slowPage);
+export type NewContext = (browser: Browser) => Promise<BrowserContext>;
+
+export const appProbes = {
+  /** Navigation to the splash's first frame and to the signed-in main screen ready for input. */
+  start: startSignedIn,
+
+  async reservationList(
+    browser: Browser,
+    server: DemoServer,
+    newContext: NewContext,
+    openPage: OpenPage,
+    recordFrames: RecordFrames,
+  ): Promise<ListFigures> {
+    const page = await signedInTab(browser, server, newContext, openPage);
     try {
       server.ctx.requests.length = 0;
       const firstCardMs = await openReservations(page);
       await watch(page, { name: 'allPages', selector: `${LIST} [data-testid="link-receipt"]` });
       await page.mouse.move(195, 500);
       let start = 0;
+      let given = 0;
+      let wallStart = 0;
+      let wallEnd = 0;
       const deadline = Date.now() + WAIT_MS;
-      const slowFramePercent = await frameShare(page, async () => {
+      const flingFrames = await recordFrames(page, async () => {
         start = await pageNow(page);
+        wallStart = Date.now();
+        let checked = 0;
         for (;;) {
-          const done = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.allPages ?? null);
-          if (done !== null) return;
-          if (Date.now() > deadline) throw new Error('the end of the list was not reached');
-          await page.mouse.wheel(0, 4000);
-          await page.waitForTimeout(50);
+          const now = Date.now();
+          if (now - checked >= CHECK_EVERY_MS) {
+            checked = now;
+            const done = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.allPages ?? null);
+            if (done !== null) break;
+            if (now > deadline) throw new Error('the end of the list was not reached');
+          }
+          // The thumb keeps its pace: a turn that the busy page took long to take is made up by a
+          // longer next one, so the distance given follows the clock.
+          const due = (Math.floor((Date.now() - wallStart) / FLING_EVERY_MS) + 1) * FLING_TURN_PX;
+          if (due > given) {
+            await page.mouse.wheel(0, due - given);
+            given = due;
+          } else {
+            await page.waitForTimeout(wallStart + (given / FLING_TURN_PX) * FLING_EVERY_MS - Date.now());
+          }
         }
+        wallEnd = Date.now();
       });
       const allPagesMs = (await mark(page, 'allPages')) - start;
-      const steadySlowFramePercent = await frameShare(page, () => steadyScroll(page, -1));
-      return { firstCardMs, allPagesMs, slowFramePercent, steadySlowFramePercent, rows: await rowsShown(server) };
+      const pageMs = await pageTimes(page);
+      const steadyFrames = await recordFrames(page, () => steadyScroll(page, -1));
+      return {
+        firstCardMs,
+        allPagesMs,
+        pageMs,
+        flingFrames,
+        flingPxPerS: (given * 1000) / Math.max(1, wallEnd - wallStart),
+        steadyFrames,
+        rows: await rowsShown(server),
+      };
     } finally {
       await page.context().close();
     }
   },
 
-  async openDetail(browser, server, slowPage) {
-    const { page } = await startSignedIn(browser, server, slowPage);
+  async openDetail(browser: Browser, server: DemoServer, newContext: NewContext, openPage: OpenPage): Promise<number> {
+    const page = await signedInTab(browser, server, newContext, openPage);
     try {
       await openReservations(page);
       const card = page
@@ -249,14 +389,31 @@ export const appProbes: Probes = {
   },
 };
 
+/** Prepares a context for the blank reference app: its one text is the first (and only) mark. */
+export async function prepareBlankContext(context: BrowserContext): Promise<void> {
+  await installWatcher(context, [{ name: 'firstDrawn', selector: 'body', text: 'blank', scripts: true }]);
+}
+
 /** The blank reference app: navigation to its one text drawn. */
-export async function blankFirstText(browser: Browser, server: DemoServer, slowPage: SlowPage): Promise<number> {
-  const page = await slowPage(browser);
-  try {
-    await installWatcher(page.context(), [{ name: 'firstText', selector: 'body', text: 'blank' }]);
-    await page.goto(server.url + '/');
-    return await mark(page, 'firstText');
-  } finally {
-    await page.context().close();
-  }
+export async function blankStart(page: Page, url: string): Promise<StartFigures> {
+  await page.goto(url + '/');
+  return {
+    firstDrawnMs: await mark(page, 'firstDrawn'),
+    mainReadyMs: null,
+    fadeMs: null,
+    scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn'),
+  };
+}
+
+/** Prepares a context for the floor reference app: its splash drawn, then its tabs with the splash gone. */
+export async function prepareFloorContext(context: BrowserContext): Promise<void> {
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
+}
+
+/** The floor reference app: navigation to its splash drawn and to its tabs shown after the fade. */
+export async function floorStart(page: Page, url: string): Promise<StartFigures> {
+  await page.goto(url + '/');
+  const mainReadyMs = await mark(page, 'mainReady');
+  const fadeMs = await fadeBefore(page, mainReadyMs);
+  return { firstDrawnMs: await mark(page, 'firstDrawn'), mainReadyMs, fadeMs, scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn') };
 }

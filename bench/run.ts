@@ -1,17 +1,34 @@
-// Benchmark of the web build against a blank Expo web app, in Chromium with the CPU slowed four
-// times to stand for a phone. It measures and prints; it passes or fails nothing.
+// Benchmark of the web build against two reference apps, in Chromium with the CPU slowed four
+// times to stand for a phone: the blank Expo web app (one text) and the floor app (the blank app
+// plus the navigator, SVG and a splash like the app's). It measures and prints; it passes or fails
+// nothing: each target is printed beside its figure as met or not met.
 //
-//   npm run bench                      build both apps, 5 runs each, print the table, write bench/output/bench.json
+//   npm run bench                      build the three apps, 5 runs each, print the table,
+//                                      write bench/output/bench.json and bench/output/table.md
 //   BENCH_RUNS=9 npm run bench         more runs (never fewer than 5)
-//   BENCH_SKIP_BUILD=1 npm run bench   measure the builds already in dist-bench/ and bench/blank/dist/
+//   BENCH_SKIP_BUILD=1 npm run bench   measure the builds already in dist-bench/, bench/blank/dist/, dist-floor/
+//   BENCH_ONLY=slow4g npm run bench    one part only: loopback, slow4g or lists (comma-separated)
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
 import * as zlib from 'zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appProbes, blankFirstText, steadyScroll, UPCOMING_COUNT, type Probes } from './probes';
+import { baseline, type BaselineFigure } from './baseline';
+import {
+  appProbes,
+  blankStart,
+  floorStart,
+  FLING_EVERY_MS,
+  FLING_TURN_PX,
+  prepareAppContext,
+  prepareBlankContext,
+  prepareFloorContext,
+  UPCOMING_COUNT,
+  type OpenPage,
+  type StartFigures,
+} from './probes';
 import { closeBrowser, launchBrowser, newPhoneContext } from '../e2e/harness';
 import { createDemoServer, type DemoServer } from '../server/app';
 
@@ -23,16 +40,53 @@ const OUT_DIR = path.join(ROOT, 'bench', 'output');
 const APP_DIST = path.join(ROOT, 'dist-bench');
 const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
+const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
+const FLOOR_DIST = path.join(ROOT, 'dist-floor');
+/**
+ * The app's fixed waits between the splash and the main screen: the 1 s hold, and the 1 s fade
+ * where one runs. The stack navigator animates nothing on the web unless told to, so the web build
+ * shows the main screen at once; the fade taken off is the one measured (main screen partly
+ * transparent → fully opaque), never more than its 1 s.
+ */
+const HOLD_MS = 1000;
+const FADE_MS = 1000;
+const fixedWaits = (f: StartFigures) => HOLD_MS + Math.min(FADE_MS, Math.max(0, f.fadeMs ?? 0));
 
-type Unit = 'ms' | '%' | 'bytes';
-interface Figure {
-  name: string;
-  unit: Unit;
-  app: number[];
-  blank: number[];
-  /** What the blank app's figure is. */
-  blankIs: string;
+interface Network {
+  latencyMs: number;
+  downBitsPerS: number;
+  upBitsPerS: number;
 }
+
+interface Profile {
+  key: 'loopback' | 'slow4g';
+  label: string;
+  network: Network | null;
+}
+
+const PROFILES: Profile[] = [
+  { key: 'loopback', label: 'loopback', network: null },
+  {
+    key: 'slow4g',
+    label: 'slow 4G (150 ms round trip, 1.6 Mbps down, 750 kbps up)',
+    network: { latencyMs: 150, downBitsPerS: 1_600_000, upBitsPerS: 750_000 },
+  },
+];
+
+const PARTS = ['loopback', 'slow4g', 'lists'] as const;
+type Part = (typeof PARTS)[number];
+function partsAsked(): Set<Part> {
+  const only = process.env.BENCH_ONLY?.trim();
+  if (!only) return new Set(PARTS);
+  const asked: string[] = String(only)
+    .split(',')
+    .map((p: string) => p.trim());
+  const unknown = asked.filter((p: string) => !(PARTS as readonly string[]).includes(p));
+  if (unknown.length) throw new Error(`BENCH_ONLY: unknown part ${unknown.join(', ')} (known: ${PARTS.join(', ')})`);
+  return new Set(asked as Part[]);
+}
+
+// ---- Numbers ----
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -44,6 +98,14 @@ function round1(n: number): number {
   return Math.round(n * 10) / 10;
 }
 
+const longFrames = (frames: number[]) => frames.filter((f) => f > SLOW_FRAME_MS);
+/** Share of frames longer than 16.7 ms (in %). */
+const longShare = (frames: number[]) => (frames.length ? (100 * longFrames(frames).length) / frames.length : 0);
+/** Sum of the durations of the frames longer than 16.7 ms (the whole frame, not its excess). */
+const longTotal = (frames: number[]) => longFrames(frames).reduce((a, b) => a + b, 0);
+
+// ---- Builds and bundles ----
+
 function build() {
   // The app is measured as a release build (no developer screen, no mock mode, no test hooks).
   const env = { ...process.env, EXPO_OFFLINE: '1', KESTO_DEVELOPMENT_BUILD: 'false' };
@@ -52,29 +114,75 @@ function build() {
   execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, env: { ...env, KESTO_DIST_DIR: APP_DIST }, stdio: 'inherit' });
   console.log('building the blank reference app (web) ...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: BLANK_DIR, env, stdio: 'inherit' });
+  console.log('building the floor reference app (web) ...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIST], { cwd: FLOOR_DIR, env, stdio: 'inherit' });
 }
 
-/** The JavaScript the web build loads: every .js file Expo wrote, raw and gzip (level 9). */
-function bundleBytes(dist: string): { raw: number; gzip: number } {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const f of fs.readdirSync(dir)) {
-    if (!f.endsWith('.js')) continue;
-    const data = fs.readFileSync(path.join(dir, f));
-    raw += data.length;
-    gzip += zlib.gzipSync(data, { level: 9 }).length;
+interface Bytes {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+interface Bundle {
+  eager: Bytes;
+  lazy: Bytes;
+  eagerFiles: string[];
+}
+
+function jsFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) out.push(...jsFiles(p));
+    else if (e.name.endsWith('.js')) out.push(p);
   }
-  return { raw, gzip };
+  return out;
 }
 
-async function slowPage(browser: Browser, init: Record<string, string> = {}): Promise<Page> {
-  const context = await newPhoneContext(browser, init);
-  const page = await context.newPage();
+/**
+ * The build's JavaScript, raw and gzip (level 9), split by what the page loaded before its first
+ * frame (eager) and the rest (lazy: fetched later, or never on these paths).
+ */
+function bundleBytes(dist: string, loadedAtFirstFrame: Set<string>): Bundle {
+  const eager: Bytes = { files: 0, raw: 0, gzip: 0 };
+  const lazy: Bytes = { files: 0, raw: 0, gzip: 0 };
+  const eagerFiles: string[] = [];
+  for (const file of jsFiles(dist)) {
+    const data = fs.readFileSync(file);
+    const isEager = loadedAtFirstFrame.has(path.basename(file));
+    const into = isEager ? eager : lazy;
+    if (isEager) eagerFiles.push(path.relative(dist, file));
+    into.files++;
+    into.raw += data.length;
+    into.gzip += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return { eager, lazy, eagerFiles };
+}
+
+// ---- Browser ----
+
+async function conditions(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.network.latencyMs,
+      downloadThroughput: profile.network.downBitsPerS / 8,
+      uploadThroughput: profile.network.upBitsPerS / 8,
+    });
+  }
 }
+
+const openerFor =
+  (profile: Profile): OpenPage =>
+  async (context) => {
+    const page = await context.newPage();
+    await conditions(context, page, profile);
+    return page;
+  };
 
 /** Notes every animation frame's length until stopped (plain script text, see probes.ts). */
 const FRAME_RECORDER = `(() => {
@@ -89,147 +197,423 @@ const FRAME_RECORDER = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-/** Share of animation frames longer than 16.7 ms while `work` runs (in %). */
-async function frameShare(page: Page, work: () => Promise<void>): Promise<number> {
+/** Animation frames' lengths while `work` runs. */
+async function recordFrames(page: Page, work: () => Promise<void>): Promise<number[]> {
   await page.evaluate(FRAME_RECORDER);
   await work();
-  const frames = await page.evaluate(() => {
+  return page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __frameStop: boolean };
     w.__frameStop = true;
     return w.__frames.slice(1);
   });
-  if (frames.length === 0) return 0;
-  return (100 * frames.filter((f) => f > SLOW_FRAME_MS).length) / frames.length;
 }
 
-/** Scrolling the blank app's page (one text, nothing to scroll into) the two ways the list is scrolled. */
-async function blankScrollFrames(browser: Browser, server: DemoServer): Promise<{ fling: number; steady: number }> {
-  const page = await slowPage(browser);
+/**
+ * A cold start in a fresh context (empty cache, nothing stored), then a returning visit: a new tab
+ * in the same context, the HTTP cache and the stored data kept.
+ */
+async function coldAndReturning(
+  browser: Browser,
+  profile: Profile,
+  prepare: (context: BrowserContext) => Promise<void>,
+  start: (page: Page) => Promise<StartFigures>,
+): Promise<{ cold: StartFigures; returning: StartFigures }> {
+  const context = await newPhoneContext(browser);
   try {
-    await page.goto(server.url + '/');
-    await page.getByText('blank').waitFor();
-    const fling = await frameShare(page, async () => {
-      await page.mouse.move(195, 500);
-      for (let i = 0; i < 40; i++) {
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(50);
-      }
-    });
-    const steady = await frameShare(page, () => steadyScroll(page, 1));
-    return { fling, steady };
+    await prepare(context);
+    const open = openerFor(profile);
+    const first = await open(context);
+    const cold = await start(first);
+    await first.close();
+    const second = await open(context);
+    const returning = await start(second);
+    await second.close();
+    return { cold, returning };
   } finally {
-    await page.context().close();
+    await context.close();
   }
 }
 
+// ---- Figures and the table ----
+
+type Unit = 'ms' | '%' | 'bytes';
+type Who = 'app' | 'blank' | 'floor';
+
+interface Stat {
+  median: number;
+  min: number;
+  max: number;
+  samples: number[];
+}
+
+function stat(xs: number[]): Stat | null {
+  if (xs.length === 0) return null;
+  return { median: round1(median(xs)), min: round1(Math.min(...xs)), max: round1(Math.max(...xs)), samples: xs.map(round1) };
+}
+
+interface Target {
+  /** Printed as the target. */
+  text: string;
+  /** Whether the figure meets it, from the app's median and the reference's. */
+  met: (app: number, reference: number | null) => boolean;
+  /** A limit of its own (ms, %, bytes): judged without the reference's figure. */
+  absolute?: boolean;
+}
+
+interface Row {
+  section: string;
+  figure: string;
+  unit: Unit;
+  app: Stat | null;
+  blank: Stat | null;
+  floor: Stat | null;
+  /** Today's figure (the recorded baseline) where the figure is compared with it. */
+  today: BaselineFigure | null;
+  /** What the ratio is taken against: a reference app's figure of the same kind, or today's. */
+  against: 'blank' | 'floor' | 'today' | null;
+  ratio: number | null;
+  target: string | null;
+  met: boolean | null;
+}
+
+interface RowSpec {
+  section: string;
+  figure: string;
+  unit: Unit;
+  app: number[];
+  blank?: number[];
+  floor?: number[];
+  today?: BaselineFigure;
+  against?: 'blank' | 'floor' | 'today';
+  target?: Target;
+}
+
+function row(spec: RowSpec): Row {
+  const app = stat(spec.app);
+  const blank = spec.blank ? stat(spec.blank) : null;
+  const floor = spec.floor ? stat(spec.floor) : null;
+  const refValue =
+    spec.against === 'blank'
+      ? (blank?.median ?? null)
+      : spec.against === 'floor'
+        ? (floor?.median ?? null)
+        : spec.against === 'today' && spec.today && Number.isFinite(spec.today.value)
+          ? spec.today.value
+          : null;
+  const ratio = app && refValue ? Math.round((app.median / refValue) * 100) / 100 : null;
+  const met = app && spec.target && (spec.target.absolute || refValue !== null) ? spec.target.met(app.median, refValue) : null;
+  return {
+    section: spec.section,
+    figure: spec.figure,
+    unit: spec.unit,
+    app,
+    blank,
+    floor,
+    today: spec.today ?? null,
+    against: spec.against ?? null,
+    ratio,
+    target: spec.target?.text ?? null,
+    met,
+  };
+}
+
+const KiB = 1024;
+const MiB = 1024 * 1024;
+
 function fmt(n: number, unit: Unit): string {
-  if (unit === 'bytes') return n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(2)} MiB` : `${(n / 1024).toFixed(0)} KiB`;
+  if (unit === 'bytes') return n >= MiB ? `${(n / MiB).toFixed(2)} MiB` : `${(n / KiB).toFixed(0)} KiB`;
   if (unit === '%') return `${n.toFixed(1)} %`;
   return `${n.toFixed(0)} ms`;
 }
 
+function cell(s: Stat | null, unit: Unit): string {
+  if (!s) return '–';
+  return fmt(s.median, unit) + (s.samples.length > 1 ? ` (${fmt(s.min, unit)}–${fmt(s.max, unit)})` : '');
+}
+
+function markdown(rows: Row[], header: string): string {
+  const lines = [header, ''];
+  let section = '';
+  for (const r of rows) {
+    if (r.section !== section) {
+      if (section) lines.push('');
+      section = r.section;
+      lines.push(`**${section}**`, '');
+      lines.push('| figure | app | blank | floor | today | ratio | target | |');
+      lines.push('| --- | --- | --- | --- | --- | --- | --- | --- |');
+    }
+    const ratio = r.ratio === null ? '–' : `${r.ratio.toFixed(2)}× ${r.against}`;
+    const today = r.today && Number.isFinite(r.today.value) ? fmt(r.today.value, r.unit) : '–';
+    const verdict = r.met === null ? (r.target ? 'not measured' : '') : r.met ? 'met' : 'not met';
+    lines.push(
+      `| ${r.figure} | ${cell(r.app, r.unit)} | ${cell(r.blank, r.unit)} | ${cell(r.floor, r.unit)} | ${today} | ${ratio} | ${r.target ?? '–'} | ${verdict} |`,
+    );
+  }
+  return lines.join('\n') + '\n';
+}
+
+// ---- The run ----
+
+interface StartSamples {
+  firstDrawn: Record<Who, number[]>;
+  mainReady: Record<Who, number[]>;
+  /** Main screen ready less the fixed waits. */
+  mainReadyLessWaits: Record<Who, number[]>;
+  fade: Record<Who, number[]>;
+}
+
+const startSamples = (): StartSamples => ({
+  firstDrawn: { app: [], blank: [], floor: [] },
+  mainReady: { app: [], blank: [], floor: [] },
+  mainReadyLessWaits: { app: [], blank: [], floor: [] },
+  fade: { app: [], blank: [], floor: [] },
+});
+
+function note(into: StartSamples, who: Who, f: StartFigures) {
+  into.firstDrawn[who].push(f.firstDrawnMs);
+  if (f.mainReadyMs === null) return;
+  into.mainReady[who].push(f.mainReadyMs);
+  into.mainReadyLessWaits[who].push(f.mainReadyMs - fixedWaits(f));
+  into.fade[who].push(f.fadeMs ?? 0);
+}
+
 async function main() {
+  const parts = partsAsked();
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  const appServer = await createDemoServer({ distDir: APP_DIST, quiet: true });
-  const blankServer = await createDemoServer({ distDir: BLANK_DIST, quiet: true });
+  const servers: Record<Who, DemoServer> = {
+    app: await createDemoServer({ distDir: APP_DIST, quiet: true }),
+    blank: await createDemoServer({ distDir: BLANK_DIST, quiet: true }),
+    floor: await createDemoServer({ distDir: FLOOR_DIST, quiet: true }),
+  };
   const browser = await launchBrowser();
   const chromium = browser.version();
-  const probes: Probes = appProbes;
-  const figures: Figure[] = [];
-  const add = (name: string, unit: Unit, blankIs: string) => {
-    const f: Figure = { name, unit, app: [], blank: [], blankIs };
-    figures.push(f);
-    return f;
-  };
-  const firstText = 'first text drawn';
-  const drawn = add('cold start: first frame of the app (splash)', 'ms', firstText);
-  const cold = add('cold start: main screen ready for input, signed in', 'ms', firstText);
-  const firstCard = add(`reservations tab (${UPCOMING_COUNT} upcoming): first card, from the tap`, 'ms', firstText);
-  const allPages = add(`reservations tab (${UPCOMING_COUNT} upcoming): all pages in, scrolling to the end`, 'ms', firstText);
-  const frames = add(`frames over ${SLOW_FRAME_MS} ms, flinging to the end (pages arriving)`, '%', 'the same on its page');
-  const steadyFrames = add(`frames over ${SLOW_FRAME_MS} ms, steady scroll through the loaded list`, '%', 'the same on its page');
-  const detail = add('reservation detail from a card: contents tab drawn, from the tap', 'ms', firstText);
+  const profiles = PROFILES.filter((p) => parts.has(p.key));
+  const cold = new Map(profiles.map((p) => [p.key, startSamples()]));
+  const returning = new Map(profiles.map((p) => [p.key, startSamples()]));
+  const scripts: Record<Who, Set<string>> = { app: new Set(), blank: new Set(), floor: new Set() };
+  const list = { firstCard: [] as number[], allPages: [] as number[], page: [] as number[], slowestPage: [] as number[] };
+  const fling = { total: [] as number[], share: [] as number[], pxPerS: [] as number[], seconds: [] as number[] };
+  const steady: number[] = [];
+  const detail: number[] = [];
   const rowsSeen: number[] = [];
+
+  const fresh = () => {
+    const s = servers.app;
+    s.ctx.faults.clear();
+    s.ctx.requests.length = 0;
+    s.ctx.resets.forEach((r) => r());
+  };
+  const newContext = (b: Browser) => newPhoneContext(b);
+  const loopback = PROFILES[0];
 
   try {
     for (let run = 0; run < RUNS; run++) {
       console.log(`run ${run + 1}/${RUNS}`);
-      const b = await blankFirstText(browser, blankServer, slowPage);
-      for (const f of [drawn, cold, firstCard, allPages, detail]) f.blank.push(b);
-      const blankFrames = await blankScrollFrames(browser, blankServer);
-      frames.blank.push(blankFrames.fling);
-      steadyFrames.blank.push(blankFrames.steady);
-
-      const fresh = () => {
-        appServer.ctx.faults.clear();
-        appServer.ctx.requests.length = 0;
-        appServer.ctx.resets.forEach((r) => r());
-      };
-      fresh();
-      const start = await probes.coldStart(browser, appServer, slowPage);
-      drawn.app.push(start.firstDrawnMs);
-      cold.app.push(start.mainReadyMs);
-      fresh();
-      const list = await probes.reservationList(browser, appServer, slowPage, frameShare);
-      firstCard.app.push(list.firstCardMs);
-      allPages.app.push(list.allPagesMs);
-      frames.app.push(list.slowFramePercent);
-      steadyFrames.app.push(list.steadySlowFramePercent);
-      rowsSeen.push(list.rows);
-      fresh();
-      detail.app.push(await probes.openDetail(browser, appServer, slowPage));
-      console.log(
-        `  blank ${fmt(b, 'ms')} | app drawn ${fmt(start.firstDrawnMs, 'ms')}, ready ${fmt(start.mainReadyMs, 'ms')}, first card ${fmt(list.firstCardMs, 'ms')}, ` +
-          `all pages ${fmt(list.allPagesMs, 'ms')} (${list.rows} rows), slow frames ${fmt(list.slowFramePercent, '%')} / ${fmt(list.steadySlowFramePercent, '%')}, ` +
-          `detail ${fmt(detail.app[run], 'ms')}`,
-      );
+      for (const profile of profiles) {
+        const c = cold.get(profile.key)!;
+        const r = returning.get(profile.key)!;
+        const blank = await coldAndReturning(browser, profile, prepareBlankContext, (p) => blankStart(p, servers.blank.url));
+        const floor = await coldAndReturning(browser, profile, prepareFloorContext, (p) => floorStart(p, servers.floor.url));
+        fresh();
+        const app = await coldAndReturning(browser, profile, prepareAppContext, (p) => appProbes.start(p, servers.app));
+        for (const [who, f] of [
+          ['blank', blank],
+          ['floor', floor],
+          ['app', app],
+        ] as const) {
+          note(c, who, f.cold);
+          note(r, who, f.returning);
+          f.cold.scriptsAtFirstFrame.forEach((s) => scripts[who].add(s));
+        }
+        console.log(
+          `  ${profile.key}: blank ${fmt(blank.cold.firstDrawnMs, 'ms')} / ${fmt(blank.returning.firstDrawnMs, 'ms')}, ` +
+            `floor ${fmt(floor.cold.firstDrawnMs, 'ms')} / ${fmt(floor.returning.firstDrawnMs, 'ms')}, ` +
+            `app drawn ${fmt(app.cold.firstDrawnMs, 'ms')} / ${fmt(app.returning.firstDrawnMs, 'ms')}, ` +
+            `ready ${fmt(app.cold.mainReadyMs ?? 0, 'ms')} / ${fmt(app.returning.mainReadyMs ?? 0, 'ms')} (cold / returning)`,
+        );
+      }
+      if (parts.has('lists')) {
+        fresh();
+        const l = await appProbes.reservationList(browser, servers.app, newContext, openerFor(loopback), recordFrames);
+        list.firstCard.push(l.firstCardMs);
+        list.allPages.push(l.allPagesMs);
+        if (l.pageMs.length) {
+          list.page.push(median(l.pageMs));
+          list.slowestPage.push(Math.max(...l.pageMs));
+        }
+        fling.total.push(longTotal(l.flingFrames));
+        fling.share.push(longShare(l.flingFrames));
+        fling.pxPerS.push(l.flingPxPerS);
+        fling.seconds.push(l.flingFrames.reduce((a, b) => a + b, 0) / 1000);
+        steady.push(longShare(l.steadyFrames));
+        rowsSeen.push(l.rows);
+        fresh();
+        detail.push(await appProbes.openDetail(browser, servers.app, newContext, openerFor(loopback)));
+        console.log(
+          `  lists: first card ${fmt(l.firstCardMs, 'ms')}, all pages ${fmt(l.allPagesMs, 'ms')} (${l.rows} rows), ` +
+            `page ${l.pageMs.length ? fmt(median(l.pageMs), 'ms') : '–'}, long frames ${fmt(longTotal(l.flingFrames), 'ms')} ` +
+            `(${fmt(longShare(l.flingFrames), '%')}) at ${Math.round(l.flingPxPerS)} px/s, steady ${fmt(longShare(l.steadyFrames), '%')}, ` +
+            `detail ${fmt(detail[detail.length - 1], 'ms')}`,
+        );
+      }
     }
   } finally {
     await closeBrowser();
-    await appServer.close();
-    await blankServer.close();
+    await Promise.all(Object.values(servers).map((s) => s.close()));
   }
 
-  const appSize = bundleBytes(APP_DIST);
-  const blankSize = bundleBytes(BLANK_DIST);
-  figures.push({ name: 'web bundle (JavaScript), raw', unit: 'bytes', app: [appSize.raw], blank: [blankSize.raw], blankIs: 'its bundle' });
-  figures.push({
-    name: 'web bundle (JavaScript), gzip',
-    unit: 'bytes',
-    app: [appSize.gzip],
-    blank: [blankSize.gzip],
-    blankIs: 'its bundle',
-  });
-
-  const rows = figures.map((f) => {
-    const a = median(f.app);
-    const bl = median(f.blank);
-    return {
-      figure: f.name,
-      unit: f.unit,
-      app: { median: round1(a), min: round1(Math.min(...f.app)), max: round1(Math.max(...f.app)), samples: f.app.map(round1) },
-      blank: {
-        median: round1(bl),
-        min: round1(Math.min(...f.blank)),
-        max: round1(Math.max(...f.blank)),
-        samples: f.blank.map(round1),
-        is: f.blankIs,
-      },
-      ratio: bl > 0 ? Math.round((a / bl) * 100) / 100 : null,
-    };
-  });
-
-  console.log(`\nMedian of ${RUNS} runs (min-max in brackets), Chromium ${chromium}, CPU slowed ${CPU_SLOWDOWN}x, 390x844\n`);
-  console.log('| figure | app | blank Expo app | ratio |');
-  console.log('| --- | --- | --- | --- |');
-  for (const r of rows) {
-    const many = r.app.samples.length > 1;
-    const cell = (s: { median: number; min: number; max: number }) =>
-      fmt(s.median, r.unit) + (many ? ` (${fmt(s.min, r.unit)}–${fmt(s.max, r.unit)})` : '');
-    const ratio = r.ratio === null ? '–' : `${r.ratio.toFixed(2)}×`;
-    console.log(`| ${r.figure} | ${cell(r.app)} | ${cell(r.blank)} ${r.blank.is === 'its bundle' ? '' : `(${r.blank.is})`} | ${ratio} |`);
+  const rows: Row[] = [];
+  const bundles: Partial<Record<Who, Bundle>> = {};
+  if (profiles.length > 0) {
+    for (const [who, dist] of [
+      ['app', APP_DIST],
+      ['blank', BLANK_DIST],
+      ['floor', FLOOR_DIST],
+    ] as const)
+      bundles[who] = bundleBytes(dist, scripts[who]);
+    const b = bundles as Record<Who, Bundle>;
+    const section = 'JavaScript (eager: loaded before the first frame; lazy: the other script files)';
+    const bytes = (figure: string, pick: (x: Bundle) => number, target?: Target): RowSpec => ({
+      section,
+      figure,
+      unit: 'bytes',
+      app: [pick(b.app)],
+      blank: [pick(b.blank)],
+      floor: [pick(b.floor)],
+      target,
+    });
+    rows.push(row(bytes('eager, raw', (x) => x.eager.raw, { text: '≤ 1.2 MiB', met: (a) => a <= 1.2 * MiB, absolute: true })));
+    rows.push(row(bytes('eager, gzip', (x) => x.eager.gzip, { text: '≤ 300 KiB', met: (a) => a <= 300 * KiB, absolute: true })));
+    rows.push(row(bytes('lazy, raw', (x) => x.lazy.raw)));
+    rows.push(row(bytes('lazy, gzip', (x) => x.lazy.gzip)));
   }
+
+  for (const profile of profiles) {
+    for (const [visit, samples] of [
+      ['cold start', cold.get(profile.key)!],
+      ['returning visit (HTTP cache kept)', returning.get(profile.key)!],
+    ] as const) {
+      const section = `${visit[0].toUpperCase()}${visit.slice(1)}, ${profile.label}, CPU ${CPU_SLOWDOWN}×`;
+      const isCold = visit === 'cold start';
+      // The loopback targets are against the blank app's first text; the slow-4G ones against the floor app's first frame.
+      const against = profile.key === 'loopback' ? 'blank' : 'floor';
+      const ref = (x: Record<Who, number[]>) => ({ blank: x.blank, floor: x.floor });
+      const first = samples.firstDrawn;
+      const firstTarget: Target | undefined = !isCold
+        ? undefined
+        : profile.key === 'loopback'
+          ? { text: '≤ 3× blank', met: (a, r) => r !== null && a <= 3 * r }
+          : { text: '≤ 2× floor', met: (a, r) => r !== null && a <= 2 * r };
+      const readyTarget: Target | undefined = !isCold
+        ? undefined
+        : profile.key === 'loopback'
+          ? { text: '≤ 4× blank', met: (a, r) => r !== null && a <= 4 * r }
+          : { text: '≤ 3× floor', met: (a, r) => r !== null && a <= 3 * r };
+      rows.push(
+        row({
+          section,
+          figure: 'first frame (app, floor: the splash; blank: its text)',
+          unit: 'ms',
+          app: first.app,
+          ...ref(first),
+          against,
+          target: firstTarget,
+        }),
+      );
+      rows.push(
+        row({
+          section,
+          figure: `main screen ready, less the fixed waits (${HOLD_MS} ms hold, fade as measured); blank, floor: their first frame`,
+          unit: 'ms',
+          app: samples.mainReadyLessWaits.app,
+          ...ref(first),
+          against,
+          target: readyTarget,
+        }),
+      );
+      // The row above is measured against the references' first frame; this one against the floor's own main screen.
+      if (isCold)
+        rows.push(
+          row({
+            section,
+            figure: 'main screen ready (with the fixed waits)',
+            unit: 'ms',
+            app: samples.mainReady.app,
+            floor: samples.mainReady.floor,
+            against: 'floor',
+          }),
+        );
+    }
+  }
+
+  if (parts.has('lists')) {
+    const section = `Reservation list (${UPCOMING_COUNT} upcoming) and detail, loopback, CPU ${CPU_SLOWDOWN}×; against today's figures`;
+    const speed = Math.round(median(fling.pxPerS));
+    rows.push(row({ section, figure: 'first card, from the tap on the tab', unit: 'ms', app: list.firstCard }));
+    rows.push(
+      row({
+        section,
+        figure: 'time per page: its request leaving → its first card drawn (median of pages)',
+        unit: 'ms',
+        app: list.page,
+        today: baseline.pageMs,
+        against: 'today',
+        target: { text: '≤ 300 ms', met: (a) => a <= 300, absolute: true },
+      }),
+    );
+    rows.push(row({ section, figure: 'slowest page of the run', unit: 'ms', app: list.slowestPage }));
+    rows.push(
+      row({ section, figure: `all pages in, flinging (${FLING_TURN_PX} px every ${FLING_EVERY_MS} ms)`, unit: 'ms', app: list.allPages }),
+    );
+    rows.push(
+      row({
+        section,
+        figure: `total time in long frames (> ${SLOW_FRAME_MS} ms, whole frames) flinging to the end at ≈ ${speed} px/s`,
+        unit: 'ms',
+        app: fling.total,
+        today: baseline.flingLongFrameMs,
+        against: 'today',
+        target: { text: '≥ 60 % below today', met: (a, r) => r !== null && a <= 0.4 * r },
+      }),
+    );
+    rows.push(
+      row({
+        section,
+        figure: `share of long frames, flinging (today's: at 4,000 px turns)`,
+        unit: '%',
+        app: fling.share,
+        today: baseline.flingLongFrameShare,
+      }),
+    );
+    rows.push(
+      row({
+        section,
+        figure: 'share of long frames, steady scroll through the loaded list (≈ 2,400 px/s)',
+        unit: '%',
+        app: steady,
+        target: { text: '≤ 2 %', met: (a) => a <= 2, absolute: true },
+      }),
+    );
+    rows.push(
+      row({
+        section,
+        figure: 'reservation detail from a card: contents drawn, from the tap',
+        unit: 'ms',
+        app: detail,
+        today: baseline.detailMs,
+        against: 'today',
+        target: { text: '≤ today', met: (a, r) => r !== null && a <= r },
+      }),
+    );
+  }
+
+  const header =
+    `Median of ${RUNS} runs (min–max in brackets), Chromium ${chromium}, 390 × 844, ` +
+    `${new Date().toISOString().slice(0, 10)}. Ratios only against a figure of the same kind.`;
+  const table = markdown(rows, header);
+  console.log('\n' + table);
+  fs.writeFileSync(path.join(OUT_DIR, 'table.md'), table);
   const file = path.join(OUT_DIR, 'bench.json');
   fs.writeFileSync(
     file,
@@ -237,18 +621,34 @@ async function main() {
       {
         date: new Date().toISOString(),
         runs: RUNS,
+        parts: [...parts],
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: '390x844',
         chromium,
+        profiles,
+        fixedWaits: { holdMs: HOLD_MS, fadeAtMostMs: FADE_MS },
+        fadeMs: Object.fromEntries(
+          [...cold].map(([k, v]) => [k, { cold: { app: v.fade.app.map(round1), floor: v.fade.floor.map(round1) } }]),
+        ),
+        slowFrameMs: SLOW_FRAME_MS,
         upcomingReservations: UPCOMING_COUNT,
         rowsAtEndOfList: rowsSeen,
+        fling: {
+          turnPx: FLING_TURN_PX,
+          everyMs: FLING_EVERY_MS,
+          pxPerS: fling.pxPerS.map(Math.round),
+          seconds: fling.seconds.map(round1),
+          longFrameMs: fling.total.map(round1),
+        },
+        bundles,
+        baseline,
         figures: rows,
       },
       null,
       2,
     ),
   );
-  console.log(`\nwritten: ${path.relative(ROOT, file)}`);
+  console.log(`written: ${path.relative(ROOT, file)}, ${path.relative(ROOT, path.join(OUT_DIR, 'table.md'))}`);
 }
 
 main().catch((e) => {

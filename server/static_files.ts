@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import * as fs from 'fs';
 import type { ServerResponse } from 'http';
 import * as path from 'path';
@@ -69,11 +70,58 @@ function compressed(file: string, mtimeMs: number, data: Buffer, coding: Content
   return out;
 }
 
+/** A year: what a production server gives a file whose name changes with its content. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Kept, but asked about again (ETag) before each use: index.html and every file named without a hash. */
+const REVALIDATE = 'no-cache';
+
+/** A content hash in the file name, as the web export writes it (`index-<md5>.js`, `icon.<md5>@2x.png`). */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * Whether a served path is one of the build's content-hashed files: the scripts and styles under
+ * /_expo/static/ and the assets under /assets/, each with the hash in its name. Only these may be
+ * kept without asking, since a new build gives them new names; index.html keeps its name.
+ */
+export function isImmutablePath(urlPath: string): boolean {
+  return (urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')) && HASHED_NAME.test(urlPath);
+}
+
+/** Entity tags by file and modification time, so each file is hashed once. */
+const tagCache = new Map<string, string>();
+
+function entityTag(file: string, mtimeMs: number, data: Buffer, coding: ContentCoding | null): string {
+  const key = `${mtimeMs}:${file}`;
+  let hash = tagCache.get(key);
+  if (!hash) {
+    hash = createHash('sha256').update(data).digest('base64url').slice(0, 27);
+    tagCache.set(key, hash);
+  }
+  // A coded copy is other bytes, so it gets its own tag.
+  return `"${hash}${coding ? '-' + coding : ''}"`;
+}
+
+/** Whether an If-None-Match header names this tag (weak comparison, as for GET and HEAD). */
+export function matchesEntityTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((t) => t.trim() === '*' || bare(t) === bare(tag));
+}
+
 /**
  * Serves the web build; unknown paths without an extension get index.html (the app routes itself).
  * Text, scripts, wasm and fonts go brotli- or gzip-compressed when the client's Accept-Encoding takes it.
+ * The content-hashed files are cached for a year as immutable; everything else (index.html above
+ * all) carries an ETag and is revalidated, answered 304 when the client's copy is current.
  */
-export function serveStatic(distDir: string, urlPath: string, res: ServerResponse, head: boolean, acceptEncoding?: string): boolean {
+export function serveStatic(
+  distDir: string,
+  urlPath: string,
+  res: ServerResponse,
+  head: boolean,
+  acceptEncoding?: string,
+  ifNoneMatch: string | undefined = headerOf(res, 'if-none-match'),
+): boolean {
   const root = path.resolve(distDir);
   let rel: string;
   try {
@@ -92,16 +140,33 @@ export function serveStatic(distDir: string, urlPath: string, res: ServerRespons
   const ext = path.extname(file).toLowerCase();
   const type = TYPES[ext] ?? 'application/octet-stream';
   const raw = fs.readFileSync(file);
+  const mtimeMs = fs.statSync(file).mtimeMs;
   const coding = COMPRESSIBLE.has(ext) && raw.length >= MIN_COMPRESS_BYTES ? chooseContentCoding(acceptEncoding) : null;
-  const data = coding ? compressed(file, fs.statSync(file).mtimeMs, raw, coding) : raw;
+  const immutable = isImmutablePath(rel) && path.basename(file) !== 'index.html';
   const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Content-Length': data.length,
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    'Cache-Control': immutable ? IMMUTABLE : REVALIDATE,
   };
   if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding';
+  if (!immutable) {
+    headers['ETag'] = entityTag(file, mtimeMs, raw, coding);
+    if (matchesEntityTag(ifNoneMatch, headers['ETag'])) {
+      delete headers['Content-Type'];
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
+  }
+  const data = coding ? compressed(file, mtimeMs, raw, coding) : raw;
+  headers['Content-Length'] = data.length;
   if (coding) headers['Content-Encoding'] = coding;
   res.writeHead(200, headers);
   res.end(head ? undefined : data);
   return true;
+}
+
+/** A header of the request a response answers (Node keeps the request on the response). */
+function headerOf(res: ServerResponse, name: string): string | undefined {
+  const value = (res as ServerResponse & { req?: { headers?: Record<string, string | string[] | undefined> } }).req?.headers?.[name];
+  return Array.isArray(value) ? value.join(', ') : value;
 }
