@@ -345,7 +345,11 @@ describe('main screen', () => {
     await withApp(async (app) => {
       const { page, context } = app;
       await context.addInitScript(() => window.localStorage.setItem('isShowedTutorialTop', 'true'));
+      // The network drops once the page's code is in (its pages' script comes after the splash's
+      // first frame); the splash's checks and the main screen then run offline.
+      const pagesScript = page.waitForResponse((r) => /\/shell-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), { timeout: 30000 });
       await page.goto(app.server.url + '/');
+      await pagesScript;
       await context.setOffline(true);
       await tab(page, 'search').waitFor({ state: 'visible', timeout: 30000 });
       await page.waitForTimeout(500);

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '@/app/gesture_root';
 import { RootNavigator } from '@/app/root_navigator';
-import { attachShell, prefetchShell, shellModule } from '@/app/shell_loader';
+import { attachShell, shellModule } from '@/app/shell_loader';
 import { workSansFonts } from '@/app/work_sans_fonts';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readBuildSettings } from '@/core/platform/build_settings';
@@ -157,7 +157,6 @@ function KestoRoot() {
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
-  prefetchShell();
   return KestoRoot;
 }
 

@@ -117,9 +117,8 @@ export function MyHomePage({ navigation, route }: Props) {
     let unsubscribe: (() => void) | null = null;
     let offline = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    // The main screen's and the pages' code (its script asked for at start) runs while the splash
-    // runs its checks and holds, from the frame after the splash's first one, so that it does not
-    // hold that frame up.
+    // The main screen's and the pages' code is fetched and run while the splash runs its checks
+    // and holds, from the frame after the splash's first one, so that it does not hold that frame up.
     const shell = new Promise<void>((resolve) => {
       const fetchShell = () =>
         shellModule.load().then(

@@ -2,9 +2,7 @@ import type { ControllerRegistry } from '@/core/controller/registry';
 
 import { LazyModule } from './lazy_module';
 import type * as Shell from './shell';
-import { bundledShell, importShell, prefetchShell } from './shell_module';
-
-export { prefetchShell };
+import { bundledShell, importShell } from './shell_module';
 
 export type ShellModule = typeof Shell;
 

@@ -1,7 +1,6 @@
 import type * as Shell from './shell';
 
 // Phones (and Jest) carry the shell in the one bundle: it is there at once, nothing to fetch.
-export function prefetchShell(): void {}
 
 export function importShell(): Promise<typeof Shell> {
   return Promise.resolve(bundledShell());
