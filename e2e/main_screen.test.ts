@@ -52,11 +52,19 @@ async function itineraryGone(page: Page, timeout = 5000) {
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, DOMESTIC_ITINERARY, { timeout });
 }
 
-/** The body of the newest domestic schedule request the app sent. */
-function lastScheduleRequest(app: AppSession): Record<string, unknown> {
-  const sent = app.server.ctx.requests.filter((r) => r.path === SCHEDULE_PATH);
-  assert.ok(sent.length > 0, 'no schedule request');
-  return JSON.parse(sent[sent.length - 1].body) as Record<string, unknown>;
+function scheduleRequests(app: AppSession) {
+  return app.server.ctx.requests.filter((r) => r.path === SCHEDULE_PATH);
+}
+
+/**
+ * The body of the first domestic schedule request sent after `before` of them had been: the page
+ * may be drawn (loading) before its request leaves, so this waits for the request itself.
+ */
+async function scheduleRequestAfter(app: AppSession, before: number, timeoutMs = 10000): Promise<Record<string, unknown>> {
+  for (let waited = 0; scheduleRequests(app).length <= before && waited < timeoutMs; waited += 50) await app.page.waitForTimeout(50);
+  const sent = scheduleRequests(app);
+  assert.ok(sent.length > before, 'no schedule request');
+  return JSON.parse(sent[before].body) as Record<string, unknown>;
 }
 
 async function withApp(run: (app: AppSession) => Promise<void>, options: { today?: string } = {}) {
@@ -86,9 +94,10 @@ describe('main screen', () => {
       await app.shot('tab-reserves');
 
       // A page pushed inside the reservations tab (a tapped notification opens the itinerary there).
+      const mark = scheduleRequests(app).length;
       await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '123456789012', ShopReserveNo: 'S-778', ReserveType: '1' });
       await itineraryShown(page);
-      assert.equal(lastScheduleRequest(app).BasketNo, '123456789012');
+      assert.equal((await scheduleRequestAfter(app, mark)).BasketNo, '123456789012');
       // The bottom bar stays visible under a page of the tab.
       assert.ok(await tab(page, 'search').isVisible());
       await app.shot('tab-reserves-itinerary');
@@ -143,9 +152,10 @@ describe('main screen', () => {
       await waitSelected(page, 'search');
 
       // An itinerary opened through a stream closes with the back key and selects the home tab.
+      const mark = scheduleRequests(app).length;
       await tapNotification(page, { target_tab: 'itinerary_jr', BasketNo: '123456789012', ShopReserveNo: '', ReserveType: '1' });
       await itineraryShown(page);
-      assert.deepEqual(lastScheduleRequest(app), { BasketNo: '123456789012', ShopReserveNo: '', ReserveType: 1 });
+      assert.deepEqual(await scheduleRequestAfter(app, mark), { BasketNo: '123456789012', ShopReserveNo: '', ReserveType: 1 });
       await page.evaluate(() => history.back());
       await itineraryGone(page);
       await waitSelected(page, 'search');
@@ -189,10 +199,11 @@ describe('main screen', () => {
       await app.shot('push-flat-overseas');
 
       // Version shape, domestic: replaces the page open on the tab.
+      const mark = scheduleRequests(app).length;
       await tapNotification(page, { version: '2', params: JSON.stringify({ BasketNo: '555566667777', target_tab: 'itinerary_yado' }) });
       await itineraryShown(page);
       await page.getByTestId('tour-schedule-kaigai').waitFor({ state: 'detached', timeout: 5000 });
-      assert.deepEqual(lastScheduleRequest(app), { BasketNo: '555566667777', ShopReserveNo: null, ReserveType: 1 });
+      assert.deepEqual(await scheduleRequestAfter(app, mark), { BasketNo: '555566667777', ShopReserveNo: null, ReserveType: 1 });
       await app.shot('push-version-domestic');
 
       // A message without what its shape needs opens nothing.
