@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, waitForSession, type AppSession } from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
@@ -23,6 +23,22 @@ async function noticesShown(app: AppSession): Promise<void> {
     const row = document.querySelector('[data-testid="reserve-info-0"]')?.getBoundingClientRect();
     return h > 40 && !!row && row.height > 0;
   });
+}
+
+/**
+ * Boxes of elements read together once the layout has settled (the notice header above them
+ * grows in): two reads 100 ms apart that agree.
+ */
+async function settledBoxes(...locators: Locator[]) {
+  const read = () => Promise.all(locators.map((l) => l.boundingBox()));
+  let last = await read();
+  for (let i = 0; i < 30; i++) {
+    await locators[0].page().waitForTimeout(100);
+    const next = await read();
+    if (JSON.stringify(last) === JSON.stringify(next)) return next;
+    last = next;
+  }
+  return last;
 }
 
 describe('the notice header of the reservations tab', () => {
@@ -72,7 +88,7 @@ describe('the notice header of the reservations tab', () => {
       const tab = app.page.getByTestId('reserve-tab-0');
       const line = tab.getByTestId('tab-indicator');
       await line.waitFor({ state: 'visible', timeout: 10000 });
-      const [tabBox, lineBox] = [await tab.boundingBox(), await line.boundingBox()];
+      const [tabBox, lineBox] = await settledBoxes(tab, line);
       assert.ok(tabBox && lineBox);
       assert.deepEqual(
         {
