@@ -1,15 +1,6 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type ScrollViewProps,
-} from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 
@@ -177,15 +168,17 @@ export const RefreshableScroll = forwardRef<ScrollView, RefreshableScrollProps>(
   );
 });
 
-export type RefreshableFlatListProps<T> = FlatListProps<T> & PullToRefreshProps;
+export type RefreshableFlashListProps<T> = FlashListProps<T> & PullToRefreshProps;
 
 /**
- * A FlatList that can be pulled to refresh, on the phone and in the browser.
+ * A FlashList (rows recycled as they leave the screen) that can be pulled to refresh, on the phone
+ * and in the browser. For long lists: give it a stable `renderItem` and `keyExtractor` and memoised
+ * rows, so that a new page or a flag of the screen does not draw every row again.
  *
- *     <RefreshableFlatList data={rows} renderItem={row} onRefresh={refresh} />
+ *     <RefreshableFlashList data={rows} renderItem={row} keyExtractor={key} onRefresh={refresh} />
  */
-export function RefreshableFlatList<T>({ onRefresh, refreshing, color, ...props }: RefreshableFlatListProps<T>) {
-  const ref = useRef<FlatList<T>>(null);
+export function RefreshableFlashList<T>({ onRefresh, refreshing, color, ...props }: RefreshableFlashListProps<T>) {
+  const ref = useRef<FlashListRef<T>>(null);
   const { refreshControl, indicator } = usePullToRefresh(ref as unknown as React.RefObject<WebScrollable | null>, {
     onRefresh,
     refreshing,
@@ -193,7 +186,7 @@ export function RefreshableFlatList<T>({ onRefresh, refreshing, color, ...props 
   });
   return (
     <View style={styles.frame}>
-      <FlatList ref={ref} refreshControl={refreshControl} {...props} />
+      <FlashList ref={ref} refreshControl={refreshControl} {...props} />
       {indicator}
     </View>
   );
