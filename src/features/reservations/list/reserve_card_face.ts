@@ -51,3 +51,37 @@ export function cardFace(m: ReserveModel, now: Date): CardFace {
     showContact: contactBtnIsShown(m),
   };
 }
+
+/** Faces already worked out, by reservation, with the day they were worked out on. */
+const faces = new WeakMap<ReserveModel, { day: string; face: CardFace }>();
+
+/**
+ * The card face of a reservation, worked out once a day: a card drawn again for the same reservation
+ * (scrolled away and back, its row reused for another card and back) takes the texts it had.
+ */
+export function cardFaceOf(m: ReserveModel, now: Date): CardFace {
+  const day = now.toDateString();
+  const known = faces.get(m);
+  if (known && known.day === day) return known.face;
+  const face = cardFace(m, now);
+  faces.set(m, { day, face });
+  return face;
+}
+
+/**
+ * Which parts a card has (status label, amount row, which buttons, the refresh row of the first
+ * card). A row left by a card is reused for a card of the same parts, so reusing it only changes
+ * texts instead of building and removing buttons.
+ */
+export function cardShape(m: ReserveModel, face: CardFace, first: boolean): string {
+  const overseas = face.showOverseas ? `O${m.OvsItineraryList?.length ?? 0}` : '';
+  return [
+    first ? 'F' : '',
+    m.DisplayStatus ? 'L' : '',
+    face.amount !== null ? 'A' : '',
+    face.showDomestic ? 'D' : '',
+    overseas,
+    face.showDetail ? 'R' : '',
+    face.showContact ? 'C' : '',
+  ].join('');
+}

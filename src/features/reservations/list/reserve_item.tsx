@@ -17,7 +17,7 @@ import { clampedText } from '@/ui/widgets/clamped_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
-import { cardFace, ROW_LINES } from './reserve_card_face';
+import { cardFaceOf, ROW_LINES } from './reserve_card_face';
 import { contactTarget, detailTarget, domesticTarget, overseasTarget, ticketAddress } from './reserve_item_actions';
 import {
   buttonFontSize,
@@ -155,7 +155,7 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
   const userId = useUserId(props.userId);
   const base = memberLoginBase(services);
 
-  const face = useMemo(() => cardFace(m, services.clock.now()), [m, services]);
+  const face = useMemo(() => cardFaceOf(m, services.clock.now()), [m, services]);
   const { showDomestic, showOverseas, showDetail, showContact } = face;
   const afterClose = useCallback(() => logScreenViewOf(services, reserveTabType), [services, reserveTabType]);
   const check = useCallback((action: () => void) => loginCheck(services, mainScreenContext, action), [services, mainScreenContext]);

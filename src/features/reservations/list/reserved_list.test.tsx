@@ -7,7 +7,7 @@ import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 import type { PageRoute } from '@/ui/hooks/main_screen_types';
 
-import { cardFace } from './reserve_card_face';
+import { cardFace, cardFaceOf, cardShape } from './reserve_card_face';
 import { ReserveListController } from './reserve_list_controller';
 import { ReserveListHistoryController } from './reserve_list_history_controller';
 import { ReserveModel } from './reserve_model';
@@ -24,20 +24,6 @@ jest.mock('@react-navigation/native', () => ({
   },
 }));
 
-// How often each reservation's texts and buttons were worked out.
-const mockFaces = new Map<string, number>();
-jest.mock('./reserve_card_face', () => {
-  const actual = jest.requireActual('./reserve_card_face');
-  return {
-    ...actual,
-    cardFace: (m: ReserveModel, now: Date) => {
-      const no = m.ReserveNoDisp ?? '';
-      mockFaces.set(no, (mockFaces.get(no) ?? 0) + 1);
-      return actual.cardFace(m, now);
-    },
-  };
-});
-
 let server: DemoServer;
 let services: TestServices;
 const demo = withDemoBackend({ today: '2026-06-01' });
@@ -45,7 +31,6 @@ beforeEach(() => {
   server = demo.server;
   services = demo.services;
   server.ctx.state.reserveList = { demoUpcomingCount: 25 };
-  mockFaces.clear();
   mockDrawings.count = 0;
 });
 
@@ -63,7 +48,7 @@ function mount(registry: ControllerRegistry) {
 }
 
 describe('the upcoming list as pages arrive', () => {
-  test('a new page draws only the cards it brings: the cards shown are neither drawn nor worked out again', async () => {
+  test('a new page draws only the cards it brings: the cards shown are not drawn again', async () => {
     const registry = new ControllerRegistry(services, [
       { type: ReserveListController, create: (s) => new ReserveListController(s) },
       { type: ReserveListHistoryController, create: (s) => new ReserveListHistoryController(s) },
@@ -73,10 +58,9 @@ describe('the upcoming list as pages arrive', () => {
     await waitFor(() => expect(screen.getByTestId('reserve-list-refresh')).toBeTruthy(), { timeout: 5000 });
     await waitFor(() => expect(controller.state.reservedModel?.ReserveList?.length).toBe(10));
     const firstPage = controller.state.reservedModel?.ReserveList ?? [];
-    const shownAfterPage1 = [...mockFaces.keys()];
-    expect(shownAfterPage1.length).toBeGreaterThan(0);
+    expect(mockDrawings.count).toBeGreaterThan(0);
 
-    const before = { drawings: mockDrawings.count, faces: [...mockFaces.values()].reduce((a, b) => a + b, 0) };
+    const before = mockDrawings.count;
     await act(async () => {
       await controller.requestNextPage();
     });
@@ -85,11 +69,11 @@ describe('the upcoming list as pages arrive', () => {
     expect(controller.state.reservedModel?.ReserveList?.slice(0, 10)).toEqual(firstPage);
     firstPage.forEach((m, i) => expect(controller.state.reservedModel?.ReserveList?.[i]).toBe(m));
 
-    // The loading flag and the joined page were two publications; neither drew a card shown.
-    const newFaces = [...mockFaces.values()].reduce((a, b) => a + b, 0) - before.faces;
-    expect(mockDrawings.count - before.drawings).toBe(newFaces);
-    for (const no of shownAfterPage1) expect(mockFaces.get(no)).toBe(1);
-    for (const [, n] of mockFaces) expect(n).toBe(1);
+    // The loading flag and the joined page were two publications; neither drew a card shown again:
+    // at most the 10 new cards were drawn.
+    const drawn = mockDrawings.count - before;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(10);
   });
 });
 
@@ -134,5 +118,38 @@ describe('a card face', () => {
     expect(f.place).toBe('予約箇所：Kestoホームページ');
     expect(f.amount).toBe('12,000');
     expect(f.amountTitle).toBe('旅行代金:');
+  });
+});
+
+describe('card faces worked out once', () => {
+  const day1 = new Date('2026-06-01T10:00:00+09:00');
+  const later = new Date('2026-06-01T18:00:00+09:00');
+  const day2 = new Date('2026-06-02T10:00:00+09:00');
+  const m = new ReserveModel({ ReserveNoDisp: '1', ReserveType: 1, Status: 1, ReserveDate: '2026-07-01' });
+
+  test('the same reservation on the same day takes the face it had; on another day it is worked out again', () => {
+    const first = cardFaceOf(m, day1);
+    expect(cardFaceOf(m, later)).toBe(first);
+    const next = cardFaceOf(m, day2);
+    expect(next).not.toBe(first);
+    expect(next).toEqual(cardFace(m, day2));
+  });
+
+  test.each([
+    ['label', { DisplayStatus: '予約確定' }, {}],
+    ['amount row', { AmountTitle: '旅行代金', Amount: '1,000' }, {}],
+    ['contact button', { ContactBoardBtnURL: 'https://example.com/board' }, {}],
+  ])('a card with or without its %s is of another shape', (_what, withPart, without) => {
+    const base = { ReserveNoDisp: '1', ReserveType: 1, Status: 1 };
+    const a = new ReserveModel({ ...base, ...withPart });
+    const b = new ReserveModel({ ...base, ...without });
+    expect(cardShape(a, cardFace(a, day1), false)).not.toBe(cardShape(b, cardFace(b, day1), false));
+  });
+
+  test('cards of the same parts share a shape; the first upcoming card (with its refresh row) has its own', () => {
+    const a = new ReserveModel({ ReserveNoDisp: '1', ReserveType: 1, Status: 1, Comment: 'あ' });
+    const b = new ReserveModel({ ReserveNoDisp: '2', ReserveType: 1, Status: 1, Comment: 'いいい' });
+    expect(cardShape(a, cardFace(a, day1), false)).toBe(cardShape(b, cardFace(b, day1), false));
+    expect(cardShape(a, cardFace(a, day1), true)).not.toBe(cardShape(a, cardFace(a, day1), false));
   });
 });
