@@ -177,16 +177,46 @@ export type RefreshableFlashListProps<T> = FlashListProps<T> & PullToRefreshProp
  *
  *     <RefreshableFlashList data={rows} renderItem={row} keyExtractor={key} onRefresh={refresh} />
  */
-export function RefreshableFlashList<T>({ onRefresh, refreshing, color, ...props }: RefreshableFlashListProps<T>) {
+export function RefreshableFlashList<T>({
+  onRefresh,
+  refreshing,
+  color,
+  onEndReached,
+  onEndReachedThreshold,
+  ...props
+}: RefreshableFlashListProps<T>) {
   const ref = useRef<FlashListRef<T>>(null);
   const { refreshControl, indicator } = usePullToRefresh(ref as unknown as React.RefObject<WebScrollable | null>, {
     onRefresh,
     refreshing,
     color,
   });
+  // The list lays its rows out with estimated heights first, and can take itself to be near its end
+  // before they are measured. In the browser the end is passed on only when the drawn page agrees;
+  // when it does not, the list tells again once the member really comes near the end.
+  const threshold = onEndReachedThreshold ?? 0.5;
+  const endReached = useCallback(() => {
+    if (!onEndReached) return;
+    if (Platform.OS !== 'web') {
+      onEndReached();
+      return;
+    }
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const node = scrollNodeOf(ref.current as unknown as WebScrollable | null);
+        if (!node || node.scrollHeight - node.scrollTop - node.clientHeight <= threshold * node.clientHeight) onEndReached();
+      }),
+    );
+  }, [onEndReached, threshold]);
   return (
     <View style={styles.frame}>
-      <FlashList ref={ref} refreshControl={refreshControl} {...props} />
+      <FlashList
+        ref={ref}
+        refreshControl={refreshControl}
+        onEndReached={onEndReached ? endReached : undefined}
+        onEndReachedThreshold={threshold}
+        {...props}
+      />
       {indicator}
     </View>
   );
