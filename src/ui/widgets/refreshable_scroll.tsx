@@ -192,22 +192,47 @@ export function RefreshableFlashList<T>({
     color,
   });
   // The list lays its rows out with estimated heights first, and can take itself to be near its end
-  // before they are measured. In the browser the end is passed on only when the drawn page agrees;
-  // when it does not, the list tells again once the member really comes near the end.
+  // before they are measured. In the browser the end is passed on only once the list has drawn its
+  // first rows and the drawn page agrees; when it does not, the list tells again once the member
+  // really comes near the end.
   const threshold = onEndReachedThreshold ?? 0.5;
-  const endReached = useCallback(() => {
-    if (!onEndReached) return;
-    if (Platform.OS !== 'web') {
-      onEndReached();
-      return;
-    }
+  const latestEnd = useRef(onEndReached);
+  useEffect(() => {
+    latestEnd.current = onEndReached;
+  }, [onEndReached]);
+  const loaded = useRef(false);
+  const endWaiting = useRef(false);
+  const passEndOn = useCallback(() => {
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         const node = scrollNodeOf(ref.current as unknown as WebScrollable | null);
-        if (!node || node.scrollHeight - node.scrollTop - node.clientHeight <= threshold * node.clientHeight) onEndReached();
+        if (!node || node.scrollHeight - node.scrollTop - node.clientHeight <= threshold * node.clientHeight) latestEnd.current?.();
       }),
     );
-  }, [onEndReached, threshold]);
+  }, [threshold]);
+  const endReached = useCallback(() => {
+    if (Platform.OS !== 'web') {
+      latestEnd.current?.();
+      return;
+    }
+    if (!loaded.current) {
+      endWaiting.current = true;
+      return;
+    }
+    passEndOn();
+  }, [passEndOn]);
+  const { onLoad } = props;
+  const listLoaded = useCallback(
+    (info: { elapsedTimeInMs: number }) => {
+      loaded.current = true;
+      onLoad?.(info);
+      if (endWaiting.current) {
+        endWaiting.current = false;
+        passEndOn();
+      }
+    },
+    [onLoad, passEndOn],
+  );
   return (
     <View style={styles.frame}>
       <FlashList
@@ -216,6 +241,7 @@ export function RefreshableFlashList<T>({
         onEndReached={onEndReached ? endReached : undefined}
         onEndReachedThreshold={threshold}
         {...props}
+        onLoad={listLoaded}
       />
       {indicator}
     </View>

@@ -75,7 +75,12 @@ function logScreenViewOf(services: Services, tab: ReserveTabType) {
   void AnalyticsUtils.logScreenView(services, screenNameOf(tab));
 }
 
-function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
+const RefreshRowIcon = memo(function RefreshRowIcon() {
+  return <RefreshIcon />;
+});
+
+/** A button's icon; a reused row that keeps the icon does not draw its drawing again. */
+const ButtonIcon = memo(function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
   switch (icon) {
     case 'vector':
       return <TicketIcon />;
@@ -86,7 +91,7 @@ function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
     case 'contact':
       return <ContactBoardIcon />;
   }
-}
+});
 
 function CardButton({ face, onPress, twoLines, testID }: { face: ButtonFace; onPress: () => void; twoLines?: boolean; testID: string }) {
   const { width } = useWindowDimensions();
@@ -245,7 +250,7 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
     <View testID={`reserve-item-${no}`}>
       {index === 0 ? (
         <Pressable accessibilityRole="button" testID="reserve-list-refresh" onPress={onRefresh} style={styles.refreshRow}>
-          <RefreshIcon />
+          <RefreshRowIcon />
           <AppText style={styles.refreshText}>更新する</AppText>
         </Pressable>
       ) : null}
