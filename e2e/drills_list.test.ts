@@ -93,7 +93,8 @@ const CASES: Case[] = [
 async function shownRows(page: Page): Promise<string[]> {
   const list = page.getByTestId(LIST);
   await list.waitFor({ state: 'visible' });
-  const seen: string[] = [];
+  // Each card's place down the list: a list that reuses its rows keeps them in the page in any order.
+  const seen = new Map<string, number>();
   // scrollTop, not scrollTo: the list's node answers scrollTo with React Native's own arguments.
   await list.evaluate((el) => {
     el.scrollTop = 0;
@@ -103,20 +104,21 @@ async function shownRows(page: Page): Promise<string[]> {
   let still = 0;
   for (let i = 0; i < 300; i += 1) {
     await page.waitForTimeout(120);
-    const ids = await list.evaluate((el) =>
-      Array.from(el.querySelectorAll('[data-testid^="reserve-item-"]'))
-        .map((e) => e.getAttribute('data-testid') ?? '')
-        .filter((id) => /^reserve-item-[0-9A-Z][0-9A-Z-]*$/.test(id))
-        .map((id) => id.slice('reserve-item-'.length)),
-    );
-    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    const cards = await list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top - el.scrollTop;
+      return Array.from(el.querySelectorAll('[data-testid^="reserve-item-"]'))
+        .map((e) => ({ id: e.getAttribute('data-testid') ?? '', y: e.getBoundingClientRect().top - top }))
+        .filter((c) => /^reserve-item-[0-9A-Z][0-9A-Z-]*$/.test(c.id))
+        .map((c) => ({ id: c.id.slice('reserve-item-'.length), y: c.y }));
+    });
+    for (const c of cards) seen.set(c.id, c.y);
     const atEnd = await list.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollTop = before + el.clientHeight * 0.7;
       return el.scrollTop === before;
     });
     still = atEnd ? still + 1 : 0;
-    if (still >= 4) return seen;
+    if (still >= 4) return [...seen.entries()].sort((x, y) => x[1] - y[1]).map(([id]) => id);
   }
   throw new Error('the list did not come to its end');
 }

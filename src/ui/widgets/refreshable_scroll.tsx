@@ -1,15 +1,6 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type ScrollViewProps,
-} from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 
@@ -177,23 +168,81 @@ export const RefreshableScroll = forwardRef<ScrollView, RefreshableScrollProps>(
   );
 });
 
-export type RefreshableFlatListProps<T> = FlatListProps<T> & PullToRefreshProps;
+export type RefreshableFlashListProps<T> = FlashListProps<T> & PullToRefreshProps;
 
 /**
- * A FlatList that can be pulled to refresh, on the phone and in the browser.
+ * A FlashList (rows recycled as they leave the screen) that can be pulled to refresh, on the phone
+ * and in the browser. For long lists: give it a stable `renderItem` and `keyExtractor` and memoised
+ * rows, so that a new page or a flag of the screen does not draw every row again.
  *
- *     <RefreshableFlatList data={rows} renderItem={row} onRefresh={refresh} />
+ *     <RefreshableFlashList data={rows} renderItem={row} keyExtractor={key} onRefresh={refresh} />
  */
-export function RefreshableFlatList<T>({ onRefresh, refreshing, color, ...props }: RefreshableFlatListProps<T>) {
-  const ref = useRef<FlatList<T>>(null);
+export function RefreshableFlashList<T>({
+  onRefresh,
+  refreshing,
+  color,
+  onEndReached,
+  onEndReachedThreshold,
+  ...props
+}: RefreshableFlashListProps<T>) {
+  const ref = useRef<FlashListRef<T>>(null);
   const { refreshControl, indicator } = usePullToRefresh(ref as unknown as React.RefObject<WebScrollable | null>, {
     onRefresh,
     refreshing,
     color,
   });
+  // The list lays its rows out with estimated heights first, and can take itself to be near its end
+  // before they are measured. In the browser the end is passed on only once the list has drawn its
+  // first rows and the drawn page agrees; when it does not, the list tells again once the member
+  // really comes near the end.
+  const threshold = onEndReachedThreshold ?? 0.5;
+  const latestEnd = useRef(onEndReached);
+  useEffect(() => {
+    latestEnd.current = onEndReached;
+  }, [onEndReached]);
+  const loaded = useRef(false);
+  const endWaiting = useRef(false);
+  const passEndOn = useCallback(() => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const node = scrollNodeOf(ref.current as unknown as WebScrollable | null);
+        if (!node || node.scrollHeight - node.scrollTop - node.clientHeight <= threshold * node.clientHeight) latestEnd.current?.();
+      }),
+    );
+  }, [threshold]);
+  const endReached = useCallback(() => {
+    if (Platform.OS !== 'web') {
+      latestEnd.current?.();
+      return;
+    }
+    if (!loaded.current) {
+      endWaiting.current = true;
+      return;
+    }
+    passEndOn();
+  }, [passEndOn]);
+  const { onLoad } = props;
+  const listLoaded = useCallback(
+    (info: { elapsedTimeInMs: number }) => {
+      loaded.current = true;
+      onLoad?.(info);
+      if (endWaiting.current) {
+        endWaiting.current = false;
+        passEndOn();
+      }
+    },
+    [onLoad, passEndOn],
+  );
   return (
     <View style={styles.frame}>
-      <FlatList ref={ref} refreshControl={refreshControl} {...props} />
+      <FlashList
+        ref={ref}
+        refreshControl={refreshControl}
+        onEndReached={onEndReached ? endReached : undefined}
+        onEndReachedThreshold={threshold}
+        {...props}
+        onLoad={listLoaded}
+      />
       {indicator}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
@@ -17,24 +17,16 @@ import { clampedText } from '@/ui/widgets/clamped_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
+import { cardFaceOf, ROW_LINES } from './reserve_card_face';
 import { contactTarget, detailTarget, domesticTarget, overseasTarget, ticketAddress } from './reserve_item_actions';
 import {
-  amountText,
   buttonFontSize,
-  cardDate,
-  commentText,
-  contactBtnIsShown,
-  detailBtnIsDisable,
   domesticButtonFace,
   formatter3,
-  labelColor,
   overseasButtonLabel,
   readDate,
   type ReserveTabType,
   screenNameOf,
-  titleRow,
-  tvlSchBtnIsDisable,
-  tvlSchKaigaiBtnIsDisable,
   type ButtonFace,
 } from './reserve_item_rules';
 import type { ReserveModel } from './reserve_model';
@@ -42,11 +34,17 @@ import { memberLoginBase, reserveSites } from './site_addresses';
 
 const BLUE = palette.link;
 
-/** The stored member ID ("UserId"), or the empty text; null until it has been read. */
-export function useUserId(): string | null {
+/**
+ * The stored member ID ("UserId"), or the empty text; null until it has been read. It is read again
+ * whenever `readAgainOn` changes (a new session). With `known` (the list read it once for all its
+ * cards) nothing is read and `known` is returned.
+ */
+export function useUserId(known?: string | null, readAgainOn?: unknown): string | null {
   const services = useServices();
   const [userId, setUserId] = useState<string | null>(null);
+  const given = known !== undefined;
   useEffect(() => {
+    if (given) return;
     let alive = true;
     void services.kv
       .getString('UserId')
@@ -55,8 +53,8 @@ export function useUserId(): string | null {
     return () => {
       alive = false;
     };
-  }, [services]);
-  return userId;
+  }, [services, given, readAgainOn]);
+  return given ? known : userId;
 }
 
 export interface ReserveItemProps {
@@ -69,16 +67,20 @@ export interface ReserveItemProps {
   contactStreamController: StreamController<PageRoute>;
   /** Reloads page 1 of both lists (the "更新する" link of the first upcoming card). */
   onRefresh?: () => void;
+  /** The stored member ID when the list has read it for all its cards; absent: the card reads it. */
+  userId?: string | null;
 }
-
-/** The rows whose length the layout gives no count for: at most this many lines, then an ellipsis. */
-const ROW_LINES = 2;
 
 function logScreenViewOf(services: Services, tab: ReserveTabType) {
   void AnalyticsUtils.logScreenView(services, screenNameOf(tab));
 }
 
-function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
+const RefreshRowIcon = memo(function RefreshRowIcon() {
+  return <RefreshIcon />;
+});
+
+/** A button's icon; a reused row that keeps the icon does not draw its drawing again. */
+const ButtonIcon = memo(function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
   switch (icon) {
     case 'vector':
       return <TicketIcon />;
@@ -89,7 +91,7 @@ function ButtonIcon({ icon }: { icon: ButtonFace['icon'] }) {
     case 'contact':
       return <ContactBoardIcon />;
   }
-}
+});
 
 function CardButton({ face, onPress, twoLines, testID }: { face: ButtonFace; onPress: () => void; twoLines?: boolean; testID: string }) {
   const { width } = useWindowDimensions();
@@ -147,19 +149,19 @@ function showTicketDialog(services: Services, m: ReserveModel) {
   });
 }
 
-/** One reservation of the upcoming or the past list, with the buttons that lead on. */
-export function ReserveItem(props: ReserveItemProps) {
+/**
+ * One reservation of the upcoming or the past list, with the buttons that lead on. Drawn again only
+ * when its own props change (a new page or a list flag leaves the cards shown alone).
+ */
+export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
   const { index, reserveModel: m, mainScreenContext, reserveTabType, contactStreamController, onRefresh } = props;
   const services = useServices();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const userId = useUserId();
-  const now = services.clock.now();
+  const userId = useUserId(props.userId);
   const base = memberLoginBase(services);
 
-  const showDomestic = tvlSchBtnIsDisable(m, now);
-  const showOverseas = tvlSchKaigaiBtnIsDisable(m, now);
-  const showDetail = detailBtnIsDisable(m, now);
-  const showContact = contactBtnIsShown(m);
+  const face = useMemo(() => cardFaceOf(m, services.clock.now()), [m, services]);
+  const { showDomestic, showOverseas, showDetail, showContact } = face;
   const afterClose = useCallback(() => logScreenViewOf(services, reserveTabType), [services, reserveTabType]);
   const check = useCallback((action: () => void) => loginCheck(services, mainScreenContext, action), [services, mainScreenContext]);
 
@@ -240,7 +242,7 @@ export function ReserveItem(props: ReserveItemProps) {
     check(() => openPage(services, navigation, target.name, { ...target.params, plainRoute: true }, afterClose));
   };
 
-  const amount = amountText(m);
+  const amount = face.amount;
   const itineraries = m.OvsItineraryList ?? [];
   const no = m.ReserveNoDisp ?? '';
 
@@ -248,39 +250,41 @@ export function ReserveItem(props: ReserveItemProps) {
     <View testID={`reserve-item-${no}`}>
       {index === 0 ? (
         <Pressable accessibilityRole="button" testID="reserve-list-refresh" onPress={onRefresh} style={styles.refreshRow}>
-          <RefreshIcon />
+          <RefreshRowIcon />
           <AppText style={styles.refreshText}>更新する</AppText>
         </Pressable>
       ) : null}
       <View style={[styles.card, index === 0 ? null : styles.cardGap]}>
         {m.DisplayStatus ? (
-          <View style={[styles.label, { borderColor: labelColor(m) }]}>
-            <AppText style={[styles.labelText, { color: labelColor(m) }]} numberOfLines={1} ellipsizeMode="tail">
+          <View style={[styles.label, { borderColor: face.labelColor }]}>
+            <AppText style={[styles.labelText, { color: face.labelColor }]} numberOfLines={1} ellipsizeMode="tail">
               {clampedText(m.DisplayStatus, 1)}
             </AppText>
           </View>
         ) : null}
         <AppText style={styles.useDate} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {clampedText(titleRow(clampedText(m.UseDateTitle, ROW_LINES), cardDate(m.ReserveDate)), ROW_LINES)}
+          {face.useDate}
         </AppText>
         <AppText style={styles.comment} numberOfLines={3} ellipsizeMode="tail">
-          {clampedText(commentText(m), 3)}
+          {face.comment}
         </AppText>
         <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {clampedText(`受付番号: ${clampedText(no, ROW_LINES)}`, ROW_LINES)}
+          {face.reserveNo}
         </AppText>
         <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {clampedText(titleRow(clampedText(m.ReceptionDateTitle, ROW_LINES), cardDate(m.ReceptionDate)), ROW_LINES)}
+          {face.received}
         </AppText>
         <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {clampedText(titleRow(clampedText(m.ReservationPlaceTitle, ROW_LINES), clampedText(m.ReservationPlace, ROW_LINES)), ROW_LINES)}
+          {face.place}
         </AppText>
         {amount !== null ? (
           <View style={styles.amountRow} testID="reserve-item-amount">
-            <AppText style={styles.amountTitle} numberOfLines={1} ellipsizeMode="tail">{`${clampedText(m.AmountTitle, 1)}:`}</AppText>
+            <AppText style={styles.amountTitle} numberOfLines={1} ellipsizeMode="tail">
+              {face.amountTitle}
+            </AppText>
             <View style={styles.amountBox}>
-              <AppText style={[styles.amount, workSans('700')]} numberOfLines={1} adjustsFontSizeToFit>
-                {clampedText(amount, 1)}
+              <AppText style={[styles.amount, AMOUNT_FONT]} numberOfLines={1} adjustsFontSizeToFit>
+                {amount}
               </AppText>
             </View>
             <AppText style={styles.yen}>円</AppText>
@@ -318,7 +322,9 @@ export function ReserveItem(props: ReserveItemProps) {
       </View>
     </View>
   );
-}
+});
+
+const AMOUNT_FONT = workSans('700');
 
 const styles = StyleSheet.create({
   refreshRow: {

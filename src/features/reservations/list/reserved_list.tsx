@@ -20,12 +20,13 @@ import { palette } from '@/ui/theme/palette';
 import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
-import { RefreshableFlatList, RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { RefreshableFlashList, RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import { LinkReceipt } from './link_receipt';
-import { ReserveItem } from './reserve_item';
+import { cardFaceOf, cardShape } from './reserve_card_face';
+import { ReserveItem, useUserId } from './reserve_item';
 import { ReserveTabType } from './reserve_item_rules';
 import { pastRequest, upcomingRequest } from './reserve_list_choices';
 import { ReserveListController } from './reserve_list_controller';
@@ -113,22 +114,45 @@ function ErrorBox({ message }: { message: string }) {
 
 type ListState = ReserveListFlags & { list?: readonly ReserveModel[] };
 
+/**
+ * A card's key: its reservation number and its place in the list. Pages are only ever joined at the
+ * end, so a card keeps its key when later pages arrive; the place keeps two cards apart when the
+ * back-end sends a reservation twice (a page boundary that moved between two requests).
+ */
+export function reserveKey(item: ReserveModel, index: number): string {
+  return `${item.ReserveNoDisp ?? ''}#${index}`;
+}
+
+/**
+ * How far from the end (in screen heights) the next page is asked for, so that a fling runs on into
+ * the next page instead of stopping at each page's end. The controller still sends one page request
+ * at a time.
+ */
+export const NEXT_PAGE_AHEAD = 1.5;
+
 /** The list page both lists share; `kind` and `which` say which one it is. */
 function ReserveListPage({ props, which }: { props: ReserveListPageProps; which: 'upcoming' | 'past' }) {
   const { mainScreenContext, bottomNavigatorStreamController, contactStreamController, selected, onScrollOffset } = props;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset?.(e.nativeEvent.contentOffset.y);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset?.(e.nativeEvent.contentOffset.y),
+    [onScrollOffset],
+  );
   const services = useServices();
   const upcoming = useController(ReserveListController);
   const past = useController(ReserveListHistoryController);
-  const upcomingState = useControllerState(upcoming);
-  const pastState = useControllerState(past);
+  // Each page watches its own list only: the other list's pages do not draw this one again.
+  const upcomingState = useControllerState(upcoming, (st) => (which === 'upcoming' ? st : null));
+  const pastState = useControllerState(past, (st) => (which === 'past' ? st : null));
   const kind = which === 'upcoming' ? UPCOMING : PAST;
-  const s: ListState =
-    which === 'upcoming'
-      ? { ...upcomingState, list: upcomingState.reservedModel?.ReserveList }
-      : { ...pastState, list: pastState.reservedHistoryModel?.ReserveList };
-  const raw = which === 'upcoming' ? upcomingState : pastState;
+  const raw: ReserveListFlags = upcomingState ?? pastState ?? upcoming.state;
+  const s: ListState = {
+    ...raw,
+    list: upcomingState ? upcomingState.reservedModel?.ReserveList : pastState?.reservedHistoryModel?.ReserveList,
+  };
   const [token, readToken] = useSecToken(services, raw);
+  // Read once for all the cards (each card reading it would draw every new card twice), and again
+  // with each new session.
+  const userId = useUserId(undefined, token);
   const [refreshing] = useState(false);
   const started = useRef(false);
 
@@ -176,6 +200,62 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
 
   const pullProps = (onRefresh: () => void) => ({ onRefresh, refreshing: refreshing || undefined, color: BLUE });
 
+  const list = s.list ?? [];
+  const laterFailure = s.isError && (s.failedPage ?? 1) > 1;
+  // The list's own callbacks may change from drawing to drawing; only the rows' renderer must not.
+  const onEndReached = () => {
+    if (!selected || s.isRestEmpty || s.isAdditionalLoading || laterFailure) return;
+    nextPage();
+  };
+  const onPullList = () => {
+    if (selected) refreshData();
+  };
+  const renderItem = useCallback(
+    ({ item, index }: { item: ReserveModel; index: number }) => (
+      <ReserveItem
+        index={which === 'upcoming' ? index : undefined}
+        reserveModel={item}
+        mainScreenContext={mainScreenContext}
+        bottomNavigatorStreamController={bottomNavigatorStreamController}
+        reserveTabType={kind.tabType}
+        contactStreamController={contactStreamController}
+        onRefresh={which === 'upcoming' ? refreshData : undefined}
+        userId={userId}
+      />
+    ),
+    [which, mainScreenContext, bottomNavigatorStreamController, kind.tabType, contactStreamController, refreshData, userId],
+  );
+  const itemType = useCallback(
+    (item: ReserveModel, index: number) => cardShape(item, cardFaceOf(item, services.clock.now()), which === 'upcoming' && index === 0),
+    [services, which],
+  );
+  const footerKind = s.isAdditionalLoading ? 'more' : laterFailure ? 'failed' : s.isRestEmpty || list.length === 1 ? 'end' : 'none';
+  const failureText = laterFailure ? getMessage(s.errMsg, shownErrorCode(s)) : '';
+  // Only the footer changes while a page loads; the cards shown are not drawn again.
+  const footer = (() => {
+    switch (footerKind) {
+      case 'more':
+        return (
+          <View style={styles.footerSpinner} testID="reserve-list-more">
+            <ActivityIndicator color={BLUE} />
+          </View>
+        );
+      case 'failed':
+        return (
+          <View style={styles.footerError} testID="reserve-list-more-error">
+            <ErrorBox message={failureText} />
+            <Pressable accessibilityRole="button" onPress={nextPage} style={styles.retry} testID="reserve-list-more-retry">
+              <AppText style={styles.retryText}>再読み込みする</AppText>
+            </Pressable>
+          </View>
+        );
+      case 'end':
+        return <LinkReceipt mainScreenContext={mainScreenContext} reserveTabType={kind.tabType} />;
+      default:
+        return null;
+    }
+  })();
+
   const onLogin = useCallback(() => {
     void openLoginPage(mainScreenContext).then(async (ok) => {
       if (ok !== true) return;
@@ -193,62 +273,23 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
       </View>
     );
   }
-  const list = s.list ?? [];
   if (s.isDataReady && list.length > 0) {
-    const laterFailure = s.isError && (s.failedPage ?? 1) > 1;
-    const footer = () => {
-      if (s.isAdditionalLoading) {
-        return (
-          <View style={styles.footerSpinner} testID="reserve-list-more">
-            <ActivityIndicator color={BLUE} />
-          </View>
-        );
-      }
-      if (laterFailure) {
-        return (
-          <View style={styles.footerError} testID="reserve-list-more-error">
-            <ErrorBox message={getMessage(s.errMsg, shownErrorCode(s))} />
-            <Pressable accessibilityRole="button" onPress={nextPage} style={styles.retry} testID="reserve-list-more-retry">
-              <AppText style={styles.retryText}>再読み込みする</AppText>
-            </Pressable>
-          </View>
-        );
-      }
-      if (s.isRestEmpty || list.length === 1) return <LinkReceipt mainScreenContext={mainScreenContext} reserveTabType={kind.tabType} />;
-      return null;
-    };
     return (
-      <RefreshableFlatList
+      <RefreshableFlashList
         testID={`reserve-list-${kind.scrollKey}`}
         data={list}
-        keyExtractor={(item, i) => `${item.ReserveNoDisp ?? ''}#${i}`}
-        renderItem={({ item, index }) => (
-          <ReserveItem
-            index={which === 'upcoming' ? index : undefined}
-            reserveModel={item}
-            mainScreenContext={mainScreenContext}
-            bottomNavigatorStreamController={bottomNavigatorStreamController}
-            reserveTabType={kind.tabType}
-            contactStreamController={contactStreamController}
-            onRefresh={which === 'upcoming' ? refreshData : undefined}
-          />
-        )}
-        ListHeaderComponent={which === 'past' ? <View style={styles.topGap} /> : null}
+        keyExtractor={reserveKey}
+        renderItem={renderItem}
+        getItemType={itemType}
+        ListHeaderComponent={which === 'past' ? PAST_HEADER : null}
         ListFooterComponent={footer}
         ListFooterComponentStyle={styles.footer}
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={32}
-        initialNumToRender={4}
-        windowSize={7}
-        onEndReachedThreshold={0.05}
-        onEndReached={() => {
-          if (!selected || s.isRestEmpty || s.isAdditionalLoading || laterFailure) return;
-          nextPage();
-        }}
-        {...pullProps(() => {
-          if (selected) refreshData();
-        })}
+        onEndReachedThreshold={NEXT_PAGE_AHEAD}
+        onEndReached={onEndReached}
+        {...pullProps(onPullList)}
       />
     );
   }
@@ -307,7 +348,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   errorText: { marginLeft: 8, fontSize: 13, fontWeight: '600', color: palette.text, lineHeight: 19 },
-  topGap: { height: 16 },
   footer: { paddingBottom: 48 },
   footerSpinner: { paddingVertical: 24, alignItems: 'center' },
   footerError: { paddingBottom: 8 },
@@ -321,4 +361,8 @@ const styles = StyleSheet.create({
     borderColor: BLUE,
   },
   retryText: { color: BLUE, fontSize: 13, fontWeight: '600' },
+  topGap: { height: 16 },
 });
+
+/** The gap above the first card of the past list. */
+const PAST_HEADER = <View style={styles.topGap} />;
