@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 import { StatusBar } from 'expo-status-bar';
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { workSansFonts } from '@/app/work_sans_fonts';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readBuildSettings } from '@/core/platform/build_settings';
 import { createDefaultServices } from '@/core/platform/default_services';
+import { platformDeviceInfo } from '@/core/platform/device_info';
 import { dynamicLinks } from '@/core/platform/dynamic_links';
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
 import { loadFontModule, loadScreenOrientationModule } from '@/core/platform/platform_modules';
@@ -42,26 +42,41 @@ function setUpWebPage() {
   document.title = APP_TITLE;
 }
 
-/** Work Sans sets some labels and figures; it is small, so it comes with the app (loaded, not awaited). */
+/** Work Sans sets some labels and figures; loaded, not awaited (the system font stands in meanwhile). */
 function loadFonts(services: Services) {
   loadFontModule()
     .then((Font) => Font.loadAsync(workSansFonts))
     .catch((e: unknown) => services.log.error('fonts could not be loaded', e));
 }
 
-/** The start-up steps before the root view runs. */
-async function startUp(): Promise<StartUp> {
-  // Portrait up only; a platform that cannot lock (a desktop browser) stays as it is. The browser
-  // fetches the orientation module on the side: the start does not wait for it there.
-  const portrait = loadScreenOrientationModule()
+/** Portrait up only; a platform that cannot lock (a desktop browser) stays as it is. */
+function lockPortrait(): Promise<void> {
+  return loadScreenOrientationModule()
     .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
     .catch(() => undefined);
-  if (Platform.OS !== 'web') await portrait;
+}
+
+/**
+ * What the browser fetches on the side once the splash is drawn, so that nothing but the splash's
+ * code comes before its first frame: the orientation lock at once, the fonts once the pages'
+ * script has arrived (code before type, where the network is slow).
+ */
+function afterSplashDrawn(services: Services) {
+  if (Platform.OS !== 'web') return;
+  void lockPortrait();
+  shellModule.whenLoaded(() => loadFonts(services));
+}
+
+/** The start-up steps before the root view runs. */
+async function startUp(): Promise<StartUp> {
+  // A phone locks the orientation and asks for the fonts before the first frame; the browser
+  // after it (`afterSplashDrawn`).
+  if (Platform.OS !== 'web') await lockPortrait();
   const settings = readBuildSettings();
-  const packageName = (Platform.OS === 'web' ? null : Application.applicationId) ?? settings.packageName;
+  const packageName = platformDeviceInfo.applicationId() ?? settings.packageName;
   const environment = chooseMonitoringEnvironment(packageName);
   const services = createDefaultServices();
-  loadFonts(services);
+  if (Platform.OS !== 'web') loadFonts(services);
   // The holiday list is downloaded alongside the rest of the start, as soon as the app shell that
   // reads it is there; nobody waits for it.
   shellModule.whenLoaded((shell) => void shell.DateUtil.getJapanHoliday(services));
@@ -116,6 +131,11 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
     return r;
   });
   const [splashIndex] = useState(() => drawSplashIndex());
+  useEffect(() => {
+    // The frame after the splash's first one.
+    const frame = requestAnimationFrame(() => afterSplashDrawn(services));
+    return () => cancelAnimationFrame(frame);
+  }, [services]);
   return (
     <GestureRoot style={styles.root}>
       <StatusBar style="dark" />

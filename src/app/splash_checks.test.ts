@@ -26,7 +26,7 @@ function servicesFor(stored: Record<string, string> | null, answer: Record<strin
         ? new Promise<string>(() => undefined)
         : new Promise<string>((resolve) => setTimeout(() => resolve(JSON.stringify(answer)), answerAfterMs)),
   });
-  return { ...services, remoteConfig, device: { buildId: async () => null, appVersion: () => '2.0.0' } };
+  return { ...services, remoteConfig, device: { buildId: async () => null, appVersion: () => '2.0.0', applicationId: () => null } };
 }
 
 const maintenanceNow = JSON.stringify({ dateTime: [{ start: '2026-12-21T09:00:00+09:00', end: '2026-12-21T11:00:00+09:00' }] });

@@ -6,8 +6,8 @@ import { MemoryAnalytics } from './analytics';
 import { readBuildSettings, readTestTimeoutOverride, type BuildSettings } from './build_settings';
 import { systemClock } from './clock';
 import { platformDeviceInfo } from './device_info';
+import { DeviceKeyValueStore } from './device_key_value_store';
 import { DeviceNetworkStatus } from './device_network';
-import { AsyncStorageKeyValueStore } from './key_value_store';
 import { ConsoleLogger } from './logger';
 import { pushService } from './push';
 import { RemoteConfigService } from './remote_config_service';
@@ -35,7 +35,7 @@ export function createDefaultServices(): Services {
   const settings = readBuildSettings();
   const override = readTestTimeoutOverride(settings);
   const log = new ConsoleLogger();
-  const kv = new AsyncStorageKeyValueStore();
+  const kv = new DeviceKeyValueStore();
   return {
     kv,
     secure: new DeviceSecureStore(),

@@ -10,6 +10,9 @@ export const platformDeviceInfo: DeviceInfo = {
   appVersion() {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
   },
+  applicationId() {
+    return Application.applicationId;
+  },
   async buildId() {
     const constants = Platform.constants as unknown as Record<string, unknown>;
     return buildIdFromFingerprint(constants?.Fingerprint);

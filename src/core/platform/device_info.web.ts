@@ -1,5 +1,4 @@
 // Web twin: a browser has no build identifier, so the app keeps one random id per browser profile.
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import type { DeviceInfo } from './device_info_types';
@@ -20,8 +19,12 @@ function randomId(): string {
 }
 
 export const platformDeviceInfo: DeviceInfo = {
+  // A browser has no installed app: the version is the build's, and there is no package name.
   appVersion() {
-    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
+    return Constants.expoConfig?.version ?? '0';
+  },
+  applicationId() {
+    return null;
   },
   async buildId() {
     const known = window.localStorage.getItem(KEY);

@@ -4,6 +4,8 @@ export interface DeviceInfo {
   buildId(): Promise<string | null>;
   /** The installed app's version text, e.g. "1.2.3". */
   appVersion(): string;
+  /** The installed app's package name; null where the platform has none (a browser). */
+  applicationId(): string | null;
 }
 
 /** Android's build fingerprint is brand/product/device:release/ID/incremental:type/tags. */
@@ -22,6 +24,9 @@ export class FixedDeviceInfo implements DeviceInfo {
   ) {}
   appVersion() {
     return this.version;
+  }
+  applicationId() {
+    return null;
   }
   async buildId() {
     if (this.fails) throw new Error('device information unavailable');

@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /**
  * Dynamic links stand-in: the link that opened the app and the links that arrive while it runs.

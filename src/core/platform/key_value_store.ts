@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /** The plain key-value store for small settings (never secrets). */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
@@ -7,27 +5,6 @@ export interface KeyValueStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-export class AsyncStorageKeyValueStore implements KeyValueStore {
-  async getString(key: string): Promise<string | null> {
-    return AsyncStorage.getItem(key);
-  }
-  async setString(key: string, value: string): Promise<void> {
-    await AsyncStorage.setItem(key, value);
-  }
-  async getBool(key: string): Promise<boolean | null> {
-    const v = await AsyncStorage.getItem(key);
-    if (v === 'true') return true;
-    if (v === 'false') return false;
-    return null;
-  }
-  async setBool(key: string, value: boolean): Promise<void> {
-    await AsyncStorage.setItem(key, value ? 'true' : 'false');
-  }
-  async remove(key: string): Promise<void> {
-    await AsyncStorage.removeItem(key);
-  }
 }
 
 /** In-memory store for tests. */
