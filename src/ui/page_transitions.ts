@@ -7,18 +7,13 @@ export type PageTransition = 'slideUp' | 'slideRight' | 'none' | 'fade' | 'defau
 const timing300 = { animation: 'timing' as const, config: { duration: 300, easing: Easing.out(Easing.poly(4)) } };
 const timing1000 = { animation: 'timing' as const, config: { duration: 1000, easing: Easing.inOut(Easing.quad) } };
 
-/**
- * Screen options for a transition name of `pageTransitions`. Each animated kind names its
- * animation: the stack animates nothing on the web unless told to, and the browser build moves
- * between pages as the phone does.
- */
+/** Screen options for a transition name of `pageTransitions`. */
 export function transitionOptions(kind: PageTransition | undefined): StackNavigationOptions {
   switch (kind) {
     case 'slideUp':
       // From the bottom, 300 ms in and 300 ms out.
       return {
         ...TransitionPresets.ModalSlideFromBottomIOS,
-        animation: 'default',
         gestureEnabled: false,
         transitionSpec: { open: timing300, close: timing300 },
       };
@@ -26,11 +21,10 @@ export function transitionOptions(kind: PageTransition | undefined): StackNaviga
       return { animation: 'none' };
     case 'slideRight':
       // From the right, 300 ms in and 300 ms out.
-      return { ...TransitionPresets.SlideFromRightIOS, animation: 'default', transitionSpec: { open: timing300, close: timing300 } };
+      return { ...TransitionPresets.SlideFromRightIOS, transitionSpec: { open: timing300, close: timing300 } };
     case 'fade':
       // A cross-fade of 1 s each way (the main screen over the splash).
       return {
-        animation: 'default',
         cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
         gestureEnabled: false,
         transitionSpec: { open: timing1000, close: timing1000 },
