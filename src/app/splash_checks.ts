@@ -1,6 +1,7 @@
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 import { NetworkUtil, maintenanceCheck, versionCheck, type FeatureStatus } from '@/core/util/network_util';
+import { withLimit } from '@/core/util/time_limit';
 
 /**
  * How long the splash's configuration checks (forced update, recommended update, maintenance) may
@@ -16,24 +17,14 @@ type CheckServices = Pick<Services, 'network' | 'remoteConfig' | 'clock' | 'log'
 export function splashConfigChecks(services: CheckServices, limitMs: number = CONFIG_CHECK_LIMIT_MS) {
   const deadline = Date.now() + limitMs;
   const limited = <T>(label: string, work: Promise<T>, fallback: () => T): Promise<T> =>
-    new Promise<T>((resolve) => {
-      const timer = setTimeout(
-        () => {
-          services.log.error(`${label}: no answer in ${limitMs} ms; the values activated before are read`);
-          resolve(fallback());
-        },
-        Math.max(0, deadline - Date.now()),
-      );
-      work.then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        () => {
-          clearTimeout(timer);
-          resolve(fallback());
-        },
-      );
+    withLimit(
+      work.then((value) => ({ value })),
+      Math.max(0, deadline - Date.now()),
+      null,
+    ).then((answer) => {
+      if (answer) return answer.value;
+      services.log.error(`${label}: no answer in ${limitMs} ms, or a failed one; the values activated before are read`);
+      return fallback();
     });
   const activated = (key: 'AppVersion' | 'LastAppVersion') => () =>
     versionCheck(services.remoteConfig.getString(key), NetworkUtil.installedVersion(services));

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { loadLocationModule } from '@/core/platform/platform_modules';
 
+import { withLimit } from './time_limit';
+
 export interface DevicePosition {
   latitude: number;
   longitude: number;
@@ -13,22 +15,6 @@ export interface DevicePosition {
  */
 const WEB_PERMISSION_LIMIT_MS = 3000;
 const POSITION_LIMIT_MS = Platform.OS === 'web' ? 5000 : 20000;
-
-export function withLimit<T>(work: Promise<T>, limitMs: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), limitMs);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
 
 /** Asks for the location permission; true when it is granted. Never fails. */
 export async function requestLocationPermission(): Promise<boolean> {

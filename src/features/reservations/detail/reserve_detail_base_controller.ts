@@ -7,8 +7,8 @@ import { RequestController, type RequestSpec } from '@/core/controller/request_c
 import type { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
-import { withLimit } from '@/core/util/device_position';
 import { Messages } from '@/core/util/error_message';
+import { withLimit } from '@/core/util/time_limit';
 
 import { isDetailChanged, parseReserveDetailModel, readReserveDetailText, type ReserveDetailModel } from './reserve_detail_model';
 import { initialReserveDetailState, reserveDetailStateEquals, reserveKeyOf, type ReserveDetailState } from './reserve_detail_state';
