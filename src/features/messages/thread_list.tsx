@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestThreadModel } from '@/core/model/request_reserve_models';
@@ -8,6 +8,7 @@ import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils'
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import type { PageProps } from '@/ui/routing';
 import { AppText } from '@/ui/widgets/app_text';
@@ -166,33 +167,7 @@ export function ThreadList({ navigation, route }: Props) {
 
   // The header above the tabs collapses while the shown list is scrolled down, and opens at its top.
   const [headerHeight, setHeaderHeight] = useState<number | null>(null);
-  const [collapse] = useState(() => new Animated.Value(0));
-  const collapsed = useRef(false);
-  const offsets = useRef([0, 0]);
-  const applyCollapse = useCallback(
-    (y: number) => {
-      const next = y > 24;
-      if (next === collapsed.current) return;
-      collapsed.current = next;
-      Animated.timing(collapse, { toValue: next ? 1 : 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
-    },
-    [collapse],
-  );
-  const tabRef = useRef(0);
-  const onAllScroll = useCallback(
-    (y: number) => {
-      offsets.current[0] = y;
-      if (tabRef.current === 0) applyCollapse(y);
-    },
-    [applyCollapse],
-  );
-  const onUnreadScroll = useCallback(
-    (y: number) => {
-      offsets.current[1] = y;
-      if (tabRef.current === 1) applyCollapse(y);
-    },
-    [applyCollapse],
-  );
+  const { collapse, onScroll, showTab } = useCollapsingHeader(2);
   const animatedHeight = useMemo(
     () => (headerHeight === null ? undefined : collapse.interpolate({ inputRange: [0, 1], outputRange: [headerHeight, 0] })),
     [collapse, headerHeight],
@@ -265,8 +240,7 @@ export function ThreadList({ navigation, route }: Props) {
               testID={i === 0 ? 'thread-tab-label-all' : 'thread-tab-label-unread'}
               onPress={() => {
                 setTab(i);
-                tabRef.current = i;
-                applyCollapse(offsets.current[i]);
+                showTab(i);
                 if (i === 1) setUnreadShown(true);
                 logView(i === 0 ? _perReserve : _perReserveUnread);
               }}
@@ -278,11 +252,11 @@ export function ThreadList({ navigation, route }: Props) {
         </View>
         <View style={styles.page}>
           <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
-            <AllThread {...tabProps} isCurrent={tab === 0} onScrollOffset={onAllScroll} />
+            <AllThread {...tabProps} isCurrent={tab === 0} onScrollOffset={onScroll[0]} />
           </View>
           {unreadShown ? (
             <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
-              <UnReadThread {...tabProps} isCurrent={tab === 1} onScrollOffset={onUnreadScroll} />
+              <UnReadThread {...tabProps} isCurrent={tab === 1} onScrollOffset={onScroll[1]} />
             </View>
           ) : null}
         </View>

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -8,6 +8,7 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { NetworkUtil } from '@/core/util/network_util';
 import { ReserveInfoController } from '@/features/reservations/detail/reserve_info_controller';
 import type { ReserveInfoState } from '@/features/reservations/detail/reserve_info_state';
+import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
 import { NoteMessageIcon, RightSmallIcon, FilterIcon, SortIcon } from '@/ui/widgets/app_icons';
@@ -102,8 +103,8 @@ export function ReserveList({
   const blockHeightRef = useRef(0);
   /** The start task found notices to show, so the header follows the notice block's height. */
   const hasNotices = useRef(false);
-  const [collapse] = useState(() => new Animated.Value(0));
-  const collapsed = useRef(false);
+  // The notice header collapses while the list of the selected tab is scrolled down.
+  const { collapse, onScroll, showTab } = useCollapsingHeader(3);
 
   const selectTab = useCallback((i: number) => {
     setCurrentTab(i);
@@ -147,36 +148,7 @@ export function ReserveList({
     };
   }, [services, infoController, isShareLink]);
 
-  // The notice header collapses while the list of the selected tab is scrolled down.
-  const offsets = useRef([0, 0, 0]);
-  const currentTabRef = useRef(0);
-  const applyCollapse = useCallback(
-    (y: number) => {
-      const next = y > 24;
-      if (next === collapsed.current) return;
-      collapsed.current = next;
-      Animated.timing(collapse, { toValue: next ? 1 : 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
-    },
-    [collapse],
-  );
-  const onUpcomingScroll = useCallback(
-    (y: number) => {
-      offsets.current[0] = y;
-      if (currentTabRef.current === 0) applyCollapse(y);
-    },
-    [applyCollapse],
-  );
-  const onPastScroll = useCallback(
-    (y: number) => {
-      offsets.current[1] = y;
-      if (currentTabRef.current === 1) applyCollapse(y);
-    },
-    [applyCollapse],
-  );
-  useEffect(() => {
-    currentTabRef.current = currentTab;
-    applyCollapse(offsets.current[currentTab] ?? 0);
-  }, [currentTab, applyCollapse]);
+  useEffect(() => showTab(currentTab), [currentTab, showTab]);
 
   const onTabPress = (i: number) => {
     void AnalyticsUtils.logScreenView(services, TAB_SCREEN_NAMES[i]);
@@ -268,10 +240,10 @@ export function ReserveList({
       </View>
       <View style={styles.pages}>
         <View style={[styles.tabPage, currentTab === 0 ? null : styles.hidden]}>
-          <Reserved {...pageProps} selected={currentTab === 0} onScrollOffset={onUpcomingScroll} />
+          <Reserved {...pageProps} selected={currentTab === 0} onScrollOffset={onScroll[0]} />
         </View>
         <View style={[styles.tabPage, currentTab === 1 ? null : styles.hidden]}>
-          {visited[1] ? <Histories {...pageProps} selected={currentTab === 1} onScrollOffset={onPastScroll} /> : null}
+          {visited[1] ? <Histories {...pageProps} selected={currentTab === 1} onScrollOffset={onScroll[1]} /> : null}
         </View>
         <View style={[styles.tabPage, currentTab === 2 ? null : styles.hidden]}>{visited[2] ? <SharedItineraryPlaceholder /> : null}</View>
       </View>
