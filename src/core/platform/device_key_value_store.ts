@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './key_value_store';
+import { flagFromText, type KeyValueStore } from './key_value_store';
 
 /** The phone's store for small settings (never secrets). */
 export class DeviceKeyValueStore implements KeyValueStore {
@@ -11,7 +11,7 @@ export class DeviceKeyValueStore implements KeyValueStore {
     await AsyncStorage.setItem(key, value);
   }
   async getBool(key: string): Promise<boolean | null> {
-    return readBool(await AsyncStorage.getItem(key));
+    return flagFromText(await AsyncStorage.getItem(key));
   }
   async setBool(key: string, value: boolean): Promise<void> {
     await AsyncStorage.setItem(key, value ? 'true' : 'false');
@@ -19,10 +19,4 @@ export class DeviceKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     await AsyncStorage.removeItem(key);
   }
-}
-
-function readBool(v: string | null): boolean | null {
-  if (v === 'true') return true;
-  if (v === 'false') return false;
-  return null;
 }

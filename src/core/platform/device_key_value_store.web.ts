@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key_value_store';
+import { flagFromText, type KeyValueStore } from './key_value_store';
 
 /**
  * The browser's store for small settings (never secrets): the page's localStorage, under the same
@@ -13,8 +13,7 @@ export class DeviceKeyValueStore implements KeyValueStore {
     window.localStorage.setItem(key, value);
   }
   async getBool(key: string): Promise<boolean | null> {
-    const v = window.localStorage.getItem(key);
-    return v === 'true' ? true : v === 'false' ? false : null;
+    return flagFromText(window.localStorage.getItem(key));
   }
   async setBool(key: string, value: boolean): Promise<void> {
     window.localStorage.setItem(key, value ? 'true' : 'false');

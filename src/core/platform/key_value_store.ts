@@ -7,6 +7,11 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/** A stored flag: "true" or "false"; anything else is no flag. */
+export function flagFromText(v: string | null | undefined): boolean | null {
+  return v === 'true' ? true : v === 'false' ? false : null;
+}
+
 /** In-memory store for tests. */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -17,8 +22,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.values.set(key, value);
   }
   async getBool(key: string) {
-    const v = this.values.get(key);
-    return v === 'true' ? true : v === 'false' ? false : null;
+    return flagFromText(this.values.get(key));
   }
   async setBool(key: string, value: boolean) {
     this.values.set(key, value ? 'true' : 'false');
