@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_models';
@@ -9,7 +9,7 @@ import { MemoInfoView } from '@/features/memos';
 import { errorBoxText, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
-import { ErrorBox, ItineraryAppBar, PullPage, ShareTutorial } from '@/ui/widgets/itinerary_widgets';
+import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 
 import { CarInfoView } from './car_info_view';
 import type { DomesticTourScheduleModel } from './domestic_tour_schedule_model';
@@ -17,6 +17,7 @@ import { FlightInfoView } from './flight_info_view';
 import { HotelInfoView } from './hotel_info_view';
 import { buildTabs, isLocalSightseeing, resolveTab, TabKind, type TabSpec } from './itinerary_rules';
 import { LocalInfoView } from './local_info_view';
+import { SchedulePageStates } from './schedule_page_states';
 import { useShareAction } from './share_tutorial_hook';
 import { useTourSchedule } from './tab_common';
 import { initialTourScheduleState, type TourScheduleState } from './tour_schedule_state';
@@ -119,14 +120,6 @@ export function TourSchedule({ navigation, route }: { navigation: Nav; route: Ro
     (navigation as unknown as { push: (n: string, p: object) => void }).push('ScheduleWendleInfo', { basketNo, shopReserveNo });
   }, [basketNo, navigation, shopReserveNo, unread]);
 
-  if (state.isLoading) {
-    return (
-      <View style={styles.center} testID="tour-schedule-loading">
-        <ActivityIndicator color={C.appBar} size="large" />
-      </View>
-    );
-  }
-
   const bar = (withTabs: boolean) => (
     <ItineraryAppBar
       title="旅程確認"
@@ -144,38 +137,28 @@ export function TourSchedule({ navigation, route }: { navigation: Nav; route: Ro
     />
   );
 
-  if (state.isDataReady && model) {
-    return (
-      <View style={styles.page} testID="tour-schedule">
-        {bar(true)}
-        <TabPages tabs={tabs} shown={shownTab} model={model} request={request} params={p} />
-        {share.tutorialTarget ? (
-          <ShareTutorial
-            target={share.tutorialTarget}
-            log={services.log}
-            onFinish={share.finishTutorial}
-            onTargetTap={share.openShareDialog}
-          />
-        ) : null}
-      </View>
-    );
-  }
-  if (!state.isError) {
-    return (
-      <View style={styles.page} testID="tour-schedule-empty">
-        <PullPage onRefresh={refresh}>
-          <View />
-        </PullPage>
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="tour-schedule-failed">
-      {bar(false)}
-      {state.isTimeOut ? <View style={styles.page} /> : <ErrorBox message={errorBoxText(state, model?.ResultCode, !!model)} />}
-    </View>
+    <SchedulePageStates
+      state={state}
+      ready={state.isDataReady && !!model}
+      ids={SCHEDULE_IDS}
+      bar={bar}
+      share={share}
+      log={services.log}
+      onRefresh={refresh}
+      errorMessage={() => errorBoxText(state, model?.ResultCode, !!model)}
+    >
+      {() => (model ? <TabPages tabs={tabs} shown={shownTab} model={model} request={request} params={p} /> : null)}
+    </SchedulePageStates>
   );
 }
+
+const SCHEDULE_IDS = {
+  loading: 'tour-schedule-loading',
+  ready: 'tour-schedule',
+  empty: 'tour-schedule-empty',
+  failed: 'tour-schedule-failed',
+};
 
 /** The tab pages: each is created when first shown and kept while the others are shown. */
 function TabPages({
@@ -261,5 +244,4 @@ export const itineraryStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
   hidden: { display: 'none' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.page },
 });

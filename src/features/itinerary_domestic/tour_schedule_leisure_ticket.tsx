@@ -1,15 +1,14 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import { DigitalCouponController, ReceivedCouponList, type DigitalCouponState } from '@/features/coupons_points';
 import { errorBoxText, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
-import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
-import { ErrorBox, ItineraryAppBar, PullPage, ShareTutorial } from '@/ui/widgets/itinerary_widgets';
+import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 
+import { SchedulePageStates } from './schedule_page_states';
 import { useShareAction } from './share_tutorial_hook';
 
 /** Inputs of the leisure-ticket itinerary; the reservation list passes the displayed number as all three. */
@@ -81,13 +80,6 @@ export function TourScheduleLeisureTicket({
     return () => clearTimeout(id);
   }, [share.maybeShowTutorial, state.isDataReady]);
 
-  if (state.isLoading) {
-    return (
-      <View style={styles.center} testID="leisure-loading">
-        <ActivityIndicator color={C.appBar} size="large" />
-      </View>
-    );
-  }
   const bar = (withTab: boolean) => (
     <ItineraryAppBar
       title="旅程確認"
@@ -98,40 +90,20 @@ export function TourScheduleLeisureTicket({
       currentTab={0}
     />
   );
-  if (state.isDataReady) {
-    return (
-      <View style={styles.page} testID="tour-schedule-leisure-ticket">
-        {bar(true)}
-        <ReceivedCouponList list={state.digitalCouponModel?.ReceivedCouponInfo} refresh={request} />
-        {share.tutorialTarget ? (
-          <ShareTutorial
-            target={share.tutorialTarget}
-            log={services.log}
-            onFinish={share.finishTutorial}
-            onTargetTap={share.openShareDialog}
-          />
-        ) : null}
-      </View>
-    );
-  }
-  if (!state.isError) {
-    return (
-      <View style={styles.page} testID="leisure-empty">
-        <PullPage onRefresh={refresh}>
-          <View />
-        </PullPage>
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="leisure-failed">
-      {bar(false)}
-      {state.isTimeOut ? <View style={styles.page} /> : <ErrorBox message={errorBoxText(state, code, false)} />}
-    </View>
+    <SchedulePageStates
+      state={state}
+      ready={state.isDataReady}
+      ids={LEISURE_IDS}
+      bar={bar}
+      share={share}
+      log={services.log}
+      onRefresh={refresh}
+      errorMessage={() => errorBoxText(state, code, false)}
+    >
+      {() => <ReceivedCouponList list={state.digitalCouponModel?.ReceivedCouponInfo} refresh={request} />}
+    </SchedulePageStates>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.page },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.page },
-});
+const LEISURE_IDS = { loading: 'leisure-loading', ready: 'tour-schedule-leisure-ticket', empty: 'leisure-empty', failed: 'leisure-failed' };
