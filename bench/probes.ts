@@ -198,13 +198,17 @@ async function setUpcomingCount(server: DemoServer, count: number): Promise<void
   if (!r.ok) throw new Error(`upcoming-count: HTTP ${r.status}`);
 }
 
-/** A returning member's tab: member ID and password stored, so the splash signs in silently. */
+/**
+ * A returning member's tab: what an earlier login left (member ID, password, the copy of the
+ * member's itinerary switch), so the splash signs in silently.
+ */
 async function returningMember(context: BrowserContext): Promise<void> {
   await context.addInitScript(
     ({ userId, password, prefix }: { userId: string; password: string; prefix: string }) => {
       if (window.sessionStorage.getItem('bench.seeded') === '1') return;
       window.sessionStorage.setItem('bench.seeded', '1');
       window.localStorage.setItem('UserId', userId);
+      window.localStorage.setItem('isItineraryPush.' + userId, 'true');
       window.sessionStorage.setItem(prefix + 'Password', password);
     },
     { userId: DEMO_MEMBER.userId, password: DEMO_MEMBER.password, prefix: SECURE_PREFIX },

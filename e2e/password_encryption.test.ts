@@ -5,7 +5,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, openApp, seedStoredCredentials, signInAsDemo, waitForMainScreen, waitForSession, type AppSession } from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { sessionState } from '../server/routes/session';
 
@@ -48,6 +48,15 @@ function assertDecrypted(app: AppSession) {
   }
 }
 
+/** The script that holds the key checks and the WebCrypto call (found by its own error text). */
+function encryptionScript(): string {
+  const found = fs
+    .readdirSync(SCRIPTS)
+    .filter((f) => f.endsWith('.js') && fs.readFileSync(path.join(SCRIPTS, f), 'utf8').includes('the public key exponent is too small'));
+  assert.equal(found.length, 1, `one script holds the key checks: ${found.join(', ')}`);
+  return found[0];
+}
+
 describe('the password on its way to the back-end', () => {
   let forge = '';
   before(() => {
@@ -79,6 +88,36 @@ describe('the password on its way to the back-end', () => {
       }
     });
   }
+
+  test('the encryption is not among the start-up scripts; when its script cannot be fetched the login page says so, sends nothing, and signs in on the next tap', async () => {
+    const encryption = encryptionScript();
+    const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+    assert.ok(!html.includes(encryption), `${encryption} is loaded at start`);
+    const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' } });
+    try {
+      let refused = 0;
+      await app.page.route(`**/${encryption}`, (route) => {
+        if (refused++ === 0) return route.abort('connectionfailed');
+        return route.continue();
+      });
+      await seedStoredCredentials(app, false);
+      await app.page.goto(app.server.url + '/');
+      const password = app.page.getByPlaceholder('パスワード');
+      await password.waitFor({ state: 'visible', timeout: 30000 });
+      await password.fill(DEMO_MEMBER.password);
+      await app.page.getByText('ログインする', { exact: true }).click();
+      await app.page.getByText('システムエラーが発生しました。').first().waitFor({ state: 'visible', timeout: 10000 });
+      assert.equal(sessionState(app.server.ctx).logins.length, 0, 'no login was sent without the encryption');
+      await app.shot('login-encryption-script-failed');
+      await app.page.getByText('ログインする', { exact: true }).click();
+      await waitForSession(app);
+      await waitForMainScreen(app);
+      assertDecrypted(app);
+      assert.equal(refused, 2, 'the script was asked for again');
+    } finally {
+      await app.close();
+    }
+  });
 
   test('a page without crypto.subtle fetches node-forge when it signs in, and the back-end decrypts it', async () => {
     const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' } });

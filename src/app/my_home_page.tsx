@@ -22,7 +22,7 @@ import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
 
 import type { RootRoutes } from './routes';
-import { shellModule } from './shell_loader';
+import { prefetchShellScript, shellModule } from './shell_loader';
 import { splashConfigChecks } from './splash_checks';
 import { SplashPicture } from './splash_picture';
 
@@ -118,32 +118,36 @@ export function MyHomePage({ navigation, route }: Props) {
     let unsubscribe: (() => void) | null = null;
     let offline = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    // The main screen's and the pages' code is fetched and run while the splash runs its checks
-    // and holds, from the frame after the splash's first one, so that it does not hold that frame up.
-    const shell = new Promise<void>((resolve) => {
-      const fetchShell = () =>
-        shellModule.load().then(
-          () => resolve(),
-          (e: unknown) => {
-            services.log.error('app shell could not be fetched', e instanceof Error ? new Error(e.message) : undefined);
-            resolve();
-          },
-        );
-      if (shellModule.current) resolve();
-      else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchShell, 0));
-      else setTimeout(fetchShell, 0);
-    });
+    // The main screen's and the pages' code is fetched from the frame after the splash's first one,
+    // so that it does not hold that frame up, and run when the hold begins: running it takes a
+    // while, and the sign-in's replies would wait behind it.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prefetchShellScript, 0));
+    else setTimeout(prefetchShellScript, 0);
+    let shell: Promise<void> | null = null;
+    const runShell = () =>
+      (shell ??= shellModule.load().then(
+        () => undefined,
+        (e: unknown) => {
+          services.log.error('app shell could not be fetched', e instanceof Error ? new Error(e.message) : undefined);
+        },
+      ));
     warmDatabase(services);
     const checks = splashConfigChecks(services);
 
     const jumpToTopPage = () => {
       const t = setTimeout(() => {
         timers.delete(t);
-        void withLimit(shell, SHELL_WAIT_LIMIT_MS, undefined).then(() => {
+        void withLimit(runShell(), SHELL_WAIT_LIMIT_MS, undefined).then(() => {
           if (alive.current) navigation.dispatch(StackActions.replace('Top', { link }));
         });
       }, SPLASH_HOLD_MS);
       timers.add(t);
+      // Running a fetched script happens at once, inside the call: the hold's clock starts first.
+      const run = setTimeout(() => {
+        timers.delete(run);
+        void runShell();
+      }, 0);
+      timers.add(run);
     };
 
     const initJumpPage = async () => {

@@ -2,12 +2,17 @@ import type { ControllerRegistry } from '@/core/controller/registry';
 
 import { LazyModule } from './lazy_module';
 import type * as Shell from './shell';
-import { bundledShell, importShell } from './shell_module';
+import { bundledShell, importShell, prefetchShell } from './shell_module';
 
 export type ShellModule = typeof Shell;
 
 /** The main screen, the pages and the state holders: fetched while the splash is up. */
 export const shellModule = new LazyModule<ShellModule>(importShell, bundledShell());
+
+/** Fetches the shell's script without running it (where it is not bundled); `shellModule.load` runs it. */
+export function prefetchShellScript(): void {
+  if (!shellModule.current) prefetchShell();
+}
 
 const attached = new WeakSet<ControllerRegistry>();
 

@@ -6,6 +6,8 @@ export function importShell(): Promise<typeof Shell> {
   return Promise.resolve(bundledShell());
 }
 
+export function prefetchShell(): void {}
+
 export function bundledShell(): typeof Shell {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./shell') as typeof Shell;

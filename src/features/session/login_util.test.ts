@@ -1,7 +1,11 @@
 import { generateKeyPairSync } from 'crypto';
 
 import { SessionKeys } from '@/core/api/session_keys';
-import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
+import {
+  itineraryPushCopy,
+  keepItineraryPushCopy,
+  PushNotificationDatabaseProvider,
+} from '@/core/cache/push_notification_database_provider';
 import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_models';
 import { channelCalls } from '@/core/platform/marketing_bridge';
 import { createTestServices, type TestServices } from '@/testing/test_services';
@@ -41,6 +45,14 @@ const device = (over: Partial<LoginDevice> = {}): LoginDevice => ({
 });
 
 const paths = () => server.ctx.requests.map((r) => r.path);
+
+async function waitFor(done: () => Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error('not reached in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 const LOGIN_PATH = '/appApi/FENU/01/03/loginAuth/v1';
 const PUBKEY_PATH = '/appApi/FENU/01/02/generatePubKey/v1';
 const CHECK_PATH = '/appApi/FENU/01/01/loginCheck/v1';
@@ -202,6 +214,8 @@ describe('LoginUtil.login', () => {
     const r = await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
     expect(r).toEqual(expected);
     expect((await s.secure.get(SessionKeys.SecToken)) !== null).toBe(expected.ResultCode === '00');
+    // A delayed login still reaches the back-end after the app gave up: it lands in this test, not the next.
+    if ('delayMs' in fault) await waitFor(async () => sessionState(server.ctx).logins.length > 0, 5000);
   });
 
   it('writes the member row of push_notification once and sends the stored switches on later logins', async () => {
@@ -211,11 +225,74 @@ describe('LoginUtil.login', () => {
     await s.kv.setString('isOthersPush', 'false');
     const provider = new PushNotificationDatabaseProvider(s.db);
     const db = await provider.database;
+    // Both switches turned off, as the settings page writes them: the row, then its copy.
     await db.run('UPDATE push_notification SET isItineraryPush = ? WHERE userId = ?', ['false', DEMO_MEMBER.userId]);
+    await keepItineraryPushCopy(s.kv, DEMO_MEMBER.userId, false);
     await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
     const rows = await db.getAll('SELECT userId, isItineraryPush FROM push_notification');
     expect(rows).toEqual([{ userId: DEMO_MEMBER.userId, isItineraryPush: 'false' }]);
     expect(sessionState(server.ctx).logins[1].pushPermission).toEqual({ ryoteiNotification: 0, otherNotification: 0 });
+  });
+
+  describe('the push switches without waiting for the database', () => {
+    /** Services whose database opens only when `open` is called. */
+    function slowDatabase() {
+      const s = services();
+      const real = s.db;
+      let release: () => void = () => undefined;
+      const opened = new Promise<void>((r) => (release = r));
+      s.db = { open: (...args: Parameters<typeof real.open>) => opened.then(() => real.open(...args)) };
+      return { s, open: release };
+    }
+
+    it('a later login goes out at once with the stored copy, while the database is still opening', async () => {
+      const { s, open } = slowDatabase();
+      await keepItineraryPushCopy(s.kv, DEMO_MEMBER.userId, false);
+      await s.kv.setString('isOthersPush', 'true');
+      const r = await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+      expect(r.ResultCode).toBe('00');
+      expect(sessionState(server.ctx).logins[0].pushPermission).toEqual({ ryoteiNotification: 0, otherNotification: 1 });
+      // Once open, the table gets the member's row from the copy (a cleared cache loses it).
+      open();
+      const db = await new PushNotificationDatabaseProvider(s.db).database;
+      await waitFor(async () => (await db.getAll('SELECT userId, isItineraryPush FROM push_notification')).length === 1);
+      expect(await db.getAll('SELECT userId, isItineraryPush FROM push_notification')).toEqual([
+        { userId: DEMO_MEMBER.userId, isItineraryPush: 'false' },
+      ]);
+      expect(s.kv.values.get('isOthersPush')).toBe('true');
+    });
+
+    it('a first login waits for the table, and writes the row and its copy', async () => {
+      const { s, open } = slowDatabase();
+      const login = LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+      await new Promise((r) => setTimeout(r, 300));
+      expect(sessionState(server.ctx).logins).toHaveLength(0);
+      open();
+      expect((await login).ResultCode).toBe('00');
+      expect(sessionState(server.ctx).logins[0].pushPermission).toEqual({ ryoteiNotification: 1, otherNotification: 1 });
+      expect(await itineraryPushCopy(s.kv, DEMO_MEMBER.userId)).toBe(true);
+    });
+
+    it('the table is the record: a copy that disagrees with it is set right for the next login', async () => {
+      const s = services();
+      await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+      const db = await new PushNotificationDatabaseProvider(s.db).database;
+      await db.run('UPDATE push_notification SET isItineraryPush = ? WHERE userId = ?', ['false', DEMO_MEMBER.userId]);
+      await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+      await waitFor(async () => (await itineraryPushCopy(s.kv, DEMO_MEMBER.userId)) === false);
+      await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+      expect(sessionState(server.ctx).logins.map((l) => (l.pushPermission as { ryoteiNotification: number }).ryoteiNotification)).toEqual([
+        1, 1, 0,
+      ]);
+    });
+
+    it('with no copy and a database that cannot open, the first login’s defaults go', async () => {
+      const s = services();
+      s.db = { open: () => Promise.reject(new Error('no engine')) };
+      const r = await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+      expect(r.ResultCode).toBe('00');
+      expect(sessionState(server.ctx).logins[0].pushPermission).toEqual({ ryoteiNotification: 1, otherNotification: 1 });
+    });
   });
 
   it('without a push token or a position, sends the install id and null coordinates', async () => {

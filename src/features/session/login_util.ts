@@ -1,7 +1,12 @@
 import { isMockMode, type ApiOutcome } from '@/core/api/call_api';
 import { callFenu } from '@/core/api/fenu_api_client';
 import { SessionKeys, readSecToken } from '@/core/api/session_keys';
-import { PushNotificationDatabaseProvider, type PushNotificationRow } from '@/core/cache/push_notification_database_provider';
+import {
+  itineraryPushCopy,
+  keepItineraryPushCopy,
+  PushNotificationDatabaseProvider,
+  type PushNotificationRow,
+} from '@/core/cache/push_notification_database_provider';
 import {
   RequestCheckLoginModel,
   RequestLoginModel,
@@ -10,7 +15,7 @@ import {
 } from '@/core/model/request_session_models';
 import { SfmcMethodChannel } from '@/core/platform/marketing_bridge';
 import { pushService } from '@/core/platform/push';
-import { encryptRsaOaepSha1 } from '@/core/platform/rsa_oaep';
+import { loadRsaOaepSha1 } from '@/core/platform/rsa_oaep_loader';
 import type { Services } from '@/core/services';
 import { bytesToBase64, utf8Bytes } from '@/core/util/base64';
 import { getCurrentPosition, type DevicePosition } from '@/core/util/device_position';
@@ -47,6 +52,11 @@ export interface LoginCheckHost {
 
 /** Placeholder session token of developer mock mode (the canned replies never check it). */
 export const MOCK_SESSION_TOKEN = process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' ? 'mock-session-token' : '';
+
+/** The device's switch for the other notices: on unless turned off. */
+async function otherPushOn(services: Services): Promise<boolean> {
+  return (await services.kv.getString('isOthersPush')) !== 'false';
+}
 
 /** Key of the random id of this installation, the login's device id when there is no push token. */
 export const INSTALL_DEVICE_ID_KEY = 'InstallDeviceId';
@@ -97,6 +107,9 @@ export class LoginUtil {
   static async encryptPass(services: Services, password: string): Promise<EncryptResult> {
     if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' && isMockMode(services))
       return { ResultCode: '00', ErrorMessage: '', Password: password };
+    // The encryption's code comes (on the web, as a script of its own) while the key is asked for.
+    const encrypter = loadRsaOaepSha1();
+    encrypter.catch(() => undefined);
     const outcome = await callFenu(services, 'getPublicKey', []);
     if (outcome.kind !== 'reply') {
       const r = clientErrorResult(outcome);
@@ -108,7 +121,7 @@ export class LoginUtil {
     try {
       const pem = outcome.json.PublicKey;
       if (!isText(pem) || pem.trim() === '') throw new Error('no public key in the reply');
-      return { ResultCode: '00', ErrorMessage: '', Password: await encryptRsaOaepSha1(pem, password) };
+      return { ResultCode: '00', ErrorMessage: '', Password: await (await encrypter)(pem, password) };
     } catch (e) {
       services.log.error('password encryption failed', e instanceof Error ? new Error(e.message) : undefined);
       return { ResultCode: '', ErrorMessage: Messages.system, Password: '' };
@@ -129,11 +142,7 @@ export class LoginUtil {
       } else {
         deviceId = await LoginUtil.installDeviceId(services);
       }
-      // The switches live in the cache database; when it cannot open, the first login's defaults go.
-      const permission = await LoginUtil.pushPermissionFor(services, userId).catch((e: unknown) => {
-        services.log.error('push switches could not be read', e instanceof Error ? new Error(e.message) : undefined);
-        return new RequestPushPermissionModel({ ryoteiNotification: 1, otherNotification: 1 });
-      });
+      const permission = await LoginUtil.signInPushPermission(services, userId);
       const position = await device.position().catch(() => null);
       request = new RequestLoginModel({
         UserID: userId,
@@ -295,19 +304,51 @@ export class LoginUtil {
     return id;
   }
 
-  /** The push switches of the member on this device; a member's first login writes the row (both on). */
+  /**
+   * The push switches of the member on this device, from the table; a member's first login writes
+   * the row (both on). A row lost with a cleared cache is written again from the key-value copy.
+   */
   static async pushPermissionFor(services: Services, userId: string): Promise<RequestPushPermissionModel> {
     const provider = new PushNotificationDatabaseProvider(services.db);
     const db = await provider.database;
     const rows = await db.getAll<PushNotificationRow>(`SELECT * FROM ${provider.tableName} WHERE userId = ?`, [userId]);
-    if (rows.length === 0) {
+    const copy = await itineraryPushCopy(services.kv, userId);
+    if (rows.length === 0 && copy === null) {
       await db.run(`INSERT INTO ${provider.tableName} (userId, isItineraryPush) VALUES (?, ?)`, [userId, 'true']);
       await services.kv.setString('isOthersPush', 'true');
+      await keepItineraryPushCopy(services.kv, userId, true);
       return new RequestPushPermissionModel({ ryoteiNotification: 1, otherNotification: 1 });
     }
-    const itinerary = rows[0].isItineraryPush === 'true';
-    const other = (await services.kv.getString('isOthersPush')) !== 'false';
-    return new RequestPushPermissionModel({ ryoteiNotification: itinerary ? 1 : 0, otherNotification: other ? 1 : 0 });
+    let itinerary: boolean;
+    if (rows.length === 0) {
+      itinerary = copy === true;
+      await db.run(`INSERT INTO ${provider.tableName} (userId, isItineraryPush) VALUES (?, ?)`, [userId, itinerary ? 'true' : 'false']);
+    } else {
+      itinerary = rows[0].isItineraryPush === 'true';
+      if (copy !== itinerary) await keepItineraryPushCopy(services.kv, userId, itinerary);
+    }
+    return new RequestPushPermissionModel({
+      ryoteiNotification: itinerary ? 1 : 0,
+      otherNotification: (await otherPushOn(services)) ? 1 : 0,
+    });
+  }
+
+  /**
+   * The switches a login sends. With the key-value copy of the member's switch the login goes at
+   * once and the table is read on the side (it brings the copy in line for the next login);
+   * without one it waits for the table, and when the database cannot open the first login's
+   * defaults go.
+   */
+  static async signInPushPermission(services: Services, userId: string): Promise<RequestPushPermissionModel> {
+    const fromTable = LoginUtil.pushPermissionFor(services, userId).catch((e: unknown) => {
+      services.log.error('push switches could not be read', e instanceof Error ? new Error(e.message) : undefined);
+      return null;
+    });
+    const copy = await itineraryPushCopy(services.kv, userId);
+    if (copy !== null) {
+      return new RequestPushPermissionModel({ ryoteiNotification: copy ? 1 : 0, otherNotification: (await otherPushOn(services)) ? 1 : 0 });
+    }
+    return (await fromTable) ?? new RequestPushPermissionModel({ ryoteiNotification: 1, otherNotification: 1 });
   }
 
   /** Stores the session of a successful login; false when the reply lacks the session members. */

@@ -3,7 +3,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { readUserId } from '@/core/api/session_keys';
-import { PushNotificationDatabaseProvider, type PushNotificationRow } from '@/core/cache/push_notification_database_provider';
+import {
+  keepItineraryPushCopy,
+  PushNotificationDatabaseProvider,
+  type PushNotificationRow,
+} from '@/core/cache/push_notification_database_provider';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { getMessage } from '@/core/util/error_message';
@@ -28,7 +32,7 @@ async function readSwitches(services: Services): Promise<{ itinerary: boolean; o
   return { itinerary, other };
 }
 
-/** After a successful upload: the member's row is replaced and the other switch stored. */
+/** After a successful upload: the member's row is replaced (and its key-value copy), and the other switch stored. */
 async function storeSwitches(services: Services, itinerary: boolean, other: boolean): Promise<void> {
   const userId = await readUserId(services);
   const provider = new PushNotificationDatabaseProvider(services.db);
@@ -37,6 +41,7 @@ async function storeSwitches(services: Services, itinerary: boolean, other: bool
     await tx.run(`DELETE FROM ${provider.tableName} WHERE userId = ?`, [userId ?? '']);
     await tx.run(`INSERT INTO ${provider.tableName}(userId, isItineraryPush) VALUES(?, ?)`, [userId ?? '', itinerary ? 'true' : 'false']);
   });
+  if (userId) await keepItineraryPushCopy(services.kv, userId, itinerary);
   await services.kv.setString('isOthersPush', other ? 'true' : 'false');
 }
 
