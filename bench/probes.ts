@@ -68,6 +68,11 @@ interface Watch {
   opaque?: boolean;
   /** The mark waits until the element, or something it sits in, is partly transparent (a fade-in runs). */
   translucent?: boolean;
+  /**
+   * The watch ends, unmarked, once this mark is set: a watch for what can only come before it must
+   * not go on reading the page in every frame after it.
+   */
+  until?: string;
 }
 
 interface PageRequest {
@@ -133,6 +138,7 @@ const WATCHER_SCRIPT = `(() => {
     const now = performance.now();
     if (state.watches.length > 0) {
       state.watches = state.watches.filter((x) => {
+        if (x.until && state.marks[x.until] !== undefined) return false;
         const el = document.querySelector(x.selector);
         if (!el) return true;
         if (x.opaque && !opaque(el)) return true;
@@ -217,8 +223,11 @@ async function returningMember(context: BrowserContext): Promise<void> {
 
 /** The main screen in place: the splash gone and the fade-in over. */
 const MAIN_READY: Watch = { name: 'mainReady', selector: '[data-testid="main-screen"]', absent: '[data-testid="splash"]', opaque: true };
-/** The main screen in the document but not yet fully opaque: a fade-in has begun (never set without one). */
-const FADE_START: Watch = { name: 'fadeStart', selector: '[data-testid="main-screen"]', translucent: true };
+/**
+ * The main screen in the document but not yet fully opaque: a fade-in has begun (never set without
+ * one). It reads computed styles up the tree, so it ends with the main screen ready.
+ */
+const FADE_START: Watch = { name: 'fadeStart', selector: '[data-testid="main-screen"]', translucent: true, until: 'mainReady' };
 const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '[data-testid="splash"]', scripts: true };
 
 /** How long the main screen faded in before it was ready: 0 where no fade ran. */
