@@ -52,20 +52,36 @@ export function cardFace(m: ReserveModel, now: Date): CardFace {
   };
 }
 
-/** Faces already worked out, by reservation, with the day they were worked out on. */
-const faces = new WeakMap<ReserveModel, { day: string; face: CardFace }>();
+/** Faces already worked out, by reservation, with the day they were worked out on (and the card's parts). */
+const faces = new WeakMap<ReserveModel, { day: number; face: CardFace; shape?: string }>();
+
+/** The local calendar day of a moment, as one number. */
+function dayOf(now: Date): number {
+  return now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
+}
+
+function faceEntry(m: ReserveModel, now: Date): { day: number; face: CardFace; shape?: string } {
+  const day = dayOf(now);
+  const known = faces.get(m);
+  if (known && known.day === day) return known;
+  const entry: { day: number; face: CardFace; shape?: string } = { day, face: cardFace(m, now) };
+  faces.set(m, entry);
+  return entry;
+}
 
 /**
  * The card face of a reservation, worked out once a day: a card drawn again for the same reservation
  * (scrolled away and back, its row reused for another card and back) takes the texts it had.
  */
 export function cardFaceOf(m: ReserveModel, now: Date): CardFace {
-  const day = now.toDateString();
-  const known = faces.get(m);
-  if (known && known.day === day) return known.face;
-  const face = cardFace(m, now);
-  faces.set(m, { day, face });
-  return face;
+  return faceEntry(m, now).face;
+}
+
+/** `cardShape` of the reservation's face of the day, worked out once with it (the list asks for it at every layout). */
+export function cardShapeOf(m: ReserveModel, now: Date, first: boolean): string {
+  const entry = faceEntry(m, now);
+  entry.shape ??= cardShape(m, entry.face, false);
+  return first ? `F${entry.shape}` : entry.shape;
 }
 
 /**

@@ -7,7 +7,7 @@ import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 import type { PageRoute } from '@/ui/hooks/main_screen_types';
 
-import { cardFace, cardFaceOf, cardShape } from './reserve_card_face';
+import { cardFace, cardFaceOf, cardShape, cardShapeOf } from './reserve_card_face';
 import { ReserveListController } from './reserve_list_controller';
 import { ReserveListHistoryController } from './reserve_list_history_controller';
 import { ReserveModel } from './reserve_model';
@@ -133,6 +133,16 @@ describe('card faces worked out once', () => {
     const next = cardFaceOf(m, day2);
     expect(next).not.toBe(first);
     expect(next).toEqual(cardFace(m, day2));
+  });
+
+  test('the shape kept with the face is the shape of the face of the day, first card or not', () => {
+    // Used on 06-02: the detail button shows until 40 days after, so the shape changes with the day.
+    const r = new ReserveModel({ ReserveNoDisp: '3', ReserveType: 1, Status: 1, ReserveDate: '2026-06-02' });
+    const after = new Date('2026-07-20T10:00:00+09:00');
+    expect(cardShapeOf(r, after, false)).not.toBe(cardShapeOf(r, day1, false));
+    for (const at of [day1, later, after, day1]) {
+      for (const first of [true, false]) expect(cardShapeOf(r, at, first)).toBe(cardShape(r, cardFace(r, at), first));
+    }
   });
 
   test.each([

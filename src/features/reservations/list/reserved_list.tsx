@@ -25,7 +25,7 @@ import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import { LinkReceipt } from './link_receipt';
-import { cardFaceOf, cardShape } from './reserve_card_face';
+import { cardShapeOf } from './reserve_card_face';
 import { ReserveItem, useUserId } from './reserve_item';
 import { ReserveTabType } from './reserve_item_rules';
 import { pastRequest, upcomingRequest } from './reserve_list_choices';
@@ -226,7 +226,7 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
     [which, mainScreenContext, bottomNavigatorStreamController, kind.tabType, contactStreamController, refreshData, userId],
   );
   const itemType = useCallback(
-    (item: ReserveModel, index: number) => cardShape(item, cardFaceOf(item, services.clock.now()), which === 'upcoming' && index === 0),
+    (item: ReserveModel, index: number) => cardShapeOf(item, services.clock.now(), which === 'upcoming' && index === 0),
     [services, which],
   );
   const footerKind = s.isAdditionalLoading ? 'more' : laterFailure ? 'failed' : s.isRestEmpty || list.length === 1 ? 'end' : 'none';
