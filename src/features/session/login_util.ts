@@ -53,6 +53,11 @@ export interface LoginCheckHost {
 /** Placeholder session token of developer mock mode (the canned replies never check it). */
 export const MOCK_SESSION_TOKEN = process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true' ? 'mock-session-token' : '';
 
+/** The two switches as a login or an upload sends them. */
+function pushSwitches(itinerary: boolean, other: boolean): RequestPushPermissionModel {
+  return new RequestPushPermissionModel({ ryoteiNotification: itinerary ? 1 : 0, otherNotification: other ? 1 : 0 });
+}
+
 /** The device's switch for the other notices: on unless turned off. */
 async function otherPushOn(services: Services): Promise<boolean> {
   return (await services.kv.getString('isOthersPush')) !== 'false';
@@ -313,24 +318,19 @@ export class LoginUtil {
     const db = await provider.database;
     const rows = await db.getAll<PushNotificationRow>(`SELECT * FROM ${provider.tableName} WHERE userId = ?`, [userId]);
     const copy = await itineraryPushCopy(services.kv, userId);
-    if (rows.length === 0 && copy === null) {
-      await db.run(`INSERT INTO ${provider.tableName} (userId, isItineraryPush) VALUES (?, ?)`, [userId, 'true']);
-      await services.kv.setString('isOthersPush', 'true');
-      await keepItineraryPushCopy(services.kv, userId, true);
-      return new RequestPushPermissionModel({ ryoteiNotification: 1, otherNotification: 1 });
-    }
     let itinerary: boolean;
-    if (rows.length === 0) {
-      itinerary = copy === true;
-      await db.run(`INSERT INTO ${provider.tableName} (userId, isItineraryPush) VALUES (?, ?)`, [userId, itinerary ? 'true' : 'false']);
-    } else {
+    if (rows.length > 0) {
       itinerary = rows[0].isItineraryPush === 'true';
       if (copy !== itinerary) await keepItineraryPushCopy(services.kv, userId, itinerary);
+    } else {
+      itinerary = copy ?? true;
+      await db.run(`INSERT INTO ${provider.tableName} (userId, isItineraryPush) VALUES (?, ?)`, [userId, itinerary ? 'true' : 'false']);
+      if (copy === null) {
+        await services.kv.setString('isOthersPush', 'true');
+        await keepItineraryPushCopy(services.kv, userId, true);
+      }
     }
-    return new RequestPushPermissionModel({
-      ryoteiNotification: itinerary ? 1 : 0,
-      otherNotification: (await otherPushOn(services)) ? 1 : 0,
-    });
+    return pushSwitches(itinerary, await otherPushOn(services));
   }
 
   /**
@@ -345,10 +345,8 @@ export class LoginUtil {
       return null;
     });
     const copy = await itineraryPushCopy(services.kv, userId);
-    if (copy !== null) {
-      return new RequestPushPermissionModel({ ryoteiNotification: copy ? 1 : 0, otherNotification: (await otherPushOn(services)) ? 1 : 0 });
-    }
-    return (await fromTable) ?? new RequestPushPermissionModel({ ryoteiNotification: 1, otherNotification: 1 });
+    if (copy !== null) return pushSwitches(copy, await otherPushOn(services));
+    return (await fromTable) ?? pushSwitches(true, true);
   }
 
   /** Stores the session of a successful login; false when the reply lacks the session members. */

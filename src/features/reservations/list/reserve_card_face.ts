@@ -52,19 +52,26 @@ export function cardFace(m: ReserveModel, now: Date): CardFace {
   };
 }
 
-/** Faces already worked out, by reservation, with the day they were worked out on (and the card's parts). */
-const faces = new WeakMap<ReserveModel, { day: number; face: CardFace; shape?: string }>();
+/** A face worked out, with the day it was worked out on, and the card's parts once asked for. */
+interface FaceEntry {
+  day: number;
+  face: CardFace;
+  shape?: string;
+}
+
+/** Faces already worked out, by reservation. */
+const faces = new WeakMap<ReserveModel, FaceEntry>();
 
 /** The local calendar day of a moment, as one number. */
 function dayOf(now: Date): number {
   return now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
 }
 
-function faceEntry(m: ReserveModel, now: Date): { day: number; face: CardFace; shape?: string } {
+function faceEntry(m: ReserveModel, now: Date): FaceEntry {
   const day = dayOf(now);
   const known = faces.get(m);
   if (known && known.day === day) return known;
-  const entry: { day: number; face: CardFace; shape?: string } = { day, face: cardFace(m, now) };
+  const entry: FaceEntry = { day, face: cardFace(m, now) };
   faces.set(m, entry);
   return entry;
 }
