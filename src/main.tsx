@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '@/app/gesture_root';
 import { RootNavigator } from '@/app/root_navigator';
-import { attachShell, shellModule } from '@/app/shell_loader';
+import { attachShell, prefetchShellScript, shellModule } from '@/app/shell_loader';
 import { workSansFonts } from '@/app/work_sans_fonts';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readBuildSettings } from '@/core/platform/build_settings';
@@ -58,11 +58,13 @@ function lockPortrait(): Promise<void> {
 
 /**
  * What the browser fetches on the side once the splash is drawn, so that nothing but the splash's
- * code comes before its first frame: the orientation lock at once, the fonts once the pages'
- * script has arrived (code before type, where the network is slow).
+ * code comes before its first frame: the pages' script (the splash runs it when its hold begins)
+ * and the orientation lock at once, the fonts once the pages' script has run (code before type,
+ * where the network is slow).
  */
 function afterSplashDrawn(services: Services) {
   if (Platform.OS !== 'web') return;
+  prefetchShellScript();
   void lockPortrait();
   shellModule.whenLoaded(() => loadFonts(services));
 }

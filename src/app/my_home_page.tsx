@@ -22,7 +22,7 @@ import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
 
 import type { RootRoutes } from './routes';
-import { prefetchShellScript, shellModule } from './shell_loader';
+import { shellModule } from './shell_loader';
 import { splashConfigChecks } from './splash_checks';
 import { SplashPicture } from './splash_picture';
 
@@ -118,11 +118,8 @@ export function MyHomePage({ navigation, route }: Props) {
     let unsubscribe: (() => void) | null = null;
     let offline = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    // The main screen's and the pages' code is fetched from the frame after the splash's first one,
-    // so that it does not hold that frame up, and run when the hold begins: running it takes a
-    // while, and the sign-in's replies would wait behind it.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prefetchShellScript, 0));
-    else setTimeout(prefetchShellScript, 0);
+    // The main screen's and the pages' code, fetched once the splash is drawn (main.tsx), runs when
+    // the hold begins: running it takes a while, and the sign-in's replies would wait behind it.
     let shell: Promise<void> | null = null;
     const runShell = () =>
       (shell ??= shellModule.load().then(
