@@ -5,32 +5,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { itineraryPushCopy, PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { LoginUtil } from '@/features/session';
-import { createTestServices, type TestServices } from '@/testing/test_services';
+import { DEMO_MEMBER, withDemoBackend } from '@/testing/demo_backend';
+import type { TestServices } from '@/testing/test_services';
 
 import { NotificationSetting } from './notification_setting';
 import { NotificationSettingController } from './notification_setting_controller';
-import { createDemoServer, type DemoServer } from '../../../server/app';
-import { DEMO_MEMBER } from '../../../server/demo_member';
-import { markerValue } from '../../../server/routes/gateway';
 import { sessionState } from '../../../server/routes/session';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.ctx.faults.clear();
-  server.ctx.resets.forEach((r) => r());
-});
+const demo = withDemoBackend({ signedIn: false, timeoutMs: 3000 });
 
 const device: Parameters<typeof LoginUtil.login>[3] = { pushToken: async () => 'push-token-1', position: async () => null };
 
 async function signedIn(): Promise<TestServices> {
-  const s = createTestServices({ baseUrl: server.url, timeoutMs: 3000 });
-  s.http.markerHeaderValue = markerValue();
+  const s = demo.services;
   expect((await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device)).ResultCode).toBe('00');
   return s;
 }
@@ -71,12 +58,12 @@ describe('the notification settings', () => {
     // The next start: the database has not opened when the login goes.
     s.db = { open: () => new Promise(() => undefined) };
     expect((await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device)).ResultCode).toBe('00');
-    expect(sessionState(server.ctx).logins.at(-1)?.pushPermission).toEqual({ ryoteiNotification: 0, otherNotification: 1 });
+    expect(sessionState(demo.server.ctx).logins.at(-1)?.pushPermission).toEqual({ ryoteiNotification: 0, otherNotification: 1 });
   });
 
   it('a failed upload changes neither the row nor its copy', async () => {
     const s = await signedIn();
-    server.ctx.faults.set({ path: '/appApi/FENU/02/01/registPushPermission/v1', patch: { ResultCode: '99' } });
+    demo.server.ctx.faults.set({ path: '/appApi/FENU/02/01/registPushPermission/v1', patch: { ResultCode: '99' } });
     renderPage(s);
     const itinerary = await screen.findByTestId('notification-itinerary');
     await act(async () => {
