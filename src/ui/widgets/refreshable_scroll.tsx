@@ -4,6 +4,8 @@ import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Vi
 
 import { palette } from '@/ui/theme/palette';
 
+import { WebListCell } from './web_list_cell';
+
 /** How far (px) a drag down at the top must go before letting go asks for a refresh. */
 export const PULL_THRESHOLD_PX = 64;
 /** How long the spinner stays when the caller does not say how long the refresh runs. */
@@ -240,6 +242,7 @@ export function RefreshableFlashList<T>({
         refreshControl={refreshControl}
         onEndReached={onEndReached ? endReached : undefined}
         onEndReachedThreshold={threshold}
+        CellRendererComponent={Platform.OS === 'web' ? WebListCell : undefined}
         {...props}
         onLoad={listLoaded}
       />
