@@ -1,5 +1,14 @@
-import React, { forwardRef, useCallback, useLayoutEffect, useRef } from 'react';
-import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import React, { forwardRef, startTransition, useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  Platform,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 type SizeHandler = (event: LayoutChangeEvent) => void;
 
@@ -62,3 +71,28 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
     </View>
   );
 });
+
+/**
+ * The cell for a FlashList's `CellRendererComponent`: the shared-observer cell in the browser, the
+ * list's own on the phone.
+ *
+ *     <FlashList CellRendererComponent={listCell} … />
+ */
+export const listCell = Platform.OS === 'web' ? WebListCell : undefined;
+
+/**
+ * The scroll view of a web list: the rows a scroll step brings in are drawn as a transition, in
+ * slices between the browser's frames, so a fast scroll keeps moving while a new row is drawn.
+ * The list's own bookkeeping of the step runs at once, as before; only the drawing it asks for
+ * waits for the frame.
+ */
+export const WebListScrollView = forwardRef<ScrollView, ScrollViewProps>(function WebListScrollView({ onScroll, ...props }, ref) {
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(e)),
+    [onScroll],
+  );
+  return <ScrollView ref={ref} {...props} onScroll={onScroll ? scrolled : undefined} />;
+});
+
+/** The scroll view for a FlashList's `renderScrollComponent`: the web one above, the list's own on the phone. */
+export const listScrollView = Platform.OS === 'web' ? WebListScrollView : undefined;
