@@ -127,6 +127,42 @@ describe('the reservations tab', () => {
     }
   });
 
+  test('after fast flings down and back up, the cards on screen lie one under the other, none over another', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      await openReservations(page);
+      await page.getByText('更新する', { exact: true }).waitFor();
+      await wheelUntil(page, () => visible(page, 'ご注意・ご案内'), 'the end of the list');
+      await waitFor(() => listBodies(app, 0).length >= 4, 5000, 'page 4');
+      await page.mouse.move(195, 500);
+      for (const direction of [-1, 1, -1]) {
+        // About 8,000 px a second, as a thumb flings.
+        for (let i = 0; i < 16; i += 1) {
+          await page.mouse.wheel(0, 400 * direction);
+          await page.waitForTimeout(50);
+        }
+        await page.waitForTimeout(600);
+        const cards = await page.evaluate(() => {
+          const list = document.querySelector('[data-testid="reserve-list-Reserved"]')!.getBoundingClientRect();
+          return [...document.querySelectorAll('[data-testid="reserve-list-Reserved"] [data-testid^="reserve-item-"]')]
+            .filter((e) => e.getAttribute('data-testid') !== 'reserve-item-amount')
+            .map((e) => ({ id: e.getAttribute('data-testid'), ...e.getBoundingClientRect().toJSON() }))
+            .filter((r) => r.bottom > list.top && r.top < list.bottom && r.height > 0)
+            .sort((a, b) => a.top - b.top);
+        });
+        assert.ok(cards.length >= 2, `cards on screen: ${cards.length}`);
+        for (let i = 1; i < cards.length; i += 1) {
+          const gap = cards[i].top - cards[i - 1].bottom;
+          assert.ok(gap >= -1 && gap <= 1, `${cards[i - 1].id} and ${cards[i].id} are ${gap} px apart`);
+        }
+      }
+      await app.shot('after-flings');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('each sort and filter choice reloads both lists with its own request bodies', async () => {
     const app = await start();
     try {

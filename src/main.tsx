@@ -12,7 +12,7 @@ import { createDefaultServices } from '@/core/platform/default_services';
 import { platformDeviceInfo } from '@/core/platform/device_info';
 import { dynamicLinks } from '@/core/platform/dynamic_links';
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
-import { loadFontModule, loadScreenOrientationModule } from '@/core/platform/platform_modules';
+import { loadFontModule, loadScreenOrientationModule, prefetchLocationModule } from '@/core/platform/platform_modules';
 import type { Services } from '@/core/services';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
@@ -58,13 +58,14 @@ function lockPortrait(): Promise<void> {
 
 /**
  * What the browser fetches on the side once the splash is drawn, so that nothing but the splash's
- * code comes before its first frame: the pages' script (the splash runs it when its hold begins)
- * and the orientation lock at once, the fonts once the pages' script has run (code before type,
- * where the network is slow).
+ * code comes before its first frame: the pages' script (the splash runs it when its hold begins),
+ * the position module's script (run when the splash asks for the position) and the orientation lock
+ * at once, the fonts once the pages' script has run (code before type, where the network is slow).
  */
 function afterSplashDrawn(services: Services) {
   if (Platform.OS !== 'web') return;
   prefetchShellScript();
+  prefetchLocationModule();
   void lockPortrait();
   shellModule.whenLoaded(() => loadFonts(services));
 }

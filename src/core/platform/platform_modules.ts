@@ -14,6 +14,9 @@ export function loadLocationModule(): Promise<typeof ExpoLocation> {
   return Promise.resolve(require('expo-location') as typeof ExpoLocation);
 }
 
+/** Nothing to fetch: the module is in the bundle. */
+export function prefetchLocationModule(): void {}
+
 export function loadScreenOrientationModule(): Promise<typeof ExpoScreenOrientation> {
   return Promise.resolve(require('expo-screen-orientation') as typeof ExpoScreenOrientation);
 }
