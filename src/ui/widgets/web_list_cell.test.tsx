@@ -4,7 +4,11 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { WebListCell } from './web_list_cell';
 
-type Entry = { target: unknown; borderBoxSize?: { inlineSize: number; blockSize: number }[]; contentRect: { width: number; height: number } };
+type Entry = {
+  target: unknown;
+  borderBoxSize?: { inlineSize: number; blockSize: number }[];
+  contentRect: { width: number; height: number };
+};
 
 /** A stand-in for the browser's observer: the test says when a size was laid out. */
 class FakeObserver {

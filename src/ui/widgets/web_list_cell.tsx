@@ -87,10 +87,7 @@ export const listCell = Platform.OS === 'web' ? WebListCell : undefined;
  * waits for the frame.
  */
 export const WebListScrollView = forwardRef<ScrollView, ScrollViewProps>(function WebListScrollView({ onScroll, ...props }, ref) {
-  const scrolled = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(e)),
-    [onScroll],
-  );
+  const scrolled = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(e)), [onScroll]);
   return <ScrollView ref={ref} {...props} onScroll={onScroll ? scrolled : undefined} />;
 });
 
