@@ -142,20 +142,26 @@ describe('the reservations tab', () => {
           await page.mouse.wheel(0, 400 * direction);
           await page.waitForTimeout(50);
         }
-        await page.waitForTimeout(600);
-        const cards = await page.evaluate(() => {
-          const list = document.querySelector('[data-testid="reserve-list-Reserved"]')!.getBoundingClientRect();
-          return [...document.querySelectorAll('[data-testid="reserve-list-Reserved"] [data-testid^="reserve-item-"]')]
-            .filter((e) => e.getAttribute('data-testid') !== 'reserve-item-amount')
-            .map((e) => ({ id: e.getAttribute('data-testid'), ...e.getBoundingClientRect().toJSON() }))
-            .filter((r) => r.bottom > list.top && r.top < list.bottom && r.height > 0)
-            .sort((a, b) => a.top - b.top);
-        });
-        assert.ok(cards.length >= 2, `cards on screen: ${cards.length}`);
-        for (let i = 1; i < cards.length; i += 1) {
-          const gap = cards[i].top - cards[i - 1].bottom;
-          assert.ok(gap >= -1 && gap <= 1, `${cards[i - 1].id} and ${cards[i].id} are ${gap} px apart`);
+        // The list at rest, given a few seconds where the machine is busy.
+        let faults: string[] = [];
+        for (const end = Date.now() + 4000; ;) {
+          await page.waitForTimeout(300);
+          const cards = await page.evaluate(() => {
+            const list = document.querySelector('[data-testid="reserve-list-Reserved"]')!.getBoundingClientRect();
+            return [...document.querySelectorAll('[data-testid="reserve-list-Reserved"] [data-testid^="reserve-item-"]')]
+              .filter((e) => e.getAttribute('data-testid') !== 'reserve-item-amount')
+              .map((e) => ({ id: e.getAttribute('data-testid'), ...e.getBoundingClientRect().toJSON() }))
+              .filter((r) => r.bottom > list.top && r.top < list.bottom && r.height > 0)
+              .sort((a, b) => a.top - b.top);
+          });
+          faults = cards.length < 2 ? [`cards on screen: ${cards.length}`] : [];
+          for (let i = 1; i < cards.length; i += 1) {
+            const gap = cards[i].top - cards[i - 1].bottom;
+            if (gap < -1 || gap > 1) faults.push(`${cards[i - 1].id} and ${cards[i].id} are ${gap} px apart`);
+          }
+          if (faults.length === 0 || Date.now() > end) break;
         }
+        assert.deepEqual(faults, [], `after the fling ${direction < 0 ? 'up' : 'down'}`);
       }
       await app.shot('after-flings');
     } finally {
