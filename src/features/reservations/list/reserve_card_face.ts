@@ -56,7 +56,7 @@ export function cardFace(m: ReserveModel, now: Date): CardFace {
 interface FaceEntry {
   day: number;
   face: CardFace;
-  shape?: string;
+  parts?: string;
 }
 
 /** Faces already worked out, by reservation. */
@@ -87,8 +87,8 @@ export function cardFaceOf(m: ReserveModel, now: Date): CardFace {
 /** `cardShape` of the reservation's face of the day, worked out once with it (the list asks for it at every layout). */
 export function cardShapeOf(m: ReserveModel, now: Date, first: boolean): string {
   const entry = faceEntry(m, now);
-  entry.shape ??= cardShape(m, entry.face, false);
-  return first ? `F${entry.shape}` : entry.shape;
+  entry.parts ??= cardParts(m, entry.face);
+  return withFirstMark(entry.parts, first);
 }
 
 /**
@@ -97,9 +97,13 @@ export function cardShapeOf(m: ReserveModel, now: Date, first: boolean): string 
  * texts instead of building and removing buttons.
  */
 export function cardShape(m: ReserveModel, face: CardFace, first: boolean): string {
+  return withFirstMark(cardParts(m, face), first);
+}
+
+/** The parts of `cardShape` but the refresh row of the first card. */
+function cardParts(m: ReserveModel, face: CardFace): string {
   const overseas = face.showOverseas ? `O${m.OvsItineraryList?.length ?? 0}` : '';
   return [
-    first ? 'F' : '',
     m.DisplayStatus ? 'L' : '',
     face.amount !== null ? 'A' : '',
     face.showDomestic ? 'D' : '',
@@ -107,4 +111,9 @@ export function cardShape(m: ReserveModel, face: CardFace, first: boolean): stri
     face.showDetail ? 'R' : '',
     face.showContact ? 'C' : '',
   ].join('');
+}
+
+/** The first card's parts carry its refresh row. */
+function withFirstMark(parts: string, first: boolean): string {
+  return first ? `F${parts}` : parts;
 }
