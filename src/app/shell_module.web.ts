@@ -1,8 +1,5 @@
 import type * as Shell from './shell';
 
-// Metro's own: loads a split module's script without running the module.
-declare function __prefetchImport(path: string): void;
-
 /**
  * The web build fetches the shell as its own script, so the page's first script is the splash's
  * code. The splash fetches it once its first frame is drawn (`prefetchShell`: the script arrives and

@@ -12,9 +12,6 @@ import type * as ExpoSQLite from 'expo-sqlite';
 // tried again on next use, a position is "not available", the orientation stays as it is, the
 // labels keep the system font).
 
-// Metro's own: loads a split module's script without running the module.
-declare function __prefetchImport(path: string): void;
-
 export function loadSqliteModule(): Promise<typeof ExpoSQLite> {
   return import('expo-sqlite');
 }
