@@ -16,7 +16,7 @@ import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
-import { listCell, listScrollView } from '@/ui/widgets/web_list_cell';
+import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea } from './board_widgets';
@@ -143,8 +143,7 @@ export function MessageList({ navigation, route }: Props) {
     body = (
       <View style={styles.fill}>
         <FlashList
-          CellRendererComponent={listCell}
-          renderScrollComponent={listScrollView}
+          {...listParts}
           testID="message-list"
           data={messages}
           renderItem={renderItem}

@@ -14,7 +14,7 @@ import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
-import { listCell, listScrollView } from '@/ui/widgets/web_list_cell';
+import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea } from './board_widgets';
@@ -150,8 +150,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
     );
     return (
       <FlashList
-        CellRendererComponent={listCell}
-        renderScrollComponent={listScrollView}
+        {...listParts}
         testID={which === 'upcoming' ? 'ReservedList' : 'ReservedHistoryList'}
         data={rows}
         renderItem={renderItem}

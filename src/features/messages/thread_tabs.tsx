@@ -9,7 +9,7 @@ import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils'
 import { getMessage } from '@/core/util/error_message';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { AppText } from '@/ui/widgets/app_text';
-import { listCell, listScrollView } from '@/ui/widgets/web_list_cell';
+import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { ContactThreadController } from './contact_thread_controller';
 import { ContactThreadCountController } from './contact_thread_count_controller';
@@ -249,8 +249,7 @@ function ThreadRows({
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList
-        CellRendererComponent={listCell}
-        renderScrollComponent={listScrollView}
+        {...listParts}
         data={threads as ThreadModel[]}
         renderItem={renderItem}
         keyExtractor={(t) => t.ContactSeq}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Vi
 
 import { palette } from '@/ui/theme/palette';
 
-import { listCell, listScrollView } from './web_list_cell';
+import { listParts } from './web_list_parts';
 
 /** How far (px) a drag down at the top must go before letting go asks for a refresh. */
 export const PULL_THRESHOLD_PX = 64;
@@ -242,8 +242,7 @@ export function RefreshableFlashList<T>({
         refreshControl={refreshControl}
         onEndReached={onEndReached ? endReached : undefined}
         onEndReachedThreshold={threshold}
-        CellRendererComponent={listCell}
-        renderScrollComponent={listScrollView}
+        {...listParts}
         {...props}
         onLoad={listLoaded}
       />

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { WebListCell } from './web_list_cell';
+import { WebListCell } from './web_list_parts';
 
 type Entry = {
   target: unknown;

@@ -1,3 +1,4 @@
+import type { FlashListProps } from '@shopify/flash-list';
 import React, { forwardRef, startTransition, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   Platform,
@@ -73,14 +74,6 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
 });
 
 /**
- * The cell for a FlashList's `CellRendererComponent`: the shared-observer cell in the browser, the
- * list's own on the phone.
- *
- *     <FlashList CellRendererComponent={listCell} … />
- */
-export const listCell = Platform.OS === 'web' ? WebListCell : undefined;
-
-/**
  * The scroll view of a web list: the rows a scroll step brings in are drawn as a transition, in
  * slices between the browser's frames, so a fast scroll keeps moving while a new row is drawn.
  * The list's own bookkeeping of the step runs at once, as before; only the drawing it asks for
@@ -91,5 +84,13 @@ export const WebListScrollView = forwardRef<ScrollView, ScrollViewProps>(functio
   return <ScrollView ref={ref} {...props} onScroll={onScroll ? scrolled : undefined} />;
 });
 
-/** The scroll view for a FlashList's `renderScrollComponent`: the web one above, the list's own on the phone. */
-export const listScrollView = Platform.OS === 'web' ? WebListScrollView : undefined;
+/**
+ * A FlashList's cell and scroll view: the web ones above in the browser, the list's own on the
+ * phone. Every list of the app takes them.
+ *
+ *     <FlashList {...listParts} data={rows} renderItem={row} … />
+ */
+export const listParts = {
+  CellRendererComponent: Platform.OS === 'web' ? WebListCell : undefined,
+  renderScrollComponent: Platform.OS === 'web' ? WebListScrollView : undefined,
+} satisfies Pick<FlashListProps<unknown>, 'CellRendererComponent' | 'renderScrollComponent'>;
