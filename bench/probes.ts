@@ -64,9 +64,15 @@ interface Watch {
   text?: string;
   /** When set, also notes the scripts loaded so far (under `scripts[name]`). */
   scripts?: boolean;
-  /** The mark waits until the element and all it sits in are fully opaque (a fade-in has ended). */
+  /**
+   * The mark waits until the element is drawn (laid out, not hidden) and it and all it sits in are
+   * fully opaque (a fade-in has ended).
+   */
   opaque?: boolean;
-  /** The mark waits until the element, or something it sits in, is partly transparent (a fade-in runs). */
+  /**
+   * The mark waits until the element is drawn and it, or something it sits in, is partly transparent
+   * but not invisible (a fade-in runs). A screen kept ready out of sight is not a fade.
+   */
   translucent?: boolean;
   /**
    * The watch ends, unmarked, once this mark is set: a watch for what can only come before it must
@@ -128,11 +134,19 @@ const WATCHER_SCRIPT = `(() => {
     }
     return reply;
   };
-  const opaque = (el) => {
-    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
-      if (Number(getComputedStyle(e).opacity) < 1) return false;
-    }
-    return true;
+  // Drawn at all: laid out and not hidden (a screen kept ready out of sight is neither).
+  const drawn = (el) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : el.getClientRects().length > 0);
+  // The opacity the element is drawn with: its own times that of everything it sits in.
+  const opacity = (el) => {
+    let o = 1;
+    for (let e = el; e && e.nodeType === 1 && o > 0; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const opaque = (el) => drawn(el) && opacity(el) >= 1;
+  const translucent = (el) => {
+    if (!drawn(el)) return false;
+    const o = opacity(el);
+    return o > 0 && o < 1;
   };
   const tick = () => {
     const now = performance.now();
@@ -142,7 +156,7 @@ const WATCHER_SCRIPT = `(() => {
         const el = document.querySelector(x.selector);
         if (!el) return true;
         if (x.opaque && !opaque(el)) return true;
-        if (x.translucent && opaque(el)) return true;
+        if (x.translucent && !translucent(el)) return true;
         if (x.absent && document.querySelector(x.absent)) return true;
         if (x.text && !((document.body && document.body.innerText) || '').includes(x.text)) return true;
         state.marks[x.name] = now;

@@ -377,6 +377,51 @@ describe('main screen', () => {
     });
   });
 
+  test('the main screen is drawn out of sight behind the splash, shows whole when the splash goes, and starts only then', async () => {
+    await withApp(async (app) => {
+      const { page, context } = app;
+      // Every frame: is the main screen in the page, drawn, at what opacity, with the splash still up,
+      // and has its start (the guest's tutorial) begun.
+      await context.addInitScript(`(() => {
+        const seen = (window.__mainFrames = []);
+        const tick = () => {
+          const main = document.querySelector('[data-testid="main-screen"]');
+          let opacity = 0;
+          if (main) {
+            opacity = 1;
+            for (let e = main; e && e.nodeType === 1; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          }
+          seen.push({
+            main: !!main,
+            drawn: !!main && main.checkVisibility(),
+            opacity,
+            splash: !!document.querySelector('[data-testid="splash"]'),
+            tutorial: !!document.querySelector('[data-testid="main-tutorial"]'),
+          });
+          if (seen.length < 5000) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`);
+      await page.goto(app.server.url + '/');
+      await visible(page, 'main-tutorial', 30000);
+      type Frame = { main: boolean; drawn: boolean; opacity: number; splash: boolean; tutorial: boolean };
+      const frames = await page.evaluate(() => (window as unknown as { __mainFrames: Frame[] }).__mainFrames);
+      const underSplash = frames.filter((f) => f.splash);
+      assert.ok(
+        underSplash.some((f) => f.main),
+        'the main screen was not drawn during the hold',
+      );
+      assert.ok(
+        underSplash.every((f) => !f.drawn && !f.tutorial),
+        'the main screen showed, or started, while the splash was up',
+      );
+      // The first frame once the splash has gone: the main screen whole, never a blank frame between.
+      const firstAfter = frames.find((f, i) => !f.splash && i > 0 && frames[i - 1].splash);
+      assert.deepEqual(firstAfter && { drawn: firstAfter.drawn, opacity: firstAfter.opacity }, { drawn: true, opacity: 1 });
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('isShowedTutorialTop')), 'true');
+    });
+  });
+
   test('a guest sees the main-screen tutorial once, pointing at the reservations tab', async () => {
     await withApp(async (app) => {
       const { page } = app;

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -101,6 +101,11 @@ async function requestNotificationPermission(services: Services): Promise<void> 
 
 type Props = PageProps<RootRoutes['MyHomePage']>;
 
+/** Draws the main screen behind the splash; the replace at the end of the hold then shows it. */
+function preloadTop(link: string) {
+  return CommonActions.preload('Top', { link });
+}
+
 /**
  * The splash screen. It runs the start-up checks (network, forced and recommended update,
  * maintenance, permissions, push token, silent login or guest registration), then replaces itself
@@ -140,9 +145,13 @@ export function MyHomePage({ navigation, route }: Props) {
       }, SPLASH_HOLD_MS);
       timers.add(t);
       // Running a fetched script happens at once, inside the call: the hold's clock starts first.
+      // With the code in, the main screen is drawn behind the splash while the hold lasts, so the
+      // replace only has to show it; its own start waits until it is shown.
       const run = setTimeout(() => {
         timers.delete(run);
-        void runShell();
+        void runShell().then(() => {
+          if (alive.current && timers.has(t)) navigation.dispatch(preloadTop(link));
+        });
       }, 0);
       timers.add(run);
     };

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View, type AppStateStatus, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -108,6 +109,7 @@ export function Top({ navigation, route }: TopProps) {
   const startedOffline = useRef(false);
   const tutorialRef = useRef<TutorialHandle | null>(null);
   const [reservesIconFrame, setReservesIconFrame] = useState<LayoutRectangle | null>(null);
+  const shown = useShownOnce();
 
   const [streams] = useState<MainScreenStreams>(() => ({
     homeRefreshStreamController: new StreamController<number>(),
@@ -253,8 +255,9 @@ export function Top({ navigation, route }: TopProps) {
   }, [onItemTapped]);
   useBackKeyWhileFocused(onBackKey);
 
-  // Start of the screen.
+  // Start of the screen: once it is shown (the splash may draw it behind itself during its hold).
   useEffect(() => {
+    if (!shown) return;
     alive.current = true;
     const timerSet = timers.current;
     services.network
@@ -312,11 +315,11 @@ export function Top({ navigation, route }: TopProps) {
       offNetwork();
       appStateSub.remove();
     };
-  }, [registry, services, unreadController]);
+  }, [registry, services, shown, unreadController]);
 
-  usePushIntake(services, navigation, streams.reservePageStreamController);
+  usePushIntake(services, navigation, streams.reservePageStreamController, shown);
 
-  useDynamicLinks(link, {
+  useDynamicLinks(link, shown, {
     services,
     notificationSetting: registry.get(NotificationSettingController),
     tutorialRef,
@@ -328,8 +331,8 @@ export function Top({ navigation, route }: TopProps) {
   // The unread total drives the messages tab's dot and the launcher badge.
   const total = useControllerState(unreadController, (s) => s.reserveUnreadCountModel?.TotalUnreadMessageCount);
   useEffect(() => {
-    QuilletAppBadgerUtil.setIconBadge(total ?? 0).catch(() => undefined);
-  }, [total]);
+    if (shown) QuilletAppBadgerUtil.setIconBadge(total ?? 0).catch(() => undefined);
+  }, [shown, total]);
 
   const renderTabBar = useCallback(
     (props: BottomTabBarProps) => {
@@ -363,6 +366,17 @@ export function Top({ navigation, route }: TopProps) {
       </View>
     </MainScreenHubContext.Provider>
   );
+}
+
+/**
+ * False while the screen is drawn but not yet shown (preloaded behind the page on top), true from
+ * the first time it has the focus on.
+ */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
 }
 
 /**

@@ -75,14 +75,16 @@ async function enterShareMode(host: DynamicLinkHost): Promise<void> {
 
 /**
  * Listens for links while the main screen lives and handles the link that opened the app 800 ms
- * after the screen starts.
+ * after the screen starts (is first shown: `shown` is false while it is drawn behind the splash).
  */
-export function useDynamicLinks(initialLink: string, host: DynamicLinkHost): void {
+export function useDynamicLinks(initialLink: string, shown: boolean, host: DynamicLinkHost): void {
   const hostRef = useRef(host);
   useEffect(() => {
     hostRef.current = host;
   });
   useEffect(() => {
+    // A main screen drawn but not yet shown takes no link yet.
+    if (!shown) return;
     const { services } = hostRef.current;
     let off: () => void = () => undefined;
     try {
@@ -106,5 +108,5 @@ export function useDynamicLinks(initialLink: string, host: DynamicLinkHost): voi
       off();
       if (timer) clearTimeout(timer);
     };
-  }, [initialLink]);
+  }, [initialLink, shown]);
 }

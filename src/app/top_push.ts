@@ -74,8 +74,11 @@ export function usePushIntake(
   services: Services,
   navigation: NavigationProp<ParamListBase>,
   reservePageStreamController: StreamController<PageRoute>,
+  /** False while the main screen is drawn but not yet shown: nothing is taken in until it is. */
+  shown: boolean,
 ): void {
   useEffect(() => {
+    if (!shown) return;
     let alive = true;
     const handleMessage = (message: PushMessage) => {
       if (!alive) return;
@@ -108,5 +111,5 @@ export function usePushIntake(
       offForeground();
       offOpened?.();
     };
-  }, [navigation, reservePageStreamController, services]);
+  }, [navigation, reservePageStreamController, services, shown]);
 }

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 export type PageTransition = 'slideUp' | 'slideRight' | 'none' | 'fade' | 'default';
 
@@ -23,9 +23,11 @@ export function transitionOptions(kind: PageTransition | undefined): StackNaviga
       // From the right, 300 ms in and 300 ms out.
       return { ...TransitionPresets.SlideFromRightIOS, transitionSpec: { open: timing300, close: timing300 } };
     case 'fade':
-      // A cross-fade of 1 s each way (the main screen over the splash).
+      // A cross-fade of 1 s each way (the main screen over the splash). The web stack runs no
+      // transitions: there the fade's opacity would only keep a page that was drawn ahead, out of
+      // sight, invisible for the frames until the stack settles its progress.
       return {
-        cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+        ...(Platform.OS === 'web' ? null : { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter }),
         gestureEnabled: false,
         transitionSpec: { open: timing1000, close: timing1000 },
       };
