@@ -161,6 +161,8 @@ const WATCHER_SCRIPT = `(() => {
         if (x.text && !((document.body && document.body.innerText) || '').includes(x.text)) return true;
         state.marks[x.name] = now;
         if (x.scripts) state.scripts[x.name] = scriptsNow();
+        // Told to the bench through the console: it reads the mark without running anything here.
+        console.debug(MARK_PREFIX, x.name, now);
         return false;
       });
     }
@@ -175,11 +177,48 @@ const WATCHER_SCRIPT = `(() => {
 /** Installs the watcher in every document of the context, with the watches known from the start. */
 export async function installWatcher(context: BrowserContext, initial: Watch[] = []): Promise<void> {
   await context.addInitScript({
-    content: WATCHER_SCRIPT.replace('__WATCHES__', JSON.stringify(initial)).replace('__LIST_PATH__', RESERVE_LIST_PATH),
+    content: WATCHER_SCRIPT.replace('__WATCHES__', JSON.stringify(initial))
+      .replace('__LIST_PATH__', RESERVE_LIST_PATH)
+      .replace('MARK_PREFIX', JSON.stringify(MARK_PREFIX)),
   });
 }
 
+/** What the watcher writes to the console before a mark's name and time. */
+const MARK_PREFIX = '__bench:mark';
+
+/**
+ * The marks each page has told through the console, and who waits for which. The bench reads them
+ * here rather than asking the page: an evaluation in the page (Playwright's polling, its injected
+ * script the first time) is main-thread work that no member's phone does, and during a start at
+ * 4x it landed in front of the app's first render.
+ */
+interface Heard {
+  marks: Map<string, number>;
+  waiting: Map<string, ((at: number) => void)[]>;
+}
+const heardByPage = new WeakMap<Page, Heard>();
+
+/** Starts hearing the page's marks; done before the page is opened, so none is missed. */
+function hear(page: Page): Heard {
+  let heard = heardByPage.get(page);
+  if (heard) return heard;
+  const h: Heard = { marks: new Map(), waiting: new Map() };
+  heardByPage.set(page, h);
+  page.on('console', (msg) => {
+    if (msg.type() !== 'debug') return;
+    const text = msg.text();
+    if (!text.startsWith(MARK_PREFIX + ' ')) return;
+    const [name, at] = text.slice(MARK_PREFIX.length + 1).split(' ');
+    const value = Number(at);
+    h.marks.set(name, value);
+    h.waiting.get(name)?.forEach((resolve) => resolve(value));
+    h.waiting.delete(name);
+  });
+  return h;
+}
+
 async function watch(page: Page, w: Watch): Promise<void> {
+  hear(page).marks.delete(w.name);
   await page.evaluate((x: Watch) => {
     const b = (window as unknown as BenchWindow).__bench;
     delete b.marks[x.name];
@@ -189,11 +228,18 @@ async function watch(page: Page, w: Watch): Promise<void> {
 
 /** Waits until the mark is set and returns its time (ms since navigation). */
 async function mark(page: Page, name: string, timeoutMs = WAIT_MS): Promise<number> {
-  const handle = await page.waitForFunction((n: string) => (window as unknown as BenchWindow).__bench?.marks[n] ?? null, name, {
-    timeout: timeoutMs,
-    polling: 100,
+  const heard = hear(page);
+  const known = heard.marks.get(name);
+  if (known !== undefined) return known;
+  return new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`mark "${name}" not set within ${timeoutMs} ms`)), timeoutMs);
+    const list = heard.waiting.get(name) ?? [];
+    list.push((at) => {
+      clearTimeout(timer);
+      resolve(at);
+    });
+    heard.waiting.set(name, list);
   });
-  return (await handle.jsonValue()) as number;
 }
 
 async function pageNow(page: Page): Promise<number> {
@@ -266,6 +312,7 @@ export async function prepareAppContext(context: BrowserContext): Promise<void> 
 /** The app started in a tab of a prepared context, up to the signed-in main screen. */
 async function startSignedIn(page: Page, server: DemoServer): Promise<StartFigures> {
   await setUpcomingCount(server, UPCOMING_COUNT);
+  hear(page);
   await page.goto(server.url + '/');
   const mainReadyMs = await mark(page, 'mainReady');
   const fadeMs = await fadeBefore(page, mainReadyMs);
@@ -423,6 +470,7 @@ export async function prepareBlankContext(context: BrowserContext): Promise<void
 
 /** The blank reference app: navigation to its one text drawn. */
 export async function blankStart(page: Page, url: string): Promise<StartFigures> {
+  hear(page);
   await page.goto(url + '/');
   return {
     firstDrawnMs: await mark(page, 'firstDrawn'),
@@ -439,6 +487,7 @@ export async function prepareFloorContext(context: BrowserContext): Promise<void
 
 /** The floor reference app: navigation to its splash drawn and to its tabs shown after the fade. */
 export async function floorStart(page: Page, url: string): Promise<StartFigures> {
+  hear(page);
   await page.goto(url + '/');
   const mainReadyMs = await mark(page, 'mainReady');
   const fadeMs = await fadeBefore(page, mainReadyMs);
