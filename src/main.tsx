@@ -10,7 +10,7 @@ import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry
 import { readBuildSettings } from '@/core/platform/build_settings';
 import { createDefaultServices } from '@/core/platform/default_services';
 import { platformDeviceInfo } from '@/core/platform/device_info';
-import { dynamicLinks } from '@/core/platform/dynamic_links';
+import { dynamicLinks, linkFromPageAddress } from '@/core/platform/dynamic_links';
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
 import { loadFontModule, loadScreenOrientationModule, prefetchLocationModule } from '@/core/platform/platform_modules';
 import type { Services } from '@/core/services';
@@ -70,31 +70,55 @@ function afterSplashDrawn(services: Services) {
   shellModule.whenLoaded(() => loadFonts(services));
 }
 
-/** The start-up steps before the root view runs. */
-async function startUp(): Promise<StartUp> {
-  // A phone locks the orientation and asks for the fonts before the first frame; the browser
-  // after it (`afterSplashDrawn`).
-  if (Platform.OS !== 'web') await lockPortrait();
-  const settings = readBuildSettings();
-  const packageName = platformDeviceInfo.applicationId() ?? settings.packageName;
-  const environment = chooseMonitoringEnvironment(packageName);
+/** The start-up's steps that wait for nothing: the services, the fonts on a phone, the holiday list. */
+function prepareStart(): Services {
   const services = createDefaultServices();
   if (Platform.OS !== 'web') loadFonts(services);
   // The holiday list is downloaded alongside the rest of the start, as soon as the app shell that
   // reads it is there; nobody waits for it.
   shellModule.whenLoaded((shell) => void shell.DateUtil.getJapanHoliday(services));
-  let link = '';
-  try {
-    link = await dynamicLinks.getInitialLink();
-  } catch (e) {
-    services.log.error('initial link could not be read', e);
-  }
+  return services;
+}
+
+/** The last step, with the link that opened the app: the monitoring agent starts. */
+function finishStart(services: Services, link: string): StartUp {
+  const settings = readBuildSettings();
+  const packageName = platformDeviceInfo.applicationId() ?? settings.packageName;
+  const environment = chooseMonitoringEnvironment(packageName);
   MonitoringAgent.start(
     { applicationId: environment.applicationId, beaconUrl: environment.beaconUrl, crashReporting: true, logLevel: 'info' },
     (line) => services.log.debug(line),
   );
   services.log.debug(`start: ${packageName} (${environment.name}), link "${link}"`);
   return { services, link };
+}
+
+/** The start-up steps before the root view runs on a phone. */
+async function startUp(): Promise<StartUp> {
+  // A phone locks the orientation and asks for the fonts before the first frame; the browser
+  // after it (`afterSplashDrawn`).
+  await lockPortrait();
+  const services = prepareStart();
+  let link = '';
+  try {
+    link = await dynamicLinks.getInitialLink();
+  } catch (e) {
+    services.log.error('initial link could not be read', e);
+  }
+  return finishStart(services, link);
+}
+
+/**
+ * The browser's start-up: nothing in it waits (the link is in the page's address), so it runs at
+ * the entry and the root view comes with the first render, with no blank frame before it.
+ */
+function startUpInBrowser(): StartUp {
+  try {
+    return finishStart(prepareStart(), linkFromPageAddress(window.location.href));
+  } catch (e) {
+    console.warn('start-up failed', e);
+    return { services: createDefaultServices(), link: '' };
+  }
 }
 
 /** Reports a crash of the view tree and offers a fresh start instead of a blank page. */
@@ -155,9 +179,10 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
 }
 
 /** Runs the start-up, then the root view; a white page until then, as the phone's launch screen. */
-function KestoRoot() {
-  const [started, setStarted] = useState<StartUp | null>(null);
+function KestoRoot({ ready = null }: { ready?: StartUp | null }) {
+  const [started, setStarted] = useState<StartUp | null>(ready);
   useEffect(() => {
+    if (started) return;
     let alive = true;
     startUp()
       .then((s) => alive && setStarted(s))
@@ -168,6 +193,8 @@ function KestoRoot() {
     return () => {
       alive = false;
     };
+    // Runs once: a start that is there from the entry needs none.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!started) return <View style={styles.launch} />;
   return (
@@ -180,7 +207,11 @@ function KestoRoot() {
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
-  return KestoRoot;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return KestoRoot;
+  const ready = startUpInBrowser();
+  return function KestoWebRoot() {
+    return <KestoRoot ready={ready} />;
+  };
 }
 
 const styles = StyleSheet.create({
