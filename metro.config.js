@@ -34,4 +34,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// A module runs when its code is first used, not when the file that imports it runs: the first
+// script holds the splash's code and what it imports, and the parts of it that the splash's first
+// frame does not use (the HTTP client, the sign-in, the dialogs' contents) run later, when asked for.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;
