@@ -407,8 +407,8 @@ export const appProbes = {
           const now = Date.now();
           if (now - checked >= CHECK_EVERY_MS) {
             checked = now;
-            const done = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.allPages ?? null);
-            if (done !== null) break;
+            // Heard through the console: nothing is run in the page between the turns.
+            if (hear(page).marks.has('allPages')) break;
             if (now > deadline) throw new Error('the end of the list was not reached');
           }
           // The thumb keeps its pace: a turn that the busy page took long to take is made up by a

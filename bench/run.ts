@@ -580,7 +580,7 @@ async function main() {
     rows.push(
       row({
         section,
-        figure: `share of long frames, flinging (today's: at 4,000 px turns)`,
+        figure: 'share of long frames, flinging',
         unit: '%',
         app: fling.share,
         today: baseline.flingLongFrameShare,
