@@ -1,4 +1,5 @@
 // Metro: the web build needs wasm assets for the SQLite worker, and WOFF2 fonts.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -38,9 +39,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // A module runs when its code is first used, not when the file that imports it runs: the first
 // script holds the splash's code and what it imports, and the parts of it that the splash's first
 // frame does not use (the HTTP client, the sign-in, the dialogs' contents) run later, when asked for.
+// The features' files keep their requires where they stand: a page's module, run when the pages'
+// script runs during the splash's hold, brings in what the page draws with it, so that opening a
+// page for the first time does not run its modules then.
+function sourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.(ts|tsx|js)$/.test(entry.name) ? [file] : [];
+  });
+}
+const requiresInPlace = Object.fromEntries(sourceFiles(path.join(__dirname, 'src', 'features')).map((file) => [file, true]));
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: requiresInPlace } } };
 };
 module.exports = config;
