@@ -162,7 +162,7 @@ const WATCHER_SCRIPT = `(() => {
         state.marks[x.name] = now;
         if (x.scripts) state.scripts[x.name] = scriptsNow();
         // Told to the bench through the console: it reads the mark without running anything here.
-        console.debug(MARK_PREFIX, x.name, now);
+        console.debug(__MARK_PREFIX__, x.name, now);
         return false;
       });
     }
@@ -179,7 +179,7 @@ export async function installWatcher(context: BrowserContext, initial: Watch[] =
   await context.addInitScript({
     content: WATCHER_SCRIPT.replace('__WATCHES__', JSON.stringify(initial))
       .replace('__LIST_PATH__', RESERVE_LIST_PATH)
-      .replace('MARK_PREFIX', JSON.stringify(MARK_PREFIX)),
+      .replace('__MARK_PREFIX__', JSON.stringify(MARK_PREFIX)),
   });
 }
 

@@ -116,9 +116,14 @@ function startUpInBrowser(): StartUp {
   try {
     return finishStart(prepareStart(), linkFromPageAddress(window.location.href));
   } catch (e) {
-    console.warn('start-up failed', e);
-    return { services: createDefaultServices(), link: '' };
+    return failedStart(e);
   }
+}
+
+/** A start-up that failed: the app still runs, with fresh services and no link. */
+function failedStart(e: unknown): StartUp {
+  console.warn('start-up failed', e);
+  return { services: createDefaultServices(), link: '' };
 }
 
 /** Reports a crash of the view tree and offers a fresh start instead of a blank page. */
@@ -178,39 +183,41 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
   );
 }
 
+/** The root view of a start-up that has run, under the crash boundary. */
+function StartedApp({ start }: { start: StartUp }) {
+  return (
+    <CrashBoundary>
+      <KestoApp link={start.link} services={start.services} />
+    </CrashBoundary>
+  );
+}
+
 /** Runs the start-up, then the root view; a white page until then, as the phone's launch screen. */
-function KestoRoot({ ready = null }: { ready?: StartUp | null }) {
-  const [started, setStarted] = useState<StartUp | null>(ready);
+function KestoRoot() {
+  const [started, setStarted] = useState<StartUp | null>(null);
   useEffect(() => {
-    if (started) return;
     let alive = true;
     startUp()
       .then((s) => alive && setStarted(s))
       .catch((e: unknown) => {
-        console.warn('start-up failed', e);
-        if (alive) setStarted({ services: createDefaultServices(), link: '' });
+        if (alive) setStarted(failedStart(e));
+        else console.warn('start-up failed', e);
       });
     return () => {
       alive = false;
     };
-    // Runs once: a start that is there from the entry needs none.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!started) return <View style={styles.launch} />;
-  return (
-    <CrashBoundary>
-      <KestoApp link={started.link} services={started.services} />
-    </CrashBoundary>
-  );
+  return <StartedApp start={started} />;
 }
 
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
   if (Platform.OS !== 'web' || typeof window === 'undefined') return KestoRoot;
-  const ready = startUpInBrowser();
+  const start = startUpInBrowser();
   return function KestoWebRoot() {
-    return <KestoRoot ready={ready} />;
+    return <StartedApp start={start} />;
   };
 }
 
