@@ -208,6 +208,34 @@ export async function wheelUntil(page: Page, done: () => Promise<boolean>, what:
 }
 
 /**
+ * Turns the wheel up over the list `listTestId` until it stands at its top. A page opened from a
+ * list and closed again leaves the list where the member had scrolled it to, as on a phone.
+ */
+export async function wheelToTop(page: Page, listTestId: string, options: WheelOptions = {}): Promise<void> {
+  const list = page.getByTestId(listTestId);
+  await wheelUntil(page, async () => (await list.evaluate((el) => el.scrollTop)) <= 0, `the top of ${listTestId}`, {
+    tries: 30,
+    step: -4000,
+    pauseMs: 200,
+    y: 500,
+    ...options,
+  });
+}
+
+/**
+ * Whether `target` is out of the member's sight: not laid out, or under something else at its
+ * middle (a page opened over it).
+ */
+export async function isCovered(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return true;
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !top || !el.contains(top);
+  });
+}
+
+/**
  * Waits until no scrolling element on the page has moved for a few frames. Wheel scrolling in
  * Chromium runs on as an animation, and a press that starts while its list still moves is taken
  * over by the list (as on a phone), so a tap right after a wheel can be lost.

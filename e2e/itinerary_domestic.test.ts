@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelToTop, wheelUntil, type AppSession } from './harness';
 import { domesticTrips } from '../server/fixtures/demo_trips';
 import { domesticSchedule } from '../server/fixtures/domestic_schedule';
 import { HOTELS } from '../server/fixtures/masters';
@@ -60,10 +60,7 @@ async function toReservations(page: Page) {
 async function findCard(page: Page, noDisp: string) {
   const card = page.getByTestId(`reserve-item-${noDisp}`);
   // From the top of the list: the list is virtualised and a card above the view is not drawn.
-  await wheelUntil(page, async () => (await page.getByTestId('reserve-list-refresh').count()) > 0, 'the top of the list', {
-    ...SMALL_STEPS,
-    step: -4000,
-  });
+  await wheelToTop(page, 'reserve-list-Reserved');
   await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS).catch(async (e) => {
     await page.screenshot({ path: `/tmp/dom-screens-card-${noDisp}.png` });
     console.log(await page.locator('[data-testid^="reserve-item-"]').evaluateAll((els) => els.map((x) => x.getAttribute('data-testid'))));

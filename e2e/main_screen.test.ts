@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, isCovered, openApp, signInAsDemo, type AppSession } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
@@ -116,7 +116,7 @@ describe('main screen', () => {
       await page.getByTestId('others-help').click();
       await visible(page, 'common-web-view');
       await page.waitForTimeout(600);
-      assert.equal(await tab(page, 'others').isVisible(), false, 'the web page covers the bottom bar');
+      assert.equal(await isCovered(tab(page, 'others')), true, 'the web page covers the bottom bar');
       await app.shot('above-tabs-web-view');
       await page.getByTestId('webview-close').last().click();
       await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });

@@ -5,7 +5,17 @@ import { format } from 'date-fns';
 import { ja } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  isCovered,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  waitForScrollStill,
+  wheelToTop,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { reservationFixtures, type ReservationFixture } from '../server/fixtures/reservations';
@@ -53,6 +63,8 @@ function fixtureOf(app: AppSession, noDisp: string): { f: ReservationFixture; de
 /** Scrolls the list until the card is there (the list is virtualised and paged). */
 async function findCard(page: Page, noDisp: string) {
   const card = page.getByTestId(`reserve-item-${noDisp}`);
+  // From the top: the list keeps its place while a page opened from it is shown.
+  if ((await card.count()) === 0) await wheelToTop(page, 'reserve-list-Reserved');
   await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
   await card.scrollIntoViewIfNeeded();
   await waitForScrollStill(page);
@@ -526,6 +538,28 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-page-3').getByTestId('contact-square').waitFor();
       assert.equal(await app.page.getByTestId('detail-page-3').getByTestId('contact-inquiry-no').innerText(), OVERSEAS_TWO);
       await app.shot('overseas-contact');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the list under a detail', () => {
+  test('closing the detail shows the list where it was left, the tapped card in sight', async () => {
+    const app = await openReservations();
+    try {
+      const page = app.page;
+      const list = page.getByTestId('reserve-list-Reserved');
+      // A card far enough down the list that the list has to scroll to show it.
+      const card = await findCard(page, OVERSEAS_TWO);
+      const before = await list.evaluate((el) => el.scrollTop);
+      assert.ok(before > 0, 'the list is scrolled down');
+      await tapAndWait(page, card.getByTestId('btn-detail'), page.getByTestId('reserve-detail-kaigai'));
+      await page.getByTestId('detail-back').click();
+      await page.getByTestId('reserve-detail-kaigai').waitFor({ state: 'detached', timeout: 10000 });
+      await app.shot('list-after-detail');
+      assert.equal(await list.evaluate((el) => el.scrollTop), before);
+      assert.equal(await isCovered(card.getByTestId('btn-detail')), false, 'the tapped card is in sight');
     } finally {
       await app.close();
     }

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 
 import { useBackKeyFallback } from '@/ui/hooks/back_key';
 import { MainScreenHub, MainScreenHubContext } from '@/ui/hooks/main_screen_types';
-import { optionsForRoute, transitionOptions } from '@/ui/page_transitions';
+import { optionsForRoute, stackScreenOptions, transitionOptions } from '@/ui/page_transitions';
 import { palette } from '@/ui/theme/palette';
 import { ToastHost } from '@/ui/widgets/toast';
 
@@ -50,10 +50,7 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
   return (
     <MainScreenHubContext.Provider value={hub}>
       <NavigationContainer ref={rootNavigationRef} theme={theme} documentTitle={{ enabled: false }}>
-        <Stack.Navigator
-          initialRouteName="MyHomePage"
-          screenOptions={{ headerShown: false, cardStyle: { backgroundColor: palette.surface } }}
-        >
+        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={stackScreenOptions}>
           <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ link: initialLink, splashIndex }} />
           <Stack.Screen name="Top" component={Top} options={transitionOptions('fade')} />
           {rootPageNames.map((name) => (

@@ -7,8 +7,7 @@ import { ContactBoard } from '@/features/messages/contact_board';
 import { ReserveList } from '@/features/reservations/list/reserve_list';
 import { Others } from '@/features/settings/others';
 import { TabItem, type MainScreenHandle } from '@/ui/hooks/main_screen_types';
-import { optionsForRoute } from '@/ui/page_transitions';
-import { palette } from '@/ui/theme/palette';
+import { optionsForRoute, stackScreenOptions } from '@/ui/page_transitions';
 
 import { pageTransitions, tabPageNames, pageComponent } from './pages';
 
@@ -78,10 +77,7 @@ export function TabNavigator(props: TabNavigatorProps) {
   const names = tabPageNames;
   return (
     <TabContext.Provider value={props}>
-      <Stack.Navigator
-        initialRouteName={TAB_ROOT_ROUTE}
-        screenOptions={{ headerShown: false, cardStyle: { backgroundColor: palette.surface } }}
-      >
+      <Stack.Navigator initialRouteName={TAB_ROOT_ROUTE} screenOptions={stackScreenOptions}>
         <Stack.Screen name={TAB_ROOT_ROUTE} component={TabRootRoute} />
         {names.map((name) => (
           <Stack.Screen

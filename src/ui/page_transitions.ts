@@ -2,10 +2,23 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
+import { palette } from '@/ui/theme/palette';
+
 export type PageTransition = 'slideUp' | 'slideRight' | 'none' | 'fade' | 'default';
 
 const timing300 = { animation: 'timing' as const, config: { duration: 300, easing: Easing.out(Easing.poly(4)) } };
 const timing1000 = { animation: 'timing' as const, config: { duration: 1000, easing: Easing.inOut(Easing.quad) } };
+
+/**
+ * What every page of a stack navigator starts from: no header, the surface colour. In the browser a
+ * page keeps the screen under it laid out (hidden with `display: none`, its lists would find every
+ * row 0 high and lay the rows out again, as the page opens and again as it closes).
+ */
+export const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: palette.surface },
+  ...(Platform.OS === 'web' ? { detachPreviousScreen: false } : null),
+};
 
 /** Screen options for a transition name of `pageTransitions`. */
 export function transitionOptions(kind: PageTransition | undefined): StackNavigationOptions {

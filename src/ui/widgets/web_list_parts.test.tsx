@@ -63,6 +63,23 @@ describe('the web list cell', () => {
     ]);
   });
 
+  it('leaves the sizes alone while the list is out of the page (laid out as nothing)', () => {
+    const onLayout = jest.fn();
+    const ref = React.createRef<unknown>();
+    render(<WebListCell ref={ref as never} onLayout={onLayout} />);
+    const ro = FakeObserver.last!;
+    ro.laidOut([{ target: ref.current, borderBoxSize: [{ inlineSize: 0, blockSize: 0 }], contentRect: { width: 0, height: 0 } }]);
+    ro.laidOut([{ target: ref.current, contentRect: { width: 0, height: 0 } }]);
+    // Shown again: the size it has now.
+    ro.laidOut([{ target: ref.current, borderBoxSize: [{ inlineSize: 390, blockSize: 300 }], contentRect: { width: 390, height: 300 } }]);
+    // A row may be laid out empty, but never with no width.
+    ro.laidOut([{ target: ref.current, borderBoxSize: [{ inlineSize: 390, blockSize: 0 }], contentRect: { width: 390, height: 0 } }]);
+    expect(sizes(onLayout.mock.calls)).toEqual([
+      [390, 300],
+      [390, 0],
+    ]);
+  });
+
   it('reports to the handler of the latest drawing, and to none once the cell is gone', () => {
     const first = jest.fn();
     const second = jest.fn();

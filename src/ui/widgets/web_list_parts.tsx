@@ -1,5 +1,5 @@
 import type { FlashListProps } from '@shopify/flash-list';
-import React, { forwardRef, startTransition, useCallback, useLayoutEffect, useRef } from 'react';
+import React, { forwardRef, startTransition, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Platform,
   ScrollView,
@@ -31,6 +31,9 @@ function cellObserver(): ResizeObserver | null {
       const box = entry.borderBoxSize?.[0];
       const width = box ? box.inlineSize : entry.contentRect.width;
       const height = box ? box.blockSize : entry.contentRect.height;
+      // A row never lays out with no width: the list is out of the page (a screen the stack hides
+      // under the page opened above it). Its rows keep their sizes for when it shows again.
+      if (width === 0 && height === 0) continue;
       handler({ nativeEvent: { layout: { x: 0, y: 0, width, height } } } as LayoutChangeEvent);
     }
   });
@@ -46,7 +49,9 @@ type CellProps = ViewProps & { index?: number; children?: React.ReactNode };
 export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ onLayout, index: _index, children, ...props }, forwarded) {
   const node = useRef<Element | null>(null);
   const latest = useRef(onLayout);
-  latest.current = onLayout;
+  useLayoutEffect(() => {
+    latest.current = onLayout;
+  });
   const setRef = useCallback(
     (v: View | null) => {
       node.current = v as unknown as Element | null;
@@ -73,6 +78,46 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
   );
 });
 
+/** How long after the last scroll step the rows take the pointer again. */
+export const POINTER_BACK_MS = 150;
+
+/**
+ * While the list moves, its rows do not take the pointer: a mouse held still over a scrolling list
+ * would otherwise enter and leave row after row, and every button passed would run its hover
+ * handling in the frames of the scroll. The rows take the pointer again once the list has stood
+ * still for `POINTER_BACK_MS`. On a phone's touch screen nothing hovers; a tap that stops a fling
+ * stops it without pressing the row under the finger.
+ */
+function usePointerRestWhileScrolling(): [(v: ScrollView | null) => void, () => void] {
+  const scroller = useRef<ScrollView | null>(null);
+  const paused = useRef<{ content: HTMLElement; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(
+    () => () => {
+      if (paused.current) clearTimeout(paused.current.timer);
+    },
+    [],
+  );
+  const setScroller = useCallback((v: ScrollView | null) => {
+    scroller.current = v;
+  }, []);
+  const stepped = useCallback(() => {
+    const node = (scroller.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const content = (node as HTMLElement | null | undefined)?.firstElementChild as HTMLElement | null | undefined;
+    if (!content) return;
+    const p = paused.current;
+    if (p) clearTimeout(p.timer);
+    else content.style.pointerEvents = 'none';
+    paused.current = {
+      content,
+      timer: setTimeout(() => {
+        content.style.pointerEvents = '';
+        paused.current = null;
+      }, POINTER_BACK_MS),
+    };
+  }, []);
+  return [setScroller, stepped];
+}
+
 /**
  * The scroll view of a web list: the rows a scroll step brings in are drawn as a transition, in
  * slices between the browser's frames, so a fast scroll keeps moving while a new row is drawn.
@@ -80,8 +125,23 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
  * waits for the frame.
  */
 export const WebListScrollView = forwardRef<ScrollView, ScrollViewProps>(function WebListScrollView({ onScroll, ...props }, ref) {
-  const scrolled = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(e)), [onScroll]);
-  return <ScrollView ref={ref} {...props} onScroll={onScroll ? scrolled : undefined} />;
+  const [setScroller, stepped] = usePointerRestWhileScrolling();
+  const setRef = useCallback(
+    (v: ScrollView | null) => {
+      setScroller(v);
+      if (typeof ref === 'function') ref(v);
+      else if (ref) ref.current = v;
+    },
+    [ref, setScroller],
+  );
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      stepped();
+      startTransition(() => onScroll?.(e));
+    },
+    [onScroll, stepped],
+  );
+  return <ScrollView ref={setRef} {...props} onScroll={onScroll ? scrolled : undefined} />;
 });
 
 /**
