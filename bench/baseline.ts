@@ -1,5 +1,10 @@
 // "Today's" figures that the list and detail figures are compared with: the app as it was before
 // the work on start-up and lists, measured with this bench on the same machine and settings.
+// `BENCH_TODAY=1 npm run bench` builds that revision and measures it in the same run instead, which
+// keeps the comparison clear of the machine's speed from one hour to the next.
+
+/** The revision whose figures are today's. */
+export const TODAY_REV = '3fbd35897abe08415b90bc591743f49a7282e727';
 
 export interface BaselineFigure {
   value: number;

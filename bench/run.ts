@@ -8,14 +8,18 @@
 //   BENCH_RUNS=9 npm run bench         more runs (never fewer than 5)
 //   BENCH_SKIP_BUILD=1 npm run bench   measure the builds already in dist-bench/, bench/blank/dist/, dist-floor/
 //   BENCH_ONLY=slow4g npm run bench    one part only: loopback, slow4g or lists (comma-separated)
+//   BENCH_TODAY=1 npm run bench        also build today's revision (baseline.ts) in a work tree of its
+//                                      own and measure its list and detail in the same runs, turn
+//                                      about with the app; those figures are then today's
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
+import * as os from 'os';
 import * as path from 'path';
 import * as zlib from 'zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseline, type BaselineFigure } from './baseline';
+import { baseline, TODAY_REV, type BaselineFigure } from './baseline';
 import {
   appProbes,
   blankStart,
@@ -42,6 +46,10 @@ const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
 const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
 const FLOOR_DIST = path.join(ROOT, 'dist-floor');
+/** Today's revision, checked out and built outside the project (its tests and linters never see it). */
+const TODAY_TREE = process.env.BENCH_TODAY_TREE ?? path.join(os.tmpdir(), `kesto-bench-today-${TODAY_REV.slice(0, 12)}`);
+const TODAY_DIST = path.join(TODAY_TREE, 'dist-bench');
+const MEASURE_TODAY = process.env.BENCH_TODAY === '1';
 /**
  * The app's fixed waits between the splash and the main screen: the 1 s hold, and the 1 s fade
  * where one runs. The stack navigator animates nothing on the web unless told to, so the web build
@@ -116,6 +124,20 @@ function build() {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: BLANK_DIR, env, stdio: 'inherit' });
   console.log('building the floor reference app (web) ...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIST], { cwd: FLOOR_DIR, env, stdio: 'inherit' });
+}
+
+/** Today's revision as a release build: a detached work tree with its own packages, made once. */
+function buildToday() {
+  const env = { ...process.env, EXPO_OFFLINE: '1', KESTO_DEVELOPMENT_BUILD: 'false' };
+  if (!fs.existsSync(path.join(TODAY_TREE, 'package.json'))) {
+    console.log(`checking out today's revision ${TODAY_REV.slice(0, 7)} into ${TODAY_TREE} ...`);
+    execFileSync('git', ['worktree', 'add', '--force', '--detach', TODAY_TREE, TODAY_REV], { cwd: ROOT, stdio: 'inherit' });
+  }
+  if (!fs.existsSync(path.join(TODAY_TREE, 'node_modules'))) {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--strict-allow-scripts'], { cwd: TODAY_TREE, stdio: 'inherit' });
+  }
+  console.log(`building today's revision ${TODAY_REV.slice(0, 7)} (web, release settings) ...`);
+  execFileSync('npm', ['run', 'build:web'], { cwd: TODAY_TREE, env: { ...env, KESTO_DIST_DIR: TODAY_DIST }, stdio: 'inherit' });
 }
 
 interface Bytes {
@@ -267,8 +289,8 @@ interface Row {
   app: Stat | null;
   blank: Stat | null;
   floor: Stat | null;
-  /** Today's figure (the recorded baseline) where the figure is compared with it. */
-  today: BaselineFigure | null;
+  /** Today's figure where the figure is compared with it: measured in this run, or the recorded one. */
+  today: Stat | BaselineFigure | null;
   /** What the ratio is taken against: a reference app's figure of the same kind, or today's. */
   against: 'blank' | 'floor' | 'today' | null;
   ratio: number | null;
@@ -283,22 +305,31 @@ interface RowSpec {
   app: number[];
   blank?: number[];
   floor?: number[];
-  today?: BaselineFigure;
+  /** Today's build measured in this run (its samples), or the recorded figure. */
+  today?: number[] | BaselineFigure;
   against?: 'blank' | 'floor' | 'today';
   target?: Target;
+}
+
+/** Today's figure as one number: the median measured in this run, or the recorded value. */
+function todayValue(t: Stat | BaselineFigure | null): number | null {
+  if (!t) return null;
+  const v = 'median' in t ? t.median : t.value;
+  return Number.isFinite(v) ? v : null;
 }
 
 function row(spec: RowSpec): Row {
   const app = stat(spec.app);
   const blank = spec.blank ? stat(spec.blank) : null;
   const floor = spec.floor ? stat(spec.floor) : null;
+  const today = Array.isArray(spec.today) ? stat(spec.today) : (spec.today ?? null);
   const refValue =
     spec.against === 'blank'
       ? (blank?.median ?? null)
       : spec.against === 'floor'
         ? (floor?.median ?? null)
-        : spec.against === 'today' && spec.today && Number.isFinite(spec.today.value)
-          ? spec.today.value
+        : spec.against === 'today'
+          ? todayValue(today)
           : null;
   const ratio = app && refValue ? Math.round((app.median / refValue) * 100) / 100 : null;
   const met = app && spec.target && (spec.target.absolute || refValue !== null) ? spec.target.met(app.median, refValue) : null;
@@ -309,7 +340,7 @@ function row(spec: RowSpec): Row {
     app,
     blank,
     floor,
-    today: spec.today ?? null,
+    today,
     against: spec.against ?? null,
     ratio,
     target: spec.target?.text ?? null,
@@ -343,7 +374,8 @@ function markdown(rows: Row[], header: string): string {
       lines.push('| --- | --- | --- | --- | --- | --- | --- | --- |');
     }
     const ratio = r.ratio === null ? '–' : `${r.ratio.toFixed(2)}× ${r.against}`;
-    const today = r.today && Number.isFinite(r.today.value) ? fmt(r.today.value, r.unit) : '–';
+    const today =
+      r.today && 'median' in r.today ? cell(r.today, r.unit) : todayValue(r.today) !== null ? fmt(todayValue(r.today)!, r.unit) : '–';
     const verdict = r.met === null ? (r.target ? 'not measured' : '') : r.met ? 'met' : 'not met';
     lines.push(
       `| ${r.figure} | ${cell(r.app, r.unit)} | ${cell(r.blank, r.unit)} | ${cell(r.floor, r.unit)} | ${today} | ${ratio} | ${r.target ?? '–'} | ${verdict} |`,
@@ -380,12 +412,15 @@ function note(into: StartSamples, who: Who, f: StartFigures) {
 async function main() {
   const parts = partsAsked();
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  const withToday = MEASURE_TODAY && parts.has('lists');
+  if (withToday && (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(TODAY_DIST, 'index.html')))) buildToday();
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const servers: Record<Who, DemoServer> = {
     app: await createDemoServer({ distDir: APP_DIST, quiet: true }),
     blank: await createDemoServer({ distDir: BLANK_DIST, quiet: true }),
     floor: await createDemoServer({ distDir: FLOOR_DIST, quiet: true }),
   };
+  const todayServer = withToday ? await createDemoServer({ distDir: TODAY_DIST, quiet: true }) : null;
   const browser = await launchBrowser();
   const chromium = browser.version();
   const profiles = PROFILES.filter((p) => parts.has(p.key));
@@ -397,9 +432,10 @@ async function main() {
   const steady: number[] = [];
   const detail: number[] = [];
   const rowsSeen: number[] = [];
+  /** Today's build, measured in the same runs (with BENCH_TODAY=1). */
+  const today = { page: [] as number[], fling: [] as number[], share: [] as number[], detail: [] as number[] };
 
-  const fresh = () => {
-    const s = servers.app;
+  const fresh = (s: DemoServer = servers.app) => {
     s.ctx.faults.clear();
     s.ctx.requests.length = 0;
     s.ctx.resets.forEach((r) => r());
@@ -433,6 +469,23 @@ async function main() {
             `ready ${fmt(app.cold.mainReadyMs ?? 0, 'ms')} / ${fmt(app.returning.mainReadyMs ?? 0, 'ms')} (cold / returning)`,
         );
       }
+      // Today's build takes its turn before the app's in every other run, so a slower stretch of
+      // the machine falls on both alike.
+      const measureToday = async () => {
+        if (!todayServer) return;
+        fresh(todayServer);
+        const t = await appProbes.reservationList(browser, todayServer, newContext, openerFor(loopback), recordFrames);
+        if (t.pageMs.length) today.page.push(median(t.pageMs));
+        today.fling.push(longTotal(t.flingFrames));
+        today.share.push(longShare(t.flingFrames));
+        fresh(todayServer);
+        today.detail.push(await appProbes.openDetail(browser, todayServer, newContext, openerFor(loopback)));
+        console.log(
+          `  today's build: page ${t.pageMs.length ? fmt(median(t.pageMs), 'ms') : '–'}, long frames ${fmt(longTotal(t.flingFrames), 'ms')} ` +
+            `(${fmt(longShare(t.flingFrames), '%')}), detail ${fmt(today.detail[today.detail.length - 1], 'ms')}`,
+        );
+      };
+      if (parts.has('lists') && run % 2 === 1) await measureToday();
       if (parts.has('lists')) {
         fresh();
         const l = await appProbes.reservationList(browser, servers.app, newContext, openerFor(loopback), recordFrames);
@@ -457,11 +510,13 @@ async function main() {
             `detail ${fmt(detail[detail.length - 1], 'ms')}`,
         );
       }
+      if (parts.has('lists') && run % 2 === 0) await measureToday();
     }
   } finally {
     await closeBrowser();
-    await Promise.all(Object.values(servers).map((s) => s.close()));
+    await Promise.all([...Object.values(servers), ...(todayServer ? [todayServer] : [])].map((s) => s.close()));
   }
+  const todayOr = (measured: number[], recorded: BaselineFigure) => (withToday ? measured : recorded);
 
   const rows: Row[] = [];
   const bundles: Partial<Record<Who, Bundle>> = {};
@@ -548,7 +603,10 @@ async function main() {
   }
 
   if (parts.has('lists')) {
-    const section = `Reservation list (${UPCOMING_COUNT} upcoming) and detail, loopback, CPU ${CPU_SLOWDOWN}×; against today's figures`;
+    const against = withToday
+      ? `today's build (${TODAY_REV.slice(0, 7)}) measured in the same runs`
+      : `today's figures as recorded (bench/baseline.ts)`;
+    const section = `Reservation list (${UPCOMING_COUNT} upcoming) and detail, loopback, CPU ${CPU_SLOWDOWN}×; against ${against}`;
     const speed = Math.round(median(fling.pxPerS));
     rows.push(row({ section, figure: 'first card, from the tap on the tab', unit: 'ms', app: list.firstCard }));
     rows.push(
@@ -557,7 +615,7 @@ async function main() {
         figure: 'time per page: its request leaving → its first card drawn (median of pages)',
         unit: 'ms',
         app: list.page,
-        today: baseline.pageMs,
+        today: todayOr(today.page, baseline.pageMs),
         against: 'today',
         target: { text: '≤ 300 ms', met: (a) => a <= 300, absolute: true },
       }),
@@ -572,7 +630,7 @@ async function main() {
         figure: `total time in long frames (> ${SLOW_FRAME_MS} ms, whole frames) flinging to the end at ≈ ${speed} px/s`,
         unit: 'ms',
         app: fling.total,
-        today: baseline.flingLongFrameMs,
+        today: todayOr(today.fling, baseline.flingLongFrameMs),
         against: 'today',
         target: { text: '≥ 60 % below today', met: (a, r) => r !== null && a <= 0.4 * r },
       }),
@@ -583,7 +641,7 @@ async function main() {
         figure: 'share of long frames, flinging',
         unit: '%',
         app: fling.share,
-        today: baseline.flingLongFrameShare,
+        today: todayOr(today.share, baseline.flingLongFrameShare),
       }),
     );
     rows.push(
@@ -601,7 +659,7 @@ async function main() {
         figure: 'reservation detail from a card: contents drawn, from the tap',
         unit: 'ms',
         app: detail,
-        today: baseline.detailMs,
+        today: todayOr(today.detail, baseline.detailMs),
         against: 'today',
         target: { text: '≤ today', met: (a, r) => r !== null && a <= r },
       }),
@@ -642,6 +700,7 @@ async function main() {
         },
         bundles,
         baseline,
+        today: { rev: TODAY_REV, measuredInRun: withToday },
         figures: rows,
       },
       null,
