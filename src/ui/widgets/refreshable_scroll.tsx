@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Vi
 
 import { palette } from '@/ui/theme/palette';
 
-import { listParts } from './web_list_parts';
+import { listParts, scrollNodeOf, type WebScrollable } from './web_list_parts';
 
 /** How far (px) a drag down at the top must go before letting go asks for a refresh. */
 export const PULL_THRESHOLD_PX = 64;
@@ -20,16 +20,6 @@ export interface PullToRefreshProps {
   refreshing?: boolean;
   /** The spinner's colour; the link blue by default. */
   color?: string;
-}
-
-/** What a scroll node of the web build offers (a ScrollView's or a FlatList's). */
-interface WebScrollable {
-  getScrollableNode?: () => unknown;
-}
-
-function scrollNodeOf(ref: WebScrollable | null): HTMLElement | null {
-  const node = ref?.getScrollableNode?.();
-  return node && typeof (node as HTMLElement).addEventListener === 'function' ? (node as HTMLElement) : null;
 }
 
 /**

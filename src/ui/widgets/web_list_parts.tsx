@@ -31,13 +31,19 @@ function cellObserver(): ResizeObserver | null {
       const box = entry.borderBoxSize?.[0];
       const width = box ? box.inlineSize : entry.contentRect.width;
       const height = box ? box.blockSize : entry.contentRect.height;
-      // A row never lays out with no width: the list is out of the page (a screen the stack hides
-      // under the page opened above it). Its rows keep their sizes for when it shows again.
+      // A row never lays out with no width: the list is out of the page (an inner tab or a tab not
+      // shown). Its rows keep their sizes for when it shows again.
       if (width === 0 && height === 0) continue;
       handler({ nativeEvent: { layout: { x: 0, y: 0, width, height } } } as LayoutChangeEvent);
     }
   });
   return observer;
+}
+
+/** Hands a view to a ref the caller forwarded, whichever kind it is. */
+function forwardTo<T>(ref: React.ForwardedRef<T>, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 type CellProps = ViewProps & { index?: number; children?: React.ReactNode };
@@ -55,8 +61,7 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
   const setRef = useCallback(
     (v: View | null) => {
       node.current = v as unknown as Element | null;
-      if (typeof forwarded === 'function') forwarded(v);
-      else if (forwarded) forwarded.current = v;
+      forwardTo(forwarded, v);
     },
     [forwarded],
   );
@@ -78,6 +83,16 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
   );
 });
 
+/** What a scroll node of the web build offers (a ScrollView's or a FlatList's). */
+export interface WebScrollable {
+  getScrollableNode?: () => unknown;
+}
+
+export function scrollNodeOf(ref: WebScrollable | null): HTMLElement | null {
+  const node = ref?.getScrollableNode?.();
+  return node && typeof (node as HTMLElement).addEventListener === 'function' ? (node as HTMLElement) : null;
+}
+
 /** How long after the last scroll step the rows take the pointer again. */
 export const POINTER_BACK_MS = 150;
 
@@ -90,10 +105,10 @@ export const POINTER_BACK_MS = 150;
  */
 function usePointerRestWhileScrolling(): [(v: ScrollView | null) => void, () => void] {
   const scroller = useRef<ScrollView | null>(null);
-  const paused = useRef<{ content: HTMLElement; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const resting = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
-      if (paused.current) clearTimeout(paused.current.timer);
+      if (resting.current) clearTimeout(resting.current);
     },
     [],
   );
@@ -101,19 +116,14 @@ function usePointerRestWhileScrolling(): [(v: ScrollView | null) => void, () => 
     scroller.current = v;
   }, []);
   const stepped = useCallback(() => {
-    const node = (scroller.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-    const content = (node as HTMLElement | null | undefined)?.firstElementChild as HTMLElement | null | undefined;
+    const content = scrollNodeOf(scroller.current as unknown as WebScrollable | null)?.firstElementChild as HTMLElement | null | undefined;
     if (!content) return;
-    const p = paused.current;
-    if (p) clearTimeout(p.timer);
+    if (resting.current) clearTimeout(resting.current);
     else content.style.pointerEvents = 'none';
-    paused.current = {
-      content,
-      timer: setTimeout(() => {
-        content.style.pointerEvents = '';
-        paused.current = null;
-      }, POINTER_BACK_MS),
-    };
+    resting.current = setTimeout(() => {
+      content.style.pointerEvents = '';
+      resting.current = null;
+    }, POINTER_BACK_MS);
   }, []);
   return [setScroller, stepped];
 }
@@ -129,8 +139,7 @@ export const WebListScrollView = forwardRef<ScrollView, ScrollViewProps>(functio
   const setRef = useCallback(
     (v: ScrollView | null) => {
       setScroller(v);
-      if (typeof ref === 'function') ref(v);
-      else if (ref) ref.current = v;
+      forwardTo(ref, v);
     },
     [ref, setScroller],
   );
