@@ -374,8 +374,8 @@ function markdown(rows: Row[], header: string): string {
       lines.push('| --- | --- | --- | --- | --- | --- | --- | --- |');
     }
     const ratio = r.ratio === null ? '–' : `${r.ratio.toFixed(2)}× ${r.against}`;
-    const today =
-      r.today && 'median' in r.today ? cell(r.today, r.unit) : todayValue(r.today) !== null ? fmt(todayValue(r.today)!, r.unit) : '–';
+    const recorded = todayValue(r.today);
+    const today = r.today && 'median' in r.today ? cell(r.today, r.unit) : recorded !== null ? fmt(recorded, r.unit) : '–';
     const verdict = r.met === null ? (r.target ? 'not measured' : '') : r.met ? 'met' : 'not met';
     lines.push(
       `| ${r.figure} | ${cell(r.app, r.unit)} | ${cell(r.blank, r.unit)} | ${cell(r.floor, r.unit)} | ${today} | ${ratio} | ${r.target ?? '–'} | ${verdict} |`,
@@ -409,6 +409,73 @@ function note(into: StartSamples, who: Who, f: StartFigures) {
   into.fade[who].push(f.fadeMs ?? 0);
 }
 
+/** A demo back-end as at its start: no faults, no requests noted, its state reset. */
+function fresh(s: DemoServer) {
+  s.ctx.faults.clear();
+  s.ctx.requests.length = 0;
+  s.ctx.resets.forEach((r) => r());
+}
+
+/** A build's list and detail figures, one sample of each per run. */
+interface ListSamples {
+  firstCard: number[];
+  allPages: number[];
+  page: number[];
+  slowestPage: number[];
+  flingTotal: number[];
+  flingShare: number[];
+  pxPerS: number[];
+  seconds: number[];
+  steady: number[];
+  detail: number[];
+  rows: number[];
+}
+
+function listSamples(): ListSamples {
+  return {
+    firstCard: [],
+    allPages: [],
+    page: [],
+    slowestPage: [],
+    flingTotal: [],
+    flingShare: [],
+    pxPerS: [],
+    seconds: [],
+    steady: [],
+    detail: [],
+    rows: [],
+  };
+}
+
+/** One run's list (the fling to the end, the steady scroll back) and detail of the build `server` serves. */
+async function measureLists(browser: Browser, server: DemoServer, into: ListSamples): Promise<string> {
+  const newContext = (b: Browser) => newPhoneContext(b);
+  const open = openerFor(PROFILES[0]);
+  fresh(server);
+  const l = await appProbes.reservationList(browser, server, newContext, open, recordFrames);
+  into.firstCard.push(l.firstCardMs);
+  into.allPages.push(l.allPagesMs);
+  if (l.pageMs.length) {
+    into.page.push(median(l.pageMs));
+    into.slowestPage.push(Math.max(...l.pageMs));
+  }
+  into.flingTotal.push(longTotal(l.flingFrames));
+  into.flingShare.push(longShare(l.flingFrames));
+  into.pxPerS.push(l.flingPxPerS);
+  into.seconds.push(l.flingFrames.reduce((a, b) => a + b, 0) / 1000);
+  into.steady.push(longShare(l.steadyFrames));
+  into.rows.push(l.rows);
+  fresh(server);
+  const detail = await appProbes.openDetail(browser, server, newContext, open);
+  into.detail.push(detail);
+  return (
+    `first card ${fmt(l.firstCardMs, 'ms')}, all pages ${fmt(l.allPagesMs, 'ms')} (${l.rows} rows), ` +
+    `page ${l.pageMs.length ? fmt(median(l.pageMs), 'ms') : '–'}, long frames ${fmt(longTotal(l.flingFrames), 'ms')} ` +
+    `(${fmt(longShare(l.flingFrames), '%')}) at ${Math.round(l.flingPxPerS)} px/s, steady ${fmt(longShare(l.steadyFrames), '%')}, ` +
+    `detail ${fmt(detail, 'ms')}`
+  );
+}
+
 async function main() {
   const parts = partsAsked();
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
@@ -427,21 +494,9 @@ async function main() {
   const cold = new Map(profiles.map((p) => [p.key, startSamples()]));
   const returning = new Map(profiles.map((p) => [p.key, startSamples()]));
   const scripts: Record<Who, Set<string>> = { app: new Set(), blank: new Set(), floor: new Set() };
-  const list = { firstCard: [] as number[], allPages: [] as number[], page: [] as number[], slowestPage: [] as number[] };
-  const fling = { total: [] as number[], share: [] as number[], pxPerS: [] as number[], seconds: [] as number[] };
-  const steady: number[] = [];
-  const detail: number[] = [];
-  const rowsSeen: number[] = [];
+  const list = listSamples();
   /** Today's build, measured in the same runs (with BENCH_TODAY=1). */
-  const today = { page: [] as number[], fling: [] as number[], share: [] as number[], detail: [] as number[] };
-
-  const fresh = (s: DemoServer = servers.app) => {
-    s.ctx.faults.clear();
-    s.ctx.requests.length = 0;
-    s.ctx.resets.forEach((r) => r());
-  };
-  const newContext = (b: Browser) => newPhoneContext(b);
-  const loopback = PROFILES[0];
+  const today = listSamples();
 
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -451,7 +506,7 @@ async function main() {
         const r = returning.get(profile.key)!;
         const blank = await coldAndReturning(browser, profile, prepareBlankContext, (p) => blankStart(p, servers.blank.url));
         const floor = await coldAndReturning(browser, profile, prepareFloorContext, (p) => floorStart(p, servers.floor.url));
-        fresh();
+        fresh(servers.app);
         const app = await coldAndReturning(browser, profile, prepareAppContext, (p) => appProbes.start(p, servers.app));
         for (const [who, f] of [
           ['blank', blank],
@@ -471,46 +526,15 @@ async function main() {
       }
       // Today's build takes its turn before the app's in every other run, so a slower stretch of
       // the machine falls on both alike.
-      const measureToday = async () => {
-        if (!todayServer) return;
-        fresh(todayServer);
-        const t = await appProbes.reservationList(browser, todayServer, newContext, openerFor(loopback), recordFrames);
-        if (t.pageMs.length) today.page.push(median(t.pageMs));
-        today.fling.push(longTotal(t.flingFrames));
-        today.share.push(longShare(t.flingFrames));
-        fresh(todayServer);
-        today.detail.push(await appProbes.openDetail(browser, todayServer, newContext, openerFor(loopback)));
-        console.log(
-          `  today's build: page ${t.pageMs.length ? fmt(median(t.pageMs), 'ms') : '–'}, long frames ${fmt(longTotal(t.flingFrames), 'ms')} ` +
-            `(${fmt(longShare(t.flingFrames), '%')}), detail ${fmt(today.detail[today.detail.length - 1], 'ms')}`,
-        );
-      };
-      if (parts.has('lists') && run % 2 === 1) await measureToday();
       if (parts.has('lists')) {
-        fresh();
-        const l = await appProbes.reservationList(browser, servers.app, newContext, openerFor(loopback), recordFrames);
-        list.firstCard.push(l.firstCardMs);
-        list.allPages.push(l.allPagesMs);
-        if (l.pageMs.length) {
-          list.page.push(median(l.pageMs));
-          list.slowestPage.push(Math.max(...l.pageMs));
+        const turns: [string, DemoServer, ListSamples][] = [['lists', servers.app, list]];
+        if (todayServer) {
+          const turn: [string, DemoServer, ListSamples] = ["today's build", todayServer, today];
+          if (run % 2 === 1) turns.unshift(turn);
+          else turns.push(turn);
         }
-        fling.total.push(longTotal(l.flingFrames));
-        fling.share.push(longShare(l.flingFrames));
-        fling.pxPerS.push(l.flingPxPerS);
-        fling.seconds.push(l.flingFrames.reduce((a, b) => a + b, 0) / 1000);
-        steady.push(longShare(l.steadyFrames));
-        rowsSeen.push(l.rows);
-        fresh();
-        detail.push(await appProbes.openDetail(browser, servers.app, newContext, openerFor(loopback)));
-        console.log(
-          `  lists: first card ${fmt(l.firstCardMs, 'ms')}, all pages ${fmt(l.allPagesMs, 'ms')} (${l.rows} rows), ` +
-            `page ${l.pageMs.length ? fmt(median(l.pageMs), 'ms') : '–'}, long frames ${fmt(longTotal(l.flingFrames), 'ms')} ` +
-            `(${fmt(longShare(l.flingFrames), '%')}) at ${Math.round(l.flingPxPerS)} px/s, steady ${fmt(longShare(l.steadyFrames), '%')}, ` +
-            `detail ${fmt(detail[detail.length - 1], 'ms')}`,
-        );
+        for (const [who, server, into] of turns) console.log(`  ${who}: ${await measureLists(browser, server, into)}`);
       }
-      if (parts.has('lists') && run % 2 === 0) await measureToday();
     }
   } finally {
     await closeBrowser();
@@ -607,7 +631,7 @@ async function main() {
       ? `today's build (${TODAY_REV.slice(0, 7)}) measured in the same runs`
       : `today's figures as recorded (bench/baseline.ts)`;
     const section = `Reservation list (${UPCOMING_COUNT} upcoming) and detail, loopback, CPU ${CPU_SLOWDOWN}×; against ${against}`;
-    const speed = Math.round(median(fling.pxPerS));
+    const speed = Math.round(median(list.pxPerS));
     rows.push(row({ section, figure: 'first card, from the tap on the tab', unit: 'ms', app: list.firstCard }));
     rows.push(
       row({
@@ -629,8 +653,8 @@ async function main() {
         section,
         figure: `total time in long frames (> ${SLOW_FRAME_MS} ms, whole frames) flinging to the end at ≈ ${speed} px/s`,
         unit: 'ms',
-        app: fling.total,
-        today: todayOr(today.fling, baseline.flingLongFrameMs),
+        app: list.flingTotal,
+        today: todayOr(today.flingTotal, baseline.flingLongFrameMs),
         against: 'today',
         target: { text: '≥ 60 % below today', met: (a, r) => r !== null && a <= 0.4 * r },
       }),
@@ -640,8 +664,8 @@ async function main() {
         section,
         figure: 'share of long frames, flinging',
         unit: '%',
-        app: fling.share,
-        today: todayOr(today.share, baseline.flingLongFrameShare),
+        app: list.flingShare,
+        today: todayOr(today.flingShare, baseline.flingLongFrameShare),
       }),
     );
     rows.push(
@@ -649,7 +673,7 @@ async function main() {
         section,
         figure: 'share of long frames, steady scroll through the loaded list (≈ 2,400 px/s)',
         unit: '%',
-        app: steady,
+        app: list.steady,
         target: { text: '≤ 2 %', met: (a) => a <= 2, absolute: true },
       }),
     );
@@ -658,7 +682,7 @@ async function main() {
         section,
         figure: 'reservation detail from a card: contents drawn, from the tap',
         unit: 'ms',
-        app: detail,
+        app: list.detail,
         today: todayOr(today.detail, baseline.detailMs),
         against: 'today',
         target: { text: '≤ today', met: (a, r) => r !== null && a <= r },
@@ -690,13 +714,13 @@ async function main() {
         ),
         slowFrameMs: SLOW_FRAME_MS,
         upcomingReservations: UPCOMING_COUNT,
-        rowsAtEndOfList: rowsSeen,
+        rowsAtEndOfList: list.rows,
         fling: {
           turnPx: FLING_TURN_PX,
           everyMs: FLING_EVERY_MS,
-          pxPerS: fling.pxPerS.map(Math.round),
-          seconds: fling.seconds.map(round1),
-          longFrameMs: fling.total.map(round1),
+          pxPerS: list.pxPerS.map(Math.round),
+          seconds: list.seconds.map(round1),
+          longFrameMs: list.flingTotal.map(round1),
         },
         bundles,
         baseline,
