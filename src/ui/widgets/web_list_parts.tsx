@@ -100,32 +100,40 @@ export const POINTER_BACK_MS = 150;
  * While the list moves, its rows do not take the pointer: a mouse held still over a scrolling list
  * would otherwise enter and leave row after row, and every button passed would run its hover
  * handling in the frames of the scroll. The rows take the pointer again once the list has stood
- * still for `POINTER_BACK_MS`. On a phone's touch screen nothing hovers; a tap that stops a fling
- * stops it without pressing the row under the finger.
+ * still for `POINTER_BACK_MS`, counted from the browser's last scroll of the node (react-native-web
+ * tells the list once more, 100 ms after the scroll ended, which is no movement). On a phone's touch
+ * screen nothing hovers; a tap that stops a fling stops it without pressing the row under the finger.
  */
-function usePointerRestWhileScrolling(): [(v: ScrollView | null) => void, () => void] {
-  const scroller = useRef<ScrollView | null>(null);
-  const resting = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (resting.current) clearTimeout(resting.current);
-    },
-    [],
-  );
-  const setScroller = useCallback((v: ScrollView | null) => {
-    scroller.current = v;
+function usePointerRestWhileScrolling(): (v: ScrollView | null) => void {
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+  return useCallback((v: ScrollView | null) => {
+    detach.current?.();
+    detach.current = null;
+    const node = scrollNodeOf(v as unknown as WebScrollable | null);
+    if (!node) return;
+    let paused: HTMLElement | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const resume = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (paused) paused.style.pointerEvents = '';
+      paused = null;
+    };
+    const moved = () => {
+      if (timer) clearTimeout(timer);
+      if (!paused) {
+        paused = node.firstElementChild as HTMLElement | null;
+        if (paused) paused.style.pointerEvents = 'none';
+      }
+      timer = setTimeout(resume, POINTER_BACK_MS);
+    };
+    node.addEventListener('scroll', moved, { passive: true });
+    detach.current = () => {
+      node.removeEventListener('scroll', moved);
+      resume();
+    };
   }, []);
-  const stepped = useCallback(() => {
-    const content = scrollNodeOf(scroller.current as unknown as WebScrollable | null)?.firstElementChild as HTMLElement | null | undefined;
-    if (!content) return;
-    if (resting.current) clearTimeout(resting.current);
-    else content.style.pointerEvents = 'none';
-    resting.current = setTimeout(() => {
-      content.style.pointerEvents = '';
-      resting.current = null;
-    }, POINTER_BACK_MS);
-  }, []);
-  return [setScroller, stepped];
 }
 
 /**
@@ -135,7 +143,7 @@ function usePointerRestWhileScrolling(): [(v: ScrollView | null) => void, () => 
  * waits for the frame.
  */
 export const WebListScrollView = forwardRef<ScrollView, ScrollViewProps>(function WebListScrollView({ onScroll, ...props }, ref) {
-  const [setScroller, stepped] = usePointerRestWhileScrolling();
+  const setScroller = usePointerRestWhileScrolling();
   const setRef = useCallback(
     (v: ScrollView | null) => {
       setScroller(v);
@@ -143,13 +151,7 @@ export const WebListScrollView = forwardRef<ScrollView, ScrollViewProps>(functio
     },
     [ref, setScroller],
   );
-  const scrolled = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      stepped();
-      startTransition(() => onScroll?.(e));
-    },
-    [onScroll, stepped],
-  );
+  const scrolled = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(e)), [onScroll]);
   return <ScrollView ref={setRef} {...props} onScroll={onScroll ? scrolled : undefined} />;
 });
 
