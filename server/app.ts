@@ -163,6 +163,17 @@ function applyPatch(text: string, patch: Record<string, unknown>): string {
   }
 }
 
+const JAPAN_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/**
+ * The agency's calendar day, as a local midnight. The agency and its members count days in Japan's
+ * time: a machine on another clock (UTC, from 15:00 on) would otherwise date the trips a day off
+ * from the phone that shows them, and a trip 40 days past would still offer its details.
+ */
+export function agencyToday(now: Date = new Date()): Date {
+  return new Date(`${JAPAN_DAY.format(now)}T00:00:00`);
+}
+
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const router = new Router();
   const fixedToday = options.today;
@@ -170,7 +181,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     router,
     faults: new FaultTable(),
     requests: [],
-    today: () => (fixedToday ? new Date(`${fixedToday}T00:00:00`) : new Date()),
+    today: () => (fixedToday ? new Date(`${fixedToday}T00:00:00`) : agencyToday()),
     state: {},
     resets: [],
     distDir: options.distDir ?? process.env.KESTO_DIST_DIR ?? path.resolve(__dirname, '..', 'dist'),
