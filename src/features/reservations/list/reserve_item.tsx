@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import type { StreamController } from '@/core/util/stream_controller';
 import { loginCheck } from '@/features/session';
+import { useLatestHandler } from '@/ui/hooks/latest_handler';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -93,26 +94,62 @@ const ButtonIcon = memo(function ButtonIcon({ icon }: { icon: ButtonFace['icon']
   }
 });
 
-function CardButton({ face, onPress, twoLines, testID }: { face: ButtonFace; onPress: () => void; twoLines?: boolean; testID: string }) {
+/**
+ * One button of a card. Its handler keeps its identity (`useLatestHandler`) and its face is two
+ * strings, so a reused row whose button reads the same is not drawn again; `position` goes to the
+ * handler (the overseas itineraries' buttons).
+ */
+const CardButton = memo(function CardButton({
+  icon,
+  label,
+  onPress,
+  position,
+  twoLines,
+  testID,
+}: ButtonFace & { onPress: (position: number) => void; position?: number; twoLines?: boolean; testID: string }) {
   const { width } = useWindowDimensions();
+  const press = useCallback(() => onPress(position ?? 0), [onPress, position]);
   return (
     <AppButton
       preset="outlinedPill"
       color={BLUE}
       testID={testID}
-      onPress={onPress}
+      onPress={press}
       pressedOpacity={0.6}
       style={[styles.button, twoLines ? styles.buttonTall : null]}
       icon={
         <View style={styles.buttonIcon}>
-          <ButtonIcon icon={face.icon} />
+          <ButtonIcon icon={icon} />
         </View>
       }
-      label={face.label}
+      label={label}
       labelStyle={[styles.buttonLabel, { fontSize: buttonFontSize(width) }]}
       numberOfLines={twoLines ? 2 : 1}
     />
   );
+});
+
+/**
+ * A text line of a card, drawn again only when its text changes: a reused row often keeps its
+ * place, its amount's title or its label. `style` must be a style sheet's entry (it is compared).
+ */
+const CardLine = memo(function CardLine({ style, lines, text }: { style: StyleProp<TextStyle>; lines: number; text: string }) {
+  return (
+    <AppText style={style} numberOfLines={lines} ellipsizeMode="tail">
+      {text}
+    </AppText>
+  );
+});
+
+/** The label's border and text in one colour; one style per colour, so the label's line stays memoised. */
+const labelStyles = new Map<string, { box: ViewStyle; text: TextStyle }>();
+function labelStyleOf(color: string): { box: ViewStyle; text: TextStyle } {
+  let st = labelStyles.get(color);
+  if (!st) {
+    st = { box: StyleSheet.flatten([styles.label, { borderColor: color }]), text: StyleSheet.flatten([styles.labelText, { color }]) };
+    labelStyles.set(color, st);
+  }
+  return st;
 }
 
 /** The ticket dialog of the leisure bookings: copy the reception number, then open the ticket page. */
@@ -181,7 +218,7 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
     });
   };
 
-  const onDetail = () => {
+  const onDetail = useLatestHandler(() => {
     if (m.ProcessID === undefined && opening.current) return;
     const received = readDate(m.ReceptionDate);
     void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.RESERVE_INFO, {
@@ -222,25 +259,25 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
     const target = detailTarget(m, reserveSites(), base, userId ?? '', (line) => services.log.debug(line));
     if (target.kind === 'open') openOutside(services, target.url);
     else if (target.kind === 'ticketDialog') showTicketDialog(services, m);
-  };
+  });
 
-  const onContact = () => {
+  const onContact = useLatestHandler(() => {
     const target = contactTarget(m, base, userId ?? '', (line) => services.log.debug(line));
     if (target.kind === 'webView') openWebPage(services, mainScreenContext, target.url, afterClose);
     else if (target.kind === 'threadList') contactStreamController.add({ name: 'ThreadList', params: { ...target.params } });
-  };
+  });
 
-  const onDomestic = () => {
+  const onDomestic = useLatestHandler(() => {
     const target = domesticTarget(m);
     if (target.kind === 'none') return;
     check(() => openPage(services, navigation, target.name, { ...target.params, plainRoute: true }, afterClose));
-  };
+  });
 
-  const onOverseas = (position: number) => {
+  const onOverseas = useLatestHandler((position: number) => {
     const target = overseasTarget(m, position);
     if (!target) return;
     check(() => openPage(services, navigation, target.name, { ...target.params, plainRoute: true }, afterClose));
-  };
+  });
 
   const amount = face.amount;
   const itineraries = m.OvsItineraryList ?? [];
@@ -256,68 +293,56 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
       ) : null}
       <View style={[styles.card, index === 0 ? null : styles.cardGap]}>
         {m.DisplayStatus ? (
-          <View style={[styles.label, { borderColor: face.labelColor }]}>
-            <AppText style={[styles.labelText, { color: face.labelColor }]} numberOfLines={1} ellipsizeMode="tail">
-              {clampedText(m.DisplayStatus, 1)}
-            </AppText>
+          <View style={labelStyleOf(face.labelColor).box}>
+            <CardLine style={labelStyleOf(face.labelColor).text} lines={1} text={clampedText(m.DisplayStatus, 1)} />
           </View>
         ) : null}
-        <AppText style={styles.useDate} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {face.useDate}
-        </AppText>
-        <AppText style={styles.comment} numberOfLines={3} ellipsizeMode="tail">
-          {face.comment}
-        </AppText>
-        <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {face.reserveNo}
-        </AppText>
-        <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {face.received}
-        </AppText>
-        <AppText style={styles.row} numberOfLines={ROW_LINES} ellipsizeMode="tail">
-          {face.place}
-        </AppText>
+        <CardLine style={styles.useDate} lines={ROW_LINES} text={face.useDate} />
+        <CardLine style={styles.comment} lines={3} text={face.comment} />
+        <CardLine style={styles.row} lines={ROW_LINES} text={face.reserveNo} />
+        <CardLine style={styles.row} lines={ROW_LINES} text={face.received} />
+        <CardLine style={styles.row} lines={ROW_LINES} text={face.place} />
         {amount !== null ? (
           <View style={styles.amountRow} testID="reserve-item-amount">
-            <AppText style={styles.amountTitle} numberOfLines={1} ellipsizeMode="tail">
-              {face.amountTitle}
-            </AppText>
+            <CardLine style={styles.amountTitle} lines={1} text={face.amountTitle} />
             <View style={styles.amountBox}>
               <AppText style={[styles.amount, AMOUNT_FONT]} numberOfLines={1} adjustsFontSizeToFit>
                 {amount}
               </AppText>
             </View>
-            <AppText style={styles.yen}>円</AppText>
+            {YEN}
           </View>
         ) : null}
         <View style={styles.buttons}>
-          {showDomestic ? <CardButton testID="btn-domestic" face={domesticButtonFace(m)} onPress={onDomestic} /> : null}
+          {showDomestic ? <CardButton testID="btn-domestic" {...domesticButtonFace(m)} onPress={onDomestic} /> : null}
           {showOverseas
             ? itineraries.map((_it, i) => (
                 <CardButton
                   key={`ovs-${i}`}
                   testID={`btn-overseas-${i}`}
-                  face={{ icon: 'schedule', label: overseasButtonLabel(m, i) }}
+                  icon="schedule"
+                  label={overseasButtonLabel(m, i)}
                   twoLines={itineraries.length >= 2}
-                  onPress={() => onOverseas(i)}
+                  position={i}
+                  onPress={onOverseas}
                 />
               ))
             : null}
           {showDetail ? (
             userId === null ? (
-              <View style={styles.placeholder} />
+              PLACEHOLDER
             ) : (
-              <CardButton testID="btn-detail" face={{ icon: 'list', label: '予約内容を見る' }} onPress={onDetail} />
+              <CardButton testID="btn-detail" icon="list" label="予約内容を見る" onPress={onDetail} />
             )
           ) : null}
           {showContact ? (
             userId === null ? (
-              <View style={styles.placeholder} />
+              PLACEHOLDER
             ) : (
-              <CardButton testID="btn-contact" face={{ icon: 'contact', label: 'コンタクトボードを見る' }} onPress={onContact} />
+              <CardButton testID="btn-contact" icon="contact" label="コンタクトボードを見る" onPress={onContact} />
             )
           ) : null}
-          <View style={styles.buttonsEnd} />
+          {BUTTONS_END}
         </View>
       </View>
     </View>
@@ -383,3 +408,8 @@ const styles = StyleSheet.create({
   ticketText: { fontSize: 13, fontWeight: '600', lineHeight: 20 },
   ticketCopy: { marginTop: 18, textAlign: 'center', color: BLUE, fontSize: 14, fontWeight: '700' },
 });
+
+// The card's fixed parts, made once: a reused row keeps them as they are.
+const YEN = <AppText style={styles.yen}>円</AppText>;
+const BUTTONS_END = <View style={styles.buttonsEnd} />;
+const PLACEHOLDER = <View style={styles.placeholder} />;
