@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { StreamController } from '@/core/util/stream_controller';
 import { createTestServices } from '@/testing/test_services';
+import type { PageRoute } from '@/ui/hooks/main_screen_types';
 
 import { ReserveItem } from './reserve_item';
 import { ReserveTabType } from './reserve_item_rules';
@@ -62,5 +63,48 @@ describe('a reservation card with very long texts', () => {
       expect(t.lines).toBeLessThanOrEqual(3);
     }
     expect(model.Comment).toHaveLength(400_006);
+  });
+});
+
+describe('a card row reused for another reservation', () => {
+  const booking = (no: string) =>
+    new ReserveModel({
+      ReserveNo: no,
+      ReserveNoDisp: no,
+      ReserveType: 1,
+      Status: 1,
+      ReserveDate: '2026-07-01',
+      Comment: `旅行 ${no}`,
+      ContactBoardBtnURL: 'https://example.invalid/board',
+      DepartmentCode: `D-${no}`,
+    });
+
+  test('its buttons act for the reservation it shows now, not the one it was drawn for first', async () => {
+    const services = createTestServices();
+    const nav = { push: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+    const contact = new StreamController<PageRoute>();
+    const opened: PageRoute[] = [];
+    contact.listen((r) => opened.push(r));
+    const card = (m: ReserveModel) => (
+      <RegistryProvider registry={new ControllerRegistry(services, [])}>
+        <ReserveItem
+          index={1}
+          reserveModel={m}
+          mainScreenContext={nav as never}
+          bottomNavigatorStreamController={new StreamController<number>()}
+          reserveTabType={ReserveTabType.RESERVE_LIST}
+          contactStreamController={contact}
+          userId="member"
+        />
+      </RegistryProvider>
+    );
+    const view = render(card(booking('1000000000000001')));
+    view.rerender(card(booking('2000000000000002')));
+    fireEvent.press(screen.getByTestId('btn-contact'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(opened).toHaveLength(1);
+    expect(opened[0].params).toMatchObject({ ReserveNo: '2000000000000002', DepartmentCode: 'D-2000000000000002' });
   });
 });
