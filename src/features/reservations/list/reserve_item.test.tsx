@@ -17,6 +17,27 @@ jest.mock('@react-navigation/native', () => ({
 
 const long = (c: string) => c.repeat(200_000);
 
+const services = createTestServices();
+const nav = { push: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+const registry = new ControllerRegistry(services, []);
+
+/** A card of the upcoming list (not the first one) for `m`. */
+function cardOf(m: ReserveModel, contact = new StreamController<PageRoute>(), userId?: string) {
+  return (
+    <RegistryProvider registry={registry}>
+      <ReserveItem
+        index={1}
+        reserveModel={m}
+        mainScreenContext={nav as never}
+        bottomNavigatorStreamController={new StreamController<number>()}
+        reserveTabType={ReserveTabType.RESERVE_LIST}
+        contactStreamController={contact}
+        userId={userId}
+      />
+    </RegistryProvider>
+  );
+}
+
 describe('a reservation card with very long texts', () => {
   test('lays out no more than its lines: every text is cut, the model keeps the whole text', async () => {
     const model = new ReserveModel({
@@ -35,20 +56,7 @@ describe('a reservation card with very long texts', () => {
       AmountTitle: long('金'),
       Amount: '12,000',
     });
-    const services = createTestServices();
-    const nav = { push: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
-    render(
-      <RegistryProvider registry={new ControllerRegistry(services, [])}>
-        <ReserveItem
-          index={1}
-          reserveModel={model}
-          mainScreenContext={nav as never}
-          bottomNavigatorStreamController={new StreamController<number>()}
-          reserveTabType={ReserveTabType.RESERVE_LIST}
-          contactStreamController={new StreamController()}
-        />
-      </RegistryProvider>,
-    );
+    render(cardOf(model));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
@@ -80,26 +88,11 @@ describe('a card row reused for another reservation', () => {
     });
 
   test('its buttons act for the reservation it shows now, not the one it was drawn for first', async () => {
-    const services = createTestServices();
-    const nav = { push: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
     const contact = new StreamController<PageRoute>();
     const opened: PageRoute[] = [];
     contact.listen((r) => opened.push(r));
-    const card = (m: ReserveModel) => (
-      <RegistryProvider registry={new ControllerRegistry(services, [])}>
-        <ReserveItem
-          index={1}
-          reserveModel={m}
-          mainScreenContext={nav as never}
-          bottomNavigatorStreamController={new StreamController<number>()}
-          reserveTabType={ReserveTabType.RESERVE_LIST}
-          contactStreamController={contact}
-          userId="member"
-        />
-      </RegistryProvider>
-    );
-    const view = render(card(booking('1000000000000001')));
-    view.rerender(card(booking('2000000000000002')));
+    const view = render(cardOf(booking('1000000000000001'), contact, 'member'));
+    view.rerender(cardOf(booking('2000000000000002'), contact, 'member'));
     fireEvent.press(screen.getByTestId('btn-contact'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
