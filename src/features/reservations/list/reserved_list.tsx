@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -130,15 +129,6 @@ export function reserveKey(item: ReserveModel, index: number): string {
  * at a time.
  */
 export const NEXT_PAGE_AHEAD = 1.5;
-
-/**
- * How far before and after the screen the browser draws cards (px). With the list's own distance
- * for the browser (500) a fast scroll draws a card or two at each step, and every step pays the
- * list's measuring, a layout and a paint of the page again; at 2,000 px most of a page of ten cards
- * is drawn in one go as it arrives, and the scroll then runs through cards already drawn. The phone
- * keeps the list's own distance.
- */
-export const WEB_DRAW_DISTANCE = 2000;
 
 /** The list page both lists share; `kind` and `which` say which one it is. */
 function ReserveListPage({ props, which }: { props: ReserveListPageProps; which: 'upcoming' | 'past' }) {
@@ -297,7 +287,6 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={32}
-        drawDistance={Platform.OS === 'web' ? WEB_DRAW_DISTANCE : undefined}
         onEndReachedThreshold={NEXT_PAGE_AHEAD}
         onEndReached={onEndReached}
         {...pullProps(onPullList)}
