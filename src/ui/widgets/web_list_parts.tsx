@@ -11,6 +11,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useLatestHandler } from '@/ui/hooks/latest_handler';
+
 type SizeHandler = (event: LayoutChangeEvent) => void;
 
 const handlers = new WeakMap<Element, SizeHandler>();
@@ -54,10 +56,7 @@ type CellProps = ViewProps & { index?: number; children?: React.ReactNode };
  */
 export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ onLayout, index: _index, children, ...props }, forwarded) {
   const node = useRef<Element | null>(null);
-  const latest = useRef(onLayout);
-  useLayoutEffect(() => {
-    latest.current = onLayout;
-  });
+  const reportSize = useLatestHandler((e: LayoutChangeEvent) => onLayout?.(e));
   const setRef = useCallback(
     (v: View | null) => {
       node.current = v as unknown as Element | null;
@@ -69,13 +68,13 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
     const el = node.current;
     const ro = cellObserver();
     if (!el || !ro) return;
-    handlers.set(el, (e) => latest.current?.(e));
+    handlers.set(el, reportSize);
     ro.observe(el);
     return () => {
       ro.unobserve(el);
       handlers.delete(el);
     };
-  }, []);
+  }, [reportSize]);
   return (
     <View ref={setRef} {...props}>
       {children}
