@@ -280,6 +280,7 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
   });
 
   const amount = face.amount;
+  const label = labelStyleOf(face.labelColor);
   const itineraries = m.OvsItineraryList ?? [];
   const no = m.ReserveNoDisp ?? '';
 
@@ -293,8 +294,8 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
       ) : null}
       <View style={[styles.card, index === 0 ? null : styles.cardGap]}>
         {m.DisplayStatus ? (
-          <View style={labelStyleOf(face.labelColor).box}>
-            <CardLine style={labelStyleOf(face.labelColor).text} lines={1} text={clampedText(m.DisplayStatus, 1)} />
+          <View style={label.box}>
+            <CardLine style={label.text} lines={1} text={clampedText(m.DisplayStatus, 1)} />
           </View>
         ) : null}
         <CardLine style={styles.useDate} lines={ROW_LINES} text={face.useDate} />
