@@ -91,6 +91,29 @@ function replyWith(app: AppSession, displayType: 0 | 1, reserveList: Record<stri
   faults.set({ path: LIST_PATH, whenBody: { DisplayType: displayType }, body: JSON.stringify({ ResultCode: '00', ReserveList: [] }) });
 }
 
+/**
+ * The notice header at rest: fitted to its notices (it starts taller and closes in on them once
+ * they are in) or closed (the list scrolled down), and the same in two reads 100 ms apart.
+ */
+async function headerAtRest(page: Page) {
+  const height = () =>
+    page.evaluate(() => {
+      const header = document.querySelector('[data-testid="reserve-info-header"]');
+      const block = header?.firstElementChild;
+      if (!header) return -1;
+      const h = header.getBoundingClientRect().height;
+      if (!block) return h < 1 ? h : -1;
+      return h < 1 || Math.abs(h - block.getBoundingClientRect().height) < 1 ? h : -1;
+    });
+  for (let last = -2, i = 0; i < 50; i++) {
+    const h = await height();
+    if (h >= 0 && h === last) return;
+    last = h;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the notice header did not come to rest');
+}
+
 function card(page: Page, reserveNoDisp: string) {
   return page.getByTestId(`reserve-item-${reserveNoDisp}`);
 }
@@ -103,6 +126,7 @@ describe('the reservations tab', () => {
       await app.page.getByText('更新する', { exact: true }).waitFor();
       assert.deepEqual(listBodies(app, 0), [body(0, 1, 0, 0)]);
       await app.page.getByText('受付番号: W792026000000017', { exact: true }).waitFor();
+      await headerAtRest(app.page);
       await app.shot('upcoming-list');
 
       await wheelUntil(app.page, () => visible(app.page, 'ご注意・ご案内'), 'the end of the list');
@@ -372,6 +396,7 @@ describe('the reservations tab', () => {
       const amount = second.getByTestId('reserve-item-amount');
       assert.equal((await amount.innerText()).replace(/\s+/g, ''), '旅行代金:12,000円');
       await second.scrollIntoViewIfNeeded();
+      await headerAtRest(app.page);
       await app.shot('card-formats');
 
       const buttons = async (no: string) => ({
