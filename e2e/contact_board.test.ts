@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, wheelUntil, type AppSession } from './harness';
+import { agencyDay } from '../server/app';
 import { postControl } from '../server/control_client';
 import { threadsOf } from '../server/fixtures/contact_board';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -15,14 +16,10 @@ const SUITE = 'contact_board';
 const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
 const WRITE_PATH = '/appApi/FENU/03/04/writeCB/v1';
 
-function tokyoToday(): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
-}
-
 async function start(options: { timeoutMs?: number } = {}): Promise<AppSession & { consoleErrors: string[] }> {
   const app = await openApp({
     suite: SUITE,
-    today: tokyoToday(),
+    today: agencyDay(),
     timeoutMs: options.timeoutMs,
     localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' },
   });

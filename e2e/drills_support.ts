@@ -5,17 +5,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, signInAsDemo, waitForMainScreen, type AppSession } from './harness';
+import { agencyDay } from '../server/app';
 
 /** The app's HTTP time-out in the drills; a slow fault answers well after it. */
 export const DRILL_TIMEOUT_MS = 2500;
 export const SLOW_REPLY_MS = DRILL_TIMEOUT_MS + 1500;
 
 export const FENU = '/appApi/FENU';
-
-/** Today on the phone (Tokyo), as yyyy-MM-dd; the fixtures count their days from it. */
-export function tokyoToday(): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
-}
 
 export interface Drill extends AppSession {
   /** Uncaught errors of the page so far. */
@@ -34,7 +30,7 @@ type Kept = { status: number; headers: Record<string, string>; body: Buffer };
 export async function startDrill(suite: string): Promise<Drill> {
   const app = await openApp({
     suite,
-    today: tokyoToday(),
+    today: agencyDay(),
     timeoutMs: DRILL_TIMEOUT_MS,
     localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' },
   });

@@ -5,26 +5,21 @@ import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, wheelUntil, type AppSession } from './harness';
+import { agencyDay, agencyToday } from '../server/app';
 
 after(closeBrowser);
 
 const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
 const SUITE = 'reserve_list';
 
-/** Today on the phone (Tokyo), as yyyy-MM-dd; the fixtures count their days from it. */
-function tokyoToday(): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
-}
-
 function day(offset: number): string {
-  const [y, m, d] = tokyoToday().split('-').map(Number);
-  return format(addDays(new Date(y, m - 1, d), offset), 'yyyy-MM-dd');
+  return format(addDays(agencyToday(), offset), 'yyyy-MM-dd');
 }
 
 async function start(options: { timeoutMs?: number } = {}): Promise<AppSession> {
   const app = await openApp({
     suite: SUITE,
-    today: tokyoToday(),
+    today: agencyDay(),
     timeoutMs: options.timeoutMs,
     // The one-time tutorials of the main screen and of this tab are already behind the member.
     localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' },
@@ -538,7 +533,7 @@ describe('the reservations tab', () => {
   test('without a session both lists ask the member to log in, and nothing is requested', async () => {
     const app = await openApp({
       suite: SUITE,
-      today: tokyoToday(),
+      today: agencyDay(),
       localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' },
     });
     try {
@@ -559,7 +554,7 @@ describe('the reservations tab', () => {
   });
 
   test('the share coach mark shows once; its tab target selects the shared tab', async () => {
-    const app = await openApp({ suite: SUITE, today: tokyoToday(), localStorage: { isShowedTutorialTop: 'true' } });
+    const app = await openApp({ suite: SUITE, today: agencyDay(), localStorage: { isShowedTutorialTop: 'true' } });
     try {
       await signInAsDemo(app);
       await openReservations(app.page);

@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { agencyDay } from '../server/app';
 import { postControl } from '../server/control_client';
 
 after(closeBrowser);
@@ -14,14 +15,10 @@ const SUITE = 'robustness';
 const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
 const DOMESTIC_A = '2100000010000001';
 
-function tokyoToday(): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo' }).format(new Date());
-}
-
 async function openReservations(): Promise<AppSession> {
   const app = await openApp({
     suite: SUITE,
-    today: tokyoToday(),
+    today: agencyDay(),
     localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
   });
   await signInAsDemo(app);
@@ -157,7 +154,7 @@ describe('very long texts', () => {
   test('a list reply with 200k characters a field shows its cards at once, each cut to its lines', async () => {
     const app = await openApp({
       suite: SUITE,
-      today: tokyoToday(),
+      today: agencyDay(),
       localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
     });
     try {

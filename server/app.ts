@@ -166,12 +166,17 @@ function applyPatch(text: string, patch: Record<string, unknown>): string {
 const JAPAN_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo', year: 'numeric', month: '2-digit', day: '2-digit' });
 
 /**
- * The agency's calendar day, as a local midnight. The agency and its members count days in Japan's
- * time: a machine on another clock (UTC, from 15:00 on) would otherwise date the trips a day off
- * from the phone that shows them, and a trip 40 days past would still offer its details.
+ * The agency's calendar day as yyyy-MM-dd. The agency and its members count days in Japan's time,
+ * as the phone does: a machine on another clock (UTC, from 15:00 on) would otherwise date the trips
+ * a day off from the phone that shows them, and a trip 40 days past would still offer its details.
  */
+export function agencyDay(now: Date = new Date()): string {
+  return JAPAN_DAY.format(now);
+}
+
+/** The agency's calendar day, as a local midnight. */
 export function agencyToday(now: Date = new Date()): Date {
-  return new Date(`${JAPAN_DAY.format(now)}T00:00:00`);
+  return new Date(`${agencyDay(now)}T00:00:00`);
 }
 
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
