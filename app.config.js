@@ -9,7 +9,11 @@ module.exports = {
   name: 'Kesto公式／旅行検索・予約確認アプリ',
   slug: 'kesto-member-app',
   orientation: 'portrait',
-  android: { ...base.android, package: env('KESTO_PACKAGE_NAME', 'jp.co.kesto.memberapp.stg') },
+  android: {
+    ...base.android,
+    package: env('KESTO_PACKAGE_NAME', 'jp.co.kesto.memberapp.stg'),
+    versionCode: Number(env('KESTO_VERSION_CODE', '1')),
+  },
   web: { ...base.web, lang: 'ja' },
   extra: {
     // Empty base addresses mean "the origin that served the web build".
@@ -20,6 +24,9 @@ module.exports = {
     remoteConfigUrl: env('KESTO_REMOTE_CONFIG_URL', ''),
     publicSiteBaseUrl: env('KESTO_PUBLIC_SITE_BASE_URL', ''),
     memberSiteBaseUrl: env('KESTO_MEMBER_SITE_BASE_URL', ''),
+    // The store-search site and the group's corporate site; empty means the public site above.
+    storeSearchSiteBaseUrl: env('KESTO_STORE_SEARCH_SITE_BASE_URL', ''),
+    corporateSiteBaseUrl: env('KESTO_CORPORATE_SITE_BASE_URL', ''),
     // The origin of the agency's sites, the default of the two site addresses above. Empty means the
     // demo back-end's agency origin: the host that served the web build, on the next port.
     agencyOrigin: env('KESTO_AGENCY_ORIGIN', ''),

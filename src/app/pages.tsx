@@ -8,7 +8,7 @@ import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdo
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
-import { NotificationSetting } from '@/features/settings/notification_setting';
+import { About, LicensePage, NotificationSetting } from '@/features/settings';
 import { ItineraryShare } from '@/features/sharing';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
@@ -37,6 +37,8 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   ItineraryShare,
   TourScheduleKaigai,
   NotificationSetting,
+  About,
+  LicensePage,
   // The developer screen is in development builds only; a release bundle does not carry it.
   Debug:
     process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'

@@ -12,6 +12,7 @@ import type { PaymentBreakdownParams } from '@/features/reservations/detail/paym
 import type { ReserveDetailParams } from '@/features/reservations/detail/reserve_detail';
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
 import type { LoginRouteParams } from '@/features/session/login_opener';
+import type { LicensePageParams } from '@/features/settings/license_page';
 import type { ItineraryShareParams } from '@/features/sharing/itinerary_share';
 import { pageParamsFit, setPageParamChecks } from '@/ui/routing';
 import type { CommonInAppWebViewParams } from '@/ui/widgets/common_inapp_web_view';
@@ -26,6 +27,8 @@ export type TabRoutes = {
   ItineraryShare: ItineraryShareParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
+  About: undefined;
+  LicensePage: LicensePageParams;
   Debug: undefined;
   ReserveDetail: ReserveDetailParams;
   ReserveDetailKaigai: ReserveDetailKaigaiParams;
