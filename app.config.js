@@ -9,11 +9,7 @@ module.exports = {
   name: 'Kesto公式／旅行検索・予約確認アプリ',
   slug: 'kesto-member-app',
   orientation: 'portrait',
-  android: {
-    ...base.android,
-    package: env('KESTO_PACKAGE_NAME', 'jp.co.kesto.memberapp.stg'),
-    versionCode: Number(env('KESTO_VERSION_CODE', '1')),
-  },
+  android: { ...base.android, package: env('KESTO_PACKAGE_NAME', 'jp.co.kesto.memberapp.stg') },
   web: { ...base.web, lang: 'ja' },
   extra: {
     // Empty base addresses mean "the origin that served the web build".
@@ -27,6 +23,8 @@ module.exports = {
     // The store-search site and the group's corporate site; empty means the public site above.
     storeSearchSiteBaseUrl: env('KESTO_STORE_SEARCH_SITE_BASE_URL', ''),
     corporateSiteBaseUrl: env('KESTO_CORPORATE_SITE_BASE_URL', ''),
+    // The build number shown beside the version where the platform has none (the browser).
+    buildNumber: env('KESTO_BUILD_NUMBER', '1'),
     // The origin of the agency's sites, the default of the two site addresses above. Empty means the
     // demo back-end's agency origin: the host that served the web build, on the next port.
     agencyOrigin: env('KESTO_AGENCY_ORIGIN', ''),

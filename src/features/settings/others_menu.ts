@@ -63,10 +63,10 @@ export interface PackageInfo {
 /** The installed app's name, version and build number (the build's own settings where the platform has none). */
 export function readPackageInfo(): PackageInfo {
   const config = Constants.expoConfig;
-  const versionCode = config?.android?.versionCode;
+  const buildNumber = (config?.extra as Record<string, unknown> | undefined)?.buildNumber;
   return {
     appName: Application.applicationName ?? config?.name ?? '',
     version: Application.nativeApplicationVersion ?? config?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? (versionCode !== undefined ? String(versionCode) : ''),
+    buildNumber: Application.nativeBuildVersion ?? (typeof buildNumber === 'string' ? buildNumber : ''),
   };
 }
