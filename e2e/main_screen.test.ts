@@ -113,7 +113,7 @@ describe('main screen', () => {
       await app.shot('tab-others');
 
       // A page above the tabs covers the bottom bar; closing it shows the tab as it was.
-      await page.getByTestId('others-help').click();
+      await page.getByTestId('others-privacy').click();
       await visible(page, 'common-web-view');
       await page.waitForTimeout(600);
       assert.equal(await isCovered(tab(page, 'others')), true, 'the web page covers the bottom bar');

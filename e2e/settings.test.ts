@@ -25,6 +25,12 @@ async function withApp(fn: (app: AppSession) => Promise<void>) {
   }
 }
 
+/** A picture once the page's transitions and the dialogs' fade have ended. */
+async function shot(app: AppSession, name: string) {
+  await app.page.waitForTimeout(600);
+  await app.shot(name);
+}
+
 async function visible(page: Page, testId: string, timeout = 10000) {
   await page.getByTestId(testId).last().waitFor({ state: 'visible', timeout });
 }
@@ -78,7 +84,7 @@ describe('the others tab', () => {
       assert.deepEqual(await menuTexts(page, 'others-maker-menu'), MAKER_MENU);
       assert.equal(await page.getByTestId('others-logout').count(), 0);
       assert.equal(await page.getByText('デバッグ', { exact: true }).count(), 0);
-      await app.shot('others-signed-out');
+      await shot(app, 'others-signed-out');
 
       await page.getByTestId('others-withdraw').click();
       assert.match(await frameSrc(page), /\/zuvoriv\/member\.aspx\?pn=034/);
@@ -105,7 +111,7 @@ describe('the others tab', () => {
         '退会手続き',
       ]);
       await visible(page, 'others-logout');
-      await app.shot('others-signed-in');
+      await shot(app, 'others-signed-in');
 
       await page.getByTestId('others-profile').click();
       const src = await frameSrc(page);
@@ -121,7 +127,7 @@ describe('the others tab', () => {
       await visible(page, 'notification-itinerary');
       await page.getByText('旅程に関するご案内', { exact: true }).waitFor();
       await page.waitForTimeout(500);
-      await app.shot('notification-setting');
+      await shot(app, 'notification-setting');
       // Opening registers both on again.
       const opened = registrations(app).slice(before);
       assert.ok(opened.every((b) => b.PushPermission.ryoteiNotification === 1 && b.PushPermission.otherNotification === 1));
@@ -133,13 +139,13 @@ describe('the others tab', () => {
       assert.equal(typeof last.DeviceID, 'string');
       assert.notEqual(last.DeviceID, '');
       assert.deepEqual(last.PushPermission, { ryoteiNotification: 0, otherNotification: 1 });
-      await app.shot('notification-setting-itinerary-off');
+      await shot(app, 'notification-setting-itinerary-off');
 
       // A refused registration: the code in the dialog, the switch stays.
       await app.server.ctx.faults.set({ path: PUSH_PATH, patch: { ResultCode: '30' }, times: 1 });
       await page.getByTestId('notification-other').last().click();
       await page.getByText('システムエラーが発生しました（エラーコード：30）。').waitFor({ state: 'visible', timeout: 10000 });
-      await app.shot('notification-setting-error');
+      await shot(app, 'notification-setting-error');
       assert.equal(await page.evaluate(() => localStorage.getItem('isOthersPush')), 'true');
       await page.getByText('ホームに戻る', { exact: true }).click();
       await waitForMainScreen(app);
@@ -161,7 +167,7 @@ describe('the others tab', () => {
       await page.waitForTimeout(500);
       assert.equal(registrations(app).length, before);
       assert.equal(await page.getByTestId('notification-other').last().locator('input').isChecked(), true);
-      await app.shot('notification-setting-offline');
+      await shot(app, 'notification-setting-offline');
       await app.context.setOffline(false);
       await page.getByText('ネットワークに接続されました。').last().waitFor({ state: 'visible', timeout: 5000 });
 
@@ -171,7 +177,7 @@ describe('the others tab', () => {
       await page.getByTestId('others-logout').last().click();
       await visible(page, 'logout-dialog');
       await page.waitForTimeout(500);
-      await app.shot('logout-dialog');
+      await shot(app, 'logout-dialog');
       await page.getByTestId('logout-confirm').click();
       await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 10000 });
       assert.deepEqual(
@@ -183,7 +189,7 @@ describe('the others tab', () => {
       await visible(page, 'others-login');
       assert.equal(await page.getByTestId('others-notification').count(), 0);
       await page.waitForTimeout(400);
-      await app.shot('after-logout');
+      await shot(app, 'after-logout');
     });
   });
 
@@ -203,23 +209,23 @@ describe('the others tab', () => {
         ),
       );
       assert.ok(paragraphs[1].endsWith('国内旅行の旅程の確認、旅先の観光で使える電子クーポンの管理もできます。'));
-      await app.shot('about');
+      await shot(app, 'about');
       await page.getByTestId('page-back').last().click();
 
       await page.getByTestId('others-license').click();
       await visible(page, 'license-page');
       await visible(page, 'license-package-react');
-      await app.shot('license-list');
+      await shot(app, 'license-list');
       await page.getByTestId('license-package-react').last().click();
       await visible(page, 'license-package-page');
       await page.getByText('ライセンス: 1 件').last().waitFor();
-      await app.shot('license-package');
+      await shot(app, 'license-package');
       // At 840 wide the list and the package stand side by side; at 839 the package page is stacked again.
       await page.setViewportSize({ width: 840, height: 844 });
       await visible(page, 'license-page-lateral');
       await visible(page, 'license-detail');
       await page.waitForTimeout(300);
-      await app.shot('license-840');
+      await shot(app, 'license-840');
       await page.setViewportSize({ width: 839, height: 844 });
       await visible(page, 'license-package-page');
       await page.getByTestId('page-back').last().click();
@@ -236,7 +242,7 @@ describe('the others tab', () => {
       await page.mouse.up();
       await visible(page, 'debug-page');
       await page.getByText('接続先変更', { exact: true }).waitFor();
-      await app.shot('debug');
+      await shot(app, 'debug');
     });
   });
 
@@ -257,7 +263,7 @@ describe('the others tab', () => {
           [90, 48],
         ],
       );
-      await app.shot('logout-dialog-320');
+      await shot(app, 'logout-dialog-320');
       await page.getByTestId('logout-confirm').click();
       await visible(page, 'others-login');
       const size = await page
