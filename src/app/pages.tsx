@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { TopInfo } from '@/features/home';
 import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
@@ -39,6 +40,7 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   NotificationSetting,
   About,
   LicensePage,
+  TopInfo,
   // The developer screen is in development builds only; a release bundle does not carry it.
   Debug:
     process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'

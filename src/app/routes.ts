@@ -28,6 +28,7 @@ export type TabRoutes = {
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
   About: undefined;
+  TopInfo: undefined;
   LicensePage: LicensePageParams;
   Debug: undefined;
   ReserveDetail: ReserveDetailParams;
