@@ -289,7 +289,9 @@ describe('main screen', () => {
     await withApp(async (app) => {
       const { page, server } = app;
       const res = await postControl(server.url, '/__control/remote-config', {
-        TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{agencyOrigin}/webview/start.html?from=top#section' }] },
+        TopUserInfo: {
+          ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{agencyOrigin}/webview/start.html?from=top#section' }],
+        },
       });
       assert.equal(res.status, 200);
       // A cookie an earlier page left is gone once a web-view page opens.
@@ -297,6 +299,8 @@ describe('main screen', () => {
         if (window.top === window) document.cookie = 'Leftover=1; path=/';
       });
       await signInAsDemo(app);
+      // The notices page opens from the home tab's bell.
+      await page.getByTestId('top-bell').last().click();
       await page.getByText('アプリ内ページのお知らせ').last().click();
       const frame = page.frameLocator('[data-testid="webview-frame"]');
       await frame.locator('#cookies').waitFor({ timeout: 10000 });
