@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, waitForMainScreen, type AppSession } from './harness';
+import { postControl } from '../server/control_client';
+
+after(closeBrowser);
+
+const SUITE = 'home';
+
+const notices = (prefix: string, n: number) => ({
+  ja: Array.from({ length: n }, (_, i) => ({
+    infoId: `${prefix}-${i + 1}`,
+    title: `${prefix} のお知らせ ${i + 1}`,
+    url: `{agencyOrigin}/info/${prefix}-${i + 1}.html`,
+  })),
+});
+
+async function withApp(config: Record<string, unknown>, fn: (app: AppSession) => Promise<void>) {
+  const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' } });
+  const errors: string[] = [];
+  app.page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+  });
+  try {
+    assert.equal((await postControl(app.server.url, '/__control/remote-config', config)).status, 200);
+    await app.page.goto(app.server.url + '/');
+    await waitForMainScreen(app);
+    await fn(app);
+    assert.deepEqual(errors, [], 'no console errors');
+  } finally {
+    await app.close();
+  }
+}
+
+async function shot(app: AppSession, name: string) {
+  await app.page.waitForTimeout(600);
+  await app.shot(name);
+}
+
+async function visible(page: Page, testId: string, timeout = 10000) {
+  await page.getByTestId(testId).last().waitFor({ state: 'visible', timeout });
+}
+
+const analytics = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kestoAnalytics?: { name: string; params?: unknown }[] }).__kestoAnalytics ?? []);
+
+describe('the home tab', () => {
+  test('banner rows by the search tab, the wallpaper, the emergency notice; a banner tap logs its place', async () => {
+    await withApp(
+      {
+        TopBannerKaigai: [
+          { imgUrl: '{origin}/images/home/kaigai-1.svg', linkUrl: '{agencyOrigin}/info/kaigai-1.html', text: 'ハワイ' },
+          { imgUrl: '{origin}/images/home/kaigai-2.svg', linkUrl: '', text: 'ソウル' },
+          { imgUrl: '{origin}/images/home/kaigai-3.svg', linkUrl: '{agencyOrigin}/info/kaigai-3.html', text: 'パリ' },
+        ],
+      },
+      async (app) => {
+        const { page } = app;
+        await visible(page, 'top-wallpaper');
+        await visible(page, 'top-emergency-notice');
+        await visible(page, 'banner-domestic');
+        assert.equal(await page.getByTestId('banner-overseas').last().isVisible(), false);
+        await shot(app, 'home-domestic');
+
+        await page.getByTestId('search-area-kaigai').last().click();
+        await visible(page, 'banner-overseas');
+        assert.equal(await page.getByTestId('banner-domestic').last().isVisible(), false);
+        await visible(page, 'banner-campaign');
+        await shot(app, 'home-overseas');
+
+        // The second banner has no page: its tap is logged and opens nothing.
+        await page.getByTestId('banner-overseas-next').last().click();
+        await page.getByTestId('banner-overseas-banner-2').last().click();
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByTestId('common-web-view').count(), 0);
+        await page.getByTestId('banner-overseas-next').last().click();
+        await page.getByTestId('banner-overseas-banner-3').last().click();
+        await visible(page, 'common-web-view');
+        const logged = (await analytics(page)).filter((r) => r.name === 'recommend_bnr_kaigai');
+        assert.deepEqual(
+          logged.map((r) => r.params),
+          [{ banner: '2' }, { banner: '3' }],
+        );
+      },
+    );
+  });
+
+  test('without wallpaper and emergency notice their places stay empty', async () => {
+    await withApp({ TopWallpaper: '', EmergencyNotice: '' }, async (app) => {
+      const { page } = app;
+      await visible(page, 'banner-domestic');
+      assert.equal(await page.getByTestId('top-wallpaper').count(), 0);
+      assert.equal(await page.getByTestId('top-emergency-notice').count(), 0);
+      await shot(app, 'home-no-wallpaper');
+    });
+  });
+
+  test('the notices page: three per section, a tap marks read and the bell counts one fewer', async () => {
+    await withApp(
+      { TopInfo: notices('info', 5), TopMaintenanceInfo: '', TopUserInfo: { ja: notices('user', 3).ja.slice(0, 2) } },
+      async (app) => {
+        const { page } = app;
+        // 3 important + 2 member notices, none read.
+        await visible(page, 'notification_5');
+        await page.getByTestId('top-bell').last().click();
+        await visible(page, 'notices-info');
+        assert.equal(await page.locator('[data-testid^="notice-info-"]').count(), 3);
+        assert.equal(await page.getByTestId('notices-maintenance').last().getByText('お知らせはありません。').count(), 1);
+        assert.equal(await page.getByTestId('notice-unread').count(), 5);
+        await shot(app, 'notices');
+
+        await page.getByTestId('notice-user-0').last().click();
+        await visible(page, 'common-web-view');
+        await page.getByTestId('webview-close').last().click();
+        await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await page.getByTestId('notice-unread').count(), 4);
+        await page.getByTestId('page-back').last().click();
+        await visible(page, 'notification_4');
+        await shot(app, 'home-bell-4');
+      },
+    );
+  });
+});
