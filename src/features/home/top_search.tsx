@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { TourScheduleController } from '@/features/itinerary_domestic';
+import { ReserveListController, ReserveListHistoryController } from '@/features/reservations';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -18,6 +20,10 @@ import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { BannerWidget } from './banner_widget';
 import { InfoOutlineIcon, NotificationBellIcon } from './home_icons';
+import { refreshHomeData } from './home_refresh';
+import { ReservedTourCard } from './reserved_tour_card';
+import { appReview } from './review_prompt';
+import { TopNextTripController } from './top_next_trip_controller';
 import { TopSearchController } from './top_search_controller';
 import type { TopBannerModel } from './top_search_models';
 import { UnReadInfoCountController } from './unread_info_count_controller';
@@ -55,7 +61,12 @@ export function bellPicture(count: number | undefined): string {
 }
 
 /** The home tab: the notice bell, the emergency notice, the member's cards, the search and the banners over the wallpaper. */
-export function TopSearch({ mainScreenContext, homeRefreshStreamController, reserveTabStreamController }: TopSearchProps) {
+export function TopSearch({
+  mainScreenContext,
+  homeRefreshStreamController,
+  reserveTabStreamController,
+  reservePageStreamController,
+}: TopSearchProps) {
   const services = useServices();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -65,16 +76,22 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
   const unreadInfo = useController(UnReadInfoCountController);
   const unreadCount = useControllerState(unreadInfo, (s) => s.count);
   const [area, setArea] = useState<Area>('kokunai');
+  const nextTrip = useController(TopNextTripController);
+  const reserveList = useController(ReserveListController);
+  const reserveHistory = useController(ReserveListHistoryController);
+  const tourSchedule = useController(TourScheduleController);
 
-  // Once per main screen: the screen view and the remote content.
+  // Once per main screen: the screen view, the remote content, the next trip and the review prompt.
   useEffect(() => {
     logSearchView(services);
     void topSearch.getTopSearchData();
-  }, [services, topSearch]);
+    void nextTrip.requestNextTrip();
+    void appReview(services);
+  }, [nextTrip, services, topSearch]);
 
   const refresh = useCallback(() => {
-    unreadInfo.getUnReadInfoCount().catch(() => undefined);
-  }, [unreadInfo]);
+    void refreshHomeData(services, { nextTrip, reserveList, reserveHistory, tourSchedule });
+  }, [nextTrip, reserveHistory, reserveList, services, tourSchedule]);
 
   // The main screen sends 0 whenever the home tab is chosen.
   useEffect(() => {
@@ -152,20 +169,10 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
           {/* The points card of the travel points goes here. */}
           <View style={styles.pointSlot} testID="top-point-card" />
 
-          <CardContainer style={styles.cardSpace}>
-            <Pressable
-              style={styles.nextTrip}
-              onPress={() => reserveTabStreamController.add(1)}
-              accessibilityRole="button"
-              testID="top-next-trip"
-            >
-              <View style={styles.fill}>
-                <AppText style={styles.cardTitle}>次のご旅行</AppText>
-                <AppText style={styles.muted}>ご予約の内容と旅程は「予約確認」でご覧いただけます。</AppText>
-              </View>
-              <ChevronRightIcon />
-            </Pressable>
-          </CardContainer>
+          <ReservedTourCard
+            reservePageStreamController={reservePageStreamController}
+            reserveTabStreamController={reserveTabStreamController}
+          />
 
           {/* The travel search card; its selected tab decides which banner row shows. */}
           <CardContainer style={styles.cardSpace}>
@@ -264,9 +271,6 @@ const styles = StyleSheet.create({
   flows: { paddingVertical: 4 },
   flow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   flowText: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.text },
-  nextTrip: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: palette.text },
-  muted: { fontSize: 13, color: palette.textMuted, marginTop: 4 },
   offStage: { display: 'none' },
   caption: { color: palette.onAccent, fontSize: 11, textAlign: 'center', marginTop: 8 },
 });

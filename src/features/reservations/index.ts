@@ -4,3 +4,5 @@ export { parseReservedHistoryModel, parseReservedModel, ReservedHistoryModel, Re
 export type { ReserveModel } from './list/reserve_model';
 export { loginFormAddress } from './list/reserve_item_actions';
 export { memberLoginBase } from './list/site_addresses';
+export { ReserveListController } from './list/reserve_list_controller';
+export { ReserveListHistoryController } from './list/reserve_list_history_controller';
