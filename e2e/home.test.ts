@@ -3,7 +3,8 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, waitForMainScreen, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { agencyDay } from '../server/app';
 import { postControl } from '../server/control_client';
 
 after(closeBrowser);
@@ -122,5 +123,39 @@ describe('the home tab', () => {
         await shot(app, 'home-bell-4');
       },
     );
+  });
+
+  test('the next trip: a trip whose itinerary was opened shows on the home tab and its button opens it on the reservations tab', async () => {
+    const app = await openApp({
+      suite: SUITE,
+      today: agencyDay(),
+      localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true', isShowedTutorialReserves: 'true' },
+    });
+    try {
+      const { page } = app;
+      await signInAsDemo(app);
+      assert.equal(await page.getByTestId('next-trip-card').count(), 0, 'no itinerary opened yet: no card');
+      // The member opens the itinerary of a trip 3 days ahead once from the reservations tab.
+      await page.getByTestId('tab-reserves').click();
+      const card = page.getByTestId('reserve-item-2100000010000001');
+      await wheelUntil(page, async () => (await card.count()) > 0, 'the trip card', { tries: 40, step: 600, pauseMs: 200, y: 500 });
+      await card.scrollIntoViewIfNeeded();
+      await waitForScrollStill(page);
+      await card.getByTestId('btn-domestic').click();
+      await visible(page, 'tour-schedule', 20000);
+      await page.getByTestId('tab-search').click();
+      await visible(page, 'next-trip-card', 15000);
+      await page.getByText('旅程を確認する', { exact: true }).last().waitFor();
+      await shot(app, 'home-next-trip');
+
+      await page.getByTestId('next-trip-button-0').last().click();
+      await page.waitForFunction(() => !!document.querySelector('[data-testid="tab-reserves"][aria-selected="true"]'), null, {
+        timeout: 5000,
+      });
+      await visible(page, 'tour-schedule', 15000);
+      await shot(app, 'next-trip-itinerary');
+    } finally {
+      await app.close();
+    }
   });
 });
