@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { groupedNumber, isoDateTextPadded } from '@/core/util/itinerary_formats';
+import { PersonIcon } from '@/ui/icons/people';
+import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText, workSans } from '@/ui/widgets/app_text';
-import { CalendarIcon, LocationIcon, PersonIcon } from '@/ui/widgets/itinerary_icons';
 import { openCommonWebView } from '@/ui/widgets/open_pages';
 
 import type { ReceivedCouponInfoModel } from './digital_coupon_model';

@@ -12,10 +12,11 @@ import {
 
 import { useServices } from '@/core/controller/registry';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
+import { ArrowLeftRoundedIcon, ArrowRightRoundedIcon, DoubleArrowRightIcon } from '@/ui/icons/arrows';
+import { PlaneIcon, SeatIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
-import { ArrowLeftRoundedIcon, ArrowRightRoundedIcon, DoubleArrowRightIcon, PlaneIcon, SeatIcon } from '@/ui/widgets/itinerary_icons';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { FlightInfoModel, FlightSeatInfoModel } from './domestic_tour_schedule_model';

@@ -5,9 +5,10 @@ import { useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
 import { telLink } from '@/core/util/tel_link';
+import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
+import { BedIcon, LocationIcon, PhoneIcon, RestaurantIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
-import { ArrowRightRoundedIcon, BedIcon, LocationIcon, PhoneIcon, RestaurantIcon } from '@/ui/widgets/itinerary_icons';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { HotelInfoModel } from './domestic_tour_schedule_model';

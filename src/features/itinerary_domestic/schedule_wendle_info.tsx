@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { useController } from '@/core/controller/registry';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
+import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
+import { InfoUnreadBadge } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
-import { ArrowRightRoundedIcon, InfoUnreadBadge } from '@/ui/widgets/itinerary_icons';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 
 import type { WendleInfoModel } from './domestic_tour_schedule_model';

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
+import { DoubleArrowRightIcon } from '@/ui/icons/arrows';
+import { SeatIcon, TrainIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText, workSans } from '@/ui/widgets/app_text';
-import { DoubleArrowRightIcon, SeatIcon, TrainIcon } from '@/ui/widgets/itinerary_icons';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { DummyApInfoModel, TrainExpressInfoModel, TrainSectionInfoModel } from './domestic_tour_schedule_model';

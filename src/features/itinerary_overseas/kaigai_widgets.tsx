@@ -3,11 +3,10 @@ import React, { memo } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationInfoModel } from '@/features/itinerary_domestic';
-import { ErrorMessageIcon, NoteMessageIcon } from '@/ui/widgets/app_icons';
+import { ErrorMessageIcon, NoteMessageIcon, RefreshIcon } from '@/ui/icons/marks';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
-import { RefreshIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import { refreshDateLine, useRefreshDateText } from './kaigai_screen_values';
 
@@ -48,7 +47,7 @@ export function RefreshRow({
   const line = refreshDateLine(useRefreshDateText());
   const label = (
     <View style={styles.refreshLabel}>
-      <RefreshIcon color={kaigaiColors.blue} />
+      <RefreshIcon size={18} color={kaigaiColors.blue} />
       <AppText style={styles.refreshText}>更新する</AppText>
     </View>
   );

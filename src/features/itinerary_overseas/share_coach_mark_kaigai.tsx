@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle 
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { CloseIcon } from '@/ui/icons/arrows';
 import { AppText } from '@/ui/widgets/app_text';
 import { BubbleBorderUpTour } from '@/ui/widgets/bubble_border';
 import { showDialog } from '@/ui/widgets/dialog_host';

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
+import { ShareIcon } from '@/ui/icons/marks';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -13,7 +14,6 @@ import { timeout } from '@/ui/widgets/timeout_func';
 import { getSelectedPassager, LocalPlanInfoView, OverseaHotelInfoView, setSelectedPassager } from './booking_details';
 import { FlightInfoView } from './flight_info_view';
 import { ItineraryTab } from './itinerary_tab';
-import { ShareIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import { kaigaiScreenValues, registerScheduleTabSwitch } from './kaigai_screen_values';
 import {

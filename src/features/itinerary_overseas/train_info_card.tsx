@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
+import { ApartmentIcon, DirectionsCarIcon, LocalActivityIcon, RestaurantIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { dayRow, mealLine, OWN_TRANSFER, stayLine, type DayRow, type RowLead, type RowTarget } from './day_card_rules';
-import { ApartmentIcon, DirectionsCarIcon, LocalActivityIcon, RestaurantIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import { selectFlightInnerTab, switchScheduleTab } from './kaigai_screen_values';
 import type { ItineraryTabInfoModel, ItineraryViewModel } from './tour_schedule_kaigai_model';

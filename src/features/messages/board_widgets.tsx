@@ -1,9 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
-import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
+import { primaryColor, primaryFontColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { BoardPalette } from './board_palette';
@@ -35,22 +34,6 @@ export function PullArea({
   );
 }
 
-export function DownArrowIcon({ size = 18, color = primaryFontColor }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 9l6 6 6-6" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-export function CheckIcon({ size = 18, color = themeBlueColor }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 /** The red title bar of the messages tab. */
 export function RedAppBar({ title, tall = false, right }: { title: string; tall?: boolean; right?: React.ReactNode }) {
   return (
@@ -70,11 +53,7 @@ export function Divider({ inset = 0 }: { inset?: number }) {
 
 /** A blank square that keeps a row's height where an icon is left out. */
 export function Spacer({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size}>
-      <Rect width={size} height={size} fill="none" />
-    </Svg>
-  );
+  return <View style={{ width: size, height: size }} />;
 }
 
 const styles = StyleSheet.create({

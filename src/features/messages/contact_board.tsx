@@ -6,8 +6,9 @@ import { useController, useControllerState, useServices } from '@/core/controlle
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ContactBoardProps } from '@/ui/hooks/main_screen_types';
+import { RightSmallIcon } from '@/ui/icons/arrows';
+import { NoteMessageIcon } from '@/ui/icons/marks';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
-import { NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 

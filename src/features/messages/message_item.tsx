@@ -2,6 +2,7 @@ import React, { memo, useCallback, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { SenderIcon } from '@/ui/icons/people';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -9,7 +10,6 @@ import { BoardPalette } from './board_palette';
 import { Divider } from './board_widgets';
 import { isLongText, linkTarget, splitLinks } from './message_format';
 import type { MessageModel } from './messages_model';
-import { SenderIcon } from './sender_icon';
 import { formatRegisterDate, senderLabel } from './thread_dates';
 
 export interface MessageItemProps {

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { CloseIcon } from '@/ui/icons/arrows';
+import { SenderIcon } from '@/ui/icons/people';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 
@@ -15,7 +16,6 @@ import { messagePalette } from './message_palette';
 import { openMessageConfirm, type BoardReservation } from './message_routes';
 import type { MessageModel } from './messages_model';
 import { replyLinkTarget, withLineBreaks } from './reply_text';
-import { SenderIcon } from './sender_icon';
 import { formatRegisterDate, senderLabel } from './thread_dates';
 
 export interface MessageReplyParams extends BoardReservation {

@@ -2,7 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrowIcon, ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { BackArrowIcon } from '@/ui/icons/arrows';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { messagePalette } from './message_palette';

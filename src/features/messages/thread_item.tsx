@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon, UnreadBadgeIcon } from '@/ui/widgets/app_icons';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
+import { SenderIcon } from '@/ui/icons/people';
+import { UnreadBadgeIcon } from '@/ui/icons/tabs';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { messagePalette } from './message_palette';
-import { SenderIcon } from './sender_icon';
 import { formatRegisterDate, threadSenderLine } from './thread_dates';
 import type { ThreadModel } from './thread_model';
 

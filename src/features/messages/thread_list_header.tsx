@@ -1,7 +1,8 @@
 import React, { type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon, NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
+import { ChevronRightIcon, RightSmallIcon } from '@/ui/icons/arrows';
+import { NoteMessageIcon } from '@/ui/icons/marks';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { messagePalette } from './message_palette';

@@ -10,14 +10,15 @@ import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { ReserveUnreadCountController } from '@/features/messages';
+import { CloseIcon } from '@/ui/icons/arrows';
+import { ErrorOutlineIcon } from '@/ui/icons/marks';
 import type { PageProps } from '@/ui/routing';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { hideProgressDialog, showProgressDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
-import { ErrorOutlineIcon, KestoLogo } from '@/ui/widgets/kesto_logo';
+import { KestoLogo } from '@/ui/widgets/kesto_logo';
 import { showMaintenanceDialog } from '@/ui/widgets/public_dialog';
 
 import { filterMemberId, filterPassword, isCanLogin, MEMBER_ID_MAX, PASSWORD_MAX } from './login_fields';

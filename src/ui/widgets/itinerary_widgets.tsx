@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { CloseIcon, RightSmallIcon, WhiteBackArrow } from '@/ui/icons/arrows';
+import { BellIcon, ErrorMessageIcon, NoteMessageIcon, RefreshIcon, ShareIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 
-import { CloseIcon, ErrorMessageIcon, NoteMessageIcon, RightSmallIcon } from './app_icons';
 import { AppText, workSans } from './app_text';
 import { BubbleBorderUpTour } from './bubble_border';
 import { showDialog } from './dialog_host';
-import { BellIcon, RefreshIcon, ShareIcon, WhiteBackArrow } from './itinerary_icons';
 import { sharedCoachMarkCallbacks } from './top_tutorial';
 
 // The frame the itinerary screens share: the red title bar with its tab bar, the error box, the help

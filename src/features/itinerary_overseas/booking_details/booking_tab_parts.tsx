@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { kaigaiColors } from '../kaigai_palette';

@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/controller/registry';
+import { PeopleIcon } from '@/ui/icons/people';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 
 import { kaigaiColors } from '../kaigai_palette';
 import { TourScheduleKaigaiController } from '../tour_schedule_kaigai_controller';
-import { PeopleIcon } from './booking_icons';
 import { DialogChangePassager } from './dialog_change_passager';
 import { choosePassager } from './passager_choice';
 import { getSelectedPassager, useSelectedPassager } from './selected_passager';

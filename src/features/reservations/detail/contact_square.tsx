@@ -4,9 +4,9 @@ import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react
 import { useServices } from '@/core/controller/registry';
 import { telLink } from '@/core/util/tel_link';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
+import { ContactBoardIcon } from '@/ui/icons/travel';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { ContactBoardIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog, type DetailReserveModel } from './detail_context';

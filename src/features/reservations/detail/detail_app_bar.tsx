@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrowIcon } from '@/ui/icons/arrows';
 import { primaryColor, primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { BackArrowIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 

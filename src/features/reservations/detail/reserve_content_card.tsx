@@ -4,9 +4,9 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { telLink } from '@/core/util/tel_link';
 import { HotelDetailInfoController, hotelMapUrl } from '@/features/itinerary_domestic';
+import { ArrowRightSmallBlueGradientIcon } from '@/ui/icons/arrows';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { ArrowRightSmallBlueGradientIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import type { DetailKind } from './detail_context';

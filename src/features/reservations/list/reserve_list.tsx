@@ -10,8 +10,9 @@ import { ReserveInfoController } from '@/features/reservations/detail/reserve_in
 import type { ReserveInfoState } from '@/features/reservations/detail/reserve_info_state';
 import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
+import { RightSmallIcon } from '@/ui/icons/arrows';
+import { FilterIcon, NoteMessageIcon, SortIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
-import { NoteMessageIcon, RightSmallIcon, FilterIcon, SortIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 

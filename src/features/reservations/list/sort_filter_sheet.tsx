@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { CheckIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
-import { CheckIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 export interface SheetOption {

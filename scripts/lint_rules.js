@@ -1,0 +1,80 @@
+// The app's own lint rules (plugin `kesto` in eslint.config.js): where icons are drawn, what a button
+// is, and where a link leaves the app.
+
+/** The name of a JSX attribute's string value, or undefined when it is not a plain string. */
+function stringValue(attr) {
+  const v = attr.value;
+  if (!v) return undefined;
+  if (v.type === 'Literal') return v.value;
+  if (v.type === 'JSXExpressionContainer' && v.expression.type === 'Literal') return v.expression.value;
+  return undefined;
+}
+
+const svgHome = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'react-native-svg only in src/ui/icons and the listed pictures' },
+    messages: {
+      svg: 'Draw icons in src/ui/icons (IconProps, pathIcon); react-native-svg is imported there and in the pictures listed in eslint.config.js only.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, source) => {
+      if (source === 'react-native-svg' || source.startsWith('react-native-svg/')) context.report({ node, messageId: 'svg' });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, String(node.source.value)),
+      ExportNamedDeclaration: (node) => node.source && check(node, String(node.source.value)),
+      ExportAllDeclaration: (node) => check(node, String(node.source.value)),
+    };
+  },
+};
+
+const noRawButton = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a Pressable with the button role belongs in src/ui/widgets' },
+    messages: {
+      raw: 'A button is AppButton (src/ui/widgets/app_button.tsx) with a preset; a Pressable with the button role is written in src/ui/widgets only.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : undefined;
+        if (name !== 'Pressable') return;
+        const button = node.attributes.some(
+          (a) =>
+            a.type === 'JSXAttribute' && (a.name.name === 'accessibilityRole' || a.name.name === 'role') && stringValue(a) === 'button',
+        );
+        if (button) context.report({ node, messageId: 'raw' });
+      },
+    };
+  },
+};
+
+const openUrlHome = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Linking.openURL only in the link helper' },
+    messages: {
+      open: 'Open a link with openOutside / openInWebView (src/ui/links.ts); Linking.openURL is called there only.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      MemberExpression(node) {
+        const prop = node.property;
+        const named = prop.type === 'Identifier' ? prop.name : prop.type === 'Literal' ? prop.value : undefined;
+        if (named === 'openURL' && node.object.type === 'Identifier' && node.object.name === 'Linking') {
+          context.report({ node, messageId: 'open' });
+        }
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'svg-home': svgHome, 'no-raw-button': noRawButton, 'open-url-home': openUrlHome } };
