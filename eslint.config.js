@@ -162,6 +162,8 @@ module.exports = defineConfig([
     plugins: { kesto },
     rules: {
       'kesto/svg-home': 'error',
+      'kesto/no-raw-button': 'error',
+      'kesto/open-url-home': 'error',
     },
   },
   {

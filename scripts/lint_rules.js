@@ -60,7 +60,7 @@ const openUrlHome = {
     type: 'problem',
     docs: { description: 'Linking.openURL only in the link helper' },
     messages: {
-      open: 'Open a link with openOutside / openInWebView (src/ui/links.ts); Linking.openURL is called there only.',
+      open: 'Open a link with openOutside (src/core/platform/open_link.ts) or, inside the app, openCommonWebView (src/ui/widgets/open_pages.ts); Linking.openURL is called in open_link.ts only.',
     },
     schema: [],
   },

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
 import { telLink } from '@/core/util/tel_link';
@@ -27,7 +28,7 @@ export async function openHotelMap(services: Services, hotelCode: string): Promi
     services.log.error('hotel map: the position cannot be read');
     return null;
   }
-  await Linking.openURL(url).catch((e) => services.log.error('hotel map: not opened', e instanceof Error ? e : undefined));
+  await openOutside(url).catch((e) => services.log.error('hotel map: not opened', e instanceof Error ? e : undefined));
   return url;
 }
 
@@ -38,7 +39,7 @@ export async function dial(services: Services, number: string | undefined): Prom
     services.log.debug('could not dial');
     return;
   }
-  await Linking.openURL(link).catch(() => services.log.debug('could not dial'));
+  await openOutside(link).catch(() => services.log.debug('could not dial'));
 }
 
 /** The hotel tab "宿": a card per night, consecutive nights of one hotel together. */

@@ -7,6 +7,7 @@ import { useItineraryClose } from '@/ui/hooks/itinerary_back';
 import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
 import { InfoUnreadBadge } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
@@ -90,7 +91,7 @@ const NoticeItem = memo(function NoticeItem({
 }) {
   const isUnread = notice.isRead !== '1';
   return (
-    <Pressable style={styles.item} onPress={() => onTap(notice)} testID={`notice-${index}`} accessibilityRole="button">
+    <AppButton preset="area" style={styles.item} onPress={() => onTap(notice)} testID={`notice-${index}`}>
       <View style={styles.firstLine}>
         {isUnread ? (
           <View style={styles.badge} testID={`notice-${index}-unread`}>
@@ -103,7 +104,7 @@ const NoticeItem = memo(function NoticeItem({
         <ArrowRightRoundedIcon />
       </View>
       <AppText style={styles.date}>{reflectionDateText(notice.ReflectionDate)}</AppText>
-    </Pressable>
+    </AppButton>
   );
 });
 

@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { SenderIcon } from '@/ui/icons/people';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
@@ -81,7 +82,7 @@ export const MessageItem = memo(function MessageItem({ message, messageCount, is
     (url: string) => {
       const target = linkTarget(url);
       if (target === 'outside') {
-        Linking.openURL(url).catch((e) => services.log.error('message link could not be opened', e));
+        openOutside(url).catch((e) => services.log.error('message link could not be opened', e));
       } else if (target === 'inApp') {
         openInApp(url);
       }

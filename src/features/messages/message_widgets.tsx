@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '@/ui/icons/arrows';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { messagePalette } from './message_palette';
@@ -17,9 +18,9 @@ export function RedAppBar({ title, onBack }: { title: string; onBack?: () => voi
       <View style={styles.barRow}>
         <View style={styles.side}>
           {onBack ? (
-            <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="戻る" testID="thread-list-back">
+            <AppButton preset="area" onPress={onBack} hitSlop={8} accessibilityLabel="戻る" testID="thread-list-back">
               <BackArrowIcon size={24} color={messagePalette.onAppBar} />
-            </Pressable>
+            </AppButton>
           ) : null}
         </View>
         <AppText style={styles.barTitle} numberOfLines={1}>

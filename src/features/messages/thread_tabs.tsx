@@ -1,13 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { RequestThreadModel } from '@/core/model/request_reserve_models';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { listParts } from '@/ui/widgets/web_list_parts';
 
@@ -200,9 +201,9 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
           ) : state.failedPage !== undefined && !state.isTimeOut ? (
             <View testID={`${testID}-page-error`}>
               <ErrorBox message={getMessage(state.errMsg, shownThreadErrorCode(state))} />
-              <Pressable onPress={nextPage} style={styles.retry} accessibilityRole="button" testID={`${testID}-page-retry`}>
+              <AppButton preset="area" onPress={nextPage} style={styles.retry} testID={`${testID}-page-retry`}>
                 <AppText style={styles.retryText}>再読み込みする</AppText>
-              </Pressable>
+              </AppButton>
             </View>
           ) : null
         }

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { telLink } from '@/core/util/tel_link';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import { ContactBoardIcon } from '@/ui/icons/travel';
@@ -119,7 +120,7 @@ function TelAndAddress({ model }: { model: ReserveDetailModel }) {
         services.log.error('could not dial');
         return;
       }
-      await Linking.openURL(link);
+      await openOutside(link);
     } catch {
       services.log.error('could not dial');
     }
