@@ -164,6 +164,7 @@ module.exports = defineConfig([
       'kesto/svg-home': 'error',
       'kesto/no-raw-button': 'error',
       'kesto/open-url-home': 'error',
+      'kesto/refresh-home': 'error',
     },
   },
   {
@@ -173,6 +174,10 @@ module.exports = defineConfig([
   {
     files: ['src/ui/widgets/**'],
     rules: { 'kesto/no-raw-button': 'off' },
+  },
+  {
+    files: ['src/ui/widgets/refreshable_scroll.tsx'],
+    rules: { 'kesto/refresh-home': 'off' },
   },
   {
     files: ['src/core/platform/open_link.ts'],

@@ -77,4 +77,27 @@ const openUrlHome = {
   },
 };
 
-module.exports = { rules: { 'svg-home': svgHome, 'no-raw-button': noRawButton, 'open-url-home': openUrlHome } };
+const refreshHome = {
+  meta: {
+    type: 'problem',
+    docs: { description: "React Native's RefreshControl only inside RefreshableScroll" },
+    messages: {
+      bare: 'Pull to refresh with RefreshableScroll or RefreshableFlashList (src/ui/widgets/refreshable_scroll.tsx): a bare RefreshControl is never pulled in the browser.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== 'react-native') return;
+        for (const s of node.specifiers) {
+          if (s.type === 'ImportSpecifier' && s.imported.name === 'RefreshControl') context.report({ node: s, messageId: 'bare' });
+        }
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: { 'svg-home': svgHome, 'no-raw-button': noRawButton, 'open-url-home': openUrlHome, 'refresh-home': refreshHome },
+};

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorMessageIcon } from '@/ui/icons/marks';
-import { primaryColor, primaryFontColor } from '@/ui/theme/colors';
+import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { BoardPalette } from './board_palette';
 
@@ -17,20 +18,18 @@ export function ErrorBox({ message, testID }: { message: string; testID?: string
   );
 }
 
-/** An always scrollable area, so that it can be pulled to check again. */
-export function PullArea({
-  refreshControl,
-  children,
-  testID,
-}: {
-  refreshControl?: React.ReactElement<RefreshControlProps>;
-  children?: React.ReactNode;
-  testID?: string;
-}) {
+/** An always scrollable area, so that it can be pulled to check again when `onRefresh` is given. */
+export function PullArea({ onRefresh, children, testID }: { onRefresh?: () => void; children?: React.ReactNode; testID?: string }) {
   return (
-    <ScrollView alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.fill} testID={testID}>
+    <RefreshableScroll
+      alwaysBounceVertical
+      onRefresh={onRefresh}
+      color={themeBlueColor}
+      contentContainerStyle={styles.fill}
+      testID={testID}
+    >
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

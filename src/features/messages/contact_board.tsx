@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -113,9 +113,7 @@ export function ContactBoard({ mainScreenContext }: ContactBoardProps) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="contact-board-offline">
         <RedAppBar title="コンタクトボード" tall />
-        <PullArea
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => updateFeatureStatus(NetworkUtil.isFeatureReady(services))} />}
-        >
+        <PullArea onRefresh={() => updateFeatureStatus(NetworkUtil.isFeatureReady(services))}>
           <ErrorBox message={status.ErrorMsg ?? ''} />
         </PullArea>
       </View>

@@ -1,14 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '@/ui/icons/arrows';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { messagePalette } from './message_palette';
-import { usePullRefresh } from './pull_refresh';
 
 /** The contact board's red title bar: 60 high, white centred title and back arrow. */
 export function RedAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -52,20 +52,17 @@ export function CenterSpinner({ testID }: { testID?: string }) {
 
 /** A scroll area that can be pulled down to refresh when `onRefresh` is given. */
 export function RefreshArea({ onRefresh, children, testID }: { onRefresh?: () => void; children?: React.ReactNode; testID?: string }) {
-  const pull = usePullRefresh(onRefresh);
   return (
-    <ScrollView
+    <RefreshableScroll
       testID={testID}
       style={styles.fill}
       contentContainerStyle={styles.grow}
       alwaysBounceVertical
-      refreshControl={pull.refreshControl}
-      onScroll={pull.onScroll}
-      scrollEventThrottle={pull.scrollEventThrottle}
-      {...({ onWheel: pull.onWheel } as object)}
+      onRefresh={onRefresh}
+      color={messagePalette.link}
     >
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { getMessage } from '@/core/util/error_message';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { listParts } from '@/ui/widgets/web_list_parts';
+import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
 
 import { ContactThreadController } from './contact_thread_controller';
 import { ContactThreadCountController } from './contact_thread_count_controller';
@@ -18,7 +18,6 @@ import { ContactUnReadThreadController } from './contact_unread_thread_controlle
 import { messagePalette } from './message_palette';
 import { MessageRoutes, openMessageList } from './message_routes';
 import { CenterSpinner, ErrorBox, RefreshArea } from './message_widgets';
-import { usePullRefresh } from './pull_refresh';
 import { ReserveUnreadCountController } from './reserve_unread_count_controller';
 import { ThreadItem } from './thread_item';
 import type { ThreadModel } from './thread_model';
@@ -239,7 +238,6 @@ function ThreadRows({
   footer: React.ReactElement | null;
   testID: string;
 }) {
-  const pull = usePullRefresh(onRefresh);
   const last = threads.length - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ThreadModel>) => (
@@ -249,21 +247,17 @@ function ThreadRows({
   );
   return (
     <View style={styles.fill} testID={testID}>
-      <FlashList
-        {...listParts}
+      <RefreshableFlashList
         data={threads as ThreadModel[]}
         renderItem={renderItem}
         keyExtractor={(t) => t.ContactSeq}
         onEndReached={onEnd}
         onEndReachedThreshold={0.1}
-        refreshControl={pull.refreshControl}
-        onScroll={(e) => {
-          pull.onScroll(e);
-          onScrolled(e.nativeEvent.contentOffset.y);
-        }}
+        onRefresh={onRefresh}
+        color={messagePalette.link}
+        onScroll={(e) => onScrolled(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
         ListFooterComponent={<View style={styles.footerBox}>{footer}</View>}
-        {...({ onWheel: pull.onWheel } as object)}
       />
     </View>
   );
