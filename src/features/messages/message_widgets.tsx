@@ -6,7 +6,7 @@ import { BackArrowIcon } from '@/ui/icons/arrows';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { RefreshableScroll, useWheelPull } from '@/ui/widgets/refreshable_scroll';
 
 import { messagePalette } from './message_palette';
 
@@ -52,6 +52,7 @@ export function CenterSpinner({ testID }: { testID?: string }) {
 
 /** A scroll area that can be pulled down to refresh when `onRefresh` is given. */
 export function RefreshArea({ onRefresh, children, testID }: { onRefresh?: () => void; children?: React.ReactNode; testID?: string }) {
+  const wheel = useWheelPull(onRefresh, messagePalette.link);
   return (
     <RefreshableScroll
       testID={testID}
@@ -60,6 +61,9 @@ export function RefreshArea({ onRefresh, children, testID }: { onRefresh?: () =>
       alwaysBounceVertical
       onRefresh={onRefresh}
       color={messagePalette.link}
+      onScroll={wheel.onScroll}
+      scrollEventThrottle={wheel.scrollEventThrottle}
+      {...({ onWheel: wheel.onWheel } as object)}
     >
       {children}
     </RefreshableScroll>

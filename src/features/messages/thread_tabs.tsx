@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,7 +10,8 @@ import { getMessage } from '@/core/util/error_message';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
+import { useWheelPull } from '@/ui/widgets/refreshable_scroll';
+import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { ContactThreadController } from './contact_thread_controller';
 import { ContactThreadCountController } from './contact_thread_count_controller';
@@ -238,6 +239,7 @@ function ThreadRows({
   footer: React.ReactElement | null;
   testID: string;
 }) {
+  const pull = useWheelPull(onRefresh, messagePalette.link);
   const last = threads.length - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ThreadModel>) => (
@@ -247,17 +249,21 @@ function ThreadRows({
   );
   return (
     <View style={styles.fill} testID={testID}>
-      <RefreshableFlashList
+      <FlashList
+        {...listParts}
         data={threads as ThreadModel[]}
         renderItem={renderItem}
         keyExtractor={(t) => t.ContactSeq}
         onEndReached={onEnd}
         onEndReachedThreshold={0.1}
-        onRefresh={onRefresh}
-        color={messagePalette.link}
-        onScroll={(e) => onScrolled(e.nativeEvent.contentOffset.y)}
+        refreshControl={pull.refreshControl}
+        onScroll={(e) => {
+          pull.onScroll(e);
+          onScrolled(e.nativeEvent.contentOffset.y);
+        }}
         scrollEventThrottle={16}
         ListFooterComponent={<View style={styles.footerBox}>{footer}</View>}
+        {...({ onWheel: pull.onWheel } as object)}
       />
     </View>
   );
