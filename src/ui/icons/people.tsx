@@ -30,7 +30,7 @@ export const PeopleIcon = pathIcon(
 );
 
 /** "icom_fenu_sender_user" for the member (EntryClass 3), "contact_sender_kesto" for the agency. */
-export function SenderIcon({ entryClass, size = 36 }: { entryClass: number | undefined; size?: number }) {
+export function SenderIcon({ entryClass, size = 36 }: IconProps & { entryClass: number | undefined }) {
   if (entryClass === 3) {
     return (
       <Svg width={size} height={size} viewBox="0 0 36 36" testID="sender-icon-user">
