@@ -1,9 +1,9 @@
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { BackArrowIcon, ChevronRightIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { BackArrowIcon, ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import type { TopBannerModel } from './top_search_models';
@@ -54,12 +54,18 @@ export function BannerWidget({
         <AppText style={styles.title}>{title}</AppText>
         <View style={styles.wideRow}>
           {banners.map((b, i) => (
-            <Pressable key={i} onPress={() => onTap(b, i + 1)} style={{ width: pictureWidth }} testID={`${testID}-banner-${i + 1}`}>
+            <AppButton
+              preset="area"
+              key={i}
+              onPress={() => onTap(b, i + 1)}
+              style={{ width: pictureWidth }}
+              testID={`${testID}-banner-${i + 1}`}
+            >
               <BannerPicture banner={b} width={pictureWidth} height={pictureWidth * 0.5} />
               <AppText style={styles.text} numberOfLines={2}>
                 {b.text}
               </AppText>
-            </Pressable>
+            </AppButton>
           ))}
         </View>
       </View>
@@ -84,12 +90,17 @@ export function BannerWidget({
               />
             ) : null}
           </View>
-          <Pressable onPress={() => onTap(banner, current + 1)} style={{ width: pictureWidth }} testID={`${testID}-banner-${current + 1}`}>
+          <AppButton
+            preset="area"
+            onPress={() => onTap(banner, current + 1)}
+            style={{ width: pictureWidth }}
+            testID={`${testID}-banner-${current + 1}`}
+          >
             <BannerPicture banner={banner} width={pictureWidth} height={carouselPictureHeight(width)} />
             <AppText style={styles.carouselText} numberOfLines={2}>
               {banner.text}
             </AppText>
-          </Pressable>
+          </AppButton>
           <View style={styles.side}>
             {current < banners.length - 1 ? (
               <AppButton

@@ -1,13 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { StreamController } from '@/core/util/stream_controller';
 import type { PageRoute } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
+import { NoteMessageIcon } from '@/ui/icons/marks';
+import { ScheduleIcon } from '@/ui/icons/travel';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { ChevronRightIcon, NoteMessageIcon, ScheduleIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
@@ -123,10 +125,16 @@ export function ReservedTourCard({
           </View>
         </AppButton>
       ))}
-      <Pressable style={styles.all} onPress={() => reserveTabStreamController.add(1)} accessibilityRole="link" testID="next-trip-all">
+      <AppButton
+        preset="area"
+        style={styles.all}
+        onPress={() => reserveTabStreamController.add(1)}
+        accessibilityRole="link"
+        testID="next-trip-all"
+      >
         <AppText style={styles.allText}>すべての予約内容を見る</AppText>
         <ChevronRightIcon color={palette.link} />
-      </Pressable>
+      </AppButton>
     </View>
   );
 }

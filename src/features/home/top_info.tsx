@@ -1,20 +1,22 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
+import { ErrorMessageIcon, InfoUnreadBadge } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
-import { ChevronRightIcon, ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { isWebAddress, openCommonWebView } from '@/ui/widgets/open_pages';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
-import { InfoUnreadBadge } from './home_icons';
 import { TopInfoController, type NoticeKind, type TopInfoModel } from './top_info_controller';
 import { UnReadInfoCountController } from './unread_info_count_controller';
 
@@ -25,12 +27,12 @@ const SECTIONS: readonly { kind: NoticeKind; title: string; lines: number; testI
 ];
 
 /** An important notice opens in the device's browser; only an http(s) address is opened. */
-function openOutside(services: Services, url: string | undefined) {
+function openInBrowser(services: Services, url: string | undefined) {
   if (!isWebAddress(url)) {
     services.log.debug('a notice address that is not http(s) is not opened');
     return;
   }
-  Linking.openURL(url).catch(() => services.log.error('the notice could not be opened in the browser'));
+  openOutside(url).catch(() => services.log.error('the notice could not be opened in the browser'));
 }
 
 /** "お知らせ": the important, maintenance and member-information notices, unread ones badged. */
@@ -65,7 +67,7 @@ export function TopInfo({ navigation }: { navigation: NavigationProp<ParamListBa
           ? topInfo.updateTopMaintenanceInfo(notice.infoId)
           : topInfo.updateUserTopInfo(notice.infoId);
     void marked.then(() => unread.getUnReadInfoCount());
-    if (kind === 'info') openOutside(services, notice.url);
+    if (kind === 'info') openInBrowser(services, notice.url);
     else openCommonWebView(main?.mainScreenContext ?? navigation, notice.url ?? '', services.log);
   };
 
@@ -106,23 +108,23 @@ export function TopInfo({ navigation }: { navigation: NavigationProp<ParamListBa
                 <AppText style={styles.none}>お知らせはありません。</AppText>
               ) : (
                 list.map((n, i) => (
-                  <Pressable
+                  <AppButton
+                    preset="area"
                     key={`${n.infoId ?? ''}-${i}`}
                     style={[styles.row, i > 0 ? styles.rowGap : null]}
                     onPress={() => tap(section.kind, n)}
-                    accessibilityRole="button"
                     testID={`notice-${section.kind}-${i}`}
                   >
                     {n.isRead !== '1' ? (
                       <View style={styles.badge} testID="notice-unread">
-                        <InfoUnreadBadge />
+                        <InfoUnreadBadge size={10} />
                       </View>
                     ) : null}
                     <AppText style={styles.title} numberOfLines={section.lines}>
                       {n.title ?? ''}
                     </AppText>
                     <ChevronRightIcon />
-                  </Pressable>
+                  </AppButton>
                 ))
               )}
             </View>

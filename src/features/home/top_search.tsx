@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -9,9 +9,11 @@ import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils'
 import { TourScheduleController } from '@/features/itinerary_domestic';
 import { ReserveListController, ReserveListHistoryController } from '@/features/reservations';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon, RightSmallIcon } from '@/ui/icons/arrows';
+import { NoteMessageIcon } from '@/ui/icons/marks';
+import { InfoOutlineIcon, NotificationBellIcon } from '@/ui/icons/notices';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { ChevronRightIcon, NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
@@ -19,7 +21,6 @@ import { isWebAddress, openCommonWebView } from '@/ui/widgets/open_pages';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { BannerWidget } from './banner_widget';
-import { InfoOutlineIcon, NotificationBellIcon } from './home_icons';
 import { refreshHomeData } from './home_refresh';
 import { ReservedTourCard } from './reserved_tour_card';
 import { appReview } from './review_prompt';
@@ -153,7 +154,8 @@ export function TopSearch({
         ) : null}
         <RefreshableScroll testID="top-search-scroll" contentContainerStyle={styles.body} onRefresh={refresh}>
           {notice ? (
-            <Pressable
+            <AppButton
+              preset="area"
               style={styles.notice}
               onPress={noticeUrl ? () => openCommonWebView(mainScreenContext, noticeUrl, services.log) : undefined}
               testID="top-emergency-notice"
@@ -163,7 +165,7 @@ export function TopSearch({
                 {notice.message ?? ''}
               </AppText>
               {noticeUrl ? <RightSmallIcon /> : null}
-            </Pressable>
+            </AppButton>
           ) : null}
 
           {/* The points card of the travel points goes here. */}
@@ -178,7 +180,8 @@ export function TopSearch({
           <CardContainer style={styles.cardSpace}>
             <View style={styles.areaTabs}>
               {(['kokunai', 'kaigai'] as Area[]).map((a) => (
-                <Pressable
+                <AppButton
+                  preset="area"
                   key={a}
                   style={[styles.areaTab, area === a && styles.areaTabOn]}
                   onPress={() => {
@@ -193,15 +196,15 @@ export function TopSearch({
                   <AppText style={[styles.areaTabText, area === a && styles.areaTabTextOn]}>
                     {a === 'kokunai' ? '国内旅行' : '海外旅行'}
                   </AppText>
-                </Pressable>
+                </AppButton>
               ))}
             </View>
             <View style={styles.flows}>
               {SEARCH_FLOWS[area].map((f) => (
-                <Pressable key={f.path} style={styles.flow} onPress={() => openSite(f.path)} accessibilityRole="button">
+                <AppButton preset="area" key={f.path} style={styles.flow} onPress={() => openSite(f.path)}>
                   <AppText style={styles.flowText}>{f.label}</AppText>
                   <ChevronRightIcon color={palette.link} />
-                </Pressable>
+                </AppButton>
               ))}
             </View>
           </CardContainer>

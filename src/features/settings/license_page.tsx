@@ -1,11 +1,12 @@
 import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import {
@@ -51,10 +52,11 @@ const PackageRow = memo(function PackageRow({
   onPress: (name: string) => void;
 }) {
   return (
-    <Pressable
+    <AppButton
+      preset="area"
       onPress={() => onPress(name)}
       style={[styles.packageRow, selected ? styles.packageRowSelected : null]}
-      accessibilityRole="button"
+
       testID={`license-package-${name}`}
     >
       <View style={styles.fill}>
@@ -62,7 +64,7 @@ const PackageRow = memo(function PackageRow({
         <AppText style={styles.packageCount}>{licenceCountText(count)}</AppText>
       </View>
       <ChevronRightIcon color={palette.text} />
-    </Pressable>
+    </AppButton>
   );
 });
 

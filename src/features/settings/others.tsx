@@ -10,9 +10,9 @@ import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { loginCheck, logout, openLoginPage } from '@/features/session';
 import type { OthersProps } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -76,16 +76,17 @@ function MenuSection({ rows, testID }: { rows: MenuRow[]; testID: string }) {
   return (
     <View style={styles.card} testID={testID}>
       {rows.map((row, i) => (
-        <Pressable
+        <AppButton
+          preset="area"
           key={row.testID}
           onPress={row.onPress}
           style={({ pressed }) => [styles.row, i > 0 && styles.rowBorder, pressed && styles.rowPressed]}
-          accessibilityRole="button"
+
           testID={row.testID}
         >
           <AppText style={[styles.rowText, row.fontSize !== undefined ? { fontSize: row.fontSize } : null]}>{row.label}</AppText>
           <ChevronRightIcon />
-        </Pressable>
+        </AppButton>
       ))}
     </View>
   );
