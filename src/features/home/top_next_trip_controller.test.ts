@@ -1,10 +1,10 @@
-import { openCacheTable } from '@/core/cache/cache_tables';
+import { openCacheTable, removeMemberCacheRows } from '@/core/cache/cache_tables';
 import { parseReservedModel } from '@/features/reservations';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
 import { scheduleRequest } from './home_refresh';
 import { tripButtons } from './next_trip_rules';
-import { hasToShowReview, shownDateText } from './review_prompt';
+import { appReview, hasToShowReview, shownDateText } from './review_prompt';
 import { TopNextTripController } from './top_next_trip_controller';
 
 const USER = 'k0001';
@@ -213,6 +213,24 @@ describe('the store review prompt', () => {
     expect(await hasToShowReview(services)).toBe(false);
     await services.kv.remove('UserId');
     await store('reserve_list_history', [domestic('TRIP-E', -10)]);
+    expect(await hasToShowReview(services)).toBe(false);
+  });
+
+  it('not while a share link opened the app; a prompt that was shown is kept across sign-out', async () => {
+    await store('reserve_list_history', [domestic('TRIP-F', -10)]);
+    const review = { isAvailable: jest.fn(async () => true), request: jest.fn(async () => undefined) };
+    services.runtime.isShareDeepLink = true;
+    await appReview(services, review);
+    expect(await rows()).toEqual([]);
+    expect(review.request).not.toHaveBeenCalled();
+
+    services.runtime.isShareDeepLink = false;
+    await appReview(services, review);
+    expect(review.request).toHaveBeenCalledTimes(1);
+    await removeMemberCacheRows(services.db, USER);
+    expect(await rows()).toHaveLength(1);
+    // The member's past trips went with the sign-out; the record stays and the trip is not asked about again.
+    await store('reserve_list_history', [domestic('TRIP-F', -10)]);
     expect(await hasToShowReview(services)).toBe(false);
   });
 });
