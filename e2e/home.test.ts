@@ -99,30 +99,45 @@ describe('the home tab', () => {
     });
   });
 
-  test('the notices page: three per section, a tap marks read and the bell counts one fewer', async () => {
-    await withApp(
-      { TopInfo: notices('info', 5), TopMaintenanceInfo: '', TopUserInfo: { ja: notices('user', 3).ja.slice(0, 2) } },
-      async (app) => {
-        const { page } = app;
-        // 3 important + 2 member notices, none read.
-        await visible(page, 'notification_5');
-        await page.getByTestId('top-bell').last().click();
-        await visible(page, 'notices-info');
-        assert.equal(await page.locator('[data-testid^="notice-info-"]').count(), 3);
-        assert.equal(await page.getByTestId('notices-maintenance').last().getByText('お知らせはありません。').count(), 1);
-        assert.equal(await page.getByTestId('notice-unread').count(), 5);
-        await shot(app, 'notices');
+  test('the notices page: three per section; a tap marks read and the bell counts one fewer', async () => {
+    await withApp({ TopInfo: notices('info', 5), TopMaintenanceInfo: '', TopUserInfo: '' }, async (app) => {
+      const { page } = app;
+      // Five important notices keep three, none read.
+      await visible(page, 'notification_3');
+      await page.getByTestId('top-bell').last().click();
+      await visible(page, 'notices-info');
+      assert.equal(await page.locator('[data-testid^="notice-info-"]').count(), 3);
+      assert.equal(await page.getByText('お知らせはありません。').count(), 2);
+      assert.equal(await page.getByTestId('notice-unread').count(), 3);
+      await shot(app, 'notices');
 
-        await page.getByTestId('notice-user-0').last().click();
-        await visible(page, 'common-web-view');
-        await page.getByTestId('webview-close').last().click();
-        await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
-        assert.equal(await page.getByTestId('notice-unread').count(), 4);
-        await page.getByTestId('page-back').last().click();
-        await visible(page, 'notification_4');
-        await shot(app, 'home-bell-4');
-      },
-    );
+      // An important notice opens in the outside browser, not in the app's web view.
+      const outside = app.context.waitForEvent('page', { timeout: 10000 });
+      await page.getByTestId('notice-info-0').last().click();
+      const opened = await outside;
+      assert.match(opened.url(), /\/info\/info-1\.html/);
+      await opened.close();
+      assert.equal(await page.getByTestId('common-web-view').count(), 0);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="notice-unread"]').length === 2);
+      await page.getByTestId('page-back').last().click();
+      await visible(page, 'notification_2');
+      await shot(app, 'home-bell-2');
+    });
+  });
+
+  test('a member-information notice opens in the app and loses its badge', async () => {
+    await withApp({ TopInfo: '', TopUserInfo: notices('user', 2) }, async (app) => {
+      const { page } = app;
+      await visible(page, 'notification_2');
+      await page.getByTestId('top-bell').last().click();
+      await page.getByTestId('notice-user-1').last().click();
+      await visible(page, 'common-web-view');
+      await page.getByTestId('webview-close').last().click();
+      await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(await page.getByTestId('notice-unread').count(), 1);
+      await page.getByTestId('page-back').last().click();
+      await visible(page, 'notification_1');
+    });
   });
 
   test('the next trip: a trip whose itinerary was opened shows on the home tab and its button opens it on the reservations tab', async () => {
