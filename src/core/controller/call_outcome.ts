@@ -59,6 +59,8 @@ export interface CallFailure {
   client: boolean;
   /** A success code whose reply does not fit its model. */
   unfit?: boolean;
+  /** Nothing was sent: the device is offline (and no cached reply stood in). */
+  offline?: boolean;
 }
 
 export type CallResult<T> =

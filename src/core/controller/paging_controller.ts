@@ -3,7 +3,7 @@ import type { CacheTableName } from '@/core/cache/cache_tables';
 import { replaceRows } from '@/core/cache/cache_write';
 
 import type { CallFailure, ResultCodeTable } from './call_outcome';
-import { RequestController, type RequestSpec } from './request_controller';
+import { RequestBase, type RequestSpec } from './request_controller';
 
 /** The request flags and paging fields of a list loaded page by page. */
 export interface PagingFlags<R> {
@@ -88,7 +88,7 @@ type ListState<R> = PagingFlags<R> & { isLoading: boolean; isDataReady: boolean;
  * is shown or cached; a failed later page keeps the rows shown and can be retried. A reply for an older
  * request than the latest is dropped.
  */
-export abstract class PagingController<S extends ListState<R>, M, I, R> extends RequestController<S, M, R> {
+export abstract class PagingController<S extends ListState<R>, M, I, R> extends RequestBase<S, M, R> {
   protected abstract readonly paging: PagingSpec<M, I, R>;
   /** The state field that holds the list. */
   protected abstract readonly modelKey: keyof S & string;
@@ -142,8 +142,10 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     return done;
   }
 
-  override load(request: R): Promise<void> {
-    return this.request(request);
+  /** Page 1 of `request` (or the next page, for a later page); resolves to the list shown after it. */
+  async load(request: R): Promise<M | undefined> {
+    await this.request(request);
+    return this.listOf();
   }
 
   /** `shown` is called once the list is on view (the cache may still be written after it). */

@@ -7,10 +7,11 @@ import type { DatabaseProvider } from '@/core/cache/database_provider';
 import type { SqlArg } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
+import { withLimit } from '@/core/util/time_limit';
 
 import { BaseController } from './base_controller';
-import { failureToFlags, mapOutcome, type CallResult, type OutcomeRules } from './call_outcome';
-import { dataFlags, errorFlags, loadingFlags, type RequestFlags } from './request_flags';
+import { failureToFlags, mapOutcome, type CallFailure, type CallResult, type OutcomeRules } from './call_outcome';
+import { dataFlags, loadingFlags, type RequestFlags } from './request_flags';
 
 /** The flags of a state loaded by a `RequestController`. */
 export interface RequestState extends RequestFlags {
@@ -20,6 +21,13 @@ export interface RequestState extends RequestFlags {
   isOffline?: boolean;
 }
 
+/**
+ * When a controller reads its cached reply: `offline` only without a network; `first` the cached reply
+ * is the answer while there is one (a `refresh` online skips it and asks the back-end); `shownFirst`
+ * the cached reply is shown at once and the request still goes out (a `refresh` online skips the read).
+ */
+export type CacheRead = 'offline' | 'first' | 'shownFirst';
+
 /** Where a controller keeps the last good reply of one request for offline reading. */
 export interface CacheSpec<A> {
   /** A member-owned table of the cache-table list. */
@@ -28,7 +36,24 @@ export interface CacheSpec<A> {
   column: string;
   /** The other columns that tell one request's row from another's, with this request's values. */
   key?: (args: A) => Readonly<Record<string, SqlArg>>;
+  /** Default `offline`. */
+  read?: CacheRead;
+  /**
+   * How long opening and reading (or writing) the cache may take; past it the request goes on as if
+   * there were no cached reply (or the write is left). Default: no limit.
+   */
+  limitMs?: number;
 }
+
+/**
+ * What a failure leaves in the state: `clear` (the default) the state goes back to the initial one
+ * with the failure's flags; `keepShown` the data on screen stays (and stays ready), else as `clear`;
+ * `keepReply` the failed reply's data, when it could be read, is published with its message.
+ */
+export type FailurePolicy = 'clear' | 'keepShown' | 'keepReply';
+
+/** Where the data published comes from. */
+export type DataSource = 'reply' | 'cache';
 
 /** What a request controller sends and how it reads the reply. */
 export interface RequestSpec<T, A, S> extends Omit<OutcomeRules<T>, 'log'> {
@@ -37,35 +62,70 @@ export interface RequestSpec<T, A, S> extends Omit<OutcomeRules<T>, 'log'> {
   /** The Fenu endpoint; its one argument is the request. */
   method?: FenuMethod;
   /** Another call (a content API, an endpoint with other arguments) in place of `method`. */
-  send?: (services: Services, args: A, mockFile?: string) => Promise<ApiOutcome>;
+  invoke?: (services: Services, args: A, mockFile?: string) => Promise<ApiOutcome>;
   /** The canned reply in developer mock mode. */
   mockFile?: string;
-  /** The state fields the data fills. */
-  toState: (data: T) => Partial<S>;
-  /** Keep the last good reply and show it offline. */
+  /** The state fields the data fills; `shown` is the state before them. */
+  toState: (data: T, shown: S, source: DataSource) => Partial<S>;
+  /** Keep the last good reply and show it offline (or first, see `CacheSpec.read`). */
   cache?: CacheSpec<A>;
+  /**
+   * The request scope: a request whose key differs from the last one's starts from the initial
+   * state, so another reservation never shows this one's data or failure.
+   */
+  scope?: (args: A) => string;
+  /** Default `clear`. */
+  onFailure?: FailurePolicy;
+  /**
+   * A failure read the feature's own way, laid over the policy's state: return the fields that
+   * differ (undefined: the policy's state as it is). `shown` is the state before the failure.
+   */
+  failureState?: (failure: CallFailure, data: T | undefined, shown: S) => Partial<S> | undefined;
+  /** The text of an offline request without a cached reply. Default `Messages.noNetwork`. */
+  offlineMessage?: string;
 }
 
+export interface LoadOptions {
+  /** Skip the cached reply and ask the back-end (offline the cached reply is still read). */
+  refresh?: boolean;
+}
+
+/** How one `load` ended, as it was published. */
+export type LoadResult<T> =
+  | { status: 'data'; data: T; source: DataSource; message?: string }
+  | { status: 'failed'; failure: CallFailure; data?: T }
+  /** A newer request, or a reset, took over: nothing of this one was published. */
+  | { status: 'dropped' };
+
+/** The typed outcome of a one-shot post (`send`): the mapped reply, nothing published. */
+export type SendResult<T> = CallResult<T>;
+
+const DROPPED = Object.freeze({ status: 'dropped' }) as LoadResult<never>;
+
 /**
- * A controller that loads one request: ticket, flags, result-code table, the one outcome mapping
- * (`mapOutcome`), a cache write on success only and an offline read of the last good reply. A reply for
- * an older request than the latest, or after `reset`, is dropped.
- *
- *     class PointCheckController extends RequestController<PointCheckState, PointModel, RequestPointModel> {
- *       protected readonly spec = { label: 'point check', method: 'postPointRequest', toState: (pointModel) => ({ pointModel }) };
- *     }
+ * What every request-making holder shares: its spec, the call read against its rules (`call`), the
+ * one-shot post (`send`) and the member's cached reply of a request (`readCache`, `writeCache`).
+ * Features extend `RequestController` or `PagingController`, not this.
  */
-export abstract class RequestController<S extends RequestState, T = Record<string, unknown>, A = unknown> extends BaseController<S> {
+export abstract class RequestBase<S extends RequestState, T, A> extends BaseController<S> {
   protected abstract readonly spec: RequestSpec<T, A, S>;
 
   /** One call of this controller's endpoint, read against its rules. Publishes nothing. */
   protected async call(args: A, overrides: Partial<OutcomeRules<T>> = {}, mockFile = this.spec.mockFile): Promise<CallResult<T>> {
     const { spec } = this;
     let outcome: ApiOutcome;
-    if (spec.send) outcome = await spec.send(this.services, args, mockFile);
+    if (spec.invoke) outcome = await spec.invoke(this.services, args, mockFile);
     else if (spec.method) outcome = await callFenu(this.services, spec.method, [args] as never, mockFile);
     else throw new Error(`${spec.label}: no endpoint`);
     return mapOutcome(outcome, { ...spec, log: this.services.log, ...overrides });
+  }
+
+  /**
+   * A one-shot post (a message, a setting): the call read against the rules, answered as a typed
+   * outcome. Nothing is published, cached or counted; the caller decides what the member sees.
+   */
+  send(args: A): Promise<SendResult<T>> {
+    return this.call(args);
   }
 
   /** Whether this call reads a developer mock reply. */
@@ -77,36 +137,6 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     return openCacheTable(this.services.db, table);
   }
 
-  /**
-   * Loads the request: offline the cached reply (or the offline message), otherwise the call; a
-   * success fills the state and, with a cache, replaces the member's row of this request.
-   */
-  async load(args: A): Promise<void> {
-    const ticket = this.beginRequest();
-    const { cache } = this.spec;
-    this.update({ ...loadingFlags, resultCode: undefined, isOffline: false } as Partial<S>);
-    const userId = cache ? ((await readUserId(this.services)) ?? '') : '';
-    if (!(await this.services.network.isConnected())) {
-      const data = cache && userId !== '' ? await this.readCache(cache, userId, args) : undefined;
-      if (!this.isCurrent(ticket)) return;
-      if (data !== undefined)
-        this.update({ ...dataFlags(), resultCode: undefined, isOffline: true, ...this.spec.toState(data) } as Partial<S>);
-      else this.update({ ...errorFlags(Messages.noNetwork), resultCode: undefined, isOffline: true } as Partial<S>);
-      return;
-    }
-    const result = await this.call(args);
-    if (!this.isCurrent(ticket)) return;
-    if (!result.ok) {
-      this.update({ ...failureToFlags(result.failure), resultCode: result.failure.resultCode } as Partial<S>);
-      return;
-    }
-    if (cache && userId !== '') {
-      await this.writeCache(cache, userId, args, result.text);
-      if (!this.isCurrent(ticket)) return;
-    }
-    this.update({ ...dataFlags(), errMsg: result.message, resultCode: undefined, ...this.spec.toState(result.data) } as Partial<S>);
-  }
-
   private where(cache: CacheSpec<A>, userId: string, args: A): { sql: string; args: SqlArg[] } {
     const key = cache.key?.(args) ?? {};
     const cols = Object.keys(key);
@@ -116,8 +146,16 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     };
   }
 
-  /** The member's cached reply of this request; an unreadable row is removed. */
-  protected async readCache(cache: CacheSpec<A>, userId: string, args: A): Promise<T | undefined> {
+  /**
+   * The member's cached reply of this request; an unreadable row is removed. A cache that does not
+   * answer within `cache.limitMs` counts as empty.
+   */
+  protected readCache(cache: CacheSpec<A>, userId: string, args: A): Promise<T | undefined> {
+    const work = this.readCacheRow(cache, userId, args);
+    return cache.limitMs === undefined ? work : withLimit(work, cache.limitMs, undefined);
+  }
+
+  private async readCacheRow(cache: CacheSpec<A>, userId: string, args: A): Promise<T | undefined> {
     const parse = this.spec.parse ?? ((json: Record<string, unknown>) => json as T);
     try {
       const db = await this.cacheProvider(cache.table).database;
@@ -130,6 +168,7 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
       try {
         return parse(JSON.parse(String(row.body)) as Record<string, unknown>);
       } catch {
+        this.services.log.error(`${this.spec.label}: an unreadable cached row is removed`);
         await db.run(`DELETE FROM ${cache.table} WHERE id = ?`, [row.id]);
         return undefined;
       }
@@ -139,8 +178,16 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     }
   }
 
-  /** Replaces the member's row of this request in one transaction; a failing write is logged. */
-  protected async writeCache(cache: CacheSpec<A>, userId: string, args: A, text: string): Promise<void> {
+  /**
+   * Replaces the member's row of this request in one transaction; a failing write is logged, one
+   * that takes longer than `cache.limitMs` is no longer waited for.
+   */
+  protected writeCache(cache: CacheSpec<A>, userId: string, args: A, text: string): Promise<void> {
+    const work = this.writeCacheRow(cache, userId, args, text);
+    return cache.limitMs === undefined ? work : withLimit(work, cache.limitMs, undefined);
+  }
+
+  private async writeCacheRow(cache: CacheSpec<A>, userId: string, args: A, text: string): Promise<void> {
     try {
       const db = await this.cacheProvider(cache.table).database;
       const w = this.where(cache, userId, args);
@@ -155,6 +202,157 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     } catch (e) {
       this.services.log.error(`${this.spec.label}: the cache could not be written`, e instanceof Error ? e : undefined);
     }
+  }
+}
+
+/**
+ * A controller that loads one request: ticket, request scope, flags, result-code table, the one outcome
+ * mapping (`mapOutcome`), the cache policy (offline, first, shown first; a write on success only) and
+ * the failure policy; `failureSeq` is raised on every failure. A reply for an older request than the
+ * latest, or after `reset`, is dropped. `send` posts once and publishes nothing.
+ *
+ *     class PointCheckController extends RequestController<PointCheckState, PointModel, RequestPointModel> {
+ *       protected readonly spec = { label: 'point check', method: 'postPointRequest', toState: (pointModel) => ({ pointModel }) };
+ *     }
+ */
+export abstract class RequestController<S extends RequestState, T = Record<string, unknown>, A = unknown> extends RequestBase<S, T, A> {
+  /** The scope key of the last request (see `RequestSpec.scope`). */
+  private scopeKey: string | undefined;
+  /** Every failure raises it; kept over resets so a screen never sees a count it has seen before. */
+  private failures = 0;
+
+  /**
+   * Enters the scope of `args`: another key than the last request's starts from the initial state.
+   * Controllers with a flow of their own call it before their first publication.
+   */
+  protected enterScope(args: A): void {
+    const { scope } = this.spec;
+    if (!scope) return;
+    const key = scope(args);
+    if (key === this.scopeKey) return;
+    this.scopeKey = key;
+    this.setState(this.cleared());
+  }
+
+  /** Leaves the scope: the next request starts from the initial state, whatever its key. */
+  protected leaveScope(): void {
+    this.scopeKey = undefined;
+  }
+
+  /** The initial state, with the failure count carried over. */
+  private cleared(): S {
+    return this.failures === 0 ? this.initial : { ...this.initial, failureSeq: this.failures };
+  }
+
+  /**
+   * Loads the request and resolves to how it ended. Offline (or first, by `cache.read`) the member's
+   * cached reply; otherwise the call. A success fills the state and, with a cache, replaces the
+   * member's row of this request; a failure is published by the failure policy.
+   */
+  async load(args: A, options: LoadOptions = {}): Promise<LoadResult<T>> {
+    const ticket = this.beginRequest();
+    const { cache } = this.spec;
+    const read = cache?.read ?? 'offline';
+    const keep = this.spec.onFailure === 'keepShown';
+    this.enterScope(args);
+    if (keep) this.update({ isLoading: true, isTimeOut: false } as Partial<S>);
+    else this.update({ ...loadingFlags, resultCode: undefined, isOffline: false } as Partial<S>);
+    const userId = cache ? ((await readUserId(this.services)) ?? '') : '';
+    const online = await this.services.network.isConnected();
+    if (!this.isCurrent(ticket)) return DROPPED;
+
+    let cached: T | undefined;
+    if (cache && userId !== '' && (!online || (read !== 'offline' && options.refresh !== true))) {
+      cached = await this.readCache(cache, userId, args);
+      if (!this.isCurrent(ticket)) return DROPPED;
+      if (cached !== undefined) {
+        this.publishLoaded(cached, 'cache', undefined, !online);
+        if (!online || read === 'first') return { status: 'data', data: cached, source: 'cache' };
+        this.update({ isLoading: true } as Partial<S>);
+      }
+    }
+    if (!online) {
+      const failure: CallFailure = {
+        errMsg: this.spec.offlineMessage ?? Messages.noNetwork,
+        isTimeOut: false,
+        client: true,
+        offline: true,
+      };
+      this.failWith(failure, undefined);
+      return { status: 'failed', failure };
+    }
+
+    const result = await this.call(args);
+    if (!this.isCurrent(ticket)) return DROPPED;
+    if (!result.ok) {
+      this.failWith(result.failure, result.data);
+      return { status: 'failed', failure: result.failure, data: result.data };
+    }
+    if (cache && userId !== '') {
+      await this.writeCache(cache, userId, args, result.text);
+      if (!this.isCurrent(ticket)) return DROPPED;
+    }
+    this.publishLoaded(result.data, 'reply', result.message, false);
+    return { status: 'data', data: result.data, source: 'reply', message: result.message };
+  }
+
+  private publishLoaded(data: T, source: DataSource, message: string | undefined, offline: boolean): void {
+    const shown = this.state;
+    this.setState({
+      ...shown,
+      ...dataFlags(),
+      errMsg: message,
+      resultCode: undefined,
+      isOffline: offline,
+      ...this.spec.toState(data, shown, source),
+    });
+  }
+
+  /** Publishes a failure by the failure policy and raises `failureSeq`. */
+  protected failWith(failure: CallFailure, data: T | undefined): void {
+    this.failures = Math.max(this.failures, this.state.failureSeq ?? 0) + 1;
+    const shown = this.state;
+    const flags = {
+      ...failureToFlags(failure),
+      resultCode: failure.resultCode,
+      isOffline: failure.offline === true,
+      failureSeq: this.failures,
+    };
+    let next: S;
+    const policy = this.spec.onFailure ?? 'clear';
+    if (policy === 'keepShown' && shown.isDataReady) next = { ...shown, ...flags, isDataReady: true };
+    else if (policy === 'keepReply' && data !== undefined)
+      next = { ...this.cleared(), ...this.spec.toState(data, shown, 'reply'), ...flags };
+    else next = { ...this.cleared(), ...flags };
+    const own = this.spec.failureState?.(failure, data, shown);
+    this.setState(own ? { ...next, ...own } : next);
+  }
+
+  /**
+   * How the state shown reads as a `LoadResult`, for a controller whose flow of its own publishes
+   * the state: `data` the model shown (undefined: nothing is shown).
+   */
+  protected settled(data: T | undefined): LoadResult<T> {
+    const s = this.state;
+    if (s.isError) {
+      const failure: CallFailure = {
+        errMsg: s.errMsg ?? Messages.system,
+        isTimeOut: s.isTimeOut,
+        resultCode: s.resultCode,
+        httpStatus: typeof s.statusCode === 'number' ? s.statusCode : undefined,
+        client: s.resultCode === undefined,
+        offline: s.isOffline === true ? true : undefined,
+      };
+      return { status: 'failed', failure, data };
+    }
+    if (s.isDataReady && data !== undefined) return { status: 'data', data, source: s.isOffline === true ? 'cache' : 'reply' };
+    return DROPPED;
+  }
+
+  /** Back to the initial state; a reply on its way is dropped and the next request starts a new scope. */
+  override reset(): void {
+    this.scopeKey = undefined;
+    super.reset();
   }
 }
 

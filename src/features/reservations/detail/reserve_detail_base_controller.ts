@@ -3,7 +3,7 @@ import { replaceRows } from '@/core/cache/cache_write';
 import type { DatabaseProvider } from '@/core/cache/database_provider';
 import type { ReserveDetailsRow } from '@/core/cache/reserve_details_database_provider';
 import type { OutcomeRules } from '@/core/controller/call_outcome';
-import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { RequestController, type LoadResult, type RequestSpec } from '@/core/controller/request_controller';
 import type { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
@@ -58,8 +58,9 @@ export abstract class ReserveDetailBaseController extends RequestController<
   }
 
   /** The detail of the reservation asked for (`requestReserveDetail`). */
-  override load(request: RequestReserveDetailModel): Promise<void> {
-    return this.requestReserveDetail(request);
+  override async load(request: RequestReserveDetailModel): Promise<LoadResult<ReserveDetailModel>> {
+    await this.requestReserveDetail(request);
+    return this.settled(this.state.reserveDetailModel);
   }
 
   private readonly claims = new Map<string, number>();
