@@ -47,12 +47,9 @@ const callHelperExemptions = [
   'src/features/itinerary_overseas/tour_schedule_kaigai_controller.ts',
   'src/features/messages/contact_message_controller.ts',
   'src/features/messages/contact_reserved_paging.ts',
-  'src/features/messages/message_send_flow.ts',
   'src/features/messages/reserve_unread_count_controller.ts',
-  'src/features/messages/send_message.ts',
   'src/features/messages/thread_list_requester.ts',
   'src/features/session/login_util.ts',
-  'src/features/settings/notification_setting_controller.ts',
 ];
 for (const file of callHelperExemptions) {
   const full = path.join(__dirname, file);

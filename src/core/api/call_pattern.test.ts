@@ -1,10 +1,12 @@
+import { CommonResultCodes, failureToFlags, mapOutcome, type ResultCodeTable } from '@/core/controller/call_outcome';
+import { dataFlags } from '@/core/controller/request_flags';
 import { RequestPointModel, RequestReserveModel } from '@/core/model/request_models';
 import { getMessage, Messages } from '@/core/util/error_message';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
+import type { ApiOutcome } from './call_api';
 import { callFenu } from './fenu_api_client';
 import { MARKER_HEADER, SECTOKEN_HEADER } from './http_client';
-import { CommonResultCodes, resolveOutcome } from './result_codes';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
 import { issueToken } from '../../../server/sessions';
@@ -24,6 +26,16 @@ beforeEach(async () => {
   services = createTestServices({ baseUrl: server.url, timeoutMs: 300 });
   await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
 });
+
+/** The one outcome mapping with the flags a controller would publish. */
+function resolveOutcome(
+  outcome: ApiOutcome,
+  codes: ResultCodeTable = CommonResultCodes,
+  parse?: (json: Record<string, unknown>) => Record<string, unknown>,
+) {
+  const r = mapOutcome(outcome, { codes, parse });
+  return r.ok ? { ok: true as const, data: r.data, flags: dataFlags() } : { ok: false as const, flags: failureToFlags(r.failure) };
+}
 
 const points = () => callFenu(services, 'postPointRequest', [pointsRequest], 'point_check_response_1.json');
 

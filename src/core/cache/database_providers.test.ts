@@ -2,7 +2,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { resolveOutcome } from '@/core/api/result_codes';
+import { mapOutcome as resolveOutcome } from '@/core/controller/call_outcome';
 import { ExpoDatabaseOpener } from '@/core/platform/sqlite';
 
 import { replaceRows, writeCacheOnSuccess } from './cache_write';
