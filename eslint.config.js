@@ -45,7 +45,6 @@ const callHelperExemptions = [
   'src/features/itinerary_overseas/booking_details/passager_info_controller.ts',
   'src/features/itinerary_overseas/fit_flight_ticket_controller.ts',
   'src/features/itinerary_overseas/tour_schedule_kaigai_controller.ts',
-  'src/features/messages/contact_message_controller.ts',
   'src/features/messages/contact_reserved_paging.ts',
   'src/features/messages/reserve_unread_count_controller.ts',
   'src/features/messages/thread_list_requester.ts',

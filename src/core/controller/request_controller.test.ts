@@ -263,7 +263,7 @@ describe('RequestController policies', () => {
     demo.server.ctx.faults.set({ path: PATH, status: 503, times: 1 });
     const second = await c.load(listOf(2));
     expect(second).toMatchObject({ status: 'failed', failure: { httpStatus: 503, client: true } });
-    expect(await first).toEqual({ status: 'dropped' });
+    expect(await first).toMatchObject({ status: 'dropped', reply: { ok: true } });
     expect(c.state).toMatchObject({ isError: true, statusCode: 503 });
     expect(c.state.total).toBeUndefined();
   });

@@ -63,8 +63,8 @@ export interface RequestSpec<T, A, S> extends Omit<OutcomeRules<T>, 'log'> {
   method?: FenuMethod;
   /** Another call (a content API, an endpoint with other arguments) in place of `method`. */
   invoke?: (services: Services, args: A, mockFile?: string) => Promise<ApiOutcome>;
-  /** The canned reply in developer mock mode. */
-  mockFile?: string;
+  /** The canned reply in developer mock mode (one per request, when a function). */
+  mockFile?: string | ((args: A) => string);
   /** The state fields the data fills; `shown` is the state before them. */
   toState: (data: T, shown: S, source: DataSource) => Partial<S>;
   /** Keep the last good reply and show it offline (or first, see `CacheSpec.read`). */
@@ -94,8 +94,11 @@ export interface LoadOptions {
 export type LoadResult<T> =
   | { status: 'data'; data: T; source: DataSource; message?: string }
   | { status: 'failed'; failure: CallFailure; data?: T }
-  /** A newer request, or a reset, took over: nothing of this one was published. */
-  | { status: 'dropped' };
+  /**
+   * A newer request, or a reset, took over: nothing of this one was published. `reply` is what its
+   * call gave, when the call ended before it was dropped.
+   */
+  | { status: 'dropped'; reply?: CallResult<T> };
 
 /** The typed outcome of a one-shot post (`send`): the mapped reply, nothing published. */
 export type SendResult<T> = CallResult<T>;
@@ -111,8 +114,9 @@ export abstract class RequestBase<S extends RequestState, T, A> extends BaseCont
   protected abstract readonly spec: RequestSpec<T, A, S>;
 
   /** One call of this controller's endpoint, read against its rules. Publishes nothing. */
-  protected async call(args: A, overrides: Partial<OutcomeRules<T>> = {}, mockFile = this.spec.mockFile): Promise<CallResult<T>> {
+  protected async call(args: A, overrides: Partial<OutcomeRules<T>> = {}, mock = this.spec.mockFile): Promise<CallResult<T>> {
     const { spec } = this;
+    const mockFile = typeof mock === 'function' ? mock(args) : mock;
     let outcome: ApiOutcome;
     if (spec.invoke) outcome = await spec.invoke(this.services, args, mockFile);
     else if (spec.method) outcome = await callFenu(this.services, spec.method, [args] as never, mockFile);
@@ -283,14 +287,14 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     }
 
     const result = await this.call(args);
-    if (!this.isCurrent(ticket)) return DROPPED;
+    if (!this.isCurrent(ticket)) return { status: 'dropped', reply: result };
     if (!result.ok) {
       this.failWith(result.failure, result.data);
       return { status: 'failed', failure: result.failure, data: result.data };
     }
     if (cache && userId !== '') {
       await this.writeCache(cache, userId, args, result.text);
-      if (!this.isCurrent(ticket)) return DROPPED;
+      if (!this.isCurrent(ticket)) return { status: 'dropped', reply: result };
     }
     this.publishLoaded(result.data, 'reply', result.message, false);
     return { status: 'data', data: result.data, source: 'reply', message: result.message };
