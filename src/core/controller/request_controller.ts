@@ -43,6 +43,13 @@ export interface CacheSpec<A> {
    * there were no cached reply (or the write is left). Default: no limit.
    */
   limitMs?: number;
+  /** The column that keeps when the reply was fetched (epoch ms), given to `toState` as `fetchedAt`. */
+  fetchedAtColumn?: string;
+  /**
+   * An unreadable cached row is removed either way; `error` also publishes the system error for it
+   * (and offline the failure is the system error, not the offline text). Default `skip`.
+   */
+  unreadable?: 'skip' | 'error';
 }
 
 /**
@@ -55,6 +62,13 @@ export type FailurePolicy = 'clear' | 'keepShown' | 'keepReply';
 /** Where the data published comes from. */
 export type DataSource = 'reply' | 'cache';
 
+/** What `toState` is told about the data beside it. */
+export interface DataInfo {
+  source: DataSource;
+  /** When the reply was fetched (epoch ms): now for a reply, the stored time for a cached one. */
+  fetchedAt?: number;
+}
+
 /** What a request controller sends and how it reads the reply. */
 export interface RequestSpec<T, A, S> extends Omit<OutcomeRules<T>, 'log'> {
   /** The name its log lines carry. */
@@ -66,7 +80,7 @@ export interface RequestSpec<T, A, S> extends Omit<OutcomeRules<T>, 'log'> {
   /** The canned reply in developer mock mode (one per request, when a function). */
   mockFile?: string | ((args: A) => string);
   /** The state fields the data fills; `shown` is the state before them. */
-  toState: (data: T, shown: S, source: DataSource) => Partial<S>;
+  toState: (data: T, shown: S, info: DataInfo) => Partial<S>;
   /** Keep the last good reply and show it offline (or first, see `CacheSpec.read`). */
   cache?: CacheSpec<A>;
   /**
@@ -74,6 +88,11 @@ export interface RequestSpec<T, A, S> extends Omit<OutcomeRules<T>, 'log'> {
    * state, so another reservation never shows this one's data or failure.
    */
   scope?: (args: A) => string;
+  /**
+   * Fields every request of this controller sets when it starts and keeps through its outcome (the
+   * request's id, for a dialog that opens once per request).
+   */
+  requestFields?: (args: A, ticket: number) => Partial<S>;
   /** Default `clear`. */
   onFailure?: FailurePolicy;
   /**
@@ -104,6 +123,16 @@ export type LoadResult<T> =
 export type SendResult<T> = CallResult<T>;
 
 const DROPPED = Object.freeze({ status: 'dropped' }) as LoadResult<never>;
+
+/** What one read of the cache found. */
+export interface CacheEntry<T> {
+  data?: T;
+  fetchedAt?: number;
+  /** A row was there and could not be read (it has been removed). */
+  unreadable?: boolean;
+  /** False when the cache did not answer in time: it is left out of this request altogether. */
+  answered: boolean;
+}
 
 /**
  * What every request-making holder shares: its spec, the call read against its rules (`call`), the
@@ -154,31 +183,40 @@ export abstract class RequestBase<S extends RequestState, T, A> extends BaseCont
    * The member's cached reply of this request; an unreadable row is removed. A cache that does not
    * answer within `cache.limitMs` counts as empty.
    */
-  protected readCache(cache: CacheSpec<A>, userId: string, args: A): Promise<T | undefined> {
-    const work = this.readCacheRow(cache, userId, args);
-    return cache.limitMs === undefined ? work : withLimit(work, cache.limitMs, undefined);
+  protected async readCache(cache: CacheSpec<A>, userId: string, args: A): Promise<T | undefined> {
+    return (await this.readCacheEntry(cache, userId, args)).data;
   }
 
-  private async readCacheRow(cache: CacheSpec<A>, userId: string, args: A): Promise<T | undefined> {
+  /** The cached reply with what the read found: its time, an unreadable row, a cache that did not answer. */
+  protected readCacheEntry(cache: CacheSpec<A>, userId: string, args: A): Promise<CacheEntry<T>> {
+    const work = this.readCacheRow(cache, userId, args);
+    return cache.limitMs === undefined ? work : withLimit(work, cache.limitMs, { answered: false });
+  }
+
+  private async readCacheRow(cache: CacheSpec<A>, userId: string, args: A): Promise<CacheEntry<T>> {
     const parse = this.spec.parse ?? ((json: Record<string, unknown>) => json as T);
     try {
       const db = await this.cacheProvider(cache.table).database;
       const w = this.where(cache, userId, args);
-      const row = await db.getFirst<{ id: number; body: unknown }>(
-        `SELECT id, ${cache.column} AS body FROM ${cache.table} WHERE ${w.sql} ORDER BY id DESC LIMIT 1`,
+      const stamp = cache.fetchedAtColumn ? `, ${cache.fetchedAtColumn} AS fetchedAt` : '';
+      const row = await db.getFirst<{ id: number; body: unknown; fetchedAt?: unknown }>(
+        `SELECT id, ${cache.column} AS body${stamp} FROM ${cache.table} WHERE ${w.sql} ORDER BY id DESC LIMIT 1`,
         w.args,
       );
-      if (!row) return undefined;
+      if (!row) return { answered: true };
       try {
-        return parse(JSON.parse(String(row.body)) as Record<string, unknown>);
+        const data = parse(JSON.parse(String(row.body)) as Record<string, unknown>);
+        return { answered: true, data, fetchedAt: typeof row.fetchedAt === 'number' ? row.fetchedAt : undefined };
       } catch {
         this.services.log.error(`${this.spec.label}: an unreadable cached row is removed`);
-        await db.run(`DELETE FROM ${cache.table} WHERE id = ?`, [row.id]);
-        return undefined;
+        await db.run(`DELETE FROM ${cache.table} WHERE id = ?`, [row.id]).catch((e: unknown) => {
+          this.services.log.error(`${this.spec.label}: the unreadable row could not be removed`, e instanceof Error ? e : undefined);
+        });
+        return { answered: true, unreadable: true };
       }
     } catch (e) {
       this.services.log.error(`${this.spec.label}: the cache could not be read`, e instanceof Error ? e : undefined);
-      return undefined;
+      return { answered: true };
     }
   }
 
@@ -186,21 +224,23 @@ export abstract class RequestBase<S extends RequestState, T, A> extends BaseCont
    * Replaces the member's row of this request in one transaction; a failing write is logged, one
    * that takes longer than `cache.limitMs` is no longer waited for.
    */
-  protected writeCache(cache: CacheSpec<A>, userId: string, args: A, text: string): Promise<void> {
-    const work = this.writeCacheRow(cache, userId, args, text);
+  protected writeCache(cache: CacheSpec<A>, userId: string, args: A, text: string, fetchedAt?: number): Promise<void> {
+    const work = this.writeCacheRow(cache, userId, args, text, fetchedAt);
     return cache.limitMs === undefined ? work : withLimit(work, cache.limitMs, undefined);
   }
 
-  private async writeCacheRow(cache: CacheSpec<A>, userId: string, args: A, text: string): Promise<void> {
+  private async writeCacheRow(cache: CacheSpec<A>, userId: string, args: A, text: string, fetchedAt?: number): Promise<void> {
     try {
       const db = await this.cacheProvider(cache.table).database;
       const w = this.where(cache, userId, args);
       const key = cache.key?.(args) ?? {};
-      const cols = ['userId', ...Object.keys(key), cache.column];
+      const stamp = cache.fetchedAtColumn ? { [cache.fetchedAtColumn]: fetchedAt ?? this.services.clock.now().getTime() } : {};
+      const values: Record<string, SqlArg> = { userId, ...key, [cache.column]: text, ...stamp };
+      const cols = Object.keys(values);
       await replaceRows(db, { sql: `DELETE FROM ${cache.table} WHERE ${w.sql}`, args: w.args }, [
         {
           sql: `INSERT INTO ${cache.table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-          args: [userId, ...Object.values(key), text],
+          args: cols.map((c) => values[c]),
         },
       ]);
     } catch (e) {
@@ -224,6 +264,8 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
   private scopeKey: string | undefined;
   /** Every failure raises it; kept over resets so a screen never sees a count it has seen before. */
   private failures = 0;
+  /** The fields of the request that runs (`RequestSpec.requestFields`). */
+  private requestOwn: Partial<S> = {};
 
   /**
    * Enters the scope of `args`: another key than the last request's starts from the initial state.
@@ -243,9 +285,11 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     this.scopeKey = undefined;
   }
 
-  /** The initial state, with the failure count carried over. */
+  /** The initial state, with the failure count and the current request's own fields carried over. */
   private cleared(): S {
-    return this.failures === 0 ? this.initial : { ...this.initial, failureSeq: this.failures };
+    const own = this.requestOwn;
+    if (this.failures === 0 && Object.keys(own).length === 0) return this.initial;
+    return { ...this.initial, ...own, ...(this.failures === 0 ? {} : { failureSeq: this.failures }) };
   }
 
   /**
@@ -255,36 +299,39 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
    */
   async load(args: A, options: LoadOptions = {}): Promise<LoadResult<T>> {
     const ticket = this.beginRequest();
-    const { cache } = this.spec;
+    const { spec } = this;
+    const { cache } = spec;
     const read = cache?.read ?? 'offline';
-    const keep = this.spec.onFailure === 'keepShown';
+    this.requestOwn = spec.requestFields?.(args, ticket) ?? {};
     this.enterScope(args);
-    if (keep) this.update({ isLoading: true, isTimeOut: false } as Partial<S>);
-    else this.update({ ...loadingFlags, resultCode: undefined, isOffline: false } as Partial<S>);
+    // Shown first: the loading flag waits for the cached reply, so a cached detail appears as data at once.
+    const loading = read === 'shownFirst' ? {} : { isLoading: true };
+    if (spec.onFailure === 'keepShown') this.update({ ...this.requestOwn, isTimeOut: false, ...loading } as Partial<S>);
+    else this.update({ ...this.requestOwn, ...loadingFlags, resultCode: undefined, isOffline: false, ...loading } as Partial<S>);
     const userId = cache ? ((await readUserId(this.services)) ?? '') : '';
     const online = await this.services.network.isConnected();
     if (!this.isCurrent(ticket)) return DROPPED;
 
-    let cached: T | undefined;
+    let entry: CacheEntry<T> = { answered: true };
     if (cache && userId !== '' && (!online || (read !== 'offline' && options.refresh !== true))) {
-      cached = await this.readCache(cache, userId, args);
+      entry = await this.readCacheEntry(cache, userId, args);
       if (!this.isCurrent(ticket)) return DROPPED;
-      if (cached !== undefined) {
-        this.publishLoaded(cached, 'cache', undefined, !online);
-        if (!online || read === 'first') return { status: 'data', data: cached, source: 'cache' };
-        this.update({ isLoading: true } as Partial<S>);
+      const { data } = entry;
+      if (data !== undefined) {
+        this.publishLoaded(data, { source: 'cache', fetchedAt: entry.fetchedAt }, undefined, !online);
+        if (read !== 'shownFirst' && (!online || read === 'first')) return { status: 'data', data, source: 'cache' };
+      } else if (entry.unreadable && cache.unreadable === 'error') {
+        this.failWith({ errMsg: Messages.system, isTimeOut: false, client: false }, undefined);
       }
     }
     if (!online) {
-      const failure: CallFailure = {
-        errMsg: this.spec.offlineMessage ?? Messages.noNetwork,
-        isTimeOut: false,
-        client: true,
-        offline: true,
-      };
+      const badRow = entry.unreadable === true && cache?.unreadable === 'error';
+      const errMsg = badRow ? Messages.system : (spec.offlineMessage ?? Messages.noNetwork);
+      const failure: CallFailure = { errMsg, isTimeOut: false, client: true, offline: true };
       this.failWith(failure, undefined);
       return { status: 'failed', failure };
     }
+    if (read === 'shownFirst') this.update({ isLoading: true } as Partial<S>);
 
     const result = await this.call(args);
     if (!this.isCurrent(ticket)) return { status: 'dropped', reply: result };
@@ -292,15 +339,16 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
       this.failWith(result.failure, result.data);
       return { status: 'failed', failure: result.failure, data: result.data };
     }
-    if (cache && userId !== '') {
-      await this.writeCache(cache, userId, args, result.text);
+    const fetchedAt = this.services.clock.now().getTime();
+    if (cache && userId !== '' && entry.answered) {
+      await this.writeCache(cache, userId, args, result.text, fetchedAt);
       if (!this.isCurrent(ticket)) return { status: 'dropped', reply: result };
     }
-    this.publishLoaded(result.data, 'reply', result.message, false);
+    this.publishLoaded(result.data, { source: 'reply', fetchedAt }, result.message, false);
     return { status: 'data', data: result.data, source: 'reply', message: result.message };
   }
 
-  private publishLoaded(data: T, source: DataSource, message: string | undefined, offline: boolean): void {
+  private publishLoaded(data: T, info: DataInfo, message: string | undefined, offline: boolean): void {
     const shown = this.state;
     this.setState({
       ...shown,
@@ -308,7 +356,8 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
       errMsg: message,
       resultCode: undefined,
       isOffline: offline,
-      ...this.spec.toState(data, shown, source),
+      ...this.requestOwn,
+      ...this.spec.toState(data, shown, info),
     });
   }
 
@@ -326,7 +375,7 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     const policy = this.spec.onFailure ?? 'clear';
     if (policy === 'keepShown' && shown.isDataReady) next = { ...shown, ...flags, isDataReady: true };
     else if (policy === 'keepReply' && data !== undefined)
-      next = { ...this.cleared(), ...this.spec.toState(data, shown, 'reply'), ...flags };
+      next = { ...this.cleared(), ...this.spec.toState(data, shown, { source: 'reply' }), ...flags };
     else next = { ...this.cleared(), ...flags };
     const own = this.spec.failureState?.(failure, data, shown);
     this.setState(own ? { ...next, ...own } : next);
@@ -356,6 +405,7 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
   /** Back to the initial state; a reply on its way is dropped and the next request starts a new scope. */
   override reset(): void {
     this.scopeKey = undefined;
+    this.requestOwn = {};
     super.reset();
   }
 }
