@@ -45,9 +45,7 @@ const callHelperExemptions = [
   'src/features/itinerary_overseas/booking_details/passager_info_controller.ts',
   'src/features/itinerary_overseas/fit_flight_ticket_controller.ts',
   'src/features/itinerary_overseas/tour_schedule_kaigai_controller.ts',
-  'src/features/messages/contact_reserved_paging.ts',
   'src/features/messages/reserve_unread_count_controller.ts',
-  'src/features/messages/thread_list_requester.ts',
   'src/features/session/login_util.ts',
 ];
 for (const file of callHelperExemptions) {

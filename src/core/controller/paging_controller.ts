@@ -87,6 +87,11 @@ export interface PagingSpec<M, I, R> {
   sameView: (a: R, b: R) => boolean;
   /** Without one, every page is asked of the back-end, online or not. */
   cache?: PagingCache<R>;
+  /**
+   * Page 1 asked again for the view that is loading: `join` waits for that load (the default),
+   * `restart` sends it again and only the newer reply is shown.
+   */
+  firstPageAgain?: 'join' | 'restart';
   /** Canned reply files of the first pages in developer mock mode; there is nothing after them. */
   mockFiles: readonly string[];
 }
@@ -152,6 +157,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       return this.loadNextPage();
     }
     if (force) return this.requestFirstPage(request, force);
+    if (p.firstPageAgain === 'restart') return this.requestFirstPage(request, false);
     // One page-1 request at a time: asking again for the view that is loading waits for that load.
     const pending = this.pendingFirstPage;
     if (pending && p.sameView(pending.request, request)) return pending.done;
@@ -171,7 +177,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
   /** `shown` is called once the list is on view (the cache may still be written after it). */
   private async requestFirstPage(request: R, force: boolean, shown?: () => void): Promise<M | undefined> {
     const p = this.paging;
-    const userId = (await readUserId(this.services)) ?? '';
+    // Without a cache nothing is read first: the loading state is published at once.
+    const userId = p.cache ? ((await readUserId(this.services)) ?? '') : '';
     const online = p.cache ? await this.services.network.isConnected() : true;
     if (!online && !force) return this.readOffline(userId);
     const cacheable = this.isCachedView(request) && userId !== '';
@@ -246,7 +253,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     const shown = s.request;
     if (!shown || s.isLoading || s.isAdditionalLoading || s.isRestEmpty || !s.isDataReady || s.isOffline) return undefined;
     const page = p.pageOf(shown) + 1;
-    const userId = (await readUserId(this.services)) ?? '';
+    const userId = p.cache ? ((await readUserId(this.services)) ?? '') : '';
     // Offline, a cached list stays as it is: nothing is sent and nothing fails.
     if (p.cache && !(await this.services.network.isConnected())) return undefined;
     // The reads yield; another page request may have started meanwhile.

@@ -16,11 +16,11 @@ import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 import { listParts } from '@/ui/widgets/web_list_parts';
 
+import type { ReservedListFlags } from './board_paging';
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea } from './board_widgets';
 import { ContactReservedController } from './contact_reserved_controller';
 import { ContactReservedHistoryController } from './contact_reserved_history_controller';
-import type { ReservedListFlags } from './contact_reserved_paging';
 import { LinkTravelAbroad } from './link_travel_abroad';
 import { MessageRoutes, type ThreadListParams } from './message_routes';
 import { pushForResult } from './page_results';
@@ -74,7 +74,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
     if (which === 'upcoming') void upcoming.requestReserveList(upcomingBoardRequest());
     else void past.requestReserveHistoryList(pastBoardRequest());
   }, [which, upcoming, past]);
-  const nextPage = useCallback(() => void controller.requestNextPage(), [controller]);
+  const nextPage = useCallback(() => void controller.loadNextPage(), [controller]);
 
   const refreshData = useCallback(() => {
     void NetworkUtil.isFeatureReady(services).then((r) => {
