@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -9,11 +9,10 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ReserveModel } from '@/features/reservations';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
-import { timeout } from '@/ui/widgets/timeout_func';
-import { timeout_home } from '@/ui/widgets/timeout_home';
 import { listParts } from '@/ui/widgets/web_list_parts';
 
 import type { ReservedListFlags } from './board_paging';
@@ -88,17 +87,15 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
   }, [requestFirst]);
 
   // Each time-out opens its dialog once; the state then goes back to neutral (a page-1 failure).
-  const handled = useRef(s.failureSeq);
-  useEffect(() => {
-    if (s.failureSeq === handled.current) return;
-    handled.current = s.failureSeq;
-    if (!s.isError || !s.isTimeOut) return;
-    const later = (s.failedPage ?? 1) > 1;
-    const retry = later ? nextPage : refreshData;
-    if (s.resultCode === '50') timeout_home({ services, navigation: mainScreenContext });
-    else timeout({ services }, s.resultCode ?? (s.statusCode !== undefined ? String(s.statusCode) : ''), retry);
-    if (!later) controller.clearFailure();
-  }, [s, services, mainScreenContext, nextPage, refreshData, controller]);
+  const later = (s.failedPage ?? 1) > 1;
+  useFailureDialog(controller, s, s.resultCode ?? (s.statusCode !== undefined ? String(s.statusCode) : ''), {
+    services,
+    navigation: mainScreenContext,
+    retry: later ? nextPage : refreshData,
+    after: () => {
+      if (!later) controller.clearFailure();
+    },
+  });
 
   const onOpen = useCallback(
     (r: ReserveModel) => {

@@ -40,3 +40,8 @@ export function listModelOf(s: ThreadState | UnReadThreadState): ThreadListModel
 export function shownThreadErrorCode(s: ThreadState | UnReadThreadState): string | number | undefined {
   return listModelOf(s)?.ResultCode ?? s.resultCode ?? s.statusCode;
 }
+
+/** A later page failed: the rows shown stay and that page can be asked again (page 1 failing is no later page). */
+export function laterPageFailed(s: ThreadListFlags): boolean {
+  return (s.failedPage ?? 0) > 1;
+}
