@@ -1,8 +1,8 @@
 import { isMockMode } from '@/core/api/call_api';
-import { callFenu } from '@/core/api/fenu_api_client';
-import { resolveOutcome, type ResultCodeTable } from '@/core/api/result_codes';
-import { BaseController } from '@/core/controller/base_controller';
+import { failureToFlags, type ResultCodeTable } from '@/core/controller/call_outcome';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { dataFlags } from '@/core/controller/request_flags';
 import { RequestPushPermissionModel, RequestRegistPushPermissionModel } from '@/core/model/request_session_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
@@ -14,15 +14,31 @@ export interface NotificationSettingState extends F5Flags {
   readonly permissionStatus?: NotificationPermissionStatus;
 }
 
-/** The result codes of the push-permission registration; only "00" registers. */
+/** The result codes of the push-permission upload; only "00" registers. */
 const uploadCodes: ResultCodeTable = {
   '99': { message: 'システムエラー' },
   '20': { message: 'パラメータエラー' },
   '30': { message: '認証管理情報がない' },
 };
 
-/** The registration of the device's push token with the member's two notification choices. */
-export class NotificationSettingController extends BaseController<NotificationSettingState> {
+/**
+ * The upload of the device token and the member's notification switches: a one-shot post whose
+ * answer goes back to the caller (the settings page, the start-up upload, the logout). While it runs
+ * the state says so (the settings page hides its switches), and its outcome is published unless a
+ * newer upload started since.
+ */
+export class NotificationSettingController extends RequestController<
+  NotificationSettingState,
+  Record<string, unknown>,
+  RequestRegistPushPermissionModel
+> {
+  protected readonly spec: RequestSpec<Record<string, unknown>, RequestRegistPushPermissionModel, NotificationSettingState> = {
+    label: 'push permission',
+    method: 'registPushPermission',
+    codes: uploadCodes,
+    toState: () => ({}),
+  };
+
   constructor(
     services: Services,
     private readonly permission: NotificationPermission = platformNotificationPermission,
@@ -40,9 +56,9 @@ export class NotificationSettingController extends BaseController<NotificationSe
   }
 
   /**
-   * Registers the choices under the session token. The returned state is this call's own outcome
-   * (another registration may publish after it): `isDataReady` true only after "00". Offline, or
-   * without a device token, nothing is sent and the result carries `isError` without publishing.
+   * Posts the token with the two switches under the session token. The returned state is this
+   * call's own outcome (another upload may publish after it): `isDataReady` true only after "00".
+   * Offline, or without a device token, nothing is sent and only the returned copy carries the error.
    */
   async upLoadNotification(token: string, itinerary: boolean, other: boolean): Promise<NotificationSettingState> {
     if (!(await this.services.network.isConnected().catch(() => false))) {
@@ -58,10 +74,12 @@ export class NotificationSettingController extends BaseController<NotificationSe
       DeviceID: token,
       PushPermission: new RequestPushPermissionModel({ ryoteiNotification: itinerary ? 1 : 0, otherNotification: other ? 1 : 0 }),
     });
-    const outcome = await callFenu(this.services, 'registPushPermission', [request]);
-    const resolved = resolveOutcome(outcome, uploadCodes);
-    const permissionStatus = outcome.kind === 'reply' ? await this.readPermission() : this.state.permissionStatus;
-    const next: NotificationSettingState = { ...this.state, ...resolved.flags, isAdditionalLoading: false, permissionStatus };
+    const result = await this.send(request);
+    const flags = result.ok ? dataFlags() : failureToFlags(result.failure);
+    // The permission is read again after a reply (a time-out or an HTTP failure gave none).
+    const replied = result.ok || !result.failure.client;
+    const permissionStatus = replied ? await this.readPermission() : this.state.permissionStatus;
+    const next: NotificationSettingState = { ...this.state, ...flags, isAdditionalLoading: false, permissionStatus };
     if (this.isCurrent(ticket)) this.setState(next);
     return next;
   }
