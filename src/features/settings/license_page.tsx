@@ -134,7 +134,8 @@ export function LicensePage({ navigation, route }: PageProps<LicensePageParams>)
   const current = selected ?? data?.packages[0] ?? null;
   const open = (name: string) => {
     setSelected(name);
-    if (!lateral) setDetailOpen(true);
+    // Opened in either layout: it stays open when the layout becomes stacked.
+    setDetailOpen(true);
   };
   const header = <Header name={p.applicationName ?? ''} version={versionText(p.version ?? '', p.buildNumber ?? '')} gutter={gutter} />;
 
