@@ -80,7 +80,6 @@ export function TopSearch({
   const nextTrip = useController(TopNextTripController);
   const reserveList = useController(ReserveListController);
   const reserveHistory = useController(ReserveListHistoryController);
-  const tourSchedule = useController(TourScheduleController);
 
   // Once per main screen: the screen view, the remote content, the next trip and the review prompt.
   useEffect(() => {
@@ -90,9 +89,11 @@ export function TopSearch({
     void appReview(services);
   }, [nextTrip, services, topSearch]);
 
+  // The trip's schedule is fetched again by a holder of the refresh's own: the app-wide one may be
+  // showing another trip's itinerary on the reservations tab, which the refresh must not replace.
   const refresh = useCallback(() => {
-    void refreshHomeData(services, { nextTrip, reserveList, reserveHistory, tourSchedule });
-  }, [nextTrip, reserveHistory, reserveList, services, tourSchedule]);
+    void refreshHomeData(services, { nextTrip, reserveList, reserveHistory, tourSchedule: new TourScheduleController(services) });
+  }, [nextTrip, reserveHistory, reserveList, services]);
 
   // The main screen sends 0 whenever the home tab is chosen.
   useEffect(() => {
