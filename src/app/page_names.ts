@@ -19,6 +19,7 @@ export const rootPageNames = [
   'MessageCreate',
   'MessageConfirm',
   'MessageReply',
+  'CommonSearchView',
 ] as const satisfies readonly RootPageName[];
 
 // Every root route has its name in the list above: the type check fails on a missing one.
@@ -38,4 +39,5 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   MessageCreate: 'slideUp',
   MessageConfirm: 'none',
   MessageReply: 'slideUp',
+  CommonSearchView: 'slideUp',
 };

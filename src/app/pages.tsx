@@ -10,6 +10,7 @@ import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_deta
 import { Login } from '@/features/session/login';
 import { NotificationSetting } from '@/features/settings/notification_setting';
 import { ItineraryShare } from '@/features/sharing';
+import { CommonSearchView } from '@/features/travel_search';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
@@ -60,6 +61,7 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   MessageCreate,
   MessageConfirm,
   MessageReply,
+  CommonSearchView,
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];

@@ -21,14 +21,14 @@ type Area = 'kokunai' | 'kaigai';
 
 const SEARCH_FLOWS: Record<Area, { label: string; path: string }[]> = {
   kokunai: [
-    { label: 'ホテル・旅館', path: '/search/kokunai/hotel/' },
-    { label: 'JR＋ホテル', path: '/search/kokunai/jr/' },
-    { label: '航空券＋ホテル', path: '/search/kokunai/air/' },
+    { label: 'ホテル・旅館', path: '/kokunai-hotel/favourite-list/' },
+    { label: 'JR＋ホテル', path: '/kokunai_jr/favourite-list/' },
+    { label: '航空券＋ホテル', path: '/kokunai_air/favourite-list/' },
   ],
   kaigai: [
-    { label: '海外ツアー', path: '/search/kaigai/tour/' },
-    { label: '航空券', path: '/search/kaigai/air/' },
-    { label: 'ホテル', path: '/search/kaigai/hotel/' },
+    { label: '海外ツアー', path: '/ovs_dp/search/favorite/' },
+    { label: '航空券', path: '/ovs_air/search/favorite' },
+    { label: 'ホテル', path: '/ovs_htl/search/favorite/' },
   ],
 };
 
@@ -60,7 +60,9 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
   const openUrl = (url: string) => {
     if (parseWebAddress(url) && webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
   };
-  const openSite = (path: string) => openUrl(services.http.publicSiteBaseUrl.replace(/\/+$/, '') + path);
+  // The flows' favourites lists open in the search result page.
+  const openSite = (path: string) =>
+    mainScreenContext.navigate('CommonSearchView', { url: services.http.publicSiteBaseUrl.replace(/\/+$/, '') + path });
 
   const allNotices: TopInfoNotice[] = [...(notices.topMaintenanceInfo ?? []), ...(notices.topInfo ?? []), ...(notices.topUserInfo ?? [])];
 
@@ -97,7 +99,13 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
           </View>
           <View style={styles.flows}>
             {SEARCH_FLOWS[area].map((f) => (
-              <Pressable key={f.path} style={styles.flow} onPress={() => openSite(f.path)} accessibilityRole="button">
+              <Pressable
+                key={f.path}
+                style={styles.flow}
+                onPress={() => openSite(f.path)}
+                accessibilityRole="button"
+                testID={`search-flow-${f.path}`}
+              >
                 <AppText style={styles.flowText}>{f.label}</AppText>
                 <ChevronRightIcon color={palette.link} />
               </Pressable>

@@ -1,2 +1,2 @@
 // The travel_search feature's public door.
-export {};
+export { CommonSearchView, type CommonSearchViewParams } from './common_search_view';

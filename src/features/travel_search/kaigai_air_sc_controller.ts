@@ -51,7 +51,7 @@ export const overseasTripPatches = {
 
 /** The overseas air ticket flow's search conditions (a round trip). */
 export class KaigaiAirScController extends ScController<KaigaiAirScFields> implements OverseasTripSetters {
-  constructor(services: Services, init: RecordPatch<KaigaiAirScFields>) {
+  constructor(services: Services, init: RecordPatch<KaigaiAirScFields> = { peoples: 2 }) {
     super(services, KaigaiAirScModelSpec, init);
   }
   setDepartureArea(code: Text, name: Text): void {

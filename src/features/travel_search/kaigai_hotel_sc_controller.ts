@@ -16,7 +16,7 @@ const t = (v: Text) => v ?? undefined;
 
 /** The overseas hotel flow's search conditions. */
 export class KaigaiHotelScController extends ScController<KaigaiHotelScFields> {
-  constructor(services: Services, init: RecordPatch<KaigaiHotelScFields>) {
+  constructor(services: Services, init: RecordPatch<KaigaiHotelScFields> = { rooms: 1, peoples: 2 }) {
     super(services, KaigaiHotelScModelSpec, init);
   }
   setDestination(code: Text, name: Text): void {

@@ -16,7 +16,7 @@ type Text = string | null | undefined;
 
 /** The overseas tour flow's search conditions. */
 export class KaigaiTripScController extends ScController<KaigaiTripScFields> implements OverseasTripSetters {
-  constructor(services: Services, init: RecordPatch<KaigaiTripScFields>) {
+  constructor(services: Services, init: RecordPatch<KaigaiTripScFields> = { rooms: 1, peoples: 2 }) {
     super(services, KaigaiTripScModelSpec, init);
   }
   setDepartureArea(code: Text, name: Text): void {

@@ -12,7 +12,7 @@ const t = (v: Text) => v ?? undefined;
 
 /** The domestic air+hotel flow's search conditions. */
 export class KokunaiAirTripScController extends ScController<KokunaiAirTripScFields> {
-  constructor(services: Services, init: RecordPatch<KokunaiAirTripScFields>) {
+  constructor(services: Services, init: RecordPatch<KokunaiAirTripScFields> = { rooms: 1, peoples: 2 }) {
     super(services, KokunaiAirTripScModelSpec, init);
   }
   setDepartureArea(code: Text, name: Text): void {

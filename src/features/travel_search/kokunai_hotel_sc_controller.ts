@@ -14,7 +14,7 @@ const t = (v: Text) => v ?? undefined;
  * popular keyword: `setDestination` clears a typed name and `setDirectInputString` clears the area.
  */
 export class KokunaiHotelScController extends ScController<KokunaiHotelScFields> {
-  constructor(services: Services, init: RecordPatch<KokunaiHotelScFields>) {
+  constructor(services: Services, init: RecordPatch<KokunaiHotelScFields> = { rooms: 1, peoples: 2 }) {
     super(services, KokunaiHotelScModelSpec, init);
   }
   setArea(code: Text, name: Text): void {

@@ -12,7 +12,7 @@ const t = (v: Text) => v ?? undefined;
 
 /** The JR+hotel flow's search conditions. */
 export class KokunaiJrTripScController extends ScController<KokunaiJrTripScFields> {
-  constructor(services: Services, init: RecordPatch<KokunaiJrTripScFields>) {
+  constructor(services: Services, init: RecordPatch<KokunaiJrTripScFields> = { rooms: 1, peoples: 2 }) {
     super(services, KokunaiJrTripScModelSpec, init);
   }
   setDepartureArea(code: Text, name: Text): void {
