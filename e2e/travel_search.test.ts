@@ -1,11 +1,13 @@
-// The travel search in the browser: the search result page (tracking query, cookies, its back
-// arrows, the back key and "トップに戻る").
+// The travel search in the browser: the search card on the home tab (tabs, products, rows, the
+// search button and its events), the date-range calendar, and the search result page (tracking
+// query, cookies, its back arrows, the back key and "トップに戻る").
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { agencyToday } from '../server/app';
 
 after(closeBrowser);
 
@@ -51,7 +53,8 @@ describe('search result page', () => {
         if (window.top === window) document.cookie = 'Leftover=1; path=/';
       });
       await signInAsDemo(app);
-      await page.getByTestId('search-flow-/kokunai_jr/favourite-list/').last().click();
+      await page.getByTestId('search-product-kokunaiJrTrip').last().click();
+      await page.getByTestId('search-favourite').last().click();
       await page.getByTestId('common-search-view').last().waitFor({ timeout: 10000 });
       const frame = await searchFrame(page);
       assert.equal(await frame.locator('#address').innerText(), '/kokunai_jr/favourite-list/?utm_source=kestoapp&utm_medium=app');
@@ -107,7 +110,7 @@ describe('search result page', () => {
       const { page } = app;
       await signInAsDemo(app);
       await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-flow-/ovs_dp/search/favorite/').last().click();
+      await page.getByTestId('search-favourite').last().click();
       const frame = await searchFrame(page);
       assert.equal(await frame.locator('#address').innerText(), '/ovs_dp/search/favorite/?utm_source=kestoapp&utm_medium=app');
       await frame.locator('#next').click();
@@ -121,7 +124,221 @@ describe('search result page', () => {
       await waitBack(page, true);
       await page.getByTestId('search-view-top').last().click();
       await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
-      assert.ok(await page.getByTestId('search-flow-/ovs_dp/search/favorite/').last().isVisible());
+      assert.ok(await page.getByTestId('search-product-kaigaiTrip').last().isVisible());
+      assert.deepEqual(errors, []);
+    });
+  });
+});
+
+interface Recorded {
+  kind: string;
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __kestoAnalytics?: unknown[] }).__kestoAnalytics ?? []) as Recorded[]);
+
+async function eventsSince(page: Page, mark: number): Promise<Recorded[]> {
+  return (await recorded(page)).slice(mark).filter((r) => r.kind === 'event' || r.kind === 'screen_view');
+}
+
+const rowText = (page: Page, row: string) => page.getByTestId(`search-row-${row}`).last().innerText();
+
+/** Presses a placeholder picker's "決定する" and waits for the card again. */
+async function decide(page: Page, testID: string) {
+  await page.getByTestId(testID).last().waitFor({ timeout: 10000 });
+  await page.getByTestId('placeholder-decide').last().click();
+  await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** The calendar's day cell of a date (local midnight). */
+const ymd = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+const dayCell = (page: Page, d: Date) => page.getByTestId(`day-${ymd(d)}`).last();
+
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+describe('search card', () => {
+  test('tabs and products with their events, the rows of fresh records and the clear link', async () => {
+    await withApp(async (app, errors) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await page.getByTestId('search-card').last().waitFor();
+      assert.equal(await page.getByTestId('search-product-kokunaiHotel').last().getAttribute('aria-checked'), 'true');
+      assert.match(await rowText(page, 'destination'), /旅館・ホテル名・宿泊地/);
+      assert.match(await rowText(page, 'date'), /日付未指定/);
+      assert.match(await rowText(page, 'party'), /1部屋 2名/);
+      assert.ok(await page.getByTestId('icon-top_calendar_n-200px.svg').last().isVisible());
+      assert.equal(await page.getByTestId('search-clear').last().getAttribute('aria-disabled'), 'true');
+      assert.ok(await page.getByTestId('search-escort').last().isVisible());
+      await app.shot('card-domestic');
+
+      const mark = (await recorded(page)).length;
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-product-kaigaiAir').last().click();
+      await page.getByTestId('search-area-kokunai').last().click();
+      await page.getByTestId('search-area-kaigai').last().click();
+      const events = (await eventsSince(page, mark)).filter((r) => r.kind === 'event');
+      assert.deepEqual(
+        events.map((e) => [e.name, e.params]),
+        [
+          ['tab_kaigai', { tab: '海外ツアー' }],
+          ['tab_kaigai', { tab: '航空券' }],
+          ['tab_kokunai', { tab: '宿泊' }],
+          ['tab_kaigai', { tab: '航空券' }],
+        ],
+      );
+      assert.equal(await page.getByTestId('search-product-kaigaiAir').last().getAttribute('aria-checked'), 'true');
+      assert.match(await rowText(page, 'departure'), /出発地/);
+      assert.match(await rowText(page, 'destination'), /目的地/);
+      assert.match(await rowText(page, 'party'), /^2 名$/);
+      assert.match(await page.getByTestId('search-card').last().innerText(), /ホテルとセットで割引価格/);
+      await app.shot('card-overseas-air');
+
+      // A party alone enables the clear link; the link clears it again.
+      await page.getByTestId('search-area-kokunai').last().click();
+      await page.getByTestId('search-product-kokunaiJrTrip').last().click();
+      await page.getByTestId('search-row-party').last().click();
+      await decide(page, 'kokunai-jr-trip-room');
+      assert.match(await rowText(page, 'party'), /2部屋 4名/);
+      assert.notEqual(await page.getByTestId('search-clear').last().getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('search-clear').last().click();
+      assert.match(await rowText(page, 'party'), /1部屋 2名/);
+      assert.equal(await page.getByTestId('search-clear').last().getAttribute('aria-disabled'), 'true');
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test('overseas air: 検索する asks for the departure, the destination, the dates, then opens the result and logs the search', async () => {
+    await withApp(async (app, errors) => {
+      const { page, server } = app;
+      await signInAsDemo(app);
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-product-kaigaiAir').last().click();
+      const mark = (await recorded(page)).length;
+
+      // One press opens one page, also when pressed twice quickly.
+      await page.getByTestId('search-button').last().dblclick();
+      await decide(page, 'kaigai-air-departure');
+      assert.equal(await page.getByTestId('kaigai-air-departure').count(), 0);
+      assert.match(await rowText(page, 'departure'), /東京（成田）/);
+      await page.getByTestId('search-button').last().click();
+      await decide(page, 'kaigai-air-destination');
+      assert.match(await rowText(page, 'destination'), /パリ/);
+      await page.getByTestId('search-button').last().click();
+      await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('sc-schedule-hint').count(), 0, 'no hint for the overseas air calendar');
+      const today = agencyToday();
+      await dayCell(page, addDays(today, 10)).click();
+      await dayCell(page, addDays(today, 14)).click();
+      await page.getByTestId('sc-schedule-decide').last().click();
+      await page.getByTestId('sc-schedule').waitFor({ state: 'detached', timeout: 5000 });
+      const screenViews = (await eventsSince(page, mark)).filter((r) => r.kind === 'screen_view' && r.params?.screen_name === 'search');
+      assert.equal(screenViews.length, 3, 'each picker and the calendar log the search screen view as they close');
+
+      const before = (await recorded(page)).length;
+      await page.getByTestId('search-button').last().click();
+      await page.getByTestId('common-search-view').last().waitFor({ timeout: 10000 });
+      const frame = await searchFrame(page);
+      const address = await frame.locator('#address').innerText();
+      assert.equal(
+        address,
+        `/ovs_air/search/search_result/?trvlType=1&deptDt1=${ymd(addDays(today, 10))}&deptCd1=NRT&deptCtyCd1=&arvlCd1=PAR&arvlCtyCd1=&deptDt2=${ymd(addDays(today, 14))}&deptCd2=PAR&deptCtyCd2=&arvlCd2=NRT&arvlCtyCd2=&totalNumAdlt=2&totalNumChld=0&totalNumIns=0&totalNumInf=0&utm_source=kestoapp&utm_medium=app`,
+      );
+      assert.equal(server.ctx.requests.filter((r) => r.path === '/ovs_air/search/search_result/').length, 1);
+      const search = (await eventsSince(page, before)).find((r) => r.name === 'home_search_kaigai_air');
+      assert.ok(search, 'the search is logged');
+      assert.equal('room_number' in (search.params ?? {}), false);
+      assert.equal(search.params?.keyword_airport, '東京（成田）');
+      await page.waitForTimeout(300);
+      await app.shot('result-overseas-air');
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test('overseas tour with a destination only opens the short result at once; a search without dates logs empty dates', async () => {
+    await withApp(async (app, errors) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-row-destination').last().click();
+      await decide(page, 'kaigai-trip-destination');
+      const mark = (await recorded(page)).length;
+      await page.getByTestId('search-button').last().click();
+      const frame = await searchFrame(page);
+      assert.equal(
+        await frame.locator('#address').innerText(),
+        '/ovs_dp/search/search_result_s/?sc.dest%5B0%5D.country=FR&sc.dest%5B0%5D.city=PAR&sc.rmCnt=1&sc.rm%5B0%5D.adlCnt=2&utm_source=kestoapp&utm_medium=app',
+      );
+      const search = (await eventsSince(page, mark)).find((r) => r.name === 'home_search_kaigai_tour');
+      assert.deepEqual([search?.params?.checkin, search?.params?.checkout, search?.params?.city], ['', '', 'パリ']);
+      assert.deepEqual(errors, []);
+    });
+  });
+});
+
+describe('date-range calendar', () => {
+  test('domestic hotel: its hint, 13 nights at most, a check-in alone saves one night, the back arrow keeps the dates', async () => {
+    await withApp(async (app, errors) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await page.getByTestId('search-row-date').last().click();
+      await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('sc-schedule-hint').last().innerText(), '（最大13泊まで選択できます）');
+      const today = agencyToday();
+      const start = addDays(today, 3);
+      await dayCell(page, start).click();
+      await dayCell(page, addDays(start, 14)).click();
+      assert.equal(await page.getByTestId('sc-schedule-end').last().innerText(), '未指定', 'a 14th night is refused');
+      await dayCell(page, addDays(start, 13)).click();
+      assert.notEqual(await page.getByTestId('sc-schedule-end').last().innerText(), '未指定', 'a 13th night is accepted');
+      await page.waitForTimeout(200);
+      await app.shot('calendar-range');
+
+      // A new check-in alone, then "決定する": one night.
+      await dayCell(page, start).click();
+      await page.getByTestId('sc-schedule-decide').last().click();
+      await page.getByTestId('sc-schedule').waitFor({ state: 'detached', timeout: 5000 });
+      const dateRow = await rowText(page, 'date');
+      const show = (d: Date) =>
+        `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
+      assert.ok(dateRow.includes(show(start)) && dateRow.includes(show(addDays(start, 1))), dateRow);
+      assert.ok(await page.getByTestId(`icon-top_calendar_${start.getDate()}-200px.svg`).last().isVisible());
+
+      // Changed and left by the back arrow: the flow keeps its dates, the calendar shows them again.
+      await page.getByTestId('search-row-date').last().click();
+      await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('sc-schedule-start').last().innerText(), show(start));
+      await dayCell(page, addDays(start, 5)).click();
+      await page.getByTestId('sc-schedule-back').last().click();
+      await page.getByTestId('sc-schedule').waitFor({ state: 'detached', timeout: 5000 });
+      assert.ok((await rowText(page, 'date')).includes(show(addDays(start, 1))));
+      await page.getByTestId('search-row-date').last().click();
+      await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('sc-schedule-end').last().innerText(), show(addDays(start, 1)));
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test('overseas tour dims today to today + 6 and ignores taps there', async () => {
+    await withApp(async (app, errors) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-row-date').last().click();
+      await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
+      const today = agencyToday();
+      const opacity = (d: Date) =>
+        dayCell(page, d)
+          .locator('div[dir="auto"]')
+          .first()
+          .evaluate((el) => getComputedStyle(el).opacity);
+      assert.equal(await opacity(addDays(today, 6)), '0.4');
+      assert.equal(await opacity(addDays(today, 7)), '1');
+      await dayCell(page, addDays(today, 6)).click();
+      assert.equal(await page.getByTestId('sc-schedule-start').last().innerText(), '未指定');
+      await page.waitForTimeout(200);
+      await app.shot('calendar-overseas-tour');
       assert.deepEqual(errors, []);
     });
   });
