@@ -1,14 +1,7 @@
 // The travel_search feature's public door.
 export { CommonSearchView, type CommonSearchViewParams } from './common_search_view';
 export { ConditionPlaceholderPage } from './condition_placeholder_page';
-export {
-  KaigaiAirRoom,
-  KaigaiHotelRoom,
-  KaigaiTripRoom,
-  KokunaiAirTripRoom,
-  KokunaiHotelRoom,
-  KokunaiJrTripRoom,
-} from './guest_picker_placeholders';
+export { KaigaiAirRoom, KaigaiHotelRoom, KaigaiTripRoom, KokunaiAirTripRoom, KokunaiHotelRoom, KokunaiJrTripRoom } from './guest_pickers';
 export { KaigaiAirScController } from './kaigai_air_sc_controller';
 export { KaigaiHotelScController } from './kaigai_hotel_sc_controller';
 export { KaigaiTripScController } from './kaigai_trip_sc_controller';
