@@ -8,8 +8,9 @@ import { webViewTarget } from '@/core/util/web_view_url';
 import { UnReadInfoCountController } from '@/features/messages';
 import { SearchCard } from '@/features/travel_search';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 import { clampedText } from '@/ui/widgets/clamped_text';
@@ -67,18 +68,13 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
         </CardContainer>
 
         <CardContainer style={styles.cardSpace}>
-          <Pressable
-            style={styles.nextTrip}
-            onPress={() => reserveTabStreamController.add(1)}
-            accessibilityRole="button"
-            testID="top-next-trip"
-          >
+          <AppButton preset="area" style={styles.nextTrip} onPress={() => reserveTabStreamController.add(1)} testID="top-next-trip">
             <View style={styles.fill}>
               <AppText style={styles.cardTitle}>次のご旅行</AppText>
               <AppText style={styles.muted}>ご予約の内容と旅程は「予約確認」でご覧いただけます。</AppText>
             </View>
             <ChevronRightIcon />
-          </Pressable>
+          </AppButton>
         </CardContainer>
 
         <CardContainer style={styles.cardSpace}>

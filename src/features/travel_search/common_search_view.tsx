@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/controller/registry';
+import { BackArrowIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { BackArrowIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { WebViewPage, type WebViewBarState } from '@/ui/widgets/common_web_view';
 

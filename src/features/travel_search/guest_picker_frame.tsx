@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import { DownArrowIcon } from '@/ui/icons/arrows';
+import { CheckIcon } from '@/ui/icons/marks';
+import { CounterMinusIcon, CounterPlusIcon } from '@/ui/icons/search';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { CheckIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomExpansionPanelList } from '@/ui/widgets/custom_expansion_panel_list';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
@@ -70,18 +71,16 @@ export function GuestPickerFrame({
 
 function RoundButton({ sign, active, onPress, testID }: { sign: '+' | '-'; active: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <AppButton
+      preset="area"
       onPress={onPress}
       style={[styles.round, { backgroundColor: active ? palette.link : palette.linkInactive }]}
-      accessibilityRole="button"
       accessibilityLabel={sign === '+' ? '増やす' : '減らす'}
       aria-disabled={!active}
       testID={testID}
     >
-      <Svg width={16} height={16} viewBox="0 0 16 16">
-        <Path d={sign === '+' ? 'M8 2v12M2 8h12' : 'M2 8h12'} stroke={palette.onAccent} strokeWidth={2.4} strokeLinecap="round" />
-      </Svg>
-    </Pressable>
+      {sign === '+' ? <CounterPlusIcon /> : <CounterMinusIcon />}
+    </AppButton>
   );
 }
 
@@ -177,15 +176,13 @@ export function DropDownButton({
   const ages = Array.from({ length: maxAge - minAge + 1 }, (_, i) => minAge + i);
   return (
     <View style={styles.dropSlot}>
-      <Pressable onPress={() => setSheet(true)} testID={testID} accessibilityRole="button">
+      <AppButton preset="area" onPress={() => setSheet(true)} testID={testID}>
         <AppText style={styles.dropLabel}>{`${index + 1}人目`}</AppText>
         <View style={styles.dropBox}>
           <AppText style={styles.dropValue}>{`${shown}歳`}</AppText>
-          <Svg width={12} height={12} viewBox="0 0 12 12">
-            <Path d="M2 4l4 4 4-4" stroke={palette.text} strokeWidth={1.6} fill="none" />
-          </Svg>
+          <DownArrowIcon size={14} />
         </View>
-      </Pressable>
+      </AppButton>
       <Modal transparent visible={sheet} animationType="slide" onRequestClose={() => setSheet(false)}>
         <Pressable style={styles.scrim} onPress={() => setSheet(false)} testID="age-sheet-scrim" />
         <View style={styles.sheet} testID="age-sheet">

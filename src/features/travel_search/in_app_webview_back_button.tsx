@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { BackArrowIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { BackArrowIcon } from '@/ui/widgets/app_icons';
 
 export interface InAppWebviewBackButtonProps {
   /** Whether the page can go back, as the web view said at its latest page start or finish. */

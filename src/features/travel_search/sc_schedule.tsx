@@ -1,15 +1,16 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { Month, Week } from '@/core/model/calendar_model';
 import { DateUtil } from '@/core/util/date_util';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import { BackArrowIcon } from '@/ui/icons/arrows';
+import { DatesArrowIcon } from '@/ui/icons/search';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { BackArrowIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 
@@ -27,7 +28,6 @@ import {
 } from './calendar_rules';
 import { ScScheduleController } from './sc_schedule_controller';
 import { displayDate } from './schedule_fields';
-import { DoubleArrowIcon } from './search_icons';
 import { useFlowController } from './use_flow_controller';
 
 export interface ScScheduleParams {
@@ -56,7 +56,7 @@ function dayKey(time: number): string {
 const DayCell = memo(function DayCell({ face, onTap }: { face: DayFace; onTap: (time: number) => void }) {
   const white = face.mark === 'single' || face.mark === 'start' || face.mark === 'end';
   return (
-    <Pressable style={styles.cell} onPress={() => onTap(face.time)} testID={`day-${dayKey(face.time)}`} accessibilityRole="button">
+    <AppButton preset="area" style={styles.cell} onPress={() => onTap(face.time)} testID={`day-${dayKey(face.time)}`}>
       {face.mark === 'start' || face.mark === 'end' || face.mark === 'between' ? (
         <View style={[styles.band, face.mark === 'start' ? styles.bandStart : face.mark === 'end' ? styles.bandEnd : null]} />
       ) : null}
@@ -68,7 +68,7 @@ const DayCell = memo(function DayCell({ face, onTap }: { face: DayFace; onTap: (
       <AppText style={[styles.dayText, { color: white ? palette.onAccent : face.colour }, face.dimmed && !white ? styles.dimmed : null]}>
         {String(face.day)}
       </AppText>
-    </Pressable>
+    </AppButton>
   );
 });
 
@@ -230,7 +230,7 @@ export function ScSchedule({ navigation, route }: PageProps<ScScheduleParams>) {
             </AppText>
           </View>
           <View style={styles.footerArrow}>
-            <DoubleArrowIcon />
+            <DatesArrowIcon />
           </View>
           <View style={styles.footerSide}>
             <AppText style={styles.footerLabel}>{labels.end}</AppText>

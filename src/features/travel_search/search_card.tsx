@@ -4,6 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
+import {
+  CalendarDayIcon,
+  DatesArrowIcon,
+  FavouriteIcon,
+  FlightDepartureIcon,
+  JrDepartureIcon,
+  PartyPeopleIcon,
+  PlacePinIcon,
+  TourFlagIcon,
+} from '@/ui/icons/search';
+import { FlightIcon } from '@/ui/icons/travel';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
@@ -22,17 +33,6 @@ import {
   type AnyFlowRecord,
   type Flow,
 } from './search_flows';
-import {
-  CalendarDayIcon,
-  DoubleArrowIcon,
-  FavouriteIcon,
-  FlightDepartureIcon,
-  FlightIcon,
-  JrDepartureIcon,
-  LocationIcon,
-  PeopleIcon,
-  TourIcon,
-} from './search_icons';
 import { FLOW_CONTROLLERS, type FlowController } from './use_flow_controller';
 import { initUserAgentState } from './user_agent';
 
@@ -222,10 +222,10 @@ function Row({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
+    <AppButton preset="area" style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.rowIcon}>{icon}</View>
       <View style={styles.rowText}>{children}</View>
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -279,7 +279,7 @@ function FlowContent({
           <View style={styles.divider} />
         </>
       ) : null}
-      <Row icon={<LocationIcon />} onPress={() => onRow(flow.destinationPage)} testID="search-row-destination">
+      <Row icon={<PlacePinIcon />} onPress={() => onRow(flow.destinationPage)} testID="search-row-destination">
         {flow.key === 'kokunaiHotel' ? (
           <PlaceText value={kokunaiHotelPlace(record as Parameters<typeof kokunaiHotelPlace>[0])} placeholder="旅館・ホテル名・宿泊地" />
         ) : (
@@ -304,7 +304,7 @@ function FlowContent({
               <AppText style={styles.weekday}>{record.startDayOfWeek}</AppText>
             </View>
             <View style={styles.datesArrow}>
-              <DoubleArrowIcon />
+              <DatesArrowIcon />
             </View>
             <View>
               <AppText style={styles.date}>{record.endDate}</AppText>
@@ -315,7 +315,7 @@ function FlowContent({
       </Row>
       <View style={styles.divider} />
       <Row
-        icon={<PeopleIcon count={peoples <= 1 ? 1 : peoples === 2 ? 2 : 3} />}
+        icon={<PartyPeopleIcon count={peoples <= 1 ? 1 : peoples === 2 ? 2 : 3} />}
         onPress={() => onRow(flow.partyPage)}
         testID="search-row-party"
       >
@@ -337,7 +337,7 @@ function FlowContent({
           <AppText style={styles.blockText}>{flow.key === 'kaigaiAir' ? 'ホテルとセットで割引価格' : '航空券とセットで割引価格'}</AppText>
           <AppText style={styles.blockText}>「セット割」でお得に予約しませんか？</AppText>
           <FixedButton
-            icon={<FlightIcon />}
+            icon={<FlightIcon color={palette.link} />}
             label="航空券+ホテルを検索する"
             onPress={() => onFixed('/ovs_air_htl/')}
             testID="search-air-hotel"
@@ -345,11 +345,16 @@ function FlowContent({
         </View>
       ) : null}
       {flow.key === 'kaigaiTrip' ? (
-        <FixedButton icon={<TourIcon />} label="添乗員同行ツアーを検索する" onPress={() => onFixed('/escort/')} testID="search-escort" />
+        <FixedButton
+          icon={<TourFlagIcon />}
+          label="添乗員同行ツアーを検索する"
+          onPress={() => onFixed('/escort/')}
+          testID="search-escort"
+        />
       ) : null}
       {flow.tab === 0 ? (
         <FixedButton
-          icon={<TourIcon />}
+          icon={<TourFlagIcon />}
           label="添乗員同行ツアーを検索する"
           onPress={() => onFixed('/kokunai-escort/')}
           testID="search-escort"

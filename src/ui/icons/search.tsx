@@ -1,10 +1,12 @@
-// The search card's pictures, drawn as SVG. Each carries the name of its picture as its label, so a
+// The travel search's pictures, drawn as SVG. Each carries the name of its picture as its label, so a
 // test can tell which one is shown.
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { palette } from '@/ui/theme/palette';
+
+import { pathIcon } from './path_icon';
 
 function Named({ name, children, size }: { name: string; children: React.ReactNode; size: number }) {
   return (
@@ -34,7 +36,7 @@ export function CalendarDayIcon({ name, day, size = 28 }: { name: string; day: n
 }
 
 /** One, two or three people. */
-export function PeopleIcon({ count, size = 28 }: { count: 1 | 2 | 3; size?: number }) {
+export function PartyPeopleIcon({ count, size = 28 }: { count: 1 | 2 | 3; size?: number }) {
   const xs = count === 1 ? [14] : count === 2 ? [10, 18] : [7, 14, 21];
   return (
     <Named name={`peope_${count}_top.svg`} size={size}>
@@ -50,7 +52,7 @@ export function PeopleIcon({ count, size = 28 }: { count: 1 | 2 | 3; size?: numb
   );
 }
 
-export function LocationIcon({ size = 28 }: { size?: number }) {
+export function PlacePinIcon({ size = 28 }: { size?: number }) {
   return (
     <Named name="icon_location_rounded_red.svg" size={size}>
       <Svg width={size} height={size} viewBox="0 0 28 28">
@@ -87,7 +89,7 @@ export function JrDepartureIcon({ size = 28 }: { size?: number }) {
   );
 }
 
-export function DoubleArrowIcon({ size = 20 }: { size?: number }) {
+export function DatesArrowIcon({ size = 20 }: { size?: number }) {
   return (
     <Named name="double_arrow.svg" size={size}>
       <Svg width={size} height={size} viewBox="0 0 20 20">
@@ -117,18 +119,14 @@ export function FavouriteIcon({ size = 18 }: { size?: number }) {
   );
 }
 
-export function FlightIcon({ size = 20, color = palette.link }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z" fill={color} />
-    </Svg>
-  );
-}
-
-export function TourIcon({ size = 20, color = palette.link }: { size?: number; color?: string }) {
+export function TourFlagIcon({ size = 20, color = palette.link }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 3h2v18H6zM8 4h10l-2 4 2 4H8z" fill={color} />
     </Svg>
   );
 }
+
+/** The plus and minus of a guest picker's counter buttons. */
+export const CounterPlusIcon = pathIcon('M8 2v12M2 8h12', { size: 16, tone: 'onAccent', stroke: 2.4, viewBox: '0 0 16 16' });
+export const CounterMinusIcon = pathIcon('M2 8h12', { size: 16, tone: 'onAccent', stroke: 2.4, viewBox: '0 0 16 16' });
