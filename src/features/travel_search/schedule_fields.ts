@@ -1,6 +1,8 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 
+import { jaDate } from '@/core/util/dates';
+
 const WEEKDAY_NAMES = ['日曜日', '月曜日', '火曜日', '水曜日', '木曜日', '金曜日', '土曜日'] as const;
 
 /** The form of the dates that a flow's result site reads. */
@@ -30,7 +32,7 @@ export function weekdayName(d: Date): string {
 
 /** A day in the display form "yyyy年MM月dd日". */
 export function displayDate(d: Date): string {
-  return format(d, 'yyyy年MM月dd日');
+  return jaDate(d);
 }
 
 /**

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-
 import { FirebaseEventTypes, type AnalyticsParameters } from '@/core/util/analytics_utils';
+import { slashDate } from '@/core/util/dates';
 
 import { SearchType, savedDatesValid } from './calendar_rules';
 import type { KaigaiAirScModel } from './kaigai_air_sc_model';
@@ -271,7 +270,7 @@ const HOME_SEARCH_EVENTS: Record<FlowKey, FirebaseEventTypes> = {
 };
 
 const text = (v: string | undefined) => v ?? '';
-const day = (d: Date | undefined) => (d ? format(d, 'yyyy/MM/dd') : '');
+const day = (d: Date | undefined) => (d ? slashDate(d) : '');
 
 /** The home-search event of one search: its type and its parameters in their order. */
 export function homeSearchEvent(flow: Flow, record: AnyFlowRecord, now: Date): [FirebaseEventTypes, AnalyticsParameters] {
