@@ -8,8 +8,9 @@ import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { TourScheduleController } from '@/features/itinerary_domestic';
 import { ReserveListController, ReserveListHistoryController } from '@/features/reservations';
+import { SearchCard } from '@/features/travel_search';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
-import { ChevronRightIcon, RightSmallIcon } from '@/ui/icons/arrows';
+import { RightSmallIcon } from '@/ui/icons/arrows';
 import { NoteMessageIcon } from '@/ui/icons/marks';
 import { InfoOutlineIcon, NotificationBellIcon } from '@/ui/icons/notices';
 import { palette } from '@/ui/theme/palette';
@@ -30,19 +31,6 @@ import type { TopBannerModel } from './top_search_models';
 import { UnReadInfoCountController } from './unread_info_count_controller';
 
 type Area = 'kokunai' | 'kaigai';
-
-const SEARCH_FLOWS: Record<Area, { label: string; path: string }[]> = {
-  kokunai: [
-    { label: 'ホテル・旅館', path: '/search/kokunai/hotel/' },
-    { label: 'JR＋ホテル', path: '/search/kokunai/jr/' },
-    { label: '航空券＋ホテル', path: '/search/kokunai/air/' },
-  ],
-  kaigai: [
-    { label: '海外ツアー', path: '/search/kaigai/tour/' },
-    { label: '航空券', path: '/search/kaigai/air/' },
-    { label: 'ホテル', path: '/search/kaigai/hotel/' },
-  ],
-};
 
 const BANNER_ROWS = {
   domestic: { title: '国内旅行おすすめ特集', event: FirebaseEventTypes.RECOMMEND_BNR, testID: 'banner-domestic' },
@@ -100,9 +88,6 @@ export function TopSearch({
     const sub = homeRefreshStreamController.listen(() => refresh());
     return () => sub.cancel();
   }, [homeRefreshStreamController, refresh]);
-
-  const openSite = (path: string) =>
-    openCommonWebView(mainScreenContext, services.http.publicSiteBaseUrl.replace(/\/+$/, '') + path, services.log);
 
   const openNotices = () => {
     const off = tabNavigation.addListener('focus', () => {
@@ -179,35 +164,7 @@ export function TopSearch({
 
           {/* The travel search card; its selected tab decides which banner row shows. */}
           <CardContainer style={styles.cardSpace}>
-            <View style={styles.areaTabs}>
-              {(['kokunai', 'kaigai'] as Area[]).map((a) => (
-                <AppButton
-                  preset="area"
-                  key={a}
-                  style={[styles.areaTab, area === a && styles.areaTabOn]}
-                  onPress={() => {
-                    void AnalyticsUtils.analyticsLogEvent(
-                      services,
-                      a === 'kokunai' ? FirebaseEventTypes.TAB_KOKUNAI : FirebaseEventTypes.TAB_KAIGAI,
-                    );
-                    setArea(a);
-                  }}
-                  testID={`search-area-${a}`}
-                >
-                  <AppText style={[styles.areaTabText, area === a && styles.areaTabTextOn]}>
-                    {a === 'kokunai' ? '国内旅行' : '海外旅行'}
-                  </AppText>
-                </AppButton>
-              ))}
-            </View>
-            <View style={styles.flows}>
-              {SEARCH_FLOWS[area].map((f) => (
-                <AppButton preset="area" key={f.path} style={styles.flow} onPress={() => openSite(f.path)}>
-                  <AppText style={styles.flowText}>{f.label}</AppText>
-                  <ChevronRightIcon color={palette.link} />
-                </AppButton>
-              ))}
-            </View>
+            <SearchCard mainScreenContext={mainScreenContext} onTabIndexChange={(i) => setArea(i === 0 ? 'kokunai' : 'kaigai')} />
           </CardContainer>
 
           <View style={area === 'kokunai' ? null : styles.offStage}>
@@ -267,14 +224,6 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 13, color: palette.text, lineHeight: 19 },
   pointSlot: { height: 40 },
   cardSpace: { marginBottom: 16 },
-  areaTabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
-  areaTab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  areaTabOn: { borderBottomColor: palette.link },
-  areaTabText: { fontSize: 15, fontWeight: '600', color: palette.textHint },
-  areaTabTextOn: { color: palette.text },
-  flows: { paddingVertical: 4 },
-  flow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  flowText: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.text },
   offStage: { display: 'none' },
   caption: { color: palette.onAccent, fontSize: 11, textAlign: 'center', marginTop: 8 },
 });
