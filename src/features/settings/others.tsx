@@ -8,6 +8,7 @@ import { readSecToken, readUserId } from '@/core/api/session_keys';
 import { useController, useRegistry, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { pushForResult } from '@/features/messages';
 import { loginCheck, logout, openLoginPage } from '@/features/session';
 import type { OthersProps } from '@/ui/hooks/main_screen_types';
 import { ChevronRightIcon } from '@/ui/icons/arrows';
@@ -40,8 +41,9 @@ interface MenuRow {
 const POINT_CHECK_ROUTE = 'PointCheck';
 
 /**
- * Opens the points page where a navigator has it, and settles when the tab is shown again. Until
- * the points page is part of the app nothing opens.
+ * Opens the points page where a navigator has it and settles with what it closes with (true from
+ * its "旅行を予約する"), through the pages-for-a-result helper the page settles. Until the points
+ * page is part of the app nothing opens.
  */
 function openPointCheck(navigators: NavigationProp<ParamListBase>[], services: Services): Promise<boolean | undefined> {
   const nav = navigators.find((n) => n.getState()?.routeNames?.includes(POINT_CHECK_ROUTE));
@@ -49,13 +51,7 @@ function openPointCheck(navigators: NavigationProp<ParamListBase>[], services: S
     services.log.debug('the points page is not in this build');
     return Promise.resolve(undefined);
   }
-  return new Promise((resolve) => {
-    const off = nav.addListener('focus', () => {
-      off();
-      resolve(undefined);
-    });
-    nav.navigate(POINT_CHECK_ROUTE);
-  });
+  return pushForResult<boolean>(nav, POINT_CHECK_ROUTE, {});
 }
 
 /**
