@@ -13,6 +13,8 @@ import type { ReserveDetailParams } from '@/features/reservations/detail/reserve
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
 import type { LoginRouteParams } from '@/features/session/login_opener';
 import type { ItineraryShareParams } from '@/features/sharing/itinerary_share';
+import type { ItineraryShareKaigaiParams } from '@/features/sharing/itinerary_share_kaigai';
+import type { SharedKaigaiViewerParams, SharedViewerParams } from '@/features/sharing/shared_viewer_placeholders';
 import { pageParamsFit, setPageParamChecks } from '@/ui/routing';
 import type { CommonInAppWebViewParams } from '@/ui/widgets/common_inapp_web_view';
 import type { CommonWebViewParams } from '@/ui/widgets/common_web_view';
@@ -24,6 +26,10 @@ export type TabRoutes = {
   ETicketTrain: ETicketTrainParams;
   ScheduleWendleInfo: ScheduleWendleInfoParams;
   ItineraryShare: ItineraryShareParams;
+  ItineraryShareKaigai: ItineraryShareKaigaiParams;
+  ShareSchedule: SharedViewerParams;
+  TourScheduleLeisureTicketShare: SharedViewerParams;
+  TourScheduleKaigaiShared: SharedKaigaiViewerParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
   Debug: undefined;
