@@ -90,62 +90,59 @@ export function SharedItinerary({ mainScreenContext, selected }: SharedItinerary
     [valid, getDetail],
   );
 
-  if (state.isLoading) return <CentredSpinner testID="shared-itinerary-loading" />;
   const cards = sharedCards(state.domesticTourScheduleModelMap);
-  if (state.isDataReady && (state.domesticTourScheduleModelMap?.size ?? 0) > 0) {
-    return (
-      <View style={styles.page} testID="shared-itinerary">
-        <PullArea onRefresh={selected ? refresh : () => undefined} testID="shared-itinerary-list">
-          {cards.map((c) => (
-            <SharedItem key={c.shareCode} schedule={c.schedule} shareCode={c.shareCode} onChanged={() => valid.requestShareInfoValid()} />
-          ))}
-          <View style={styles.footer} testID="shared-itinerary-footer">
-            <AppText style={styles.footerTitle}>ご案内</AppText>
-            <AppText style={styles.footerText}>
-              他にも共有された旅程表がある場合は、
-              <AppText style={styles.link} onPress={() => openDialog()} testID="shared-itinerary-more">
-                こちら
-              </AppText>
-              から確認コードを入力し、旅程表を取得してください。
+  let body: React.ReactNode;
+  if (state.isLoading) {
+    body = <CentredSpinner testID="shared-itinerary-loading" />;
+  } else if (state.isDataReady && (state.domesticTourScheduleModelMap?.size ?? 0) > 0) {
+    body = (
+      <PullArea onRefresh={selected ? refresh : () => undefined} testID="shared-itinerary-list">
+        {cards.map((c) => (
+          <SharedItem key={c.shareCode} schedule={c.schedule} shareCode={c.shareCode} onChanged={() => valid.requestShareInfoValid()} />
+        ))}
+        <View style={styles.footer} testID="shared-itinerary-footer">
+          <AppText style={styles.footerTitle}>ご案内</AppText>
+          <AppText style={styles.footerText}>
+            他にも共有された旅程表がある場合は、
+            <AppText style={styles.link} onPress={() => openDialog()} testID="shared-itinerary-more">
+              こちら
             </AppText>
-          </View>
-        </PullArea>
-      </View>
+            から確認コードを入力し、旅程表を取得してください。
+          </AppText>
+        </View>
+      </PullArea>
     );
-  }
-  if (state.isDataReady) {
-    return (
-      <View style={styles.page} testID="shared-itinerary">
-        <PullArea onRefresh={refresh} testID="shared-itinerary-empty">
-          <View style={styles.empty}>
-            <AppText style={styles.emptyText}>{EMPTY_GUIDANCE}</AppText>
-            <AppButton
-              preset="outlinedPill"
-              height={48}
-              color={palette.link}
-              label="共有された旅程表を取得する"
-              labelStyle={styles.emptyButtonLabel}
-              style={styles.emptyButton}
-              onPress={() => openDialog()}
-              testID="shared-itinerary-get"
-            />
-          </View>
-        </PullArea>
-      </View>
+  } else if (state.isDataReady) {
+    body = (
+      <PullArea onRefresh={refresh} testID="shared-itinerary-empty">
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText}>{EMPTY_GUIDANCE}</AppText>
+          <AppButton
+            preset="outlinedPill"
+            height={48}
+            color={palette.link}
+            label="共有された旅程表を取得する"
+            labelStyle={styles.emptyButtonLabel}
+            style={styles.emptyButton}
+            onPress={() => openDialog()}
+            testID="shared-itinerary-get"
+          />
+        </View>
+      </PullArea>
     );
-  }
-  if (selected && state.isError && !state.isTimeOut) {
-    return (
-      <View style={styles.page} testID="shared-itinerary">
-        <PullArea onRefresh={refresh} testID="shared-itinerary-error-area">
-          <ShareErrorBox message={sharedListErrorText(state)} testID="shared-itinerary-error" />
-        </PullArea>
-      </View>
+  } else if (selected && state.isError && !state.isTimeOut) {
+    body = (
+      <PullArea onRefresh={refresh} testID="shared-itinerary-error-area">
+        <ShareErrorBox message={sharedListErrorText(state)} testID="shared-itinerary-error" />
+      </PullArea>
     );
+  } else {
+    // The idle tab, and an error that came while another tab was shown.
+    body = <PullArea onRefresh={refresh} testID="shared-itinerary-idle" />;
   }
   return (
     <View style={styles.page} testID="shared-itinerary">
-      <PullArea onRefresh={refresh} testID="shared-itinerary-idle" />
+      {body}
     </View>
   );
 }
