@@ -326,8 +326,11 @@ describe('the fellow traveller enters a code', () => {
       shares(app.server.ctx).get('ovs00001')!.valid = false;
       await page.getByTestId('shared-itinerary-more').click();
       await enterCode(page, 'abcd1234');
+      const checks = bodies(app, VALID_PATH).length;
       await page.getByTestId('share-code-submit').click();
-      await page.getByTestId('shared-item-ovs00001').waitFor({ state: 'detached' });
+      await waitUntil(() => bodies(app, VALID_PATH).length > checks, 'the next check');
+      await page.getByTestId('shared-item-tick0079').waitFor();
+      assert.equal(await page.getByTestId('shared-item-ovs00001').count(), 0);
 
       // Delete asks first, then the card goes and the notice shows.
       const del = page.getByTestId('shared-item-tick0079').getByTestId('shared-item-delete');
