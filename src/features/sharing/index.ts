@@ -5,10 +5,10 @@ export { SharedItinerary, type SharedItineraryProps } from './shared_itinerary';
 export {
   ShareSchedule,
   TourScheduleKaigaiShared,
-  TourScheduleLeisureTicketShare,
   type SharedKaigaiViewerParams,
   type SharedViewerParams,
 } from './shared_viewer_placeholders';
+export { TourScheduleLeisureTicketShare } from './tour_schedule_leisure_ticket_share';
 export { ShareController } from './share_controller';
 export { ShareKaigaiController } from './share_kaigai_controller';
 export { ShareInfoValidController } from './share_info_valid_controller';

@@ -44,11 +44,6 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
   return <ViewerPlaceholder shareCode={p.shareCode ?? ''} onBack={() => navigation.goBack()} testID="share-schedule" />;
 }
 
-export function TourScheduleLeisureTicketShare({ navigation, route }: PageProps<SharedViewerParams>) {
-  const p: Partial<SharedViewerParams> = route.params ?? {};
-  return <ViewerPlaceholder shareCode={p.shareCode ?? ''} onBack={() => navigation.goBack()} testID="tour-schedule-leisure-ticket-share" />;
-}
-
 export function TourScheduleKaigaiShared({ navigation, route }: PageProps<SharedKaigaiViewerParams>) {
   const p: Partial<SharedKaigaiViewerParams> = route.params ?? {};
   return <ViewerPlaceholder shareCode={p.shareCode ?? ''} onBack={() => navigation.goBack()} testID="tour-schedule-kaigai-shared" />;
