@@ -316,7 +316,7 @@ describe('the fellow traveller enters a code', () => {
       await tick.scrollIntoViewIfNeeded();
       await phone.shot('shared-list-three');
       await tapAndWait(page, tick.getByTestId('shared-item-open'), page.getByTestId('tour-schedule-leisure-ticket-share'));
-      await page.getByTestId('page-back').last().click();
+      await page.getByTestId('itinerary-back').last().click();
       const ovs = page.getByTestId('shared-item-ovs00001');
       await ovs.scrollIntoViewIfNeeded();
       await tapAndWait(page, ovs.getByTestId('shared-item-open'), page.getByTestId('tour-schedule-kaigai-shared'));
@@ -394,6 +394,95 @@ describe('the fellow traveller enters a code', () => {
         phone.errors.filter((e) => !e.includes('status of 500')),
         [],
       );
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+});
+
+/** Stores a leisure-ticket trip under a code on a signed-out phone; the fetch answers with `reply`. */
+async function storeLeisure(app: AppSession, page: Page, shareCode: string, reply: Json) {
+  const trip = domesticTrips(app.server.ctx)[0];
+  addShare(app, { code: shareCode, shopReserveNo: trip.shopReserveNo });
+  app.server.ctx.faults.set({
+    path: DETAIL_PATH,
+    whenBody: { ShareCode: shareCode },
+    body: JSON.stringify({ ResultCode: '00', ShopReserveNo: trip.shopReserveNo, ...reply }),
+  });
+  await page.getByTestId(`shared-itinerary-${(await page.getByTestId('shared-itinerary-get').count()) > 0 ? 'get' : 'more'}`).click();
+  await enterCode(page, shareCode);
+  await page.getByTestId('share-code-submit').click();
+  await page.getByTestId(`shared-item-${shareCode}`).waitFor();
+}
+
+describe('the shared leisure-ticket itinerary', () => {
+  test('its coupons, a refresh that finds the code invalid, and a trip without coupons', async () => {
+    const app = await open();
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      await page.getByTestId('shared-itinerary-empty').waitFor();
+      await storeLeisure(app, page, 'leis0001', {
+        TourName: '現地観光チケット',
+        ProsId: '79',
+        ReceivedCouponInfo: [
+          { ProductsName: '水族館 入場券', ProductsType: '1', UseDt: '2026-06-01', use_time: '1000', Qty: '2' },
+          { ProductsName: 'レストラン 食事券', ProductsType: '2', PostName: '那覇市', UseDt: '2026-06-02', use_time: '1200', Qty: '1' },
+        ],
+      });
+      await storeLeisure(app, page, 'leis0002', { TourName: 'クーポンなし', ProsId: '78' });
+      assert.equal(await page.getByTestId('shared-item-leis0002').getByTestId('shared-item-open').innerText(), '旅程を確認する');
+
+      const asked = bodies(app, DETAIL_PATH).length;
+      await tapAndWait(
+        page,
+        page.getByTestId('shared-item-leis0001').getByTestId('shared-item-open'),
+        page.getByTestId('leisure-share-refresh'),
+      );
+      const viewer = page.getByTestId('tour-schedule-leisure-ticket-share');
+      assert.equal(bodies(app, DETAIL_PATH).length, asked + 1, 'one request on opening');
+      assert.ok((await viewer.innerText()).includes('現地観光'));
+      const cards = viewer.getByTestId('shared-coupon-card');
+      assert.equal(await cards.count(), 2);
+      assert.equal(await cards.nth(0).innerText(), '水族館 入場券\n2026年06月01日（月）10:00〜\n2 名');
+      assert.equal(await cards.nth(1).innerText(), 'レストラン 食事券\n那覇市\n2026年06月02日（火）\n1 名');
+      await page.waitForTimeout(300);
+      await phone.shot('leisure-share');
+
+      // The code was renewed meanwhile: the refresh keeps the coupons and says so once.
+      app.server.ctx.faults.clear();
+      shares(app.server.ctx).get('leis0001')!.valid = false;
+      const trip = domesticTrips(app.server.ctx)[0];
+      app.server.ctx.faults.set({
+        path: DETAIL_PATH,
+        whenBody: { ShareCode: 'leis0002' },
+        body: JSON.stringify({ ResultCode: '00', ShopReserveNo: trip.shopReserveNo, TourName: 'クーポンなし', ProsId: '78' }),
+      });
+      await viewer.getByTestId('leisure-share-refresh').click();
+      const notice = page.getByTestId('share-invalid-code-dialog');
+      await notice.waitFor();
+      assert.equal(
+        await notice.innerText(),
+        'ご案内\n確認コードが無効です。\n再度代表者の方から確認コードの共有を受けてください。\n閉じる',
+      );
+      await page.waitForTimeout(300);
+      await phone.shot('leisure-share-invalid');
+      await page.getByTestId('share-invalid-code-close').click();
+      await notice.waitFor({ state: 'detached' });
+      assert.equal(await cards.count(), 2);
+      await page.waitForTimeout(500);
+      assert.equal(await notice.count(), 0, 'the notice shows once for the reply');
+
+      await page.getByTestId('itinerary-back').last().click();
+      await tapAndWait(
+        page,
+        page.getByTestId('shared-item-leis0002').getByTestId('shared-item-open'),
+        page.getByTestId('tour-schedule-leisure-ticket-share'),
+      );
+      await page.getByText('表示できる電子クーポンがありません。', { exact: true }).waitFor();
+      await phone.shot('leisure-share-empty');
+      assert.deepEqual(phone.errors, []);
     } finally {
       await phone.context.close();
       await app.close();
