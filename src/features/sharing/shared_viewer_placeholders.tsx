@@ -39,11 +39,6 @@ function ViewerPlaceholder({ shareCode, onBack, testID }: { shareCode: string; o
   );
 }
 
-export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParams>) {
-  const p: Partial<SharedViewerParams> = route.params ?? {};
-  return <ViewerPlaceholder shareCode={p.shareCode ?? ''} onBack={() => navigation.goBack()} testID="share-schedule" />;
-}
-
 export function TourScheduleKaigaiShared({ navigation, route }: PageProps<SharedKaigaiViewerParams>) {
   const p: Partial<SharedKaigaiViewerParams> = route.params ?? {};
   return <ViewerPlaceholder shareCode={p.shareCode ?? ''} onBack={() => navigation.goBack()} testID="tour-schedule-kaigai-shared" />;
