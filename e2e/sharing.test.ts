@@ -277,10 +277,9 @@ describe('the fellow traveller enters a code', () => {
       assert.equal(await page.locator('[data-testid^="shared-item-"] >> [data-testid="shared-item-open"]').count(), 1);
 
       // The viewers: domestic here, then a ticket trip and an overseas trip.
-      await tapAndWait(page, page.getByTestId('shared-item-open'), page.getByTestId('share-schedule'));
-      assert.equal(await page.getByTestId('shared-viewer-title').innerText(), trip.tourName);
+      await tapAndWait(page, page.getByTestId('shared-item-open'), page.getByTestId('itinerary-back'));
       await phone.shot('viewer-domestic');
-      await page.getByTestId('page-back').last().click();
+      await page.getByTestId('itinerary-back').last().click();
       await page.getByTestId('shared-item-abcd1234').waitFor();
 
       const ticket = domesticTrips(app.server.ctx).find((t) => t.shopReserveNo !== trip.shopReserveNo)!;
@@ -482,6 +481,217 @@ describe('the shared leisure-ticket itinerary', () => {
       );
       await page.getByText('表示できる電子クーポンがありません。', { exact: true }).waitFor();
       await phone.shot('leisure-share-empty');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+});
+
+/** A shared domestic trip with a ticketed and a no-ticket train, a flight of three, two nights in a row, a car and coupons. */
+function domesticFixture(shopReserveNo: string): Json {
+  const seat = (SeatNo: string) => ({ CarNo: '7', SeatNo, SeatPosition: 'A' });
+  return {
+    ResultCode: '00',
+    ShopReserveNo: shopReserveNo,
+    TourName: '九州 周遊の旅',
+    DepartureDate: '2026-05-31',
+    HasDigitalCoupon: '1',
+    ProsId: '12',
+    ReserveName: '旅野 花子 様',
+    TrainSectionInfo: [
+      {
+        EntryDate: '20260601',
+        DepartureSectionStation: '博多',
+        ArriveSectionStation: '鹿児島中央',
+        CrtfctNo: 'AUTH98765',
+        TkbkNo: 'PICK43210',
+        QrCdGnrtionInf: 'QRDATA',
+        TrainExpressInfo: [
+          {
+            DepartureTime: '0930',
+            ArriveTime: '1050',
+            DepartureStation: '博多',
+            ArriveStation: '鹿児島中央',
+            TrainName: 'みずほ',
+            TrainNo: '601',
+            JRStbName: '指定席',
+            JRSeatInfo: Array.from({ length: 16 }, (_, i) => seat(String(i + 1))),
+          },
+        ],
+      },
+    ],
+    DummyApInfo: [
+      {
+        EntryDate: '20260601',
+        CompanyName: 'JR九州',
+        JoshaDepartureStationName: '熊本',
+        JoshaArriveStationName: '博多',
+        Express1DepartureStationName: '熊本',
+        Express1ArriveStationName: '博多',
+        Express1DepartureTime: '0800',
+        Express1ArriveTime: '0840',
+        Express1TrainName: 'つばめ',
+        Express1TrainNumber: '310',
+        Express1FacilityName: '自由席',
+      },
+    ],
+    FlightInfo: [
+      {
+        recLocator: 'RECLOC1',
+        EntryDate: '20260531',
+        DepartureTime: '0735',
+        ArriveTime: '0930',
+        DepartureAirport: '羽田',
+        ArriveAirport: '福岡',
+        Carrier: 'NH',
+        FlightNo: '241',
+        CabinClass: '普通席',
+        FlightSeatInfo: ['旅野 花子', '旅野 太郎', '旅野 次郎'].map((ReserveName, i) => ({
+          SeatNo: `3${i}A`,
+          ReserveName,
+          AirPnrNo: `PNR00${i}`,
+          ConfirmNo: `CONF00${i}`,
+        })),
+      },
+    ],
+    HotelInfo: ['20260601', '20260531'].map((CheckinDate) => ({
+      HotelName: 'ホテル博多',
+      HotelNameKana: 'ホテルハカタ',
+      MeshAreaName: '博多駅周辺',
+      HotelCode: 'H001',
+      PlanName: '朝食付きプラン',
+      RoomName: 'ツイン',
+      MealName: '朝食',
+      RoomStyleName: '洋室',
+      CheckinDate,
+      StayCount: 1,
+      HotelTel: '092-000-0000',
+      CheckInTime: '1500',
+    })),
+    CarInfo: [
+      {
+        RentalStartDate: '20260602',
+        RentalStartTime: '1000',
+        RentalStartOfficeName: '鹿児島中央店',
+        RentalEndDate: '20260603',
+        RentalEndTime: '1800',
+        RentalEndOfficeName: '鹿児島空港店',
+        CompanyID: 'C1',
+        CompanyName: 'レンタカー九州',
+        CompanyTelCenter: '予約センター',
+        CompanyTelNo: '099-000-0000',
+        CompanyOfficeTime: '8:00〜20:00',
+        CarClassName: 'Sクラス',
+        CarTypeName: '（コンパクト）',
+        CarCount: 1,
+        PersonCount: 3,
+      },
+    ],
+  };
+}
+
+describe('the shared domestic itinerary', () => {
+  test('tabs, trains in time order, a flight of three with no names, one stay of two nights, and refreshes that fail', async () => {
+    const app = await open();
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      const trip = domesticTrips(app.server.ctx)[0];
+      addShare(app, { code: 'kyushu01', shopReserveNo: trip.shopReserveNo });
+      const fixture = domesticFixture(trip.shopReserveNo);
+      app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { ShareCode: 'kyushu01' }, body: JSON.stringify(fixture) });
+      await page.getByTestId('shared-itinerary-get').click();
+      await enterCode(page, 'kyushu01');
+      await page.getByTestId('share-code-submit').click();
+      const asked = bodies(app, DETAIL_PATH).length;
+      await tapAndWait(page, page.getByTestId('shared-item-kyushu01').getByTestId('shared-item-open'), page.getByTestId('shared-tab-0'));
+      assert.equal(bodies(app, DETAIL_PATH).length, asked, 'the stored copy opens without a request');
+      const viewer = page.getByTestId('share-schedule');
+      assert.deepEqual(await viewer.locator('[data-testid^="shared-pill-"]').allInnerTexts(), [
+        '列車',
+        '飛行機',
+        '宿',
+        'レンタカー',
+        'クーポン',
+      ]);
+
+      const trains = await viewer
+        .locator('[data-testid="shared-no-ticket-card"], [data-testid="shared-train-card"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      assert.deepEqual(trains, ['shared-no-ticket-card', 'shared-train-card']);
+      const seats = await viewer.getByTestId('shared-train-card').innerText();
+      assert.ok(seats.includes('14A') && !seats.includes('15A'), 'a car shows its first 14 seats');
+      await page.waitForTimeout(300);
+      await phone.shot('schedule-train');
+
+      const seen: string[] = [];
+      for (const [kind, name] of [
+        [1, 'schedule-flight'],
+        [2, 'schedule-hotel'],
+        [3, 'schedule-car'],
+        [4, 'schedule-coupon'],
+      ] as const) {
+        await viewer.getByTestId(`shared-pill-${kind}`).click();
+        await viewer.getByTestId(`shared-tab-${kind}`).waitFor();
+        await page.waitForTimeout(300);
+        await phone.shot(name);
+        seen.push(await viewer.innerText());
+      }
+      assert.ok(seen[0].includes('3名') && seen[0].includes('NH241便'));
+      const hotels = viewer.getByTestId('shared-hotel-card');
+      await viewer.getByTestId('shared-pill-2').click();
+      assert.equal(await hotels.count(), 2);
+      assert.ok((await hotels.nth(0).innerText()).includes('チェックイン予定時刻'));
+      assert.ok(!(await hotels.nth(1).innerText()).includes('チェックイン予定時刻'), 'the second night of the stay has no check-in time');
+      assert.ok(seen[3].includes('現地観光にお使いいただけるお得なクーポン、サービスがご利用いただけます。詳細は代表者にご確認ください。'));
+      const dom = (await page.content()) + seen.join('\n');
+      for (const secret of ['AUTH98765', 'PICK43210', '旅野 花子', '旅野 太郎', 'PNR000', 'CONF000', 'RECLOC1', 'QRDATA']) {
+        assert.equal(dom.includes(secret), false, `${secret} is not shown`);
+      }
+
+      // The code was renewed: a refresh answers "31", keeps the itinerary and says so once.
+      app.server.ctx.faults.clear();
+      app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { ShareCode: 'kyushu01' }, patch: { ResultCode: '31' }, times: 1 });
+      await viewer.getByTestId('shared-pill-0').click();
+      await viewer.getByTestId('shared-tab-refresh').click();
+      const notice = page.getByTestId('share-invalid-code-dialog');
+      await notice.waitFor();
+      await page.waitForTimeout(300);
+      await phone.shot('schedule-invalid-code');
+      await page.getByTestId('share-invalid-code-close').click();
+      await viewer.getByTestId('shared-tab-0').waitFor();
+      await viewer.getByTestId('shared-pill-1').click();
+      await viewer.getByTestId('shared-pill-0').click();
+      await page.waitForTimeout(400);
+      assert.equal(await notice.count(), 0, 'one notice for the reply, not one per drawing');
+
+      for (const [code, text] of [
+        [
+          '30',
+          '一部手配が完了していません(エラーコード:30)。すべてのお手配完了後に、旅程表のご確認、共有が可能です。お申込箇所にご確認ください。',
+        ],
+        ['10', 'タイムアウトが発生しました。しばらくたってからお試しください。'],
+      ]) {
+        app.server.ctx.faults.set({
+          path: DETAIL_PATH,
+          whenBody: { ShareCode: 'kyushu01' },
+          body: JSON.stringify({ ...fixture, ResultCode: code }),
+          times: 1,
+        });
+        await page.getByTestId('itinerary-back').last().click();
+        await tapAndWait(
+          page,
+          page.getByTestId('shared-item-kyushu01').getByTestId('shared-item-open'),
+          page.getByTestId('shared-tab-refresh'),
+        );
+        await viewer.getByTestId('shared-tab-refresh').click();
+        const box = viewer.getByTestId('share-schedule-error');
+        await box.waitFor();
+        assert.equal(await box.innerText(), text);
+        await phone.shot(`schedule-error-${code}`);
+      }
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.context.close();

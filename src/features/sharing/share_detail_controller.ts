@@ -65,7 +65,7 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
   async setShareDetail(shareCode: string, itinerary: DomesticTourScheduleModel): Promise<void> {
     this.enter(shareCode);
     const ticket = this.beginRequest();
-    this.update({ isLoading: true });
+    this.update({ isLoading: true, isDataReady: false, isError: false, isTimeOut: false, resultCode: undefined });
     await new Promise((r) => setTimeout(r, SET_DETAIL_DELAY_MS));
     if (!this.isCurrent(ticket)) return;
     this.update({ ...dataFlags(), resultCode: undefined, domesticTourScheduleModel: itinerary });
@@ -80,7 +80,7 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
     const code = request.values.ShareCode ?? '';
     this.enter(code);
     const ticket = this.beginRequest();
-    this.update({ isLoading: true, isDataReady: false, isError: false, isTimeOut: false });
+    this.update({ isLoading: true, isDataReady: false, isError: false, isTimeOut: false, resultCode: undefined });
     const result = await this.call(request);
     if (!this.isCurrent(ticket)) return;
     const held = this.state.domesticTourScheduleModel;

@@ -85,7 +85,9 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
       </View>
     );
   }
-  if (state.isDataReady && itinerary) {
+  const failed = state.isError && !state.isTimeOut;
+  if (itinerary && (state.isDataReady || failed)) {
+    // A failed refresh keeps the itinerary on screen, with its reason above the tab.
     const kind = kinds[current];
     return (
       <View style={styles.page} testID="share-schedule">
@@ -99,13 +101,14 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
             setSelected(i);
           }}
         />
+        {failed ? <ShareErrorBox message={scheduleErrorText(state)} testID="share-schedule-error" /> : null}
         {kind !== undefined ? (
           <SharedScheduleTab key={kind} kind={kind} shareCode={shareCode} navigation={navigation} itinerary={itinerary} />
         ) : null}
       </View>
     );
   }
-  if (state.isError && !state.isTimeOut) {
+  if (failed) {
     return (
       <View style={styles.page} testID="share-schedule">
         <ItineraryAppBar title="旅程確認" onBack={close} />
