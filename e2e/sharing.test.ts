@@ -489,119 +489,14 @@ describe('the shared leisure-ticket itinerary', () => {
   });
 });
 
-/** A shared domestic trip with a ticketed and a no-ticket train, a flight of three, two nights in a row, a car and coupons. */
-function domesticFixture(shopReserveNo: string): Json {
-  const seat = (SeatNo: string) => ({ CarNo: '7', SeatNo, SeatPosition: 'A' });
-  return {
-    ResultCode: '00',
-    ShopReserveNo: shopReserveNo,
-    TourName: '九州 周遊の旅',
-    DepartureDate: '2026-05-31',
-    HasDigitalCoupon: '1',
-    ProsId: '12',
-    ReserveName: '旅野 花子 様',
-    TrainSectionInfo: [
-      {
-        EntryDate: '20260601',
-        DepartureSectionStation: '博多',
-        ArriveSectionStation: '鹿児島中央',
-        CrtfctNo: 'AUTH98765',
-        TkbkNo: 'PICK43210',
-        QrCdGnrtionInf: 'QRDATA',
-        TrainExpressInfo: [
-          {
-            DepartureTime: '0930',
-            ArriveTime: '1050',
-            DepartureStation: '博多',
-            ArriveStation: '鹿児島中央',
-            TrainName: 'みずほ',
-            TrainNo: '601',
-            JRStbName: '指定席',
-            JRSeatInfo: Array.from({ length: 16 }, (_, i) => seat(String(i + 1))),
-          },
-        ],
-      },
-    ],
-    DummyApInfo: [
-      {
-        EntryDate: '20260601',
-        CompanyName: 'JR九州',
-        JoshaDepartureStationName: '熊本',
-        JoshaArriveStationName: '博多',
-        Express1DepartureStationName: '熊本',
-        Express1ArriveStationName: '博多',
-        Express1DepartureTime: '0800',
-        Express1ArriveTime: '0840',
-        Express1TrainName: 'つばめ',
-        Express1TrainNumber: '310',
-        Express1FacilityName: '自由席',
-      },
-    ],
-    FlightInfo: [
-      {
-        recLocator: 'RECLOC1',
-        EntryDate: '20260531',
-        DepartureTime: '0735',
-        ArriveTime: '0930',
-        DepartureAirport: '羽田',
-        ArriveAirport: '福岡',
-        Carrier: 'NH',
-        FlightNo: '241',
-        CabinClass: '普通席',
-        FlightSeatInfo: ['旅野 花子', '旅野 太郎', '旅野 次郎'].map((ReserveName, i) => ({
-          SeatNo: `3${i}A`,
-          ReserveName,
-          AirPnrNo: `PNR00${i}`,
-          ConfirmNo: `CONF00${i}`,
-        })),
-      },
-    ],
-    HotelInfo: ['20260601', '20260531'].map((CheckinDate) => ({
-      HotelName: 'ホテル博多',
-      HotelNameKana: 'ホテルハカタ',
-      MeshAreaName: '博多駅周辺',
-      HotelCode: 'H001',
-      PlanName: '朝食付きプラン',
-      RoomName: 'ツイン',
-      MealName: '朝食',
-      RoomStyleName: '洋室',
-      CheckinDate,
-      StayCount: 1,
-      HotelTel: '092-000-0000',
-      CheckInTime: '1500',
-    })),
-    CarInfo: [
-      {
-        RentalStartDate: '20260602',
-        RentalStartTime: '1000',
-        RentalStartOfficeName: '鹿児島中央店',
-        RentalEndDate: '20260603',
-        RentalEndTime: '1800',
-        RentalEndOfficeName: '鹿児島空港店',
-        CompanyID: 'C1',
-        CompanyName: 'レンタカー九州',
-        CompanyTelCenter: '予約センター',
-        CompanyTelNo: '099-000-0000',
-        CompanyOfficeTime: '8:00〜20:00',
-        CarClassName: 'Sクラス',
-        CarTypeName: '（コンパクト）',
-        CarCount: 1,
-        PersonCount: 3,
-      },
-    ],
-  };
-}
-
 describe('the shared domestic itinerary', () => {
   test('tabs, trains in time order, a flight of three with no names, one stay of two nights, and refreshes that fail', async () => {
     const app = await open();
     const phone = await fellowTraveller(app);
     const { page } = phone;
     try {
-      const trip = domesticTrips(app.server.ctx)[0];
-      addShare(app, { code: 'kyushu01', shopReserveNo: trip.shopReserveNo });
-      const fixture = domesticFixture(trip.shopReserveNo);
-      app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { ShareCode: 'kyushu01' }, body: JSON.stringify(fixture) });
+      // A code the demo back-end holds from its start, with its own itinerary.
+      const fixture = shares(app.server.ctx).get('kyushu01')!.itinerary!;
       await page.getByTestId('shared-itinerary-get').click();
       await enterCode(page, 'kyushu01');
       await page.getByTestId('share-code-submit').click();
@@ -652,7 +547,6 @@ describe('the shared domestic itinerary', () => {
       }
 
       // The code was renewed: a refresh answers "31", keeps the itinerary and says so once.
-      app.server.ctx.faults.clear();
       app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { ShareCode: 'kyushu01' }, patch: { ResultCode: '31' }, times: 1 });
       await viewer.getByTestId('shared-pill-0').click();
       await viewer.getByTestId('shared-tab-refresh').click();
@@ -692,6 +586,32 @@ describe('the shared domestic itinerary', () => {
         assert.equal(await box.innerText(), text);
         await phone.shot(`schedule-error-${code}`);
       }
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+
+  test('a code renewed after its first fetch: the refresh answers "31", keeps the itinerary and says so once', async () => {
+    const app = await open();
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      await page.getByTestId('shared-itinerary-get').click();
+      await enterCode(page, 'expire01');
+      await page.getByTestId('share-code-submit').click();
+      await tapAndWait(
+        page,
+        page.getByTestId('shared-item-expire01').getByTestId('shared-item-open'),
+        page.getByTestId('shared-tab-refresh'),
+      );
+      await page.getByTestId('shared-tab-refresh').click();
+      await page.getByTestId('share-invalid-code-dialog').waitFor();
+      await page.getByTestId('share-invalid-code-close').click();
+      await page.getByTestId('shared-tab-0').waitFor();
+      assert.equal(await page.getByTestId('share-invalid-code-dialog').count(), 0);
+      assert.equal(await page.getByTestId('shared-train-card').count(), 1, 'the itinerary stays on screen');
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.context.close();
