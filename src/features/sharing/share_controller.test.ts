@@ -1,9 +1,9 @@
 import { withDemoBackend } from '@/testing/demo_backend';
 
-import { shareErrorText } from './itinerary_share';
+import { shareErrorText } from './share_code/itinerary_share';
+import { domesticShareRequest, overseasIssueRequest, overseasRenewal } from './share_code/share_requests';
 import { ShareController } from './share_controller';
 import { ShareKaigaiController } from './share_kaigai_controller';
-import { domesticShareRequest, overseasIssueRequest, overseasRenewal } from './share_requests';
 import { domesticTrips, overseasTrips } from '../../../server/fixtures/demo_trips';
 import { validShare } from '../../../server/fixtures/shares';
 

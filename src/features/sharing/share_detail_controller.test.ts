@@ -4,8 +4,8 @@ import { DomesticTourScheduleSpec } from '@/features/itinerary_domestic';
 import { withDemoBackend } from '@/testing/demo_backend';
 
 import { INVALID_CODE_TEXT, ShareDetailController } from './share_detail_controller';
-import { couponDateText, couponTimeText } from './shared_received_coupon_card';
-import { leisureErrorText } from './tour_schedule_leisure_ticket_share';
+import { couponDateText, couponTimeText } from './shared_viewers/shared_received_coupon_card';
+import { leisureErrorText } from './shared_viewers/tour_schedule_leisure_ticket_share';
 import { domesticTrips } from '../../../server/fixtures/demo_trips';
 import { shares } from '../../../server/fixtures/shares';
 

@@ -4,8 +4,8 @@ import { withDemoBackend } from '@/testing/demo_backend';
 
 import { fetchByCodeOutcome, ShareGetDetailController } from './share_get_detail_controller';
 import { ShareInfoValidController } from './share_info_valid_controller';
-import { sharedListErrorText } from './shared_itinerary';
-import { sharedCards } from './shared_itinerary_rules';
+import { sharedListErrorText } from './shared_list/shared_itinerary';
+import { sharedCards } from './shared_list/shared_itinerary_rules';
 import { domesticTrips } from '../../../server/fixtures/demo_trips';
 import { shares } from '../../../server/fixtures/shares';
 

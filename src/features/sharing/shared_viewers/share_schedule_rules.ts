@@ -12,7 +12,7 @@ import {
   type TrainSectionInfoModel,
 } from '@/features/itinerary_domestic';
 
-import { DETAIL_RESULT_CODES, type ShareDetailState } from './share_detail_controller';
+import { DETAIL_RESULT_CODES, type ShareDetailState } from '../share_detail_controller';
 
 /** 0 train, 1 flight, 2 hotel, 3 rental car, 4 coupon. */
 export type ShareTabKind = 0 | 1 | 2 | 3 | 4;

@@ -14,11 +14,11 @@ import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
-import type { ShareCodeHolder, ShareState } from './share_code_holder';
-import { getExtraMsg, ShareController } from './share_controller';
+import type { ShareCodeHolder, ShareState } from '../share_code_holder';
+import { getExtraMsg, ShareController } from '../share_controller';
 import { domesticShareRequest } from './share_requests';
 import { openShareSheet } from './share_sheet';
-import { CentredSpinner, PullArea, ShareErrorBox } from './share_widgets';
+import { CentredSpinner, PullArea, ShareErrorBox } from '../share_widgets';
 
 /** The address in the share text: it opens the app in share mode; the code never travels in it. */
 export const SHARE_LINK_URL = 'https://kesto.example/share';

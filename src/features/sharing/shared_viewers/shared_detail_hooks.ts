@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { showDialog } from '@/ui/widgets/dialog_host';
 
-import { INVALID_CODE_TEXT, type ShareDetailState } from './share_detail_controller';
+import { INVALID_CODE_TEXT, type ShareDetailState } from '../share_detail_controller';
 
 /** States an invalid-code notice was shown for: one notice per "31" reply, however often it is drawn. */
 const noticed = new WeakSet<object>();

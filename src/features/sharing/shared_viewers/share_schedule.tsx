@@ -10,13 +10,13 @@ import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
-import { ShareDetailController, type ShareDetailState } from './share_detail_controller';
-import { ShareInfoValidController } from './share_info_valid_controller';
+import { ShareDetailController, type ShareDetailState } from '../share_detail_controller';
+import { ShareInfoValidController } from '../share_info_valid_controller';
 import { pillWidth, scheduleErrorText, shareTabKinds, TAB_LABELS, TAB_SCREEN_NAMES } from './share_schedule_rules';
 import { SharedScheduleTab } from './share_schedule_tabs';
-import { CentredSpinner, PullArea, ShareErrorBox } from './share_widgets';
+import { CentredSpinner, PullArea, ShareErrorBox } from '../share_widgets';
 import { useInvalidCodeNotice } from './shared_detail_hooks';
-import type { SharedViewerParams } from './shared_viewer_placeholders';
+import type { SharedViewerParams } from './shared_viewer_params';
 
 /** The first tab's screen view is logged once per run of the app. */
 let firstTabLogged = false;

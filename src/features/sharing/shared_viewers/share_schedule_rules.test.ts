@@ -1,6 +1,6 @@
 import { DomesticTourScheduleSpec } from '@/features/itinerary_domestic';
 
-import { shareDetailInitial } from './share_detail_controller';
+import { shareDetailInitial } from '../share_detail_controller';
 import { hotelNights, pillWidth, scheduleErrorText, seatRows, shareTabKinds, sortedTrains, TAB_LABELS } from './share_schedule_rules';
 
 const leg = (dep: string) => ({

@@ -7,20 +7,9 @@ import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
-import { ShareInfoValidController } from './share_info_valid_controller';
+import { ShareInfoValidController } from '../share_info_valid_controller';
 import { sharedTitle } from './shared_itinerary_rules';
-
-/** Inputs of the shared domestic and leisure-ticket viewers. */
-export interface SharedViewerParams {
-  shareCode?: string;
-}
-
-/** Inputs of the shared overseas viewer. */
-export interface SharedKaigaiViewerParams extends SharedViewerParams {
-  ShopReserveNo?: string;
-  NameNo?: number | null;
-  OvsItineraryList?: readonly { OvsItineraryReserveNo?: string; ItineraryTypeCdList?: readonly string[] }[];
-}
+import type { SharedKaigaiViewerParams } from '../shared_viewers/shared_viewer_params';
 
 /** A read-only viewer still to come: the stored itinerary's title under the shared code. */
 function ViewerPlaceholder({ shareCode, onBack, testID }: { shareCode: string; onBack: () => void; testID: string }) {

@@ -16,9 +16,9 @@ import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
-import { fetchByCodeOutcome, ShareGetDetailController } from './share_get_detail_controller';
-import { getValidExtraMsg, ShareInfoValidController, type ShareValidFlagState } from './share_info_valid_controller';
-import { CentredSpinner, PullArea, ShareErrorBox } from './share_widgets';
+import { fetchByCodeOutcome, ShareGetDetailController } from '../share_get_detail_controller';
+import { getValidExtraMsg, ShareInfoValidController, type ShareValidFlagState } from '../share_info_valid_controller';
+import { CentredSpinner, PullArea, ShareErrorBox } from '../share_widgets';
 import { sharedCodeInputDialog, WRONG_CODE_TEXT } from './shared_code_dialog';
 import { departureLine, sharedButtonFace, sharedCards, sharedTitle, sharedViewerOf } from './shared_itinerary_rules';
 

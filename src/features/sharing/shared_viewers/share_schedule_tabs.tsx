@@ -12,12 +12,12 @@ import { CustomExpansionPanelList } from '@/ui/widgets/custom_expansion_panel_li
 import { HintBand, NOT_INCLUDED_TEXT, RefreshRow, type HintItem } from '@/ui/widgets/itinerary_widgets';
 import { openCommonWebView } from '@/ui/widgets/open_pages';
 
-import { ShareDetailController } from './share_detail_controller';
-import { ShareFlightInfoController } from './share_flight_info_controller';
+import { ShareDetailController } from '../share_detail_controller';
+import { ShareFlightInfoController } from '../share_flight_info_controller';
 import { DummyApInfoCard, FlightInfoCard, HotelInfoCard, RentCarCard, TrainInfoCard } from './share_schedule_cards';
 import { generateItems, hotelNights, sortedTrains, TAB_SCREEN_NAMES, type ShareTabKind } from './share_schedule_rules';
-import { ShareTrainInfoController } from './share_train_info_controller';
-import { PullArea } from './share_widgets';
+import { ShareTrainInfoController } from '../share_train_info_controller';
+import { PullArea } from '../share_widgets';
 
 export const COUPON_TAB_TEXT = '現地観光にお使いいただけるお得なクーポン、サービスがご利用いただけます。詳細は代表者にご確認ください。';
 

@@ -5,7 +5,7 @@ import type { RequestShareCodeModelKaigai } from '@/core/model/request_schedule_
 import type { PageProps } from '@/ui/routing';
 
 import { ShareCodePage } from './itinerary_share';
-import { ShareKaigaiController } from './share_kaigai_controller';
+import { ShareKaigaiController } from '../share_kaigai_controller';
 import { overseasIssueRequest, overseasRenewal, type OverseaShareInput } from './share_requests';
 
 /** Inputs of the share page of an overseas itinerary, as its share dialog passes them. */

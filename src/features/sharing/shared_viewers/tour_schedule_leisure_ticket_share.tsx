@@ -11,11 +11,11 @@ import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { ItineraryAppBar, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
-import { DETAIL_RESULT_CODES, ShareDetailController, type ShareDetailState } from './share_detail_controller';
-import { CentredSpinner, PullArea, ShareErrorBox } from './share_widgets';
+import { DETAIL_RESULT_CODES, ShareDetailController, type ShareDetailState } from '../share_detail_controller';
+import { CentredSpinner, PullArea, ShareErrorBox } from '../share_widgets';
 import { useInvalidCodeNotice } from './shared_detail_hooks';
 import { ReceivedCouponCard } from './shared_received_coupon_card';
-import type { SharedViewerParams } from './shared_viewer_placeholders';
+import type { SharedViewerParams } from './shared_viewer_params';
 
 export const NO_COUPON_TEXT = '表示できる電子クーポンがありません。';
 
