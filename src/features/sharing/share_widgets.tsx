@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { CloseIcon } from '@/ui/icons/arrows';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { CloseIcon, ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 

@@ -1,6 +1,6 @@
 // What the shared-itinerary list decides from a stored itinerary: its date line, its title, its
 // viewer and its button.
-import { readYmd, weekdayText } from '@/core/util/itinerary_formats';
+import { jaDateWeekday, readIsoDate } from '@/core/util/dates';
 import type { DomesticTourScheduleModel } from '@/features/itinerary_domestic';
 
 /** Letters a share code may hold; anything else is dropped as it is typed. */
@@ -18,11 +18,8 @@ export function isSharedCode(text: string): boolean {
 
 /** "出発日：2026年06月01日（月）", or null without a readable date. */
 export function departureLine(departureDate: string | undefined): string | null {
-  if (!departureDate) return null;
-  const ymd = readYmd(departureDate.replace(/[-/]/g, ''));
-  if (!ymd) return null;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `出発日：${ymd.y}年${p(ymd.m)}月${p(ymd.d)}日${weekdayText(ymd.y, ymd.m, ymd.d)}`;
+  const d = readIsoDate(departureDate);
+  return d ? `出発日：${jaDateWeekday(d)}` : null;
 }
 
 /** The tour name without its "<br />" breaks, else the comment's. */

@@ -2,9 +2,10 @@
 // hotel nights and rental cars. They show no authentication, pick-up or booking numbers, no
 // passenger names and no QR tickets.
 import React, { memo } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { dateText, timeText } from '@/core/util/itinerary_formats';
 import { telLink } from '@/core/util/tel_link';
@@ -18,18 +19,12 @@ import {
   type TrainExpressInfoModel,
   type TrainSectionInfoModel,
 } from '@/features/itinerary_domestic';
+import { ArrowRightRoundedIcon, DoubleArrowRightIcon } from '@/ui/icons/arrows';
+import { PersonIcon } from '@/ui/icons/people';
+import { LocationIcon, PhoneIcon, PlaneIcon, SeatIcon, TrainIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import {
-  ArrowRightRoundedIcon,
-  DoubleArrowRightIcon,
-  LocationIcon,
-  PersonIcon,
-  PhoneIcon,
-  PlaneIcon,
-  SeatIcon,
-  TrainIcon,
-} from '@/ui/widgets/itinerary_icons';
 import { DottedLine } from '@/ui/widgets/itinerary_widgets';
 
 import { seatRows } from './share_schedule_rules';
@@ -41,7 +36,7 @@ async function dial(services: Services, number: string | undefined): Promise<voi
     services.log.debug('could not dial');
     return;
   }
-  await Linking.openURL(link).catch(() => services.log.debug('could not dial'));
+  await openOutside(link).catch(() => services.log.debug('could not dial'));
 }
 
 /** Opens the map search at the hotel's position; nothing when it cannot be placed. */
@@ -50,7 +45,7 @@ async function openMap(services: Services, hotelCode: string): Promise<void> {
   if (!detail) return;
   const url = hotelMapUrl(detail.Latitude, detail.Longitude);
   if (!url || !/^https:\/\//.test(url)) return;
-  await Linking.openURL(url).catch((e: unknown) => services.log.error('hotel map: not opened', e instanceof Error ? e : undefined));
+  await openOutside(url).catch((e: unknown) => services.log.error('hotel map: not opened', e instanceof Error ? e : undefined));
 }
 
 function Section({ from, to, dep, arr, testID }: { from: string; to: string; dep: string; arr: string; testID?: string }) {
@@ -217,7 +212,8 @@ export const HotelInfoCard = memo(function HotelInfoCard({ hotel }: { hotel: Hot
         <LocationIcon size={16} />
         <AppText style={styles.rowText}>{hotel.MeshAreaName}</AppText>
       </View>
-      <Pressable
+      <AppButton
+        preset="area"
         style={styles.mapLine}
         onPress={() => void openMap(services, hotel.HotelCode)}
         accessibilityRole="link"
@@ -225,12 +221,12 @@ export const HotelInfoCard = memo(function HotelInfoCard({ hotel }: { hotel: Hot
       >
         <AppText style={styles.mapText}>場所を確認する</AppText>
         <ArrowRightRoundedIcon size={12} color={C.link} />
-      </Pressable>
+      </AppButton>
       {hotel.HotelTel ? (
-        <Pressable style={styles.iconRow} onPress={() => void dial(services, hotel.HotelTel)} accessibilityRole="link">
+        <AppButton preset="area" style={styles.iconRow} onPress={() => void dial(services, hotel.HotelTel)} accessibilityRole="link">
           <PhoneIcon size={16} />
           <AppText style={[styles.rowText, styles.tel]}>{hotel.HotelTel}</AppText>
-        </Pressable>
+        </AppButton>
       ) : null}
       <DottedLine />
       <Label text="宿泊日" />

@@ -1,18 +1,17 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readYmd, weekdayText } from '@/core/util/itinerary_formats';
+import { jaDateWeekday, readIsoDate } from '@/core/util/dates';
 import type { ReceivedCouponInfoShareModel } from '@/features/itinerary_domestic';
+import { PersonIcon } from '@/ui/icons/people';
+import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
-import { CalendarIcon, LocationIcon, PersonIcon } from '@/ui/widgets/itinerary_icons';
 
 /** "2026年06月01日（月）" of an ISO date text, or null when it is not one. */
 export function couponDateText(useDt: string | undefined): string | null {
-  const ymd = readYmd((useDt ?? '').slice(0, 10).replace(/-/g, ''));
-  if (!ymd) return null;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${ymd.y}年${p(ymd.m)}月${p(ymd.d)}日${weekdayText(ymd.y, ymd.m, ymd.d)}`;
+  const d = readIsoDate(useDt);
+  return d ? jaDateWeekday(d) : null;
 }
 
 /** "10:00〜" of a sightseeing ticket's start time ("ProductsType" "1"), else the empty text. */
