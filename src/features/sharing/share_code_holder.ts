@@ -68,8 +68,6 @@ export abstract class ShareCodeHolder<A> extends RequestController<ShareState, S
       this.update({ ...dataFlags(), resultCode: undefined, shareCodeModel: MOCK_REPLY });
       return;
     }
-    // A failure shows no code: the model of an earlier reply goes with the new request.
-    this.update({ shareCodeModel: undefined });
     await this.load(request);
   }
 }

@@ -1,8 +1,7 @@
 import type { ResultCodeTable } from '@/core/controller/call_outcome';
-import { failureToFlags } from '@/core/controller/call_outcome';
 import { f5Initial } from '@/core/controller/flag_sets';
 import { RequestController, type RequestSpec, type RequestState } from '@/core/controller/request_controller';
-import { dataFlags, errorFlags } from '@/core/controller/request_flags';
+import { dataFlags } from '@/core/controller/request_flags';
 import type { RequestShareDetailModel } from '@/core/model/request_schedule_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
@@ -47,6 +46,12 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
     codes: DETAIL_RESULT_CODES,
     parse: (json) => parseSchedule(JSON.stringify(json)),
     toState: (domesticTourScheduleModel) => ({ domesticTourScheduleModel }),
+    // A failed refresh keeps the itinerary shown, and the code it belongs to.
+    failureState: (failure, _data, shown) => ({
+      domesticTourScheduleModel: shown.domesticTourScheduleModel,
+      shareCode: shown.shareCode,
+      resultCode: failure.unfit ? undefined : failure.resultCode,
+    }),
   };
 
   constructor(services: Services) {
@@ -100,14 +105,10 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
         const marked = DomesticTourScheduleSpec.copyWith(held, { ResultCode: '31' });
         this.update({ ...dataFlags(), resultCode: '31', domesticTourScheduleModel: marked });
       } else {
-        this.update({ ...errorFlags(INVALID_CODE_TEXT), resultCode: '31' });
+        this.failWith({ errMsg: INVALID_CODE_TEXT, isTimeOut: false, resultCode: '31', hideCode: true, client: false }, undefined);
       }
       return;
     }
-    this.update({
-      ...failureToFlags(failure),
-      resultCode: failure.unfit ? undefined : failure.resultCode,
-      domesticTourScheduleModel: held,
-    });
+    this.failWith(failure, result.data);
   }
 }

@@ -1,5 +1,4 @@
 import type { ResultCodeTable } from '@/core/controller/call_outcome';
-import { failureToFlags } from '@/core/controller/call_outcome';
 import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
 import { dataFlags, loadingFlags } from '@/core/controller/request_flags';
 import type { RequestShareDetailModel } from '@/core/model/request_schedule_models';
@@ -40,7 +39,15 @@ export class ShareGetDetailController extends RequestController<ShareGetDetailSt
     codes: DETAIL_RESULT_CODES,
     parse: (json) => parseSchedule(JSON.stringify(json)),
     toState: () => ({}),
+    // A refused reply keeps its itinerary under the code asked for; the caller reads its result code.
+    failureState: (failure, data) => ({
+      resultCode: failure.unfit ? undefined : failure.resultCode,
+      domesticTourScheduleModelMap: data ? new Map([[this.asking, data]]) : undefined,
+    }),
   };
+
+  /** The code of the request that runs. */
+  private asking = '';
 
   constructor(services: Services) {
     super(services, shareValidFlagInitial);
@@ -49,16 +56,13 @@ export class ShareGetDetailController extends RequestController<ShareGetDetailSt
   /** Completes once the state of the reply is published; only "00" writes the table. */
   async requestShareDetail(request: RequestShareDetailModel): Promise<void> {
     const code = request.values.ShareCode ?? '';
+    this.asking = code;
     const ticket = this.beginRequest();
     this.update({ ...loadingFlags, resultCode: undefined, shareValidFlagModel: undefined, domesticTourScheduleModelMap: undefined });
     const result = await this.call(request);
     if (!this.isCurrent(ticket)) return;
     if (!result.ok) {
-      this.update({
-        ...failureToFlags(result.failure),
-        resultCode: result.failure.unfit ? undefined : result.failure.resultCode,
-        domesticTourScheduleModelMap: result.data ? new Map([[code, result.data]]) : undefined,
-      });
+      this.failWith(result.failure, result.data);
       return;
     }
     try {
@@ -66,7 +70,7 @@ export class ShareGetDetailController extends RequestController<ShareGetDetailSt
     } catch (e) {
       this.services.log.error('shared itinerary: the itinerary could not be stored', e instanceof Error ? e : undefined);
       if (!this.isCurrent(ticket)) return;
-      this.update({ ...failureToFlags({ errMsg: Messages.system, isTimeOut: false, client: false }), resultCode: undefined });
+      this.failWith({ errMsg: Messages.system, isTimeOut: false, client: false }, undefined);
       return;
     }
     if (!this.isCurrent(ticket)) return;

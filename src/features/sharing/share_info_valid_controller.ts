@@ -1,5 +1,4 @@
 import type { ResultCodeTable } from '@/core/controller/call_outcome';
-import { failureToFlags } from '@/core/controller/call_outcome';
 import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
 import { dataFlags, loadingFlags } from '@/core/controller/request_flags';
 import { RequestShareValidFlagListModel, RequestShareValidFlagModel } from '@/core/model/request_schedule_models';
@@ -37,6 +36,8 @@ export class ShareInfoValidController extends RequestController<ShareValidFlagSt
     codes: VALID_RESULT_CODES,
     parse: (json) => ShareValidFlagModelSpec.fromJson(json),
     toState: (shareValidFlagModel) => ({ shareValidFlagModel }),
+    // A refused reply stays readable for its result code; the list goes.
+    onFailure: 'keepReply',
   };
 
   constructor(services: Services) {
@@ -71,12 +72,7 @@ export class ShareInfoValidController extends RequestController<ShareValidFlagSt
     const result = await this.call(request);
     if (!this.isCurrent(ticket)) return;
     if (!result.ok) {
-      this.update({
-        ...failureToFlags(result.failure),
-        resultCode: result.failure.resultCode,
-        shareValidFlagModel: result.data,
-        domesticTourScheduleModelMap: undefined,
-      });
+      this.failWith(result.failure, result.data);
       return;
     }
     const map = new Map<string, DomesticTourScheduleModel>();

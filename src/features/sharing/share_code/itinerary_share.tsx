@@ -115,15 +115,19 @@ export function ShareCodePage<R>({ holder, navigation, issue, renewal, testID }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A connection time-out: the go-home dialog once for that failure, then the idle page.
+  // A connection time-out: the go-home dialog once for that failure (its count), then the idle page.
+  const failureSeq = state.failureSeq;
+  const timedOut = state.isError && state.isTimeOut;
   useEffect(() => {
-    if (!state.isError || !state.isTimeOut) return;
+    if (!timedOut) return;
     const id = requestAnimationFrame(() => {
       timeout_home({ services, navigation });
       holder.reset();
     });
     return () => cancelAnimationFrame(id);
-  }, [state, services, navigation, holder]);
+    // Once per failure: keyed on its count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failureSeq, timedOut]);
 
   const renew = useCallback(async () => {
     await holder.requestShareCode(renewal());

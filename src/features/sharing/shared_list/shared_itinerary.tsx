@@ -57,14 +57,18 @@ export function SharedItinerary({ mainScreenContext, selected }: SharedItinerary
   }, [valid]);
 
   // A connection time-out while this tab is shown: the go-home dialog once, then the idle tab.
+  const failureSeq = state.failureSeq;
+  const timedOut = selected && state.isError && state.isTimeOut;
   useEffect(() => {
-    if (!selected || !state.isError || !state.isTimeOut) return;
+    if (!timedOut) return;
     const id = requestAnimationFrame(() => {
       timeout_home({ services, navigation: mainScreenContext });
       valid.reset();
     });
     return () => cancelAnimationFrame(id);
-  }, [selected, state, services, mainScreenContext, valid]);
+    // Once per failure: keyed on its count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failureSeq, timedOut]);
 
   const openDialog = useCallback(
     (options: { initial?: string; error?: string } = {}) => {

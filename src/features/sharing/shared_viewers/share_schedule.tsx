@@ -10,7 +10,7 @@ import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
-import { ShareDetailController, type ShareDetailState } from '../share_detail_controller';
+import { ShareDetailController } from '../share_detail_controller';
 import { ShareInfoValidController } from '../share_info_valid_controller';
 import { pillWidth, scheduleErrorText, shareTabKinds, TAB_LABELS, TAB_SCREEN_NAMES } from './share_schedule_rules';
 import { SharedScheduleTab } from './share_schedule_tabs';
@@ -20,8 +20,6 @@ import type { SharedViewerParams } from './shared_viewer_params';
 
 /** The first tab's screen view is logged once per run of the app. */
 let firstTabLogged = false;
-/** Time-outs the go-home dialog has been shown for. */
-const timedOut = new WeakSet<ShareDetailState>();
 
 /**
  * The read-only domestic itinerary of a share code: the stored copy first, then refreshed by code
@@ -60,14 +58,15 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A connection time-out: the go-home dialog once per failure (its count).
+  const failureSeq = state.failureSeq;
+  const timedOut = state.isError && state.isTimeOut;
   useEffect(() => {
-    if (!state.isError || !state.isTimeOut || timedOut.has(state)) return;
-    const id = requestAnimationFrame(() => {
-      timedOut.add(state);
-      timeout_home({ services, navigation });
-    });
+    if (!timedOut) return;
+    const id = requestAnimationFrame(() => timeout_home({ services, navigation }));
     return () => cancelAnimationFrame(id);
-  }, [state, services, navigation]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failureSeq, timedOut]);
 
   const itinerary = state.domesticTourScheduleModel;
   const kinds = shareTabKinds(itinerary);

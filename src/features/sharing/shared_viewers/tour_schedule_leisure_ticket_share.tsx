@@ -5,7 +5,7 @@ import { useController, useControllerState, useServices } from '@/core/controlle
 import { RequestShareDetailModel } from '@/core/model/request_schedule_models';
 import { getMessage } from '@/core/util/error_message';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
-import { contactHint, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
+import { contactHint, useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import type { PageProps } from '@/ui/routing';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
@@ -41,7 +41,7 @@ function HistoryCouponTab({ shareCode, navigation }: { shareCode: string; naviga
   const refresh = useCallback(() => {
     requestAnimationFrame(request);
   }, [request]);
-  useTimeoutDialog(state, state.resultCode, services, navigation, refresh);
+  useFailureDialog(controller, state, state.resultCode, { services, navigation, retry: refresh });
   useInvalidCodeNotice(state);
 
   if (state.isLoading) return <CentredSpinner testID="leisure-share-loading" />;
