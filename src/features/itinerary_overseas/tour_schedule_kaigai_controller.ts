@@ -9,6 +9,7 @@ import {
 } from '@/core/model/request_kaigai_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
+import { setMemberValue } from '@/core/util/member_values';
 
 import { refreshDateText } from './refresh_date';
 import { copyTourScheduleKaigai, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
@@ -293,7 +294,7 @@ export class TourScheduleKaigaiController extends RequestController<
 
   private async writeRefreshDate(): Promise<void> {
     try {
-      await this.services.kv.setString(REFRESH_DATE_KEY, refreshDateText(this.services.clock.now()));
+      await setMemberValue(this.services.kv, REFRESH_DATE_KEY, refreshDateText(this.services.clock.now()));
     } catch (e) {
       this.services.log.error('overseas schedule: the refresh date could not be stored', e instanceof Error ? e : undefined);
     }
