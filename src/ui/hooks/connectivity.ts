@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useServices } from '@/core/controller/registry';
+
+import { useLatestHandler } from './latest_handler';
 
 /**
  * Calls `listener` whenever the device's connectivity changes (lost or back), for as long as the
@@ -8,7 +10,6 @@ import { useServices } from '@/core/controller/registry';
  */
 export function useConnectivityChange(listener: (connected: boolean) => void): void {
   const { network } = useServices();
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => network.onChange((connected) => latest.current(connected)), [network]);
+  const handler = useLatestHandler(listener);
+  useEffect(() => network.onChange(handler), [network, handler]);
 }
