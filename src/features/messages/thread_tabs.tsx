@@ -187,7 +187,8 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
         onEnd={() => {
           if (!isCurrent || !scrolled.current) return;
           const s = controller.state;
-          if (s.isRestEmpty || s.isAdditionalLoading || s.isLoading || laterPageFailed(s)) return;
+          // A page that failed is asked again at the next arrival at the end.
+          if (s.isRestEmpty || s.isAdditionalLoading || s.isLoading) return;
           requestAnimationFrame(nextPage);
         }}
         onScrolled={(y) => {
