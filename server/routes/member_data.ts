@@ -323,7 +323,9 @@ export function register(ctx: ServerContext) {
       if (!shop) return resultCode('20', { ShopReserveNo: '', UserMemoList: [] });
       const trip = memoTrip(ctx, shop);
       if (!trip || !isDemo(userId)) return resultCode('21', { ShopReserveNo: shop, UserMemoList: [] });
-      const list = [...(state(ctx).memos.get(memoKey(userId, trip)) ?? [])].sort((a, b) => b.LastUpdateDateTime.localeCompare(a.LastUpdateDateTime));
+      const list = [...(state(ctx).memos.get(memoKey(userId, trip)) ?? [])].sort((a, b) =>
+        b.LastUpdateDateTime.localeCompare(a.LastUpdateDateTime),
+      );
       return ok({ ShopReserveNo: shop, UserMemoList: list.map((m) => ({ ...m })) });
     },
     { member: true },

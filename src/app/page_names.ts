@@ -19,6 +19,8 @@ export const rootPageNames = [
   'MessageCreate',
   'MessageConfirm',
   'MessageReply',
+  'MemoCreate',
+  'MemoEdit',
 ] as const satisfies readonly RootPageName[];
 
 // Every root route has its name in the list above: the type check fails on a missing one.
@@ -38,4 +40,6 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   MessageCreate: 'slideUp',
   MessageConfirm: 'none',
   MessageReply: 'slideUp',
+  MemoCreate: 'slideUp',
+  MemoEdit: 'slideUp',
 };

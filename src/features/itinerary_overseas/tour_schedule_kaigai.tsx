@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { MemoInfoView } from '@/features/memos';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
@@ -27,7 +28,6 @@ import {
 } from './kaigai_tab_rules';
 import { ErrorMessageBox, kaigaiStyles } from './kaigai_widgets';
 import { LocalInfoView } from './local_info_view';
-import { MemoInfoView } from './memo_info_view';
 import { ShareCoachMarkKaigai, showShareDialog } from './share_coach_mark_kaigai';
 import { TourScheduleKaigaiController } from './tour_schedule_kaigai_controller';
 import type { TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
@@ -329,7 +329,7 @@ function TabContent({
         />
       );
     case 'memo':
-      return <MemoInfoView shopReserveNo={reserveNo} />;
+      return <MemoInfoView reserveNo={reserveNo} />;
   }
 }
 

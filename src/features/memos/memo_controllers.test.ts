@@ -53,7 +53,13 @@ async function seedRow(userId: string, shop: string, seq: number, text: string) 
 const texts = (list: readonly { UserMemoText: string }[] | undefined) => list?.map((m) => m.UserMemoText);
 const get = (shop = KYOTO) => new RequestGetMemoModel({ ShopReserveNo: shop });
 const create = (text: string, seq: number | null = null) =>
-  new RequestCreateMemoModel({ ShopReserveNo: KYOTO, UserMemoSeq: seq, UserMemoText: text, ShareableFlag: '0', LastUpdateDateTime: '20260601120000' });
+  new RequestCreateMemoModel({
+    ShopReserveNo: KYOTO,
+    UserMemoSeq: seq,
+    UserMemoText: text,
+    ShareableFlag: '0',
+    LastUpdateDateTime: '20260601120000',
+  });
 
 describe('the memo list', () => {
   test('online: newest first with ties in reply order, the rows of this member and trip rewritten, others kept', async () => {
@@ -88,12 +94,24 @@ describe('the memo list', () => {
 
   // Every failure ends loading with its text and leaves the kept rows as they were.
   const failures: [string, Fault, { errMsg: string; statusCode?: string | number; isTimeOut: boolean }][] = [
-    ['"21" with an empty list', { path: LIST, patch: { ResultCode: '21', UserMemoList: [] } }, { errMsg: MemoTexts.mismatch, statusCode: '21', isTimeOut: false }],
+    [
+      '"21" with an empty list',
+      { path: LIST, patch: { ResultCode: '21', UserMemoList: [] } },
+      { errMsg: MemoTexts.mismatch, statusCode: '21', isTimeOut: false },
+    ],
     ['"99"', { path: LIST, patch: { ResultCode: '99' } }, { errMsg: 'システムエラーが発生しました', statusCode: '99', isTimeOut: false }],
     ['an unlisted code "05"', { path: LIST, patch: { ResultCode: '05' } }, { errMsg: Messages.system, statusCode: '05', isTimeOut: false }],
     ['a body that is not JSON', { path: LIST, brokenJson: true }, { errMsg: Messages.system, statusCode: undefined, isTimeOut: false }],
-    ['"00" with a memo lacking its flag', { path: LIST, body: listReply([{ UserMemoSeq: 1, UserMemoText: 'a', LastUpdateDateTime: '20260101000000' }]) }, { errMsg: Messages.system, statusCode: undefined, isTimeOut: false }],
-    ['"00" without a list', { path: LIST, body: JSON.stringify({ ResultCode: '00', ShopReserveNo: KYOTO }) }, { errMsg: Messages.system, statusCode: undefined, isTimeOut: false }],
+    [
+      '"00" with a memo lacking its flag',
+      { path: LIST, body: listReply([{ UserMemoSeq: 1, UserMemoText: 'a', LastUpdateDateTime: '20260101000000' }]) },
+      { errMsg: Messages.system, statusCode: undefined, isTimeOut: false },
+    ],
+    [
+      '"00" without a list',
+      { path: LIST, body: JSON.stringify({ ResultCode: '00', ShopReserveNo: KYOTO }) },
+      { errMsg: Messages.system, statusCode: undefined, isTimeOut: false },
+    ],
     ['HTTP 500', { path: LIST, status: 500 }, { errMsg: Messages.system, statusCode: 500, isTimeOut: false }],
     ['a time-out', { path: LIST, delayMs: 3000 }, { errMsg: Messages.timeout, statusCode: undefined, isTimeOut: true }],
   ];
@@ -170,8 +188,16 @@ describe('saving a memo', () => {
   };
   const refusals: [string, () => unknown, { errMsg: string; statusCode: string }][] = [
     ['an eleventh memo ("40")', fillToTen, { errMsg: MemoTexts.overLimit, statusCode: '40' }],
-    ['"60" without a text of its own', () => fault({ path: REG, patch: { ResultCode: '60' } }), { errMsg: MemoTexts.overLimit, statusCode: '60' }],
-    ['"60" with its own text', () => fault({ path: REG, patch: { ResultCode: '60', ErrorMessage: '上限です' } }), { errMsg: '上限です', statusCode: '60' }],
+    [
+      '"60" without a text of its own',
+      () => fault({ path: REG, patch: { ResultCode: '60' } }),
+      { errMsg: MemoTexts.overLimit, statusCode: '60' },
+    ],
+    [
+      '"60" with its own text',
+      () => fault({ path: REG, patch: { ResultCode: '60', ErrorMessage: '上限です' } }),
+      { errMsg: '上限です', statusCode: '60' },
+    ],
     ['"21"', () => fault({ path: REG, patch: { ResultCode: '21' } }), { errMsg: MemoTexts.mismatch, statusCode: '21' }],
     ['an unlisted "30"', () => fault({ path: REG, patch: { ResultCode: '30' } }), { errMsg: Messages.system, statusCode: '30' }],
   ];

@@ -25,4 +25,3 @@ export function acceptMemoEdit(text: string): string {
   const chars = characters(kept);
   return chars.length <= MEMO_MAX_LENGTH ? kept : chars.slice(0, MEMO_MAX_LENGTH).join('');
 }
-

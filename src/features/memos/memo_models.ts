@@ -1,6 +1,6 @@
-import { defineModel, type ModelOf } from '@/core/model/define_model';
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import { f5Initial } from '@/core/controller/flag_sets';
 import type { RequestState } from '@/core/controller/request_controller';
+import { defineModel, type ModelOf } from '@/core/model/define_model';
 
 // The replies of the three memo endpoints. Keys are the back-end's own.
 
@@ -46,7 +46,8 @@ export enum EditType {
 }
 
 /** The state of the three memo holders: the memos of one reservation and the request flags. */
-export interface MemoListState extends RequestState, F5Flags {
+export interface MemoListState extends RequestState {
+  readonly isAdditionalLoading: boolean;
   readonly memoList?: readonly UserMemoInfoModel[];
   /** The reservation the list (or the failure) belongs to. */
   readonly shopReserveNo?: string;

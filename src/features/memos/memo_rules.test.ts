@@ -105,11 +105,31 @@ describe('the tab', () => {
 describe('error texts', () => {
   const suffix = '。時間を空けて再度お試しください。';
   test.each([
-    ['tab, "21" alone', TAB_ALONE_CODES, { errMsg: 'お客様情報が一致しませんでした。', statusCode: '21' }, 'お客様情報が一致しませんでした。'],
-    ['tab, "99" with code and advice', TAB_ALONE_CODES, { errMsg: 'システムエラーが発生しました', statusCode: '99' }, `システムエラーが発生しました(エラーコード:99)${suffix}`],
+    [
+      'tab, "21" alone',
+      TAB_ALONE_CODES,
+      { errMsg: 'お客様情報が一致しませんでした。', statusCode: '21' },
+      'お客様情報が一致しませんでした。',
+    ],
+    [
+      'tab, "99" with code and advice',
+      TAB_ALONE_CODES,
+      { errMsg: 'システムエラーが発生しました', statusCode: '99' },
+      `システムエラーが発生しました(エラーコード:99)${suffix}`,
+    ],
     ['screen, "40" alone', SCREEN_ALONE_CODES, { errMsg: '登録上限数', statusCode: '40' }, '登録上限数'],
-    ['screen, "05" as received', SCREEN_ALONE_CODES, { errMsg: Messages.system, statusCode: '05' }, `${Messages.system}(エラーコード:05)${suffix}`],
-    ['no code: no brackets, one full stop', SCREEN_ALONE_CODES, { errMsg: Messages.system }, `${Messages.system}時間を空けて再度お試しください。`],
+    [
+      'screen, "05" as received',
+      SCREEN_ALONE_CODES,
+      { errMsg: Messages.system, statusCode: '05' },
+      `${Messages.system}(エラーコード:05)${suffix}`,
+    ],
+    [
+      'no code: no brackets, one full stop',
+      SCREEN_ALONE_CODES,
+      { errMsg: Messages.system },
+      `${Messages.system}時間を空けて再度お試しください。`,
+    ],
     ['a time-out: its own text', SCREEN_ALONE_CODES, { errMsg: Messages.timeout, isTimeOut: true }, Messages.timeout],
   ] as const)('%s', (_name, alone, state, text) => {
     const shown = memoErrorText(state, alone);

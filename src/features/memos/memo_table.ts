@@ -1,7 +1,7 @@
 import { readUserId } from '@/core/api/session_keys';
+import { openCacheTable } from '@/core/cache/cache_tables';
 import { replaceRows } from '@/core/cache/cache_write';
 import type { UserMemoRow } from '@/core/cache/user_memo_database_provider';
-import { openCacheTable } from '@/core/cache/cache_tables';
 import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
 
@@ -66,14 +66,10 @@ export class MemoTable {
   }
 
   async update(m: UserMemoInfoModel): Promise<void> {
-    await this.db.run(`UPDATE user_memo SET UserMemoText = ?, LastUpdateDateTime = ?, ShareableFlag = ? WHERE ${this.where} AND UserMemoSeq = ?`, [
-      m.UserMemoText,
-      m.LastUpdateDateTime,
-      m.ShareableFlag,
-      this.userId,
-      this.shopReserveNo,
-      m.UserMemoSeq,
-    ]);
+    await this.db.run(
+      `UPDATE user_memo SET UserMemoText = ?, LastUpdateDateTime = ?, ShareableFlag = ? WHERE ${this.where} AND UserMemoSeq = ?`,
+      [m.UserMemoText, m.LastUpdateDateTime, m.ShareableFlag, this.userId, this.shopReserveNo, m.UserMemoSeq],
+    );
   }
 
   async remove(seq: number): Promise<void> {

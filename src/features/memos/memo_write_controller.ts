@@ -9,7 +9,14 @@ import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
 
-import { EditType, memoInitial, UserMemoCreateModelSpec, UserMemoDeleteModelSpec, type MemoListState, type UserMemoInfoModel } from './memo_models';
+import {
+  EditType,
+  memoInitial,
+  UserMemoCreateModelSpec,
+  UserMemoDeleteModelSpec,
+  type MemoListState,
+  type UserMemoInfoModel,
+} from './memo_models';
 import { MemoTexts } from './memo_rules';
 import { MemoTable } from './memo_table';
 
@@ -58,6 +65,12 @@ export abstract class MemoWriteController extends RequestController<MemoListStat
 
   constructor(services: Services, initial: MemoListState = memoInitial) {
     super(services, initial);
+  }
+
+  /** Drops any reply on its way and makes the screen show its content: the data state, no memos. */
+  override reset(): void {
+    super.reset();
+    this.setState({ ...memoInitial, isDataReady: true });
   }
 
   /** Whether a write may go out now; the reason it may not. */
