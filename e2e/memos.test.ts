@@ -117,6 +117,11 @@ async function waitForCount(page: Page, n: number) {
   );
 }
 
+/** Whether a gradient pill is drawn grey (not usable now). */
+async function isGrey(target: Locator): Promise<boolean> {
+  return target.evaluate((e) => getComputedStyle(e).backgroundColor === 'rgba(0, 0, 0, 0.32)');
+}
+
 async function borderColour(target: Locator): Promise<string> {
   return target.evaluate((e) => getComputedStyle(e).borderTopColor);
 }
@@ -175,12 +180,12 @@ describe('the memo tab of the domestic itinerary', () => {
 
       // A new memo: emoji go as typed, the 501st character is refused, save sends the body in order.
       await openCreate(app.page);
-      assert.equal(await app.page.getByTestId('memo-save-button').getAttribute('aria-disabled'), null);
+      assert.equal(await isGrey(app.page.getByTestId('memo-save-button')), true, 'nothing typed: grey');
       await typeMemo(app.page, '旅行🇯🇵👨‍👩‍👧©★');
       assert.equal(await app.page.getByTestId('memo-field').inputValue(), '旅行★');
       await typeMemo(app.page, 'あ'.repeat(501));
       assert.equal((await app.page.getByTestId('memo-field').inputValue()).length, 500);
-      assert.equal(await app.page.getByTestId('memo-counter').innerText(), '500/500');
+      assert.equal(await app.page.getByTestId('memo-length').innerText(), '500/500');
       await typeMemo(app.page, '集合は8時\n駅の北口');
       await snap(app, 'create');
       await app.page.getByTestId('memo-save-button').click();
@@ -210,11 +215,11 @@ describe('the memo tab of the domestic itinerary', () => {
       await tapAndWait(app.page, app.page.getByTestId('memo-edit-button'), app.page.getByTestId('memo-edit'), 5000);
       await app.page.waitForTimeout(400);
       const editSave = app.page.locator('[data-testid="memo-edit"] [data-testid="memo-save-button"]');
-      assert.equal(await editSave.getAttribute('aria-disabled'), 'true');
+      assert.equal(await isGrey(editSave), true, 'unchanged: grey');
       await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]').fill('集合は8時\n駅の北口 ');
-      assert.equal(await editSave.getAttribute('aria-disabled'), 'true', 'a trailing space alone changes nothing');
+      assert.equal(await isGrey(editSave), true, 'a trailing space alone changes nothing');
       await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]').fill('集合は7時半');
-      assert.equal(await editSave.getAttribute('aria-disabled'), 'false');
+      assert.equal(await isGrey(editSave), false);
       await snap(app, 'edit');
       await editSave.click();
       await waitForSnack(app.page, 'メモを保存しました。');
@@ -360,6 +365,14 @@ describe('the memo tab of the overseas itinerary', () => {
       assert.deepEqual(await rowTitles(app.page), ['ワイキキのレストラン予約 19時']);
       await snap(app, 'overseas_tab_1');
 
+      // Another tab and back: the same list, nothing asked again.
+      const asked = bodies(app, LIST).length;
+      await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'ホテル' }).first().click();
+      await app.page.waitForTimeout(400);
+      await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'メモ' }).first().click();
+      await waitForCount(app.page, 1);
+      assert.equal(bodies(app, LIST).length, asked);
+
       await app.context.setOffline(true);
       await waitForSnack(app.page, OFFLINE);
       assert.notEqual(await borderColour(tab(app.page).getByTestId('memo-create-button')), LINK_BLUE);
@@ -369,6 +382,10 @@ describe('the memo tab of the overseas itinerary', () => {
       await waitForCount(app.page, 1);
       assert.deepEqual(await rowTitles(app.page), ['ワイキキのレストラン予約 19時']);
       await snap(app, 'overseas_tab_offline');
+      assert.deepEqual(
+        app.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)),
+        [],
+      );
     } finally {
       await app.close();
     }

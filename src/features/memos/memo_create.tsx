@@ -93,6 +93,8 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
     const dialog = showDialog({
       cornerRadius: 4,
       buttons: [],
+      contentPadding: { top: 0, left: 0, right: 0, bottom: 0 },
+      actionsPadding: { top: 0, left: 0, right: 0, bottom: 0 },
       testID: 'memo-delete',
       content: (closeDialog) => (
         <DeleteDialogBody

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { AppButton } from '@/ui/widgets/app_button';
 import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
@@ -63,7 +63,7 @@ export function MemoEditorField({
       <TextInput
         ref={inputRef}
         testID="memo-field"
-        style={styles.field}
+        style={[styles.field, noFocusRing]}
         multiline
         autoCorrect
         value={value}
@@ -76,12 +76,15 @@ export function MemoEditorField({
         textAlignVertical="top"
         scrollEnabled={false}
       />
-      <AppText style={styles.counter} testID="memo-counter">
+      <AppText style={styles.counter} testID="memo-length">
         {characterCount(value)}/{MEMO_MAX_LENGTH}
       </AppText>
     </View>
   );
 }
+
+// The browser draws its own focus ring around a text area; the card already frames the field.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** The width of the delete dialog's buttons for a screen width. */
 function dialogButtonWidth(screenWidth: number): number {
@@ -151,7 +154,18 @@ const styles = StyleSheet.create({
   },
   errorText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', lineHeight: 19, color: C.text },
   editor: { flexGrow: 1 },
-  field: { minHeight: 160, fontSize: 15, lineHeight: 22, color: C.text, fontFamily: appFontFamily, padding: 0 },
+  // No border and no focus outline: the card is the field's frame.
+  field: {
+    flexGrow: 1,
+    minHeight: 240,
+    fontSize: 15,
+    lineHeight: 22,
+    color: C.text,
+    fontFamily: appFontFamily,
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: C.sub },
   dialog: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 20, alignItems: 'center' },
   dialogText: { fontSize: 15, color: C.text, marginBottom: 20 },
