@@ -162,7 +162,7 @@ describe('saving a memo', () => {
   test('a new memo: sent, kept with its member and flag after the rows already kept, published', async () => {
     await seedRow(DEMO_MEMBER.userId, KYOTO, 1, '前から');
     const c = new SaveUserMemoController(services);
-    c.reset();
+    c.resetForScreen();
     expect(await c.saveMemoData(create('集合は8時'), EditType.MEMO_CREATE)).toBe('done');
     expect(c.state).toMatchObject({ isDataReady: true, isLoading: false, isError: false });
     expect(texts(c.state.memoList)).toEqual(['前から', '集合は8時']);
@@ -222,7 +222,7 @@ describe('saving a memo', () => {
   test('offline: nothing sent, the state left exactly as it was, the outcome says why', async () => {
     services.network.set(false);
     const c = new SaveUserMemoController(services);
-    c.reset();
+    c.resetForScreen();
     const before = c.state;
     expect(await c.saveMemoData(create('オフライン'), EditType.MEMO_CREATE)).toBe('offline');
     expect(await c.deleteMemoData(new RequestDeleteMemoModel({ ShopReserveNo: KYOTO, UserMemoSeq: 1 }))).toBe('offline');
@@ -235,7 +235,7 @@ describe('saving a memo', () => {
     const c = new SaveUserMemoController(services);
     const pending = c.saveMemoData(create('遅い'), EditType.MEMO_CREATE);
     await new Promise((r) => setTimeout(r, 50));
-    c.reset();
+    c.resetForScreen();
     const afterReset = c.state;
     expect(await pending).toBe('stale');
     expect(c.state).toBe(afterReset);

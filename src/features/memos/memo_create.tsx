@@ -58,7 +58,7 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
   const { connected, start, stop } = useMemoConnectivity({ onFirstOffline: () => showMemoOffline(snackOffset) });
 
   useEffect(() => {
-    controller.reset();
+    controller.resetForScreen();
     setStarted(true);
   }, [controller]);
 

@@ -41,7 +41,7 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
   const { connected } = useMemoConnectivity({ onFirstOffline: () => showMemoOffline(snackOffset) });
 
   useEffect(() => {
-    controller.reset();
+    controller.resetForScreen();
     setStarted(true);
   }, [controller]);
 

@@ -67,9 +67,13 @@ export abstract class MemoWriteController extends RequestController<MemoListStat
     super(services, initial);
   }
 
-  /** Drops any reply on its way and makes the screen show its content: the data state, no memos. */
-  override reset(): void {
-    super.reset();
+  /**
+   * What a memo screen does as it opens: any reply still on its way is dropped and the state is the
+   * ready one (no memos, no error), so the screen shows its content. `reset` alone gives the initial
+   * state back, as every holder does when the member signs out.
+   */
+  resetForScreen(): void {
+    this.reset();
     this.setState({ ...memoInitial, isDataReady: true });
   }
 
