@@ -339,6 +339,10 @@ describe('the memo tab of the domestic itinerary', () => {
         assert.equal(await error.innerText(), text);
         await snap(app, `domestic_tab_error_${code}`);
       }
+      assert.deepEqual(
+        app.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)),
+        [],
+      );
     } finally {
       await app.close();
     }
