@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestCreateMemoModel } from '@/core/model/request_memo_models';
 import { usePageResult } from '@/features/messages';
+import { CloseIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { AppButton } from '@/ui/widgets/app_button';
-import { CloseIcon } from '@/ui/widgets/app_icons';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { EditUserMemoController } from './edit_user_memo_controller';

@@ -1,17 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/controller/registry';
 import { RequestGetMemoModel } from '@/core/model/request_memo_models';
 import { useLatestHandler } from '@/ui/hooks/latest_handler';
+import { MemoIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { GetUserMemoController } from './get_user_memo_controller';
-import { MemoIcon } from './memo_icons';
 import { EditType, type UserMemoInfoModel } from './memo_models';
 import { memoPalette as C } from './memo_palette';
 import { openMemoCreate } from './memo_routes';
@@ -56,14 +56,14 @@ function CreateButton({ active, onPress }: { active: boolean; onPress: () => voi
 
 const MemoRow = memo(function MemoRow({ item, onOpen }: { item: UserMemoInfoModel; onOpen: (m: UserMemoInfoModel) => void }) {
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(item)} testID={`memo-row-${item.UserMemoSeq}`}>
+    <AppButton preset="area" style={styles.row} onPress={() => onOpen(item)} testID={`memo-row-${item.UserMemoSeq}`}>
       <AppText style={styles.rowTitle} numberOfLines={1}>
         {firstLine(item.UserMemoText)}
       </AppText>
       <AppText style={styles.rowDate} numberOfLines={1}>
         {memoDateLabel(item.LastUpdateDateTime)}
       </AppText>
-    </Pressable>
+    </AppButton>
   );
 });
 

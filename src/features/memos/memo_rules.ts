@@ -1,3 +1,4 @@
+import { readIsoDate, jaDateWeekday } from '@/core/util/dates';
 import { getMessage } from '@/core/util/error_message';
 
 import type { UserMemoInfoModel } from './memo_models';
@@ -48,16 +49,11 @@ export function sortNewestFirst(memos: readonly UserMemoInfoModel[]): UserMemoIn
   });
 }
 
-const WEEKDAYS = ['日', '月', '火', '水', '木', '金', '土'];
-
 /** The row's date: "yyyy年MM月dd日（E）" of the first eight characters; empty when they are no date. */
 export function memoDateLabel(stamp: string): string {
-  const m = /^(\d{4})(\d{2})(\d{2})/.exec(stamp);
-  if (!m) return '';
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return '';
-  return `${m[1]}年${m[2]}月${m[3]}日（${WEEKDAYS[date.getDay()]}）`;
+  const day = /^\d{8}/.exec(stamp);
+  const d = day ? readIsoDate(day[0]) : null;
+  return d ? jaDateWeekday(d) : '';
 }
 
 /** The row's title: the memo up to its first line break. */

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
 
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 
