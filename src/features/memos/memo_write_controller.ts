@@ -1,7 +1,6 @@
 import { isMockMode } from '@/core/api/call_api';
-import { callFenu } from '@/core/api/fenu_api_client';
-import { failureToFlags, mapOutcome, type CallFailure, type ResultCodeTable } from '@/core/controller/call_outcome';
-import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { failureToFlags, type CallFailure, type ResultCodeTable } from '@/core/controller/call_outcome';
+import { RequestController, requestHolder, type RequestSpec } from '@/core/controller/request_controller';
 import { dataFlags, errorFlags } from '@/core/controller/request_flags';
 import { readModel, readOnlyList } from '@/core/model/define_model';
 import type { RequestCreateMemoModel, RequestDeleteMemoModel } from '@/core/model/request_memo_models';
@@ -42,6 +41,13 @@ const DELETE_CODES: ResultCodeTable = {
   '20': { message: MemoTexts.system },
   '21': { message: MemoTexts.mismatch },
 };
+
+/** The delete, a one-shot post: its answer is read here, the holder publishes the result. */
+class DeleteMemoPost extends requestHolder<MemoListState, Reply, RequestDeleteMemoModel>(memoInitial, {
+  label: 'memo delete',
+  method: 'delUserMemo',
+  codes: DELETE_CODES,
+}) {}
 
 /** The back-end's own text of a refused save, when it sends one. */
 function errorMessageOf(reply: Reply): string | undefined {
@@ -149,8 +155,7 @@ export abstract class MemoWriteController extends RequestController<MemoListStat
     if (blocked) return blocked;
     const ticket = this.beginRequest();
     this.update({ isLoading: true });
-    const outcome = await callFenu(this.services, 'delUserMemo', [request]);
-    const result = mapOutcome(outcome, { codes: DELETE_CODES, log: this.services.log, label: 'memo delete' });
+    const result = await new DeleteMemoPost(this.services).send(request);
     if (!result.ok) return this.fail(ticket, shop, result.failure);
     const read = readModel(UserMemoDeleteModelSpec, result.json);
     if (!read.ok) return this.unreadable(ticket, shop, 'memo delete', read.error);
