@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestCreateMemoModel, RequestDeleteMemoModel } from '@/core/model/request_memo_models';
 import { usePageResult } from '@/features/messages';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { CloseIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -27,7 +28,7 @@ import {
   useKeyboardShown,
 } from './memo_widgets';
 import { SaveUserMemoController } from './save_user_memo_controller';
-import { useAlive, useMemoConnectivity } from './use_memo_connectivity';
+import { useMemoConnectivity } from './use_memo_connectivity';
 
 export type { MemoCreateParams } from './memo_routes';
 
@@ -45,7 +46,7 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
   const controller = useController(SaveUserMemoController);
   const state = useControllerState(controller);
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
+  const alive = useMountedRef();
   const keyboardShown = useKeyboardShown();
   const field = useRef<TextInput>(null);
   const [memo, setMemo] = useState<UserMemoInfoModel | undefined>(p.memo);

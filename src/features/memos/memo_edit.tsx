@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestCreateMemoModel } from '@/core/model/request_memo_models';
 import { usePageResult } from '@/features/messages';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { CloseIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -16,7 +17,7 @@ import { memoPalette as C } from './memo_palette';
 import { SAVED_MEMO, type MemoEditParams } from './memo_routes';
 import { canSaveEdit, memoErrorText, memoStamp, SCREEN_ALONE_CODES } from './memo_rules';
 import { MemoEditorField, MemoErrorBox, MemoSpinner, memoStyles, showMemoOffline, useKeyboardShown } from './memo_widgets';
-import { useAlive, useMemoConnectivity } from './use_memo_connectivity';
+import { useMemoConnectivity } from './use_memo_connectivity';
 
 export type { MemoEditParams } from './memo_routes';
 
@@ -30,7 +31,7 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
   const controller = useController(EditUserMemoController);
   const state = useControllerState(controller);
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
+  const alive = useMountedRef();
   const keyboardShown = useKeyboardShown();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState(memo?.UserMemoText ?? '');

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController, useControllerState } from '@/core/controller/registry';
 import { RequestGetMemoModel } from '@/core/model/request_memo_models';
 import { useLatestHandler } from '@/ui/hooks/latest_handler';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { MemoIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
@@ -17,7 +18,7 @@ import { memoPalette as C } from './memo_palette';
 import { openMemoCreate } from './memo_routes';
 import { createAction, firstLine, MEMO_LIMIT, memoDateLabel, memoErrorText, MemoTexts, TAB_ALONE_CODES } from './memo_rules';
 import { MemoErrorBox, MemoSpinner, showMemoOffline } from './memo_widgets';
-import { useAlive, useMemoConnectivity } from './use_memo_connectivity';
+import { useMemoConnectivity } from './use_memo_connectivity';
 
 const EMPTY_NOTES = [
   '※ご旅行出発から約2週間後までメモの登録・更新が可能です。それ以降は登録・更新・閲覧ができなくなりますのでご注意ください',
@@ -77,7 +78,7 @@ export function MemoInfoView({ reserveNo }: { reserveNo: string }) {
   const controller = useController(GetUserMemoController);
   const state = useControllerState(controller);
   const request = useMemo(() => new RequestGetMemoModel({ ShopReserveNo: reserveNo }), [reserveNo]);
-  const alive = useAlive();
+  const alive = useMountedRef();
   const { connected, start, stop } = useMemoConnectivity({
     onFirstOffline: () => showMemoOffline(),
     onChange: (c) => showSnackBar(c ? MemoTexts.online : MemoTexts.offline),

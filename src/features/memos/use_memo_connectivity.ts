@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServices } from '@/core/controller/registry';
 import { NetworkUtil } from '@/core/util/network_util';
+import { useConnectivityChange } from '@/ui/hooks/connectivity';
 import { useLatestHandler } from '@/ui/hooks/latest_handler';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 
 /** How long after a connectivity event the network is checked, and after the first check the notice waits. */
 const SETTLE_MS = 300;
@@ -18,68 +20,54 @@ const nothing = () => undefined;
 export function useMemoConnectivity(handlers: { onFirstOffline: () => void; onChange?: (connected: boolean) => void }) {
   const services = useServices();
   const [connected, setConnected] = useState(true);
-  const alive = useRef(false);
-  const unsubscribe = useRef<(() => void) | null>(null);
+  const mounted = useMountedRef();
+  const paused = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const onFirstOffline = useLatestHandler(handlers.onFirstOffline);
   const onChange = useLatestHandler(handlers.onChange ?? nothing);
 
-  const later = useCallback((fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (alive.current) fn();
-    }, SETTLE_MS);
-    timers.current.add(t);
-  }, []);
+  const later = useCallback(
+    (fn: () => void) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (mounted.current) fn();
+      }, SETTLE_MS);
+      timers.current.add(t);
+    },
+    [mounted],
+  );
 
   const check = useCallback(
     (then: (c: boolean) => void) => {
       void NetworkUtil.isNetworkConnected(services).then((c) => {
-        if (!alive.current) return;
+        if (!mounted.current) return;
         setConnected(c);
         then(c);
       });
     },
-    [services],
+    [mounted, services],
   );
 
-  const stop = useCallback(() => {
-    unsubscribe.current?.();
-    unsubscribe.current = null;
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    if (!alive.current) return;
-    unsubscribe.current = services.network.onChange(() => later(() => check(onChange)));
-  }, [check, later, onChange, services, stop]);
+  useConnectivityChange(() => {
+    if (!paused.current) later(() => check(onChange));
+  });
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     check((c) => {
       if (!c) later(onFirstOffline);
     });
-    start();
     return () => {
-      alive.current = false;
-      stop();
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [check, later, onFirstOffline, start, stop]);
+  }, [check, later, onFirstOffline]);
 
-  return { connected, start, stop };
-}
-
-/** Whether the page is still shown: answers that arrive later change nothing. */
-export function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+  const stop = useCallback(() => {
+    paused.current = true;
   }, []);
-  return alive;
+  const start = useCallback(() => {
+    paused.current = false;
+  }, []);
+  return { connected, start, stop };
 }
