@@ -85,6 +85,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features lean on each other one way only: a feature that reaches another, even through a chain of
+    // index doors, is never reached back from it. (What follows a sign-in is the shell's to do.)
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     // Colours come from the theme: no colour literal outside src/ui/theme.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme/**', 'src/**/*.test.{ts,tsx}', ...pendingThemeFiles],

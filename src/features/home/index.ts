@@ -1,2 +1,2 @@
 // The home feature's public door.
-export {};
+export { homeRegistrations } from './shell_entries';

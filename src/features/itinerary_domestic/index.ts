@@ -1,4 +1,5 @@
 // The domestic itinerary's public door.
+export { itineraryDomesticTabPages, itineraryDomesticRegistrations } from './shell_entries';
 export { HotelDetailInfoController } from './hotel_detail_info_controller';
 export { hotelMapUrl } from './hotel_map_position';
 export { itineraryStyles, TourSchedule } from './tour_schedule';

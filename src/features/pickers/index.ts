@@ -1,2 +1,2 @@
 // The pickers feature's public door.
-export {};
+export { pickersRegistrations } from './shell_entries';

@@ -1,2 +1,2 @@
 // The settings feature's public door.
-export {};
+export { settingsTabPages, settingsRegistrations } from './shell_entries';

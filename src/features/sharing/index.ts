@@ -1,2 +1,3 @@
 // The sharing feature's public door.
+export { sharingTabPages, sharingRegistrations } from './shell_entries';
 export { ItineraryShare, type ItineraryShareParams } from './itinerary_share';

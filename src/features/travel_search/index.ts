@@ -1,2 +1,2 @@
 // The travel_search feature's public door.
-export {};
+export { travelSearchRegistrations } from './shell_entries';
