@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
+const { builtinRules: eslintRules } = require('eslint/use-at-your-own-risk');
 const expoConfig = require('eslint-config-expo/flat');
 
 const features = fs
@@ -22,6 +23,23 @@ const pendingThemeFiles = [
   'src/features/messages/contact_board.tsx',
 ];
 const pendingTextFiles = [];
+
+// Files that still read their replies with zod themselves instead of through the model declarations
+// of src/core/model. The list may only shrink: a file leaves it when it moves onto `defineModel` (the
+// lint fails on a listed file that no longer imports zod), and no file joins it.
+const zodExemptions = [
+  'src/app/routes.ts',
+  'src/features/messages/thread_model.ts',
+  'src/features/reservations/detail/reserve_detail_info_model.ts',
+  'src/features/reservations/detail/reserve_info_model.ts',
+];
+for (const file of zodExemptions) {
+  const full = path.join(__dirname, file);
+  const text = fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : '';
+  if (!/from 'zod(\/[^']*)?'/.test(text)) {
+    throw new Error(`${file} no longer imports zod: take it off zodExemptions in eslint.config.js.`);
+  }
+}
 
 // Libraries whose entry points pull in far more than one function: import them by subpath
 // (`date-fns/format`, `date-fns/locale/ja`), so the web bundle carries only what is used.
@@ -90,6 +108,27 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Models are declared once in src/core/model's terms (`defineModel`, `defineRequest`); zod stays
+    // behind them. A rule of its own (the core rule under another name), so the other import
+    // restrictions of these files stay as they are.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/model/**', ...zodExemptions],
+    plugins: { 'kesto-model': { rules: { 'no-zod': eslintRules.get('no-restricted-imports') } } },
+    rules: {
+      'kesto-model/no-zod': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['zod', 'zod/*'],
+              message: 'Declare the model with defineModel (src/core/model/define_model.ts); zod is imported only in src/core/model.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
