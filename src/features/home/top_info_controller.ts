@@ -4,6 +4,7 @@ import { TopMaintenanceInfoDatabaseProvider } from '@/core/cache/top_maintenance
 import { TopUserInfoDatabaseProvider } from '@/core/cache/top_user_info_database_provider';
 import { BaseController } from '@/core/controller/base_controller';
 import type { PendingFlags } from '@/core/controller/flag_sets';
+import { readNoticeList } from '@/core/model/notice_list';
 
 /** One home notice of the remote configuration, with its read mark. */
 export interface TopInfoNotice {
@@ -28,14 +29,9 @@ const MAX_NOTICES = 3;
 /** Reads a notice list {"ja":[{"title","url","infoId"}]}; an unreadable value gives no notices. */
 export function parseNoticeList(text: string): { infoId: string; title: string; url: string }[] {
   if (text.trim() === '') return [];
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  const list = json && typeof json === 'object' ? (json as { ja?: unknown }).ja : undefined;
-  if (!Array.isArray(list)) return [];
+  const read = readNoticeList('notices', text);
+  if (!read.ok || !read.value) return [];
+  const list = read.value;
   const out: { infoId: string; title: string; url: string }[] = [];
   for (const item of list) {
     if (!item || typeof item !== 'object') continue;
