@@ -27,7 +27,7 @@ const pendingTextFiles = [];
 // Files that still read their replies with zod themselves instead of through the model declarations
 // of src/core/model. The list may only shrink: a file leaves it when it moves onto `defineModel` (the
 // lint fails on a listed file that no longer imports zod), and no file joins it.
-const zodExemptions = ['src/app/routes.ts', 'src/features/messages/thread_model.ts'];
+const zodExemptions = ['src/app/routes.ts'];
 for (const file of zodExemptions) {
   const full = path.join(__dirname, file);
   const text = fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : '';

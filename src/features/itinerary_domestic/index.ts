@@ -44,5 +44,5 @@ export {
   type UnReadWendleInfoCountModel,
 } from './unread_wendle_info_count_controller';
 export { hotelDetailInfoStateText, type HotelDetailInfoState } from './hotel_detail_info_state';
-export { HotelDetailModelConverter, hotelDetailText, hotelDetailToJson, type HotelDetailModel } from './hotel_detail_model';
+export { HotelDetailModelSpec, type HotelDetailModel } from './hotel_detail_model';
 export { GetLatLngUtil } from './get_lat_lng_util';

@@ -11,7 +11,7 @@ import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 
 import { refreshDateText } from './refresh_date';
-import { copyTourScheduleKaigai, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
+import { TourScheduleKaigaiModelSpec, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
 import type { TourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
 import { initialTourScheduleKaigaiState, tourScheduleKaigaiStateEquals, type TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
 
@@ -244,7 +244,7 @@ export class TourScheduleKaigaiController extends RequestController<
       const held = this.state.tourScheduleKaigaiModel;
       this.setState({
         ...this.state,
-        tourScheduleKaigaiModel: held ? copyTourScheduleKaigai(held, { ResultCode: '31' }) : data,
+        tourScheduleKaigaiModel: held ? TourScheduleKaigaiModelSpec.copyWith(held, { ResultCode: '31' }) : data,
         errMsg: data.ErrorMessage,
         resultCode: '31',
         isLoading: false,

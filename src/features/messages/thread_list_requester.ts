@@ -186,10 +186,10 @@ export abstract class ThreadListRequester<S extends ThreadListFlags> extends Bas
         const code = outcome.resultCode;
         if (code === '00') {
           if (!read.ok) {
-            this.services.log.error(`${this.config.kind}: the reply does not fit its model: ${read.error}`);
+            this.services.log.error(`${this.config.kind}: the reply does not fit its model: ${read.error.message}`);
             return { ok: false, errMsg: Messages.system, isTimeOut: false };
           }
-          return { ok: true, model: read.model };
+          return { ok: true, model: read.value };
         }
         const known = code !== undefined ? FAILURE_CODES[code] : undefined;
         return {
@@ -197,7 +197,7 @@ export abstract class ThreadListRequester<S extends ThreadListFlags> extends Bas
           errMsg: known?.message ?? Messages.system,
           isTimeOut: known?.isTimeOut ?? false,
           resultCode: code,
-          model: read.ok ? read.model : undefined,
+          model: read.ok ? read.value : undefined,
         };
       }
     }

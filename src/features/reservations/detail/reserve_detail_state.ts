@@ -1,4 +1,4 @@
-import { reserveDetailEquals, type ReserveDetailModel } from './reserve_detail_model';
+import { ReserveDetailModelSpec, type ReserveDetailModel } from './reserve_detail_model';
 
 /** The state of a reservation-detail controller (the domestic and the overseas one share the shape). */
 export interface ReserveDetailState {
@@ -66,7 +66,7 @@ const plainKeys = [
 /** Value equality over every field; publishing an equal state rebuilds nothing. */
 export function reserveDetailStateEquals(a: ReserveDetailState, b: ReserveDetailState): boolean {
   if (a === b) return true;
-  return plainKeys.every((k) => a[k] === b[k]) && reserveDetailEquals(a.reserveDetailModel, b.reserveDetailModel);
+  return plainKeys.every((k) => a[k] === b[k]) && ReserveDetailModelSpec.equals(a.reserveDetailModel, b.reserveDetailModel);
 }
 
 /** The identity of a reservation as the request has it: customer number and travel number. */
