@@ -16,9 +16,6 @@ import { OvsItineraryModelListSpec, type OvsItineraryModelList } from '../overse
 
 export { ModelReadError } from '@/core/model/read_result';
 
-/** One read-result shape for every model reader. */
-export type ModelResult<T> = ReadResult<T>;
-
 // ---- the shared base of the four records ----
 
 type FieldValue = string | number | boolean | undefined | readonly unknown[] | JsonRecord<object>;
@@ -272,18 +269,18 @@ function reservedFieldsOf(f: ModelOf<typeof reservedFields>): ReservedFields {
 
 // ---- readers ----
 
-export function parseReservedModel(json: unknown): ModelResult<ReservedModel> {
+export function parseReservedModel(json: unknown): ReadResult<ReservedModel> {
   return mapRead(readModel(ReservedModelSpec, json), (f) => new ReservedModel(reservedFieldsOf(f)));
 }
 
-export function parseReservedHistoryModel(json: unknown): ModelResult<ReservedHistoryModel> {
+export function parseReservedHistoryModel(json: unknown): ReadResult<ReservedHistoryModel> {
   return mapRead(readModel(ReservedHistoryModelSpec, json), (f) => new ReservedHistoryModel(reservedFieldsOf(f)));
 }
 
-export function parseReserveModel(json: unknown): ModelResult<ReserveModel> {
+export function parseReserveModel(json: unknown): ReadResult<ReserveModel> {
   return mapRead(readModel(ReserveModelSpec, json), reserveRecord);
 }
 
-export function parseOverseaItineraryModel(json: unknown): ModelResult<OverseaItineraryModel> {
+export function parseOverseaItineraryModel(json: unknown): ReadResult<OverseaItineraryModel> {
   return mapRead(readModel(OverseaItineraryModelSpec, json), (f) => new OverseaItineraryModel(f));
 }
