@@ -27,13 +27,6 @@ export function readWithSchema<T>(schema: z.ZodType<T>, json: unknown, name: str
   };
 }
 
-/** The same, throwing the `ModelReadError` (for a reader that must fail loudly). */
-export function readOrThrow<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
-  const r = readWithSchema(schema, json, name);
-  if (!r.ok) throw r.error;
-  return r.value;
-}
-
 /** A read result with its value turned into another (a record class over the model's fields). */
 export function mapRead<T, U>(result: ReadResult<T>, f: (value: T) => U): ReadResult<U> {
   return result.ok ? { ok: true, value: f(result.value) } : result;
