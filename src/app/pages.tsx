@@ -3,10 +3,12 @@ import type React from 'react';
 import { itineraryDomesticTabPages } from '@/features/itinerary_domestic';
 import { itineraryOverseasTabPages } from '@/features/itinerary_overseas';
 import { messagesRootPages, messagesTabPages } from '@/features/messages';
+import { pickersRootPages } from '@/features/pickers';
 import { reservationsTabPages } from '@/features/reservations';
 import { sessionRootPages } from '@/features/session';
 import { settingsTabPages } from '@/features/settings';
 import { sharingTabPages } from '@/features/sharing';
+import { travelSearchRootPages } from '@/features/travel_search';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
@@ -35,6 +37,8 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   CommonWebView,
   CommonInAppWebView,
   ...messagesRootPages,
+  ...travelSearchRootPages,
+  ...pickersRootPages,
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];

@@ -1,2 +1,14 @@
 // The pickers feature's public door.
-export { pickersRegistrations } from './shell_entries';
+export { pickersRootPages, pickersRegistrations } from './shell_entries';
+export {
+  KaigaiAirDeparture,
+  KaigaiAirDestination,
+  KaigaiHotelDestination,
+  KaigaiTripDeparture,
+  KaigaiTripDestination,
+  KokunaiAirTripDeparture,
+  KokunaiAirTripDestination,
+  KokunaiHotelDestination,
+  KokunaiJrTripDeparture,
+  KokunaiJrTripDestination,
+} from './destination_picker_placeholders';
