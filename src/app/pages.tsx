@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { itineraryDomesticTabPages } from '@/features/itinerary_domestic';
 import { itineraryOverseasTabPages } from '@/features/itinerary_overseas';
+import { memosRootPages } from '@/features/memos';
 import { messagesRootPages, messagesTabPages } from '@/features/messages';
 import { pickersRootPages } from '@/features/pickers';
 import { reservationsTabPages } from '@/features/reservations';
@@ -39,6 +40,7 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   ...messagesRootPages,
   ...travelSearchRootPages,
   ...pickersRootPages,
+  ...memosRootPages,
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];

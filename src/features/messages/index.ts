@@ -2,4 +2,3 @@
 export { messagesTabPages, messagesRootPages, messagesRegistrations } from './shell_entries';
 export { ReserveUnreadCountController } from './reserve_unread_count_controller';
 export { UnReadInfoCountController } from './unread_info_count_controller';
-export { filterEmoji } from './emoji_filter';
