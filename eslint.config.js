@@ -26,6 +26,18 @@ const pendingThemeFiles = [
 ];
 const pendingTextFiles = [];
 
+// Files that still read their replies with zod themselves instead of through the model declarations
+// of src/core/model. The list may only shrink: a file leaves it when it moves onto `defineModel` (the
+// lint fails on a listed file that no longer imports zod), and no file joins it.
+const zodExemptions = ['src/app/routes.ts'];
+for (const file of zodExemptions) {
+  const full = path.join(__dirname, file);
+  const text = fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : '';
+  if (!/from 'zod(\/[^']*)?'/.test(text)) {
+    throw new Error(`${file} no longer imports zod: take it off zodExemptions in eslint.config.js.`);
+  }
+}
+
 // The pictures that draw with react-native-svg themselves: the splash, the logo, the gradients and the
 // coach marks. Every other drawing is an icon of src/ui/icons.
 const svgPictures = [
@@ -124,6 +136,35 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // Features lean on each other one way only: a feature that reaches another, even through a chain of
+    // index doors, is never reached back from it. (What follows a sign-in is the shell's to do.)
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Models are declared once in src/core/model's terms (`defineModel`, `defineRequest`); zod stays
+    // behind them. A rule of its own (the core rule under another name), so the other import
+    // restrictions of these files stay as they are.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/model/**', ...zodExemptions],
+    plugins: { 'kesto-model': { rules: { 'no-zod': builtinRules.get('no-restricted-imports') } } },
+    rules: {
+      'kesto-model/no-zod': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['zod', 'zod/*'],
+              message: 'Declare the model with defineModel (src/core/model/define_model.ts); zod is imported only in src/core/model.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

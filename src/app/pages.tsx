@@ -1,45 +1,16 @@
 import type React from 'react';
 
-import { TopInfo } from '@/features/home';
-import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
-import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
-import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
-import { MemoCreate, MemoEdit } from '@/features/memos';
-import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
-import {
-  KokunaiHotelDestination,
-  KokunaiJrTripDeparture,
-  KokunaiJrTripDestination,
-  KokunaiAirTripDeparture,
-  KokunaiAirTripDestination,
-  KaigaiTripDeparture,
-  KaigaiTripDestination,
-  KaigaiAirDeparture,
-  KaigaiAirDestination,
-  KaigaiHotelDestination,
-} from '@/features/pickers';
-import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
-import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
-import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
-import { Login } from '@/features/session/login';
-import { About, LicensePage, NotificationSetting } from '@/features/settings';
-import {
-  ItineraryShare,
-  ItineraryShareKaigai,
-  ShareSchedule,
-  TourScheduleKaigaiShared,
-  TourScheduleLeisureTicketShare,
-} from '@/features/sharing';
-import {
-  CommonSearchView,
-  ScSchedule,
-  KaigaiAirRoom,
-  KaigaiHotelRoom,
-  KaigaiTripRoom,
-  KokunaiAirTripRoom,
-  KokunaiJrTripRoom,
-  KokunaiHotelRoom,
-} from '@/features/travel_search';
+import { homeTabPages } from '@/features/home';
+import { itineraryDomesticTabPages } from '@/features/itinerary_domestic';
+import { itineraryOverseasTabPages } from '@/features/itinerary_overseas';
+import { memosRootPages } from '@/features/memos';
+import { messagesRootPages, messagesTabPages } from '@/features/messages';
+import { pickersRootPages } from '@/features/pickers';
+import { reservationsTabPages } from '@/features/reservations';
+import { sessionRootPages } from '@/features/session';
+import { settingsTabPages } from '@/features/settings';
+import { sharingTabPages } from '@/features/sharing';
+import { travelSearchRootPages } from '@/features/travel_search';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
@@ -49,74 +20,29 @@ import type { RootRoutes, TabRouteName, TabRoutes } from './routes';
 
 export { pageTransitions, rootPageNames } from './page_names';
 
-/** A route that a release build does not have (nothing leads to it there). */
-function NoPage() {
-  return null;
-}
-
 /**
- * The app's pages by route name. Pages in `tabPages` can be pushed on any tab's own stack; pages in
- * `rootPages` open on the root stack, above the tabs (they cover the bottom bar). Each feature adds
- * its pages here; the main screen registers them all.
+ * The app's pages by route name, joined from each feature's own lists (its index's `…TabPages` and
+ * `…RootPages`). Pages in `tabPages` can be pushed on any tab's own stack; pages in `rootPages` open
+ * on the root stack, above the tabs (they cover the bottom bar). The main screen registers them all.
  */
 export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageProps<TabRoutes[K]>> } = {
-  TourSchedule,
-  TourScheduleLeisureTicket,
-  ETicketTrain,
-  ScheduleWendleInfo,
-  ItineraryShare,
-  ItineraryShareKaigai,
-  ShareSchedule,
-  TourScheduleLeisureTicketShare,
-  TourScheduleKaigaiShared,
-  TourScheduleKaigai,
-  NotificationSetting,
-  About,
-  LicensePage,
-  TopInfo,
-  // The developer screen is in development builds only; a release bundle does not carry it.
-  Debug:
-    process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'
-      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('@/features/settings/debug').Debug
-      : NoPage,
-  ReserveDetail,
-  ReserveDetailKaigai,
-  PaymentBreakdown,
-  ThreadList,
-  LocalPlanDetailView,
-  QELMLodalPlanDetailView,
+  ...itineraryDomesticTabPages,
+  ...sharingTabPages,
+  ...itineraryOverseasTabPages,
+  ...settingsTabPages,
+  ...homeTabPages,
+  ...reservationsTabPages,
+  ...messagesTabPages,
 };
 
 export const rootPages: { readonly [K in RootPageName]: React.ComponentType<PageProps<RootRoutes[K]>> } = {
-  Login,
+  ...sessionRootPages,
   CommonWebView,
   CommonInAppWebView,
-  ContactBoardDescription,
-  MessageList,
-  MessageCreate,
-  MessageConfirm,
-  MessageReply,
-  MemoCreate,
-  MemoEdit,
-  CommonSearchView,
-  ScSchedule,
-  KokunaiHotelDestination,
-  KokunaiJrTripDeparture,
-  KokunaiJrTripDestination,
-  KokunaiAirTripDeparture,
-  KokunaiAirTripDestination,
-  KaigaiTripDeparture,
-  KaigaiTripDestination,
-  KaigaiAirDeparture,
-  KaigaiAirDestination,
-  KaigaiHotelDestination,
-  KaigaiAirRoom,
-  KaigaiHotelRoom,
-  KaigaiTripRoom,
-  KokunaiAirTripRoom,
-  KokunaiJrTripRoom,
-  KokunaiHotelRoom,
+  ...messagesRootPages,
+  ...travelSearchRootPages,
+  ...pickersRootPages,
+  ...memosRootPages,
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];

@@ -1,4 +1,5 @@
 import type { ControllerRegistry } from '@/core/controller/registry';
+import { listenForSignIn } from '@/core/util/signed_in';
 
 import { LazyModule } from './lazy_module';
 import type * as Shell from './shell';
@@ -14,11 +15,15 @@ export function prefetchShellScript(): void {
   if (!shellModule.current) prefetchShell();
 }
 
+/** What the registry takes from the shell (a test's stand-in shell may leave out the sign-in listener). */
+type ShellEntries = Pick<ShellModule, 'registrations'> & Partial<Pick<ShellModule, 'afterSignIn'>>;
+
 const attached = new WeakSet<ControllerRegistry>();
 
-/** Adds the shell's state holders to the registry, once per registry. */
-export function attachShell(registry: ControllerRegistry, shell: Pick<ShellModule, 'registrations'>): void {
+/** Adds the shell's state holders to the registry, and its listener for sign-ins, once per registry. */
+export function attachShell(registry: ControllerRegistry, shell: ShellEntries): void {
   if (attached.has(registry)) return;
   attached.add(registry);
   registry.add(shell.registrations);
+  if (shell.afterSignIn) listenForSignIn(registry, shell.afterSignIn);
 }

@@ -10,7 +10,7 @@ import { readWithSchema, type ReadResult } from './read_result';
  * text, the text form and copy-with are all driven by that table, so the key order of the table is
  * the order of the writer and of both texts.
  *
- * - A required field (`requiredText`, `requiredInt`, `{ list, required: true }`) rejects a missing
+ * - A required field (`requiredText`, `requiredInt`, `requiredTextList`, `{ list, required: true }`) rejects a missing
  *   key, a JSON null and a value of another JSON type.
  * - Any other field reads a missing key and a JSON null as absent; another JSON type fails.
  * - Integers take any JSON number and cut it toward zero; a number written as text is refused.
@@ -21,7 +21,7 @@ import { readWithSchema, type ReadResult } from './read_result';
  *   frozen arrays.
  */
 
-export type ScalarKind = 'requiredText' | 'text' | 'requiredInt' | 'int' | 'flag' | 'textList';
+export type ScalarKind = 'requiredText' | 'text' | 'requiredInt' | 'int' | 'flag' | 'textList' | 'requiredTextList';
 export interface ListKind<S extends AnySpec = AnySpec, R extends boolean = boolean> {
   readonly list: S;
   readonly required?: R;
@@ -75,7 +75,7 @@ type ValueOf<K> = K extends 'requiredText' | 'text'
     ? number
     : K extends 'flag'
       ? boolean
-      : K extends 'textList'
+      : K extends 'textList' | 'requiredTextList'
         ? readonly string[]
         : K extends ListKind<ModelSpec<infer F>>
           ? readonly ModelOf<F>[]
@@ -86,7 +86,11 @@ type ValueOf<K> = K extends 'requiredText' | 'text'
               : never;
 
 type RequiredKeys<F> = {
-  [P in keyof F]: F[P] extends 'requiredText' | 'requiredInt' ? P : F[P] extends { readonly required: true } ? P : never;
+  [P in keyof F]: F[P] extends 'requiredText' | 'requiredInt' | 'requiredTextList'
+    ? P
+    : F[P] extends { readonly required: true }
+      ? P
+      : never;
 }[keyof F];
 type OptionalKeys<F> = Exclude<keyof F, RequiredKeys<F>>;
 
@@ -109,7 +113,7 @@ export function readOnlyList<T>(items: readonly T[]): readonly T[] {
 }
 
 function isRequired(kind: FieldKind): boolean {
-  if (kind === 'requiredText' || kind === 'requiredInt') return true;
+  if (kind === 'requiredText' || kind === 'requiredInt' || kind === 'requiredTextList') return true;
   return typeof kind === 'object' && 'list' in kind && kind.required === true;
 }
 
@@ -121,6 +125,7 @@ function fieldSchema(kind: FieldKind, sealed: boolean): z.ZodType {
   if (kind === 'int') return intField;
   if (kind === 'flag') return flagField;
   if (kind === 'textList') return sealed ? textListField.transform((v) => (v ? readOnlyList(v) : undefined)) : textListField;
+  if (kind === 'requiredTextList') return z.array(z.string()).transform((v) => freezeList(v));
   if ('custom' in kind) return kind.custom.schema;
   if ('list' in kind) {
     const list = z.array(kind.list.schema);
@@ -191,7 +196,7 @@ export function modelToJson<F extends Fields>(spec: ModelSpec<F>, model: ModelOf
 
 function valueToJson(kind: FieldKind, v: Value): unknown {
   if (v === undefined || v === null) return null;
-  if (typeof kind === 'string') return kind === 'textList' ? [...(v as string[])] : v;
+  if (typeof kind === 'string') return kind === 'textList' || kind === 'requiredTextList' ? [...(v as string[])] : v;
   if ('custom' in kind) return kind.custom.toJson(v);
   if ('list' in kind) return (v as Record<string, Value>[]).map((e) => modelToJson(kind.list, e as never));
   return modelToJson(kind.obj, v as never);
@@ -200,7 +205,7 @@ function valueToJson(kind: FieldKind, v: Value): unknown {
 function valueText(kind: FieldKind, v: Value): string {
   if (v === undefined || v === null) return 'null';
   if (typeof kind === 'string') {
-    if (kind === 'textList') return `[${(v as string[]).join(', ')}]`;
+    if (kind === 'textList' || kind === 'requiredTextList') return `[${(v as string[]).join(', ')}]`;
     return String(v);
   }
   if ('custom' in kind) return kind.custom.text(v);
@@ -223,7 +228,7 @@ export function jsonMapText<F extends Fields>(spec: ModelSpec<F>, model: ModelOf
 function valueEquals(kind: FieldKind, a: Value, b: Value): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return (a ?? undefined) === (b ?? undefined);
   if (typeof kind === 'string') {
-    if (kind !== 'textList') return a === b;
+    if (kind !== 'textList' && kind !== 'requiredTextList') return a === b;
     const x = a as string[];
     const y = b as string[];
     return x.length === y.length && x.every((e, i) => e === y[i]);

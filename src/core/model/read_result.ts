@@ -27,9 +27,13 @@ export function readWithSchema<T>(schema: z.ZodType<T>, json: unknown, name: str
   };
 }
 
-/** The same, throwing the `ModelReadError` (for a reader that must fail loudly). */
-export function readOrThrow<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
-  const r = readWithSchema(schema, json, name);
-  if (!r.ok) throw r.error;
-  return r.value;
+/** A read result with its value turned into another (a record class over the model's fields). */
+export function mapRead<T, U>(result: ReadResult<T>, f: (value: T) => U): ReadResult<U> {
+  return result.ok ? { ok: true, value: f(result.value) } : result;
+}
+
+/** The value of a read result, or its `ModelReadError` thrown. */
+export function valueOrThrow<T>(result: ReadResult<T>): T {
+  if (!result.ok) throw result.error;
+  return result.value;
 }

@@ -1,4 +1,5 @@
-// The home feature's public door: the home tab, the notices and their holders.
+// The home feature's public door: its pages and holders, the notices and the home tab's holders.
+export { homeTabPages, homeRegistrations } from './shell_entries';
 export { TopInfo } from './top_info';
 export { TopInfoController, type TopInfoModel, type TopInfoState } from './top_info_controller';
 export { TopSearchController, type TopSearchState } from './top_search_controller';

@@ -3,7 +3,7 @@ import { callContentApi } from '@/core/api/call_api';
 import type { Services } from '@/core/services';
 import { showToast } from '@/ui/widgets/toast';
 
-import { HotelDetailModelConverter, type HotelDetailModel } from './hotel_detail_model';
+import { HotelDetailModelSpec, type HotelDetailModel } from './hotel_detail_model';
 
 /** The toast of a failed fetch. */
 export const NETWORK_ERROR_TOAST = 'ネットワークエラー';
@@ -31,7 +31,7 @@ export class GetLatLngUtil {
       const hotel =
         response && typeof response === 'object' && !Array.isArray(response) ? (response as Record<string, unknown>).Hotel : undefined;
       if (!hotel || typeof hotel !== 'object' || Array.isArray(hotel)) throw new Error('no Response/Hotel object');
-      return HotelDetailModelConverter.fromJson(hotel);
+      return HotelDetailModelSpec.fromJson(hotel);
     } catch (e) {
       services.log.error('hotel detail: the reply cannot be read', e instanceof Error ? e : undefined);
       return null;

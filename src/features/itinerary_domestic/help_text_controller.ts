@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/controller/base_controller';
 import { readOnlyList, type AnySpec } from '@/core/model/define_model';
+import { readNoticeList } from '@/core/model/notice_list';
 import type { Services } from '@/core/services';
 
 /** The state of a help-text list: whether it is being read, and the items kept. */
@@ -28,13 +29,14 @@ export async function readHelpItems<T>(services: Services, key: string, spec: An
     log.error(`${key}: could not be read`, e instanceof Error ? e : undefined);
     return undefined;
   }
-  if (value === '') return undefined;
+  const read = readNoticeList(key, value);
+  if (!read.ok) {
+    log.error(`${key}: the value cannot be read`, read.error);
+    return undefined;
+  }
+  if (!read.value) return undefined;
   try {
-    const json: unknown = JSON.parse(value);
-    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not a JSON object');
-    const ja = (json as Record<string, unknown>).ja;
-    if (!Array.isArray(ja)) throw new TypeError('"ja" is not a list');
-    const items = ja.map((e) => spec.fromJson(e) as T);
+    const items = read.value.map((e) => spec.fromJson(e) as T);
     return readOnlyList(items.slice(0, keep));
   } catch (e) {
     log.error(`${key}: the value cannot be read`, e instanceof Error ? e : undefined);

@@ -2,7 +2,7 @@ import { createTestServices, type TestServices } from '@/testing/test_services';
 
 import { HotelDetailInfoController } from './hotel_detail_info_controller';
 import { hotelDetailInfoStateText } from './hotel_detail_info_state';
-import { HotelDetailModelConverter, hotelDetailText, hotelDetailToJson } from './hotel_detail_model';
+import { HotelDetailModelSpec } from './hotel_detail_model';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 
 let server: DemoServer;
@@ -106,7 +106,7 @@ describe('HotelDetailInfoController', () => {
   });
 });
 
-describe('HotelDetailModelConverter', () => {
+describe('HotelDetailModelSpec', () => {
   const base = {
     ShisetsuCode: { $t: '1' },
     ShisetsuName: { $t: 'n' },
@@ -117,24 +117,24 @@ describe('HotelDetailModelConverter', () => {
     Mesh: { code: 'M', name: 'm' },
   };
   test('optional elements missing give empty texts; ShisetsuDetail without access is a record with none', () => {
-    const m = HotelDetailModelConverter.fromJson({ ...base, ShisetsuDetail: {}, ShisetsuDetailImage: { ImageURL: { $t: 'x' } } });
+    const m = HotelDetailModelSpec.fromJson({ ...base, ShisetsuDetail: {}, ShisetsuDetailImage: { ImageURL: { $t: 'x' } } });
     expect(m.TEL).toBe('');
     expect(m.SalesPoint).toBe('');
     expect(m.ShisetsuDetail).toEqual({ ShisetsuInfo_Access: undefined });
   });
   test('the writer names every field, writes the photo slot as null and nests the detail records', () => {
-    const m = HotelDetailModelConverter.fromJson({
+    const m = HotelDetailModelSpec.fromJson({
       ...base,
       TEL: { $t: '03' },
       ShisetsuDetail: { ShisetsuInfo_Access: { Traffic: { Address: { $t: 'a' } } } },
     });
-    const json = hotelDetailToJson(m);
+    const json = HotelDetailModelSpec.toJson(m);
     expect(Object.keys(json).slice(0, 4)).toEqual(['ShisetsuCode', 'ShisetsuName', 'ShisetsuNameYomi', 'AreaCode']);
     expect(Object.keys(json).slice(18, 21)).toEqual(['TEL', 'ShisetsuDetailImage', 'MapKesto']);
     expect(json).toMatchObject({ AreaCode: 'A', AreaName: 'a', MeshName: 'm', ShisetsuDetailImage: null, SalesPoint: '' });
     expect(json.ShisetsuDetail).toEqual({ ShisetsuInfo_Access: { AmountRoomCount: '', Traffic: { Address: 'a' } } });
-    expect(hotelDetailText(m)).toContain('TEL: 03, ShisetsuDetailImage: null, MapKesto: , ');
-    expect(hotelDetailText(m)).toContain(
+    expect(HotelDetailModelSpec.toText(m)).toContain('TEL: 03, ShisetsuDetailImage: null, MapKesto: , ');
+    expect(HotelDetailModelSpec.toText(m)).toContain(
       'ShisetsuDetail: ShisetsuDetailModel(ShisetsuInfo_Access: ShisetsuInfoAccessModel(AmountRoomCount: , Traffic: TrafficModel(Address: a))))',
     );
   });
@@ -144,6 +144,6 @@ describe('HotelDetailModelConverter', () => {
     ['Area without name', { Area: { code: 'A' } }],
     ['two TEL elements', { TEL: [{ $t: '1' }, { $t: '2' }] }],
   ])('%s fails', (_name, change) => {
-    expect(() => HotelDetailModelConverter.fromJson({ ...base, ...change })).toThrow();
+    expect(() => HotelDetailModelSpec.fromJson({ ...base, ...change })).toThrow();
   });
 });

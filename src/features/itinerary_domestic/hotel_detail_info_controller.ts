@@ -4,7 +4,7 @@ import { BaseController } from '@/core/controller/base_controller';
 import type { Services } from '@/core/services';
 
 import { hotelDetailInfoStateEquals, initialHotelDetailInfoState, type HotelDetailInfoState } from './hotel_detail_info_state';
-import { HotelDetailModelConverter } from './hotel_detail_model';
+import { HotelDetailModelSpec } from './hotel_detail_model';
 
 export type { HotelDetailInfoState } from './hotel_detail_info_state';
 
@@ -42,7 +42,7 @@ export class HotelDetailInfoController extends BaseController<HotelDetailInfoSta
       return -1;
     }
     try {
-      const model = HotelDetailModelConverter.fromJson((response as Record<string, unknown>).Hotel);
+      const model = HotelDetailModelSpec.fromJson((response as Record<string, unknown>).Hotel);
       this.setState({ isLoading: false, hotelDetailModel: model });
     } catch (e) {
       this.services.log.error('hotel detail: unreadable reply', e);

@@ -1,4 +1,4 @@
-import { hotelDetailEquals, hotelDetailText, type HotelDetailModel } from './hotel_detail_model';
+import { HotelDetailModelSpec, type HotelDetailModel } from './hotel_detail_model';
 
 /** The facility detail of one booked hotel. */
 export interface HotelDetailInfoState {
@@ -9,9 +9,9 @@ export interface HotelDetailInfoState {
 export const initialHotelDetailInfoState: HotelDetailInfoState = Object.freeze({ isLoading: false, hotelDetailModel: undefined });
 
 export function hotelDetailInfoStateEquals(a: HotelDetailInfoState, b: HotelDetailInfoState): boolean {
-  return a.isLoading === b.isLoading && hotelDetailEquals(a.hotelDetailModel, b.hotelDetailModel);
+  return a.isLoading === b.isLoading && HotelDetailModelSpec.equals(a.hotelDetailModel, b.hotelDetailModel);
 }
 
 export function hotelDetailInfoStateText(s: HotelDetailInfoState): string {
-  return `HotelDetailInfoState(isLoading: ${s.isLoading}, hotelDetailModel: ${hotelDetailText(s.hotelDetailModel)})`;
+  return `HotelDetailInfoState(isLoading: ${s.isLoading}, hotelDetailModel: ${HotelDetailModelSpec.toText(s.hotelDetailModel)})`;
 }

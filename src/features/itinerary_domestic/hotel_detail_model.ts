@@ -99,59 +99,22 @@ function attribute(parent: Obj, name: string, attr: string): string {
   return el[attr] as string;
 }
 
-export const TrafficModelConverter = {
+export const TrafficModelSpec = {
   fromJson(o: unknown): TrafficModel {
     if (!isObj(o)) fail('Traffic is not one element');
     return Object.freeze({ Address: optionalText(o, 'Address') });
   },
 };
 
-export const ShisetsuInfoAccessModelConverter = {
+export const ShisetsuInfoAccessModelSpec = {
   fromJson(o: unknown): ShisetsuInfoAccessModel {
     if (!isObj(o)) fail('ShisetsuInfo_Access is not one element');
     return Object.freeze({
       AmountRoomCount: optionalText(o, 'AmountRoomCount'),
-      Traffic: o.Traffic === undefined ? undefined : TrafficModelConverter.fromJson(o.Traffic),
+      Traffic: o.Traffic === undefined ? undefined : TrafficModelSpec.fromJson(o.Traffic),
     });
   },
 };
-
-export const HotelDetailModelConverter = {
-  /** Reads the converted "Hotel" element; throws when a required element or attribute is missing. */
-  fromJson(hotel: unknown): HotelDetailModel {
-    if (!isObj(hotel)) fail('Hotel is not one element');
-    const h: Obj = { ...hotel };
-    // A single detail photo is normalised to a list of one (no field keeps the photos).
-    if (isObj(h.ShisetsuDetailImage)) h.ShisetsuDetailImage = [h.ShisetsuDetailImage];
-    const optional: Record<string, string> = {};
-    for (const k of OPTIONAL_TEXTS) optional[k] = optionalText(h, k);
-    let detail: ShisetsuDetailModel | undefined;
-    if (h.ShisetsuDetail !== undefined) {
-      if (!isObj(h.ShisetsuDetail)) fail('ShisetsuDetail is not one element');
-      const access = h.ShisetsuDetail.ShisetsuInfo_Access;
-      detail = Object.freeze({ ShisetsuInfo_Access: access === undefined ? undefined : ShisetsuInfoAccessModelConverter.fromJson(access) });
-    }
-    return Object.freeze({
-      ShisetsuCode: requiredText(h, 'ShisetsuCode'),
-      ShisetsuName: requiredText(h, 'ShisetsuName'),
-      ShisetsuNameYomi: requiredText(h, 'ShisetsuNameYomi'),
-      AreaCode: attribute(h, 'Area', 'code'),
-      AreaName: attribute(h, 'Area', 'name'),
-      PrefectureCode: attribute(h, 'Prefecture', 'code'),
-      PrefectureName: attribute(h, 'Prefecture', 'name'),
-      SubAreaCode: attribute(h, 'SubArea', 'code'),
-      SubAreaName: attribute(h, 'SubArea', 'name'),
-      MeshCode: attribute(h, 'Mesh', 'code'),
-      MeshName: attribute(h, 'Mesh', 'name'),
-      ...(optional as Pick<HotelDetailModel, (typeof OPTIONAL_TEXTS)[number]>),
-      ShisetsuDetail: detail,
-    });
-  },
-};
-
-export function hotelDetailEquals(a: HotelDetailModel | undefined, b: HotelDetailModel | undefined): boolean {
-  return a === b || (!!a && !!b && JSON.stringify(a) === JSON.stringify(b));
-}
 
 /** The fields of `HotelDetailModel` in order, with the unfilled photo slot after `TEL`. */
 const DETAIL_KEYS = [
@@ -194,39 +157,81 @@ function accessJson(a: ShisetsuInfoAccessModel | undefined) {
   return a ? { AmountRoomCount: a.AmountRoomCount, Traffic: trafficJson(a.Traffic) } : null;
 }
 
-/**
- * The JSON map of the record: every field under its own name (the area values as "AreaCode",
- * "AreaName" and so on), nested records as objects, the photo slot (which nothing fills) as null.
- */
-export function hotelDetailToJson(m: HotelDetailModel): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of DETAIL_KEYS) {
-    if (k === 'ShisetsuDetailImage') out[k] = null;
-    else if (k === 'ShisetsuDetail')
-      out[k] = m.ShisetsuDetail ? { ShisetsuInfo_Access: accessJson(m.ShisetsuDetail.ShisetsuInfo_Access) } : null;
-    else out[k] = m[k];
-  }
-  return out;
-}
-
 const trafficText = (t: TrafficModel | undefined) => (t ? `TrafficModel(Address: ${t.Address})` : 'null');
 const accessText = (a: ShisetsuInfoAccessModel | undefined) =>
   a ? `ShisetsuInfoAccessModel(AmountRoomCount: ${a.AmountRoomCount}, Traffic: ${trafficText(a.Traffic)})` : 'null';
 const detailText = (d: ShisetsuDetailModel | undefined) =>
   d ? `ShisetsuDetailModel(ShisetsuInfo_Access: ${accessText(d.ShisetsuInfo_Access)})` : 'null';
 
-/** "HotelDetailModel(ShisetsuCode: …, …)" with every field in order; absent values print "null". */
-export function hotelDetailText(m: HotelDetailModel | undefined): string {
-  if (!m) return 'null';
-  const value = (k: (typeof DETAIL_KEYS)[number]) => {
-    if (k === 'ShisetsuDetailImage') return 'null';
-    if (k === 'ShisetsuDetail') return detailText(m.ShisetsuDetail);
-    return m[k];
-  };
-  return `HotelDetailModel(${DETAIL_KEYS.map((k) => `${k}: ${value(k)}`).join(', ')})`;
-}
+/**
+ * The facility record's declaration: the XML reader (throws when a required element or attribute is
+ * missing), the writer, the text form, equality and copy-with.
+ */
+export const HotelDetailModelSpec = {
+  name: 'HotelDetailModel',
+  /** Reads the converted "Hotel" element; throws when a required element or attribute is missing. */
+  fromJson(hotel: unknown): HotelDetailModel {
+    if (!isObj(hotel)) fail('Hotel is not one element');
+    const h: Obj = { ...hotel };
+    // A single detail photo is normalised to a list of one (no field keeps the photos).
+    if (isObj(h.ShisetsuDetailImage)) h.ShisetsuDetailImage = [h.ShisetsuDetailImage];
+    const optional: Record<string, string> = {};
+    for (const k of OPTIONAL_TEXTS) optional[k] = optionalText(h, k);
+    let detail: ShisetsuDetailModel | undefined;
+    if (h.ShisetsuDetail !== undefined) {
+      if (!isObj(h.ShisetsuDetail)) fail('ShisetsuDetail is not one element');
+      const access = h.ShisetsuDetail.ShisetsuInfo_Access;
+      detail = Object.freeze({ ShisetsuInfo_Access: access === undefined ? undefined : ShisetsuInfoAccessModelSpec.fromJson(access) });
+    }
+    return Object.freeze({
+      ShisetsuCode: requiredText(h, 'ShisetsuCode'),
+      ShisetsuName: requiredText(h, 'ShisetsuName'),
+      ShisetsuNameYomi: requiredText(h, 'ShisetsuNameYomi'),
+      AreaCode: attribute(h, 'Area', 'code'),
+      AreaName: attribute(h, 'Area', 'name'),
+      PrefectureCode: attribute(h, 'Prefecture', 'code'),
+      PrefectureName: attribute(h, 'Prefecture', 'name'),
+      SubAreaCode: attribute(h, 'SubArea', 'code'),
+      SubAreaName: attribute(h, 'SubArea', 'name'),
+      MeshCode: attribute(h, 'Mesh', 'code'),
+      MeshName: attribute(h, 'Mesh', 'name'),
+      ...(optional as Pick<HotelDetailModel, (typeof OPTIONAL_TEXTS)[number]>),
+      ShisetsuDetail: detail,
+    });
+  },
 
-/** A copy with the named fields replaced. */
-export function copyHotelDetail(m: HotelDetailModel, patch: Partial<HotelDetailModel>): HotelDetailModel {
-  return Object.freeze({ ...m, ...patch });
-}
+  /**
+   * The JSON map of the record: every field under its own name (the area values as "AreaCode",
+   * "AreaName" and so on), nested records as objects, the photo slot (which nothing fills) as null.
+   */
+  toJson(m: HotelDetailModel): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const k of DETAIL_KEYS) {
+      if (k === 'ShisetsuDetailImage') out[k] = null;
+      else if (k === 'ShisetsuDetail')
+        out[k] = m.ShisetsuDetail ? { ShisetsuInfo_Access: accessJson(m.ShisetsuDetail.ShisetsuInfo_Access) } : null;
+      else out[k] = m[k];
+    }
+    return out;
+  },
+
+  /** "HotelDetailModel(ShisetsuCode: …, …)" with every field in order; absent values print "null". */
+  toText(m: HotelDetailModel | undefined): string {
+    if (!m) return 'null';
+    const value = (k: (typeof DETAIL_KEYS)[number]) => {
+      if (k === 'ShisetsuDetailImage') return 'null';
+      if (k === 'ShisetsuDetail') return detailText(m.ShisetsuDetail);
+      return m[k];
+    };
+    return `HotelDetailModel(${DETAIL_KEYS.map((k) => `${k}: ${value(k)}`).join(', ')})`;
+  },
+
+  equals(a: HotelDetailModel | undefined, b: HotelDetailModel | undefined): boolean {
+    return a === b || (!!a && !!b && JSON.stringify(a) === JSON.stringify(b));
+  },
+
+  /** A copy with the named fields replaced. */
+  copyWith(m: HotelDetailModel, patch: Partial<HotelDetailModel>): HotelDetailModel {
+    return Object.freeze({ ...m, ...patch });
+  },
+};

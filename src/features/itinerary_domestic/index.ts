@@ -1,4 +1,5 @@
 // The domestic itinerary's public door.
+export { itineraryDomesticTabPages, itineraryDomesticRegistrations } from './shell_entries';
 export { HotelDetailInfoController } from './hotel_detail_info_controller';
 export { hotelMapUrl } from './hotel_map_position';
 export { itineraryStyles, TourSchedule } from './tour_schedule';
@@ -43,5 +44,5 @@ export {
   type UnReadWendleInfoCountModel,
 } from './unread_wendle_info_count_controller';
 export { hotelDetailInfoStateText, type HotelDetailInfoState } from './hotel_detail_info_state';
-export { HotelDetailModelConverter, hotelDetailText, hotelDetailToJson, type HotelDetailModel } from './hotel_detail_model';
+export { HotelDetailModelSpec, type HotelDetailModel } from './hotel_detail_model';
 export { GetLatLngUtil } from './get_lat_lng_util';

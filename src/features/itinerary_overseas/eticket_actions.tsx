@@ -9,6 +9,7 @@ import { platformDocumentFiles } from '@/core/platform/document_files';
 import type { DocumentFiles } from '@/core/platform/document_files_types';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
+import { bookingSiteMemberPage } from '@/core/util/member_site';
 import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
@@ -20,11 +21,6 @@ import { kaigaiColors } from './kaigai_palette';
 
 export const ETICKET_BUTTON_LABEL = 'Eチケット（PDF）をダウンロード';
 export const ETICKET_ALL_TRAVELLERS_NOTE = '※参加者全員分のEチケットをご確認いただけます';
-
-/** The member page of the external booking site, where a booking made elsewhere is looked up. */
-export function bookingSiteMemberPage(services: Services): string {
-  return `${services.http.memberSiteBaseUrl.replace(/\/+$/, '')}/user/VOXRUW0010/`;
-}
 
 /** Whether the note on everyone's e-tickets shows: no traveller chosen, or the representative (1). */
 export function showsAllTravellersNote(selectedNameNo: number | null | undefined): boolean {

@@ -12,7 +12,7 @@ import { getMessage, Messages } from '@/core/util/error_message';
 import { setMemberValue } from '@/core/util/member_values';
 
 import { refreshDateText } from './refresh_date';
-import { copyTourScheduleKaigai, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
+import { TourScheduleKaigaiModelSpec, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
 import type { TourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
 import { initialTourScheduleKaigaiState, tourScheduleKaigaiStateEquals, type TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
 
@@ -248,7 +248,7 @@ export class TourScheduleKaigaiController extends RequestController<
       const held = this.state.tourScheduleKaigaiModel;
       this.setState({
         ...this.state,
-        tourScheduleKaigaiModel: held ? copyTourScheduleKaigai(held, { ResultCode: '31' }) : data,
+        tourScheduleKaigaiModel: held ? TourScheduleKaigaiModelSpec.copyWith(held, { ResultCode: '31' }) : data,
         errMsg: data.ErrorMessage || SCHEDULE_UNAVAILABLE,
         resultCode: '31',
         isLoading: false,

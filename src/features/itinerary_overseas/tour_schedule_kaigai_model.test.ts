@@ -6,9 +6,7 @@ import {
   parseTourScheduleKaigaiText,
   readTourScheduleKaigaiModel,
   TelInfoModelSpec,
-  tourScheduleKaigaiEquals,
-  tourScheduleKaigaiHash,
-  tourScheduleKaigaiToJson,
+  TourScheduleKaigaiModelSpec,
   type TourScheduleKaigaiModel,
 } from './tour_schedule_kaigai_model';
 import { createDemoServer } from '../../../server/app';
@@ -81,9 +79,11 @@ describe('reading the reply', () => {
     const m = read(flightTab({ AttendDay: '2026-05-03' }));
     const day = m.FlightTabInfo?.SyutunyukokuSogeiInfo?.[0].SogeiInfoList?.[0].AttendDay;
     expect(day?.toDate().getTime()).toBe(new Date(2026, 4, 3).getTime());
-    const json = tourScheduleKaigaiToJson(m) as { FlightTabInfo: { SyutunyukokuSogeiInfo: { SogeiInfoList: { AttendDay: string }[] }[] } };
+    const json = TourScheduleKaigaiModelSpec.toJson(m) as {
+      FlightTabInfo: { SyutunyukokuSogeiInfo: { SogeiInfoList: { AttendDay: string }[] }[] };
+    };
     expect(json.FlightTabInfo.SyutunyukokuSogeiInfo[0].SogeiInfoList[0].AttendDay).toBe('2026-05-03T00:00:00.000');
-    expect(tourScheduleKaigaiEquals(read(JSON.parse(JSON.stringify(json))), m)).toBe(true);
+    expect(TourScheduleKaigaiModelSpec.equals(read(JSON.parse(JSON.stringify(json))), m)).toBe(true);
   });
 
   it.each([
@@ -123,10 +123,10 @@ describe('writing and comparing', () => {
         trip.itineraries.map((i) => i.number),
       );
       const m = read(JSON.parse(JSON.stringify(body)));
-      const again = read(JSON.parse(JSON.stringify(tourScheduleKaigaiToJson(m))));
-      expect(tourScheduleKaigaiEquals(again, m)).toBe(true);
-      expect(tourScheduleKaigaiHash(again)).toBe(tourScheduleKaigaiHash(m));
-      expect(Object.keys(tourScheduleKaigaiToJson(m))).toEqual([
+      const again = read(JSON.parse(JSON.stringify(TourScheduleKaigaiModelSpec.toJson(m))));
+      expect(TourScheduleKaigaiModelSpec.equals(again, m)).toBe(true);
+      expect(TourScheduleKaigaiModelSpec.hash(again)).toBe(TourScheduleKaigaiModelSpec.hash(m));
+      expect(Object.keys(TourScheduleKaigaiModelSpec.toJson(m))).toEqual([
         'ResultCode',
         'ErrorMessage',
         'ItineraryTabInfo',
@@ -145,7 +145,7 @@ describe('writing and comparing', () => {
   it('lists compare element by element in order', () => {
     const a = read({ ResultCode: '00', ContactAddressTabInfo: [{ ToshiName: 'A' }, { ToshiName: 'B' }] });
     const b = read({ ResultCode: '00', ContactAddressTabInfo: [{ ToshiName: 'B' }, { ToshiName: 'A' }] });
-    expect(tourScheduleKaigaiEquals(a, b)).toBe(false);
+    expect(TourScheduleKaigaiModelSpec.equals(a, b)).toBe(false);
     expect(
       modelEquals(LocalPlanDetailInfoModelSpec, { Schedule: [], ServicesInfeeList: [] }, { Schedule: [], ServicesInfeeList: [] }),
     ).toBe(true);

@@ -1,15 +1,5 @@
 import { dateTime, listOrEmpty } from '@/core/model/custom_kinds';
-import {
-  copyModel,
-  debugText,
-  defineModel,
-  modelEquals,
-  modelHash,
-  modelToJson,
-  readModel,
-  type ModelOf,
-  type ReadResult,
-} from '@/core/model/define_model';
+import { defineModel, readModel, type ModelOf, type ReadResult } from '@/core/model/define_model';
 import { ModelReadError } from '@/core/model/read_result';
 
 // The reply of POST "/10/01/getOvsTourSchedule/v1" and its records, keys as the back-end writes them.
@@ -276,27 +266,4 @@ export function parseTourScheduleKaigaiText(text: string): ReadResult<TourSchedu
     return { ok: false, error: new ModelReadError('TourScheduleKaigaiModel', [{ path: '', message: 'not JSON' }]) };
   }
   return readTourScheduleKaigaiModel(json);
-}
-
-export function tourScheduleKaigaiToJson(model: TourScheduleKaigaiModel): Record<string, unknown> {
-  return modelToJson(TourScheduleKaigaiModelSpec, model);
-}
-
-export function tourScheduleKaigaiEquals(a: TourScheduleKaigaiModel | undefined, b: TourScheduleKaigaiModel | undefined): boolean {
-  return modelEquals(TourScheduleKaigaiModelSpec, a, b);
-}
-
-export function tourScheduleKaigaiHash(model: TourScheduleKaigaiModel): number {
-  return modelHash(TourScheduleKaigaiModelSpec, model);
-}
-
-export function tourScheduleKaigaiText(model: TourScheduleKaigaiModel): string {
-  return debugText(TourScheduleKaigaiModelSpec, model);
-}
-
-export function copyTourScheduleKaigai(
-  model: TourScheduleKaigaiModel,
-  patch: Partial<Record<keyof typeof TourScheduleKaigaiModelSpec.fields, unknown>>,
-): TourScheduleKaigaiModel {
-  return copyModel(TourScheduleKaigaiModelSpec, model, patch);
 }

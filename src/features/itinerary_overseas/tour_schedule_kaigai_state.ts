@@ -1,6 +1,6 @@
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
 
-import { tourScheduleKaigaiEquals, type TourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
+import { TourScheduleKaigaiModelSpec, type TourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
 
 /** The overseas schedule of the trip asked for last, with the request flags. */
 export interface TourScheduleKaigaiState extends F5Flags {
@@ -31,6 +31,6 @@ export function tourScheduleKaigaiStateEquals(a: TourScheduleKaigaiState, b: Tou
     a.errMsg === b.errMsg &&
     a.statusCode === b.statusCode &&
     a.resultCode === b.resultCode &&
-    tourScheduleKaigaiEquals(a.tourScheduleKaigaiModel, b.tourScheduleKaigaiModel)
+    TourScheduleKaigaiModelSpec.equals(a.tourScheduleKaigaiModel, b.tourScheduleKaigaiModel)
   );
 }

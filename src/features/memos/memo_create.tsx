@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestCreateMemoModel, RequestDeleteMemoModel } from '@/core/model/request_memo_models';
-import { usePageResult } from '@/features/messages';
 import { useMountedRef } from '@/ui/hooks/mounted_ref';
+import { usePageResult } from '@/ui/hooks/page_results';
 import { CloseIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { AppButton } from '@/ui/widgets/app_button';

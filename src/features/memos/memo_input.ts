@@ -1,4 +1,4 @@
-import { filterEmoji } from '@/features/messages';
+import { filterEmoji } from '@/core/util/emoji_filter';
 
 import { MEMO_MAX_LENGTH } from './memo_rules';
 

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { pushForResult } from '@/features/messages';
+import { pushForResult } from '@/ui/hooks/page_results';
 
 import type { EditType, UserMemoInfoModel } from './memo_models';
 

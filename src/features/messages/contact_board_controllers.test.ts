@@ -1,7 +1,7 @@
 import { RequestMessageModel, RequestReserveModel } from '@/core/model/request_reserve_models';
 import { getMessage } from '@/core/util/error_message';
+import { KYOTO, openBoardTestBed, type BoardTestBed } from '@/testing/board_test_bed';
 
-import { KYOTO, openBoardTestBed, type BoardTestBed } from './board_test_support';
 import { ContactMessageController } from './contact_message_controller';
 import { ContactReservedController } from './contact_reserved_controller';
 import { ContactReservedHistoryController } from './contact_reserved_history_controller';

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '@/core/controller/registry';
 import { openOutside } from '@/core/platform/open_link';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { RESULT_KEY, usePageResult, type PageResultParams } from '@/ui/hooks/page_results';
 import type { PageProps } from '@/ui/routing';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { DescriptionFrame } from './contact_board_description_frame';
 import { descriptionHtml, descriptionNavigation, helpSiteRoot } from './contact_board_description_rules';
 import { messagePalette } from './message_palette';
-import { RESULT_KEY, usePageResult, type PageResultParams } from './page_results';
 
 export interface ContactBoardDescriptionParams {
   /** "Caution" of the thread-list reply (HTML). */

@@ -1,30 +1,3 @@
-// The contact board's public door.
-export { ContactBoard } from './contact_board';
+// The contact board's public door: only what other folders use.
+export { messagesTabPages, messagesRootPages, messagesRegistrations } from './shell_entries';
 export { ReserveUnreadCountController } from './reserve_unread_count_controller';
-export { ThreadList } from './thread_list';
-export { ContactThreadController } from './contact_thread_controller';
-export { ContactUnReadThreadController } from './contact_unread_thread_controller';
-export { ContactThreadCountController } from './contact_thread_count_controller';
-export { ContactUnReadThreadCountController } from './contact_unread_thread_count_controller';
-export { ThreadInfoController } from './thread_info_controller';
-export { ContactBoardInfoController, type ContactBoardInfoState } from './contact_board_info_controller';
-export { NoticeRow } from './thread_list_header';
-export { formatRegisterDate } from './thread_dates';
-export { filterEmoji } from './emoji_filter';
-export { CONNECT_TIMEOUT, SendMessage } from './send_message';
-export { ContactBoardDescription } from './contact_board_description';
-export { ReservedItem } from './reserved_item';
-export { LinkTravelAbroad } from './link_travel_abroad';
-export { MessageList } from './message_list';
-export { MessageCreate, MessageTextField, acceptMessageEdit } from './message_create';
-export { MessageConfirm } from './message_confirm';
-export { MessageItem } from './message_item';
-export { isBlankMessage } from './message_format';
-export type { MessageModel, MessagesModel } from './messages_model';
-export { ContactMessageController } from './contact_message_controller';
-export { ContactReservedController } from './contact_reserved_controller';
-export { ContactReservedHistoryController } from './contact_reserved_history_controller';
-export { MessageRoutes, openMessageConfirm, openMessageCreate, openMessageList } from './message_routes';
-export type { BoardReservation, MessageConfirmParams, MessageCreateParams, MessageListParams } from './message_routes';
-export { RESULT_KEY, pushForResult, settlePage, usePageResult } from './page_results';
-export { MessageReply } from './message_reply';

@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readUserId } from '@/core/api/session_keys';
 import { useServices } from '@/core/controller/registry';
+import { travelAbroadUrl } from '@/core/util/member_site';
 import { AppText } from '@/ui/widgets/app_text';
 import { LinkText } from '@/ui/widgets/link_text';
 
-import { travelAbroadUrl } from './link_travel_abroad_url';
 import { messagePalette } from './message_palette';
 
 /** Below the contact board's lists: the member site's page for overseas bookings. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { RESULT_KEY, usePageResult } from '@/ui/hooks/page_results';
 import { CloseIcon } from '@/ui/icons/arrows';
 import { SenderIcon } from '@/ui/icons/people';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
@@ -19,7 +20,6 @@ import { BoardPalette } from './board_palette';
 import { ContactMessageController } from './contact_message_controller';
 import type { MessageConfirmParams } from './message_routes';
 import { sendAndConfirm } from './message_send_flow';
-import { RESULT_KEY, usePageResult } from './page_results';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { filterEmoji } from '@/core/util/emoji_filter';
 import { charCount, cutToChars } from '@/core/util/text_length';
+import { RESULT_KEY, usePageResult } from '@/ui/hooks/page_results';
 import { CloseIcon, DownArrowIcon } from '@/ui/icons/arrows';
 import { CheckIcon } from '@/ui/icons/marks';
 import { primaryFontColor } from '@/ui/theme/colors';
@@ -15,10 +17,8 @@ import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { BoardPalette } from './board_palette';
 import { Divider } from './board_widgets';
-import { filterEmoji } from './emoji_filter';
 import { isBlankMessage } from './message_format';
 import { openMessageConfirm, type MessageCreateParams } from './message_routes';
-import { RESULT_KEY, usePageResult } from './page_results';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 

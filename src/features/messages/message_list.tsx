@@ -10,6 +10,7 @@ import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
+import { RESULT_KEY, usePageResult } from '@/ui/hooks/page_results';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
@@ -22,7 +23,6 @@ import { ContactMessageController, type MessageState } from './contact_message_c
 import { MessageItem } from './message_item';
 import { MessageRoutes, type MessageListParams } from './message_routes';
 import type { MessageModel } from './messages_model';
-import { RESULT_KEY, usePageResult } from './page_results';
 import { ReserveUnreadCountController } from './reserve_unread_count_controller';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };

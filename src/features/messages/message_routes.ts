@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { pushForResult } from './page_results';
+import { pushForResult } from '@/ui/hooks/page_results';
 
 /** The pages of the contact board and what each is opened with. */
 export const MessageRoutes = {

@@ -1,4 +1,5 @@
-import { KYOTO, openBoardTestBed, type BoardTestBed } from './board_test_support';
+import { KYOTO, openBoardTestBed, type BoardTestBed } from '@/testing/board_test_bed';
+
 import { ContactMessageController } from './contact_message_controller';
 import type { MessageConfirmParams } from './message_routes';
 import { forgetUncertainSends, sendAndConfirm } from './message_send_flow';

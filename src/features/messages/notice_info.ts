@@ -1,10 +1,8 @@
+import { readNoticeEntry, readNoticeList, type NoticeEntry } from '@/core/model/notice_list';
 import type { Services } from '@/core/services';
 
 /** One notice entry of the remote configuration: {"title", "url"}. */
-export interface NoticeInfoModel {
-  readonly title: string;
-  readonly url: string;
-}
+export type NoticeInfoModel = NoticeEntry;
 
 /** A notice's state: while it is read, and the entry read (none: no notice). */
 export interface NoticeInfoState {
@@ -17,18 +15,9 @@ export interface NoticeInfoState {
  * a value that cannot be read (not JSON, no "ja" list, an empty list, a title or url that is not text).
  */
 export function readFirstNotice(text: string): NoticeInfoModel | null {
-  if (text === '') return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const list = json && typeof json === 'object' && !Array.isArray(json) ? (json as { ja?: unknown }).ja : undefined;
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const first = list[0] as Record<string, unknown> | null;
-  if (!first || typeof first !== 'object' || typeof first.title !== 'string' || typeof first.url !== 'string') return null;
-  return Object.freeze({ title: first.title, url: first.url });
+  const read = readNoticeList('notice', text);
+  if (!read.ok || !read.value || read.value.length === 0) return null;
+  return readNoticeEntry(read.value[0]) ?? null;
 }
 
 /**

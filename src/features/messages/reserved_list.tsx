@@ -10,6 +10,7 @@ import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ReserveModel } from '@/features/reservations';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
+import { pushForResult } from '@/ui/hooks/page_results';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
@@ -21,7 +22,6 @@ import { ContactReservedController } from './contact_reserved_controller';
 import { ContactReservedHistoryController } from './contact_reserved_history_controller';
 import { LinkTravelAbroad } from './link_travel_abroad';
 import { MessageRoutes, type ThreadListParams } from './message_routes';
-import { pushForResult } from './page_results';
 import { ReservedItem } from './reserved_item';
 
 export interface ReservedListProps {

@@ -1,6 +1,6 @@
 import { RequestSendModel } from '@/core/model/request_reserve_models';
+import { KYOTO, openBoardTestBed, type BoardTestBed } from '@/testing/board_test_bed';
 
-import { KYOTO, openBoardTestBed, type BoardTestBed } from './board_test_support';
 import { SendMessage } from './send_message';
 import { threadsOf } from '../../../server/fixtures/contact_board';
 

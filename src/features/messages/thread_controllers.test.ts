@@ -5,7 +5,7 @@ import { createTestServices, type TestServices } from '@/testing/test_services';
 import { ContactThreadController } from './contact_thread_controller';
 import { ContactThreadCountController } from './contact_thread_count_controller';
 import { ContactUnReadThreadController } from './contact_unread_thread_controller';
-import { readThreadList, threadListEquals } from './thread_model';
+import { readThreadList, ThreadListModelSpec } from './thread_model';
 import { NO_BOARD_MESSAGE } from './thread_paging';
 import { initialThreadState, shownThreadErrorCode } from './thread_state';
 import { createDemoServer, type DemoServer } from '../../../server/app';
@@ -243,9 +243,9 @@ describe('models and states', () => {
 
   test('counts are cut to integers, a missing first sender reads as none, a thread without a title is rejected', () => {
     const r = readThreadList('ThreadListModel', page);
-    expect(r.ok && r.model.ThreadCount).toBe(3);
-    expect(r.ok && r.model.ThreadList[0].UnreadMessageCount).toBe(1);
-    expect(r.ok && r.model.ThreadList[1].FirstEntryClass).toBeUndefined();
+    expect(r.ok && r.value.ThreadCount).toBe(3);
+    expect(r.ok && r.value.ThreadList[0].UnreadMessageCount).toBe(1);
+    expect(r.ok && r.value.ThreadList[1].FirstEntryClass).toBeUndefined();
     const noTitle = { ...page, ThreadList: [{ ...page.ThreadList[0], Title: undefined }] };
     expect(readThreadList('ThreadListModel', noTitle).ok).toBe(false);
   });
@@ -256,9 +256,9 @@ describe('models and states', () => {
     const u = readThreadList('UnReadThreadListModel', page);
     const again = readThreadList('ThreadListModel', page);
     if (!a.ok || !b.ok || !u.ok || !again.ok) throw new Error('unreadable');
-    expect(threadListEquals(a.model, again.model)).toBe(true);
-    expect(threadListEquals(a.model, b.model)).toBe(false);
-    expect(threadListEquals(a.model, u.model)).toBe(false);
+    expect(ThreadListModelSpec.equals(a.value, again.value)).toBe(true);
+    expect(ThreadListModelSpec.equals(a.value, b.value)).toBe(false);
+    expect(ThreadListModelSpec.equals(a.value, u.value)).toBe(false);
   });
 
   test('a new holder starts with no model and every flag false', () => {

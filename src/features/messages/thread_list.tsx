@@ -11,6 +11,7 @@ import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
+import { pushForResult, RESULT_KEY, usePageResult, type PageResultParams } from '@/ui/hooks/page_results';
 import type { PageProps } from '@/ui/routing';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
@@ -22,7 +23,6 @@ import { ContactUnReadThreadCountController } from './contact_unread_thread_coun
 import { messagePalette } from './message_palette';
 import { MessageRoutes, openMessageCreate } from './message_routes';
 import { CenterSpinner, ErrorBox, RedAppBar, RefreshArea } from './message_widgets';
-import { pushForResult, RESULT_KEY, usePageResult, type PageResultParams } from './page_results';
 import { ThreadInfoController } from './thread_info_controller';
 import { ThreadListHeader } from './thread_list_header';
 import { shownThreadErrorCode } from './thread_state';

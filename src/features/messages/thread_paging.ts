@@ -1,5 +1,6 @@
 import type { ResultCodeTable } from '@/core/controller/call_outcome';
 import type { PagingSpec } from '@/core/controller/paging_controller';
+import { valueOrThrow } from '@/core/model/read_result';
 import { RequestThreadModel } from '@/core/model/request_reserve_models';
 import { Messages } from '@/core/util/error_message';
 
@@ -41,11 +42,7 @@ export function threadPaging(
     label: kind,
     method: 'postThreadRequest',
     codes: threadCodes,
-    parse: (json) => {
-      const read = readThreadList(kind, json);
-      if (!read.ok) throw new TypeError(read.error);
-      return read.model;
-    },
+    parse: (json) => valueOrThrow(readThreadList(kind, json)),
     items: (m) => m.ThreadList,
     make: (items, resultCode) =>
       Object.freeze({ kind, ResultCode: resultCode ?? '', Caution: '', ReplyTitle: [], ThreadCount: 0, ThreadList: items ?? [] }),

@@ -1,4 +1,5 @@
 // The pickers feature's public door.
+export { pickersRootPages, pickersRegistrations } from './shell_entries';
 export {
   KaigaiAirDeparture,
   KaigaiAirDestination,

@@ -3,14 +3,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useRegistry, useServices } from '@/core/controller/registry';
+import { useRegistry, useServices } from '@/core/controller/registry';
 import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
+import { MemberSitePaths, memberSiteUrl, PublicSitePaths, publicSiteUrl } from '@/core/util/member_site';
 import { NetworkUtil } from '@/core/util/network_util';
-import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
-import { ReserveUnreadCountController } from '@/features/messages';
+import { announceSignedIn } from '@/core/util/signed_in';
 import { CloseIcon } from '@/ui/icons/arrows';
 import { ErrorOutlineIcon } from '@/ui/icons/marks';
 import type { PageProps } from '@/ui/routing';
@@ -30,19 +30,6 @@ import { isMemberSwitch, resetForMemberSwitch } from './member_switch';
 
 /** Login codes after which the password field is emptied. */
 const CLEARS_PASSWORD = new Set(['50', '51', '52']);
-
-// ---- Member-site pages ----
-
-export const MemberSitePaths = {
-  regist: '/zuvoriv/Regist.aspx?pn=002',
-  forgetId: '/zuvoriv/Forget.aspx?pn=045',
-  forgetPassword: '/zuvoriv/Forget.aspx?pn=051',
-  privacy: '/jp/privacy/kesto/index.asp',
-} as const;
-
-function siteUrl(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + path;
-}
 
 /** Opens an agency page in the app's web-view page when there is one, else in the browser. */
 function openWebPage(
@@ -79,7 +66,6 @@ export function Login({ navigation, route }: LoginProps) {
   const requestId = params.requestId ?? params.resultId;
   const services = useServices();
   const registry = useRegistry();
-  const unreadController = useController(ReserveUnreadCountController);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -150,9 +136,7 @@ export function Login({ navigation, route }: LoginProps) {
       }
       if (!mounted.current) return;
       if (result.ResultCode === '00') {
-        void unreadController.requestReserveUnreadCount();
-        const total = unreadController.state.reserveUnreadCountModel?.TotalUnreadMessageCount ?? 0;
-        void QuilletAppBadgerUtil.setIconBadge(total).catch(() => undefined);
+        announceSignedIn(registry);
         logEvent(services, FirebaseEventTypes.LOGIN, { method: 'member' });
         const oldUserId = await services.kv.getString('OldUserId');
         if (isMemberSwitch(userId, oldUserId, storedUserId)) {
@@ -181,7 +165,6 @@ export function Login({ navigation, route }: LoginProps) {
     }
   };
 
-  const memberSite = services.http.memberSiteBaseUrl;
   const linkSize = bySize(width, 15, 14, 13);
   const noteSize = bySize(width, 13, 12, 9.9);
   const linkStyle: TextStyle = { color: themeBlueColor, textDecorationLine: 'underline' };
@@ -195,7 +178,7 @@ export function Login({ navigation, route }: LoginProps) {
         style={linkStyle}
         onPress={() => {
           logEvent(services, FirebaseEventTypes.LOGIN_FORGET, { forget: kind });
-          openWebPage(navigation, 'CommonWebView', siteUrl(memberSite, path));
+          openWebPage(navigation, 'CommonWebView', memberSiteUrl(services, path));
         }}
       >
         こちら
@@ -293,12 +276,7 @@ export function Login({ navigation, route }: LoginProps) {
                 testID="login-privacy"
                 style={linkStyle}
                 onPress={() =>
-                  openWebPage(
-                    navigation,
-                    'CommonWebView',
-                    siteUrl(services.http.publicSiteBaseUrl, MemberSitePaths.privacy),
-                    '個人情報保護方針',
-                  )
+                  openWebPage(navigation, 'CommonWebView', publicSiteUrl(services, PublicSitePaths.privacy), '個人情報保護方針')
                 }
               >
                 {'\n個人情報保護方針'}
@@ -340,7 +318,7 @@ export function Login({ navigation, route }: LoginProps) {
               onPress={() => {
                 logEvent(services, FirebaseEventTypes.MEMBER_REGIST);
                 relogScreenView.current = true;
-                openWebPage(navigation, 'CommonInAppWebView', siteUrl(memberSite, MemberSitePaths.regist), '新規会員登録');
+                openWebPage(navigation, 'CommonInAppWebView', memberSiteUrl(services, MemberSitePaths.regist), '新規会員登録');
               }}
             />
           </View>

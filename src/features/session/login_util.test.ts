@@ -489,13 +489,4 @@ describe('LoginUtil.guestDeviceRegister and encode', () => {
     const sent = server.ctx.requests.find((r) => r.path === '/appApi/FENU/01/04/regGuestDevice/v1');
     expect(sent?.headers.sectoken).toBeUndefined();
   });
-
-  it.each([
-    ['K0012345', 'SzAwMTIzNDU='],
-    ['', ''],
-    ['会員', '5Lya5ZOh'],
-    ['ab', 'YWI='],
-  ])('encode(%j) is the padded Base64 of its UTF-8 bytes', (text, expected) => {
-    expect(LoginUtil.encode(text)).toBe(expected);
-  });
 });

@@ -17,7 +17,6 @@ import { SfmcMethodChannel } from '@/core/platform/marketing_bridge';
 import { pushService } from '@/core/platform/push';
 import { loadRsaOaepSha1 } from '@/core/platform/rsa_oaep_loader';
 import type { Services } from '@/core/services';
-import { bytesToBase64, utf8Bytes } from '@/core/util/base64';
 import { getCurrentPosition, type DevicePosition } from '@/core/util/device_position';
 import { hasCode, Messages } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
@@ -292,11 +291,6 @@ export class LoginUtil {
     });
     void sent.catch(() => undefined);
     return Promise.resolve();
-  }
-
-  /** Standard Base64 of the text's UTF-8 bytes (the member ID in member-site addresses). */
-  static encode(text: string): string {
-    return bytesToBase64(utf8Bytes(text));
   }
 
   /** The random id of this installation, made on first use and kept in the plain store. */

@@ -1,4 +1,5 @@
-// The settings feature's public door: the others tab's pages and the push-permission registration.
+// The settings feature's public door: its pages and holders, and the others tab.
+export { settingsTabPages, settingsRegistrations } from './shell_entries';
 export { About } from './about';
 export { LicensePage, type LicensePageParams } from './license_page';
 export { NotificationSetting } from './notification_setting';

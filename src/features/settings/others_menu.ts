@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import type { Services } from '@/core/services';
-import { loginFormAddress, memberLoginBase } from '@/features/reservations';
+import { loginFormAddress, memberLoginBase } from '@/core/util/member_site';
 
 /** The sites the others tab opens pages of. */
 export type SiteKey = 'member' | 'main' | 'storeSearch' | 'corporate';

@@ -1,4 +1,5 @@
 // The sharing feature's public door.
+export { sharingTabPages, sharingRegistrations } from './shell_entries';
 export { ItineraryShare, type ItineraryShareParams } from './share_code/itinerary_share';
 export { ItineraryShareKaigai, type ItineraryShareKaigaiParams } from './share_code/itinerary_share_kaigai';
 export { SharedItinerary, type SharedItineraryProps } from './shared_list/shared_itinerary';

@@ -1,4 +1,5 @@
 // The travel_search feature's public door.
+export { travelSearchRootPages, travelSearchRegistrations } from './shell_entries';
 export { CommonSearchView, type CommonSearchViewParams } from './common_search_view';
 export { ConditionPlaceholderPage } from './condition_placeholder_page';
 export { KaigaiAirRoom, KaigaiHotelRoom, KaigaiTripRoom, KokunaiAirTripRoom, KokunaiHotelRoom, KokunaiJrTripRoom } from './guest_pickers';

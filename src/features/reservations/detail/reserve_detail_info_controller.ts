@@ -38,11 +38,11 @@ export abstract class DetailNoticeController extends BaseController<ReserveDetai
     const read = readReserveDetailInfo(text);
     if (!read.ok) {
       // A value of another form is no notice.
-      this.services.log.error(`detail notice: unreadable "${RESERVE_DETAIL_INFO_KEY}": ${read.error}`);
+      this.services.log.error(`detail notice: unreadable "${RESERVE_DETAIL_INFO_KEY}": ${read.error.message}`);
       this.setState({ isLoading: false, detailInfo: undefined });
       return;
     }
-    this.setState({ isLoading: false, detailInfo: read.info });
+    this.setState({ isLoading: false, detailInfo: read.value });
   }
 }
 

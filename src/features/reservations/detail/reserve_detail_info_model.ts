@@ -1,38 +1,24 @@
-import { z } from 'zod';
+import { readNoticeEntry, readNoticeList, type NoticeEntry } from '@/core/model/notice_list';
+import { ModelReadError, type ReadResult } from '@/core/model/read_result';
 
 /** The notice of the detail screens: the first entry of the remote value "ReserveDetailInfo". */
-export interface ReserveDetailInfoModel {
-  readonly title: string;
-  readonly url: string;
-}
+export type ReserveDetailInfoModel = NoticeEntry;
 
-const entrySchema = z.object({ title: z.string(), url: z.string() });
-const noticeListSchema = z.object({ ja: z.array(entrySchema).min(1) });
-
-export type NoticeRead = { ok: true; info?: ReserveDetailInfoModel } | { ok: false; error: string };
+const unfit = (message: string): ReadResult<never> => ({
+  ok: false,
+  error: new ModelReadError('ReserveDetailInfo', [{ path: 'ja', message }]),
+});
 
 /**
- * Reads a notice-list text. An empty text is no notice; any other text must be a JSON object with a
- * non-empty "ja" list whose entries all have the texts "title" and "url".
+ * Reads a notice-list text. An empty text is no notice (`value` undefined); any other text must be a
+ * JSON object with a non-empty "ja" list whose entries all have the texts "title" and "url".
  */
-export function readReserveDetailInfo(text: string): NoticeRead {
-  if (text === '') return { ok: true };
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return { ok: false, error: 'not JSON' };
-  }
-  const r = noticeListSchema.safeParse(json);
-  if (!r.success) return { ok: false, error: r.error.issues[0]?.message ?? 'unreadable' };
-  const first = r.data.ja[0];
-  return { ok: true, info: Object.freeze({ title: first.title, url: first.url }) };
-}
-
-export function reserveDetailInfoToJson(m: ReserveDetailInfoModel): { title: string; url: string } {
-  return { title: m.title, url: m.url };
-}
-
-export function reserveDetailInfoEquals(a: ReserveDetailInfoModel | undefined, b: ReserveDetailInfoModel | undefined): boolean {
-  return a === b || (!!a && !!b && a.title === b.title && a.url === b.url);
+export function readReserveDetailInfo(text: string): ReadResult<ReserveDetailInfoModel | undefined> {
+  const read = readNoticeList('ReserveDetailInfo', text);
+  if (!read.ok) return read;
+  if (!read.value) return { ok: true, value: undefined };
+  if (read.value.length === 0) return unfit('an empty list');
+  const entries = read.value.map(readNoticeEntry);
+  if (entries.some((e) => e === undefined)) return unfit('a notice without text "title" and "url"');
+  return { ok: true, value: entries[0] };
 }

@@ -1,4 +1,6 @@
-import { reserveDetailInfoEquals, type ReserveDetailInfoModel } from './reserve_detail_info_model';
+import { NoticeEntrySpec } from '@/core/model/notice_list';
+
+import type { ReserveDetailInfoModel } from './reserve_detail_info_model';
 
 /** The notice of the domestic detail screen. */
 export interface ReserveDetailInfoState {
@@ -9,5 +11,5 @@ export interface ReserveDetailInfoState {
 export const initialReserveDetailInfoState: ReserveDetailInfoState = Object.freeze({ isLoading: false, detailInfo: undefined });
 
 export function reserveDetailInfoStateEquals(a: ReserveDetailInfoState, b: ReserveDetailInfoState): boolean {
-  return a.isLoading === b.isLoading && reserveDetailInfoEquals(a.detailInfo, b.detailInfo);
+  return a.isLoading === b.isLoading && NoticeEntrySpec.equals(a.detailInfo, b.detailInfo);
 }

@@ -1,15 +1,10 @@
 import {
-  copyReserveDetail,
+  ReserveDetailModelSpec,
   isDetailChanged,
   parseReserveDetailModel,
   readReserveDetailModel,
   readReserveDetailText,
-  reserveDetailEquals,
-  reserveDetailHash,
   reserveDetailJsonText,
-  reserveDetailToJson,
-  reserveDetailToString,
-  ReserveDetailModelSpec,
 } from './reserve_detail_model';
 
 const full = {
@@ -39,12 +34,12 @@ const full = {
 describe('reading a reply', () => {
   test('a reply with only "ResultCode" has every other field absent, written as null', () => {
     const m = parseReserveDetailModel({ ResultCode: '00' });
-    const json = reserveDetailToJson(m);
+    const json = ReserveDetailModelSpec.toJson(m);
     expect(Object.keys(json)).toHaveLength(55);
     expect(Object.keys(json)).toEqual(ReserveDetailModelSpec.keys);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(54);
     expect(m.portionList).toBeUndefined();
-    const text = reserveDetailToString(m);
+    const text = ReserveDetailModelSpec.toText(m);
     expect(text.startsWith('ReserveDetailModel(ResultCode: 00, ErrorMessage: null, ')).toBe(true);
     expect(text.match(/: null/g)).toHaveLength(54);
   });
@@ -81,7 +76,7 @@ describe('reading a reply', () => {
     const absent = parseReserveDetailModel({ ResultCode: '00', portionList: null });
     expect(empty.portionList).toEqual([]);
     expect(absent.portionList).toBeUndefined();
-    expect(reserveDetailEquals(empty, absent)).toBe(false);
+    expect(ReserveDetailModelSpec.equals(empty, absent)).toBe(false);
     expect(() => (empty.portionList as unknown as unknown[]).push({})).toThrow();
   });
 
@@ -97,7 +92,7 @@ describe('reading a reply', () => {
   test('only "cancelChrgeText" fills the cancellation text; unknown keys are ignored', () => {
     const m = parseReserveDetailModel({ ResultCode: '00', cancelChargeText: 'x', extra: { deep: 1 } });
     expect(m.cancelChrgeText).toBeUndefined();
-    expect(reserveDetailEquals(m, parseReserveDetailModel({ ResultCode: '00' }))).toBe(true);
+    expect(ReserveDetailModelSpec.equals(m, parseReserveDetailModel({ ResultCode: '00' }))).toBe(true);
     expect(parseReserveDetailModel({ ResultCode: '00', cancelChrgeText: 'x' }).cancelChrgeText).toBe('x');
   });
 });
@@ -109,8 +104,8 @@ describe('equality and the text form', () => {
     const a = readReserveDetailText(text);
     const b = readReserveDetailText(text);
     if (!a.ok || !b.ok) throw new Error('unreadable');
-    expect(reserveDetailEquals(a.value, b.value)).toBe(true);
-    expect(reserveDetailHash(a.value)).toBe(reserveDetailHash(b.value));
+    expect(ReserveDetailModelSpec.equals(a.value, b.value)).toBe(true);
+    expect(ReserveDetailModelSpec.hash(a.value)).toBe(ReserveDetailModelSpec.hash(b.value));
     expect(reserveDetailJsonText(a.value)).toBe(reserveDetailJsonText(b.value));
     expect(isDetailChanged(a.value, b.value)).toBe(false);
     expect(isDetailChanged(a.value, undefined)).toBe(true);
@@ -137,7 +132,7 @@ describe('equality and the text form', () => {
   ])('%s makes a different detail', (_name, change) => {
     const a = parseReserveDetailModel(full);
     const b = parseReserveDetailModel(change(full));
-    expect(reserveDetailEquals(a, b)).toBe(false);
+    expect(ReserveDetailModelSpec.equals(a, b)).toBe(false);
     expect(isDetailChanged(b, a)).toBe(true);
   });
 
@@ -157,7 +152,7 @@ describe('equality and the text form', () => {
 
   test('copyWith replaces given fields, clears explicit absents and never clears the code', () => {
     const m = parseReserveDetailModel(full);
-    const c = copyReserveDetail(m, { officeNm: undefined, totalPrice: 1, ResultCode: undefined });
+    const c = ReserveDetailModelSpec.copyWith(m, { officeNm: undefined, totalPrice: 1, ResultCode: undefined });
     expect(c.officeNm).toBeUndefined();
     expect(c.totalPrice).toBe(1);
     expect(c.ResultCode).toBe('00');

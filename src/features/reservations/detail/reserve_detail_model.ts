@@ -1,15 +1,4 @@
-import {
-  copyModel,
-  debugText,
-  defineModel,
-  jsonMapText,
-  modelEquals,
-  modelHash,
-  modelToJson,
-  readModel,
-  type ModelOf,
-  type ReadResult,
-} from '@/core/model/define_model';
+import { defineModel, jsonMapText, readModel, type ModelOf, type ReadResult } from '@/core/model/define_model';
 import { ModelReadError } from '@/core/model/read_result';
 
 import { OvsItineraryModelListSpec } from '../oversea_itinerary_spec';
@@ -189,32 +178,9 @@ export function readReserveDetailText(text: string): ReadResult<ReserveDetailMod
   return readReserveDetailModel(json);
 }
 
-export function reserveDetailToJson(model: ReserveDetailModel): Record<string, unknown> {
-  return modelToJson(ReserveDetailModelSpec, model);
-}
-
 /** The text form of the JSON map: what tells whether a fresh reply changed the detail. */
 export function reserveDetailJsonText(model: ReserveDetailModel): string {
   return jsonMapText(ReserveDetailModelSpec, model);
-}
-
-export function reserveDetailEquals(a: ReserveDetailModel | undefined, b: ReserveDetailModel | undefined): boolean {
-  return modelEquals(ReserveDetailModelSpec, a, b);
-}
-
-export function reserveDetailHash(model: ReserveDetailModel): number {
-  return modelHash(ReserveDetailModelSpec, model);
-}
-
-export function reserveDetailToString(model: ReserveDetailModel): string {
-  return debugText(ReserveDetailModelSpec, model);
-}
-
-export function copyReserveDetail(
-  model: ReserveDetailModel,
-  patch: Partial<Record<keyof ReserveDetailModel, unknown>>,
-): ReserveDetailModel {
-  return copyModel(ReserveDetailModelSpec, model, patch);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { isSessionTimeoutCode } from '@/core/controller/call_outcome';
 
-import { reserveDetailEquals, type ReserveDetailModel } from './reserve_detail_model';
+import { ReserveDetailModelSpec, type ReserveDetailModel } from './reserve_detail_model';
 
 /** The state of a reservation-detail controller (the domestic and the overseas one share the shape). */
 export interface ReserveDetailState {
@@ -71,7 +71,7 @@ const plainKeys = [
 /** Value equality over every field; publishing an equal state rebuilds nothing. */
 export function reserveDetailStateEquals(a: ReserveDetailState, b: ReserveDetailState): boolean {
   if (a === b) return true;
-  return plainKeys.every((k) => a[k] === b[k]) && reserveDetailEquals(a.reserveDetailModel, b.reserveDetailModel);
+  return plainKeys.every((k) => a[k] === b[k]) && ReserveDetailModelSpec.equals(a.reserveDetailModel, b.reserveDetailModel);
 }
 
 /** The identity of a reservation as the request has it: customer number and travel number. */

@@ -1,3 +1,4 @@
+import { NoticeEntrySpec } from '@/core/model/notice_list';
 import { createTestServices } from '@/testing/test_services';
 
 import { ReserveInfoController } from './reserve_info_controller';
@@ -37,6 +38,6 @@ describe('the reservations tab notices', () => {
     services.remoteConfig.fetchAndActivate = () => Promise.reject(new Error('offline'));
     await expect(c.getInfoData()).resolves.toBe(1);
     expect(seen[0]).toBeUndefined();
-    expect(c.state.infoList?.[0].toJson()).toEqual({ title: 'お知らせ1', url: 'https://example.test/1' });
+    expect(NoticeEntrySpec.toJson(c.state.infoList![0])).toEqual({ title: 'お知らせ1', url: 'https://example.test/1' });
   });
 });

@@ -1,40 +1,7 @@
-import { z } from 'zod';
+import { readNoticeEntry, readNoticeList, type NoticeEntry } from '@/core/model/notice_list';
 
 /** One notice row of the reservations tab: its text and the page it opens. */
-export class ReserveInfoModel {
-  constructor(
-    readonly title: string,
-    readonly url: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ReserveInfoModel {
-    const r = reserveInfoSchema.safeParse(json);
-    if (!r.success)
-      throw new TypeError(`ReserveInfoModel: ${r.error.issues.map((i) => `${i.path.join('.') || '(root)'} ${i.message}`).join('; ')}`);
-    return new ReserveInfoModel(r.data.title, r.data.url);
-  }
-
-  /** {"title", "url"} in that order. */
-  toJson(): { title: string; url: string } {
-    return { title: this.title, url: this.url };
-  }
-
-  copyWith(patch: Partial<{ title: string; url: string }>): ReserveInfoModel {
-    return new ReserveInfoModel(patch.title ?? this.title, patch.url ?? this.url);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ReserveInfoModel && other.title === this.title && other.url === this.url;
-  }
-
-  toString(): string {
-    return `ReserveInfoModel(title: ${this.title}, url: ${this.url})`;
-  }
-}
-
-const reserveInfoSchema = z.object({ title: z.string(), url: z.string() });
+export type ReserveInfoModel = NoticeEntry;
 
 /** At most this many notices are shown. */
 export const MAX_RESERVE_INFO = 3;
@@ -44,22 +11,15 @@ export const MAX_RESERVE_INFO = 3;
  * The empty text means no notices (absent); a value that is not such a document gives no notices either.
  */
 export function readReserveInfoList(value: string): { list: readonly ReserveInfoModel[] | undefined; error?: string } {
-  if (value === '') return { list: undefined };
-  let doc: unknown;
-  try {
-    doc = JSON.parse(value);
-  } catch {
-    return { list: undefined, error: 'ReserveInfo is not JSON' };
-  }
-  if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return { list: undefined, error: 'ReserveInfo is not a JSON object' };
-  const ja = (doc as Record<string, unknown>).ja;
-  if (!Array.isArray(ja)) return { list: undefined, error: 'ReserveInfo has no "ja" list' };
+  const read = readNoticeList('ReserveInfo', value);
+  if (!read.ok) return { list: undefined, error: read.error.message };
+  if (!read.value) return { list: undefined };
   const out: ReserveInfoModel[] = [];
   let skipped = 0;
-  for (const item of ja) {
+  for (const item of read.value) {
     if (out.length === MAX_RESERVE_INFO) break;
-    const r = reserveInfoSchema.safeParse(item);
-    if (r.success) out.push(new ReserveInfoModel(r.data.title, r.data.url));
+    const entry = readNoticeEntry(item);
+    if (entry) out.push(entry);
     else skipped += 1;
   }
   return {

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, TextInput, useWindowDimensions, View } f
 import { useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { memberReservedPageUrl, receiptUrl } from '@/core/util/member_site';
 import { loginCheck } from '@/features/session';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
 import { CloseIcon, ExpandIcon } from '@/ui/icons/arrows';
@@ -17,7 +18,7 @@ import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { openOutside, openPage, openWebPage } from './navigation_helpers';
 import { useUserId } from './reserve_item';
 import { screenNameOf, type ReserveTabType } from './reserve_item_rules';
-import { partnerLoginUrl, receiptUrl, reserveSites, themeParkReservationUrl } from './site_addresses';
+import { partnerLoginUrl, reserveSites } from './site_addresses';
 
 const BLUE = palette.link;
 
@@ -199,7 +200,7 @@ export function LinkReceipt({ mainScreenContext, reserveTabType }: LinkReceiptPr
           before="一部施設ご利用時に「最終旅程表」のご提示を求められる場合がございます。その場合は、お手元にお持ちでなければ、"
           link="こちら"
           after="からZuVorivにログインいただき、当該予約の予約詳細画面から「最終旅程表出力」を選択してください。"
-          onLink={() => openOutside(services, themeParkReservationUrl(services))}
+          onLink={() => openOutside(services, memberReservedPageUrl(services))}
         />
       </Panel>
       <Panel testID="panel-shop" title="店舗をご利用のお客様へのご案内" open={open.shop} onToggle={() => toggle('shop')}>

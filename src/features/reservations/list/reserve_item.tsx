@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle, 
 import { useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { memberLoginBase } from '@/core/util/member_site';
 import type { StreamController } from '@/core/util/stream_controller';
 import { loginCheck } from '@/features/session';
 import { useLatestHandler } from '@/ui/hooks/latest_handler';
@@ -32,7 +33,7 @@ import {
   type ButtonFace,
 } from './reserve_item_rules';
 import type { ReserveModel } from './reserve_model';
-import { memberLoginBase, reserveSites } from './site_addresses';
+import { reserveSites } from './site_addresses';
 
 const BLUE = palette.link;
 

@@ -1,15 +1,16 @@
+import { loginFormAddress } from '@/core/util/member_site';
+
 import {
   contactTarget,
   detailTarget,
   domesticTarget,
   getOvsAppUrl,
-  loginFormAddress,
   overseasTarget,
   queryParameters,
   ticketAddress,
 } from './reserve_item_actions';
 import { OverseaItineraryModel, ReserveModel, type ReserveFields } from './reserve_model';
-import { DEFAULT_RESERVE_SITES, encodedForm, parseWebAddress, receiptUrl, SITE_ID_MYRESERVED } from './site_addresses';
+import { DEFAULT_RESERVE_SITES, parseWebAddress } from './site_addresses';
 
 const BASE = 'https://member.test/zuvoriv/login.aspx?';
 const USER = 'K0012345';
@@ -18,23 +19,7 @@ const m = (f: ReserveFields) => new ReserveModel(f);
 /** Base64 of the UTF-8 text, percent-encoded as a query component. */
 const enc = (s: string) => encodeURIComponent(Buffer.from(s, 'utf8').toString('base64'));
 
-describe('encoded forms', () => {
-  test('Base64, then percent-encoded; the site id is "myreserved"', () => {
-    expect(encodedForm('myreserved')).toBe(SITE_ID_MYRESERVED);
-    expect(encodedForm('??>')).toBe('Pz8%2B');
-    expect(encodedForm('a?')).toBe('YT8%3D');
-    expect(encodedForm('')).toBe('');
-  });
-
-  test('the receipt page carries the encoded member id, empty without one', () => {
-    const services = { http: { memberSiteBaseUrl: 'https://member.test/' } } as never;
-    expect(receiptUrl(services, '')).toBe('https://member.test/zuvoriv/login.aspx?AppView=true&siteid=bXlyZXNlcnZlZA%3D%3D&UserID=');
-    expect(receiptUrl(services, 'K1')).toBe(
-      `https://member.test/zuvoriv/login.aspx?AppView=true&siteid=bXlyZXNlcnZlZA%3D%3D&UserID=${enc('K1')}`,
-    );
-    expect(enc('K1')).toContain('%3D');
-  });
-
+describe('addresses', () => {
   test('only http(s) addresses with a host are parsed', () => {
     expect(parseWebAddress('https://Reserve.Kesto-Travel.example:8443/a?b#c')).toMatchObject({
       hostname: 'reserve.kesto-travel.example',
@@ -105,12 +90,6 @@ describe('the detail button of a web booking', () => {
     ['no address opens nothing', { ProcessID: 0 }, { kind: 'none' }],
   ])('%s', (_n, fields, expected) => {
     expect(detailTarget(m(fields), sites, BASE, USER)).toEqual(expected);
-  });
-
-  test('login-form address', () => {
-    expect(loginFormAddress(BASE, 'https://a.test/', 'u', true)).toBe(
-      `${BASE}AppView=true&URL=${enc('https://a.test/')}&UserID=${enc('u')}&siteid=bXlyZXNlcnZlZA%3D%3D`,
-    );
   });
 
   test('a basket confirmation target is cut before the character in front of its first "#"', () => {

@@ -1,7 +1,8 @@
+import { encodedForm, encodeQueryComponent, loginFormAddress } from '@/core/util/member_site';
 import { normalHost } from '@/core/util/web_address';
 
 import type { OverseaItineraryFields, ReserveModel } from './reserve_model';
-import { encodedForm, encodeQueryComponent, parseWebAddress, SITE_ID_MYRESERVED, type ReserveSites } from './site_addresses';
+import { parseWebAddress, type ReserveSites } from './site_addresses';
 
 /** Where the detail button leads for the web booking processes: the overseas web application's code. */
 export const OVS_APP_CODES: Readonly<Record<number, string>> = {
@@ -22,11 +23,6 @@ export const OVS_APP_CODES: Readonly<Record<number, string>> = {
 
 /** The contact button's web-application code for "ProcessID" 58 and 59. */
 export const OVS_CONTACT_CODE = 'ovscb_app';
-
-/** Login-form address for a target: the member site's login page handing over to the target. */
-export function loginFormAddress(base: string, target: string, userId: string, withSiteId: boolean): string {
-  return `${base}AppView=true&URL=${encodedForm(target)}&UserID=${encodedForm(userId)}${withSiteId ? `&siteid=${SITE_ID_MYRESERVED}` : ''}`;
-}
 
 function formDecode(s: string): string {
   const plus = s.replace(/\+/g, ' ');

@@ -1,11 +1,12 @@
 import type { ResultCodeTable } from '@/core/controller/call_outcome';
 import { PagingController, type PagingSpec } from '@/core/controller/paging_controller';
+import type { ReadResult } from '@/core/model/read_result';
 import { RequestReserveModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 
 import type { ReserveListFlags } from './reserve_list_state';
-import type { ModelResult, ReserveModel } from './reserve_model';
+import type { ReserveModel } from './reserve_model';
 
 /** What the two list controllers differ in. */
 export interface ReserveListConfig<M> {
@@ -13,7 +14,7 @@ export interface ReserveListConfig<M> {
   defaultOrder: number;
   table: 'reserve_list' | 'reserve_list_history';
   column: 'reserveList' | 'reserveListHistory';
-  parse: (json: unknown) => ModelResult<M>;
+  parse: (json: unknown) => ReadResult<M>;
   make: (list: readonly ReserveModel[] | undefined, resultCode?: string) => M;
   /** Canned reply files of pages 1 and 2 in developer mock mode. */
   mockFiles: readonly [string, string];

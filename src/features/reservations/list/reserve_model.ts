@@ -1,8 +1,6 @@
-import { z } from 'zod';
-
-import { defineModel, type ModelOf } from '@/core/model/define_model';
-import { hashText, textField as text } from '@/core/model/json_fields';
-import { readOrThrow, readWithSchema, type ReadResult } from '@/core/model/read_result';
+import { defineModel, readModel, type ModelOf } from '@/core/model/define_model';
+import { hashText } from '@/core/model/json_fields';
+import { mapRead, valueOrThrow, type ReadResult } from '@/core/model/read_result';
 
 import { OvsItineraryModelListSpec, type OvsItineraryModelList } from '../oversea_itinerary_spec';
 
@@ -17,9 +15,6 @@ import { OvsItineraryModelListSpec, type OvsItineraryModelList } from '../overse
  */
 
 export { ModelReadError } from '@/core/model/read_result';
-
-/** One read-result shape for every model reader. */
-export type ModelResult<T> = ReadResult<T>;
 
 // ---- the shared base of the four records ----
 
@@ -123,11 +118,12 @@ export class OverseaItineraryModel extends JsonRecord<OverseaItineraryFields> im
   }
 
   static fromJson(json: unknown): OverseaItineraryModel {
-    return readOrThrow(overseaItinerarySchema, json, 'OverseaItineraryModel');
+    return valueOrThrow(parseOverseaItineraryModel(json));
   }
 }
 
-const overseaItinerarySchema = OvsItineraryModelListSpec.schema.transform((f) => new OverseaItineraryModel(f));
+/** The overseas itinerary's table under the record's own name (the name its read errors carry). */
+const OverseaItineraryModelSpec = defineModel('OverseaItineraryModel', OvsItineraryModelListSpec.fields);
 
 // ---- ReserveModel ----
 
@@ -199,13 +195,14 @@ export class ReserveModel extends JsonRecord<ReserveFields> {
   }
 
   static fromJson(json: unknown): ReserveModel {
-    return readOrThrow(reserveSchema, json, 'ReserveModel');
+    return valueOrThrow(parseReserveModel(json));
   }
 }
 
-const reserveSchema = ReserveModelSpec.schema.transform(
-  (f) => new ReserveModel({ ...f, OvsItineraryList: f.OvsItineraryList?.map((o) => new OverseaItineraryModel(o)) }),
-);
+/** The record of one reservation read by the table. */
+function reserveRecord(f: ModelOf<typeof ReserveModelSpec.fields>): ReserveModel {
+  return new ReserveModel({ ...f, OvsItineraryList: f.OvsItineraryList?.map((o) => new OverseaItineraryModel(o)) });
+}
 
 // ---- ReservedModel and ReservedHistoryModel ----
 
@@ -244,7 +241,7 @@ export class ReservedModel extends ReservedRecord<ReservedModel> {
     return new ReservedModel(fields);
   }
   static fromJson(json: unknown): ReservedModel {
-    return readOrThrow(reservedSchema, json, 'ReservedModel');
+    return valueOrThrow(parseReservedModel(json));
   }
 }
 
@@ -257,36 +254,33 @@ export class ReservedHistoryModel extends ReservedRecord<ReservedHistoryModel> {
     return new ReservedHistoryModel(fields);
   }
   static fromJson(json: unknown): ReservedHistoryModel {
-    return readOrThrow(reservedHistorySchema, json, 'ReservedHistoryModel');
+    return valueOrThrow(parseReservedHistoryModel(json));
   }
 }
 
-const reservedFieldsSchema = z.object({
-  ResultCode: text,
-  ReserveList: z
-    .array(reserveSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
-});
-const reservedSchema = reservedFieldsSchema.transform((f) => new ReservedModel(f));
-const reservedHistorySchema = reservedFieldsSchema.transform((f) => new ReservedHistoryModel(f));
+// The two list replies share one table; each reads under its own name.
+const reservedFields = { ResultCode: 'text', ReserveList: { list: ReserveModelSpec } } as const;
+export const ReservedModelSpec = defineModel('ReservedModel', reservedFields);
+export const ReservedHistoryModelSpec = defineModel('ReservedHistoryModel', reservedFields);
+
+function reservedFieldsOf(f: ModelOf<typeof reservedFields>): ReservedFields {
+  return { ResultCode: f.ResultCode, ReserveList: f.ReserveList?.map(reserveRecord) };
+}
 
 // ---- readers ----
 
-const readResult = readWithSchema;
-
-export function parseReservedModel(json: unknown): ModelResult<ReservedModel> {
-  return readResult(reservedSchema, json, 'ReservedModel');
+export function parseReservedModel(json: unknown): ReadResult<ReservedModel> {
+  return mapRead(readModel(ReservedModelSpec, json), (f) => new ReservedModel(reservedFieldsOf(f)));
 }
 
-export function parseReservedHistoryModel(json: unknown): ModelResult<ReservedHistoryModel> {
-  return readResult(reservedHistorySchema, json, 'ReservedHistoryModel');
+export function parseReservedHistoryModel(json: unknown): ReadResult<ReservedHistoryModel> {
+  return mapRead(readModel(ReservedHistoryModelSpec, json), (f) => new ReservedHistoryModel(reservedFieldsOf(f)));
 }
 
-export function parseReserveModel(json: unknown): ModelResult<ReserveModel> {
-  return readResult(reserveSchema, json, 'ReserveModel');
+export function parseReserveModel(json: unknown): ReadResult<ReserveModel> {
+  return mapRead(readModel(ReserveModelSpec, json), reserveRecord);
 }
 
-export function parseOverseaItineraryModel(json: unknown): ModelResult<OverseaItineraryModel> {
-  return readResult(overseaItinerarySchema, json, 'OverseaItineraryModel');
+export function parseOverseaItineraryModel(json: unknown): ReadResult<OverseaItineraryModel> {
+  return mapRead(readModel(OverseaItineraryModelSpec, json), (f) => new OverseaItineraryModel(f));
 }

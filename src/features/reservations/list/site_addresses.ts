@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { Services } from '@/core/services';
-import { LoginUtil } from '@/features/session';
+import { siteUrl } from '@/core/util/member_site';
 
 /** The agency's sites that the reservation buttons tell apart (build settings, with the demo defaults). */
 export interface ReserveSites {
@@ -37,43 +36,9 @@ export function reserveSites(): ReserveSites {
   };
 }
 
-/** Percent-encoding of a URL query component: RFC 3986's unreserved characters stay, a space is "+". */
-export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
-}
-
-/** The encoded form of a text: Base64 of its UTF-8 bytes, percent-encoded as a query component. */
-export function encodedForm(text: string): string {
-  return encodeQueryComponent(LoginUtil.encode(text));
-}
-
-/** The site id "myreserved" in its encoded form. */
-export const SITE_ID_MYRESERVED = 'bXlyZXNlcnZlZA%3D%3D';
-
-function trimBase(base: string): string {
-  return base.replace(/\/+$/, '');
-}
-
-/** The member site's login page followed by "?": the base of the login-form addresses. */
-export function memberLoginBase(services: Pick<Services, 'http'>): string {
-  return `${trimBase(services.http.memberSiteBaseUrl)}/zuvoriv/login.aspx?`;
-}
-
-/** The member site's reservation page (opened outside the app). */
-export function themeParkReservationUrl(services: Pick<Services, 'http'>): string {
-  return `${trimBase(services.http.memberSiteBaseUrl)}/zuvoriv/member.aspx?pn=056&siteid=myreserved`;
-}
-
-/** The member site's login page for the reservation list, with the member's encoded id. */
-export function receiptUrl(services: Pick<Services, 'http'>, userId: string): string {
-  return `${trimBase(services.http.memberSiteBaseUrl)}/zuvoriv/login.aspx?AppView=true&siteid=${SITE_ID_MYRESERVED}&UserID=${encodedForm(userId)}`;
-}
-
 /** The partner travel site's login page. */
 export function partnerLoginUrl(sites: ReserveSites): string {
-  return `${trimBase(sites.partnerSiteBaseUrl)}/Reg/Auth/Login`;
+  return siteUrl(sites.partnerSiteBaseUrl, '/Reg/Auth/Login');
 }
 
 // Addresses are read by the one parser of the app, the WHATWG URL parser.

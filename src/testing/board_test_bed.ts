@@ -1,10 +1,10 @@
-// Shared by the contact board's controller tests: the demo back-end on an ephemeral port and the demo
+// For the contact board's controller tests: the demo back-end on an ephemeral port and the demo
 // member signed in on the test's services.
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
-import { createDemoServer, type DemoServer } from '../../../server/app';
-import { DEMO_MEMBER } from '../../../server/demo_member';
-import { issueToken } from '../../../server/sessions';
+import { createDemoServer, type DemoServer } from '../../server/app';
+import { DEMO_MEMBER } from '../../server/demo_member';
+import { issueToken } from '../../server/sessions';
 
 export interface BoardTestBed {
   server: DemoServer;

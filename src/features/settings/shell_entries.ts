@@ -1,0 +1,30 @@
+// What the app shell takes from this feature: its pages and its app-wide state holders.
+import type { Registration } from '@/core/controller/registry';
+
+import { About } from './about';
+import { LicensePage } from './license_page';
+import { NotificationSetting } from './notification_setting';
+import { NotificationSettingController } from './notification_setting_controller';
+
+/** A route that a release build does not have (nothing leads to it there). */
+function NoPage() {
+  return null;
+}
+
+/** This feature's pages pushed on a tab's own stack (joined in src/app/pages.tsx). */
+export const settingsTabPages = {
+  NotificationSetting,
+  About,
+  LicensePage,
+  // The developer screen is in development builds only; a release bundle does not carry it.
+  Debug:
+    process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./debug').Debug
+      : NoPage,
+};
+
+/** This feature's app-wide state holders, in registration order (joined in src/app/registrations.ts). */
+export const settingsRegistrations: readonly Registration[] = [
+  { type: NotificationSettingController, create: (s) => new NotificationSettingController(s) },
+];
