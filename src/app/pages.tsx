@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { TransactionCouponWebView } from '@/features/coupons_points';
 import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
@@ -55,6 +56,7 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   Login,
   CommonWebView,
   CommonInAppWebView,
+  TransactionCouponWebView,
   ContactBoardDescription,
   MessageList,
   MessageCreate,
