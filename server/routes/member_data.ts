@@ -120,8 +120,7 @@ const EMPTY_COUPONS: Json = {
  * a plain-http site off this machine, which the app must not post to.
  */
 function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
-  // A sightseeing trip booked on the option-tour site: nothing to show here.
-  if (trip.template !== 'jr' || /箱根/.test(trip.tourName)) return { ...EMPTY_COUPONS };
+  if (trip.template !== 'jr') return { ...EMPTY_COUPONS };
   const agency = ctx.agencyOrigin;
   const d1 = dayFrom(ctx, trip.departsIn + 1);
   return {

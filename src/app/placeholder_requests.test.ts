@@ -1,7 +1,5 @@
 import type { RequestController, RequestState } from '@/core/controller/request_controller';
 import type { Services } from '@/core/services';
-import { PointCheckController } from '@/features/coupons_points/point_check_controller';
-import { PointCheckForTopController } from '@/features/home/point_check_for_top_controller';
 import { EditUserMemoController } from '@/features/memos/edit_user_memo_controller';
 import { GetUserMemoController } from '@/features/memos/get_user_memo_controller';
 import { SaveUserMemoController } from '@/features/memos/save_user_memo_controller';
@@ -26,8 +24,6 @@ const rows: [string, new (s: Services) => unknown, string][] = [
   ['ShareInfoValidController', ShareInfoValidController, '/05/03/getDomTourScheduleShareInfoValidList/v1'],
   ['ShareGetDetailController', ShareGetDetailController, '/05/04/getSharedDomTourSchedule/v2'],
   ['ShareDetailController', ShareDetailController, '/05/04/getSharedDomTourSchedule/v2'],
-  ['PointCheckController', PointCheckController, '/04/01/inquiryTravelPoint/v1'],
-  ['PointCheckForTopController', PointCheckForTopController, '/04/02/inquiryTravelPointForTop/v1'],
   ['GetUserMemoController', GetUserMemoController, '/09/02/getUserMemoList/v1'],
   ['SaveUserMemoController', SaveUserMemoController, '/09/01/regUserMemo/v1'],
   ['EditUserMemoController', EditUserMemoController, '/09/01/regUserMemo/v1'],

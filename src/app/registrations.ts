@@ -1,7 +1,7 @@
 import type { Registration } from '@/core/controller/registry';
 import { DigitalCouponController } from '@/features/coupons_points/digital_coupon_controller';
 import { PointCheckController } from '@/features/coupons_points/point_check_controller';
-import { PointCheckForTopController } from '@/features/home/point_check_for_top_controller';
+import { PointCheckForTopController } from '@/features/coupons_points/point_check_for_top_controller';
 import { PopularKeywordController } from '@/features/home/popular_keyword_controller';
 import { TopInfoController } from '@/features/home/top_info_controller';
 import { TopNextTripController } from '@/features/home/top_next_trip_controller';

@@ -2,7 +2,7 @@ import { readUserId } from '@/core/api/session_keys';
 import type { CacheTableName } from '@/core/cache/cache_tables';
 import { replaceRows } from '@/core/cache/cache_write';
 
-import type { CallFailure, ResultCodeTable } from './call_outcome';
+import type { CallFailure, OutcomeRules, ResultCodeTable } from './call_outcome';
 import { RequestController, type RequestSpec } from './request_controller';
 
 /** The request flags and paging fields of a list loaded page by page. */
@@ -65,15 +65,25 @@ export interface PagingSpec<M, I, R> {
   items: (model: M) => readonly I[] | undefined;
   /** A list model of joined rows (no result code unless given). */
   make: (items: readonly I[] | undefined, resultCode?: string) => M;
+  /**
+   * The list shown with a later page's rows joined to it, where the model carries more than its rows
+   * (a summary the first page brought). Default: `make` of the joined rows.
+   */
+  join?: (current: M | undefined, rows: readonly I[]) => M;
+  /** A listed failure's own text from the reply, before the table's. */
+  messageOf?: OutcomeRules<M>['messageOf'];
   pageOf: (request: R) => number;
   withPage: (request: R, page: number) => R;
   /** Two requests ask for the same list when everything but the page number agrees. */
   sameView: (a: R, b: R) => boolean;
-  /** The one view the cache keeps. */
-  isCachedView: (request: R) => boolean;
-  /** The member-owned table and the column holding one page's reply text. */
-  table: CacheTableName;
-  column: string;
+  /** The one view the cache keeps (none without a table). */
+  isCachedView?: (request: R) => boolean;
+  /**
+   * The member-owned table and the column holding one page's reply text. A list without a table is
+   * never cached: offline it asks the back-end like online, and its failure is shown.
+   */
+  table?: CacheTableName;
+  column?: string;
   /** Canned reply files of the first pages in developer mock mode; there is nothing after them. */
   mockFiles: readonly string[];
 }
@@ -102,7 +112,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   protected get spec(): RequestSpec<M, R, S> {
     const p = this.paging;
-    return { label: p.label, method: p.method, codes: p.codes, parse: p.parse, toState: () => ({}) };
+    return { label: p.label, method: p.method, codes: p.codes, parse: p.parse, messageOf: p.messageOf, toState: () => ({}) };
   }
 
   protected listOf(s: S = this.state): M | undefined {
@@ -151,13 +161,13 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     const p = this.paging;
     const userId = (await readUserId(this.services)) ?? '';
     const online = await this.services.network.isConnected();
-    if (!online && !force) {
+    if (!online && !force && p.table !== undefined) {
       await this.readOffline(userId);
       return;
     }
-    const cacheable = p.isCachedView(request) && userId !== '';
+    const cacheable = this.isCachedView(request) && userId !== '';
 
-    if (force && p.isCachedView(request)) {
+    if (force && this.isCachedView(request)) {
       const seen = this.latestTicket;
       const result = await this.fetchPage(request, 1);
       if (result.ok) {
@@ -255,13 +265,19 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       this.publish({ isAdditionalLoading: false, isRestEmpty: true }, null);
       return;
     }
-    if (p.isCachedView(shown) && userId !== '' && this.cachedUser === userId && this.cachedPages === page - 1) {
+    if (this.isCachedView(shown) && userId !== '' && this.cachedUser === userId && this.cachedPages === page - 1) {
       await this.appendPage(userId, result.text, page);
       if (!this.isCurrent(ticket)) return;
     }
     const current = this.listOf();
-    const joined = p.make([...((current && p.items(current)) ?? []), ...more]);
+    const joined = p.join ? p.join(current, more) : p.make([...((current && p.items(current)) ?? []), ...more]);
     this.publish({ isAdditionalLoading: false, isError: false, request: p.withPage(shown, page) }, joined);
+  }
+
+  /** Whether this request's pages go to the cache: a list with a table, in its cached view. */
+  private isCachedView(request: R): boolean {
+    const p = this.paging;
+    return p.table !== undefined && p.column !== undefined && (p.isCachedView?.(request) ?? false);
   }
 
   private publishFailure(f: CallFailure, page: number, model: M | undefined | null): void {
@@ -298,6 +314,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
   /** Page 1 of the cached view replaces the member's rows: delete and insert in one transaction. */
   private async writeFirstPage(userId: string, text: string): Promise<void> {
     const { table, column, label } = this.paging;
+    if (!table || !column) return;
     try {
       const db = await this.cacheProvider(table).database;
       await replaceRows(db, { sql: `DELETE FROM ${table} WHERE userId = ?`, args: [userId] }, [
@@ -313,6 +330,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   private async appendPage(userId: string, text: string, page: number): Promise<void> {
     const { table, column, label } = this.paging;
+    if (!table || !column) return;
     try {
       const db = await this.cacheProvider(table).database;
       await db.run(`INSERT INTO ${table} (userId, ${column}) VALUES (?, ?)`, [userId, text]);
@@ -328,6 +346,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     if (userId === '') return;
     const p = this.paging;
     const { table, column } = p;
+    if (!table || !column) return;
     let rows: Record<string, unknown>[];
     let db;
     try {
