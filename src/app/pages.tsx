@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { TransactionCouponWebView } from '@/features/coupons_points';
+import { PointCheck, TransactionCouponWebView } from '@/features/coupons_points';
 import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
@@ -38,6 +38,7 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   ItineraryShare,
   TourScheduleKaigai,
   NotificationSetting,
+  PointCheck,
   // The developer screen is in development builds only; a release bundle does not carry it.
   Debug:
     process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import type { PointCheckParams } from '@/features/coupons_points/point_check_opener';
 import type { TransactionCouponWebViewParams } from '@/features/coupons_points/transaction_coupon_web_view_types';
 import type { ETicketTrainParams } from '@/features/itinerary_domestic/e_ticket_train';
 import type { ScheduleWendleInfoParams } from '@/features/itinerary_domestic/schedule_wendle_info';
@@ -27,6 +28,7 @@ export type TabRoutes = {
   ItineraryShare: ItineraryShareParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
+  PointCheck: PointCheckParams | undefined;
   Debug: undefined;
   ReserveDetail: ReserveDetailParams;
   ReserveDetailKaigai: ReserveDetailKaigaiParams;

@@ -3,3 +3,7 @@ export { COUPON_TAB_LABELS, CouponTabViewWidget, ReceivedCouponList, type Coupon
 export { DigitalCouponController, type DigitalCouponState } from './digital_coupon_controller';
 export { ReceivedCouponCard } from './received_coupon_card';
 export { TransactionCouponWebView } from './transaction_coupon_web_view';
+export { PointCheck, type PointCheckParams } from './point_check';
+export { PointCheckForTopController, type PointCheckForTopState } from './point_check_for_top_controller';
+export { openPointCheck } from './point_check_opener';
+export { PointTotal, type PointTotalProps, type PointTotalWallPaper } from './point_total';

@@ -2,9 +2,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { parseWebAddress } from '@/core/util/web_address';
 import { webViewTarget } from '@/core/util/web_view_url';
+import { PointCheckForTopController, PointTotal } from '@/features/coupons_points';
 import { UnReadInfoCountController } from '@/features/messages';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
@@ -38,23 +40,31 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
   const insets = useSafeAreaInsets();
   const topInfo = useController(TopInfoController);
   const unreadInfo = useController(UnReadInfoCountController);
+  const pointsForTop = useController(PointCheckForTopController);
   const notices = useControllerState(topInfo);
   const unreadCount = useControllerState(unreadInfo, (s) => s.count);
   const [area, setArea] = useState<Area>('kokunai');
   const [refreshing, setRefreshing] = useState(false);
 
+  // A signed-in member's point total is asked for first, on a pull and when the tab is chosen again.
+  const reloadPoints = useCallback(async () => {
+    if (await readSecToken(services)) void pointsForTop.requestPointForTop();
+  }, [services, pointsForTop]);
+
   const reload = useCallback(async () => {
+    await reloadPoints();
     await topInfo.getTopInfoData();
     await unreadInfo.getUnReadInfoCount();
-  }, [topInfo, unreadInfo]);
+  }, [topInfo, unreadInfo, reloadPoints]);
 
   // The main screen sends 0 whenever the home tab is chosen.
   useEffect(() => {
     const sub = homeRefreshStreamController.listen(() => {
+      reloadPoints().catch(() => undefined);
       unreadInfo.getUnReadInfoCount().catch(() => undefined);
     });
     return () => sub.cancel();
-  }, [homeRefreshStreamController, unreadInfo]);
+  }, [homeRefreshStreamController, unreadInfo, reloadPoints]);
 
   // A notice's address comes from the remote configuration: only http(s) pages open.
   const openUrl = (url: string) => {
@@ -119,6 +129,8 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
             <ChevronRightIcon />
           </Pressable>
         </CardContainer>
+
+        <PointTotal wallPaper={null} />
 
         <CardContainer style={styles.cardSpace}>
           <View style={styles.noticeHead}>

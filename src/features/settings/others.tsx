@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
 import { useRegistry, useServices } from '@/core/controller/registry';
-import { logout, openLoginPage } from '@/features/session';
+import { openPointCheck } from '@/features/coupons_points';
+import { loginCheck, logout, openLoginPage } from '@/features/session';
 import type { OthersProps } from '@/ui/hooks/main_screen_types';
 import { palette } from '@/ui/theme/palette';
 import { ChevronRightIcon } from '@/ui/widgets/app_icons';
@@ -25,7 +26,7 @@ function siteUrl(base: string, path: string): string {
 }
 
 /** The others tab: help and legal pages, and the member's login or logout. */
-export function Others({ mainScreenContext }: OthersProps) {
+export function Others({ mainScreenContext, bottomNavigatorStreamController }: OthersProps) {
   const services = useServices();
   const registry = useRegistry();
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
@@ -88,6 +89,18 @@ export function Others({ mainScreenContext }: OthersProps) {
           ? []
           : signedIn
             ? [
+                {
+                  label: 'ポイント確認',
+                  testID: 'others-points',
+                  // After the login check; "旅行を予約する" on the points page leads to the home tab's search.
+                  onPress: () =>
+                    void loginCheck(services, tabNavigation, () => {
+                      void openPointCheck(tabNavigation).then((reserve) => {
+                        if (reserve) bottomNavigatorStreamController.add(0);
+                        else refresh();
+                      });
+                    }),
+                },
                 { label: '通知設定', testID: 'others-notification', onPress: () => tabNavigation.push('NotificationSetting') },
                 { label: 'ログアウト', testID: 'others-logout', onPress: showLogoutDialog },
               ]
