@@ -107,12 +107,19 @@ export function PointCheck({ navigation, route }: PageProps<PointCheckParams>) {
     return () => cancelAnimationFrame(id);
   }, [controller, idle, state]);
 
+  // One request per arrival at the end: the member scrolls away and back to ask again (after a failed page too).
+  const armed = useRef(true);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      if (contentOffset.y + layoutMeasurement.height < contentSize.height - NEAR_END_PX) return;
+      if (contentOffset.y + layoutMeasurement.height < contentSize.height - NEAR_END_PX) {
+        armed.current = true;
+        return;
+      }
+      if (!armed.current) return;
       const s = controller.state;
       if (!s.isDataReady || s.isRestEmpty || s.isAdditionalLoading || s.isLoading) return;
+      armed.current = false;
       // The controller asks for the page after the last one that arrived, one request at a time.
       void controller.requestPointHistory(new RequestPointModel({ Page: 2, NumPp: PAGE_SIZE }));
     },
