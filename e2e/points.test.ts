@@ -10,6 +10,7 @@ after(closeBrowser);
 const SUITE = 'points';
 const POINT_PATH = '/appApi/FENU/04/01/inquiryTravelPoint/v1';
 const TOP_PATH = '/appApi/FENU/04/02/inquiryTravelPointForTop/v1';
+const CHECK_PATH = '/appApi/FENU/01/01/loginCheck/v1';
 const TUTORIALS = { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' };
 
 interface Session {
@@ -205,6 +206,33 @@ describe('the points screen, signed in', () => {
     await page.getByTestId('tab-others').click();
     await page.getByTestId('tab-search').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '2,480pt');
+    await page.getByTestId('point-total-bar').click();
+    await page.getByTestId('point-check').waitFor({ timeout: 15000 });
+    await closePoints(page);
+  });
+
+  test("the card's bar: a second tap during the login check does nothing; a refused check lets the next tap try again", async () => {
+    const page = s.app.page;
+    const ctx = s.app.server.ctx;
+    const checks = () => ctx.requests.filter((r) => r.path === CHECK_PATH).length;
+    await page.getByTestId('tab-search').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '2,480pt');
+
+    const before = checks();
+    ctx.faults.set({ path: CHECK_PATH, delayMs: 1200, times: 1 });
+    await page.getByTestId('point-total-bar').click();
+    await page.getByTestId('point-total-bar').click();
+    await page.getByTestId('point-check').waitFor({ timeout: 15000 });
+    assert.equal(checks() - before, 1);
+    assert.equal(await page.getByTestId('point-check').count(), 1);
+    await closePoints(page);
+
+    ctx.faults.set({ path: CHECK_PATH, patch: { ResultCode: '99' }, times: 1 });
+    await page.getByTestId('point-total-bar').click();
+    await page.getByTestId('login-error-dialog').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-error-dialog-ok').click();
+    await page.getByTestId('login-error-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('point-check').count(), 0);
     await page.getByTestId('point-total-bar').click();
     await page.getByTestId('point-check').waitFor({ timeout: 15000 });
     await closePoints(page);
