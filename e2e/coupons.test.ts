@@ -66,6 +66,17 @@ function couponBodies(app: AppSession): Record<string, unknown>[] {
   return app.server.ctx.requests.filter((r) => r.path === COUPON_PATH).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
+/** How many times a screen view of this name was logged. */
+async function screenViews(page: Page, name: string): Promise<number> {
+  return page.evaluate(
+    (n) =>
+      ((window as unknown as { __kestoAnalytics?: { params?: { screen_name?: string } }[] }).__kestoAnalytics ?? []).filter(
+        (r) => r.params?.screen_name === n,
+      ).length,
+    name,
+  );
+}
+
 async function snap(app: AppSession, name: string) {
   await waitForScrollStill(app.page);
   await app.shot(name);
@@ -137,11 +148,18 @@ describe('the coupon tabs of a domestic trip', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="webview-back"]')?.getAttribute('aria-disabled') !== 'true');
     await page.getByTestId('webview-back').click();
     await frame.locator('#pelika-next').waitFor({ timeout: 10000 });
-    const before = s.app.server.ctx.requests.length;
+    const views = await screenViews(page, 'itinerary_ticket_capable');
     await frame.locator('#pelika-done').click();
     await page.getByTestId('transaction-coupon-web-view').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('coupon-joinable').waitFor();
-    assert.ok(s.app.server.ctx.requests.length >= before);
+    // The tab logs its screen view again once the page has closed.
+    await page.waitForFunction(
+      (n) =>
+        ((window as unknown as { __kestoAnalytics?: { params?: { screen_name?: string } }[] }).__kestoAnalytics ?? []).filter(
+          (r) => r.params?.screen_name === 'itinerary_ticket_capable',
+        ).length > n,
+      views,
+    );
   });
 
   test('"利用可能" shows the held coupons, the activities and the received tickets with the notes', async () => {
@@ -207,8 +225,16 @@ describe('the coupon tabs of a domestic trip', () => {
     assert.equal(await frame.locator('#posted-departure_date').innerText(), departure);
     assert.equal(await frame.locator('#query').innerText(), 'id=DC-2026-00041&utm_source=kestoapp&utm_medium=app');
     await snap(s.app, 'coupon-use-page');
+    const views = await screenViews(page, 'itinerary_ticket_past');
     await closeWebPage(page, 'common-inapp-web-view');
     await page.getByTestId('history-coupons').waitFor();
+    await page.waitForFunction(
+      (n) =>
+        ((window as unknown as { __kestoAnalytics?: { params?: { screen_name?: string } }[] }).__kestoAnalytics ?? []).filter(
+          (r) => r.params?.screen_name === 'itinerary_ticket_past',
+        ).length > n,
+      views,
+    );
   });
 
   test('error replies: the box with its code and contact text, the time-out and go-home dialogs', async () => {

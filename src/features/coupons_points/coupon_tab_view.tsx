@@ -30,9 +30,9 @@ export interface CouponTabViewProps {
   /** The schedule's coupon data and activities, sent back as they are. */
   digitalCouponInfo?: RequestValue;
   arrivalInfo?: readonly RequestValue[];
+  /** The schedule's "ProsId" is "84" or "85" (its local activities are booked as option tours). */
   localSightseeingFlag: boolean;
   reserveNoDisp: string;
-  /** The schedule's "ProsId" is "84" or "85" (its local activities are booked as option tours). */
   /** 0: "取得可能", 1: "利用可能". */
   page: number;
 }
