@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelToTop, wheelUntil, type AppSession } from './harness';
 import { couponFormPage } from '../src/features/coupons_points/coupon_rules';
@@ -75,6 +75,21 @@ async function screenViews(page: Page, name: string): Promise<number> {
       ).length,
     name,
   );
+}
+
+/** A finger put down on the element and moved down by `distance` in small steps, then lifted. */
+async function pullDown(page: Page, target: Locator, distance: number) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element to pull is on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 15; d <= distance; d += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function snap(app: AppSession, name: string) {
@@ -197,6 +212,18 @@ describe('the coupon tabs of a domestic trip', () => {
     await snap(s.app, 'history');
     await page.getByTestId('received-coupon-2').scrollIntoViewIfNeeded();
     await snap(s.app, 'history-received');
+  });
+
+  test('a pull at the top of "利用可能" asks again', async () => {
+    const page = s.app.page;
+    const list = page.getByTestId('history-coupons');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await waitForScrollStill(page);
+    const before = couponBodies(s.app).length;
+    await pullDown(page, list, 240);
+    await page.waitForFunction(() => !!document.querySelector('[data-testid="history-coupons"]'));
+    await list.waitFor({ timeout: 15000 });
+    assert.ok(couponBodies(s.app).length > before);
   });
 
   test('the pick-up button opens the pick-up page; a grey button opens nothing', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, waitForScrollStill, wheelUntil, type AppSession } from './harness';
 
@@ -35,6 +35,21 @@ async function open(signedIn: boolean): Promise<Session> {
 
 function pointBodies(app: AppSession): unknown[] {
   return app.server.ctx.requests.filter((r) => r.path === POINT_PATH).map((r) => JSON.parse(r.body) as unknown);
+}
+
+/** A finger put down on the element and moved down by `distance` in small steps, then lifted. */
+async function pullDown(page: Page, target: Locator, distance: number) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element to pull is on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 15; d <= distance; d += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function snap(app: AppSession, name: string) {
@@ -127,9 +142,15 @@ describe('the points screen, signed in', () => {
     );
   });
 
-  test('"旅行を予約する" closes the screen and selects the home tab', async () => {
+  test('"旅行を予約する" closes the screen and selects the home tab; a pull first asks page 1 again', async () => {
     const page = s.app.page;
     await page.getByTestId('point-data').evaluate((el) => el.scrollTo(0, 0));
+    await waitForScrollStill(page);
+    const before = pointBodies(s.app).length;
+    await pullDown(page, page.getByTestId('point-data'), 240);
+    await page.getByTestId('point-history').waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="point-row-"]:not([data-testid*="badge"])').length === 10);
+    assert.deepEqual(pointBodies(s.app).slice(before), [{ Page: 1, NumPp: 10 }]);
     await page.getByTestId('point-reserve').click();
     await page.getByTestId('point-check').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('top-search').waitFor({ state: 'visible', timeout: 10000 });
@@ -150,8 +171,10 @@ describe('the points screen, signed in', () => {
 
     ctx.faults.set({ path: POINT_PATH, patch: { ResultCode: '99', ErrorMessage: 'ただいまポイントを確認できません。' }, times: 1 });
     await page.getByTestId('others-points').click();
-    await page.getByTestId('point-error').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('point-error').innerText(), 'ただいまポイントを確認できません。(エラーコード:99)');
+    await page
+      .getByTestId('point-error')
+      .getByText('ただいまポイントを確認できません。(エラーコード:99)', { exact: true })
+      .waitFor({ timeout: 15000 });
     await closePoints(page);
 
     ctx.faults.set({ path: POINT_PATH, patch: { ResultCode: '10' }, times: 1 });

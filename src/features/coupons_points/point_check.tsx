@@ -80,7 +80,9 @@ export function PointCheck({ navigation, route }: PageProps<PointCheckParams>) {
 
   useEffect(() => {
     void AnalyticsUtils.logScreenView(services, 'point_confirmation');
-  }, [services]);
+    // A failure left by the last visit is not shown again: the screen asks anew.
+    if (controller.state.isError && !controller.state.isLoading) controller.reset();
+  }, [services, controller]);
 
   // The first page is asked for once the readiness check passes at opening.
   useEffect(() => {
