@@ -115,6 +115,14 @@ describe('the point history', () => {
     expect(c.state).toMatchObject({ isLoading: false, isDataReady: false, isError: true, ...expected });
   });
 
+  test('points are never cached: with the device reported offline the back-end is still asked', async () => {
+    demo.services.network.set(false);
+    const c = new PointCheckController(demo.services);
+    await c.requestPointHistory(page(1));
+    expect(sent()).toEqual([{ Page: 1, NumPp: 10 }]);
+    expect(c.state).toMatchObject({ isDataReady: true, isOffline: false });
+  });
+
   test('an unreadable reply is the system error without a code', async () => {
     demo.server.ctx.faults.set({ path: PATH, body: JSON.stringify({ ResultCode: '00', History: [{ PointCount: '30' }] }), times: 1 });
     const c = new PointCheckController(demo.services);
