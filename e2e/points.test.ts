@@ -61,6 +61,15 @@ async function openFromOthers(page: Page) {
   await page.getByTestId('tab-others').click();
   await page.getByTestId('others-points').click();
   await page.getByTestId('point-check').waitFor({ timeout: 15000 });
+  await slidIn(page);
+}
+
+/** Waits until the points page has finished sliding in. */
+async function slidIn(page: Page) {
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('[data-testid="point-check"]');
+    return pages.length > 0 && Math.abs(pages[pages.length - 1].getBoundingClientRect().left) < 0.5;
+  });
 }
 
 async function scrollToEnd(page: Page) {
@@ -181,6 +190,7 @@ describe('the points screen, signed in', () => {
     const before = pointBodies(s.app).length;
     await page.getByTestId('others-points').click();
     await page.getByTestId('timeout-dialog').waitFor({ timeout: 15000 });
+    await slidIn(page);
     assert.match(await page.getByTestId('timeout-dialog').innerText(), /\(10\)/);
     await snap(s.app, 'points-timeout');
     await page.getByTestId('timeout-dialog-button').click();
