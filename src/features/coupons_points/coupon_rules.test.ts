@@ -9,8 +9,10 @@ import {
   couponFormPage,
   formDate,
   isLocalPlanMode,
+  receivedCouponButton,
 } from './coupon_rules';
 import { DigitalCouponController } from './digital_coupon_controller';
+import { ReceivedCouponInfoModelSpec } from './digital_coupon_model';
 import { createDemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
 import { KYOTO_TRIP } from '../../../server/fixtures/demo_trips';
@@ -150,5 +152,36 @@ describe('the form page of a held coupon', () => {
     ['a departure date that is not a date', 'https://c.example/use', 'K1', '2024/05/03'],
   ])('nothing is built with %s', (_name, url, number, date) => {
     expect(couponFormPage(url, number, date)).toBeNull();
+  });
+});
+
+describe('the use button of a received ticket', () => {
+  const PICKUP = { PickupWindowUrl: 'https://p.example/w', TicketViewUrl: 'https://t.example/v' };
+  test.each<[string, Record<string, unknown>, { url: string; enabled: boolean } | null]>([
+    [
+      'gate "8" with the pick-up page open is active on it',
+      { ProductsType: '2', EntranceGate: '8', ...PICKUP, PickupWindowUrlStatus: '1' },
+      { url: 'https://p.example/w', enabled: true },
+    ],
+    [
+      'gate "8" with the pick-up page not open is grey',
+      { ProductsType: '2', EntranceGate: '8', ...PICKUP, PickupWindowUrlStatus: '0', TicketViewUrlStasus: '1' },
+      { url: 'https://p.example/w', enabled: false },
+    ],
+    [
+      'gate "8" without a pick-up page has none, whatever the ticket page',
+      { ProductsType: '2', EntranceGate: '8', TicketViewUrl: 'https://t.example/v', TicketViewUrlStasus: '1' },
+      null,
+    ],
+    [
+      'another gate reads the ticket page',
+      { ProductsType: '2', EntranceGate: '1', ...PICKUP, TicketViewUrlStasus: '1', PickupWindowUrlStatus: '0' },
+      { url: 'https://t.example/v', enabled: true },
+    ],
+    ['a type "2" ticket without a gate has none', { ProductsType: '2', ...PICKUP, TicketViewUrlStasus: '1' }, null],
+    ['a type "1" ticket never has one', { ProductsType: '1', EntranceGate: '8', ...PICKUP, PickupWindowUrlStatus: '1' }, null],
+    ['another type has none', { ProductsType: '3', EntranceGate: '1', ...PICKUP, TicketViewUrlStasus: '1' }, null],
+  ])('%s', (_name, json, expected) => {
+    expect(receivedCouponButton(ReceivedCouponInfoModelSpec.fromJson(json))).toEqual(expected);
   });
 });

@@ -1,7 +1,8 @@
 import { getMessage } from '@/core/util/error_message';
 import { CAMPAIGN_QUERY } from '@/core/util/web_view_url';
 
-import type { DigitalCouponModel } from './digital_coupon_model';
+import type { DigitalCouponModel, ReceivedCouponInfoModel } from './digital_coupon_model';
+import { ticketViewButton } from './received_coupon_card';
 
 /** The contact text the coupon tabs put after their error message, by the reply's result code. */
 export function getExtraMsg(model: DigitalCouponModel | undefined): string {
@@ -113,4 +114,13 @@ export function couponErrorText(state: { errMsg?: string; statusCode?: number | 
   const fromReply = model?.ResultCode;
   const code = model && fromReply !== undefined && fromReply !== '' ? fromReply : state.statusCode;
   return getMessage(state.errMsg, code, getExtraMsg(model));
+}
+
+/**
+ * The use button of a received ticket on the itinerary's tab: only a type "2" ticket with an entrance
+ * gate has one, and only when the page its gate reads has an address; null for no button.
+ */
+export function receivedCouponButton(item: ReceivedCouponInfoModel): { url: string; enabled: boolean } | null {
+  if (item.ProductsType !== '2' || item.EntranceGate === undefined) return null;
+  return ticketViewButton(item);
 }

@@ -15,9 +15,9 @@ import { AppText, workSans } from '@/ui/widgets/app_text';
 import { CalendarIcon, LocationIcon, PersonIcon } from '@/ui/widgets/itinerary_icons';
 import { openCommonWebView } from '@/ui/widgets/open_pages';
 
-import { couponFormPage } from './coupon_rules';
+import { couponFormPage, receivedCouponButton } from './coupon_rules';
 import type { ArrivalInfoModel, PossessionCouponInfoModel, ReceivedCouponInfoModel } from './digital_coupon_model';
-import { closingRow, ticketDateText, ticketViewButton } from './received_coupon_card';
+import { closingRow, ticketDateText } from './received_coupon_card';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -122,7 +122,7 @@ export const ArrivalCard = memo(function ArrivalCard({ item, index }: { item: Ar
 export const ReceivedCouponCard = memo(function ReceivedCouponCard({ item, index }: { item: ReceivedCouponInfoModel; index: number }) {
   const navigation = useNavigation<Nav>();
   const services = useServices();
-  const button = item.ProductsType === '2' && item.EntranceGate !== undefined ? ticketViewButton(item) : null;
+  const button = receivedCouponButton(item);
   const closing = closingRow(item);
   return (
     <View style={styles.card} testID={`received-coupon-${index}`}>
