@@ -2,7 +2,7 @@ import { getMessage } from '@/core/util/error_message';
 import { CAMPAIGN_QUERY } from '@/core/util/web_view_url';
 
 import type { DigitalCouponModel, ReceivedCouponInfoModel } from './digital_coupon_model';
-import { ticketViewButton } from './received_coupon_card';
+import { ticketViewButton } from './received_coupon_rules';
 
 /** The contact text the coupon tabs put after their error message, by the reply's result code. */
 export function getExtraMsg(model: DigitalCouponModel | undefined): string {

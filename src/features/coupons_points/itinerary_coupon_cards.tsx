@@ -17,7 +17,7 @@ import { openCommonWebView } from '@/ui/widgets/open_pages';
 
 import { couponFormPage, receivedCouponButton } from './coupon_rules';
 import type { ArrivalInfoModel, PossessionCouponInfoModel, ReceivedCouponInfoModel } from './digital_coupon_model';
-import { closingRow, ticketDateText } from './received_coupon_card';
+import { closingRow, ticketDateText } from './received_coupon_rules';
 
 type Nav = NavigationProp<ParamListBase>;
 
