@@ -6,6 +6,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const kesto = require('./scripts/lint_rules');
+
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -22,6 +24,20 @@ const pendingThemeFiles = [
   'src/features/messages/contact_board.tsx',
 ];
 const pendingTextFiles = [];
+
+// The pictures that draw with react-native-svg themselves: the splash, the logo, the gradients and the
+// coach marks. Every other drawing is an icon of src/ui/icons.
+const svgPictures = [
+  'src/app/splash_picture.tsx',
+  'src/ui/widgets/kesto_logo.tsx',
+  'src/ui/widgets/gradient_fill.tsx',
+  'src/ui/widgets/tab_bars.tsx',
+  'src/ui/widgets/bubble_border.tsx',
+  'src/ui/widgets/top_tutorial.tsx',
+  'src/ui/widgets/itinerary_widgets.tsx',
+  'src/features/reservations/list/share_coach_mark.tsx',
+  'src/features/itinerary_overseas/share_coach_mark_kaigai.tsx',
+];
 
 // Libraries whose entry points pull in far more than one function: import them by subpath
 // (`date-fns/format`, `date-fns/locale/ja`), so the web bundle carries only what is used.
@@ -139,6 +155,33 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Icons are drawn in one home; buttons are AppButton; a link leaves the app through one helper.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { kesto },
+    rules: {
+      'kesto/svg-home': 'error',
+      'kesto/no-raw-button': 'error',
+      'kesto/open-url-home': 'error',
+      'kesto/refresh-home': 'error',
+    },
+  },
+  {
+    files: ['src/ui/icons/**', ...svgPictures],
+    rules: { 'kesto/svg-home': 'off' },
+  },
+  {
+    files: ['src/ui/widgets/**'],
+    rules: { 'kesto/no-raw-button': 'off' },
+  },
+  {
+    files: ['src/ui/widgets/refreshable_scroll.tsx'],
+    rules: { 'kesto/refresh-home': 'off' },
+  },
+  {
+    files: ['src/core/platform/open_link.ts'],
+    rules: { 'kesto/open-url-home': 'off' },
   },
   {
     // Tests may wire the whole app (registrations, pages) around what they check.

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '@/app/gesture_root';
 import { RootNavigator } from '@/app/root_navigator';
@@ -17,6 +17,7 @@ import type { Services } from '@/core/services';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { DialogHost } from '@/ui/widgets/dialog_host';
 
@@ -140,13 +141,13 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
     return (
       <View style={styles.crash}>
         <AppText style={styles.crashText}>{'エラーが発生しました。\nアプリを再起動してください。'}</AppText>
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          preset="area"
           onPress={() => this.setState((s) => ({ failed: false, generation: s.generation + 1 }))}
           style={styles.crashButton}
         >
           <AppText style={styles.crashButtonText}>再起動する</AppText>
-        </Pressable>
+        </AppButton>
       </View>
     );
   }

@@ -1,12 +1,13 @@
 import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { SessionKeys } from '@/core/api/session_keys';
 import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { useServices } from '@/core/controller/registry';
 import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_models';
 import { readBuildSettings } from '@/core/platform/build_settings';
+import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { getCurrentPosition, requestLocationPermission } from '@/core/util/device_position';
 import { NetworkUtil } from '@/core/util/network_util';
@@ -16,6 +17,7 @@ import { LoginUtil, defaultLoginDevice } from '@/features/session/login_util';
 import type { PageProps } from '@/ui/routing';
 import { themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
@@ -59,7 +61,7 @@ export function storePageUrl(applicationId: string): string {
 }
 
 function openStorePage() {
-  void Linking.openURL(storePageUrl(readBuildSettings().packageName)).catch(() => undefined);
+  void openOutside(storePageUrl(readBuildSettings().packageName)).catch(() => undefined);
 }
 
 /** The two update dialogs: neither a tap outside nor the back key closes them. */
@@ -76,8 +78,8 @@ function showUpdateDialog(kind: 'forced' | 'recommended', onNotNow?: () => void)
         <AppText style={styles.dialogText}>{SplashTexts.updateText}</AppText>
         <GradientPill label={SplashTexts.updateButton} outlined={kind === 'recommended'} onPress={openStorePage} testID="update-button" />
         {kind === 'recommended' ? (
-          <Pressable
-            accessibilityRole="button"
+          <AppButton
+            preset="area"
             testID="update-not-now"
             style={styles.notNow}
             onPress={() => {
@@ -86,7 +88,7 @@ function showUpdateDialog(kind: 'forced' | 'recommended', onNotNow?: () => void)
             }}
           >
             <AppText style={styles.notNowText}>{SplashTexts.notNow}</AppText>
-          </Pressable>
+          </AppButton>
         ) : null}
       </View>
     ),

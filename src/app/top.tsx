@@ -26,9 +26,9 @@ import {
   type MainScreenStreams,
   type PageRoute,
 } from '@/ui/hooks/main_screen_types';
+import { MessagesTabIcon, OthersTabIcon, ReservesTabIcon, SearchTabIcon, UnreadBadgeIcon } from '@/ui/icons/tabs';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
-import { MessagesTabIcon, OthersTabIcon, ReservesTabIcon, SearchTabIcon, UnreadBadgeIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';

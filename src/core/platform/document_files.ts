@@ -1,8 +1,8 @@
 // Android: the temporary directory is the app's cache directory; the viewer gets a content address.
 import { File, Paths } from 'expo-file-system';
-import { Linking } from 'react-native';
 
 import type { DocumentFiles } from './document_files_types';
+import { openOutside } from './open_link';
 
 export type { DocumentFiles } from './document_files_types';
 
@@ -15,6 +15,6 @@ export const platformDocumentFiles: DocumentFiles = {
   },
   async open(path) {
     const file = new File(path);
-    await Linking.openURL(file.contentUri || file.uri);
+    await openOutside(file.contentUri || file.uri);
   },
 };

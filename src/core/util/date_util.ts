@@ -1,11 +1,11 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
 import Papa from 'papaparse';
 
 import { createHttpClient, getText } from '@/core/api/http_client';
 import { Month, Week } from '@/core/model/calendar_model';
 import type { Services } from '@/core/services';
+
+import { clockTime, jaDateWeekday } from './dates';
 
 /** Where the agency's public web site keeps the list of public holidays. */
 export const HOLIDAY_CSV_PATH = '/_app_include/syukujitsu.csv';
@@ -104,7 +104,7 @@ export class DateUtil {
   /** 2025年01月05日（日）; the empty text for no date. */
   static formatDateYYYYMMDDW(date: Date | null | undefined): string {
     if (!date || Number.isNaN(date.getTime())) return '';
-    return `${format(date, 'y年MM月dd日', { locale: ja })}（${DateUtil.getJapaneseWeekday(date)}）`;
+    return jaDateWeekday(date);
   }
 
   static getJapaneseWeekday(date: Date): string {
@@ -114,7 +114,7 @@ export class DateUtil {
   /** 09:05 (24-hour clock); the empty text for no time. */
   static formatTimeHHMM(time: Date | null | undefined): string {
     if (!time || Number.isNaN(time.getTime())) return '';
-    return format(time, 'HH:mm');
+    return clockTime(time);
   }
 
   /** Days of month 1..12 of the year (Gregorian leap years). */

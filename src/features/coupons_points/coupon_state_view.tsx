@@ -5,9 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
-import { ErrorBox } from '@/ui/widgets/itinerary_widgets';
+import { ErrorBox, PullPage } from '@/ui/widgets/itinerary_widgets';
 
-import { CouponPullPage } from './coupon_pull_page';
 import { couponErrorText } from './coupon_rules';
 import { DigitalCouponController, type DigitalCouponState } from './digital_coupon_controller';
 
@@ -46,9 +45,9 @@ export function CouponStateView({ refresh, children }: { refresh: () => void; ch
     return <ErrorBox message={couponErrorText(state)} testID="coupon-error" />;
   }
   return (
-    <CouponPullPage onRefresh={refresh} testID="coupon-empty">
+    <PullPage onRefresh={refresh} testID="coupon-empty">
       <View />
-    </CouponPullPage>
+    </PullPage>
   );
 }
 

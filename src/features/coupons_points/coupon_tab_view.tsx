@@ -13,10 +13,9 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, workSans } from '@/ui/widgets/app_text';
 import { CustomExpansionPanelList } from '@/ui/widgets/custom_expansion_panel_list';
 import { showDialog } from '@/ui/widgets/dialog_host';
-import { RefreshRow } from '@/ui/widgets/itinerary_widgets';
+import { PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 import { openCommonWebView } from '@/ui/widgets/open_pages';
 
-import { CouponPullPage } from './coupon_pull_page';
 import { areaCouponLabelSize, couponButtonLabelSize, isLocalPlanMode } from './coupon_rules';
 import { CouponStateView } from './coupon_state_view';
 import { DigitalCouponController } from './digital_coupon_controller';
@@ -145,7 +144,7 @@ function JoinableCouponTab(props: CouponTabViewProps & { localPlanMode: boolean 
         const area = apply?.AreaCouponURL ?? '';
         const pelika = apply?.PelikaURL ?? '';
         return (
-          <CouponPullPage onRefresh={refresh} testID="coupon-joinable">
+          <PullPage onRefresh={refresh} testID="coupon-joinable">
             <AppText style={styles.guide}>旅行先の観光や体験メニューにお使いいただける電子クーポンを取得できます。</AppText>
             {area !== '' ? (
               <AppButton
@@ -235,7 +234,7 @@ function JoinableCouponTab(props: CouponTabViewProps & { localPlanMode: boolean 
                 </CustomExpansionPanelList>
               )}
             </View>
-          </CouponPullPage>
+          </PullPage>
         );
       }}
     </CouponStateView>
@@ -293,15 +292,15 @@ function HistoryCouponTab(props: CouponTabViewProps & { localPlanMode: boolean }
         const received = m?.ReceivedCouponInfo ?? [];
         if (held.length + activities.length + received.length === 0) {
           return (
-            <CouponPullPage onRefresh={refresh} testID="history-coupons-empty">
+            <PullPage onRefresh={refresh} testID="history-coupons-empty">
               <AppText style={styles.none}>表示できる電子クーポンがありません。</AppText>
               <AppText style={styles.heading}>ご注意・ご案内</AppText>
               {props.localPlanMode ? <LocalPlanNote /> : <CouponNote />}
-            </CouponPullPage>
+            </PullPage>
           );
         }
         return (
-          <CouponPullPage onRefresh={refresh} testID="history-coupons">
+          <PullPage onRefresh={refresh} testID="history-coupons">
             <RefreshRow onPress={refresh} testID="coupon-refresh" />
             {held.map((item, i) => (
               <TourCard key={`held-${i}`} item={item} request={request} index={i} />
@@ -316,7 +315,7 @@ function HistoryCouponTab(props: CouponTabViewProps & { localPlanMode: boolean }
             <CouponNote />
             {props.localPlanMode ? <LocalPlanNote /> : null}
             <View style={styles.bottomSpace} />
-          </CouponPullPage>
+          </PullPage>
         );
       }}
     </CouponStateView>
@@ -327,18 +326,18 @@ function HistoryCouponTab(props: CouponTabViewProps & { localPlanMode: boolean }
 export function ReceivedCouponList({ list, refresh }: { list?: readonly ReceivedCouponInfoModel[]; refresh: () => void }) {
   if (!list || list.length === 0) {
     return (
-      <CouponPullPage onRefresh={refresh} testID="received-coupons-empty">
+      <PullPage onRefresh={refresh} testID="received-coupons-empty">
         <AppText style={styles.none}>表示できる電子クーポンがありません。</AppText>
-      </CouponPullPage>
+      </PullPage>
     );
   }
   return (
-    <CouponPullPage onRefresh={refresh} testID="received-coupons">
+    <PullPage onRefresh={refresh} testID="received-coupons">
       <RefreshRow onPress={refresh} testID="coupon-refresh" />
       {list.map((item, i) => (
         <ReceivedCouponCard key={`${item.ROorderId ?? ''}-${i}`} item={item} index={i} />
       ))}
-    </CouponPullPage>
+    </PullPage>
   );
 }
 

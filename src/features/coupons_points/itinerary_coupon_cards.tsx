@@ -8,11 +8,12 @@ import type { Services } from '@/core/services';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { groupedNumber, isoDateTextPadded } from '@/core/util/itinerary_formats';
 import { appPageAddress } from '@/core/util/web_view_url';
+import { PersonIcon } from '@/ui/icons/people';
+import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
 import { CouponPointColors as CP } from '@/ui/theme/coupon_point_colors';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, workSans } from '@/ui/widgets/app_text';
-import { CalendarIcon, LocationIcon, PersonIcon } from '@/ui/widgets/itinerary_icons';
 import { openCommonWebView } from '@/ui/widgets/open_pages';
 
 import { couponFormPage, receivedCouponButton } from './coupon_rules';

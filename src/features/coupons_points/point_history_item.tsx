@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NoteMessageIcon } from '@/ui/icons/marks';
 import { CouponPointColors as CP } from '@/ui/theme/coupon_point_colors';
 import { AppButton } from '@/ui/widgets/app_button';
-import { NoteMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText, workSans } from '@/ui/widgets/app_text';
 
 import type { PointCheckModel, PointHistoryModel } from './point_check_model';

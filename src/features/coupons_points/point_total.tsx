@@ -1,13 +1,14 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readSecToken, SessionKeys } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { loginCheck } from '@/features/session';
+import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
 import { CouponPointColors as CP } from '@/ui/theme/coupon_point_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, workSans } from '@/ui/widgets/app_text';
-import { ArrowRightRoundedIcon } from '@/ui/widgets/itinerary_icons';
 
 import { PointCheckForTopController } from './point_check_for_top_controller';
 import { openPointCheck } from './point_check_opener';
@@ -93,14 +94,7 @@ export function PointTotal({ wallPaper }: PointTotalProps) {
         <AppText style={[styles.sama, textColor]}>{lastName ? ' 様' : ''}</AppText>
       </View>
       <AppText style={[styles.greeting, textColor]}>いつもご利用ありがとうございます。</AppText>
-      <Pressable
-        style={styles.bar}
-        onPress={failed ? undefined : onBar}
-        disabled={failed}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: failed }}
-        testID="point-total-bar"
-      >
+      <AppButton preset="area" style={styles.bar} onPress={failed ? undefined : onBar} disabled={failed} testID="point-total-bar">
         <AppText style={styles.barLabel}>ご利用可能ポイント</AppText>
         <View style={styles.barRight}>
           {failed ? (
@@ -116,7 +110,7 @@ export function PointTotal({ wallPaper }: PointTotalProps) {
             </>
           )}
         </View>
-      </Pressable>
+      </AppButton>
     </View>
   );
 }

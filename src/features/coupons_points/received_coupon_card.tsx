@@ -1,12 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { groupedNumber } from '@/core/util/itinerary_formats';
+import { PersonIcon } from '@/ui/icons/people';
+import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, workSans } from '@/ui/widgets/app_text';
-import { CalendarIcon, LocationIcon, PersonIcon } from '@/ui/widgets/itinerary_icons';
 import { openCommonWebView } from '@/ui/widgets/open_pages';
 
 import type { ReceivedCouponInfoModel } from './digital_coupon_model';
@@ -50,15 +52,15 @@ export const ReceivedCouponCard = memo(function ReceivedCouponCard({ item, index
       </AppText>
       {item.Method !== undefined ? <AppText style={styles.method}>{`支払方法：${item.Method}`}</AppText> : null}
       {button ? (
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          preset="area"
           accessibilityState={{ disabled: !button.enabled }}
           testID={`ticket-view-${index}`}
           style={[styles.qrButton, button.enabled ? null : styles.qrButtonDisabled]}
           onPress={button.enabled ? () => openCommonWebView(navigation, button.url, services.log) : undefined}
         >
           <AppText style={[styles.qrText, button.enabled ? null : styles.qrTextDisabled]}>二次元コードを確認する</AppText>
-        </Pressable>
+        </AppButton>
       ) : null}
       {closing !== '' ? <AppText style={styles.closing}>{closing}</AppText> : <View style={styles.emptyRow} />}
     </View>

@@ -3,13 +3,14 @@
 // where they are by a message. A page that never tells (the blank page the site ends with) is taken
 // as "about:blank": a frame of another origin cannot be read, and every framed page tells.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { agencyOrigins, framePolicy, readPageMessage } from '@/core/util/web_view_url';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { WebViewBar, WebViewProgress } from '@/ui/widgets/web_view_bar';
 
@@ -130,13 +131,15 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
     body = (
       <View style={styles.empty} testID="webview-external">
         <AppText style={styles.emptyText}>このページはブラウザで開きます。</AppText>
-        <Pressable
+        <AppButton
+          preset="outlinedPill"
+          label="ブラウザで開く"
+          height={44}
+          borderWidth={2}
           style={styles.openButton}
+          labelStyle={styles.openButtonText}
           onPress={() => window.open(address, '_blank', 'noopener,noreferrer')}
-          accessibilityRole="button"
-        >
-          <AppText style={styles.openButtonText}>ブラウザで開く</AppText>
-        </Pressable>
+        />
       </View>
     );
   } else if (cookiesCleared) {
@@ -164,6 +167,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
-  openButton: { marginTop: 16, borderWidth: 2, borderColor: palette.link, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  openButton: { marginTop: 16, paddingHorizontal: 24 },
   openButtonText: { fontSize: 15, fontWeight: '700', color: palette.link },
 });

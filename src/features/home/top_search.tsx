@@ -9,8 +9,9 @@ import { webViewTarget } from '@/core/util/web_view_url';
 import { PointCheckForTopController, PointTotal } from '@/features/coupons_points';
 import { UnReadInfoCountController } from '@/features/messages';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 import { clampedText } from '@/ui/widgets/clamped_text';
@@ -107,27 +108,22 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
           </View>
           <View style={styles.flows}>
             {SEARCH_FLOWS[area].map((f) => (
-              <Pressable key={f.path} style={styles.flow} onPress={() => openSite(f.path)} accessibilityRole="button">
+              <AppButton preset="area" key={f.path} style={styles.flow} onPress={() => openSite(f.path)}>
                 <AppText style={styles.flowText}>{f.label}</AppText>
                 <ChevronRightIcon color={palette.link} />
-              </Pressable>
+              </AppButton>
             ))}
           </View>
         </CardContainer>
 
         <CardContainer style={styles.cardSpace}>
-          <Pressable
-            style={styles.nextTrip}
-            onPress={() => reserveTabStreamController.add(1)}
-            accessibilityRole="button"
-            testID="top-next-trip"
-          >
+          <AppButton preset="area" style={styles.nextTrip} onPress={() => reserveTabStreamController.add(1)} testID="top-next-trip">
             <View style={styles.fill}>
               <AppText style={styles.cardTitle}>次のご旅行</AppText>
               <AppText style={styles.muted}>ご予約の内容と旅程は「予約確認」でご覧いただけます。</AppText>
             </View>
             <ChevronRightIcon />
-          </Pressable>
+          </AppButton>
         </CardContainer>
 
         <PointTotal wallPaper={null} />

@@ -1,21 +1,15 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { memo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
+import { ArrowLeftRoundedIcon, ArrowRightRoundedIcon, DoubleArrowRightIcon } from '@/ui/icons/arrows';
+import { PlaneIcon, SeatIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
-import { ArrowLeftRoundedIcon, ArrowRightRoundedIcon, DoubleArrowRightIcon, PlaneIcon, SeatIcon } from '@/ui/widgets/itinerary_icons';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { FlightInfoModel, FlightSeatInfoModel } from './domestic_tour_schedule_model';
@@ -104,15 +98,9 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ fligh
       <View style={styles.nav}>
         <View style={styles.navSide}>
           {current >= 1 ? (
-            <Pressable
-              onPress={() => go(current - 1)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="前へ"
-              testID={`flight-${index}-prev`}
-            >
+            <AppButton preset="area" onPress={() => go(current - 1)} hitSlop={8} accessibilityLabel="前へ" testID={`flight-${index}-prev`}>
               <ArrowLeftRoundedIcon size={22} color={C.link} />
-            </Pressable>
+            </AppButton>
           ) : null}
         </View>
         <AppText style={styles.counter} testID={`flight-${index}-counter`}>
@@ -121,15 +109,9 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ fligh
         </AppText>
         <View style={[styles.navSide, styles.navRight]}>
           {passengers.length > 0 && current < passengers.length - 1 ? (
-            <Pressable
-              onPress={() => go(current + 1)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="次へ"
-              testID={`flight-${index}-next`}
-            >
+            <AppButton preset="area" onPress={() => go(current + 1)} hitSlop={8} accessibilityLabel="次へ" testID={`flight-${index}-next`}>
               <ArrowRightRoundedIcon size={22} color={C.link} />
-            </Pressable>
+            </AppButton>
           ) : null}
         </View>
       </View>
@@ -153,9 +135,9 @@ function NumberRow({ label, number, testID }: { label: string; number: string | 
         </AppText>
       </View>
       {shown !== NO_NUMBER && shown !== '' ? (
-        <Pressable style={styles.copy} onPress={copy} accessibilityRole="button" testID={`${testID}-copy`}>
+        <AppButton preset="area" style={styles.copy} onPress={copy} testID={`${testID}-copy`}>
           <AppText style={styles.copyText}>コピー</AppText>
-        </Pressable>
+        </AppButton>
       ) : null}
     </View>
   );

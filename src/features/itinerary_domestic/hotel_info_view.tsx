@@ -2,12 +2,14 @@ import React, { memo } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
 import { telLink } from '@/core/util/tel_link';
+import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
+import { BedIcon, LocationIcon, PhoneIcon, RestaurantIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
-import { ArrowRightRoundedIcon, BedIcon, LocationIcon, PhoneIcon, RestaurantIcon } from '@/ui/widgets/itinerary_icons';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { HotelInfoModel } from './domestic_tour_schedule_model';
@@ -26,7 +28,7 @@ export async function openHotelMap(services: Services, hotelCode: string): Promi
     services.log.error('hotel map: the position cannot be read');
     return null;
   }
-  await Linking.openURL(url).catch((e) => services.log.error('hotel map: not opened', e instanceof Error ? e : undefined));
+  await openOutside(url).catch((e) => services.log.error('hotel map: not opened', e instanceof Error ? e : undefined));
   return url;
 }
 
@@ -37,7 +39,7 @@ export async function dial(services: Services, number: string | undefined): Prom
     services.log.debug('could not dial');
     return;
   }
-  await Linking.openURL(link).catch(() => services.log.debug('could not dial'));
+  await openOutside(link).catch(() => services.log.debug('could not dial'));
 }
 
 /** The hotel tab "宿": a card per night, consecutive nights of one hotel together. */

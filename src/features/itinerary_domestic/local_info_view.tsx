@@ -6,8 +6,8 @@ import type { RequestValue } from '@/core/model/request_model';
 import { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { COUPON_TAB_LABELS, CouponTabViewWidget, DigitalCouponController } from '@/features/coupons_points';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { PullPage } from '@/ui/widgets/itinerary_widgets';
 

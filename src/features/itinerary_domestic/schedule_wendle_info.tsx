@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { useController } from '@/core/controller/registry';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
+import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
+import { InfoUnreadBadge } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
-import { ArrowRightRoundedIcon, InfoUnreadBadge } from '@/ui/widgets/itinerary_icons';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 
 import type { WendleInfoModel } from './domestic_tour_schedule_model';
@@ -89,7 +91,7 @@ const NoticeItem = memo(function NoticeItem({
 }) {
   const isUnread = notice.isRead !== '1';
   return (
-    <Pressable style={styles.item} onPress={() => onTap(notice)} testID={`notice-${index}`} accessibilityRole="button">
+    <AppButton preset="area" style={styles.item} onPress={() => onTap(notice)} testID={`notice-${index}`}>
       <View style={styles.firstLine}>
         {isUnread ? (
           <View style={styles.badge} testID={`notice-${index}-unread`}>
@@ -102,7 +104,7 @@ const NoticeItem = memo(function NoticeItem({
         <ArrowRightRoundedIcon />
       </View>
       <AppText style={styles.date}>{reflectionDateText(notice.ReflectionDate)}</AppText>
-    </Pressable>
+    </AppButton>
   );
 });
 

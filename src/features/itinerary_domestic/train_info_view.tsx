@@ -1,13 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
+import { DoubleArrowRightIcon } from '@/ui/icons/arrows';
+import { SeatIcon, TrainIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, workSans } from '@/ui/widgets/app_text';
-import { DoubleArrowRightIcon, SeatIcon, TrainIcon } from '@/ui/widgets/itinerary_icons';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { DummyApInfoModel, TrainExpressInfoModel, TrainSectionInfoModel } from './domestic_tour_schedule_model';
@@ -163,9 +165,9 @@ export const TrainInfoCard = memo(function TrainInfoCard({ section, index }: { s
       {section.CrtfctNo ? <AppText style={styles.number}>{`認証番号：${section.CrtfctNo}`}</AppText> : null}
       {section.TkbkNo ? <AppText style={styles.number}>{`引取番号：${section.TkbkNo}`}</AppText> : null}
       {section.QrCdGnrtionInf !== undefined && section.TkbkNo !== undefined ? (
-        <Pressable style={styles.qrButton} onPress={openQr} accessibilityRole="button" testID={`train-qr-${index}`}>
+        <AppButton preset="area" style={styles.qrButton} onPress={openQr} testID={`train-qr-${index}`}>
           <AppText style={styles.qrText}>2次元バーコードを表示する</AppText>
-        </Pressable>
+        </AppButton>
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { linkAddress, splitLinks } from './contact_links';
@@ -18,7 +19,7 @@ function LinkedText({ text, testID }: { text: string; testID?: string }) {
         const open = () => {
           const address = linkAddress(piece);
           if (!address) return;
-          void Linking.openURL(address).catch(() => services.log.error(`contact: could not open a ${piece.link} link`));
+          void openOutside(address).catch(() => services.log.error(`contact: could not open a ${piece.link} link`));
         };
         return (
           <AppText key={i} style={styles.link} onPress={open} accessibilityRole="link" testID={testID ? `${testID}-link-${i}` : undefined}>

@@ -29,8 +29,8 @@ describe('the contact item', () => {
   const contact = (json: Record<string, unknown>) => <ContactAddressItem contactAddress={model(ContactAddressTabInfoModelSpec, json)} />;
 
   it.each([
-    ['a telephone number', '日本国内からは 03-1234-5678 へ。', '03-1234-5678', 'tel:03-1234-5678'],
-    ['an international number', '+81-3-0000-5678 まで', '+81-3-0000-5678', 'tel:+81-3-0000-5678'],
+    ['a telephone number', '日本国内からは 03-1234-5678 へ。', '03-1234-5678', 'tel:0312345678'],
+    ['an international number', '+81-3-0000-5678 まで', '+81-3-0000-5678', 'tel:+81300005678'],
     [
       'a web address',
       '詳しくは https://www.kesto.example/support?x=1 をご覧ください。',

@@ -1,3 +1,5 @@
+import { telLink } from '@/core/util/tel_link';
+
 // Links inside a contact's guidance text: web addresses, telephone numbers and e-mail addresses.
 
 export type LinkKind = 'web' | 'tel' | 'mail';
@@ -40,6 +42,6 @@ export function linkAddress(piece: TextPiece): string | null {
     }
   }
   if (piece.link === 'mail') return `mailto:${piece.text}`;
-  if (piece.link === 'tel') return /^[+\d-]+$/.test(piece.text) ? `tel:${piece.text}` : null;
+  if (piece.link === 'tel') return /^[+\d-]+$/.test(piece.text) ? telLink(piece.text) : null;
   return null;
 }

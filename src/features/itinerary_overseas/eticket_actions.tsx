@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestKaigaiAmadeusEticketModel } from '@/core/model/request_kaigai_models';
@@ -9,6 +9,7 @@ import { platformDocumentFiles } from '@/core/platform/document_files';
 import type { DocumentFiles } from '@/core/platform/document_files_types';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
@@ -65,8 +66,8 @@ export function showTripNoCopy(reference: string | undefined, navigation: Naviga
     dismissible: true,
     testID: 'trip-no-copy-dialog',
     content: (close) => (
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
+        preset="area"
         testID="trip-no-copy-go"
         style={styles.copyGo}
         onPress={async () => {
@@ -82,7 +83,7 @@ export function showTripNoCopy(reference: string | undefined, navigation: Naviga
         }}
       >
         <AppText style={styles.copyGoText}>コピーして進む</AppText>
-      </Pressable>
+      </AppButton>
     ),
   });
 }
@@ -101,8 +102,8 @@ export function EticketButton({
   testID?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppButton
+      preset="area"
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
@@ -114,7 +115,7 @@ export function EticketButton({
       ) : (
         <AppText style={styles.buttonText}>{ETICKET_BUTTON_LABEL}</AppText>
       )}
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -4,13 +4,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import type { DocumentFiles } from '@/core/platform/document_files_types';
+import { DoubleArrowRightIcon } from '@/ui/icons/arrows';
+import { FlightIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 
 import { AllTravellersNote, EticketButton, showsAllTravellersNote, showTripNoCopy, useEticketDownload } from './eticket_actions';
 import type { AirDetailInfoModel } from './fit_flight_ticket_model';
 import { flightDayText, routeNameWidths } from './flight_formats';
-import { DoubleArrowRightIcon, FlightIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 
 export interface FitFlightTicketCardProps {
@@ -37,7 +38,7 @@ function RouteNames({ from, to, width }: { from: string; to: string; width: numb
     <View style={styles.row}>
       {name(from, w1)}
       <View style={styles.arrowSpace}>
-        <DoubleArrowRightIcon />
+        <DoubleArrowRightIcon size={20} color={kaigaiColors.cardSubText} />
       </View>
       {name(to, w2)}
     </View>

@@ -4,12 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import type { DocumentFiles } from '@/core/platform/document_files_types';
+import { DoubleArrowRightIcon } from '@/ui/icons/arrows';
+import { FlightIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 
 import { AllTravellersNote, EticketButton, showsAllTravellersNote, showTripNoCopy, useEticketDownload } from './eticket_actions';
 import { flightDayText, flightTimeText, routeNameWidths } from './flight_formats';
-import { DoubleArrowRightIcon, FlightIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import type { FlightCassetteInfoModel } from './tour_schedule_kaigai_model';
 
@@ -78,7 +79,7 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({
               ) : null}
             </View>
             <View style={styles.arrowSpace}>
-              <DoubleArrowRightIcon />
+              <DoubleArrowRightIcon size={20} color={kaigaiColors.cardSubText} />
             </View>
             <View style={{ width: arrWidth }}>
               <AppText style={styles.city} numberOfLines={2}>

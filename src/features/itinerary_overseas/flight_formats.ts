@@ -1,24 +1,18 @@
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
+import { clockTime, jaMonthDayWeekday, readIsoDate } from '@/core/util/dates';
 
-import { DateTimeValue } from '@/core/model/custom_kinds';
-
-/** An ISO 8601 text as a date; null when it is absent or not a date. */
-export function parseIsoDate(text: string | undefined | null): Date | null {
-  if (!text) return null;
-  return DateTimeValue.parse(text)?.toDate() ?? null;
-}
+/** An ISO 8601 text as a date (`readIsoDate`); null when it is absent or not a date. */
+export const parseIsoDate = readIsoDate;
 
 /** "05月01日（水）"; the empty text when the date is absent or unreadable. */
 export function flightDayText(text: string | undefined | null): string {
   const d = parseIsoDate(text);
-  return d ? format(d, 'MM月dd日（E）', { locale: ja }) : '';
+  return d ? jaMonthDayWeekday(d) : '';
 }
 
 /** "09:10"; the empty text when the date is absent or unreadable. */
 export function flightTimeText(text: string | undefined | null): string {
   const d = parseIsoDate(text);
-  return d ? format(d, 'HH:mm') : '';
+  return d ? clockTime(d) : '';
 }
 
 /** The widths of the two route-name boxes for a screen `width` wide. */

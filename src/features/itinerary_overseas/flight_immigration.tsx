@@ -2,11 +2,12 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateUtil } from '@/core/util/date_util';
+import { AccountIcon } from '@/ui/icons/people';
+import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 
 import { departureTimeText } from './flight_formats';
-import { AccountIcon, CalendarIcon, LocationIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import type {
   FlightTabInfoModel,

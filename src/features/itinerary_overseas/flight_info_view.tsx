@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/controller/registry';
 import {
@@ -9,6 +9,7 @@ import {
 } from '@/core/model/request_kaigai_models';
 import { AppText } from '@/ui/widgets/app_text';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { ChangePassagerWidget, useSelectedPassager } from './booking_details';
 import { carriageLinks, carrierFlags } from './carriage_links';
@@ -109,13 +110,9 @@ export function FlightInfoView(props: FlightInfoViewProps) {
   }
   if (!fitState.isDataReady) {
     return (
-      <ScrollView
-        style={kaigaiStyles.page}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fullRefresh} />}
-        testID="flight-tab-error"
-      >
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={fullRefresh} testID="flight-tab-error">
         <ErrorMessageBox message={fitState.errMsg} />
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   const hasFlights =
@@ -124,14 +121,10 @@ export function FlightInfoView(props: FlightInfoViewProps) {
     fitState.isError;
   if (!hasFlights) {
     return (
-      <ScrollView
-        style={kaigaiStyles.page}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fullRefresh} />}
-        testID="flight-tab-empty"
-      >
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={fullRefresh} testID="flight-tab-empty">
         {hint}
         <AppText style={styles.none}>{NO_FLIGHTS_TEXT}</AppText>
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
 
@@ -176,15 +169,11 @@ export function FlightInfoView(props: FlightInfoViewProps) {
   const layoutA = flightTab.SyutunyukokuSogeiInfo !== undefined && tourNoList.length > 0;
   if (!layoutA) {
     return (
-      <ScrollView
-        style={kaigaiStyles.page}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fitRefresh} />}
-        testID="flight-tab"
-      >
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={fitRefresh} testID="flight-tab">
         {hint}
         <RefreshRow onPress={fitRefresh} wholeRow={false} testID="flight-refresh" />
         {tickets}
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   return (

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { AppText } from '@/ui/widgets/app_text';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { ChangePassagerWidget } from './booking_details';
 import { kaigaiColors } from './kaigai_palette';
@@ -67,16 +68,16 @@ export function ItineraryTab(props: ItineraryTabProps) {
   const itineraries = state.tourScheduleKaigaiModel?.ItineraryTabInfo ?? [];
   if (itineraries.length === 0) {
     return (
-      <ScrollView
+      <RefreshableScroll
         style={kaigaiStyles.page}
         contentContainerStyle={styles.missing}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        onRefresh={refresh}
         testID="itinerary-tab-missing"
       >
         {hintBox}
         {traveller}
         <AppText style={styles.missingText}>{NO_ITINERARY_TEXT}</AppText>
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
 

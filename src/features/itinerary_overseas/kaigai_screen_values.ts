@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { jaDate } from '@/core/util/dates';
 import { parseIsoDateTime } from '@/core/util/network_util';
 
 import type { KaigaiTabKind } from './kaigai_tab_rules';
@@ -29,7 +28,7 @@ export function refreshDateLine(text: string): string {
   if (text === '') return '';
   const d = parseIsoDateTime(text);
   if (!d) return '';
-  return `${format(d, 'yyyy年MM月dd日', { locale: ja })}時点`;
+  return `${jaDate(d)}時点`;
 }
 
 /**

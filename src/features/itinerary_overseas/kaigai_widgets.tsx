@@ -1,13 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openOutside as openWithSystem } from '@/core/platform/open_link';
 import type { NotificationInfoModel } from '@/features/itinerary_domestic';
-import { ErrorMessageIcon, NoteMessageIcon } from '@/ui/widgets/app_icons';
+import { ErrorMessageIcon, NoteMessageIcon, RefreshIcon } from '@/ui/icons/marks';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
-import { RefreshIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import { refreshDateLine, useRefreshDateText } from './kaigai_screen_values';
 
@@ -26,7 +27,7 @@ export function webAddress(text: string): string | null {
 /** Opens a web address outside the app; other schemes are ignored. */
 export function openOutside(text: string): void {
   const url = webAddress(text);
-  if (url) void Linking.openURL(url).catch(() => undefined);
+  if (url) void openWithSystem(url).catch(() => undefined);
 }
 
 /** Opens a web address in the app's web page; other schemes are ignored. */
@@ -48,7 +49,7 @@ export function RefreshRow({
   const line = refreshDateLine(useRefreshDateText());
   const label = (
     <View style={styles.refreshLabel}>
-      <RefreshIcon color={kaigaiColors.blue} />
+      <RefreshIcon size={18} color={kaigaiColors.blue} />
       <AppText style={styles.refreshText}>更新する</AppText>
     </View>
   );
@@ -59,17 +60,17 @@ export function RefreshRow({
   ) : null;
   if (wholeRow) {
     return (
-      <Pressable style={styles.refresh} onPress={onPress} testID={testID} accessibilityRole="button">
+      <AppButton preset="area" style={styles.refresh} onPress={onPress} testID={testID}>
         {label}
         {date}
-      </Pressable>
+      </AppButton>
     );
   }
   return (
     <View style={styles.refresh}>
-      <Pressable onPress={onPress} testID={testID} accessibilityRole="button">
+      <AppButton preset="area" onPress={onPress} testID={testID}>
         {label}
-      </Pressable>
+      </AppButton>
       {date}
     </View>
   );

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { ChangePassagerWidget } from './booking_details';
 import { ContactAddressItem } from './contact_address_item';
@@ -54,13 +55,9 @@ export function LocalInfoView(props: LocalInfoViewProps) {
   }
   if (ready.StatusCode !== '03') {
     return (
-      <ScrollView
-        style={kaigaiStyles.page}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={check} />}
-        testID="local-info-error"
-      >
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={check} testID="local-info-error">
         <ErrorMessageBox message={ready.ErrorMsg} />
-      </ScrollView>
+      </RefreshableScroll>
     );
   }
   const refresh = () => {

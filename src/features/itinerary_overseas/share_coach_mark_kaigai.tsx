@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle 
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { CloseIcon } from '@/ui/icons/arrows';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { BubbleBorderUpTour } from '@/ui/widgets/bubble_border';
 import { showDialog } from '@/ui/widgets/dialog_host';
@@ -46,10 +47,10 @@ export function ShareCoachMarkKaigai({
           <Path d={hole} fill="rgba(0,0,0,0.6)" fillRule="evenodd" />
         </Svg>
       </Pressable>
-      <Pressable
+      <AppButton
+        preset="area"
         style={{ position: 'absolute', left: x, top: y, width: w, height: h, borderRadius: r }}
         onPress={onTargetTap}
-        accessibilityRole="button"
         accessibilityLabel="共有"
         testID="share-coach-target"
       />
@@ -57,16 +58,9 @@ export function ShareCoachMarkKaigai({
         <BubbleBorderUpTour arrowX={arrowX} style={styles.card}>
           <AppText style={styles.text}>{SHARE_COACH_TEXT}</AppText>
         </BubbleBorderUpTour>
-        <Pressable
-          style={styles.close}
-          onPress={onClose}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          testID="share-coach-close"
-        >
+        <AppButton preset="area" style={styles.close} onPress={onClose} hitSlop={10} accessibilityLabel="閉じる" testID="share-coach-close">
           <CloseIcon size={18} color={kaigaiColors.text} />
-        </Pressable>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,19 +1,21 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
+import { ShareIcon } from '@/ui/icons/marks';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 
 import { getSelectedPassager, LocalPlanInfoView, OverseaHotelInfoView, setSelectedPassager } from './booking_details';
 import { FlightInfoView } from './flight_info_view';
 import { ItineraryTab } from './itinerary_tab';
-import { ShareIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import { kaigaiScreenValues, registerScheduleTabSwitch } from './kaigai_screen_values';
 import {
@@ -167,9 +169,9 @@ function TourScheduleKaigaiBody({ navigation, route }: PageProps) {
   }, [itineraryList, navigation, p.comment, reserveNo]);
 
   const shareIcon = (
-    <Pressable ref={shareIconRef} onPress={share} hitSlop={8} accessibilityRole="button" accessibilityLabel="共有" testID="kaigai-share">
+    <AppButton preset="area" ref={shareIconRef} onPress={share} hitSlop={8} accessibilityLabel="共有" testID="kaigai-share">
       <ShareIcon size={22} color={kaigaiColors.text} />
-    </Pressable>
+    </AppButton>
   );
   const appBar = <PageAppBar title="旅程確認" onBack={onBack} right={shareIcon} />;
 
@@ -236,13 +238,9 @@ function TourScheduleKaigaiBody({ navigation, route }: PageProps) {
     );
   }
   return (
-    <ScrollView
-      style={kaigaiStyles.page}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      testID="tour-schedule-kaigai-idle"
-    >
+    <RefreshableScroll style={kaigaiStyles.page} onRefresh={refresh} testID="tour-schedule-kaigai-idle">
       <View style={styles.filler} />
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

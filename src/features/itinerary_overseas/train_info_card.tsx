@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
+import { ApartmentIcon, DirectionsCarIcon, LocalActivityIcon, RestaurantIcon } from '@/ui/icons/travel';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { dayRow, mealLine, OWN_TRANSFER, stayLine, type DayRow, type RowLead, type RowTarget } from './day_card_rules';
-import { ApartmentIcon, DirectionsCarIcon, LocalActivityIcon, RestaurantIcon } from './kaigai_icons';
 import { kaigaiColors } from './kaigai_palette';
 import { selectFlightInnerTab, switchScheduleTab } from './kaigai_screen_values';
 import type { ItineraryTabInfoModel, ItineraryViewModel } from './tour_schedule_kaigai_model';
@@ -64,9 +65,9 @@ function Row({ row, testID }: { row: DayRow; testID: string }) {
   );
   if (!target) return <View testID={testID}>{body}</View>;
   return (
-    <Pressable onPress={() => openRowTarget(target)} testID={testID} accessibilityRole="button">
+    <AppButton preset="area" onPress={() => openRowTarget(target)} testID={testID}>
       {body}
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { BoardPalette } from './board_palette';
 
@@ -18,36 +18,18 @@ export function ErrorBox({ message, testID }: { message: string; testID?: string
   );
 }
 
-/** An always scrollable area, so that it can be pulled to check again. */
-export function PullArea({
-  refreshControl,
-  children,
-  testID,
-}: {
-  refreshControl?: React.ReactElement<RefreshControlProps>;
-  children?: React.ReactNode;
-  testID?: string;
-}) {
+/** An always scrollable area, so that it can be pulled to check again when `onRefresh` is given. */
+export function PullArea({ onRefresh, children, testID }: { onRefresh?: () => void; children?: React.ReactNode; testID?: string }) {
   return (
-    <ScrollView alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.fill} testID={testID}>
+    <RefreshableScroll
+      alwaysBounceVertical
+      onRefresh={onRefresh}
+      color={themeBlueColor}
+      contentContainerStyle={styles.fill}
+      testID={testID}
+    >
       {children}
-    </ScrollView>
-  );
-}
-
-export function DownArrowIcon({ size = 18, color = primaryFontColor }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 9l6 6 6-6" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-export function CheckIcon({ size = 18, color = themeBlueColor }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
+    </RefreshableScroll>
   );
 }
 
@@ -70,11 +52,7 @@ export function Divider({ inset = 0 }: { inset?: number }) {
 
 /** A blank square that keeps a row's height where an icon is left out. */
 export function Spacer({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size}>
-      <Rect width={size} height={size} fill="none" />
-    </Svg>
-  );
+  return <View style={{ width: size, height: size }} />;
 }
 
 const styles = StyleSheet.create({

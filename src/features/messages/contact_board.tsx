@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ContactBoardProps } from '@/ui/hooks/main_screen_types';
+import { RightSmallIcon } from '@/ui/icons/arrows';
+import { NoteMessageIcon } from '@/ui/icons/marks';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
-import { NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
@@ -112,9 +113,7 @@ export function ContactBoard({ mainScreenContext }: ContactBoardProps) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="contact-board-offline">
         <RedAppBar title="コンタクトボード" tall />
-        <PullArea
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => updateFeatureStatus(NetworkUtil.isFeatureReady(services))} />}
-        >
+        <PullArea onRefresh={() => updateFeatureStatus(NetworkUtil.isFeatureReady(services))}>
           <ErrorBox message={status.ErrorMsg ?? ''} />
         </PullArea>
       </View>

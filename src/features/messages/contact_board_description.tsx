@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import type { PageProps } from '@/ui/routing';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -40,7 +41,7 @@ export function ContactBoardDescription({ navigation, route }: Props) {
         case 'load':
           return true;
         case 'dial':
-          Linking.openURL(rule.url).catch(() => services.log.error('could not dial'));
+          openOutside(rule.url).catch(() => services.log.error('could not dial'));
           return false;
         case 'help':
           navigation.dispatch(StackActions.push('CommonWebView', { url: rule.url }));

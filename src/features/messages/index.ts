@@ -10,7 +10,6 @@ export { ContactUnReadThreadCountController } from './contact_unread_thread_coun
 export { ThreadInfoController } from './thread_info_controller';
 export { ContactBoardInfoController, type ContactBoardInfoState } from './contact_board_info_controller';
 export { NoticeRow } from './thread_list_header';
-export { SenderIcon } from './sender_icon';
 export { formatRegisterDate } from './thread_dates';
 export { filterEmoji } from './emoji_filter';
 export { CONNECT_TIMEOUT, SendMessage } from './send_message';

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { CloseIcon } from '@/ui/icons/arrows';
+import { SenderIcon } from '@/ui/icons/people';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
-import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { hideProgressDialog, showDialog, showProgressDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
@@ -19,7 +20,6 @@ import { ContactMessageController } from './contact_message_controller';
 import type { MessageConfirmParams } from './message_routes';
 import { sendAndConfirm } from './message_send_flow';
 import { RESULT_KEY, usePageResult } from './page_results';
-import { SenderIcon } from './sender_icon';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> };
 

@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { CloseIcon, DownArrowIcon } from '@/ui/icons/arrows';
+import { CheckIcon } from '@/ui/icons/marks';
 import { primaryFontColor } from '@/ui/theme/colors';
-import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { BoardPalette } from './board_palette';
-import { CheckIcon, Divider, DownArrowIcon } from './board_widgets';
+import { Divider } from './board_widgets';
 import { filterEmoji } from './emoji_filter';
 import { isBlankMessage } from './message_format';
 import { openMessageConfirm, type MessageCreateParams } from './message_routes';
@@ -93,7 +94,7 @@ function TitleSheet({
               testID={`title-option-${i}`}
             >
               <AppText style={styles.sheetText}>{t}</AppText>
-              {i === chosen ? <CheckIcon /> : null}
+              {i === chosen ? <CheckIcon size={18} /> : null}
             </Pressable>
           </View>
         ))}

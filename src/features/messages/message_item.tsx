@@ -1,7 +1,9 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
+import { SenderIcon } from '@/ui/icons/people';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -9,7 +11,6 @@ import { BoardPalette } from './board_palette';
 import { Divider } from './board_widgets';
 import { isLongText, linkTarget, splitLinks } from './message_format';
 import type { MessageModel } from './messages_model';
-import { SenderIcon } from './sender_icon';
 import { formatRegisterDate, senderLabel } from './thread_dates';
 
 export interface MessageItemProps {
@@ -81,7 +82,7 @@ export const MessageItem = memo(function MessageItem({ message, messageCount, is
     (url: string) => {
       const target = linkTarget(url);
       if (target === 'outside') {
-        Linking.openURL(url).catch((e) => services.log.error('message link could not be opened', e));
+        openOutside(url).catch((e) => services.log.error('message link could not be opened', e));
       } else if (target === 'inApp') {
         openInApp(url);
       }

@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -14,9 +13,9 @@ import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
-import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea } from './board_widgets';
@@ -127,13 +126,12 @@ export function MessageList({ navigation, route }: Props) {
       FirstEntryClass: model.values.FirstEntryClass,
     });
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={load} colors={[themeBlueColor]} tintColor={themeBlueColor} />;
   let body: React.ReactNode;
   if (status === null) {
     body = <Center />;
   } else if (status.StatusCode !== '03') {
     body = (
-      <PullArea refreshControl={<RefreshControl refreshing={false} onRefresh={() => setChecks((n) => n + 1)} />}>
+      <PullArea onRefresh={() => setChecks((n) => n + 1)}>
         <ErrorBox message={status.ErrorMsg ?? ''} />
       </PullArea>
     );
@@ -142,13 +140,13 @@ export function MessageList({ navigation, route }: Props) {
   } else if (state.isDataReady && messages.length > 0) {
     body = (
       <View style={styles.fill}>
-        <FlashList
-          {...listParts}
+        <RefreshableFlashList
           testID="message-list"
           data={messages}
           renderItem={renderItem}
           keyExtractor={(m, i) => `${m.ContactBranchNo ?? ''}#${i}`}
-          refreshControl={refresh}
+          onRefresh={load}
+          color={themeBlueColor}
           ListFooterComponent={<View style={styles.footerGap} />}
         />
         <View style={[styles.replyBar, { paddingBottom: 12 + insets.bottom }]}>
@@ -165,7 +163,7 @@ export function MessageList({ navigation, route }: Props) {
       </PullArea>
     );
   } else {
-    body = <PullArea refreshControl={refresh} testID="message-list-blank" />;
+    body = <PullArea onRefresh={load} testID="message-list-blank" />;
   }
 
   return (

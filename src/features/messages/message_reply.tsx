@@ -1,11 +1,14 @@
 import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { CloseIcon } from '@/ui/icons/arrows';
+import { SenderIcon } from '@/ui/icons/people';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 
@@ -15,7 +18,6 @@ import { messagePalette } from './message_palette';
 import { openMessageConfirm, type BoardReservation } from './message_routes';
 import type { MessageModel } from './messages_model';
 import { replyLinkTarget, withLineBreaks } from './reply_text';
-import { SenderIcon } from './sender_icon';
 import { formatRegisterDate, senderLabel } from './thread_dates';
 
 export interface MessageReplyParams extends BoardReservation {
@@ -117,7 +119,7 @@ export function MessageReply({ navigation, route }: Props) {
             isLast={i === messages.length - 1}
             onLink={(url) => {
               const target = replyLinkTarget(url);
-              if (target === 'outside') Linking.openURL(url).catch(() => services.log.error('could not open the link'));
+              if (target === 'outside') openOutside(url).catch(() => services.log.error('could not open the link'));
               else if (target === 'inApp') openInApp(url);
             }}
             onTap={blur}
@@ -126,17 +128,17 @@ export function MessageReply({ navigation, route }: Props) {
         <View style={styles.tail} />
       </ScrollView>
       <View style={[styles.bottom, { height: keyboard ? 68 : 136 }]}>
-        <Pressable
+        <AppButton
+          preset="area"
           onPress={() => void confirm()}
           disabled={!canConfirm}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !canConfirm }}
           style={[styles.button, canConfirm ? null : styles.buttonOff]}
           testID="message-reply-confirm"
         >
           {canConfirm ? <GradientFill colors={[messagePalette.gradientStart, messagePalette.gradientEnd]} borderRadius={24} /> : null}
           <AppText style={styles.buttonText}>メッセージ内容を確認する</AppText>
-        </Pressable>
+        </AppButton>
       </View>
     </Pressable>
   );

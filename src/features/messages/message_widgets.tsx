@@ -1,12 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrowIcon, ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { BackArrowIcon } from '@/ui/icons/arrows';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
+import { RefreshableScroll, useWheelPull } from '@/ui/widgets/refreshable_scroll';
 
 import { messagePalette } from './message_palette';
-import { usePullRefresh } from './pull_refresh';
 
 /** The contact board's red title bar: 60 high, white centred title and back arrow. */
 export function RedAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -16,9 +18,9 @@ export function RedAppBar({ title, onBack }: { title: string; onBack?: () => voi
       <View style={styles.barRow}>
         <View style={styles.side}>
           {onBack ? (
-            <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="戻る" testID="thread-list-back">
+            <AppButton preset="area" onPress={onBack} hitSlop={8} accessibilityLabel="戻る" testID="thread-list-back">
               <BackArrowIcon size={24} color={messagePalette.onAppBar} />
-            </Pressable>
+            </AppButton>
           ) : null}
         </View>
         <AppText style={styles.barTitle} numberOfLines={1}>
@@ -50,20 +52,21 @@ export function CenterSpinner({ testID }: { testID?: string }) {
 
 /** A scroll area that can be pulled down to refresh when `onRefresh` is given. */
 export function RefreshArea({ onRefresh, children, testID }: { onRefresh?: () => void; children?: React.ReactNode; testID?: string }) {
-  const pull = usePullRefresh(onRefresh);
+  const wheel = useWheelPull(onRefresh, messagePalette.link);
   return (
-    <ScrollView
+    <RefreshableScroll
       testID={testID}
       style={styles.fill}
       contentContainerStyle={styles.grow}
       alwaysBounceVertical
-      refreshControl={pull.refreshControl}
-      onScroll={pull.onScroll}
-      scrollEventThrottle={pull.scrollEventThrottle}
-      {...({ onWheel: pull.onWheel } as object)}
+      onRefresh={onRefresh}
+      color={messagePalette.link}
+      onScroll={wheel.onScroll}
+      scrollEventThrottle={wheel.scrollEventThrottle}
+      {...({ onWheel: wheel.onWheel } as object)}
     >
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ReserveModel } from '@/features/reservations';
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { messagePalette } from './message_palette';

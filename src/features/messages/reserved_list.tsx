@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestReserveModel } from '@/core/model/request_reserve_models';
@@ -12,9 +11,9 @@ import type { ReserveModel } from '@/features/reservations';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
+import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
-import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea } from './board_widgets';
@@ -125,7 +124,6 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
     [rows.length, onOpen],
   );
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={refreshData} colors={[themeBlueColor]} tintColor={themeBlueColor} />;
   const laterFailure = s.isError && (s.failedPage ?? 1) > 1;
 
   if (s.isLoading) {
@@ -149,14 +147,14 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
       <LinkTravelAbroad navigation={mainScreenContext} />
     );
     return (
-      <FlashList
-        {...listParts}
+      <RefreshableFlashList
         testID={which === 'upcoming' ? 'ReservedList' : 'ReservedHistoryList'}
         data={rows}
         renderItem={renderItem}
         keyExtractor={(r, i) => `${r.ReserveNo ?? ''}#${i}`}
         ListFooterComponent={footer}
-        refreshControl={refresh}
+        onRefresh={refreshData}
+        color={themeBlueColor}
         onEndReachedThreshold={0.05}
         onEndReached={() => {
           if (s.isRestEmpty || s.isAdditionalLoading || laterFailure) return;
@@ -167,7 +165,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
   }
   if (s.isDataReady) {
     return (
-      <PullArea refreshControl={refresh} testID="board-list-empty">
+      <PullArea onRefresh={refreshData} testID="board-list-empty">
         <AppText style={styles.empty}>現在、表示できる旅行はございません</AppText>
         <LinkTravelAbroad navigation={mainScreenContext} />
       </PullArea>
@@ -175,12 +173,12 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
   }
   if (s.isError && !s.isTimeOut) {
     return (
-      <PullArea refreshControl={refresh}>
+      <PullArea onRefresh={refreshData}>
         <ErrorBox message={getMessage(s.errMsg, s.resultCode ?? s.statusCode)} />
       </PullArea>
     );
   }
-  return <PullArea refreshControl={refresh} testID="board-list-blank" />;
+  return <PullArea onRefresh={refreshData} testID="board-list-blank" />;
 }
 
 /** The reservations before departure ("出発前") that have a contact board. */

@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon, UnreadBadgeIcon } from '@/ui/widgets/app_icons';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
+import { SenderIcon } from '@/ui/icons/people';
+import { UnreadBadgeIcon } from '@/ui/icons/tabs';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { messagePalette } from './message_palette';
-import { SenderIcon } from './sender_icon';
 import { formatRegisterDate, threadSenderLine } from './thread_dates';
 import type { ThreadModel } from './thread_model';
 
@@ -21,7 +23,7 @@ export const ThreadItem = memo(function ThreadItem({ thread, isLast, width, onOp
   const unread = thread.UnreadMessageCount !== 0;
   const weight = unread ? '700' : '400';
   return (
-    <Pressable onPress={() => onOpen(thread)} testID={`thread-row-${thread.ContactSeq}`} accessibilityRole="button">
+    <AppButton preset="area" onPress={() => onOpen(thread)} testID={`thread-row-${thread.ContactSeq}`}>
       <View style={styles.row}>
         <View style={styles.dot}>{unread ? <UnreadBadgeIcon size={10} /> : null}</View>
         <SenderIcon entryClass={thread.EntryClass} />
@@ -39,7 +41,7 @@ export const ThreadItem = memo(function ThreadItem({ thread, isLast, width, onOp
         <ChevronRightIcon size={20} color={messagePalette.chevron} />
       </View>
       {isLast ? null : <View style={styles.divider} />}
-    </Pressable>
+    </AppButton>
   );
 });
 

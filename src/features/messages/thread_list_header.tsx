@@ -1,7 +1,9 @@
 import React, { type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon, NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
+import { ChevronRightIcon, RightSmallIcon } from '@/ui/icons/arrows';
+import { NoteMessageIcon } from '@/ui/icons/marks';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { messagePalette } from './message_palette';
@@ -55,9 +57,9 @@ export function ThreadListHeader({
         <AppText style={styles.aboutText}>コンタクトボードについて</AppText>
         <ChevronRightIcon size={16} color={messagePalette.link} />
       </Pressable>
-      <Pressable style={styles.create} onPress={onCreate} accessibilityRole="button" testID="thread-list-create">
+      <AppButton preset="area" style={styles.create} onPress={onCreate} testID="thread-list-create">
         <AppText style={styles.createText}>新規のメッセージを作成する</AppText>
-      </Pressable>
+      </AppButton>
     </View>
   );
 }

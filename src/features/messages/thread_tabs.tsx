@@ -1,14 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { RequestThreadModel } from '@/core/model/request_reserve_models';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
+import { useWheelPull } from '@/ui/widgets/refreshable_scroll';
 import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { ContactThreadController } from './contact_thread_controller';
@@ -17,7 +19,6 @@ import { ContactUnReadThreadController } from './contact_unread_thread_controlle
 import { messagePalette } from './message_palette';
 import { MessageRoutes, openMessageList } from './message_routes';
 import { CenterSpinner, ErrorBox, RefreshArea } from './message_widgets';
-import { usePullRefresh } from './pull_refresh';
 import { ReserveUnreadCountController } from './reserve_unread_count_controller';
 import { ThreadItem } from './thread_item';
 import type { ThreadModel } from './thread_model';
@@ -200,9 +201,9 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
           ) : state.failedPage !== undefined && !state.isTimeOut ? (
             <View testID={`${testID}-page-error`}>
               <ErrorBox message={getMessage(state.errMsg, shownThreadErrorCode(state))} />
-              <Pressable onPress={nextPage} style={styles.retry} accessibilityRole="button" testID={`${testID}-page-retry`}>
+              <AppButton preset="area" onPress={nextPage} style={styles.retry} testID={`${testID}-page-retry`}>
                 <AppText style={styles.retryText}>再読み込みする</AppText>
-              </Pressable>
+              </AppButton>
             </View>
           ) : null
         }
@@ -238,7 +239,7 @@ function ThreadRows({
   footer: React.ReactElement | null;
   testID: string;
 }) {
-  const pull = usePullRefresh(onRefresh);
+  const pull = useWheelPull(onRefresh, messagePalette.link);
   const last = threads.length - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ThreadModel>) => (

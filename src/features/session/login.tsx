@@ -1,23 +1,26 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useRegistry, useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil } from '@/core/util/network_util';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { ReserveUnreadCountController } from '@/features/messages';
+import { CloseIcon } from '@/ui/icons/arrows';
+import { ErrorOutlineIcon } from '@/ui/icons/marks';
 import type { PageProps } from '@/ui/routing';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { hideProgressDialog, showProgressDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
-import { ErrorOutlineIcon, KestoLogo } from '@/ui/widgets/kesto_logo';
+import { KestoLogo } from '@/ui/widgets/kesto_logo';
 import { showMaintenanceDialog } from '@/ui/widgets/public_dialog';
 
 import { filterMemberId, filterPassword, isCanLogin, MEMBER_ID_MAX, PASSWORD_MAX } from './login_fields';
@@ -52,7 +55,7 @@ function openWebPage(
   if (navigation.getState()?.routeNames?.includes(route)) {
     navigation.navigate(route, { url, title, plainRoute: route === 'CommonInAppWebView' });
   } else {
-    void Linking.openURL(url).catch(() => undefined);
+    void openOutside(url).catch(() => undefined);
   }
 }
 
@@ -205,8 +208,8 @@ export function Login({ navigation, route }: LoginProps) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="login-page">
       <View style={styles.appBar}>
         <KestoLogo height={32} />
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          preset="area"
           accessibilityLabel="閉じる"
           testID="login-close"
           onPress={() => close(false)}
@@ -214,7 +217,7 @@ export function Login({ navigation, route }: LoginProps) {
           hitSlop={8}
         >
           <CloseIcon size={24} color={primaryFontColor} />
-        </Pressable>
+        </AppButton>
       </View>
       <ScrollView
         style={styles.scroll}
@@ -263,15 +266,15 @@ export function Login({ navigation, route }: LoginProps) {
                 returnKeyType="done"
                 onSubmitEditing={() => void onLogin()}
               />
-              <Pressable
-                accessibilityRole="button"
+              <AppButton
+                preset="area"
                 testID="login-toggle-password"
                 onPress={() => setHidePassword((h) => !h)}
                 style={styles.toggle}
                 hitSlop={6}
               >
                 <AppText style={styles.toggleText}>{hidePassword ? '表示' : '非表示'}</AppText>
-              </Pressable>
+              </AppButton>
             </View>
 
             {errorText !== '' ? (

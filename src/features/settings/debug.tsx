@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -61,9 +62,9 @@ export function Debug({ navigation }: { navigation: NavigationProp<ParamListBase
     <View style={styles.page} testID="debug-page">
       <PageAppBar title="開発者メニュー" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        <Pressable style={styles.button} onPress={openPrefixDialog} accessibilityRole="button" testID="debug-folder">
+        <AppButton preset="area" style={styles.button} onPress={openPrefixDialog} testID="debug-folder">
           <AppText style={styles.buttonText}>{folder === '' ? '接続先変更' : `接続先 : ${folder}`}</AppText>
-        </Pressable>
+        </AppButton>
         <AppText style={styles.label}>プロキシ</AppText>
         <TextInput style={styles.input} value={proxy} onChangeText={setProxy} autoCapitalize="none" placeholder="host:port" />
       </View>

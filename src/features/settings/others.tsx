@@ -9,8 +9,9 @@ import { useRegistry, useServices } from '@/core/controller/registry';
 import { openPointCheck } from '@/features/coupons_points';
 import { loginCheck, logout, openLoginPage } from '@/features/session';
 import type { OthersProps } from '@/ui/hooks/main_screen_types';
+import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
-import { ChevronRightIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -127,16 +128,16 @@ export function Others({ mainScreenContext, bottomNavigatorStreamController }: O
             <AppText style={styles.sectionTitle}>{section.title}</AppText>
             <View style={styles.card}>
               {section.rows.map((row, i) => (
-                <Pressable
+                <AppButton
+                  preset="area"
                   key={row.testID}
                   onPress={row.onPress}
                   style={({ pressed }) => [styles.row, i > 0 && styles.rowBorder, pressed && styles.rowPressed]}
-                  accessibilityRole="button"
                   testID={row.testID}
                 >
                   <AppText style={styles.rowText}>{row.label}</AppText>
                   <ChevronRightIcon />
-                </Pressable>
+                </AppButton>
               ))}
             </View>
           </View>

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, type AccessibilityRole, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type Insets,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 
@@ -8,14 +18,21 @@ import { GradientFill } from './gradient_fill';
 
 /**
  * The app's button looks: a white pill with a coloured outline and label, the red gradient pill
- * (grey while not usable), an underlined text link, and a bare icon.
+ * (grey while not usable), an underlined text link, a bare icon, and an area (a row or a card whose
+ * look its content and style give; it does not fade while pressed unless asked).
  */
-export type ButtonPreset = 'outlinedPill' | 'gradientPill' | 'textLink' | 'icon';
+export type ButtonPreset = 'outlinedPill' | 'gradientPill' | 'textLink' | 'icon' | 'area';
 
 /** The brand gradient of the gradient pill, left to right. */
 export const BUTTON_GRADIENT = [palette.primary, palette.accent] as const;
 
-export interface AppButtonProps {
+/** What a press area passes on to the touchable as it is (layout, long press, states, web attributes). */
+type PassedOn = Omit<
+  PressableProps,
+  'style' | 'children' | 'onPress' | 'disabled' | 'hitSlop' | 'accessibilityRole' | 'accessibilityLabel' | 'testID'
+>;
+
+export interface AppButtonProps extends PassedOn {
   preset: ButtonPreset;
   onPress?: () => void;
   /** The label (every preset but `icon`). */
@@ -34,7 +51,8 @@ export interface AppButtonProps {
   /** How much the button fades while pressed (default 0.85; 1 for none). */
   pressedOpacity?: number;
   numberOfLines?: number;
-  style?: StyleProp<ViewStyle>;
+  /** The button's own style; `area` may give it as a function of the pressed state. */
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   labelStyle?: StyleProp<TextStyle>;
   hitSlop?: number | Insets;
   accessibilityRole?: AccessibilityRole;
@@ -42,6 +60,8 @@ export interface AppButtonProps {
   testID?: string;
   /** Content in place of the label (a text link with its own layout). */
   children?: React.ReactNode;
+  /** The touchable's view (to measure it, or to aim a coach mark at it). */
+  ref?: React.Ref<View>;
 }
 
 /** One button of the app in one of its presets. */
@@ -56,7 +76,7 @@ export function AppButton({
   height,
   fontSize,
   borderWidth,
-  pressedOpacity = 0.85,
+  pressedOpacity,
   numberOfLines,
   style,
   labelStyle,
@@ -65,7 +85,10 @@ export function AppButton({
   accessibilityLabel,
   testID,
   children,
+  ref,
+  ...passedOn
 }: AppButtonProps) {
+  const fade = pressedOpacity ?? (preset === 'area' ? 1 : 0.85);
   const pill = preset === 'outlinedPill' || preset === 'gradientPill';
   const shape: ViewStyle | null = pill && height !== undefined ? { height, borderRadius: height / 2 } : null;
   const face: ViewStyle | null =
@@ -77,10 +100,18 @@ export function AppButton({
   const labelColour: TextStyle = preset === 'gradientPill' ? { color: palette.onAccent } : preset === 'icon' ? {} : { color };
   return (
     <Pressable
+      {...passedOn}
+      ref={ref}
       accessibilityRole={accessibilityRole ?? (preset === 'textLink' ? 'link' : 'button')}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={preset === 'gradientPill' ? { disabled: !active } : disabled ? { disabled } : undefined}
-      aria-disabled={disabled}
+      accessibilityState={
+        preset === 'gradientPill'
+          ? { disabled: !active }
+          : disabled
+            ? { ...passedOn.accessibilityState, disabled }
+            : passedOn.accessibilityState
+      }
+      aria-disabled={disabled ?? passedOn['aria-disabled']}
       disabled={disabled}
       hitSlop={hitSlop}
       testID={testID}
@@ -89,8 +120,8 @@ export function AppButton({
         pill ? styles.pill : null,
         shape,
         face,
-        pressed && pressedOpacity < 1 ? { opacity: pressedOpacity } : null,
-        style,
+        pressed && fade < 1 ? { opacity: fade } : null,
+        typeof style === 'function' ? style({ pressed }) : style,
       ]}
     >
       {preset === 'gradientPill' && active ? (

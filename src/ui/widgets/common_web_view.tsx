@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Linking, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import {
   agencyCookieDomain,
   APP_COOKIES,
@@ -79,7 +80,7 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
     (request: ShouldStartLoadRequest) => {
       const decision = navigationDecision(request.url);
       if (decision === 'system') {
-        Linking.openURL(request.url).catch((e) =>
+        openOutside(request.url).catch((e) =>
           services.log.error('web view: the address could not be opened', e instanceof Error ? e : undefined),
         );
       } else if (decision === 'drop') {

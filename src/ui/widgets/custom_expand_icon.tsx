@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { ExpandMoreIcon } from '@/ui/icons/arrows';
 
 /** The toolkit's standard easing: fast out, slow in. */
 export const standardEasing = Easing.bezier(0.4, 0, 0.2, 1);
@@ -34,12 +35,7 @@ export function CustomExpandIcon({
       testID={testID}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Path
-            d="M15.88 9.29 12 13.17 8.12 9.29a1 1 0 0 0-1.41 1.41l4.59 4.59a1 1 0 0 0 1.41 0l4.59-4.59a1 1 0 0 0 0-1.41 1.01 1.01 0 0 0-1.42 0z"
-            fill="rgba(0,0,0,0.54)"
-          />
-        </Svg>
+        <ExpandMoreIcon size={size} />
       </Animated.View>
     </Pressable>
   );

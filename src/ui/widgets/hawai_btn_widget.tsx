@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { openOutside } from '@/core/platform/open_link';
 import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
@@ -17,7 +18,7 @@ export async function openHawaiApp(address: string): Promise<boolean> {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   try {
-    await Linking.openURL(url.toString());
+    await openOutside(url.toString());
     return true;
   } catch {
     return false;

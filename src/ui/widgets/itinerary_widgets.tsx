@@ -1,16 +1,17 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { CloseIcon, RightSmallIcon, WhiteBackArrow } from '@/ui/icons/arrows';
+import { BellIcon, ErrorMessageIcon, NoteMessageIcon, RefreshIcon, ShareIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 
-import { CloseIcon, ErrorMessageIcon, NoteMessageIcon, RightSmallIcon } from './app_icons';
 import { AppText, workSans } from './app_text';
 import { BubbleBorderUpTour } from './bubble_border';
 import { showDialog } from './dialog_host';
-import { BellIcon, RefreshIcon, ShareIcon, WhiteBackArrow } from './itinerary_icons';
+import { RefreshableScroll } from './refreshable_scroll';
 import { sharedCoachMarkCallbacks } from './top_tutorial';
 
 // The frame the itinerary screens share: the red title bar with its tab bar, the error box, the help
@@ -177,15 +178,15 @@ export function PullPage({ onRefresh, children, testID }: { onRefresh: () => voi
     requestAnimationFrame(onRefresh);
   }, [onRefresh]);
   return (
-    <ScrollView
+    <RefreshableScroll
       style={styles.pullPage}
       contentContainerStyle={styles.pullContent}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={pull} />}
+      onRefresh={pull}
       testID={testID}
     >
       {children}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

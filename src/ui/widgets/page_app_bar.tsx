@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrowIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 
 import { AppButton } from './app_button';
-import { BackArrowIcon } from './app_icons';
 import { AppText } from './app_text';
 
 /** A white title bar with a back arrow, as the app's pages have. */

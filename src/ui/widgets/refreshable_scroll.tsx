@@ -1,6 +1,16 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 
@@ -134,6 +144,51 @@ function usePullToRefresh(ref: React.RefObject<WebScrollable | null>, { onRefres
     </View>
   ) : null;
   return { refreshControl: undefined, indicator };
+}
+
+/** How far a wheel or trackpad must turn up at the top of a list to count as a pull. */
+const WEB_WHEEL_PULL_DISTANCE = 200;
+const WEB_WHEEL_PULL_PAUSE_MS = 1500;
+
+type WheelLike = { deltaY?: number; nativeEvent?: { deltaY?: number } };
+
+/**
+ * The wheel pull of the contact board's lists: in the browser a strong wheel or trackpad turn up
+ * while the list is at its top counts as a pull (at most once per pause). Spread `onScroll`,
+ * `onWheel` and `scrollEventThrottle` on the scroll (with `RefreshableScroll`), or also
+ * `refreshControl` on a list that keeps a FlashList of its own, for the phone's pull.
+ */
+export function useWheelPull(onRefresh: (() => void) | undefined, color: string = palette.link) {
+  const offset = useRef(0);
+  const pulled = useRef(0);
+  const last = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+    if (offset.current > 1) pulled.current = 0;
+  }, []);
+  const onWheel = useCallback(
+    (e: WheelLike) => {
+      if (!onRefresh || Platform.OS !== 'web' || offset.current > 1) return;
+      const dy = e.deltaY ?? e.nativeEvent?.deltaY ?? 0;
+      if (dy >= 0) {
+        pulled.current = 0;
+        return;
+      }
+      pulled.current += -dy;
+      const now = Date.now();
+      if (pulled.current >= WEB_WHEEL_PULL_DISTANCE && now - last.current > WEB_WHEEL_PULL_PAUSE_MS) {
+        pulled.current = 0;
+        last.current = now;
+        onRefresh();
+      }
+    },
+    [onRefresh],
+  );
+  const refreshControl = useMemo(
+    () => (onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[color]} tintColor={color} /> : undefined),
+    [onRefresh, color],
+  );
+  return { onScroll, onWheel, refreshControl, scrollEventThrottle: 16 };
 }
 
 export type RefreshableScrollProps = ScrollViewProps & PullToRefreshProps;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle 
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
-import { CloseIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { BubbleBorder } from '@/ui/widgets/bubble_border';
 

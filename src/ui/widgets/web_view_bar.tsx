@@ -3,10 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrowIcon, CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 
 import { AppButton } from './app_button';
-import { BackArrowIcon, CloseIcon } from './app_icons';
 
 export const WEB_VIEW_BAR_HEIGHT = 56;
 

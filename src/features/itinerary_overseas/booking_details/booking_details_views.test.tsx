@@ -138,7 +138,7 @@ describe('hotel tab', () => {
     // The local contact's number dials; the other words do not.
     const contact = screen.getAllByTestId('single-hotel-contact-tel')[0];
     fireEvent.press(within(contact).getByText('03-1234-5678'));
-    expect(openURL).toHaveBeenLastCalledWith('tel://03-1234-5678');
+    expect(openURL).toHaveBeenLastCalledWith('tel:0312345678');
     fireEvent.press(screen.getAllByTestId('hotel-map-link')[0]);
     expect(openURL).toHaveBeenLastCalledWith(
       'https://www.google.com/maps/search/?api=1&query=3401%20N%20Nimitz%20Hwy%2C%20Honolulu%2C%20HI%2096819%2CAirport%20Garden%20Hotel%20Honolulu',

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { kaigaiColors } from '../kaigai_palette';
@@ -25,9 +26,9 @@ export function BookingErrorCard({ message, onRetry, testID }: { message?: strin
       </View>
       <AppText style={styles.message}>{message ?? ''}</AppText>
       {onRetry ? (
-        <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={`${testID}-retry`}>
+        <AppButton preset="area" style={styles.retry} onPress={onRetry} testID={`${testID}-retry`}>
           <AppText style={styles.retryText}>再読み込み</AppText>
-        </Pressable>
+        </AppButton>
       ) : null}
     </View>
   );

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/controller/registry';
+import { PeopleIcon } from '@/ui/icons/people';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 
 import { kaigaiColors } from '../kaigai_palette';
 import { TourScheduleKaigaiController } from '../tour_schedule_kaigai_controller';
-import { PeopleIcon } from './booking_icons';
 import { DialogChangePassager } from './dialog_change_passager';
 import { choosePassager } from './passager_choice';
 import { getSelectedPassager, useSelectedPassager } from './selected_passager';
@@ -43,10 +44,10 @@ export function ChangePassagerWidget({ request, tourNoList, repTourNoList }: Cha
           {`${name}　様`}
         </AppText>
       ) : null}
-      <Pressable style={styles.button} onPress={open} accessibilityRole="button" testID="change-passager-button">
+      <AppButton preset="area" style={styles.button} onPress={open} testID="change-passager-button">
         <PeopleIcon size={20} color={kaigaiColors.blue} />
         <AppText style={styles.buttonText}>ご旅行者を切り替える</AppText>
-      </Pressable>
+      </AppButton>
     </View>
   );
 }

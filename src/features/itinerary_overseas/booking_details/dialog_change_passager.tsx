@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/controller/registry';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { kaigaiColors } from '../kaigai_palette';
@@ -62,18 +63,18 @@ export function DialogChangePassager({ currentNameNo, onChoose, tourNoList, clos
           </Pressable>
         ))}
         {list.length > 0 ? (
-          <Pressable
+          <AppButton
+            preset="area"
             style={styles.button}
             onPress={() => {
               const chosen = list[selected];
               close();
               if (chosen) onChoose(chosen);
             }}
-            accessibilityRole="button"
             testID="passager-switch"
           >
             <AppText style={styles.buttonText}>切り替える</AppText>
-          </Pressable>
+          </AppButton>
         ) : null}
       </ScrollView>
     );
@@ -84,17 +85,17 @@ export function DialogChangePassager({ currentNameNo, onChoose, tourNoList, clos
         <AppText style={styles.title}>ご旅行者一覧</AppText>
         <AppText style={styles.error}>{state.errMsg ?? ''}</AppText>
         <View style={styles.actions}>
-          <Pressable
+          <AppButton
+            preset="area"
             onPress={() => void controller.getPassagerInfoList(passagerRequest(tourNoList))}
-            accessibilityRole="button"
             testID="passager-retry"
             style={styles.textButton}
           >
             <AppText style={styles.textButtonText}>再読み込み</AppText>
-          </Pressable>
-          <Pressable onPress={close} accessibilityRole="button" testID="passager-close" style={styles.textButton}>
+          </AppButton>
+          <AppButton preset="area" onPress={close} testID="passager-close" style={styles.textButton}>
             <AppText style={styles.textButtonText}>閉じる</AppText>
-          </Pressable>
+          </AppButton>
         </View>
       </View>
     );

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useServices } from '@/core/controller/registry';
 import type { DateTimeValue } from '@/core/model/custom_kinds';
 import { DateUtil } from '@/core/util/date_util';
+import { ArrowRightIcon } from '@/ui/icons/arrows';
+import { BathtubIcon, LocationIcon, PhoneIcon, RoomTypeIcon } from '@/ui/icons/travel';
 import { AppTextStyle } from '@/ui/theme/app_text_style';
 import { AppText } from '@/ui/widgets/app_text';
 
-import { LocationIcon } from '../kaigai_icons';
 import { kaigaiColors } from '../kaigai_palette';
 import type { HotelTabInfoModel } from '../tour_schedule_kaigai_model';
 import type { OverseaSingleBookedHotelModel } from './booking_details_models';
-import { ArrowRightIcon, BathtubIcon, PhoneIcon, RoomTypeIcon } from './booking_icons';
 import { linkAddress, linkParts, mapSearchAddress, telAddress } from './link_parts';
 import { openLink } from './open_link';
 

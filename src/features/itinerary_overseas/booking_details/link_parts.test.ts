@@ -7,8 +7,8 @@ const links = (text: string, kinds?: Parameters<typeof linkParts>[1]) =>
 
 describe('links in texts', () => {
   test.each([
-    ['a phone number followed by words dials that number only', '03-1234-5678 日本のお客様窓口', ['tel://03-1234-5678']],
-    ['an international number', '+82-2-000-0000（日本語可）', ['tel://+82-2-000-0000']],
+    ['a phone number followed by words dials that number only', '03-1234-5678 日本のお客様窓口', ['tel:0312345678']],
+    ['an international number', '+82-2-000-0000（日本語可）', ['tel:+8220000000']],
     ['times and counts are no phone numbers', '毎日 7:00〜19:00、2026年0泊', []],
     ['an e-mail address writes a mail', 'お問い合わせ hawaii@kesto.example まで', ['mailto:hawaii@kesto.example']],
     [
@@ -41,7 +41,7 @@ describe('links in texts', () => {
 
 describe('phone and map addresses', () => {
   test.each([
-    ['+1-808-000-0000', 'tel://+1-808-000-0000'],
+    ['+1-808-000-0000', 'tel:+18080000000'],
     ['', null],
     [undefined, null],
     ['javascript:alert(1)', null],

@@ -1,3 +1,5 @@
+import { telLink } from '@/core/util/tel_link';
+
 /** A piece of a text: plain, or a link of one kind. */
 export interface TextPart {
   readonly text: string;
@@ -50,11 +52,11 @@ export function linkAddress(part: TextPart): string | null {
   }
 }
 
-/** "tel://" and the number, only for a text that is a phone number. */
+/** The "tel:" link (`telLink`) of a text that is a phone number, else null. */
 export function telAddress(number: string | undefined): string | null {
   const n = (number ?? '').trim();
   if (n === '' || !PHONE.test(n)) return null;
-  return `tel://${n.replace(/[ ()]/g, '')}`;
+  return telLink(n);
 }
 
 /** The map search of a hotel by its address and English name. */

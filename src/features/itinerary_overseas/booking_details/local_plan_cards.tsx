@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { DateUtil } from '@/core/util/date_util';
+import { AccountIcon } from '@/ui/icons/people';
+import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
 import { CommonIconButton } from '@/ui/widgets/common_icon_button';
 
-import { AccountIcon, CalendarIcon, LocationIcon } from '../kaigai_icons';
 import { kaigaiColors } from '../kaigai_palette';
 import type { LocalPlanTabInfoModel } from '../tour_schedule_kaigai_model';
 import type { ArrangementModel, QELMLocalPlanModel } from './booking_details_models';

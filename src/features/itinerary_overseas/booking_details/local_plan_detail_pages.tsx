@@ -3,13 +3,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { ArrowRightIcon } from '@/ui/icons/arrows';
 import { AppText } from '@/ui/widgets/app_text';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { kaigaiColors } from '../kaigai_palette';
 import type { LocalPlanDetailInfoModel } from '../tour_schedule_kaigai_model';
 import type { TourPlanDetailModel } from './booking_details_models';
-import { ArrowRightIcon } from './booking_icons';
 import { linkAddress } from './link_parts';
 import { openLink } from './open_link';
 

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/controller/registry';
 import { FitHotelNumberListModel, RequestKaigaiFitHotelModel } from '@/core/model/request_kaigai_models';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { RefreshRow } from '../kaigai_widgets';
 import { TourScheduleKaigaiController } from '../tour_schedule_kaigai_controller';
@@ -79,11 +80,11 @@ export function LocalPlanInfoView({
     );
   }
   return (
-    <ScrollView
+    <RefreshableScroll
       style={tabStyles.page}
       contentContainerStyle={tabStyles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
+      onRefresh={() => load(true)}
       testID="local-plan-info"
     >
       <View>
@@ -96,6 +97,6 @@ export function LocalPlanInfoView({
       </View>
       {plans.map((e, i) => planCard(e, i, element, !!model.values.ShareCode))}
       {state.isError ? <BookingErrorCard message={state.errMsg} testID="local-plan-error" /> : null}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/controller/registry';
 import { FitHotelNumberListModel, RequestKaigaiFitHotelModel } from '@/core/model/request_kaigai_models';
 import { HotelNotificationInfoController } from '@/features/itinerary_domestic';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { NotificationInfoWidget, RefreshRow } from '../kaigai_widgets';
 import { TourScheduleKaigaiController } from '../tour_schedule_kaigai_controller';
@@ -83,11 +84,11 @@ export function OverseaHotelInfoView({
     );
   }
   return (
-    <ScrollView
+    <RefreshableScroll
       style={tabStyles.page}
       contentContainerStyle={tabStyles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => hotelNumbers.length > 0 && load(true)} />}
+      onRefresh={() => hotelNumbers.length > 0 && load(true)}
       testID="oversea-hotel-info"
     >
       {notices && notices.length > 0 ? (
@@ -112,6 +113,6 @@ export function OverseaHotelInfoView({
         ),
       )}
       {state.isError ? <BookingErrorCard message={state.errMsg} testID="oversea-hotel-error" /> : null}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }

@@ -2,11 +2,12 @@ import React, { useEffect } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { telLink } from '@/core/util/tel_link';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
+import { ContactBoardIcon } from '@/ui/icons/travel';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { ContactBoardIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog, type DetailReserveModel } from './detail_context';
@@ -119,7 +120,7 @@ function TelAndAddress({ model }: { model: ReserveDetailModel }) {
         services.log.error('could not dial');
         return;
       }
-      await Linking.openURL(link);
+      await openOutside(link);
     } catch {
       services.log.error('could not dial');
     }

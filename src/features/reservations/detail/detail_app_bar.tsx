@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrowIcon } from '@/ui/icons/arrows';
 import { primaryColor, primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { BackArrowIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 
@@ -19,16 +20,9 @@ export function DetailAppBar({ title, onBack, children }: { title: string; onBac
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <StatusBar style="light" />
         <View style={styles.row}>
-          <Pressable
-            onPress={onBack}
-            style={styles.back}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="戻る"
-            testID="detail-back"
-          >
+          <AppButton preset="area" onPress={onBack} style={styles.back} hitSlop={8} accessibilityLabel="戻る" testID="detail-back">
             <BackArrowIcon size={24} color={palette.onAccent} />
-          </Pressable>
+          </AppButton>
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>

@@ -1,10 +1,9 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { ja } from 'date-fns/locale/ja';
 import { parse } from 'date-fns/parse';
-import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
+
+import { jaDate, jaDateWeekday, jaWeekday, readIsoDate } from '@/core/util/dates';
 
 // Number and date formats of the reservation-detail views.
 
@@ -31,27 +30,17 @@ export function hasEntries<T>(l: readonly T[] | null | undefined): l is readonly
   return !!l && l.length > 0;
 }
 
-/** An ISO 8601 date or date-time, basic or extended; a date alone means local midnight. */
-export function parseIsoDate(text: string | null | undefined): Date | null {
-  if (!isPresent(text)) return null;
-  const d = parseISO(text);
-  return isValid(d) ? d : null;
-}
+/** An ISO 8601 date or date-time (`readIsoDate`). */
+export const parseIsoDate = readIsoDate;
 
 /** "yyyy年MM月dd日（E）", e.g. 2024年05月01日（水）. */
-export function formatter(d: Date): string {
-  return format(d, 'yyyy年MM月dd日（E）', { locale: ja });
-}
+export const formatter = jaDateWeekday;
 
 /** "yyyy年MM月dd日". */
-export function formatterNow(d: Date): string {
-  return format(d, 'yyyy年MM月dd日', { locale: ja });
-}
+export const formatterNow = jaDate;
 
 /** "（E）": the short Japanese weekday in full-width brackets. */
-export function week_formatter(d: Date): string {
-  return format(d, '（E）', { locale: ja });
-}
+export const week_formatter = jaWeekday;
 
 /** A date text of the reply in `formatter`, or the text as it came when it is not an ISO date. */
 export function formatReplyDate(text: string | null | undefined): string {

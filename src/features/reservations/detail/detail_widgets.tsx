@@ -2,10 +2,11 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getMessage } from '@/core/util/error_message';
+import { RightSmallIcon } from '@/ui/icons/arrows';
+import { ErrorMessageIcon, NoteMessageIcon } from '@/ui/icons/marks';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { withOpacity } from '@/ui/theme/hex_color';
 import { palette } from '@/ui/theme/palette';
-import { ErrorMessageIcon, NoteMessageIcon, RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { RightSmallIcon } from '@/ui/icons/arrows';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { RightSmallIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { logScreenView, useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog } from './detail_context';

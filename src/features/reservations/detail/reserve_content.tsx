@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { getMessage } from '@/core/util/error_message';
 import { loginCheck } from '@/features/session';
+import { RightSmallIcon } from '@/ui/icons/arrows';
+import { ScheduleIcon } from '@/ui/icons/travel';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { RightSmallIcon, ScheduleIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 

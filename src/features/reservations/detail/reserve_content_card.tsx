@@ -2,11 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { telLink } from '@/core/util/tel_link';
 import { HotelDetailInfoController, hotelMapUrl } from '@/features/itinerary_domestic';
+import { ArrowRightSmallBlueGradientIcon } from '@/ui/icons/arrows';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { ArrowRightSmallBlueGradientIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import type { DetailKind } from './detail_context';
@@ -35,7 +36,7 @@ async function launch(url: string, log: (m: string) => void): Promise<void> {
       log('could not dial');
       return;
     }
-    await Linking.openURL(url);
+    await openOutside(url);
   } catch {
     log(`could not open ${url.split(':')[0]}`);
   }
@@ -88,7 +89,7 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
       services.log.error('hotel map: the coordinates cannot be read');
       return;
     }
-    void Linking.openURL(url).catch(() => services.log.error('hotel map: could not open'));
+    void openOutside(url).catch(() => services.log.error('hotel map: could not open'));
   };
   const dial = () => {
     const link = telLink(model?.TEL);

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
+import { ApartmentIcon } from '@/ui/icons/travel';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
-import { ApartmentIcon } from '@/ui/widgets/app_icons';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { logScreenView, useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog } from './detail_context';

@@ -1,14 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { loginCheck } from '@/features/session';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
+import { CloseIcon, ExpandIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
-import { CloseIcon, ExpandIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
@@ -50,8 +51,8 @@ function Panel({
   const { width } = useWindowDimensions();
   return (
     <View style={styles.panel} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
+        preset="area"
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={styles.panelHeader}
@@ -61,7 +62,7 @@ function Panel({
           {title}
         </AppText>
         <ExpandIcon open={open} />
-      </Pressable>
+      </AppButton>
       {open ? <View style={styles.panelBody}>{children}</View> : null}
     </View>
   );
@@ -97,15 +98,9 @@ function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSub
   const ready = text.length === 3;
   return (
     <View style={styles.dialog} testID="contact-number-dialog">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="閉じる"
-        onPress={onClose}
-        style={styles.dialogClose}
-        testID="contact-number-close"
-      >
+      <AppButton preset="area" accessibilityLabel="閉じる" onPress={onClose} style={styles.dialogClose} testID="contact-number-close">
         <CloseIcon size={20} color={palette.text} />
-      </Pressable>
+      </AppButton>
       <TextInput
         testID="contact-number-input"
         value={text}

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Linking } from 'react-native';
 
+import { openOutside as openWithSystem } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { pageParamsFit } from '@/ui/routing';
 
@@ -57,7 +57,7 @@ export function openOutside(services: Services, url: string): void {
     services.log.debug('reserve list: an address that is not http(s) is not opened');
     return;
   }
-  void Linking.openURL(url).catch((e) =>
+  void openWithSystem(url).catch((e) =>
     services.log.error('reserve list: the address could not be opened', e instanceof Error ? e : undefined),
   );
 }

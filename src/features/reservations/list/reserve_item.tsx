@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
@@ -10,9 +10,10 @@ import type { StreamController } from '@/core/util/stream_controller';
 import { loginCheck } from '@/features/session';
 import { useLatestHandler } from '@/ui/hooks/latest_handler';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
+import { RefreshIcon } from '@/ui/icons/marks';
+import { ContactBoardIcon, ListIcon, ScheduleIcon, TicketIcon } from '@/ui/icons/travel';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { ContactBoardIcon, ScheduleIcon, ListIcon, RefreshIcon, TicketIcon } from '@/ui/widgets/app_icons';
 import { AppText, workSans } from '@/ui/widgets/app_text';
 import { clampedText } from '@/ui/widgets/clamped_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
@@ -165,8 +166,8 @@ function showTicketDialog(services: Services, m: ReserveModel) {
         <AppText style={styles.ticketText}>
           受付・購入番号のご入力が必要になります。「コピーして進む」をタップすると、受付・購入番号がクリップボードにコピーされます。
         </AppText>
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          preset="area"
           testID="ticket-dialog-copy"
           onPress={async () => {
             if (!m.ReserveNoDisp) return;
@@ -180,7 +181,7 @@ function showTicketDialog(services: Services, m: ReserveModel) {
           }}
         >
           <AppText style={styles.ticketCopy}>コピーして進む</AppText>
-        </Pressable>
+        </AppButton>
       </View>
     ),
   });
@@ -287,10 +288,10 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
   return (
     <View testID={`reserve-item-${no}`}>
       {index === 0 ? (
-        <Pressable accessibilityRole="button" testID="reserve-list-refresh" onPress={onRefresh} style={styles.refreshRow}>
+        <AppButton preset="area" testID="reserve-list-refresh" onPress={onRefresh} style={styles.refreshRow}>
           <RefreshRowIcon />
           <AppText style={styles.refreshText}>更新する</AppText>
-        </Pressable>
+        </AppButton>
       ) : null}
       <View style={[styles.card, index === 0 ? null : styles.cardGap]}>
         {m.DisplayStatus ? (

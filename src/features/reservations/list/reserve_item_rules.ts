@@ -1,10 +1,7 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { ja } from 'date-fns/locale/ja';
-import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { jaDateWeekday, readIsoDate, slashDate } from '@/core/util/dates';
 import { palette } from '@/ui/theme/palette';
 
 import type { ReserveModel } from './reserve_model';
@@ -28,22 +25,14 @@ export function screenNameOf(t: ReserveTabType): 'reserve_list' | 'reserve_list_
 export const FINISHED_SET_A: readonly number[] = [8, 25, 29, 35, 36, 67];
 export const FINISHED_SET_B: readonly number[] = [...FINISHED_SET_A, 71];
 
-/** "ReserveDate" / "ReceptionDate" read as a date-time; a plain date is 00:00 local time. Null when unreadable. */
-export function readDate(text: string | undefined): Date | null {
-  if (text === undefined || text === '') return null;
-  const d = parseISO(text);
-  return isValid(d) ? d : null;
-}
+/** "ReserveDate" / "ReceptionDate" read as a date-time (`readIsoDate`); a plain date is 00:00 local time. */
+export const readDate = readIsoDate;
 
 /** "yyyy年MM月dd日（E）": 2024年03月05日（火）. */
-export function formatter2(d: Date): string {
-  return format(d, 'yyyy年MM月dd日（E）', { locale: ja });
-}
+export const formatter2 = jaDateWeekday;
 
 /** "yyyy/MM/dd". */
-export function formatter3(d: Date): string {
-  return format(d, 'yyyy/MM/dd');
-}
+export const formatter3 = slashDate;
 
 /** A date text of the card in formatter2, or the empty text when it cannot be read. */
 export function cardDate(text: string | undefined): string {

@@ -10,8 +10,10 @@ import { ReserveInfoController } from '@/features/reservations/detail/reserve_in
 import type { ReserveInfoState } from '@/features/reservations/detail/reserve_info_state';
 import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
+import { RightSmallIcon } from '@/ui/icons/arrows';
+import { FilterIcon, NoteMessageIcon, SortIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
-import { NoteMessageIcon, RightSmallIcon, FilterIcon, SortIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
 
@@ -180,24 +182,24 @@ export function ReserveList({
         <View style={[styles.appBarSide, styles.actions]}>
           {showActions ? (
             <>
-              <Pressable
-                accessibilityRole="button"
+              <AppButton
+                preset="area"
                 accessibilityLabel="並び替え"
                 testID="reserve-sort-button"
                 onPress={() => setSheet('sort')}
                 style={styles.action}
               >
                 <SortIcon checked={reserveListSort !== 0} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
+              </AppButton>
+              <AppButton
+                preset="area"
                 accessibilityLabel="予約箇所で絞り込む"
                 testID="reserve-filter-button"
                 onPress={() => setSheet('filter')}
                 style={styles.action}
               >
                 <FilterIcon checked={reserveListPlace !== 0} />
-              </Pressable>
+              </AppButton>
             </>
           ) : null}
         </View>

@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -16,8 +8,9 @@ import { getMessage } from '@/core/util/error_message';
 import type { StreamController } from '@/core/util/stream_controller';
 import { openLoginPage } from '@/features/session';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
-import { ErrorMessageIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { RefreshableFlashList, RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
@@ -244,9 +237,9 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
         return (
           <View style={styles.footerError} testID="reserve-list-more-error">
             <ErrorBox message={failureText} />
-            <Pressable accessibilityRole="button" onPress={nextPage} style={styles.retry} testID="reserve-list-more-retry">
+            <AppButton preset="area" onPress={nextPage} style={styles.retry} testID="reserve-list-more-retry">
               <AppText style={styles.retryText}>再読み込みする</AppText>
-            </Pressable>
+            </AppButton>
           </View>
         );
       case 'end':

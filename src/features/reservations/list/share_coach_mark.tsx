@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle 
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
-import { CloseIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { sharedCoachMarkCallbacks } from '@/ui/widgets/top_tutorial';
 
@@ -91,8 +92,8 @@ export function ShareCoachMark({
           ) : null}
         </Svg>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
+        preset="area"
         testID="share-coach-mark-target"
         onPress={() => {
           log.debug('onClickTarget: Target 0');
@@ -107,8 +108,8 @@ export function ShareCoachMark({
         testID="share-coach-mark-bubble"
       >
         <AppText style={styles.text}>{SHARE_TUTORIAL_TEXT}</AppText>
-        <Pressable
-          accessibilityRole="button"
+        <AppButton
+          preset="area"
           accessibilityLabel="閉じる"
           testID="share-coach-mark-close"
           onPress={() => {
@@ -119,7 +120,7 @@ export function ShareCoachMark({
           hitSlop={8}
         >
           <CloseIcon size={18} color={palette.text} />
-        </Pressable>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { CheckIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
-import { CheckIcon } from '@/ui/widgets/app_icons';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 export interface SheetOption {
@@ -84,8 +85,8 @@ export function ChoiceSheet({
             return (
               <View key={o.value}>
                 {i > 0 ? <Divider /> : null}
-                <Pressable
-                  accessibilityRole="button"
+                <AppButton
+                  preset="area"
                   accessibilityState={{ selected }}
                   testID={`${testID}-option-${o.value}`}
                   onPress={() => onChoose(o.value)}
@@ -93,7 +94,7 @@ export function ChoiceSheet({
                 >
                   <AppText style={[styles.optionText, selected ? styles.optionSelected : null]}>{o.label}</AppText>
                   {selected ? <CheckIcon size={20} color={palette.link} /> : null}
-                </Pressable>
+                </AppButton>
               </View>
             );
           })}
