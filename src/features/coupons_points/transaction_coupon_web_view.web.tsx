@@ -32,7 +32,7 @@ function deleteAllCookies(): void {
   }
 }
 
-/** How long a loaded frame may take to say where it is before it counts as the blank page. */
+/** How long after a frame's load its page's report may come before the load counts as the blank page. */
 const SILENT_PAGE_MS = 600;
 
 export function TransactionCouponWebView({ navigation, route }: PageProps<TransactionCouponWebViewParams>) {
@@ -51,6 +51,7 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
   const [canGoBack, setCanGoBack] = useState(false);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<string[]>([]);
+  // Whether the page in the frame has said where it is since the last page was left.
   const told = useRef(false);
   const silentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
@@ -99,6 +100,8 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
     return () => window.removeEventListener('message', onMessage);
   }, [framed, agency]);
 
+  // A page that has not said where it is shortly after it loaded (its report may come just before or
+  // after the frame's load) is the blank page.
   const onFrameLoad = useCallback(() => {
     if (!alive.current) return;
     setLoading(false);
@@ -113,7 +116,6 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
     const w = frameRef.current?.contentWindow;
     if (!w || h.length < 2) return;
     setLoading(true);
-    told.current = false;
     w.location.replace(h[h.length - 2]);
   }, []);
 
