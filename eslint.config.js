@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
+const { builtinRules } = require('eslint/use-at-your-own-risk');
 const expoConfig = require('eslint-config-expo/flat');
 
 const kesto = require('./scripts/lint_rules');
@@ -45,6 +46,31 @@ const barrelImports = [
   { name: 'date-fns', message: "Import date-fns by subpath ('date-fns/format'); the barrel ships the whole library." },
   { name: 'date-fns/locale', message: "Import the locale by subpath ('date-fns/locale/ja'); the barrel ships every locale." },
 ];
+
+// Feature files that still call the back-end themselves instead of through the request bases of
+// src/core/controller. The list may only shrink: a file leaves it when it moves onto a base (the lint
+// fails on a listed file that no longer names a call helper), and no file joins it.
+const CALL_HELPERS = ['callFenu', 'callApi', 'callContentApi', 'callDorv'];
+const CALL_HELPER_MODULES = ['core/api/fenu_api_client', 'core/api/call_api', 'core/api/dorv_api_client'];
+const callHelperExemptions = [
+  'src/features/coupons_points/digital_coupon_controller.ts',
+  'src/features/itinerary_domestic/get_lat_lng_util.ts',
+  'src/features/itinerary_domestic/hotel_detail_info_controller.ts',
+  'src/features/itinerary_domestic/tour_schedule_controller.ts',
+  'src/features/itinerary_overseas/booking_details/local_plan_controller.ts',
+  'src/features/itinerary_overseas/booking_details/passager_info_controller.ts',
+  'src/features/itinerary_overseas/fit_flight_ticket_controller.ts',
+  'src/features/itinerary_overseas/tour_schedule_kaigai_controller.ts',
+  'src/features/messages/reserve_unread_count_controller.ts',
+  'src/features/session/login_util.ts',
+];
+for (const file of callHelperExemptions) {
+  const full = path.join(__dirname, file);
+  const text = fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : '';
+  if (!CALL_HELPERS.some((name) => new RegExp(`\\b${name}\\b`).test(text))) {
+    throw new Error(`${file} no longer calls the back-end itself: take it off callHelperExemptions in eslint.config.js.`);
+  }
+}
 
 // core imports nothing above it; ui imports core only; features import core, ui and each other's
 // index.ts only; app may import everything.
@@ -188,6 +214,29 @@ module.exports = defineConfig([
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: zones.filter((z) => z.from !== './src/app') }],
+    },
+  },
+  {
+    // Features reach the back-end through the request bases (RequestController, PagingController), not
+    // the call helpers. A rule of its own (the core rule under another name), so the other import
+    // restrictions of these files stay as they are.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: callHelperExemptions,
+    plugins: { requests: { rules: { 'no-call-helpers': builtinRules.get('no-restricted-imports') } } },
+    rules: {
+      'requests/no-call-helpers': [
+        'error',
+        {
+          patterns: [
+            {
+              group: CALL_HELPER_MODULES.flatMap((m) => [`@/${m}`, `**/${m}`]),
+              importNames: CALL_HELPERS,
+              message:
+                'A feature calls the back-end through a request base: extend RequestController (load, send) or PagingController in src/core/controller.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

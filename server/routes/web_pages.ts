@@ -16,7 +16,23 @@ export const AGENCY_PAGE_PREFIXES: readonly string[] = [
   '/user/',
   '/coupon/',
   '/kokunai_opt/',
+  ...searchSitePrefixes(),
 ];
+
+/** The travel search's sites: results, favourites lists and fixed pages, each under its own first path segment. */
+function searchSitePrefixes(): string[] {
+  return [
+    '/ovs_air/',
+    '/ovs_htl/',
+    '/ovs_dp/',
+    '/ovs_air_htl/',
+    '/escort/',
+    '/kokunai-escort/',
+    '/kokunai_air/',
+    '/kokunai_jr/',
+    '/kokunai-hotel/',
+  ];
+}
 
 /** Whether a path is one of the agency's pages (served on the agency's origin, not the app's). */
 export function isAgencyPagePath(pathname: string): boolean {
@@ -159,6 +175,20 @@ export function register(ctx: ServerContext) {
         'function(){document.getElementById("state").textContent="現在地は利用できません";});</script>',
     ),
   );
+  // The travel search's pages: any path of its sites answers a page that shows its own address and
+  // the cookies it received, with a link to a second page of the same site.
+  ctx.router.get(/^\/(ovs_air|ovs_htl|ovs_dp|ovs_air_htl|escort|kokunai-escort|kokunai_air|kokunai_jr|kokunai-hotel)(\/.*)?$/, (req) => {
+    const site = req.path.split('/')[1];
+    const second = req.path === `/${site}/second.html`;
+    const query = req.query.toString();
+    return page(
+      ctx.origin,
+      second ? '検索結果の詳細' : '検索結果',
+      `<dl><dt>アドレス</dt><dd id="address">${escapeHtml(req.path + (query ? `?${query}` : ''))}</dd></dl>` +
+        requestFacts(req) +
+        (second ? '<p>2ページ目です。</p>' : `<p><a id="next" href="/${site}/second.html">詳細を見る</a></p>`),
+    );
+  });
   for (const [path, title] of Object.entries(SITE_PAGES)) {
     ctx.router.get(path, (req) =>
       page(

@@ -5,12 +5,34 @@ import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTick
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
 import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
+import {
+  KokunaiHotelDestination,
+  KokunaiJrTripDeparture,
+  KokunaiJrTripDestination,
+  KokunaiAirTripDeparture,
+  KokunaiAirTripDestination,
+  KaigaiTripDeparture,
+  KaigaiTripDestination,
+  KaigaiAirDeparture,
+  KaigaiAirDestination,
+  KaigaiHotelDestination,
+} from '@/features/pickers';
 import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdown';
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
 import { NotificationSetting } from '@/features/settings/notification_setting';
 import { ItineraryShare } from '@/features/sharing';
+import {
+  CommonSearchView,
+  ScSchedule,
+  KaigaiAirRoom,
+  KaigaiHotelRoom,
+  KaigaiTripRoom,
+  KokunaiAirTripRoom,
+  KokunaiJrTripRoom,
+  KokunaiHotelRoom,
+} from '@/features/travel_search';
 import type { PageProps } from '@/ui/routing';
 import { CommonInAppWebView } from '@/ui/widgets/common_inapp_web_view';
 import { CommonWebView } from '@/ui/widgets/common_web_view';
@@ -63,6 +85,24 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   MessageCreate,
   MessageConfirm,
   MessageReply,
+  CommonSearchView,
+  ScSchedule,
+  KokunaiHotelDestination,
+  KokunaiJrTripDeparture,
+  KokunaiJrTripDestination,
+  KokunaiAirTripDeparture,
+  KokunaiAirTripDestination,
+  KaigaiTripDeparture,
+  KaigaiTripDestination,
+  KaigaiAirDeparture,
+  KaigaiAirDestination,
+  KaigaiHotelDestination,
+  KaigaiAirRoom,
+  KaigaiHotelRoom,
+  KaigaiTripRoom,
+  KokunaiAirTripRoom,
+  KokunaiJrTripRoom,
+  KokunaiHotelRoom,
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];

@@ -57,13 +57,15 @@ import { ShareGetDetailController } from '@/features/sharing/share_get_detail_co
 import { ShareInfoValidController } from '@/features/sharing/share_info_valid_controller';
 import { ShareKaigaiController } from '@/features/sharing/share_kaigai_controller';
 import { ShareTrainInfoController } from '@/features/sharing/share_train_info_controller';
-import { KaigaiAirScController } from '@/features/travel_search/kaigai_air_sc_controller';
-import { KaigaiHotelScController } from '@/features/travel_search/kaigai_hotel_sc_controller';
-import { KaigaiTripScController } from '@/features/travel_search/kaigai_trip_sc_controller';
-import { KokunaiAirTripScController } from '@/features/travel_search/kokunai_air_trip_sc_controller';
-import { KokunaiHotelScController } from '@/features/travel_search/kokunai_hotel_sc_controller';
-import { KokunaiJrTripScController } from '@/features/travel_search/kokunai_jr_trip_sc_controller';
-import { ScScheduleController } from '@/features/travel_search/sc_schedule_controller';
+import {
+  KaigaiAirScController,
+  KaigaiHotelScController,
+  KaigaiTripScController,
+  KokunaiAirTripScController,
+  KokunaiHotelScController,
+  KokunaiJrTripScController,
+  ScScheduleController,
+} from '@/features/travel_search';
 import { TopSearchController } from '@/features/travel_search/top_search_controller';
 
 /**

@@ -15,6 +15,7 @@ import type { ReserveDetailParams } from '@/features/reservations/detail/reserve
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
 import type { LoginRouteParams } from '@/features/session/login_opener';
 import type { ItineraryShareParams } from '@/features/sharing/itinerary_share';
+import type { CommonSearchViewParams, ScScheduleParams } from '@/features/travel_search';
 import { pageParamsFit, setPageParamChecks } from '@/ui/routing';
 import type { CommonInAppWebViewParams } from '@/ui/widgets/common_inapp_web_view';
 import type { CommonWebViewParams } from '@/ui/widgets/common_web_view';
@@ -51,6 +52,24 @@ export type RootRoutes = {
   MessageCreate: object | undefined;
   MessageConfirm: object | undefined;
   MessageReply: MessageReplyParams;
+  CommonSearchView: CommonSearchViewParams;
+  ScSchedule: ScScheduleParams;
+  KokunaiHotelDestination: object | undefined;
+  KokunaiJrTripDeparture: object | undefined;
+  KokunaiJrTripDestination: object | undefined;
+  KokunaiAirTripDeparture: object | undefined;
+  KokunaiAirTripDestination: object | undefined;
+  KaigaiTripDeparture: object | undefined;
+  KaigaiTripDestination: object | undefined;
+  KaigaiAirDeparture: object | undefined;
+  KaigaiAirDestination: object | undefined;
+  KaigaiHotelDestination: object | undefined;
+  KaigaiAirRoom: object | undefined;
+  KaigaiHotelRoom: object | undefined;
+  KaigaiTripRoom: object | undefined;
+  KokunaiAirTripRoom: object | undefined;
+  KokunaiJrTripRoom: object | undefined;
+  KokunaiHotelRoom: object | undefined;
 };
 
 export type TabRouteName = keyof TabRoutes;

@@ -1,10 +1,12 @@
+import { CommonResultCodes, failureToFlags, mapOutcome, type ResultCodeTable } from '@/core/controller/call_outcome';
+import { dataFlags } from '@/core/controller/request_flags';
 import { RequestPointModel, RequestReserveModel } from '@/core/model/request_models';
 import { getMessage, Messages } from '@/core/util/error_message';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
+import type { ApiOutcome } from './call_api';
 import { callFenu } from './fenu_api_client';
 import { MARKER_HEADER, SECTOKEN_HEADER } from './http_client';
-import { CommonResultCodes, resolveOutcome } from './result_codes';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
 import { issueToken } from '../../../server/sessions';
@@ -25,11 +27,21 @@ beforeEach(async () => {
   await services.secure.set('SecToken', issueToken(server.ctx, DEMO_MEMBER.userId));
 });
 
+/** The one outcome mapping with the flags a controller would publish. */
+function mapWithFlags(
+  outcome: ApiOutcome,
+  codes: ResultCodeTable = CommonResultCodes,
+  parse?: (json: Record<string, unknown>) => Record<string, unknown>,
+) {
+  const r = mapOutcome(outcome, { codes, parse });
+  return r.ok ? { ok: true as const, data: r.data, flags: dataFlags() } : { ok: false as const, flags: failureToFlags(r.failure) };
+}
+
 const points = () => callFenu(services, 'postPointRequest', [pointsRequest], 'point_check_response_1.json');
 
 describe('the call pattern', () => {
   test('a "00" reply with status 200 is data', async () => {
-    const r = resolveOutcome(await points());
+    const r = mapWithFlags(await points());
     expect(r.ok).toBe(true);
     expect(r.flags).toMatchObject({ isLoading: false, isDataReady: true, isError: false, isTimeOut: false });
     if (r.ok) expect(r.data.TotalPoint).toBe(2480);
@@ -39,7 +51,7 @@ describe('the call pattern', () => {
     server.ctx.faults.set({ path: POINTS, delayMs: 1000, times: 1 });
     const outcome = await points();
     expect(outcome).toEqual({ kind: 'timeout' });
-    expect(resolveOutcome(outcome).flags).toMatchObject({
+    expect(mapWithFlags(outcome).flags).toMatchObject({
       isLoading: false,
       isDataReady: false,
       isTimeOut: true,
@@ -50,7 +62,7 @@ describe('the call pattern', () => {
 
   test('the same "00" body with HTTP 500 is a system error with the status', async () => {
     server.ctx.faults.set({ path: POINTS, status: 500, body: '{"ResultCode":"00"}', times: 1 });
-    const r = resolveOutcome(await points());
+    const r = mapWithFlags(await points());
     expect(r.ok).toBe(false);
     expect(r.flags).toMatchObject({ isLoading: false, isTimeOut: false, isError: true, statusCode: 500 });
     expect(getMessage(r.flags.errMsg, r.flags.statusCode)).toBe('システムエラーが発生しました。(エラーコード:500)');
@@ -58,7 +70,7 @@ describe('the call pattern', () => {
 
   test('a refused connection is a system error without a status and without brackets', async () => {
     const offline = createTestServices({ baseUrl: 'http://127.0.0.1:9', timeoutMs: 300 });
-    const r = resolveOutcome(await callFenu(offline, 'postPointRequest', [pointsRequest]));
+    const r = mapWithFlags(await callFenu(offline, 'postPointRequest', [pointsRequest]));
     expect(r.flags).toMatchObject({ isError: true, isTimeOut: false, statusCode: undefined });
     expect(getMessage(r.flags.errMsg, r.flags.statusCode)).toBe('システムエラーが発生しました。');
   });
@@ -67,11 +79,11 @@ describe('the call pattern', () => {
     server.ctx.faults.set({ path: POINTS, brokenJson: true, times: 1 });
     const outcome = await points();
     expect(outcome.kind).toBe('unreadable');
-    expect(resolveOutcome(outcome).flags).toMatchObject({ isLoading: false, isDataReady: false, isError: true, errMsg: Messages.system });
+    expect(mapWithFlags(outcome).flags).toMatchObject({ isLoading: false, isDataReady: false, isError: true, errMsg: Messages.system });
   });
 
   test('a reply that does not fit the model ends loading with the system error', async () => {
-    const r = resolveOutcome(await points(), CommonResultCodes, (json) => {
+    const r = mapWithFlags(await points(), CommonResultCodes, (json) => {
       if (typeof json.TotalPoint !== 'string') throw new TypeError('TotalPoint');
       return json;
     });
@@ -86,26 +98,26 @@ describe('the call pattern', () => {
     ['20', Messages.system, false],
   ])('result code %s gives its own text', async (code, text, timeOut) => {
     server.ctx.faults.set({ path: POINTS, patch: { ResultCode: code }, times: 1 });
-    const r = resolveOutcome(await points());
+    const r = mapWithFlags(await points());
     expect(r.ok).toBe(false);
     expect(r.flags).toMatchObject({ errMsg: text, isTimeOut: timeOut, isError: true, statusCode: code });
   });
 
   test('a code the table does not list is a system error with that code, as received', async () => {
     server.ctx.faults.set({ path: POINTS, patch: { ResultCode: '05' }, times: 1 });
-    const r = resolveOutcome(await points());
+    const r = mapWithFlags(await points());
     expect(r.ok).toBe(false);
     expect(getMessage(r.flags.errMsg, r.flags.statusCode)).toBe('システムエラーが発生しました。(エラーコード:05)');
   });
 
   test('a code the table marks as a success shows the data', async () => {
     server.ctx.faults.set({ path: POINTS, patch: { ResultCode: '54' }, times: 1 });
-    expect(resolveOutcome(await points(), { ...CommonResultCodes, '54': { success: true } }).ok).toBe(true);
+    expect(mapWithFlags(await points(), { ...CommonResultCodes, '54': { success: true } }).ok).toBe(true);
   });
 
   test('a reply without a result code is a system error with no brackets', async () => {
     server.ctx.faults.set({ path: POINTS, body: '{"TotalPoint":1}', times: 1 });
-    const r = resolveOutcome(await points());
+    const r = mapWithFlags(await points());
     expect(getMessage(r.flags.errMsg, r.flags.statusCode)).toBe('システムエラーが発生しました。');
   });
 });

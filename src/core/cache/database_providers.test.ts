@@ -2,7 +2,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { resolveOutcome } from '@/core/api/result_codes';
+import { mapOutcome } from '@/core/controller/call_outcome';
 import { ExpoDatabaseOpener } from '@/core/platform/sqlite';
 
 import { replaceRows, writeCacheOnSuccess } from './cache_write';
@@ -147,7 +147,7 @@ describe('cache providers', () => {
 });
 
 describe('cache writes', () => {
-  const reply = (text: string) => resolveOutcome({ kind: 'reply', text, json: JSON.parse(text), resultCode: JSON.parse(text).ResultCode });
+  const reply = (text: string) => mapOutcome({ kind: 'reply', text, json: JSON.parse(text), resultCode: JSON.parse(text).ResultCode });
 
   async function listProvider() {
     const p = new ReserveListDatabaseProvider(new ExpoDatabaseOpener());
@@ -171,9 +171,9 @@ describe('cache writes', () => {
   test.each([
     ['an error code', reply('{"ResultCode":"99"}')],
     ['an unlisted code', reply('{"ResultCode":"07"}')],
-    ['a time-out', resolveOutcome({ kind: 'timeout' })],
-    ['an HTTP error', resolveOutcome({ kind: 'httpError', statusCode: 500 })],
-    ['an unreadable reply', resolveOutcome({ kind: 'unreadable', text: '{"Res' })],
+    ['a time-out', mapOutcome({ kind: 'timeout' })],
+    ['an HTTP error', mapOutcome({ kind: 'httpError', statusCode: 500 })],
+    ['an unreadable reply', mapOutcome({ kind: 'unreadable', text: '{"Res' })],
   ])('%s leaves the previous rows as they were', async (_name, resolved) => {
     const { write, rows } = await listProvider();
     expect(await writeCacheOnSuccess(resolved, write)).toBe(false);

@@ -4,11 +4,14 @@ import type { Services } from '@/core/services';
 
 /**
  * A state holder: one immutable state value, replaced whole by each operation. Screens watch it with
- * `useControllerState`; controllers live for the app and are reset when the member changes.
+ * `useControllerState`; controllers live for the app and are reset when the member changes. A holder
+ * that makes a request extends `RequestController` (or `PagingController`) instead; this base is for
+ * holders that make none (a choice, a counter kept in memory).
  */
 export abstract class BaseController<S> {
   readonly store: StoreApi<S>;
-  private readonly initial: S;
+  /** The state the holder starts from and `reset` returns to. */
+  protected readonly initial: S;
   /** Bumped by `beginRequest`; a reply whose ticket is older than the latest is dropped. */
   private requestSeq = 0;
 

@@ -18,11 +18,18 @@ export interface ResultCodeRule {
 
 export type ResultCodeTable = Readonly<Record<string, ResultCodeRule>>;
 
+/** The result codes of a session that has timed out: the member is sent back home. */
+export const SESSION_TIMEOUT_CODES: readonly string[] = Object.freeze(['21', '50']);
+
+/** Whether a failure's code is a session time-out ("21", "50"). */
+export function isSessionTimeoutCode(code: string | number | undefined): boolean {
+  return typeof code === 'string' && SESSION_TIMEOUT_CODES.includes(code);
+}
+
 /** The codes most controllers share; a controller spreads this and adds or replaces its own. */
 export const CommonResultCodes: ResultCodeTable = {
   '10': { message: Messages.timeout, isTimeOut: true },
-  '21': { message: Messages.sessionTimeout, isTimeOut: true },
-  '50': { message: Messages.sessionTimeout, isTimeOut: true },
+  ...Object.fromEntries(SESSION_TIMEOUT_CODES.map((code) => [code, { message: Messages.sessionTimeout, isTimeOut: true }])),
   '20': { message: Messages.system },
   '99': { message: Messages.system },
 };
@@ -59,6 +66,8 @@ export interface CallFailure {
   client: boolean;
   /** A success code whose reply does not fit its model. */
   unfit?: boolean;
+  /** Nothing was sent: the device is offline (and no cached reply stood in). */
+  offline?: boolean;
 }
 
 export type CallResult<T> =

@@ -3,7 +3,7 @@ import type { CacheTableName } from '@/core/cache/cache_tables';
 import { replaceRows } from '@/core/cache/cache_write';
 
 import type { CallFailure, OutcomeRules, ResultCodeTable } from './call_outcome';
-import { RequestController, type RequestSpec } from './request_controller';
+import { RequestBase, type RequestSpec } from './request_controller';
 
 /** The request flags and paging fields of a list loaded page by page. */
 export interface PagingFlags<R> {
@@ -30,6 +30,8 @@ export interface PagingFlags<R> {
    * Paging continues from it, whoever reloaded page 1.
    */
   readonly request?: R;
+  /** The last page that arrived (0 before the first). */
+  readonly page: number;
   /** The page the last failure was on: 1 the list itself, more a later page (the rows shown stay). */
   readonly failedPage?: number;
   /** Counts the failed requests, so a screen opens each failure's dialog once. */
@@ -49,12 +51,22 @@ export const initialPagingFlags: PagingFlags<never> = Object.freeze({
   isTimeOut: false,
   isError: false,
   request: undefined,
+  page: 0,
   failedPage: undefined,
   failureSeq: 0,
   isOffline: false,
 });
 
-/** What one paged list is: its endpoint, pages, rows and cache. */
+/** Where a paged list keeps its pages for offline reading: one view, page after page. */
+export interface PagingCache<R> {
+  /** A member-owned table and the column holding one page's reply text. */
+  table: CacheTableName;
+  column: string;
+  /** The one view the cache keeps. */
+  isCachedView: (request: R) => boolean;
+}
+
+/** What one paged list is: its endpoint, pages, rows and (optionally) its cache. */
 export interface PagingSpec<M, I, R> {
   label: string;
   method: NonNullable<RequestSpec<M, R, never>['method']>;
@@ -65,25 +77,23 @@ export interface PagingSpec<M, I, R> {
   items: (model: M) => readonly I[] | undefined;
   /** A list model of joined rows (no result code unless given). */
   make: (items: readonly I[] | undefined, resultCode?: string) => M;
-  /**
-   * The list shown with a later page's rows joined to it, where the model carries more than its rows
-   * (a summary the first page brought). Default: `make` of the joined rows.
-   */
-  join?: (current: M | undefined, rows: readonly I[]) => M;
-  /** A listed failure's own text from the reply, before the table's. */
+  /** The list shown with a later page's rows joined to it. Default: `make` of all the rows. */
+  join?: (shown: M, more: readonly I[]) => M;
+  /** The text a failure publishes; `shown` is the text on screen. Default: the failure's own. */
+  failureMessage?: (failure: CallFailure, shown: string | undefined) => string | undefined;
+  /** A listed failure's own text from the reply (the back-end's message), before the table's. */
   messageOf?: OutcomeRules<M>['messageOf'];
   pageOf: (request: R) => number;
   withPage: (request: R, page: number) => R;
   /** Two requests ask for the same list when everything but the page number agrees. */
   sameView: (a: R, b: R) => boolean;
-  /** The one view the cache keeps (none without a table). */
-  isCachedView?: (request: R) => boolean;
+  /** Without one, every page is asked of the back-end, online or not. */
+  cache?: PagingCache<R>;
   /**
-   * The member-owned table and the column holding one page's reply text. A list without a table is
-   * never cached: offline it asks the back-end like online, and its failure is shown.
+   * Page 1 asked again for the view that is loading: `join` waits for that load (the default),
+   * `restart` sends it again and only the newer reply is shown.
    */
-  table?: CacheTableName;
-  column?: string;
+  firstPageAgain?: 'join' | 'restart';
   /** Canned reply files of the first pages in developer mock mode; there is nothing after them. */
   mockFiles: readonly string[];
 }
@@ -96,9 +106,11 @@ type ListState<R> = PagingFlags<R> & { isLoading: boolean; isDataReady: boolean;
  * A list loaded page by page: page 1 replaces the list (and, for the cached view, the member's cached
  * rows), later pages are joined to it one at a time, offline the cached pages are shown. Only a success
  * is shown or cached; a failed later page keeps the rows shown and can be retried. A reply for an older
- * request than the latest is dropped.
+ * request than the latest is dropped. A list without a cache asks the back-end for every page, online
+ * or not. `load`, `request` and `loadNextPage` resolve to the model of the page that arrived (undefined
+ * when none did: a failure, a dropped reply, nothing to ask).
  */
-export abstract class PagingController<S extends ListState<R>, M, I, R> extends RequestController<S, M, R> {
+export abstract class PagingController<S extends ListState<R>, M, I, R> extends RequestBase<S, M, R> {
   protected abstract readonly paging: PagingSpec<M, I, R>;
   /** The state field that holds the list. */
   protected abstract readonly modelKey: keyof S & string;
@@ -108,7 +120,9 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
   /** The ticket of the latest non-forced request; a forced refresh publishes only while it is current. */
   private latestTicket = 0;
   /** The page-1 load that runs (not a forced refresh), until it ends. */
-  private pendingFirstPage: { request: R; done: Promise<void> } | null = null;
+  private pendingFirstPage: { request: R; done: Promise<M | undefined> } | null = null;
+  /** Every failure raises it; kept over resets so a screen never sees a count it has seen before. */
+  private failures = 0;
 
   protected get spec(): RequestSpec<M, R, S> {
     const p = this.paging;
@@ -125,46 +139,50 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     this.setState(next);
   }
 
+  private isCachedView(request: R): boolean {
+    return this.paging.cache?.isCachedView(request) === true;
+  }
+
   /**
    * Page 1 replaces the list; a later page continues the list shown (its page number is always the page
    * after the last one that arrived). `force` sends page 1 even offline and, for the cached view, only
    * refreshes the cache: it publishes nothing but a client error.
    */
-  async request(request: R, force = false): Promise<void> {
+  async request(request: R, force = false): Promise<M | undefined> {
     const p = this.paging;
     if (p.pageOf(request) > 1) {
       const shown = this.state.request;
       if (!shown || !p.sameView(shown, request)) {
         this.services.log.debug(`${p.label}: page ${p.pageOf(request)} of a list that is not shown is not requested`);
-        return;
+        return undefined;
       }
-      return this.requestNextPage();
+      return this.loadNextPage();
     }
     if (force) return this.requestFirstPage(request, force);
+    if (p.firstPageAgain === 'restart') return this.requestFirstPage(request, false);
     // One page-1 request at a time: asking again for the view that is loading waits for that load.
     const pending = this.pendingFirstPage;
     if (pending && p.sameView(pending.request, request)) return pending.done;
     const release = () => {
       if (this.pendingFirstPage?.done === done) this.pendingFirstPage = null;
     };
-    const done: Promise<void> = this.requestFirstPage(request, false, release).finally(release);
+    const done: Promise<M | undefined> = this.requestFirstPage(request, false, release).finally(release);
     this.pendingFirstPage = { request, done };
     return done;
   }
 
-  override load(request: R): Promise<void> {
+  /** Page 1 of `request` (or the next page, for a later page). */
+  load(request: R): Promise<M | undefined> {
     return this.request(request);
   }
 
   /** `shown` is called once the list is on view (the cache may still be written after it). */
-  private async requestFirstPage(request: R, force: boolean, shown?: () => void): Promise<void> {
+  private async requestFirstPage(request: R, force: boolean, shown?: () => void): Promise<M | undefined> {
     const p = this.paging;
-    const userId = (await readUserId(this.services)) ?? '';
-    const online = await this.services.network.isConnected();
-    if (!online && !force && p.table !== undefined) {
-      await this.readOffline(userId);
-      return;
-    }
+    // Without a cache nothing is read first: the loading state is published at once.
+    const userId = p.cache ? ((await readUserId(this.services)) ?? '') : '';
+    const online = p.cache ? await this.services.network.isConnected() : true;
+    if (!online && !force) return this.readOffline(userId);
     const cacheable = this.isCachedView(request) && userId !== '';
 
     if (force && this.isCachedView(request)) {
@@ -172,11 +190,11 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       const result = await this.fetchPage(request, 1);
       if (result.ok) {
         if (cacheable) await this.writeFirstPage(userId, result.text);
-      } else if (result.failure.client && this.isCurrent(seen)) {
-        // A forced refresh shows only client errors, and only while no newer request has started.
-        this.publishFailure(result.failure, 1, undefined);
+        return result.model;
       }
-      return;
+      // A forced refresh shows only client errors, and only while no newer request has started.
+      if (result.failure.client && this.isCurrent(seen)) this.publishFailure(result.failure, 1, undefined);
+      return undefined;
     }
 
     const ticket = this.beginRequest();
@@ -195,14 +213,15 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
         failedPage: undefined,
         isOffline: false,
         request: p.withPage(request, 1),
+        page: 0,
       },
       undefined,
     );
     const result = await this.fetchPage(request, 1);
-    if (!this.isCurrent(ticket)) return;
+    if (!this.isCurrent(ticket)) return undefined;
     if (!result.ok) {
       this.publishFailure(result.failure, 1, result.model);
-      return;
+      return undefined;
     }
     // The list is shown as soon as it is read; the cache is written after (a long reply takes a
     // while to store, and the member need not wait for it).
@@ -217,28 +236,30 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
         statusCode: undefined,
         resultCode: undefined,
         failedPage: undefined,
+        page: 1,
       },
       result.model,
     );
     shown?.();
     if (cacheable) await this.writeFirstPage(userId, result.text);
+    return result.model;
   }
 
   /**
    * Asks for the page after the last one that arrived. Only one page request runs at a time; nothing
    * is asked while page 1 loads, after the last page, or for a list read from the cache.
    */
-  async requestNextPage(): Promise<void> {
+  async loadNextPage(): Promise<M | undefined> {
     const p = this.paging;
     const s = this.state;
     const shown = s.request;
-    if (!shown || s.isLoading || s.isAdditionalLoading || s.isRestEmpty || !s.isDataReady || s.isOffline) return;
+    if (!shown || s.isLoading || s.isAdditionalLoading || s.isRestEmpty || !s.isDataReady || s.isOffline) return undefined;
     const page = p.pageOf(shown) + 1;
-    const userId = (await readUserId(this.services)) ?? '';
-    // Offline, the list shown stays as it is: nothing is sent and nothing fails.
-    if (!(await this.services.network.isConnected())) return;
+    const userId = p.cache ? ((await readUserId(this.services)) ?? '') : '';
+    // Offline, a cached list stays as it is: nothing is sent and nothing fails.
+    if (p.cache && !(await this.services.network.isConnected())) return undefined;
     // The reads yield; another page request may have started meanwhile.
-    if (this.state.isAdditionalLoading || this.state.isLoading || this.state.request !== shown) return;
+    if (this.state.isAdditionalLoading || this.state.isLoading || this.state.request !== shown) return undefined;
     const ticket = this.beginRequest();
     this.latestTicket = ticket;
     this.publish(
@@ -254,42 +275,39 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       null,
     );
     const result = await this.fetchPage(shown, page);
-    if (!this.isCurrent(ticket)) return;
+    if (!this.isCurrent(ticket)) return undefined;
     if (!result.ok) {
       // The rows shown stay, the page number does not move on; the same page can be asked again.
       this.publishFailure(result.failure, page, null);
-      return;
+      return undefined;
     }
     const more = p.items(result.model) ?? [];
     if (more.length === 0) {
       this.publish({ isAdditionalLoading: false, isRestEmpty: true }, null);
-      return;
+      return result.model;
     }
     if (this.isCachedView(shown) && userId !== '' && this.cachedUser === userId && this.cachedPages === page - 1) {
       await this.appendPage(userId, result.text, page);
-      if (!this.isCurrent(ticket)) return;
+      if (!this.isCurrent(ticket)) return undefined;
     }
     const current = this.listOf();
-    const joined = p.join ? p.join(current, more) : p.make([...((current && p.items(current)) ?? []), ...more]);
-    this.publish({ isAdditionalLoading: false, isError: false, request: p.withPage(shown, page) }, joined);
-  }
-
-  /** Whether this request's pages go to the cache: a list with a table, in its cached view. */
-  private isCachedView(request: R): boolean {
-    const p = this.paging;
-    return p.table !== undefined && p.column !== undefined && (p.isCachedView?.(request) ?? false);
+    const joined = current && p.join ? p.join(current, more) : p.make([...((current && p.items(current)) ?? []), ...more]);
+    this.publish({ isAdditionalLoading: false, isError: false, request: p.withPage(shown, page), page }, joined);
+    return result.model;
   }
 
   private publishFailure(f: CallFailure, page: number, model: M | undefined | null): void {
+    this.failures = Math.max(this.failures, this.state.failureSeq) + 1;
+    const message = this.paging.failureMessage ? this.paging.failureMessage(f, this.state.errMsg) : f.errMsg;
     const base: Partial<PagingFlags<R>> = {
       isAdditionalLoading: false,
       isTimeOut: f.isTimeOut,
       isError: true,
-      errMsg: f.errMsg,
+      errMsg: message,
       statusCode: f.httpStatus,
       resultCode: f.unfit ? undefined : f.resultCode,
       failedPage: page,
-      failureSeq: this.state.failureSeq + 1,
+      failureSeq: this.failures,
     };
     if (page > 1) {
       this.publish(base, null);
@@ -313,8 +331,9 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   /** Page 1 of the cached view replaces the member's rows: delete and insert in one transaction. */
   private async writeFirstPage(userId: string, text: string): Promise<void> {
-    const { table, column, label } = this.paging;
-    if (!table || !column) return;
+    const { cache, label } = this.paging;
+    if (!cache) return;
+    const { table, column } = cache;
     try {
       const db = await this.cacheProvider(table).database;
       await replaceRows(db, { sql: `DELETE FROM ${table} WHERE userId = ?`, args: [userId] }, [
@@ -329,8 +348,9 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
   }
 
   private async appendPage(userId: string, text: string, page: number): Promise<void> {
-    const { table, column, label } = this.paging;
-    if (!table || !column) return;
+    const { cache, label } = this.paging;
+    if (!cache) return;
+    const { table, column } = cache;
     try {
       const db = await this.cacheProvider(table).database;
       await db.run(`INSERT INTO ${table} (userId, ${column}) VALUES (?, ?)`, [userId, text]);
@@ -342,11 +362,10 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
   }
 
   /** Offline: the member's cached pages in order, as one list; nothing is published without rows. */
-  private async readOffline(userId: string): Promise<void> {
-    if (userId === '') return;
+  private async readOffline(userId: string): Promise<M | undefined> {
     const p = this.paging;
-    const { table, column } = p;
-    if (!table || !column) return;
+    if (userId === '' || !p.cache) return undefined;
+    const { table, column } = p.cache;
     let rows: Record<string, unknown>[];
     let db;
     try {
@@ -354,9 +373,9 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       rows = await db.getAll<Record<string, unknown>>(`SELECT id, ${column} FROM ${table} WHERE userId = ? ORDER BY id`, [userId]);
     } catch (e) {
       this.services.log.error(`${p.label}: the cache could not be read`, e instanceof Error ? e : undefined);
-      return;
+      return undefined;
     }
-    if (rows.length === 0) return;
+    if (rows.length === 0) return undefined;
     const ticket = this.beginRequest();
     this.latestTicket = ticket;
     this.publish({ isLoading: true, isDataReady: false, isAdditionalLoading: false }, undefined);
@@ -376,7 +395,8 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
       }
       joined.push(...(p.items(model) ?? []));
     }
-    if (!this.isCurrent(ticket)) return;
+    if (!this.isCurrent(ticket)) return undefined;
+    const list = p.make(joined);
     this.publish(
       {
         isLoading: false,
@@ -390,7 +410,31 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
         resultCode: undefined,
         failedPage: undefined,
       },
-      p.make(joined),
+      list,
+    );
+    return list;
+  }
+
+  /**
+   * Clears the list and its outcome (a failure the screen has shown): the rows, the flags and the
+   * failed page go, the paging marks (`isRestEmpty`, the request) and the failure count stay; replies
+   * on their way are dropped.
+   */
+  protected clearList(): void {
+    this.pendingFirstPage = null;
+    this.latestTicket = this.beginRequest();
+    this.publish(
+      {
+        errMsg: undefined,
+        isLoading: false,
+        isAdditionalLoading: false,
+        isDataReady: false,
+        isTimeOut: false,
+        isError: false,
+        resultCode: undefined,
+        failedPage: undefined,
+      },
+      undefined,
     );
   }
 

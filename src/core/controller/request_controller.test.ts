@@ -1,10 +1,11 @@
-import { openCacheTable } from '@/core/cache/cache_tables';
+import { openCacheTable, type CacheTableName } from '@/core/cache/cache_tables';
+import type { DatabaseProvider } from '@/core/cache/database_provider';
 import { RequestReserveModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 import { DEMO_MEMBER, withDemoBackend } from '@/testing/demo_backend';
 
-import { RequestController, type RequestSpec, type RequestState } from './request_controller';
+import { RequestController, type CacheRead, type FailurePolicy, type RequestSpec, type RequestState } from './request_controller';
 
 const PATH = '/appApi/FENU/03/01/getReserveList/v2';
 
@@ -129,5 +130,157 @@ describe('RequestController', () => {
     c.reset();
     await late;
     expect(c.state).toBe(initial);
+  });
+});
+
+/**
+ * A controller of the same request whose scope is the list asked for (`DisplayType`): cached per list,
+ * with the cache read and failure policy given.
+ */
+class ScopedTotalController extends RequestController<TotalState, number, Args> {
+  protected readonly spec: RequestSpec<number, Args, TotalState>;
+  /** Set to make the cache never answer. */
+  stuckCache = false;
+  constructor(services: Services, read: CacheRead, onFailure: FailurePolicy = 'clear') {
+    super(services, initial);
+    this.spec = {
+      label: 'unread total',
+      method: 'postReserveRequest',
+      // "30" is a failure whose reply is read; "00" the only success.
+      codes: { '30': { message: 'まだありません。' } },
+      parse: readTotal,
+      toState: (total) => ({ total }),
+      cache: {
+        table: 'tour_schedule_kaigai',
+        column: 'tourScheduleKaigai',
+        key: (r) => ({ numberList: String(r.values.DisplayType) }),
+        read,
+        limitMs: 150,
+      },
+      scope: (r) => String(r.values.DisplayType),
+      onFailure,
+    };
+  }
+  protected override cacheProvider(table: CacheTableName): DatabaseProvider {
+    if (!this.stuckCache) return super.cacheProvider(table);
+    return { tableName: table, database: new Promise(() => undefined) } as unknown as DatabaseProvider;
+  }
+}
+
+const listOf = (DisplayType: number) =>
+  new RequestReserveModel({ DisplayType, Page: 1, NumPp: 999, ContactBoardFlag: 1, ReservationPlace: 0, Order: 0 });
+const sent = () => demo.server.ctx.requests.filter((r) => r.path === PATH).length;
+
+describe('RequestController policies', () => {
+  test('cache first: a cached reply is the answer; refresh asks again, offline even a refresh reads the cache', async () => {
+    const c = new ScopedTotalController(demo.services, 'first');
+    expect(await c.load(request)).toMatchObject({ status: 'data', source: 'reply' });
+    expect(await c.load(request)).toMatchObject({ status: 'data', source: 'cache', data: c.state.total });
+    expect(sent()).toBe(1);
+    expect(c.state).toMatchObject({ isDataReady: true, isLoading: false, isOffline: false });
+
+    await c.load(request, { refresh: true });
+    expect(sent()).toBe(2);
+    demo.services.network.connected = false;
+    expect(await c.load(request, { refresh: true })).toMatchObject({ status: 'data', source: 'cache' });
+    expect(c.state).toMatchObject({ isDataReady: true, isOffline: true });
+    expect(sent()).toBe(2);
+  });
+
+  test('shown first: the cached reply is shown while the request runs, then the reply replaces it', async () => {
+    const c = new ScopedTotalController(demo.services, 'shownFirst');
+    await c.load(request);
+    demo.server.ctx.faults.set({ path: PATH, delayMs: 150, patch: { TotalUnreadMessageCount: 42 }, times: 1 });
+    const running = c.load(request);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(c.state).toMatchObject({ isDataReady: true, isLoading: true });
+    expect(c.state.total).not.toBe(42);
+    expect(await running).toMatchObject({ status: 'data', source: 'reply', data: 42 });
+    expect(c.state).toMatchObject({ isDataReady: true, isLoading: false, total: 42 });
+  });
+
+  test('a cache that does not answer within its limit is left out: the request goes on', async () => {
+    const c = new ScopedTotalController(demo.services, 'first');
+    c.stuckCache = true;
+    const result = await c.load(request);
+    expect(result).toMatchObject({ status: 'data', source: 'reply' });
+    expect(c.state).toMatchObject({ isDataReady: true, isLoading: false });
+  });
+
+  test.each([
+    // policy, data left after a good load and a failed reply of the same scope, isDataReady
+    ['clear', undefined, false],
+    ['keepShown', 'shown', true],
+    ['keepReply', 7, false],
+  ] as const)('on failure, %s leaves %s', async (policy, left, ready) => {
+    const c = new ScopedTotalController(demo.services, 'offline', policy);
+    await c.load(request);
+    const shown = c.state.total;
+    demo.server.ctx.faults.set({ path: PATH, patch: { ResultCode: '30', TotalUnreadMessageCount: 7 }, times: 1 });
+    const result = await c.load(request);
+    expect(result).toMatchObject({ status: 'failed', failure: { resultCode: '30', errMsg: 'まだありません。' } });
+    expect(c.state).toMatchObject({ isError: true, isLoading: false, isDataReady: ready, errMsg: 'まだありません。', statusCode: '30' });
+    expect(c.state.total).toBe(left === 'shown' ? shown : left);
+  });
+
+  test('keepShown with nothing shown yet clears; a new scope never shows the last one’s data', async () => {
+    const c = new ScopedTotalController(demo.services, 'offline', 'keepShown');
+    await c.load(listOf(2));
+    expect(c.state.total).toBeDefined();
+    demo.server.ctx.faults.set({ path: PATH, status: 500, times: 1 });
+    const loading: TotalState[] = [];
+    const off = c.store.subscribe((s) => loading.push(s));
+    await c.load(listOf(3));
+    off();
+    expect(loading.every((s) => s.total === undefined)).toBe(true);
+    expect(c.state).toMatchObject({ isError: true, isDataReady: false, statusCode: 500 });
+  });
+
+  test('failureSeq rises on every failure, offline ones too, and never goes back (not on a new scope, not on reset)', async () => {
+    const c = new ScopedTotalController(demo.services, 'offline');
+    const seen: number[] = [];
+    const off = c.store.subscribe((s) => {
+      if (s.failureSeq !== undefined && seen.at(-1) !== s.failureSeq) seen.push(s.failureSeq);
+    });
+    demo.server.ctx.faults.set({ path: PATH, patch: { ResultCode: '99' }, times: 3 });
+    await c.load(listOf(2));
+    await c.load(listOf(2));
+    await c.load(listOf(3));
+    c.reset();
+    demo.services.network.connected = false;
+    await c.load(listOf(3));
+    off();
+    expect(seen).toEqual([1, 2, 3, 4]);
+    expect(c.state).toMatchObject({ isOffline: true, errMsg: Messages.noNetwork });
+    expect(sent()).toBe(3);
+  });
+
+  test('load resolves to its outcome; a request overtaken by a newer one resolves as dropped and publishes nothing', async () => {
+    const c = new ScopedTotalController(demo.services, 'offline');
+    demo.server.ctx.faults.set({ path: PATH, delayMs: 200, times: 1 });
+    const first = c.load(listOf(2));
+    await new Promise((r) => setTimeout(r, 20));
+    demo.server.ctx.faults.set({ path: PATH, status: 503, times: 1 });
+    const second = await c.load(listOf(2));
+    expect(second).toMatchObject({ status: 'failed', failure: { httpStatus: 503, client: true } });
+    expect(await first).toMatchObject({ status: 'dropped', reply: { ok: true } });
+    expect(c.state).toMatchObject({ isError: true, statusCode: 503 });
+    expect(c.state.total).toBeUndefined();
+  });
+
+  test('send posts once and answers the typed outcome without publishing or caching anything', async () => {
+    const c = new ScopedTotalController(demo.services, 'first');
+    const states: TotalState[] = [];
+    c.store.subscribe((s) => states.push(s));
+    const ok = await c.send(request);
+    expect(ok).toMatchObject({ ok: true, resultCode: '00' });
+    demo.server.ctx.faults.set({ path: PATH, patch: { ResultCode: '30' }, times: 1 });
+    expect(await c.send(request)).toMatchObject({
+      ok: false,
+      failure: { resultCode: '30', errMsg: 'まだありません。' },
+      data: expect.any(Number),
+    });
+    expect(states).toEqual([]);
+    expect(await cachedRows()).toEqual([]);
   });
 });

@@ -10,6 +10,11 @@ export interface RequestFlags {
   errMsg?: string;
   /** HTTP status, or the result code as received, of the last failure. */
   statusCode?: number | string;
+  /**
+   * Raised on every failure (never lowered, not even by a reset), so a screen opens each failure's
+   * dialog once: it remembers the count it has seen, not the flags.
+   */
+  failureSeq?: number;
 }
 
 export const loadingFlags: RequestFlags = {

@@ -42,7 +42,7 @@ export enum FirebaseEventTypes {
   ITINARY_JRQR = 'ITINARY_JRQR',
 }
 
-export type AnalyticsParameters = Record<string, string>;
+export type AnalyticsParameters = Record<string, string | number>;
 
 /** The logged name of an event type. */
 export function eventName(type: FirebaseEventTypes): string {
@@ -101,7 +101,7 @@ export class FirebaseAnalytics {
     }
     const params = parameters ?? undefined;
     if (name === 'screen_view' && params && typeof params.screen_name === 'string') {
-      await this.platform.logScreenView(params.screen_name, params.screen_class);
+      await this.platform.logScreenView(params.screen_name, typeof params.screen_class === 'string' ? params.screen_class : undefined);
       return;
     }
     await this.platform.logEvent(name, params);

@@ -7,7 +7,7 @@ import { RequestPointModel } from '@/core/model/request_schedule_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
-import { useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import type { PageProps } from '@/ui/routing';
 import { CouponPointColors as CP } from '@/ui/theme/coupon_point_colors';
@@ -100,8 +100,12 @@ export function PointCheck({ navigation, route }: PageProps<PointCheckParams>) {
   };
 
   // A failed first page opens its time-out dialog once; a failed later page keeps its rows and says so below them.
-  const firstPageFailure = state.isError && state.failedPage === 1;
-  useTimeoutDialog(firstPageFailure ? state : { isError: false, isTimeOut: false }, state.resultCode, services, opener, refresh);
+  useFailureDialog(controller, state, state.resultCode, {
+    services,
+    navigation: opener,
+    retry: refresh,
+    quiet: (state.failedPage ?? 0) > 1,
+  });
   const idle = !state.isLoading && !state.isDataReady && (!state.isError || state.isTimeOut);
   useEffect(() => {
     if (!idle || (!state.isTimeOut && !state.isError && state.pointCheckModel === undefined)) return;

@@ -62,7 +62,7 @@ export class PointCheckController extends PagingController<PointCheckState, Poin
   }
 
   /** Page 1 replaces the summary and the history; a later page joins its rows to the history shown. */
-  requestPointHistory(request: RequestPointModel): Promise<void> {
+  requestPointHistory(request: RequestPointModel): Promise<PointCheckModel | undefined> {
     return this.request(request);
   }
 }

@@ -44,9 +44,9 @@ export class PointCheckForTopController extends RequestController<PointCheckForT
     super(services, initial);
   }
 
-  requestPointForTop(): Promise<void> {
+  async requestPointForTop(): Promise<void> {
     // The total shown goes while the new one loads, and after a failure.
     this.update({ pointCheckForTopModel: undefined } as Partial<PointCheckForTopState>);
-    return this.load(undefined);
+    await this.load(undefined);
   }
 }

@@ -8,6 +8,7 @@ import { parseWebAddress } from '@/core/util/web_address';
 import { webViewTarget } from '@/core/util/web_view_url';
 import { PointCheckForTopController, PointTotal } from '@/features/coupons_points';
 import { UnReadInfoCountController } from '@/features/messages';
+import { SearchCard } from '@/features/travel_search';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
 import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
@@ -20,21 +21,6 @@ import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { TopInfoController, type TopInfoNotice } from './top_info_controller';
 
-type Area = 'kokunai' | 'kaigai';
-
-const SEARCH_FLOWS: Record<Area, { label: string; path: string }[]> = {
-  kokunai: [
-    { label: 'ホテル・旅館', path: '/search/kokunai/hotel/' },
-    { label: 'JR＋ホテル', path: '/search/kokunai/jr/' },
-    { label: '航空券＋ホテル', path: '/search/kokunai/air/' },
-  ],
-  kaigai: [
-    { label: '海外ツアー', path: '/search/kaigai/tour/' },
-    { label: '航空券', path: '/search/kaigai/air/' },
-    { label: 'ホテル', path: '/search/kaigai/hotel/' },
-  ],
-};
-
 /** The home tab: the travel search, the notices and the way to the member's next trip. */
 export function TopSearch({ mainScreenContext, homeRefreshStreamController, reserveTabStreamController }: TopSearchProps) {
   const services = useServices();
@@ -44,7 +30,6 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
   const pointsForTop = useController(PointCheckForTopController);
   const notices = useControllerState(topInfo);
   const unreadCount = useControllerState(unreadInfo, (s) => s.count);
-  const [area, setArea] = useState<Area>('kokunai');
   const [refreshing, setRefreshing] = useState(false);
 
   // A signed-in member's point total is asked for first, on a pull and when the tab is chosen again.
@@ -71,8 +56,6 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
   const openUrl = (url: string) => {
     if (parseWebAddress(url) && webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
   };
-  const openSite = (path: string) => openUrl(services.http.publicSiteBaseUrl.replace(/\/+$/, '') + path);
-
   const allNotices: TopInfoNotice[] = [...(notices.topMaintenanceInfo ?? []), ...(notices.topInfo ?? []), ...(notices.topUserInfo ?? [])];
 
   return (
@@ -92,28 +75,7 @@ export function TopSearch({ mainScreenContext, homeRefreshStreamController, rese
         }}
       >
         <CardContainer style={styles.cardSpace}>
-          <View style={styles.areaTabs}>
-            {(['kokunai', 'kaigai'] as Area[]).map((a) => (
-              <Pressable
-                key={a}
-                style={[styles.areaTab, area === a && styles.areaTabOn]}
-                onPress={() => setArea(a)}
-                testID={`search-area-${a}`}
-              >
-                <AppText style={[styles.areaTabText, area === a && styles.areaTabTextOn]}>
-                  {a === 'kokunai' ? '国内旅行' : '海外旅行'}
-                </AppText>
-              </Pressable>
-            ))}
-          </View>
-          <View style={styles.flows}>
-            {SEARCH_FLOWS[area].map((f) => (
-              <AppButton preset="area" key={f.path} style={styles.flow} onPress={() => openSite(f.path)}>
-                <AppText style={styles.flowText}>{f.label}</AppText>
-                <ChevronRightIcon color={palette.link} />
-              </AppButton>
-            ))}
-          </View>
+          <SearchCard mainScreenContext={mainScreenContext} />
         </CardContainer>
 
         <CardContainer style={styles.cardSpace}>
@@ -163,14 +125,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 24 },
   cardSpace: { marginBottom: 16 },
   fill: { flex: 1 },
-  areaTabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
-  areaTab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  areaTabOn: { borderBottomColor: palette.link },
-  areaTabText: { fontSize: 15, fontWeight: '600', color: palette.textHint },
-  areaTabTextOn: { color: palette.text },
-  flows: { paddingVertical: 4 },
-  flow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  flowText: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.text },
   nextTrip: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: palette.text },
   muted: { fontSize: 13, color: palette.textMuted, marginTop: 4 },

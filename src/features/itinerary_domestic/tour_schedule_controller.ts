@@ -5,7 +5,7 @@ import { replaceRows } from '@/core/cache/cache_write';
 import { TourScheduleDatabaseProvider, type TourScheduleRow } from '@/core/cache/tour_schedule_database_provider';
 import { WendleInfoDatabaseProvider, type WendleInfoRow } from '@/core/cache/wendle_info_database_provider';
 import { mapOutcome, type CallFailure, type ResultCodeTable } from '@/core/controller/call_outcome';
-import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { RequestController, type LoadResult, type RequestSpec } from '@/core/controller/request_controller';
 import type { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_models';
 import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
@@ -216,8 +216,9 @@ export class TourScheduleController extends RequestController<
   }
 
   /** Opens the itinerary as the screen does when it opens (not forced). */
-  override load(request: RequestDomesticTourScheduleModel): Promise<void> {
-    return this.requestTourSchedule(request, false);
+  override async load(request: RequestDomesticTourScheduleModel): Promise<LoadResult<DomesticTourScheduleModel>> {
+    await this.requestTourSchedule(request, false);
+    return this.settled(this.state.domesticTourScheduleModel);
   }
 
   /** The cached row of `key` when usable: loading, then the data state with the read marks applied. */

@@ -184,6 +184,22 @@ describe('ContactMessageController', () => {
     expect(await c.requestMessageList(model())).toBe(-1);
     expect(c.state).toMatchObject({ isDataReady: false, isError: true, isTimeOut: timeOut, errMsg, failureSeq: 1 });
   });
+
+  test('a failed reply is kept for its code; an older request still answers its count but publishes nothing', async () => {
+    const c = new ContactMessageController(bed.services);
+    bed.server.ctx.faults.set({ path: MESSAGES_FULL, patch: { ResultCode: '50' }, times: 1 });
+    await c.requestMessageList(model());
+    expect(c.state.messagesModel?.ResultCode).toBe('50');
+
+    bed.server.ctx.faults.set({ path: MESSAGES_FULL, delayMs: 200, times: 1 });
+    const slow = c.requestMessageList(model());
+    await new Promise((r) => setTimeout(r, 30));
+    bed.server.ctx.faults.set({ path: MESSAGES_FULL, status: 503, times: 1 });
+    expect(await c.requestMessageList(model())).toBe(-1);
+    expect(await slow).toBe(3);
+    expect(c.state).toMatchObject({ isError: true, statusCode: 503, failureSeq: 2 });
+    expect(c.state.messagesModel).toBeUndefined();
+  });
 });
 
 describe('ReserveUnreadCountController', () => {

@@ -1,17 +1,17 @@
-import { callFenu } from '@/core/api/fenu_api_client';
-import { BaseController } from '@/core/controller/base_controller';
+import type { ResultCodeTable } from '@/core/controller/call_outcome';
+import { RequestController, type RequestSpec, type RequestState } from '@/core/controller/request_controller';
 import type { RequestMessageModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 
-import { readMessagesModel, type MessagesModel } from './messages_model';
+import { MessagesModelSpec, type MessagesModel } from './messages_model';
 
-export interface MessageState {
+export interface MessageState extends RequestState {
   /** The last reply, kept also with a failure code. */
   readonly messagesModel?: MessagesModel;
   readonly errMsg?: string;
-  /** HTTP status of the last failed call that had a response. */
-  readonly statusCode?: number;
+  /** Result code, else HTTP status, of the last failure. */
+  readonly statusCode?: number | string;
   readonly isLoading: boolean;
   /** Always false: the message list has no pages. */
   readonly isAdditionalLoading: boolean;
@@ -35,17 +35,34 @@ export const initialMessageState: MessageState = Object.freeze({
 });
 
 /** The result codes of the message list; only "00" shows the messages. */
-const FAILURE_CODES: Readonly<Record<string, { message: string; isTimeOut: boolean }>> = {
+const messageCodes: ResultCodeTable = {
   '10': { message: Messages.timeout, isTimeOut: true },
   '21': { message: Messages.sessionTimeout, isTimeOut: true },
   '50': { message: Messages.sessionTimeout, isTimeOut: true },
-  '99': { message: Messages.system, isTimeOut: false },
-  '20': { message: Messages.system, isTimeOut: false },
-  '30': { message: '該当するコンタクトボードが存在しません。', isTimeOut: false },
+  '99': { message: Messages.system },
+  '20': { message: Messages.system },
+  '30': { message: '該当するコンタクトボードが存在しません。' },
 };
 
+/** The thread a request asks for: another thread never shows this one's messages. */
+const threadOf = (m: RequestMessageModel) => JSON.stringify([m.values.ReserveType, m.values.ReserveNo, m.values.ContactSeq]);
+
+const countOf = (m: MessagesModel) => m.MessageList?.length ?? 0;
+
 /** The messages of one contact-board thread. */
-export class ContactMessageController extends BaseController<MessageState> {
+export class ContactMessageController extends RequestController<MessageState, MessagesModel, RequestMessageModel> {
+  protected readonly spec: RequestSpec<MessagesModel, RequestMessageModel, MessageState> = {
+    label: 'message list',
+    method: 'postMessageRequest',
+    mockFile: (m) => `message_response_${m.values.ContactSeq ?? ''}.json`,
+    codes: messageCodes,
+    parse: (json) => MessagesModelSpec.fromJson(json),
+    toState: (messagesModel) => ({ messagesModel }),
+    scope: threadOf,
+    // A failed reply is kept: the screen takes the code of its dialog from it.
+    onFailure: 'keepReply',
+  };
+
   constructor(services: Services) {
     super(services, initialMessageState);
   }
@@ -55,80 +72,13 @@ export class ContactMessageController extends BaseController<MessageState> {
    * failure. A reply for an older request than the latest publishes nothing but still answers.
    */
   async requestMessageList(model: RequestMessageModel): Promise<number> {
-    const ticket = this.beginRequest();
-    const held = this.state;
-    this.setState({
-      ...initialMessageState,
-      errMsg: held.errMsg,
-      statusCode: held.statusCode,
-      failureSeq: held.failureSeq,
-      isLoading: true,
-    });
-    const seq = model.values.ContactSeq ?? '';
-    const outcome = await callFenu(this.services, 'postMessageRequest', [model], `message_response_${seq}.json`);
-    const publish = (next: Omit<MessageState, 'failureSeq' | 'isAdditionalLoading' | 'isLoading'>, failed: boolean) => {
-      if (!this.isCurrent(ticket)) return;
-      const failureSeq = this.state.failureSeq + (failed ? 1 : 0);
-      this.setState({ ...next, isLoading: false, isAdditionalLoading: false, failureSeq });
-    };
-    const s = this.state;
-    switch (outcome.kind) {
-      case 'timeout':
-        publish(
-          { messagesModel: undefined, errMsg: s.errMsg, statusCode: s.statusCode, isDataReady: false, isTimeOut: true, isError: true },
-          true,
-        );
-        return -1;
-      case 'httpError':
-        publish(
-          {
-            messagesModel: undefined,
-            errMsg: Messages.system,
-            statusCode: outcome.statusCode,
-            isDataReady: false,
-            isTimeOut: false,
-            isError: true,
-          },
-          true,
-        );
-        return -1;
-      case 'unreadable':
-        this.services.log.error('message list: the reply is not a JSON object');
-        publish(
-          { messagesModel: undefined, errMsg: Messages.system, statusCode: undefined, isDataReady: false, isTimeOut: false, isError: true },
-          true,
-        );
-        return -1;
-      case 'reply': {
-        const read = readMessagesModel(outcome.json);
-        const model = read.ok ? read.value : undefined;
-        const code = outcome.resultCode;
-        if (code === '00' && model) {
-          publish(
-            { messagesModel: model, errMsg: undefined, statusCode: s.statusCode, isDataReady: true, isTimeOut: false, isError: false },
-            false,
-          );
-          return model.MessageList?.length ?? 0;
-        }
-        if (!read.ok) this.services.log.error(`message list: ${read.error}`);
-        const known = code !== undefined && code !== '00' ? FAILURE_CODES[code] : undefined;
-        publish(
-          {
-            messagesModel: model,
-            errMsg: known?.message ?? Messages.system,
-            statusCode: s.statusCode,
-            isDataReady: false,
-            isTimeOut: known?.isTimeOut ?? false,
-            isError: true,
-          },
-          true,
-        );
-        return -1;
-      }
-    }
+    const result = await this.load(model);
+    if (result.status === 'data') return countOf(result.data);
+    if (result.status === 'dropped' && result.reply?.ok) return countOf(result.reply.data);
+    return -1;
   }
 
-  /** Clears a failure the screen has shown; the HTTP status and the failure count stay. */
+  /** Clears a failure the screen has shown; the failure count stays. */
   clearFailure(): void {
     const { statusCode, failureSeq } = this.state;
     this.setState({ ...initialMessageState, statusCode, failureSeq });

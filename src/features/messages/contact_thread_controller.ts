@@ -1,32 +1,38 @@
+import { PagingController } from '@/core/controller/paging_controller';
 import type { RequestThreadModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 
-import { ThreadListRequester, type ThreadListConfig } from './thread_list_requester';
+import type { AnyThreadListModel, ThreadModel } from './thread_model';
+import { threadPaging } from './thread_paging';
 import { initialThreadState, type ThreadState } from './thread_state';
 
 export type { ThreadState } from './thread_state';
 
-const config: ThreadListConfig = {
-  kind: 'ThreadListModel',
-  modelKey: 'threadListModel',
-  mockFiles: ['thread_all_response_1.json', 'thread_all_response_2.json'],
-};
+const paging = threadPaging('ThreadListModel', ['thread_all_response_1.json', 'thread_all_response_2.json']);
 
 /** All threads of one reservation's contact board, ten a page (the all tab). */
-export class ContactThreadController extends ThreadListRequester<ThreadState> {
-  protected readonly config = config;
+export class ContactThreadController extends PagingController<ThreadState, AnyThreadListModel, ThreadModel, RequestThreadModel> {
+  protected readonly paging = paging;
+  protected readonly modelKey = 'threadListModel';
 
   constructor(services: Services, initial: ThreadState = initialThreadState) {
     super(services, initial);
   }
 
   /** Page 1 replaces the list, a later page is appended; answers the reply's "ThreadCount" (0 after a failure). */
-  requestThreadList(request: RequestThreadModel): Promise<number | undefined> {
-    return this.load(request);
+  async requestThreadList(request: RequestThreadModel): Promise<number | undefined> {
+    return (await this.load(request))?.ThreadCount ?? 0;
   }
 
   /** Asks for the page after the last one that arrived (nothing while a page is on its way). */
-  requestNextPage(request: RequestThreadModel): Promise<number | undefined> {
-    return this.loadNext(request);
+  async requestNextPage(request: RequestThreadModel): Promise<number | undefined> {
+    const shown = this.state.request;
+    if (!shown || !paging.sameView(shown, request)) return 0;
+    return (await this.loadNextPage())?.ThreadCount ?? 0;
+  }
+
+  /** Clears the list after its failure has been shown (the paging marks and the failure count stay). */
+  override reset(): void {
+    this.clearList();
   }
 }

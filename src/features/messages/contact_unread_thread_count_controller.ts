@@ -1,20 +1,24 @@
+import { PagingController } from '@/core/controller/paging_controller';
 import type { RequestThreadModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 
-import { ThreadListRequester, type ThreadListConfig } from './thread_list_requester';
+import type { AnyThreadListModel, ThreadModel } from './thread_model';
+import { threadPaging } from './thread_paging';
 import { initialUnReadThreadState, type UnReadThreadCountState } from './thread_state';
 
 export type { UnReadThreadCountState } from './thread_state';
 
-const config: ThreadListConfig = {
-  kind: 'UnReadThreadListModel',
-  modelKey: 'unReadThreadListModel',
-  mockFiles: ['thread_unread_response_1.json', 'thread_unread_response_2.json'],
-};
+const paging = threadPaging('UnReadThreadListModel', ['thread_unread_response_1.json', 'thread_unread_response_2.json']);
 
 /** The first page of the unread threads: the unread tab's count. */
-export class ContactUnReadThreadCountController extends ThreadListRequester<UnReadThreadCountState> {
-  protected readonly config = config;
+export class ContactUnReadThreadCountController extends PagingController<
+  UnReadThreadCountState,
+  AnyThreadListModel,
+  ThreadModel,
+  RequestThreadModel
+> {
+  protected readonly paging = paging;
+  protected readonly modelKey = 'unReadThreadListModel';
 
   constructor(services: Services, initial: UnReadThreadCountState = initialUnReadThreadState) {
     super(services, initial);
@@ -23,5 +27,10 @@ export class ContactUnReadThreadCountController extends ThreadListRequester<UnRe
   /** Fetches the first page; returns at once, the state follows when the reply arrives. */
   requestThreadList(request: RequestThreadModel): void {
     void this.load(request);
+  }
+
+  /** Clears the list after its failure has been shown (the paging marks and the failure count stay). */
+  override reset(): void {
+    this.clearList();
   }
 }

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +9,12 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
-import { timeout } from '@/ui/widgets/timeout_func';
-import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea } from './board_widgets';
@@ -43,26 +42,6 @@ export function messageRequest(p: MessageListParams): RequestMessageModel {
 /** The code shown after a failure: the reply's result code, else the HTTP status. */
 function shownCode(s: MessageState): string | number | undefined {
   return s.messagesModel?.ResultCode ?? s.statusCode;
-}
-
-/** Opens each time-out of the holder once, as its dialog, then clears it. */
-function useTimeOutDialogs(
-  controller: ContactMessageController,
-  state: MessageState,
-  retry: () => void,
-  navigation: NavigationProp<ParamListBase>,
-) {
-  const services = useServices();
-  const handled = useRef(state.failureSeq);
-  useEffect(() => {
-    if (state.failureSeq === handled.current) return;
-    handled.current = state.failureSeq;
-    if (!state.isError || !state.isTimeOut) return;
-    const code = state.messagesModel?.ResultCode;
-    if (code === '21' || code === '50') timeout_home({ services, navigation });
-    else timeout({ services }, code === '10' ? '10' : '', retry);
-    controller.clearFailure();
-  }, [state, controller, services, navigation, retry]);
 }
 
 /** The messages of one thread, with the reply button under them. */
@@ -103,7 +82,13 @@ export function MessageList({ navigation, route }: Props) {
     };
   }, [services, checks, load, unread]);
 
-  useTimeOutDialogs(controller, state, load, navigation);
+  // Each time-out opens its dialog once; the holder is then cleared.
+  useFailureDialog(controller, state, state.messagesModel?.ResultCode, {
+    services,
+    navigation,
+    retry: load,
+    after: () => controller.clearFailure(),
+  });
 
   const openInApp = useCallback((url: string) => navigation.navigate('CommonWebView', { url }), [navigation]);
   const messages = state.messagesModel?.MessageList ?? [];

@@ -1,5 +1,6 @@
-import { callFenu } from '@/core/api/fenu_api_client';
 import { SessionKeys } from '@/core/api/session_keys';
+import { m4Initial } from '@/core/controller/flag_sets';
+import { requestHolder } from '@/core/controller/request_controller';
 import { RequestMessageModel, RequestSendModel, RequestThreadModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 
@@ -16,6 +17,20 @@ export type SendOutcome =
   /** Not sent; the code goes in brackets after the text (none: no brackets). */
   | { kind: 'failed'; code?: string }
   | { kind: 'home' };
+
+/** The newest threads of a reservation, read once to look for a message that may have arrived. */
+class ThreadProbe extends requestHolder<typeof m4Initial, Record<string, unknown>, RequestThreadModel>(m4Initial, {
+  label: 'sent message check: threads',
+  method: 'postThreadRequest',
+  codes: {},
+}) {}
+
+/** The messages of one thread, read once to look for a message that may have arrived. */
+class MessageProbe extends requestHolder<typeof m4Initial, Record<string, unknown>, RequestMessageModel>(m4Initial, {
+  label: 'sent message check: messages',
+  method: 'postMessageRequest',
+  codes: {},
+}) {}
 
 /** Failures after which the message may still have reached the back-end. */
 const MAY_HAVE_ARRIVED = new Set([CONNECT_TIMEOUT, '99']);
@@ -62,7 +77,7 @@ async function arrivedAfterAll(
     if (n < 0) return false;
     return (messages.state.messagesModel?.MessageList ?? []).slice(p.messageCount).some(isMine);
   }
-  const list = await callFenu(services, 'postThreadRequest', [
+  const list = await new ThreadProbe(services).send(
     new RequestThreadModel({
       ReserveType: p.ReserveType,
       ReserveNo: p.ReserveNo,
@@ -71,16 +86,16 @@ async function arrivedAfterAll(
       Page: 1,
       NumPp: 10,
     }),
-  ]);
-  if (list.kind !== 'reply' || list.resultCode !== '00') return false;
-  const rows = Array.isArray(list.json.ThreadList) ? (list.json.ThreadList as Record<string, unknown>[]) : [];
+  );
+  if (!list.ok) return false;
+  const rows = Array.isArray(list.data.ThreadList) ? (list.data.ThreadList as Record<string, unknown>[]) : [];
   const candidate = rows.find((t) => t.Title === p.Title && t.FirstEntryClass === 3 && typeof t.ContactSeq === 'string');
   if (!candidate) return false;
-  const reply = await callFenu(services, 'postMessageRequest', [
+  const reply = await new MessageProbe(services).send(
     new RequestMessageModel({ ...threadRequest(p).values, ContactSeq: candidate.ContactSeq as string, FirstEntryClass: 3 }),
-  ]);
-  if (reply.kind !== 'reply' || reply.resultCode !== '00') return false;
-  const read = readMessagesModel(reply.json);
+  );
+  if (!reply.ok) return false;
+  const read = readMessagesModel(reply.data);
   return read.ok && (read.value.MessageList ?? []).some(isMine);
 }
 

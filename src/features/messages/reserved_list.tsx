@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -8,18 +8,17 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ReserveModel } from '@/features/reservations';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
-import { timeout } from '@/ui/widgets/timeout_func';
-import { timeout_home } from '@/ui/widgets/timeout_home';
 
+import type { ReservedListFlags } from './board_paging';
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea } from './board_widgets';
 import { ContactReservedController } from './contact_reserved_controller';
 import { ContactReservedHistoryController } from './contact_reserved_history_controller';
-import type { ReservedListFlags } from './contact_reserved_paging';
 import { LinkTravelAbroad } from './link_travel_abroad';
 import { MessageRoutes, type ThreadListParams } from './message_routes';
 import { pushForResult } from './page_results';
@@ -73,7 +72,7 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
     if (which === 'upcoming') void upcoming.requestReserveList(upcomingBoardRequest());
     else void past.requestReserveHistoryList(pastBoardRequest());
   }, [which, upcoming, past]);
-  const nextPage = useCallback(() => void controller.requestNextPage(), [controller]);
+  const nextPage = useCallback(() => void controller.loadNextPage(), [controller]);
 
   const refreshData = useCallback(() => {
     void NetworkUtil.isFeatureReady(services).then((r) => {
@@ -87,17 +86,15 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
   }, [requestFirst]);
 
   // Each time-out opens its dialog once; the state then goes back to neutral (a page-1 failure).
-  const handled = useRef(s.failureSeq);
-  useEffect(() => {
-    if (s.failureSeq === handled.current) return;
-    handled.current = s.failureSeq;
-    if (!s.isError || !s.isTimeOut) return;
-    const later = (s.failedPage ?? 1) > 1;
-    const retry = later ? nextPage : refreshData;
-    if (s.resultCode === '50') timeout_home({ services, navigation: mainScreenContext });
-    else timeout({ services }, s.resultCode ?? (s.statusCode !== undefined ? String(s.statusCode) : ''), retry);
-    if (!later) controller.clearFailure();
-  }, [s, services, mainScreenContext, nextPage, refreshData, controller]);
+  const later = (s.failedPage ?? 1) > 1;
+  useFailureDialog(controller, s, s.resultCode ?? (s.statusCode !== undefined ? String(s.statusCode) : ''), {
+    services,
+    navigation: mainScreenContext,
+    retry: later ? nextPage : refreshData,
+    after: () => {
+      if (!later) controller.clearFailure();
+    },
+  });
 
   const onOpen = useCallback(
     (r: ReserveModel) => {

@@ -56,6 +56,8 @@ describe('SendMessage.sendMessageResult', () => {
     ['a connection time-out', { delayMs: 1500 }, 'CONNECT_TIMEOUT'],
     ['a reply that is not JSON is no success', { brokenJson: true }, '99'],
     ['a reply without a text code is no success', { body: '{"ResultCode":0}' }, '99'],
+    ['a reply without any code is no success', { body: '{"Comment":"x"}' }, '99'],
+    ['an empty code is answered as it is', { body: '{"ResultCode":""}' }, ''],
     ['a dropped connection', { drop: true }, '99'],
   ])('%s', async (_name, fault, expected) => {
     bed.server.ctx.faults.set({ path: FULL, times: 1, ...fault });

@@ -1,4 +1,5 @@
-import { callFenu } from '@/core/api/fenu_api_client';
+import { m4Initial } from '@/core/controller/flag_sets';
+import { requestHolder, type SendResult } from '@/core/controller/request_controller';
 import { RequestSendModel } from '@/core/model/request_reserve_models';
 import type { Services } from '@/core/services';
 
@@ -16,31 +17,33 @@ export function withFullwidthTilde(model: RequestSendModel): RequestSendModel {
   return new RequestSendModel({ ...model.values, Comment: comment.replace(WAVE_DASH, FULLWIDTH_TILDE) });
 }
 
+/** The post of one message; its outcome is the caller's to read, nothing is published. */
+class SendMessagePost extends requestHolder<typeof m4Initial, Record<string, unknown>, RequestSendModel>(m4Initial, {
+  label: 'send message',
+  method: 'postSendMessageRequest',
+  mockFile: 'send_repsonse.json',
+  // Every code but "00" is answered as received.
+  codes: {},
+}) {}
+
+/**
+ * The answer of a send: the reply's "ResultCode" as received; "CONNECT_TIMEOUT" after a connection
+ * time-out; the HTTP status as decimal digits after a failure with a response; "99" after a failure
+ * without one, and for a reply that cannot be read or carries no text code (it is no success).
+ */
+export function sendAnswer(result: SendResult<Record<string, unknown>>): string {
+  if (result.ok) return result.resultCode;
+  const f = result.failure;
+  if (f.client) return f.isTimeOut ? CONNECT_TIMEOUT : f.httpStatus !== undefined ? String(f.httpStatus) : '99';
+  if (f.resultCode === '') return '';
+  const code = result.data?.ResultCode;
+  return typeof code === 'string' ? code : '99';
+}
+
 /** Sends one contact-board message (a new thread or a reply). */
 export const SendMessage = {
-  /**
-   * Posts the message and answers the reply's "ResultCode"; "CONNECT_TIMEOUT" after a connection
-   * time-out; the HTTP status as decimal digits after a failure with a response; "99" after a failure
-   * without one, and for a reply that cannot be read or carries no text code (it is no success).
-   */
+  /** Posts the message, every wave dash as a full-width tilde, and answers `sendAnswer` of the outcome. */
   async sendMessageResult(services: Services, model: RequestSendModel): Promise<string> {
-    const outcome = await callFenu(services, 'postSendMessageRequest', [withFullwidthTilde(model)], 'send_repsonse.json');
-    switch (outcome.kind) {
-      case 'timeout':
-        return CONNECT_TIMEOUT;
-      case 'httpError':
-        return outcome.statusCode !== undefined ? String(outcome.statusCode) : '99';
-      case 'unreadable':
-        services.log.error('send message: the reply is not a JSON object');
-        return '99';
-      case 'reply': {
-        const code = outcome.json.ResultCode;
-        if (typeof code !== 'string') {
-          services.log.error('send message: the reply has no text ResultCode');
-          return '99';
-        }
-        return code;
-      }
-    }
+    return sendAnswer(await new SendMessagePost(services).send(withFullwidthTilde(model)));
   },
 };

@@ -9,6 +9,7 @@ import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import type { PageProps } from '@/ui/routing';
 import { AppText } from '@/ui/widgets/app_text';
@@ -26,7 +27,6 @@ import { ThreadInfoController } from './thread_info_controller';
 import { ThreadListHeader } from './thread_list_header';
 import { shownThreadErrorCode } from './thread_state';
 import { _perReserve, _perReserveUnread, AllThread, UnReadThread, type ThreadListModels, type ThreadReserve } from './thread_tabs';
-import { useTimeoutFailureDialog } from './use_failure_dialog';
 
 /** What opens a thread list: the reservation, and whether it came from outside the messages tab. */
 export interface ThreadListParams extends ThreadReserve {
@@ -128,16 +128,21 @@ export function ThreadList({ navigation, route }: Props) {
     if (counts.state.isError) counts.reset();
     if (unreadCounts.state.isError) unreadCounts.reset();
   }, [counts, unreadCounts]);
-  useTimeoutFailureDialog(countState, services, parentContext, refreshAllData, resetFailedCounts, countDialogShown);
-  useTimeoutFailureDialog(
-    unreadCountState,
+  useFailureDialog(counts, countState, shownThreadErrorCode(countState), {
     services,
-    parentContext,
-    refreshUnreadData,
-    resetFailedCounts,
-    countState.isError || countDialogShown,
-    countState.isLoading,
-  );
+    navigation: parentContext,
+    retry: refreshAllData,
+    after: resetFailedCounts,
+    quiet: countDialogShown,
+  });
+  useFailureDialog(unreadCounts, unreadCountState, shownThreadErrorCode(unreadCountState), {
+    services,
+    navigation: parentContext,
+    retry: refreshUnreadData,
+    after: resetFailedCounts,
+    quiet: countState.isError || countDialogShown,
+    hold: countState.isLoading,
+  });
 
   const goBack = useCallback(() => {
     if (isFromOutside) {

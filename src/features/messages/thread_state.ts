@@ -1,43 +1,16 @@
+import { initialPagingFlags, type PagingFlags } from '@/core/controller/paging_controller';
+import type { RequestThreadModel } from '@/core/model/request_reserve_models';
+
 import type { ThreadListModel, UnReadThreadListModel } from './thread_model';
 
-/** The flags and failure fields that the four thread-list states share. */
-export interface ThreadListFlags {
-  /** The message of the last failure (a connection time-out keeps the one before). */
-  readonly errMsg?: string;
-  /** The HTTP status of a transport failure other than a connection time-out. */
-  readonly statusCode?: number;
-  /** A first page is pending. */
-  readonly isLoading: boolean;
-  /** A later page is pending. */
-  readonly isAdditionalLoading: boolean;
-  /** The first page arrived with "00". */
-  readonly isDataReady: boolean;
-  /** A later page came back empty: there are no more pages. */
-  readonly isRestEmpty: boolean;
-  readonly isTimeOut: boolean;
-  readonly isError: boolean;
-  /** The code of a failed reply whose body could not be kept (shown in the error text). */
-  readonly resultCode?: string;
-  /** The last page that arrived (0 before the first). */
-  readonly page: number;
-  /** A later page that failed: the rows shown stay and this page can be asked again. */
-  readonly failedPage?: number;
-  /** Counts failures, so that a failure's dialog opens once. */
-  readonly failureSeq: number;
-}
+/**
+ * The flags and paging fields that the four thread-list states share (the paging base's). A connection
+ * time-out keeps the message shown before; `resultCode` is the code of a failed reply, `statusCode`
+ * the HTTP status of a transport failure.
+ */
+export type ThreadListFlags = PagingFlags<RequestThreadModel>;
 
-export const initialThreadListFlags: ThreadListFlags = Object.freeze({
-  errMsg: undefined,
-  statusCode: undefined,
-  isLoading: false,
-  isAdditionalLoading: false,
-  isDataReady: false,
-  isRestEmpty: false,
-  isTimeOut: false,
-  isError: false,
-  page: 0,
-  failureSeq: 0,
-});
+export const initialThreadListFlags: ThreadListFlags = initialPagingFlags;
 
 /** The paged list of all threads, read by the all tab. */
 export interface ThreadState extends ThreadListFlags {
@@ -66,4 +39,9 @@ export function listModelOf(s: ThreadState | UnReadThreadState): ThreadListModel
 /** The code shown after a failure's text: the stored reply's code, else the failed reply's, else the HTTP status. */
 export function shownThreadErrorCode(s: ThreadState | UnReadThreadState): string | number | undefined {
   return listModelOf(s)?.ResultCode ?? s.resultCode ?? s.statusCode;
+}
+
+/** A later page failed: the rows shown stay and that page can be asked again (page 1 failing is no later page). */
+export function laterPageFailed(s: ThreadListFlags): boolean {
+  return (s.failedPage ?? 0) > 1;
 }

@@ -8,6 +8,7 @@ import type { RequestThreadModel } from '@/core/model/request_reserve_models';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { useWheelPull } from '@/ui/widgets/refreshable_scroll';
@@ -22,8 +23,7 @@ import { CenterSpinner, ErrorBox, RefreshArea } from './message_widgets';
 import { ReserveUnreadCountController } from './reserve_unread_count_controller';
 import { ThreadItem } from './thread_item';
 import type { ThreadModel } from './thread_model';
-import { listModelOf, shownThreadErrorCode } from './thread_state';
-import { useTimeoutFailureDialog } from './use_failure_dialog';
+import { laterPageFailed, listModelOf, shownThreadErrorCode } from './thread_state';
 
 /** Screen views of the thread list and its tabs. */
 export const _perReserve = { screen_name: 'contactboard_per_reserve' };
@@ -117,17 +117,16 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
   }, [controller, model]);
 
   // A failed first page: its dialog, then the holders are cleared and the tab shows an empty area.
-  useTimeoutFailureDialog(
-    state,
+  useFailureDialog(controller, state, shownThreadErrorCode(state), {
     services,
-    parentContext,
-    () => (state.failedPage !== undefined ? nextPage() : refreshData()),
-    () => {
-      if (state.failedPage !== undefined || !controller.state.isError) return;
+    navigation: parentContext,
+    retry: () => (laterPageFailed(state) ? nextPage() : refreshData()),
+    after: () => {
+      if (laterPageFailed(state) || !controller.state.isError) return;
       controller.reset();
       if (kind.which === 'all') allCount.reset();
     },
-  );
+  });
 
   // Back from a thread: both lists and the unread total are read again.
   const afterThread = useCallback(() => {
@@ -188,7 +187,7 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
         onEnd={() => {
           if (!isCurrent || !scrolled.current) return;
           const s = controller.state;
-          if (s.isRestEmpty || s.isAdditionalLoading || s.isLoading || s.failedPage !== undefined) return;
+          if (s.isRestEmpty || s.isAdditionalLoading || s.isLoading || laterPageFailed(s)) return;
           requestAnimationFrame(nextPage);
         }}
         onScrolled={(y) => {
@@ -198,7 +197,7 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
         footer={
           state.isAdditionalLoading ? (
             <ActivityIndicator style={styles.footer} color={messagePalette.link} testID={`${testID}-more`} />
-          ) : state.failedPage !== undefined && !state.isTimeOut ? (
+          ) : laterPageFailed(state) && !state.isTimeOut ? (
             <View testID={`${testID}-page-error`}>
               <ErrorBox message={getMessage(state.errMsg, shownThreadErrorCode(state))} />
               <AppButton preset="area" onPress={nextPage} style={styles.retry} testID={`${testID}-page-retry`}>

@@ -11,7 +11,7 @@ export class AirportMasterController extends requestHolder<AirportMasterState, R
   m4Initial,
   {
     label: 'domestic airports',
-    send: sendDorv('postAirportMasterRequest'),
+    invoke: sendDorv('postAirportMasterRequest'),
     mockFile: 'airport.json',
   },
 ) {}

@@ -13,6 +13,6 @@ export class AirportMasterForKaigaiController extends requestHolder<
   RequestAirportMasterModel
 >(m4Initial, {
   label: 'domestic airports (overseas search)',
-  send: sendDorv('postAirportMasterForKaigaiRequest'),
+  invoke: sendDorv('postAirportMasterForKaigaiRequest'),
   mockFile: 'airport.json',
 }) {}

@@ -1,2 +1,13 @@
 // The pickers feature's public door.
-export {};
+export {
+  KaigaiAirDeparture,
+  KaigaiAirDestination,
+  KaigaiHotelDestination,
+  KaigaiTripDeparture,
+  KaigaiTripDestination,
+  KokunaiAirTripDeparture,
+  KokunaiAirTripDestination,
+  KokunaiHotelDestination,
+  KokunaiJrTripDeparture,
+  KokunaiJrTripDestination,
+} from './destination_picker_placeholders';

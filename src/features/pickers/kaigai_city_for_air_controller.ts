@@ -11,7 +11,7 @@ export class KaigaiCityForAirController extends requestHolder<KaigaiCityForAirSt
   m4Initial,
   {
     label: 'overseas cities (flights)',
-    send: sendDorv('postKaigaiCityForAirRequest'),
+    invoke: sendDorv('postKaigaiCityForAirRequest'),
     mockFile: 'kaigai_city.json',
   },
 ) {}

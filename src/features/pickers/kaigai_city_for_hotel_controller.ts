@@ -13,6 +13,6 @@ export class KaigaiCityForHotelController extends requestHolder<
   RequestKaigaiCityForHotelModel
 >(m4Initial, {
   label: 'overseas cities (hotels)',
-  send: sendDorv('postKaigaiCityForHotelRequest'),
+  invoke: sendDorv('postKaigaiCityForHotelRequest'),
   mockFile: 'kaigai_city_for_hotel.json',
 }) {}

@@ -11,7 +11,7 @@ export class KaigaiCityMasterController extends requestHolder<KaigaiCityMasterSt
   m4Initial,
   {
     label: 'overseas airports',
-    send: sendDorv('postKaigaiCityMasterRequest'),
+    invoke: sendDorv('postKaigaiCityMasterRequest'),
     mockFile: 'kaigai_city.json',
   },
 ) {}

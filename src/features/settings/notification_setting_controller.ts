@@ -1,8 +1,8 @@
 import { isMockMode } from '@/core/api/call_api';
-import { callFenu } from '@/core/api/fenu_api_client';
-import { resolveOutcome, type ResultCodeTable } from '@/core/api/result_codes';
-import { BaseController } from '@/core/controller/base_controller';
+import { failureToFlags, type ResultCodeTable } from '@/core/controller/call_outcome';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
+import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { dataFlags } from '@/core/controller/request_flags';
 import { RequestPushPermissionModel, RequestRegistPushPermissionModel } from '@/core/model/request_session_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
@@ -16,41 +16,39 @@ const uploadCodes: ResultCodeTable = {
   '30': { message: Messages.system },
 };
 
-/** The upload of the device token and the member's notification switches. */
-export class NotificationSettingController extends BaseController<NotificationSettingState> {
+/**
+ * The upload of the device token and the member's notification switches: a one-shot post whose
+ * answer goes back to the caller (the settings page, the start-up upload); nothing is published.
+ */
+export class NotificationSettingController extends RequestController<
+  NotificationSettingState,
+  Record<string, unknown>,
+  RequestRegistPushPermissionModel
+> {
+  protected readonly spec: RequestSpec<Record<string, unknown>, RequestRegistPushPermissionModel, NotificationSettingState> = {
+    label: 'push permission',
+    method: 'registPushPermission',
+    codes: uploadCodes,
+    toState: () => ({}),
+  };
+
   constructor(services: Services) {
     super(services, f5Initial);
   }
 
   /**
    * Posts the token with the two switches under the session token. `isDataReady` true in the
-   * returned state means the upload succeeded.
+   * returned flags means the upload succeeded; offline nothing is sent and the flags say it failed.
    */
   async upLoadNotification(token: string, itinerary: boolean, other: boolean): Promise<NotificationSettingState> {
-    if (!(await this.services.network.isConnected().catch(() => false))) {
-      const offline = { ...this.state, isError: true };
-      this.setState(offline);
-      return offline;
-    }
+    if (!(await this.services.network.isConnected().catch(() => false))) return { ...this.state, isError: true };
     if (isMockMode(this.services)) return this.state;
-    const ticket = this.beginRequest();
-    this.setState({
-      ...this.state,
-      isLoading: true,
-      isDataReady: false,
-      isError: false,
-      isTimeOut: false,
-      errMsg: undefined,
-      statusCode: undefined,
-    });
     const request = new RequestRegistPushPermissionModel({
       DeviceID: token,
       PushPermission: new RequestPushPermissionModel({ ryoteiNotification: itinerary ? 1 : 0, otherNotification: other ? 1 : 0 }),
     });
-    const outcome = await callFenu(this.services, 'registPushPermission', [request]);
-    const resolved = resolveOutcome(outcome, uploadCodes);
-    const next: NotificationSettingState = { ...this.state, ...resolved.flags, isAdditionalLoading: false };
-    if (this.isCurrent(ticket)) this.setState(next);
-    return next;
+    const result = await this.send(request);
+    const flags = result.ok ? dataFlags() : failureToFlags(result.failure);
+    return { ...this.state, ...flags, isAdditionalLoading: false };
   }
 }

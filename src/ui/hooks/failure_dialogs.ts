@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { isSessionTimeoutCode } from '@/core/controller/call_outcome';
 import type { Services } from '@/core/services';
 import { getMessage, hasCode } from '@/core/util/error_message';
 import { timeout } from '@/ui/widgets/timeout_func';
@@ -12,6 +13,75 @@ export interface FailureState {
   readonly isTimeOut: boolean;
   readonly errMsg?: string;
   readonly statusCode?: number | string;
+}
+
+/** What the failure dialog reads of a request state: the flags and the failure count. */
+export interface CountedFailure {
+  readonly isError: boolean;
+  readonly isTimeOut: boolean;
+  /** Raised on every failure by the request bases. */
+  readonly failureSeq?: number;
+}
+
+export interface FailureDialogOptions {
+  services: Services;
+  /** Where the go-home dialog leads; without it a session time-out opens nothing. */
+  navigation?: NavigationProp<ParamListBase>;
+  /** The retry dialog's action. */
+  retry: () => void;
+  /** Runs after the frame in which a dialog opened. */
+  after?: () => void;
+  /** Another failure already decides what is shown: this one opens nothing (it counts as seen). */
+  quiet?: boolean;
+  /** Whether `quiet` is still to be decided: the dialog waits (the failure is not seen yet). */
+  hold?: boolean;
+}
+
+/** Per holder: the failure count its dialog was last opened (or passed) for, and how many hooks watch it. */
+const watched = new WeakMap<object, { seen: number; watchers: number }>();
+
+/**
+ * Opens a failure's time-out dialog once per `failureSeq` of `owner` (the holder the state comes
+ * from), however often it is drawn and however many tabs watch it; a failure from before any screen
+ * watched the holder opens nothing. With `isTimeOut`: no code (a client time-out) or "10" the retry
+ * dialog, a session time-out code ("21", "50") the go-home dialog, any other code none; `after` then
+ * runs after the frame.
+ */
+export function useFailureDialog(
+  owner: object,
+  state: CountedFailure,
+  code: string | number | undefined,
+  options: FailureDialogOptions,
+): void {
+  const seq = state.failureSeq ?? 0;
+  const latest = useRef(options);
+  const first = useRef(seq);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useEffect(() => {
+    const entry = watched.get(owner);
+    if (!entry || entry.watchers === 0) watched.set(owner, { seen: first.current, watchers: 1 });
+    else entry.watchers += 1;
+    return () => {
+      const e = watched.get(owner);
+      if (e) e.watchers -= 1;
+    };
+  }, [owner]);
+  const { hold = false, quiet = false } = options;
+  useEffect(() => {
+    const entry = watched.get(owner);
+    if (!entry || entry.seen === seq || hold) return;
+    entry.seen = seq;
+    if (!state.isError || !state.isTimeOut || quiet) return;
+    const { services, navigation } = latest.current;
+    if (code === undefined || code === '' || code === '10') {
+      timeout({ services }, code === '10' ? '10' : '', () => latest.current.retry());
+    } else if (isSessionTimeoutCode(code) && navigation) {
+      timeout_home({ services, navigation });
+    }
+    requestAnimationFrame(() => latest.current.after?.());
+  }, [code, hold, owner, quiet, seq, state.isError, state.isTimeOut]);
 }
 
 /** Failed states a dialog has been shown for: one dialog per failed request, however often it is drawn. */

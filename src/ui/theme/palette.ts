@@ -98,6 +98,17 @@ export const palette = {
   // Overseas itinerary
   kaigaiBadge: '#E9EBEE',
   overseasDivider: '#D5D7DC',
+
+  // Travel search
+  /** Sundays and public holidays in the search calendar. */
+  holidayText: '#E37B85',
+  /** Greyed texts of the search card: placeholders (56 %) and disabled links (32 %). */
+  placeholderText: 'rgba(50,55,67,0.56)',
+  disabledText: 'rgba(50,55,67,0.32)',
+  /** A guest picker's counter button that may not act (the link blue at 30 %). */
+  linkInactive: 'rgba(52,152,219,0.3)',
+  /** The scrim behind a bottom sheet. */
+  sheetScrim: 'rgba(0,0,0,0.4)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

@@ -21,6 +21,26 @@ import { palette } from '@/ui/theme/palette';
 import { AppText } from './app_text';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
 
+/** What a page's own bar is given: the back state (asked on page start and finish), its events and actions. */
+export interface WebViewBarState {
+  canGoBack: boolean;
+  /** Counts page starts and finishes, so a bar that asks again after each of them can. */
+  pageEvents: number;
+  /** Goes back one page without showing the progress bar. */
+  onBack: () => void;
+  onClose: () => void;
+}
+
+export interface WebViewPageProps {
+  url: string;
+  navigation: NavigationProp<ParamListBase>;
+  testID: string;
+  /** The bar above the page (default: the back arrow and the close button). */
+  bar?: React.ComponentType<WebViewBarState>;
+  /** The user agent the web view sends; absent: the web view's own. */
+  userAgent?: string;
+}
+
 export interface CommonWebViewParams {
   /** An absolute http(s) address, or a data: address. */
   url: string;
@@ -31,11 +51,12 @@ export interface CommonWebViewParams {
  * own (incognito), so cookies that earlier pages left are gone; the app's two cookies go with the
  * first request and are set in the page before its scripts run.
  */
-export function WebViewPage({ url, navigation, testID }: { url: string; navigation: NavigationProp<ParamListBase>; testID: string }) {
+export function WebViewPage({ url, navigation, testID, bar: Bar, userAgent }: WebViewPageProps) {
   const services = useServices();
   const webRef = useRef<WebView>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [pageEvents, setPageEvents] = useState(0);
   const backArrowNavigation = useRef(false);
   const target = useMemo(() => webViewTarget(url), [url]);
 
@@ -95,22 +116,29 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
     if (backArrowNavigation.current) backArrowNavigation.current = false;
     else setLoading(true);
     setCanGoBack(e.nativeEvent.canGoBack);
+    setPageEvents((n) => n + 1);
   }, []);
 
   const onLoadEnd = useCallback((e: { nativeEvent: WebViewNavigation | { canGoBack?: boolean } }) => {
     setLoading(false);
     setCanGoBack(!!e.nativeEvent.canGoBack);
+    setPageEvents((n) => n + 1);
   }, []);
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="height" testID={testID}>
-      <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} />
+      {Bar ? (
+        <Bar canGoBack={canGoBack} pageEvents={pageEvents} onBack={onBackArrow} onClose={close} />
+      ) : (
+        <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} />
+      )}
       <WebViewProgress visible={loading} />
       <View style={styles.body}>
         {source ? (
           <WebView
             ref={webRef}
             source={source}
+            userAgent={userAgent || undefined}
             originWhitelist={['http://*', 'https://*', 'data:*']}
             onShouldStartLoadWithRequest={onShouldStartLoad}
             incognito

@@ -5,7 +5,6 @@
 // `framePolicy`). The frame is of another origin, so the twin never reaches into it: the agency's
 // pages tell it where they are by a message, which it takes only from the frame itself, from the
 // agency's origins and of the fixed shape (see `readPageMessage`).
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,7 +23,10 @@ import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
+import type { WebViewPageProps } from './common_web_view';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
+
+export type { WebViewBarState, WebViewPageProps } from './common_web_view';
 
 export interface CommonWebViewParams {
   url: string;
@@ -45,7 +47,8 @@ export function clearWebViewCookies(): void {
   }
 }
 
-export function WebViewPage({ url, navigation, testID }: { url: string; navigation: NavigationProp<ParamListBase>; testID: string }) {
+// A browser frame sends the browser's own user agent: `userAgent` has no effect here.
+export function WebViewPage({ url, navigation, testID, bar: Bar }: WebViewPageProps) {
   const services = useServices();
   const target = useMemo(() => webViewTarget(url), [url]);
   const agency = useMemo(
@@ -57,6 +60,9 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
   const [cookiesReady, setCookiesReady] = useState(false);
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
+  const [pageEvents, setPageEvents] = useState(0);
+  // Set by the back arrow: the page it leaves shows no progress bar.
+  const backNavigation = useRef(false);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // The addresses the frame has shown, as its pages told them.
   const history = useRef<string[]>([]);
@@ -95,13 +101,17 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
       const message = readPageMessage(e.data, e.origin, agency);
       if (!message) return;
       if (message.event === 'leave') {
-        setLoading(true);
+        if (backNavigation.current) backNavigation.current = false;
+        else setLoading(true);
         return;
       }
+      backNavigation.current = false;
       const h = history.current;
       if (h.length >= 2 && h[h.length - 2] === message.href) h.pop();
       else if (h[h.length - 1] !== message.href) h.push(message.href);
       setCanGoBack(h.length > 1);
+      // The frame's history is known once its page is shown: a page start tells nothing new here.
+      setPageEvents((n) => n + 1);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -121,7 +131,11 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
     w.location.replace(h[h.length - 2]);
   }, []);
 
-  const onBackArrow = goBackInFrame;
+  const onBackArrow = useCallback(() => {
+    backNavigation.current = true;
+    goBackInFrame();
+    setLoading(false);
+  }, [goBackInFrame]);
 
   useBackKeyWhileFocused(
     useCallback(() => {
@@ -171,7 +185,11 @@ export function WebViewPage({ url, navigation, testID }: { url: string; navigati
 
   return (
     <View style={styles.page} testID={testID}>
-      <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} />
+      {Bar ? (
+        <Bar canGoBack={canGoBack} pageEvents={pageEvents} onBack={onBackArrow} onClose={close} />
+      ) : (
+        <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} />
+      )}
       <WebViewProgress visible={loading} />
       <View style={styles.body}>{body}</View>
     </View>

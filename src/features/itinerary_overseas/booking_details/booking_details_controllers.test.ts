@@ -36,7 +36,7 @@ function fault(f: Fault) {
 
 const calls = (path: string) => server.ctx.requests.filter((r) => r.path === path);
 
-async function published<S>(c: { store: { subscribe(l: (s: S) => void): () => void } }, run: () => Promise<void>): Promise<S[]> {
+async function published<S>(c: { store: { subscribe(l: (s: S) => void): () => void } }, run: () => Promise<unknown>): Promise<S[]> {
   const seen: S[] = [];
   const off = c.store.subscribe((s) => seen.push(s));
   try {
@@ -67,7 +67,7 @@ afterEach(async () => {
 describe('separately booked hotels', () => {
   test('a good reply is published and cached; the next open reads the cache without a request', async () => {
     const c = new OverseaSingleBookedHotelController(services);
-    const states = await published<OverseaSingleBookedHotelState>(c, () => c.requestHotelInfo(fitRequest(EXTRA.H), false));
+    const states = await published<OverseaSingleBookedHotelState>(c, () => c.load(fitRequest(EXTRA.H)));
     expect(states.at(-1)).toMatchObject({ isLoading: false, isDataReady: true, isError: false });
     expect(c.state.responseModel?.HotelDetailInfo?.map((h) => h.HotelNameEng)).toEqual([
       'Kesto Resort Ko Olina',
@@ -77,29 +77,29 @@ describe('separately booked hotels', () => {
     expect(await hotelRows()).toEqual([expect.objectContaining({ userId: DEMO_MEMBER.userId, numberList: EXTRA.H })]);
 
     const again = new OverseaSingleBookedHotelController(services);
-    await again.requestHotelInfo(fitRequest(EXTRA.H), false);
+    await again.load(fitRequest(EXTRA.H));
     expect(again.state.responseModel?.HotelDetailInfo).toHaveLength(2);
     expect(calls(HOTEL)).toHaveLength(1);
   });
 
   test('offline, a refresh still reads the cached copy; online it asks the back-end', async () => {
     const c = new OverseaSingleBookedHotelController(services);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     services.network.set(false);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     expect(c.state).toMatchObject({ isDataReady: true, isError: false });
     expect(calls(HOTEL)).toHaveLength(1);
     services.network.set(true);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     expect(calls(HOTEL)).toHaveLength(2);
   });
 
   test('an error reply is shown with its hotels and message but never replaces the cached copy', async () => {
     const c = new OverseaSingleBookedHotelController(services);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     const good = (await hotelRows())[0].kaigaiFitHotel;
     fault({ path: HOTEL, patch: { ResultCode: '30', ErrorMessage: 'ホテル情報を取得できませんでした。' }, times: 1 });
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     expect(c.state).toMatchObject({ isDataReady: true, isError: true, errMsg: 'ホテル情報を取得できませんでした。' });
     expect(c.state.responseModel?.HotelDetailInfo).toHaveLength(2);
     expect((await hotelRows()).map((r) => r.kaigaiFitHotel)).toEqual([good]);
@@ -111,15 +111,15 @@ describe('separately booked hotels', () => {
   ])('a reply %s', async (_name, patch, errMsg) => {
     const c = new OverseaSingleBookedHotelController(services);
     fault({ path: HOTEL, patch, times: 1 });
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     expect(c.state).toMatchObject({ isLoading: false, isDataReady: true, isError: true, errMsg });
   });
 
   test('"31" after a good reply keeps the hotels shown, marked "31"', async () => {
     const c = new OverseaSingleBookedHotelController(services);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     fault({ path: HOTEL, body: JSON.stringify({ ResultCode: '31', ErrorMessage: 'x', HotelDetailInfo: [] }), times: 1 });
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     expect(c.state.responseModel?.ResultCode).toBe('31');
     expect(c.state.responseModel?.HotelDetailInfo).toHaveLength(2);
     expect(c.state.isError).toBe(false);
@@ -141,15 +141,15 @@ describe('separately booked hotels', () => {
   ])('%s ends loading in a failed state with no hotels', async (_name, f, expected) => {
     const c = new OverseaSingleBookedHotelController(services);
     fault({ path: HOTEL, times: 1, ...f });
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     expect(c.state).toMatchObject({ isLoading: false, ...expected });
     expect(c.state.responseModel).toBeUndefined();
   });
 
   test('bookings that only share their first number never share a cached row', async () => {
     const c = new OverseaSingleBookedHotelController(services);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
-    await c.requestHotelInfo(fitRequest(EXTRA.H, SEOUL.H), false);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
+    await c.load(fitRequest(EXTRA.H, SEOUL.H));
     expect(calls(HOTEL)).toHaveLength(2);
     expect((await hotelRows()).map((r) => r.numberList)).toEqual([EXTRA.H, `${EXTRA.H},${SEOUL.H}`]);
   });
@@ -162,16 +162,16 @@ describe('separately booked hotels', () => {
       EXTRA.H,
       '{oops',
     ]);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), false);
+    await c.load(fitRequest(EXTRA.H));
     expect(c.state).toMatchObject({ isDataReady: true, isError: false });
     expect((await hotelRows()).every((r) => r.kaigaiFitHotel.startsWith('{"'))).toBe(true);
   });
 
   test('another booking starts from nothing: no hotels of the previous one, even on "31"', async () => {
     const c = new OverseaSingleBookedHotelController(services);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     fault({ path: HOTEL, patch: { ResultCode: '31' }, times: 1 });
-    await c.requestHotelInfo(fitRequest(SEOUL.H), true);
+    await c.load(fitRequest(SEOUL.H), { refresh: true });
     expect(c.state.responseModel?.HotelDetailInfo?.map((h) => h.HotelNameEng)).toEqual(['Kesto Hotel Myeongdong']);
     expect(c.state.isError).toBe(true);
   });
@@ -179,8 +179,8 @@ describe('separately booked hotels', () => {
   test('a reply for an older request is dropped; noFitState clears the hotels', async () => {
     const c = new OverseaSingleBookedHotelController(services);
     fault({ path: HOTEL, delayMs: 300, times: 1 });
-    const slow = c.requestHotelInfo(fitRequest(SEOUL.H), true);
-    await c.requestHotelInfo(fitRequest(EXTRA.H), true);
+    const slow = c.load(fitRequest(SEOUL.H), { refresh: true });
+    await c.load(fitRequest(EXTRA.H), { refresh: true });
     await slow;
     expect(c.state.responseModel?.HotelDetailInfo).toHaveLength(2);
     c.noFitState();

@@ -49,7 +49,7 @@ export function OverseaHotelInfoView({
         NumberList: hotelNumbers.map((n) => new FitHotelNumberListModel({ Number: n })),
         ShareCode: null,
       });
-      void controller.requestHotelInfo(hotelRequest, refresh);
+      void controller.load(hotelRequest, { refresh });
     },
     [controller, hotelNumbers],
   );

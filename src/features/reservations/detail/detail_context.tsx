@@ -1,16 +1,15 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { createContext, useCallback, useContext, useEffect } from 'react';
+import React, { createContext, useCallback, useContext } from 'react';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
-import { timeout } from '@/ui/widgets/timeout_func';
-import { timeout_home } from '@/ui/widgets/timeout_home';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 
 import type { ReserveDetailBaseController } from './reserve_detail_base_controller';
 import type { DetailNoticeController } from './reserve_detail_info_controller';
-import { initialReserveDetailState, reserveKeyOf, timeoutActionOf, type ReserveDetailState } from './reserve_detail_state';
+import { initialReserveDetailState, reserveKeyOf, type ReserveDetailState } from './reserve_detail_state';
 
 /** One overseas itinerary of a reservation of the list (the entry is handed on as it is). */
 export interface DetailOvsItinerary {
@@ -100,19 +99,13 @@ export function useRefreshData(withNotice: boolean): () => void {
 }
 
 /**
- * The time-out dialog of a failed request, opened once per request, by whichever tab sees it first:
+ * The time-out dialog of a failed request, opened once per failure, by whichever tab sees it first:
  * the retry dialog (with the code when there is one) or the dialog that leads back home.
  */
 export function useTimeoutDialog(state: ReserveDetailState, retry: () => void): void {
   const services = useServices();
   const { controller, navigation } = useDetailScreen();
-  useEffect(() => {
-    const action = timeoutActionOf(state);
-    if (action.kind === 'none') return;
-    if (!controller.claimOnce('timeout', state.requestId)) return;
-    if (action.kind === 'retry') timeout({ services }, action.code, retry);
-    else timeout_home({ services, navigation });
-  }, [controller, navigation, retry, services, state]);
+  useFailureDialog(controller, state, state.resultCode, { services, navigation, retry });
 }
 
 /** A screen view of the detail screens. */

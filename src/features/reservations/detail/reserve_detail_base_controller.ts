@@ -1,34 +1,25 @@
-import { readUserId } from '@/core/api/session_keys';
-import { replaceRows } from '@/core/cache/cache_write';
-import type { DatabaseProvider } from '@/core/cache/database_provider';
-import type { ReserveDetailsRow } from '@/core/cache/reserve_details_database_provider';
+import { isMockMode } from '@/core/api/call_api';
 import type { OutcomeRules } from '@/core/controller/call_outcome';
 import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
 import type { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
-import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
-import { Messages } from '@/core/util/error_message';
-import { withLimit } from '@/core/util/time_limit';
 
-import { isDetailChanged, parseReserveDetailModel, readReserveDetailText, type ReserveDetailModel } from './reserve_detail_model';
+import { isDetailChanged, parseReserveDetailModel, type ReserveDetailModel } from './reserve_detail_model';
 import { initialReserveDetailState, reserveDetailStateEquals, reserveKeyOf, type ReserveDetailState } from './reserve_detail_state';
 
-/** How long the cache may take to open, read or write before the request goes on without it. */
+/** How long the cache may take to open and read, or write, before the request goes on without it. */
 export const CACHE_LIMIT_MS = 3000;
 
 export const OFFLINE_MESSAGE = 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。';
 
-interface Failure {
-  errMsg: string;
-  isTimeOut: boolean;
-  statusCode?: number;
-  resultCode?: string;
-}
+/** The reservation a request asks for. */
+const keyOf = (r: RequestReserveDetailModel) => reserveKeyOf(r.values.CustNo, r.values.TrvNo);
 
 /**
  * The request, cache and reply handling that the domestic and the overseas detail controllers share.
- * The cache row of a member is kept per reservation, so a screen only ever shows the row of the
- * reservation it asked for; every publication of a request that is no longer the latest is dropped.
+ * The cache row of a member is kept per reservation (with the time it was fetched) and shown at once
+ * while the request runs; another reservation starts from the initial state; a failure keeps the
+ * detail shown (reported once, by snack bar or the time-out dialog).
  */
 export abstract class ReserveDetailBaseController extends RequestController<
   ReserveDetailState,
@@ -49,17 +40,33 @@ export abstract class ReserveDetailBaseController extends RequestController<
       mockFile: this.mockFile,
       parse: parseReserveDetailModel,
       parseFirst: true,
-      toState: (reserveDetailModel) => ({ reserveDetailModel }),
+      toState: (reserveDetailModel, shown, { source, fetchedAt }) => ({
+        reserveDetailModel,
+        fetchedAt,
+        ...(source === 'reply' ? { isShowSnackbar: isDetailChanged(reserveDetailModel, shown.reserveDetailModel) } : {}),
+      }),
+      cache: {
+        table: this.table,
+        column: 'reserveDetails',
+        key: (r) => ({ custNo: r.values.CustNo ?? null, trvNo: r.values.TrvNo ?? null }),
+        read: 'shownFirst',
+        limitMs: CACHE_LIMIT_MS,
+        fetchedAtColumn: 'fetchedAt',
+        unreadable: 'error',
+      },
+      scope: keyOf,
+      requestFields: (r, ticket) => ({ reserveKey: keyOf(r), requestId: ticket }),
+      onFailure: 'keepShown',
+      // A detail on screen stays and the failure is told once by snack bar (a time-out by its dialog);
+      // `statusCode` is the HTTP status alone, the code of a failed reply is `resultCode`.
+      failureState: (f, _reply, shown) => ({
+        statusCode: f.httpStatus,
+        ...(f.offline ? {} : { isShowSnackbar: shown.isDataReady && shown.reserveDetailModel !== undefined && !f.isTimeOut }),
+      }),
+      offlineMessage: OFFLINE_MESSAGE,
+      // Not `fromMock`: it reads this spec.
+      ...this.outcomeRules(isMockMode(this.services)),
     };
-  }
-
-  private createProvider(): DatabaseProvider {
-    return this.cacheProvider(this.table);
-  }
-
-  /** The detail of the reservation asked for (`requestReserveDetail`). */
-  override load(request: RequestReserveDetailModel): Promise<void> {
-    return this.requestReserveDetail(request);
   }
 
   private readonly claims = new Map<string, number>();
@@ -88,199 +95,8 @@ export abstract class ReserveDetailBaseController extends RequestController<
     return true;
   }
 
-  /** Reads the cached detail of the reservation, then fetches it (offline: the cache alone). */
+  /** Shows the cached detail of the reservation, then fetches it (offline: the cache alone). */
   async requestReserveDetail(request: RequestReserveDetailModel): Promise<void> {
-    const ticket = this.beginRequest();
-    const custNo = request.values.CustNo ?? null;
-    const trvNo = request.values.TrvNo ?? null;
-    const key = reserveKeyOf(custNo, trvNo);
-    if (this.state.reserveKey !== key) {
-      // Never start from another reservation's detail.
-      this.setState({ ...initialReserveDetailState, reserveKey: key, requestId: ticket });
-    } else {
-      // The new request is no failure yet: a time-out of the last one must not read as its own.
-      this.update({ requestId: ticket, isTimeOut: false });
-    }
-
-    const userId = await readUserId(this.services);
-    const connected = await this.services.network.isConnected();
-    if (!this.isCurrent(ticket)) return;
-    const provider = this.createProvider();
-    // A cache that does not answer in time is left out; the request goes on without it.
-    const db = await withLimit(this.openDatabase(provider), CACHE_LIMIT_MS, null);
-    if (!this.isCurrent(ticket)) return;
-    let badRow = false;
-    if (db && userId) {
-      let reading = true;
-      const read = this.fetchDataFromDb(db, provider.tableName, userId, custNo, trvNo, () => reading && this.isCurrent(ticket));
-      badRow = !(await withLimit(read, CACHE_LIMIT_MS, true));
-      reading = false;
-      if (!this.isCurrent(ticket)) return;
-    }
-
-    if (!connected) {
-      this.update({
-        errMsg: badRow ? Messages.system : OFFLINE_MESSAGE,
-        isError: true,
-        isOffline: true,
-        isTimeOut: false,
-        statusCode: undefined,
-        resultCode: undefined,
-        isLoading: false,
-      });
-      return;
-    }
-
-    this.update({ isLoading: true });
-    const result = await this.call(request, this.outcomeRules(this.fromMock));
-    if (!this.isCurrent(ticket)) return;
-    if (!result.ok) {
-      const f = result.failure;
-      this.fail({ errMsg: f.errMsg, isTimeOut: f.isTimeOut, statusCode: f.httpStatus, resultCode: f.resultCode });
-      return;
-    }
-    const model = result.data;
-    const fetchedAt = this.services.clock.now().getTime();
-    if (db && userId) {
-      await withLimit(
-        this.insertToDb(db, provider.tableName, { userId, custNo, trvNo, body: result.text, fetchedAt }),
-        CACHE_LIMIT_MS,
-        undefined,
-      );
-      if (!this.isCurrent(ticket)) return;
-    }
-    this.setState({
-      ...this.state,
-      reserveDetailModel: model,
-      errMsg: result.message,
-      statusCode: undefined,
-      resultCode: undefined,
-      isLoading: false,
-      isDataReady: true,
-      isShowSnackbar: isDetailChanged(model, this.state.reserveDetailModel),
-      isTimeOut: false,
-      isError: false,
-      isOffline: false,
-      fetchedAt,
-    });
-  }
-
-  /**
-   * A failed request. A detail of the same reservation already on screen stays there and the error
-   * is reported once (snack bar, or the time-out dialog); otherwise the tabs show the error.
-   */
-  private fail(f: Failure): void {
-    const s = this.state;
-    const keep = s.isDataReady && s.reserveDetailModel !== undefined;
-    this.setState({
-      ...s,
-      reserveDetailModel: keep ? s.reserveDetailModel : undefined,
-      fetchedAt: keep ? s.fetchedAt : undefined,
-      errMsg: f.errMsg,
-      statusCode: f.statusCode,
-      resultCode: f.resultCode,
-      isLoading: false,
-      isDataReady: keep,
-      isShowSnackbar: keep && !f.isTimeOut,
-      isTimeOut: f.isTimeOut,
-      isError: true,
-      isOffline: false,
-    });
-  }
-
-  private async openDatabase(provider: DatabaseProvider): Promise<SqlDatabase | null> {
-    try {
-      return await provider.database;
-    } catch (e) {
-      this.services.log.error('reservation detail: the cache cannot be opened', e);
-      return null;
-    }
-  }
-
-  /**
-   * The cache read: the newest row of the member for this reservation. Publishes it when readable;
-   * an unreadable row is deleted and ends in the system error. False when the row was unreadable.
-   */
-  private async fetchDataFromDb(
-    db: SqlDatabase,
-    table: string,
-    userId: string,
-    custNo: string | null,
-    trvNo: string | null,
-    canPublish: () => boolean,
-  ): Promise<boolean> {
-    let row: ReserveDetailsRow | null;
-    try {
-      row = await db.getFirst<ReserveDetailsRow>(
-        `SELECT * FROM ${table} WHERE userId = ? AND custNo IS ? AND trvNo IS ? ORDER BY id DESC LIMIT 1`,
-        [userId, custNo, trvNo],
-      );
-    } catch (e) {
-      this.services.log.error('reservation detail: the cache cannot be read', e);
-      return true;
-    }
-    if (!row || !canPublish()) return true;
-    const read = readReserveDetailText(row.reserveDetails ?? '');
-    if (!read.ok) {
-      this.services.log.error(`reservation detail: unreadable cached row: ${read.error.message}`);
-      try {
-        await db.run(`DELETE FROM ${table} WHERE id = ?`, [row.id]);
-      } catch (e) {
-        this.services.log.error('reservation detail: the bad row cannot be deleted', e);
-      }
-      if (canPublish()) {
-        this.setState({
-          ...this.state,
-          reserveDetailModel: undefined,
-          fetchedAt: undefined,
-          errMsg: Messages.system,
-          statusCode: undefined,
-          resultCode: undefined,
-          isLoading: false,
-          isDataReady: false,
-          isTimeOut: false,
-          isError: true,
-          isOffline: false,
-        });
-      }
-      return false;
-    }
-    if (!canPublish()) return true;
-    this.setState({
-      ...this.state,
-      reserveDetailModel: read.value,
-      fetchedAt: row.fetchedAt ?? undefined,
-      errMsg: undefined,
-      statusCode: undefined,
-      resultCode: undefined,
-      isLoading: false,
-      isDataReady: true,
-      isTimeOut: false,
-      isError: false,
-      isOffline: false,
-    });
-    return true;
-  }
-
-  /** The cache write: the reservation's row of the member replaced in one transaction. */
-  private async insertToDb(
-    db: SqlDatabase,
-    table: string,
-    row: { userId: string; custNo: string | null; trvNo: string | null; body: string; fetchedAt: number },
-  ): Promise<void> {
-    try {
-      await replaceRows(
-        db,
-        { sql: `DELETE FROM ${table} WHERE userId = ? AND custNo IS ? AND trvNo IS ?`, args: [row.userId, row.custNo, row.trvNo] },
-        [
-          {
-            sql: `INSERT INTO ${table} (userId, custNo, trvNo, reserveDetails, fetchedAt) VALUES (?, ?, ?, ?, ?)`,
-            args: [row.userId, row.custNo, row.trvNo, row.body, row.fetchedAt],
-          },
-        ],
-      );
-    } catch (e) {
-      this.services.log.error('reservation detail: the cache cannot be written', e);
-    }
+    await this.load(request);
   }
 }

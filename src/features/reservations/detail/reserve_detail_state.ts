@@ -1,3 +1,5 @@
+import { isSessionTimeoutCode } from '@/core/controller/call_outcome';
+
 import { reserveDetailEquals, type ReserveDetailModel } from './reserve_detail_model';
 
 /** The state of a reservation-detail controller (the domestic and the overseas one share the shape). */
@@ -24,8 +26,10 @@ export interface ReserveDetailState {
   readonly reserveKey?: string;
   /** When the shown detail was fetched from the back-end (epoch ms). */
   readonly fetchedAt?: number;
-  /** The request whose outcome this state is; dialogs and snack bars open once per request. */
+  /** The request whose outcome this state is; snack bars open once per request. */
   readonly requestId: number;
+  /** Raised on every failure: its time-out dialog opens once. */
+  readonly failureSeq?: number;
 }
 
 export const initialReserveDetailState: ReserveDetailState = Object.freeze({
@@ -61,6 +65,7 @@ const plainKeys = [
   'reserveKey',
   'fetchedAt',
   'requestId',
+  'failureSeq',
 ] as const satisfies readonly (keyof ReserveDetailState)[];
 
 /** Value equality over every field; publishing an equal state rebuilds nothing. */
@@ -86,6 +91,6 @@ export function timeoutActionOf(state: ReserveDetailState): TimeoutAction {
   if (!state.isTimeOut || !state.isError) return { kind: 'none' };
   if (state.resultCode === undefined) return { kind: 'retry', code: state.statusCode === undefined ? undefined : String(state.statusCode) };
   if (state.resultCode === '10') return { kind: 'retry', code: '10' };
-  if (state.resultCode === '21' || state.resultCode === '50') return { kind: 'home' };
+  if (isSessionTimeoutCode(state.resultCode)) return { kind: 'home' };
   return { kind: 'none' };
 }

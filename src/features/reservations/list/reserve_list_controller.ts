@@ -26,7 +26,7 @@ export class ReserveListController extends ReserveListPagingController<ReserveLi
   }
 
   /** Page 1 replaces the list, a later page is joined to it; `force` refreshes the cache only. */
-  requestReserveList(request: RequestReserveModel, force = false): Promise<void> {
+  requestReserveList(request: RequestReserveModel, force = false): Promise<ReservedModel | undefined> {
     return this.request(request, force);
   }
 }

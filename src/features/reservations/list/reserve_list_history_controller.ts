@@ -26,7 +26,7 @@ export class ReserveListHistoryController extends ReserveListPagingController<Re
   }
 
   /** Page 1 replaces the list, a later page is joined to it; `force` refreshes the cache only. */
-  requestReserveHistoryList(request: RequestReserveModel, force = false): Promise<void> {
+  requestReserveHistoryList(request: RequestReserveModel, force = false): Promise<ReservedHistoryModel | undefined> {
     return this.request(request, force);
   }
 }

@@ -76,11 +76,14 @@ export abstract class ReserveListPagingController<S extends ReserveListFlags, M 
       pageOf,
       withPage,
       sameView,
-      isCachedView: (r) => this.isDefaultView(r),
-      table: c.table,
-      column: c.column,
+      cache: { table: c.table, column: c.column, isCachedView: (r) => this.isDefaultView(r) },
       mockFiles: c.mockFiles,
     };
+  }
+
+  /** Asks for the page after the last one that arrived (see `loadNextPage`). */
+  async requestNextPage(): Promise<void> {
+    await this.loadNextPage();
   }
 
   /** The default view (unfiltered, in order of use) is the only one kept in the cache. */
