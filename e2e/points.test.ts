@@ -219,6 +219,7 @@ describe('the points screen, signed in', () => {
     await page.getByTestId('tab-others').click();
     await page.getByTestId('tab-search').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '1,234pt');
+    await page.getByTestId('point-total').scrollIntoViewIfNeeded();
     await snap(s.app, 'home-card');
 
     ctx.faults.set({ path: TOP_PATH, body: JSON.stringify({ ResultCode: '00' }), times: 1 });
@@ -233,6 +234,7 @@ describe('the points screen, signed in', () => {
     await page.getByTestId('point-total-bar').click({ force: true });
     await waitForScrollStill(page);
     assert.equal(await page.getByTestId('point-check').count(), 0);
+    await page.getByTestId('point-total').scrollIntoViewIfNeeded();
     await snap(s.app, 'home-card-error');
 
     // Back to a total: the bar opens the points screen after the login check.
@@ -295,6 +297,7 @@ describe('the point card, signed out', () => {
     const box = await page.getByTestId('point-total-visitor').boundingBox();
     assert.equal(box?.height, 40);
     assert.equal(s.app.server.ctx.requests.filter((r) => r.path === TOP_PATH).length, 0);
+    await page.getByTestId('point-total-visitor').scrollIntoViewIfNeeded();
     await snap(s.app, 'home-signed-out');
     // The others tab offers no points entry to a visitor.
     await page.getByTestId('tab-others').click();
