@@ -8,22 +8,12 @@ import { AirportMasterForKaigaiController } from '@/features/pickers/airport_mas
 import { KaigaiCityForAirController } from '@/features/pickers/kaigai_city_for_air_controller';
 import { KaigaiCityForHotelController } from '@/features/pickers/kaigai_city_for_hotel_controller';
 import { KaigaiCityMasterController } from '@/features/pickers/kaigai_city_master_controller';
-import { ShareController } from '@/features/sharing/share_controller';
-import { ShareDetailController } from '@/features/sharing/share_detail_controller';
-import { ShareGetDetailController } from '@/features/sharing/share_get_detail_controller';
-import { ShareInfoValidController } from '@/features/sharing/share_info_valid_controller';
-import { ShareKaigaiController } from '@/features/sharing/share_kaigai_controller';
 import { withDemoBackend } from '@/testing/demo_backend';
 
 // The holders whose feature is still to come are configured on the request base: each asks its own
 // endpoint and ends its loading whatever the back-end answers.
 type AnyRequestController = RequestController<RequestState, unknown, unknown>;
 const rows: [string, new (s: Services) => unknown, string][] = [
-  ['ShareController', ShareController, '/05/02/genDomTourScheduleShareInfo/v2'],
-  ['ShareKaigaiController', ShareKaigaiController, '/05/02/genDomTourScheduleShareInfo/v2'],
-  ['ShareInfoValidController', ShareInfoValidController, '/05/03/getDomTourScheduleShareInfoValidList/v1'],
-  ['ShareGetDetailController', ShareGetDetailController, '/05/04/getSharedDomTourSchedule/v2'],
-  ['ShareDetailController', ShareDetailController, '/05/04/getSharedDomTourSchedule/v2'],
   ['GetUserMemoController', GetUserMemoController, '/09/02/getUserMemoList/v1'],
   ['SaveUserMemoController', SaveUserMemoController, '/09/01/regUserMemo/v1'],
   ['EditUserMemoController', EditUserMemoController, '/09/01/regUserMemo/v1'],
