@@ -42,10 +42,13 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
     () => agencyOrigins([services.http.publicSiteBaseUrl, services.http.memberSiteBaseUrl], window.location.origin),
     [services.http.publicSiteBaseUrl, services.http.memberSiteBaseUrl],
   );
-  const framed = useMemo(
-    () => (address ? framePolicy({ kind: 'web', url: address }, window.location.origin, agency).framed : false),
+  // The site is framed as the app's other web pages frame the agency's pages (sandboxed: it cannot
+  // move the app's tab), or opens in the outside browser.
+  const policy = useMemo(
+    () => (address ? framePolicy({ kind: 'web', url: address }, window.location.origin, agency) : null),
     [address, agency],
   );
+  const framed = !!policy?.framed;
   const [cookiesCleared, setCookiesCleared] = useState(false);
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -150,6 +153,8 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
       src: address,
       title: 'coupon-site',
       'data-testid': 'coupon-site-frame',
+      allow: policy?.allow ?? '',
+      sandbox: policy?.sandbox,
       onLoad: onFrameLoad,
       style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: palette.surface },
     });
