@@ -4,6 +4,7 @@ import { PointCheck, TransactionCouponWebView } from '@/features/coupons_points'
 import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { MemoCreate, MemoEdit } from '@/features/memos';
 import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import {
   KokunaiHotelDestination,
@@ -95,6 +96,8 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   MessageCreate,
   MessageConfirm,
   MessageReply,
+  MemoCreate,
+  MemoEdit,
   CommonSearchView,
   ScSchedule,
   KokunaiHotelDestination,
