@@ -7,6 +7,7 @@ import { RequestPointModel } from '@/core/model/request_schedule_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
+import { RESULT_KEY, usePageResult } from '@/features/messages';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import type { PageProps } from '@/ui/routing';
@@ -16,7 +17,7 @@ import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { PointCheckController, type PointCheckState } from './point_check_controller';
-import { settlePointCheck, type PointCheckParams } from './point_check_opener';
+import type { PointCheckParams } from './point_check_opener';
 import { HistoryItem, PointSummary } from './point_history_item';
 
 export type { PointCheckParams } from './point_check_opener';
@@ -70,7 +71,8 @@ export function PointCheck({ navigation, route }: PageProps<PointCheckParams>) {
   const state = useControllerState(controller);
   const opener = useNavigation<NavigationProp<ParamListBase>>();
   const [status, checkAgain] = useFeatureReady();
-  const requestId = route.params?.requestId;
+  // "旅行を予約する" closes the page with true, the back arrow with false, any other way without a result.
+  const closeWith = usePageResult(navigation, route.params?.[RESULT_KEY]);
   const asked = useRef(false);
   const now = useMemo(() => services.clock.now(), [services]);
 
@@ -91,13 +93,7 @@ export function PointCheck({ navigation, route }: PageProps<PointCheckParams>) {
     if (status.StatusCode === '03') refresh();
   }, [status, refresh]);
 
-  // The screen closes with false however it is left, unless "旅行を予約する" closed it first.
-  useEffect(() => () => settlePointCheck(requestId, false), [requestId]);
-
-  const close = (result: boolean) => {
-    settlePointCheck(requestId, result);
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = (result: boolean) => closeWith(result);
 
   // A failed first page opens its time-out dialog once; a failed later page keeps its rows and says so below them.
   useFailureDialog(controller, state, state.resultCode, {
