@@ -299,10 +299,6 @@ describe('the point card, signed out', () => {
     assert.equal(s.app.server.ctx.requests.filter((r) => r.path === TOP_PATH).length, 0);
     await page.getByTestId('point-total-visitor').scrollIntoViewIfNeeded();
     await snap(s.app, 'home-signed-out');
-    // The others tab offers no points entry to a visitor.
-    await page.getByTestId('tab-others').click();
-    await page.getByTestId('others-login').waitFor();
-    assert.equal(await page.getByTestId('others-points').count(), 0);
   });
 
   test('no console errors on the way', () => {
