@@ -115,23 +115,29 @@ function couponTrip(ctx: ServerContext, body: Json): DomesticTrip | undefined {
   );
 }
 
+const EMPTY_COUPONS: Json = {
+  ResultCode: '00',
+  ApplyCouponInfo: { AreaCouponURL: '', AreaCouponText: '', PelikaURL: '' },
+  PossessionCouponInfo: [],
+  ArrivalInfo: [],
+  ReceivedCouponInfo: [],
+};
+
+/**
+ * The coupons of a domestic trip. The area-coupon and Pelika pages, the coupon-use page and the
+ * pick-up page of the demo live on the agency's origin (see web_pages.ts); one held coupon points at
+ * a plain-http site off this machine, which the app must not post to.
+ */
 function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
-  if (trip.template !== 'jr') {
-    return {
-      ResultCode: '00',
-      ApplyCouponInfo: { AreaCouponURL: '', AreaCouponText: '', PelikaURL: '' },
-      PossessionCouponInfo: [],
-      ArrivalInfo: [],
-      ReceivedCouponInfo: [],
-    };
-  }
+  if (trip.template !== 'jr') return { ...EMPTY_COUPONS };
+  const agency = ctx.agencyOrigin;
   const d1 = dayFrom(ctx, trip.departsIn + 1);
   return {
     ResultCode: '00',
     ApplyCouponInfo: {
-      AreaCouponURL: 'https://www.kesto.example/coupon/area/kyoto',
+      AreaCouponURL: `${agency}/coupon/area/kyoto.html`,
       AreaCouponText: '京都府 地域クーポンを受け取る',
-      PelikaURL: 'https://www.kesto.example/pelika/kyoto',
+      PelikaURL: `${agency}/coupon/pelika/index.html?area=kyoto`,
     },
     PossessionCouponInfo: [
       {
@@ -140,8 +146,17 @@ function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
         FacilityName: '京都府内の加盟店',
         AreaName: '京都府',
         AvailableCount: 2,
-        UseCouponURL: 'https://www.kesto.example/coupon/use/DC-2026-00041',
+        UseCouponURL: `${agency}/coupon/use/?id=DC-2026-00041`,
         CouponKindFlag: 1,
+      },
+      {
+        DigitalCouponId: 'DC-2026-00042',
+        TicketName: '嵐山 商店街お買い物券 1,000円分',
+        FacilityName: '嵐山商店街',
+        AreaName: '京都府',
+        AvailableCount: 1,
+        UseCouponURL: 'http://coupon.kesto.example/use/DC-2026-00042',
+        CouponKindFlag: 2,
       },
     ],
     ArrivalInfo: [
@@ -156,9 +171,9 @@ function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
         PostName: 'トロッコ嵯峨駅',
         UseDt: isoDate(d1),
         UseWd: '',
-        use_time: '1002',
+        use_time: '1000',
         Qty: '2',
-        Total: 1760,
+        Total: 12345,
         Method: 'クレジットカード',
         ProductsType: '1',
         TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012345',
@@ -166,6 +181,42 @@ function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
         PickupWindowUrl: '',
         PickupWindowUrlStatus: '0',
         EntranceComment: '乗車の15分前までに改札口へお越しください。',
+      },
+      {
+        ROorderId: 'RO20260012346',
+        EntranceGate: '8',
+        ProductsName: '京都水族館 入館チケット（大人）',
+        PostName: '京都水族館 正面入口',
+        UseDt: isoDate(d1),
+        UseWd: '',
+        use_time: '',
+        Qty: '2',
+        Total: 4400,
+        Method: 'クレジットカード',
+        ProductsType: '2',
+        TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012346',
+        TicketViewUrlStasus: '0',
+        PickupWindowUrl: `${agency}/coupon/pickup/RO20260012346.html`,
+        PickupWindowUrlStatus: '1',
+        EntranceComment: '正面入口の窓口で画面をご提示ください。',
+      },
+      {
+        ROorderId: 'RO20260012347',
+        EntranceGate: '1',
+        ProductsName: '嵐山 人力車 30分コース',
+        PostName: '渡月橋たもと',
+        UseDt: isoDate(d1),
+        UseWd: '',
+        use_time: '',
+        Qty: '2',
+        Total: 9000,
+        Method: '現地払い',
+        ProductsType: '2',
+        TicketViewUrl: `${agency}/coupon/pickup/RO20260012347.html`,
+        TicketViewUrlStasus: '2',
+        PickupWindowUrl: null,
+        PickupWindowUrlStatus: null,
+        EntranceComment: '乗車場所へ5分前までにお越しください。',
       },
     ],
   };

@@ -14,6 +14,8 @@ export const AGENCY_PAGE_PREFIXES: readonly string[] = [
   '/jp/',
   '/zuvoriv/',
   '/user/',
+  '/coupon/',
+  '/kokunai_opt/',
   ...searchSitePrefixes(),
 ];
 
@@ -107,9 +109,51 @@ const SITE_PAGES: Record<string, string> = {
   '/search/kaigai/hotel/': '海外ホテルを探す',
   // The member page of the external air booking site, opened by the flight cards of bookings made there.
   '/user/VOXRUW0010/': '予約確認（航空券予約サイト 会員ページ）',
+  // The domestic option-tour site, opened from the coupon tabs of a sightseeing trip.
+  '/kokunai_opt/': '国内現地観光プラン',
+  '/coupon/area/kyoto.html': '京都府 地域クーポン',
 };
 
+/** The fields a form posted (application/x-www-form-urlencoded), as a list the page shows. */
+function postedFacts(req: DemoRequest): string {
+  const fields = new URLSearchParams(req.method === 'POST' ? req.body : '');
+  let rows = '';
+  for (const [name, value] of fields) rows += `<dt>${escapeHtml(name)}</dt><dd id="posted-${escapeHtml(name)}">${escapeHtml(value)}</dd>`;
+  return `<p id="method">${escapeHtml(req.method)}</p><dl id="posted">${rows}</dl>`;
+}
+
+/** The coupon pages: the Pelika site (two pages and a way out), the use page and the pick-up pages. */
+function registerCouponPages(ctx: ServerContext) {
+  ctx.router.get('/coupon/pelika/index.html', (req) =>
+    page(
+      ctx.origin,
+      'Pelika 体験クーポン',
+      '<p>旅行先で使える体験クーポンを探せます。</p>' +
+        requestFacts(req) +
+        '<p><a id="pelika-next" href="/coupon/pelika/plan.html">嵐山 体験プラン一覧へ</a></p>' +
+        '<p><a id="pelika-done" href="about:blank">サイトを閉じる</a></p>',
+    ),
+  );
+  ctx.router.get('/coupon/pelika/plan.html', (req) =>
+    page(
+      ctx.origin,
+      '嵐山 体験プラン',
+      '<p>着物レンタル・人力車・和菓子作り体験</p>' +
+        requestFacts(req) +
+        '<p><a id="pelika-done" href="about:blank">サイトを閉じる</a></p>',
+    ),
+  );
+  const use = (req: DemoRequest) =>
+    page(ctx.origin, 'クーポン利用', '<p>クーポンのご利用ページです。</p>' + postedFacts(req) + requestFacts(req));
+  ctx.router.get('/coupon/use/', use);
+  ctx.router.post('/coupon/use/', use);
+  ctx.router.get(/^\/coupon\/pickup\/[A-Za-z0-9-]+\.html$/, (req) =>
+    page(ctx.origin, '引換画面', '<p>窓口でこの画面をご提示ください。</p>' + requestFacts(req)),
+  );
+}
+
 export function register(ctx: ServerContext) {
+  registerCouponPages(ctx);
   ctx.router.get('/webview/start.html', (req) =>
     page(
       ctx.origin,

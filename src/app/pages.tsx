@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { couponsPointsRootPages, couponsPointsTabPages } from '@/features/coupons_points';
 import { homeTabPages } from '@/features/home';
 import { itineraryDomesticTabPages } from '@/features/itinerary_domestic';
 import { itineraryOverseasTabPages } from '@/features/itinerary_overseas';
@@ -31,6 +32,7 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   ...itineraryOverseasTabPages,
   ...settingsTabPages,
   ...homeTabPages,
+  ...couponsPointsTabPages,
   ...reservationsTabPages,
   ...messagesTabPages,
 };
@@ -43,6 +45,7 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   ...travelSearchRootPages,
   ...pickersRootPages,
   ...memosRootPages,
+  ...couponsPointsRootPages,
 };
 
 export const tabPageNames = Object.keys(tabPages) as readonly TabRouteName[];

@@ -1,7 +1,5 @@
 import type { RequestController, RequestState } from '@/core/controller/request_controller';
 import type { Services } from '@/core/services';
-import { PointCheckController } from '@/features/coupons_points/point_check_controller';
-import { PointCheckForTopController } from '@/features/home/point_check_for_top_controller';
 import { AirportMasterController } from '@/features/pickers/airport_master_controller';
 import { AirportMasterForKaigaiController } from '@/features/pickers/airport_master_for_kaigai_controller';
 import { KaigaiCityForAirController } from '@/features/pickers/kaigai_city_for_air_controller';
@@ -13,8 +11,6 @@ import { withDemoBackend } from '@/testing/demo_backend';
 // endpoint and ends its loading whatever the back-end answers.
 type AnyRequestController = RequestController<RequestState, unknown, unknown>;
 const rows: [string, new (s: Services) => unknown, string][] = [
-  ['PointCheckController', PointCheckController, '/04/01/inquiryTravelPoint/v1'],
-  ['PointCheckForTopController', PointCheckForTopController, '/04/02/inquiryTravelPointForTop/v1'],
   ['AirportMasterController', AirportMasterController, '/02/01/getKokunaiAirportList/v1'],
   ['AirportMasterForKaigaiController', AirportMasterForKaigaiController, '/02/03/getKokunaiAirportForKaigaiList/v1'],
   ['KaigaiCityMasterController', KaigaiCityMasterController, '/02/02/getKaigaiAirportList/v1'],

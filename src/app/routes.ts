@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import type { PointCheckParams } from '@/features/coupons_points/point_check_opener';
+import type { TransactionCouponWebViewParams } from '@/features/coupons_points/transaction_coupon_web_view_types';
 import type { ETicketTrainParams } from '@/features/itinerary_domestic/e_ticket_train';
 import type { ScheduleWendleInfoParams } from '@/features/itinerary_domestic/schedule_wendle_info';
 import type { TourScheduleParams } from '@/features/itinerary_domestic/tour_schedule';
@@ -35,6 +37,7 @@ export type TabRoutes = {
   TourScheduleKaigaiShared: SharedKaigaiViewerParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
+  PointCheck: PointCheckParams | undefined;
   About: undefined;
   TopInfo: undefined;
   LicensePage: LicensePageParams;
@@ -54,6 +57,7 @@ export type RootRoutes = {
   Login: LoginRouteParams | undefined;
   CommonWebView: CommonWebViewParams;
   CommonInAppWebView: CommonInAppWebViewParams;
+  TransactionCouponWebView: TransactionCouponWebViewParams;
   ContactBoardDescription: ContactBoardDescriptionParams;
   MessageList: object | undefined;
   MessageCreate: object | undefined;

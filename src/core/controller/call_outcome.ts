@@ -46,7 +46,7 @@ export interface OutcomeRules<T> {
    */
   parseFirst?: boolean;
   /** A listed failure's own text from the reply (the back-end's message), before the table's. */
-  messageOf?: (data: T, code: string) => string | undefined;
+  messageOf?: (data: T, code: string, json: Record<string, unknown>) => string | undefined;
   /** Where an unreadable reply is logged, and the name it is logged under. */
   log?: Logger;
   label?: string;
@@ -132,7 +132,7 @@ export function mapOutcome<T = Record<string, unknown>>(outcome: ApiOutcome, rul
   if (!own) {
     return { ok: false, data: failureData, failure: { errMsg: Messages.system, isTimeOut: false, resultCode: code, client: false } };
   }
-  const fromReply = failureData !== undefined ? rules.messageOf?.(failureData, code) : undefined;
+  const fromReply = failureData !== undefined ? rules.messageOf?.(failureData, code, outcome.json) : undefined;
   return {
     ok: false,
     data: failureData,

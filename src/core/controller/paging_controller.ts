@@ -2,7 +2,7 @@ import { readUserId } from '@/core/api/session_keys';
 import type { CacheTableName } from '@/core/cache/cache_tables';
 import { replaceRows } from '@/core/cache/cache_write';
 
-import type { CallFailure, ResultCodeTable } from './call_outcome';
+import type { CallFailure, OutcomeRules, ResultCodeTable } from './call_outcome';
 import { RequestBase, type RequestSpec } from './request_controller';
 
 /** The request flags and paging fields of a list loaded page by page. */
@@ -81,6 +81,8 @@ export interface PagingSpec<M, I, R> {
   join?: (shown: M, more: readonly I[]) => M;
   /** The text a failure publishes; `shown` is the text on screen. Default: the failure's own. */
   failureMessage?: (failure: CallFailure, shown: string | undefined) => string | undefined;
+  /** A listed failure's own text from the reply (the back-end's message), before the table's. */
+  messageOf?: OutcomeRules<M>['messageOf'];
   pageOf: (request: R) => number;
   withPage: (request: R, page: number) => R;
   /** Two requests ask for the same list when everything but the page number agrees. */
@@ -124,7 +126,7 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
 
   protected get spec(): RequestSpec<M, R, S> {
     const p = this.paging;
-    return { label: p.label, method: p.method, codes: p.codes, parse: p.parse, toState: () => ({}) };
+    return { label: p.label, method: p.method, codes: p.codes, parse: p.parse, messageOf: p.messageOf, toState: () => ({}) };
   }
 
   protected listOf(s: S = this.state): M | undefined {

@@ -105,6 +105,11 @@ describe('how a web-view page is framed in the browser build', () => {
     expect(framePolicy({ kind: 'data', url }, APP, agency)).toEqual({ framed: true, sandbox: '', allow: '' });
   });
 
+  it('a page the app built to post its own form may run its script and send the form, still without the same origin', () => {
+    const url = appPageAddress('<form id="f"></form>', { postsForm: true });
+    expect(framePolicy({ kind: 'data', url }, APP, agency)).toEqual({ framed: true, sandbox: 'allow-scripts allow-forms', allow: '' });
+  });
+
   it.each(['/webview/start.html', '/zuvoriv/Regist.aspx?pn=002', '/help/', '/info/a.html', '/anything'])(
     "a page of the agency's origin (%s) is framed as it is, with its own origin",
     (path) => {

@@ -14,11 +14,18 @@ export type WebViewTarget =
 
 /** The data: pages this app built itself; no other data: address is ever opened. */
 const appBuiltPages = new Set<string>();
+/** The app-built pages that post a form of their own as they load (they need scripts and forms). */
+const formPages = new Set<string>();
 
-/** The data: address of a page the app builds itself (HTML whose values the caller has escaped). */
-export function appPageAddress(html: string): string {
+/**
+ * The data: address of a page the app builds itself (HTML whose values the caller has escaped).
+ * `postsForm`: the page submits its own form on load, so it may run scripts and send forms (still
+ * with an opaque origin that reaches nothing of the app).
+ */
+export function appPageAddress(html: string, options: { postsForm?: boolean } = {}): string {
   const url = 'data:text/html;charset=utf-8,' + encodeURIComponent(html);
   appBuiltPages.add(url);
+  if (options.postsForm) formPages.add(url);
   return url;
 }
 
@@ -164,7 +171,7 @@ export function agencyOrigins(siteBaseUrls: readonly string[], appOrigin: string
  * reaches none of the tab's storage either; pages of other origins are not framed.
  */
 export function framePolicy(target: WebViewTarget, appOrigin: string, agency: readonly string[]): FramePolicy {
-  if (target.kind === 'data') return { framed: true, sandbox: '', allow: '' };
+  if (target.kind === 'data') return { framed: true, sandbox: formPages.has(target.url) ? 'allow-scripts allow-forms' : '', allow: '' };
   let url: URL;
   try {
     url = new URL(target.url);

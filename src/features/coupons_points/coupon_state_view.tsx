@@ -3,10 +3,11 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
-import { errorBoxText, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
+import { useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { ErrorBox, PullPage } from '@/ui/widgets/itinerary_widgets';
 
+import { couponErrorText } from './coupon_rules';
 import { DigitalCouponController, type DigitalCouponState } from './digital_coupon_controller';
 
 /** Whether the coupon state holds nothing but the last status (nothing for a reset to clear). */
@@ -18,16 +19,7 @@ export function isCleanCouponState(s: DigitalCouponState): boolean {
  * The coupon state drawn the way every coupon page draws it: the spinner, the page's own content when
  * ready, the error box, the time-out dialogs (once per failed request), or an empty page to pull.
  */
-export function CouponStateView({
-  refresh,
-  withCodeFromModel,
-  children,
-}: {
-  refresh: () => void;
-  /** The error box shows the reply's own code (the coupon tabs) rather than the kept status alone. */
-  withCodeFromModel: boolean;
-  children: (state: DigitalCouponState) => React.ReactNode;
-}) {
+export function CouponStateView({ refresh, children }: { refresh: () => void; children: (state: DigitalCouponState) => React.ReactNode }) {
   const controller = useController(DigitalCouponController);
   const state = useControllerState(controller);
   const services = useServices();
@@ -50,7 +42,7 @@ export function CouponStateView({
   }
   if (state.isDataReady) return <>{children(state)}</>;
   if (state.isError && !state.isTimeOut) {
-    return <ErrorBox message={errorBoxText(state, code, withCodeFromModel && !!state.digitalCouponModel)} testID="coupon-error" />;
+    return <ErrorBox message={couponErrorText(state)} testID="coupon-error" />;
   }
   return (
     <PullPage onRefresh={refresh} testID="coupon-empty">

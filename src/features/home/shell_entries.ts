@@ -1,7 +1,6 @@
 // What the app shell takes from this feature: its pages and its app-wide state holders.
 import type { Registration } from '@/core/controller/registry';
 
-import { PointCheckForTopController } from './point_check_for_top_controller';
 import { PopularKeywordController } from './popular_keyword_controller';
 import { TopInfo } from './top_info';
 import { TopInfoController } from './top_info_controller';
@@ -19,7 +18,6 @@ export const homeRegistrations: readonly Registration[] = [
   { type: TopSearchController, create: (s) => new TopSearchController(s, { isLoading: false }) },
   { type: UnReadInfoCountController, create: (s) => new UnReadInfoCountController(s, {}) },
   { type: TopInfoController, create: (s) => new TopInfoController(s, { isLoading: false }) },
-  { type: PointCheckForTopController, create: (s) => new PointCheckForTopController(s) },
   { type: PopularKeywordController, create: (s) => new PopularKeywordController(s, { isLoading: false }) },
   { type: TopNextTripController, create: (s) => new TopNextTripController(s, { isLoading: false, isDataReady: false }) },
 ];

@@ -3,9 +3,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { PointCheckForTopController, PointTotal } from '@/features/coupons_points';
 import { TourScheduleController } from '@/features/itinerary_domestic';
 import { ReserveListController, ReserveListHistoryController } from '@/features/reservations';
 import { SearchCard } from '@/features/travel_search';
@@ -66,6 +68,7 @@ export function TopSearch({
   const unreadCount = useControllerState(unreadInfo, (s) => s.count);
   const [area, setArea] = useState<Area>('kokunai');
   const nextTrip = useController(TopNextTripController);
+  const pointsForTop = useController(PointCheckForTopController);
   const reserveList = useController(ReserveListController);
   const reserveHistory = useController(ReserveListHistoryController);
 
@@ -80,8 +83,12 @@ export function TopSearch({
   // The trip's schedule is fetched again by a holder of the refresh's own: the app-wide one may be
   // showing another trip's itinerary on the reservations tab, which the refresh must not replace.
   const refresh = useCallback(() => {
+    // A signed-in member's point total is asked for first.
+    void readSecToken(services).then((token) => {
+      if (token) void pointsForTop.requestPointForTop();
+    });
     void refreshHomeData(services, { nextTrip, reserveList, reserveHistory, tourSchedule: new TourScheduleController(services) });
-  }, [nextTrip, reserveHistory, reserveList, services]);
+  }, [nextTrip, reserveHistory, reserveList, services, pointsForTop]);
 
   // The main screen sends 0 whenever the home tab is chosen.
   useEffect(() => {
@@ -154,8 +161,7 @@ export function TopSearch({
             </AppButton>
           ) : null}
 
-          {/* The points card of the travel points goes here. */}
-          <View style={styles.pointSlot} testID="top-point-card" />
+          <PointTotal wallPaper={content.wallPaper ?? null} />
 
           <ReservedTourCard
             reservePageStreamController={reservePageStreamController}
@@ -222,7 +228,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   noticeText: { flex: 1, fontSize: 13, color: palette.text, lineHeight: 19 },
-  pointSlot: { height: 40 },
   cardSpace: { marginBottom: 16 },
   offStage: { display: 'none' },
   caption: { color: palette.onAccent, fontSize: 11, textAlign: 'center', marginTop: 8 },

@@ -1,5 +1,5 @@
 import { ReceivedCouponInfoModelSpec } from './digital_coupon_model';
-import { closingRow, ticketDateText, ticketViewButton } from './received_coupon_card';
+import { closingRow, ticketDateText, ticketViewButton } from './received_coupon_rules';
 
 const t = (json: Record<string, unknown>) => ReceivedCouponInfoModelSpec.schema.parse(json);
 
