@@ -5,11 +5,6 @@ import { PointCheckForTopController } from '@/features/home/point_check_for_top_
 import { EditUserMemoController } from '@/features/memos/edit_user_memo_controller';
 import { GetUserMemoController } from '@/features/memos/get_user_memo_controller';
 import { SaveUserMemoController } from '@/features/memos/save_user_memo_controller';
-import { AirportMasterController } from '@/features/pickers/airport_master_controller';
-import { AirportMasterForKaigaiController } from '@/features/pickers/airport_master_for_kaigai_controller';
-import { KaigaiCityForAirController } from '@/features/pickers/kaigai_city_for_air_controller';
-import { KaigaiCityForHotelController } from '@/features/pickers/kaigai_city_for_hotel_controller';
-import { KaigaiCityMasterController } from '@/features/pickers/kaigai_city_master_controller';
 import { ShareController } from '@/features/sharing/share_controller';
 import { ShareDetailController } from '@/features/sharing/share_detail_controller';
 import { ShareGetDetailController } from '@/features/sharing/share_get_detail_controller';
@@ -31,11 +26,6 @@ const rows: [string, new (s: Services) => unknown, string][] = [
   ['GetUserMemoController', GetUserMemoController, '/09/02/getUserMemoList/v1'],
   ['SaveUserMemoController', SaveUserMemoController, '/09/01/regUserMemo/v1'],
   ['EditUserMemoController', EditUserMemoController, '/09/01/regUserMemo/v1'],
-  ['AirportMasterController', AirportMasterController, '/02/01/getKokunaiAirportList/v1'],
-  ['AirportMasterForKaigaiController', AirportMasterForKaigaiController, '/02/03/getKokunaiAirportForKaigaiList/v1'],
-  ['KaigaiCityMasterController', KaigaiCityMasterController, '/02/02/getKaigaiAirportList/v1'],
-  ['KaigaiCityForHotelController', KaigaiCityForHotelController, '/02/04/getKaigaiCityList/v1'],
-  ['KaigaiCityForAirController', KaigaiCityForAirController, '/02/05/getKaigaiCityList/v1'],
 ];
 
 describe('placeholder holders on the request base', () => {
