@@ -1,11 +1,7 @@
 // The pickers feature's public door.
+export { KaigaiAirDeparture, KaigaiTripDeparture, KokunaiAirTripDeparture } from './airport_pickers';
+export { KaigaiAirDestination, KaigaiHotelDestination, KaigaiTripDestination } from './city_pickers';
 export {
-  KaigaiAirDeparture,
-  KaigaiAirDestination,
-  KaigaiHotelDestination,
-  KaigaiTripDeparture,
-  KaigaiTripDestination,
-  KokunaiAirTripDeparture,
   KokunaiAirTripDestination,
   KokunaiHotelDestination,
   KokunaiJrTripDeparture,
