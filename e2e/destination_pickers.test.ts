@@ -144,7 +144,7 @@ describe('overseas city pickers', () => {
       await tap(picker, 'フランス');
       await picker.getByText('都市を選択する').waitFor();
       await tap(picker, 'パリ');
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(800);
       await app.shot('kaigai-air-destination-city');
       await decide(page, picker, 'kaigai-air-destination');
       assert.match(await rowText(page, 'destination'), /パリ/);

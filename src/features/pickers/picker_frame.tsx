@@ -130,9 +130,15 @@ function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
   const height = rows * ROW_BOX + (layout.layer > 0 ? RETURN_BOX : 0);
   return (
     <View style={{ height, overflow: 'hidden' }} testID="picker-pager">
-      <Animated.View style={[styles.pages, { width: width * layout.pages.length, transform: [{ translateX: x }] }]}>
+      <Animated.View style={[styles.pages, { transform: [{ translateX: x }] }]}>
         {layout.pages.map((rowsOfPage, p) => (
-          <View key={p} style={{ width }} testID={`picker-page-${p}`} aria-hidden={p !== layout.page}>
+          // Each page stands at its own offset, a window width apart, whatever the others hold.
+          <View
+            key={p}
+            style={[styles.pageOfPager, { left: p * width, width }]}
+            testID={`picker-page-${p}`}
+            aria-hidden={p !== layout.page}
+          >
             {rowsOfPage.map((row, i) => (
               <PickerListRow key={row.key} row={row} testID={`picker-row-${p}-${i}`} />
             ))}
@@ -254,7 +260,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 16, fontWeight: '500', lineHeight: 18, color: palette.text },
   rowTicked: { color: palette.link },
   divider: { height: 1, marginHorizontal: 36, backgroundColor: palette.divider },
-  pages: { flexDirection: 'row' },
+  pages: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
+  pageOfPager: { position: 'absolute', top: 0 },
   returnRow: { height: 42, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
   returnText: { fontSize: 14, color: palette.text },
   errorBox: {
