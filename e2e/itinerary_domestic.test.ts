@@ -324,11 +324,12 @@ describe('the domestic itinerary from the reservation card', () => {
     await page.getByTestId('share-dialog').waitFor();
     await snap(s.app, 'share-dialog');
     await page.getByTestId('share-yes').click();
-    await page.getByTestId('itinerary-share').last().waitFor();
+    await page.getByTestId('share-code').waitFor({ timeout: 15000 });
     await page.getByText('旅程共有', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('itinerary-share-key').innerText(), `予約番号: ${DISNEY}`);
+    const asked = s.app.server.ctx.requests.filter((r) => r.path.endsWith('/05/02/genDomTourScheduleShareInfo/v2'));
+    assert.equal(JSON.parse(asked[asked.length - 1].body).ShopReserveNo, DISNEY);
     await snap(s.app, 'share-page');
-    await page.getByTestId('page-back').last().click();
+    await page.getByTestId('share-close').last().click();
     await page.getByTestId('tour-schedule').waitFor();
     await back(page);
   });

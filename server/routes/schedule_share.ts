@@ -5,6 +5,7 @@ import { fenuRoute, ok, resultCode } from './gateway';
 import { domesticTrips, overseasTrips, type DomesticTrip, type OverseasTrip } from '../fixtures/demo_trips';
 import { domesticSchedule } from '../fixtures/domestic_schedule';
 import { dayFrom, isoDate } from '../fixtures/fixture_dates';
+import { seedSharedItineraries } from '../fixtures/shared_itineraries';
 import { newShareCode, shares, validShare, type ShareRecord } from '../fixtures/shares';
 
 type Json = Record<string, unknown>;
@@ -35,6 +36,7 @@ function shareTripOf(ctx: ServerContext, shopReserveNo: string | undefined): Dom
 }
 
 function sharedItinerary(ctx: ServerContext, share: ShareRecord): Json {
+  if (share.itinerary) return share.itinerary;
   const trip = shareTripOf(ctx, share.shopReserveNo);
   if (trip?.kind === 'domestic') return { ...domesticSchedule(ctx, trip), ShopReserveNo: share.shopReserveNo };
   return {
@@ -62,7 +64,11 @@ function sharedItinerary(ctx: ServerContext, share: ShareRecord): Json {
 }
 
 export function register(ctx: ServerContext) {
-  ctx.resets.push(() => shares(ctx).clear());
+  seedSharedItineraries(ctx);
+  ctx.resets.push(() => {
+    shares(ctx).clear();
+    seedSharedItineraries(ctx);
+  });
 
   fenuRoute(
     ctx,
@@ -145,6 +151,11 @@ export function register(ctx: ServerContext) {
       if (!code) return resultCode('20');
       const share = validShare(ctx, code);
       if (!share) return resultCode('31');
+      if (share.fetchesLeft !== undefined) {
+        // A code its sharer is about to renew: it answers "31" once its fetches are used up.
+        if (share.fetchesLeft <= 0) return resultCode('31');
+        share.fetchesLeft -= 1;
+      }
       return { body: sharedItinerary(ctx, share) };
     },
     { member: false },

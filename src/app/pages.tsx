@@ -21,7 +21,13 @@ import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
 import { NotificationSetting } from '@/features/settings/notification_setting';
-import { ItineraryShare } from '@/features/sharing';
+import {
+  ItineraryShare,
+  ItineraryShareKaigai,
+  ShareSchedule,
+  TourScheduleKaigaiShared,
+  TourScheduleLeisureTicketShare,
+} from '@/features/sharing';
 import {
   CommonSearchView,
   ScSchedule,
@@ -57,6 +63,10 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   ETicketTrain,
   ScheduleWendleInfo,
   ItineraryShare,
+  ItineraryShareKaigai,
+  ShareSchedule,
+  TourScheduleLeisureTicketShare,
+  TourScheduleKaigaiShared,
   TourScheduleKaigai,
   NotificationSetting,
   // The developer screen is in development builds only; a release bundle does not carry it.

@@ -5,22 +5,12 @@ import { PointCheckForTopController } from '@/features/home/point_check_for_top_
 import { EditUserMemoController } from '@/features/memos/edit_user_memo_controller';
 import { GetUserMemoController } from '@/features/memos/get_user_memo_controller';
 import { SaveUserMemoController } from '@/features/memos/save_user_memo_controller';
-import { ShareController } from '@/features/sharing/share_controller';
-import { ShareDetailController } from '@/features/sharing/share_detail_controller';
-import { ShareGetDetailController } from '@/features/sharing/share_get_detail_controller';
-import { ShareInfoValidController } from '@/features/sharing/share_info_valid_controller';
-import { ShareKaigaiController } from '@/features/sharing/share_kaigai_controller';
 import { withDemoBackend } from '@/testing/demo_backend';
 
 // The holders whose feature is still to come are configured on the request base: each asks its own
 // endpoint and ends its loading whatever the back-end answers.
 type AnyRequestController = RequestController<RequestState, unknown, unknown>;
 const rows: [string, new (s: Services) => unknown, string][] = [
-  ['ShareController', ShareController, '/05/02/genDomTourScheduleShareInfo/v2'],
-  ['ShareKaigaiController', ShareKaigaiController, '/05/02/genDomTourScheduleShareInfo/v2'],
-  ['ShareInfoValidController', ShareInfoValidController, '/05/03/getDomTourScheduleShareInfoValidList/v1'],
-  ['ShareGetDetailController', ShareGetDetailController, '/05/04/getSharedDomTourSchedule/v2'],
-  ['ShareDetailController', ShareDetailController, '/05/04/getSharedDomTourSchedule/v2'],
   ['PointCheckController', PointCheckController, '/04/01/inquiryTravelPoint/v1'],
   ['PointCheckForTopController', PointCheckForTopController, '/04/02/inquiryTravelPointForTop/v1'],
   ['GetUserMemoController', GetUserMemoController, '/09/02/getUserMemoList/v1'],

@@ -12,7 +12,9 @@ import type { PaymentBreakdownParams } from '@/features/reservations/detail/paym
 import type { ReserveDetailParams } from '@/features/reservations/detail/reserve_detail';
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
 import type { LoginRouteParams } from '@/features/session/login_opener';
-import type { ItineraryShareParams } from '@/features/sharing/itinerary_share';
+import type { ItineraryShareParams } from '@/features/sharing/share_code/itinerary_share';
+import type { ItineraryShareKaigaiParams } from '@/features/sharing/share_code/itinerary_share_kaigai';
+import type { SharedKaigaiViewerParams, SharedViewerParams } from '@/features/sharing/shared_viewers/shared_viewer_params';
 import type { CommonSearchViewParams, ScScheduleParams } from '@/features/travel_search';
 import { pageParamsFit, setPageParamChecks } from '@/ui/routing';
 import type { CommonInAppWebViewParams } from '@/ui/widgets/common_inapp_web_view';
@@ -25,6 +27,10 @@ export type TabRoutes = {
   ETicketTrain: ETicketTrainParams;
   ScheduleWendleInfo: ScheduleWendleInfoParams;
   ItineraryShare: ItineraryShareParams;
+  ItineraryShareKaigai: ItineraryShareKaigaiParams;
+  ShareSchedule: SharedViewerParams;
+  TourScheduleLeisureTicketShare: SharedViewerParams;
+  TourScheduleKaigaiShared: SharedKaigaiViewerParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
   Debug: undefined;

@@ -1,12 +1,10 @@
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import { requestHolder } from '@/core/controller/request_controller';
 import type { RequestShareCodeModel } from '@/core/model/request_schedule_models';
 
-/** The state of `ShareController`; the feature adds its data fields beside the flags (and `toState`). */
-export type ShareState = F5Flags;
+import { ShareCodeHolder } from './share_code_holder';
 
-/** Asks for the share code of a domestic itinerary. */
-export class ShareController extends requestHolder<ShareState, Record<string, unknown>, RequestShareCodeModel>(f5Initial, {
-  label: 'share code',
-  method: 'postShareCode',
-}) {}
+export { getExtraMsg, SHARE_CODE_RESULT_CODES, shareInitial, type ShareState } from './share_code_holder';
+
+/** The share code of a domestic itinerary. */
+export class ShareController extends ShareCodeHolder<RequestShareCodeModel> {
+  protected readonly spec = this.specFor('share code', 'postShareCode');
+}

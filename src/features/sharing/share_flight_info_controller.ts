@@ -1,7 +1,11 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { HelpListController, NotificationInfoSpec, type HelpListState, type NotificationInfoModel } from '@/features/itinerary_domestic';
 
-/** The state of `ShareFlightInfoController`; the feature adds its data fields beside the flags. */
-export type ShareFlightInfoState = PendingFlags;
+/** One help text of the shared flight tab: "title" and "url", both required. */
+export type ShareFlightInfoModel = NotificationInfoModel;
+export type ShareFlightInfoState = HelpListState<ShareFlightInfoModel>;
 
-export class ShareFlightInfoController extends BaseController<ShareFlightInfoState> {}
+/** The shared flight tab's help texts: the first two items of "ShareFlightInfo". */
+export class ShareFlightInfoController extends HelpListController<ShareFlightInfoModel> {
+  protected readonly key = 'ShareFlightInfo';
+  protected readonly spec = NotificationInfoSpec;
+}

@@ -1,16 +1,110 @@
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import { requestHolder } from '@/core/controller/request_controller';
-import type { RequestShareValidFlagModel } from '@/core/model/request_schedule_models';
+import type { ResultCodeTable } from '@/core/controller/call_outcome';
+import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
+import { dataFlags, loadingFlags } from '@/core/controller/request_flags';
+import { RequestShareValidFlagListModel, RequestShareValidFlagModel } from '@/core/model/request_schedule_models';
+import type { Services } from '@/core/services';
+import type { DomesticTourScheduleModel } from '@/features/itinerary_domestic';
 
-/** The state of `ShareInfoValidController`; the feature adds its data fields beside the flags (and `toState`). */
-export type ShareValidFlagState = F5Flags;
+import { ShareValidFlagModelSpec, type ShareValidFlagModel } from './share_models';
+import { deleteRows, deleteShare, readStoredShares, type StoredShare } from './share_schedule_rows';
+import { shareValidFlagInitial, type ShareValidFlagState } from './share_valid_flag_state';
 
-/** Asks which of the kept share codes are still valid. */
-export class ShareInfoValidController extends requestHolder<ShareValidFlagState, Record<string, unknown>, RequestShareValidFlagModel>(
-  f5Initial,
-  {
+export { shareValidFlagInitial, type ShareValidFlagState } from './share_valid_flag_state';
+
+const VALID_RESULT_CODES: ResultCodeTable = {
+  '20': { message: 'システムエラーが発生しました' },
+  '99': { message: 'システムエラーが発生しました' },
+};
+
+/** The sentence after the list's error text, by the validity reply's result code. */
+export function getValidExtraMsg(resultCode: string | undefined): string {
+  if (resultCode === undefined || !/^\d+$/.test(resultCode)) return '';
+  const n = Number(resultCode);
+  return n === 20 || n === 99 ? '。時間を空けて再度お試しください。' : '';
+}
+
+/**
+ * Asks which stored shares are still valid and publishes their itineraries in the back-end's order;
+ * also deletes a stored share and carries the shared list's loading flag. No session is sent: the
+ * list works signed out.
+ */
+export class ShareInfoValidController extends RequestController<ShareValidFlagState, ShareValidFlagModel, RequestShareValidFlagModel> {
+  protected readonly spec: RequestSpec<ShareValidFlagModel, RequestShareValidFlagModel, ShareValidFlagState> = {
     label: 'share code validity',
     method: 'postShareInfoValidList',
     mockFile: 'share_schedule_response_2.json',
-  },
-) {}
+    codes: VALID_RESULT_CODES,
+    parse: (json) => ShareValidFlagModelSpec.fromJson(json),
+    toState: (shareValidFlagModel) => ({ shareValidFlagModel }),
+    // A refused reply stays readable for its result code; the list goes.
+    onFailure: 'keepReply',
+  };
+
+  constructor(services: Services) {
+    super(services, shareValidFlagInitial);
+  }
+
+  /**
+   * Completes once the check's final state is published. Overlapping checks keep only the latest
+   * reply. After a good reply the stored shares it no longer lists are deleted (a renewed code
+   * revokes the copy it replaced).
+   */
+  async requestShareInfoValid(): Promise<void> {
+    const ticket = this.beginRequest();
+    let rows: StoredShare[];
+    try {
+      rows = await readStoredShares(this.services);
+    } catch (e) {
+      this.services.log.error('share code validity: the stored shares cannot be read', e instanceof Error ? e : undefined);
+      rows = [];
+    }
+    if (!this.isCurrent(ticket)) return;
+    if (rows.length === 0) {
+      this.setState({ ...shareValidFlagInitial, isDataReady: true });
+      return;
+    }
+    this.update({ ...loadingFlags, resultCode: undefined, domesticTourScheduleModelMap: undefined });
+    const request = new RequestShareValidFlagModel({
+      ShopReserveNoValidList: rows.map(
+        (r) => new RequestShareValidFlagListModel({ ShopReserveNo: r.schedule.ShopReserveNo ?? '', ShareCode: r.shareCode }),
+      ),
+    });
+    const result = await this.call(request);
+    if (!this.isCurrent(ticket)) return;
+    if (!result.ok) {
+      this.failWith(result.failure, result.data);
+      return;
+    }
+    const map = new Map<string, DomesticTourScheduleModel>();
+    for (const pair of result.data.ShopReserveNoValidList) {
+      for (const row of rows) {
+        if (pair.ShareCode === row.shareCode && pair.ShopReserveNo === (row.schedule.ShopReserveNo ?? '')) {
+          map.set(row.shareCode, row.schedule);
+        }
+      }
+    }
+    try {
+      await deleteRows(
+        this.services,
+        rows.filter((r) => !map.has(r.shareCode)).map((r) => r.id),
+      );
+    } catch (e) {
+      this.services.log.error('share code validity: revoked shares could not be removed', e instanceof Error ? e : undefined);
+    }
+    if (!this.isCurrent(ticket)) return;
+    this.update({ ...dataFlags(), resultCode: undefined, shareValidFlagModel: result.data, domesticTourScheduleModelMap: map });
+  }
+
+  startLoading(): void {
+    this.update({ isLoading: true });
+  }
+
+  stopLoading(): void {
+    this.update({ isLoading: false });
+  }
+
+  /** Deletes the stored share of the code; the state stays as it is. */
+  async deleteShareDetail(shareCode: string): Promise<void> {
+    await deleteShare(this.services, shareCode);
+  }
+}

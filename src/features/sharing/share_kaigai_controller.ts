@@ -1,15 +1,11 @@
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import { requestHolder } from '@/core/controller/request_controller';
 import type { RequestShareCodeModelKaigai } from '@/core/model/request_schedule_models';
 
-/** The state of `ShareKaigaiController`; the feature adds its data fields beside the flags (and `toState`). */
-export type ShareKaigaiState = F5Flags;
+import { ShareCodeHolder, type ShareState } from './share_code_holder';
 
-/** Asks for the share code of an overseas itinerary. */
-export class ShareKaigaiController extends requestHolder<ShareKaigaiState, Record<string, unknown>, RequestShareCodeModelKaigai>(
-  f5Initial,
-  {
-    label: 'share code (overseas)',
-    method: 'postShareKaigaiCode',
-  },
-) {}
+/** The state of `ShareKaigaiController`: the fields of the domestic share state. */
+export type ShareKaigaiState = ShareState;
+
+/** The share code of an overseas itinerary (or of one traveller of it), on the same endpoint. */
+export class ShareKaigaiController extends ShareCodeHolder<RequestShareCodeModelKaigai> {
+  protected readonly spec = this.specFor('share code (overseas)', 'postShareKaigaiCode');
+}

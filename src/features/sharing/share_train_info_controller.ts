@@ -1,7 +1,11 @@
-import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
+import { HelpListController, NotificationInfoSpec, type HelpListState, type NotificationInfoModel } from '@/features/itinerary_domestic';
 
-/** The state of `ShareTrainInfoController`; the feature adds its data fields beside the flags. */
-export type ShareTrainInfoState = PendingFlags;
+/** One help text of the shared train tab: "title" and "url", both required. */
+export type ShareTrainInfoModel = NotificationInfoModel;
+export type ShareTrainInfoState = HelpListState<ShareTrainInfoModel>;
 
-export class ShareTrainInfoController extends BaseController<ShareTrainInfoState> {}
+/** The shared train tab's help texts: the first two items of "ShareTrainInfo". */
+export class ShareTrainInfoController extends HelpListController<ShareTrainInfoModel> {
+  protected readonly key = 'ShareTrainInfo';
+  protected readonly spec = NotificationInfoSpec;
+}

@@ -8,6 +8,7 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { NetworkUtil } from '@/core/util/network_util';
 import { ReserveInfoController } from '@/features/reservations/detail/reserve_info_controller';
 import type { ReserveInfoState } from '@/features/reservations/detail/reserve_info_state';
+import { SharedItinerary } from '@/features/sharing';
 import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
 import { RightSmallIcon } from '@/ui/icons/arrows';
@@ -31,7 +32,6 @@ import { ReserveListController } from './reserve_list_controller';
 import { ReserveListHistoryController } from './reserve_list_history_controller';
 import { Histories, Reserved } from './reserved_list';
 import { ShareCoachMark } from './share_coach_mark';
-import { SharedItineraryPlaceholder } from './shared_itinerary_placeholder';
 import { ChoiceSheet, FILTER_SHEET, SORT_SHEET } from './sort_filter_sheet';
 
 export { ReserveTabType } from './reserve_item_rules';
@@ -247,7 +247,9 @@ export function ReserveList({
         <View style={[styles.tabPage, currentTab === 1 ? null : styles.hidden]}>
           {visited[1] ? <Histories {...pageProps} selected={currentTab === 1} onScrollOffset={onScroll[1]} /> : null}
         </View>
-        <View style={[styles.tabPage, currentTab === 2 ? null : styles.hidden]}>{visited[2] ? <SharedItineraryPlaceholder /> : null}</View>
+        <View style={[styles.tabPage, currentTab === 2 ? null : styles.hidden]}>
+          {visited[2] ? <SharedItinerary mainScreenContext={mainScreenContext} selected={currentTab === 2} /> : null}
+        </View>
       </View>
       <ChoiceSheet
         testID="sort-sheet"

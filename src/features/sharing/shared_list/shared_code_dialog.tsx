@@ -1,0 +1,110 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { CloseIcon } from '@/ui/icons/arrows';
+import { ErrorMessageIcon } from '@/ui/icons/marks';
+import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppText, appFontFamily } from '@/ui/widgets/app_text';
+import { showDialog } from '@/ui/widgets/dialog_host';
+
+import { cleanShareCode, isSharedCode, SHARE_CODE_MAX } from './shared_itinerary_rules';
+
+export const WRONG_CODE_TEXT = '確認コードが正しくありません。';
+
+function CodeEntry({
+  initial,
+  error,
+  close,
+  onSubmit,
+}: {
+  initial: string;
+  error?: string;
+  close: () => void;
+  onSubmit: (code: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const [focused, setFocused] = useState(true);
+  const ready = isSharedCode(text);
+  const underline = focused ? (error ? C.errorText : C.link) : palette.borderInput;
+  return (
+    <View>
+      <View style={styles.closeRow}>
+        <AppButton
+          preset="icon"
+          onPress={() => {
+            setText('');
+            close();
+          }}
+          hitSlop={8}
+          accessibilityLabel="閉じる"
+          testID="share-code-close"
+          icon={<CloseIcon size={20} color={C.text} />}
+        />
+      </View>
+      <TextInput
+        testID="share-code-input"
+        value={text}
+        onChangeText={(t) => setText(cleanShareCode(t))}
+        placeholder="確認コード（7桁または8桁）"
+        placeholderTextColor={C.faintText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        maxLength={SHARE_CODE_MAX}
+        allowFontScaling={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, { borderBottomColor: underline }]}
+      />
+      {error ? (
+        <View style={styles.errorRow} testID="share-code-error">
+          <ErrorMessageIcon size={16} />
+          <AppText style={styles.errorText}>{error}</AppText>
+        </View>
+      ) : null}
+      <AppButton
+        preset="gradientPill"
+        active={ready}
+        height={44}
+        fontSize={15}
+        label="共有された旅程表を取得する"
+        style={styles.submit}
+        onPress={() => {
+          if (!ready) return;
+          close();
+          onSubmit(text);
+        }}
+        testID="share-code-submit"
+      />
+    </View>
+  );
+}
+
+/**
+ * The code-entry dialog: a tap outside does not close it. `initial` and `error` reopen it after a
+ * refused code with the typed text kept and the reason under the field.
+ */
+export function sharedCodeInputDialog(onSubmit: (code: string) => void, options: { initial?: string; error?: string } = {}) {
+  return showDialog<void>({
+    testID: 'share-code-dialog',
+    dismissible: false,
+    content: (close) => <CodeEntry initial={options.initial ?? ''} error={options.error} close={() => close()} onSubmit={onSubmit} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  closeRow: { alignItems: 'flex-end', marginBottom: 8 },
+  input: {
+    fontFamily: appFontFamily,
+    fontSize: 16,
+    color: C.text,
+    paddingVertical: 8,
+    borderBottomWidth: 2,
+    outlineWidth: 0,
+  },
+  errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  errorText: { marginLeft: 6, fontSize: 13, color: C.errorText, flex: 1 },
+  submit: { marginTop: 24 },
+});
