@@ -8,6 +8,9 @@ import type { Services } from '@/core/services';
 import { getMessage } from '@/core/util/error_message';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import { useConnectivityChange } from '@/ui/hooks/connectivity';
+import { useLatestHandler } from '@/ui/hooks/latest_handler';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { ChevronRightIcon, KeyboardReturnIcon } from '@/ui/icons/arrows';
 import { CheckIcon, ErrorMessageIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
@@ -30,30 +33,22 @@ export const RETURN_BOX = 48;
 export function usePickerReadiness(services: Services, onFirstReady: () => void): { ready: FeatureStatus | null; recheck: () => void } {
   const [ready, setReady] = useState<FeatureStatus | null>(null);
   const started = useRef(false);
-  const alive = useRef(true);
-  const first = useRef(onFirstReady);
-  useEffect(() => {
-    first.current = onFirstReady;
-  });
+  const mounted = useMountedRef();
+  const first = useLatestHandler(onFirstReady);
   const recheck = useCallback(() => {
     void NetworkUtil.isFeatureReady(services).then((status) => {
-      if (!alive.current) return;
+      if (!mounted.current) return;
       setReady(status);
       if (status.StatusCode === '03' && !started.current) {
         started.current = true;
-        first.current();
+        first();
       }
     });
-  }, [services]);
+  }, [services, mounted, first]);
   useEffect(() => {
-    alive.current = true;
     recheck();
-    const off = services.network.onChange(() => recheck());
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [recheck, services]);
+  }, [recheck]);
+  useConnectivityChange(recheck);
   return { ready, recheck };
 }
 

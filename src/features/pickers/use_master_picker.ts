@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
 import type { RequestController, RequestState } from '@/core/controller/request_controller';
 import type { Services } from '@/core/services';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
+import { useLatestHandler } from '@/ui/hooks/latest_handler';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 
 import { usePickerReadiness } from './picker_frame';
 
@@ -19,22 +21,15 @@ export function useMasterPicker<S extends RequestState, T, A>(
 ) {
   const services = useServices();
   const state = useControllerState(master);
-  const alive = useRef(true);
-  const restoreRef = useRef(restore);
-  useEffect(() => {
-    restoreRef.current = restore;
-  });
+  const mounted = useMountedRef();
+  const restoreLatest = useLatestHandler(restore);
   const load = useCallback(() => {
     void master.load(request(services)).then((r) => {
-      if (alive.current && r.status !== 'dropped') restoreRef.current();
+      if (mounted.current && r.status !== 'dropped') restoreLatest();
     });
-  }, [master, request, services]);
+  }, [master, request, services, mounted, restoreLatest]);
   useEffect(() => {
-    alive.current = true;
     master.reset();
-    return () => {
-      alive.current = false;
-    };
   }, [master]);
   const { ready, recheck } = usePickerReadiness(services, load);
   useFailureDialog(master, state, undefined, {
