@@ -17,7 +17,8 @@ async function withApp(run: (app: AppSession) => Promise<void>, timeoutMs?: numb
   const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' }, timeoutMs });
   const errors: string[] = [];
   app.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // The browser's own line for a refused request (a fault the test set) is not the app's error.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
   app.page.on('pageerror', (e) => errors.push(String(e)));
   try {
@@ -175,6 +176,67 @@ describe('overseas city pickers', () => {
       await page.waitForTimeout(300);
       await app.shot('kaigai-hotel-destination-popular');
     });
+  });
+});
+
+describe('domestic area pickers', () => {
+  test('JR departure: 北海道 on the region layer; a prefecture of a region from the area master; each restored', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      let picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      assert.equal(await picker.getByRole('button', { name: '沖縄', exact: true }).count(), 0);
+      await tap(picker, '北海道');
+      assert.equal(await ticked(picker, '北海道'), true);
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-departure-area');
+      await decide(page, picker, 'kokunai-jr-trip-departure');
+      assert.match(await rowText(page, 'departure'), /北海道/);
+      picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      await picker.getByRole('button', { name: '北海道', exact: true }).first().waitFor();
+      await page.waitForFunction(() => document.querySelector('[aria-selected="true"]') !== null, undefined, { timeout: 5000 });
+      assert.equal(await ticked(picker, '北海道'), true);
+
+      await tap(picker, '東北');
+      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      const asked = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').at(-1)!;
+      assert.match(asked.query, /^\?version=2\.0&account=[^&]+&siteid=lmvljeqabt82&area=A02$/);
+      await tap(picker, '宮城県');
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-departure-prefecture');
+      await decide(page, picker, 'kokunai-jr-trip-departure');
+      assert.match(await rowText(page, 'departure'), /宮城県/);
+
+      picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      await picker.getByTestId('picker-return').waitFor({ timeout: 10000 });
+      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '宮城県'), true);
+      await picker.getByTestId('picker-return').click();
+      await picker.getByTestId('picker-decide').click();
+      assert.equal(await page.getByTestId('kokunai-jr-trip-departure').count(), 1, 'the prefecture tick is gone');
+    });
+  });
+
+  test('JR departure: a refused area request shows the network toast; a time-out its dialog, whose reload restores', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      const picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      server.ctx.faults.set({ path: '/AreaMaster/', status: 500, times: 1 });
+      await tap(picker, '東北');
+      await page.getByText('ネットワークエラー').waitFor({ timeout: 10000 });
+      await app.shot('kokunai-jr-trip-departure-network-error');
+      server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
+      await picker.getByTestId('picker-return').click();
+      await tap(picker, '東北');
+      const dialog = page.getByTestId('area-timeout-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      assert.ok(await dialog.getByText('タイムアウトしました。インターネット接続を確認してください。').isVisible());
+      await page.waitForTimeout(500);
+      await app.shot('kokunai-jr-trip-departure-timeout');
+      await page.getByTestId('area-timeout-reload').click();
+      assert.equal(await dialog.count(), 0);
+    }, 1500);
   });
 });
 

@@ -44,23 +44,6 @@ export function KokunaiHotelDestination(props: Props) {
   );
 }
 
-export function KokunaiJrTripDeparture(props: Props) {
-  const c = useController(KokunaiJrTripScController);
-  return (
-    <Placeholder
-      {...props}
-      title="出発地の選択"
-      choice="東京都"
-      testID="kokunai-jr-trip-departure"
-      onDecide={() => {
-        c.setDepartureArea('A04', '首都圏');
-        c.setDeparturePref('13', '東京都');
-        c.setDeparture('13', '東京都');
-      }}
-    />
-  );
-}
-
 export function KokunaiJrTripDestination(props: Props) {
   const c = useController(KokunaiJrTripScController);
   return (

@@ -85,6 +85,8 @@ export interface PickerLayout {
   layer: number;
   /** The page the pager stands on (follows the layer, or a moment later after a restore). */
   page: number;
+  /** A page whose rows are still loading: it shows the spinner. */
+  loadingPage?: number;
 }
 
 /** A picker's row: 42 high, the name ticked in blue with the check mark, a chevron for a deeper layer. */
@@ -134,9 +136,13 @@ function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
             testID={`picker-page-${p}`}
             aria-hidden={p !== layout.page}
           >
-            {rowsOfPage.map((row, i) => (
-              <PickerListRow key={row.key} row={row} testID={`picker-row-${p}-${i}`} />
-            ))}
+            {p === layout.loadingPage ? (
+              <View style={styles.pageSpinner} testID="picker-page-loading">
+                <ActivityIndicator color={palette.link} />
+              </View>
+            ) : (
+              rowsOfPage.map((row, i) => <PickerListRow key={row.key} row={row} testID={`picker-row-${p}-${i}`} />)
+            )}
           </View>
         ))}
       </Animated.View>
@@ -257,6 +263,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginHorizontal: 36, backgroundColor: palette.divider },
   pages: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
   pageOfPager: { position: 'absolute', top: 0 },
+  pageSpinner: { height: RETURN_BOX, alignItems: 'center', justifyContent: 'center' },
   returnRow: { height: 42, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
   returnText: { fontSize: 14, color: palette.text },
   errorBox: {
