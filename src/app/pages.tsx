@@ -3,6 +3,7 @@ import type React from 'react';
 import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { MemoCreate, MemoEdit } from '@/features/memos';
 import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import {
   KokunaiHotelDestination,
@@ -92,6 +93,8 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   MessageCreate,
   MessageConfirm,
   MessageReply,
+  MemoCreate,
+  MemoEdit,
   CommonSearchView,
   ScSchedule,
   KokunaiHotelDestination,

@@ -2,9 +2,6 @@ import type { RequestController, RequestState } from '@/core/controller/request_
 import type { Services } from '@/core/services';
 import { PointCheckController } from '@/features/coupons_points/point_check_controller';
 import { PointCheckForTopController } from '@/features/home/point_check_for_top_controller';
-import { EditUserMemoController } from '@/features/memos/edit_user_memo_controller';
-import { GetUserMemoController } from '@/features/memos/get_user_memo_controller';
-import { SaveUserMemoController } from '@/features/memos/save_user_memo_controller';
 import { withDemoBackend } from '@/testing/demo_backend';
 
 // The holders whose feature is still to come are configured on the request base: each asks its own
@@ -13,9 +10,6 @@ type AnyRequestController = RequestController<RequestState, unknown, unknown>;
 const rows: [string, new (s: Services) => unknown, string][] = [
   ['PointCheckController', PointCheckController, '/04/01/inquiryTravelPoint/v1'],
   ['PointCheckForTopController', PointCheckForTopController, '/04/02/inquiryTravelPointForTop/v1'],
-  ['GetUserMemoController', GetUserMemoController, '/09/02/getUserMemoList/v1'],
-  ['SaveUserMemoController', SaveUserMemoController, '/09/01/regUserMemo/v1'],
-  ['EditUserMemoController', EditUserMemoController, '/09/01/regUserMemo/v1'],
 ];
 
 describe('placeholder holders on the request base', () => {

@@ -22,9 +22,7 @@ import { KaigaiFlightInfoController } from '@/features/itinerary_overseas/kaigai
 import { KaigaiGuidanceInfoController } from '@/features/itinerary_overseas/kaigai_guidance_info_controller';
 import { KaigaiRyoteiInfoController } from '@/features/itinerary_overseas/kaigai_ryotei_info_controller';
 import { TourScheduleKaigaiController } from '@/features/itinerary_overseas/tour_schedule_kaigai_controller';
-import { EditUserMemoController } from '@/features/memos/edit_user_memo_controller';
-import { GetUserMemoController } from '@/features/memos/get_user_memo_controller';
-import { SaveUserMemoController } from '@/features/memos/save_user_memo_controller';
+import { EditUserMemoController, GetUserMemoController, SaveUserMemoController } from '@/features/memos';
 import { ContactBoardInfoController } from '@/features/messages/contact_board_info_controller';
 import { ContactMessageController } from '@/features/messages/contact_message_controller';
 import { ContactReservedController } from '@/features/messages/contact_reserved_controller';

@@ -5,6 +5,7 @@ import type { ScheduleWendleInfoParams } from '@/features/itinerary_domestic/sch
 import type { TourScheduleParams } from '@/features/itinerary_domestic/tour_schedule';
 import type { TourScheduleLeisureTicketParams } from '@/features/itinerary_domestic/tour_schedule_leisure_ticket';
 import type { TourScheduleKaigaiParams } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import type { MemoCreateParams, MemoEditParams } from '@/features/memos';
 import type { ContactBoardDescriptionParams } from '@/features/messages/contact_board_description';
 import type { MessageReplyParams } from '@/features/messages/message_reply';
 import type { ThreadListParams } from '@/features/messages/thread_list';
@@ -54,6 +55,8 @@ export type RootRoutes = {
   MessageCreate: object | undefined;
   MessageConfirm: object | undefined;
   MessageReply: MessageReplyParams;
+  MemoCreate: MemoCreateParams;
+  MemoEdit: MemoEditParams;
   CommonSearchView: CommonSearchViewParams;
   ScSchedule: ScScheduleParams;
   KokunaiHotelDestination: object | undefined;
