@@ -43,7 +43,11 @@ async function openPicker(page: Page, row: 'departure' | 'destination', testID: 
 }
 
 const rowText = (page: Page, row: string) => page.getByTestId(`search-row-${row}`).last().innerText();
-const tap = (picker: Locator, label: string) => picker.getByRole('button', { name: label, exact: true }).first().click();
+/** Taps a row, then lets the pager finish its 200 ms slide (a click during it would scroll the clipped pager). */
+async function tap(picker: Locator, label: string) {
+  await picker.getByRole('button', { name: label, exact: true }).first().click();
+  await picker.page().waitForTimeout(300);
+}
 const ticked = async (picker: Locator, label: string) =>
   (await picker.getByRole('button', { name: label, exact: true }).first().getAttribute('aria-selected')) === 'true';
 
@@ -236,6 +240,70 @@ describe('domestic area pickers', () => {
       await app.shot('kokunai-jr-trip-departure-timeout');
       await page.getByTestId('area-timeout-reload').click();
       assert.equal(await dialog.count(), 0);
+    }, 1500);
+  });
+});
+
+describe('JR destination', () => {
+  test('北海道 opens on its sub-areas; a whole prefecture and a mesh are written and restored', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      let picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-area');
+      await tap(picker, '北海道');
+      await picker.getByRole('button', { name: '北海道全域', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.match(await picker.getByTestId('picker-return').innerText(), /エリアに戻る/);
+      assert.ok(await picker.getByText('北海道', { exact: true }).first().isVisible());
+      await picker.getByTestId('picker-return').click();
+
+      await tap(picker, '近畿');
+      await picker.getByRole('button', { name: '京都府', exact: true }).first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-prefecture');
+      await tap(picker, '京都府');
+      await tap(picker, '京都府全域');
+      assert.match(await picker.getByTestId('picker-return').innerText(), /都道府県に戻る/);
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-subarea');
+      await decide(page, picker, 'kokunai-jr-trip-destination');
+      assert.match(await rowText(page, 'destination'), /京都府/);
+
+      picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      await picker.getByRole('button', { name: '京都府全域', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '京都府全域'), true);
+      await tap(picker, '京都市内');
+      await tap(picker, '祇園・東山');
+      assert.match(await picker.getByTestId('picker-return').innerText(), /京都府に戻る/);
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-mesh');
+      await decide(page, picker, 'kokunai-jr-trip-destination');
+      assert.match(await rowText(page, 'destination'), /祇園・東山/);
+
+      picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      await picker.getByRole('button', { name: '祇園・東山', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '祇園・東山'), true);
+      assert.ok(await picker.getByText('目的地の選択').isVisible());
+      await picker.getByTestId('picker-return').click();
+      await picker.getByTestId('picker-decide').click();
+      assert.equal(await page.getByTestId('kokunai-jr-trip-destination').count(), 1, 'back on the sub-areas nothing is chosen');
+    });
+  });
+
+  test('a time-out while opening a region: its dialog asks for the region again', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      const picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
+      await tap(picker, '東北');
+      await page.getByTestId('area-timeout-dialog').waitFor({ timeout: 10000 });
+      const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
+      await page.getByTestId('area-timeout-reload').click();
+      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      const again = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').slice(before);
+      assert.ok(again.some((r) => r.query.endsWith('area=A02')));
     }, 1500);
   });
 });

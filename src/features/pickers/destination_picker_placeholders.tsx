@@ -4,12 +4,7 @@
 import React from 'react';
 
 import { useController } from '@/core/controller/registry';
-import {
-  ConditionPlaceholderPage,
-  KokunaiAirTripScController,
-  KokunaiHotelScController,
-  KokunaiJrTripScController,
-} from '@/features/travel_search';
+import { ConditionPlaceholderPage, KokunaiAirTripScController, KokunaiHotelScController } from '@/features/travel_search';
 import type { PageProps } from '@/ui/routing';
 
 type Props = PageProps<object | undefined>;
@@ -39,25 +34,6 @@ export function KokunaiHotelDestination(props: Props) {
         c.setSubMesh(null, null);
         c.setDestination('26', '京都府');
         c.setKeywordPopular(null, null);
-      }}
-    />
-  );
-}
-
-export function KokunaiJrTripDestination(props: Props) {
-  const c = useController(KokunaiJrTripScController);
-  return (
-    <Placeholder
-      {...props}
-      title="目的地の選択"
-      choice="京都府"
-      testID="kokunai-jr-trip-destination"
-      onDecide={() => {
-        c.setDestinationArea('A08', '近畿');
-        c.setDestinationPref('26', '京都府');
-        c.setDestinationSubArea(null, null);
-        c.setDestinationSubMesh(null, null);
-        c.setDestination('26', '京都府');
       }}
     />
   );
