@@ -119,6 +119,7 @@ export function PickerErrorBox({ message, testID }: { message: string; testID: s
 }
 
 function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
+  const box = useRef<ScrollView>(null);
   const [x] = useState(() => new Animated.Value(-layout.page * width));
   useEffect(() => {
     Animated.timing(x, { toValue: -layout.page * width, duration: 200, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
@@ -126,7 +127,19 @@ function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
   const rows = layout.pages[layout.layer]?.length ?? 0;
   const height = rows * ROW_BOX + (layout.layer > 0 ? RETURN_BOX : 0);
   return (
-    <View style={{ height, overflow: 'hidden' }} testID="picker-pager">
+    // A box that never scrolls: the browser scrolls a clipped box to show a focused row, which would
+    // leave its rows shifted under the return row; any such scroll is undone at once.
+    <ScrollView
+      ref={box}
+      style={{ height, flexGrow: 0, overflow: 'hidden' }}
+      scrollEnabled={false}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={() => box.current?.scrollTo({ x: 0, y: 0, animated: false })}
+      contentContainerStyle={{ height }}
+      testID="picker-pager"
+    >
       <Animated.View style={[styles.pages, { transform: [{ translateX: x }] }]}>
         {layout.pages.map((rowsOfPage, p) => (
           // Each page stands at its own offset, a window width apart, whatever the others hold.
@@ -146,7 +159,7 @@ function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
           </View>
         ))}
       </Animated.View>
-    </View>
+    </ScrollView>
   );
 }
 
