@@ -1,10 +1,12 @@
 import type { Registration } from '@/core/controller/registry';
 import { DigitalCouponController } from '@/features/coupons_points/digital_coupon_controller';
 import { PointCheckController } from '@/features/coupons_points/point_check_controller';
+import { UnReadInfoCountController } from '@/features/home';
 import { PointCheckForTopController } from '@/features/home/point_check_for_top_controller';
 import { PopularKeywordController } from '@/features/home/popular_keyword_controller';
 import { TopInfoController } from '@/features/home/top_info_controller';
 import { TopNextTripController } from '@/features/home/top_next_trip_controller';
+import { TopSearchController } from '@/features/home/top_search_controller';
 import { FlightInfoController } from '@/features/itinerary_domestic/flight_info_controller';
 import { HotelInfoController } from '@/features/itinerary_domestic/hotel_info_controller';
 import { HotelNotificationInfoController } from '@/features/itinerary_domestic/hotel_notification_info_controller';
@@ -33,7 +35,6 @@ import { ContactUnReadThreadController } from '@/features/messages/contact_unrea
 import { ContactUnReadThreadCountController } from '@/features/messages/contact_unread_thread_count_controller';
 import { ReserveUnreadCountController } from '@/features/messages/reserve_unread_count_controller';
 import { ThreadInfoController } from '@/features/messages/thread_info_controller';
-import { UnReadInfoCountController } from '@/features/messages/unread_info_count_controller';
 import { AirportMasterController } from '@/features/pickers/airport_master_controller';
 import { AirportMasterForKaigaiController } from '@/features/pickers/airport_master_for_kaigai_controller';
 import { AreaController } from '@/features/pickers/area_controller';
@@ -64,7 +65,6 @@ import {
   KokunaiJrTripScController,
   ScScheduleController,
 } from '@/features/travel_search';
-import { TopSearchController } from '@/features/travel_search/top_search_controller';
 
 /**
  * Every app-wide state holder, in registration order. Each is created on its first lookup; the

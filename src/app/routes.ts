@@ -13,6 +13,7 @@ import type { PaymentBreakdownParams } from '@/features/reservations/detail/paym
 import type { ReserveDetailParams } from '@/features/reservations/detail/reserve_detail';
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
 import type { LoginRouteParams } from '@/features/session/login_opener';
+import type { LicensePageParams } from '@/features/settings/license_page';
 import type { ItineraryShareParams } from '@/features/sharing/share_code/itinerary_share';
 import type { ItineraryShareKaigaiParams } from '@/features/sharing/share_code/itinerary_share_kaigai';
 import type { SharedKaigaiViewerParams, SharedViewerParams } from '@/features/sharing/shared_viewers/shared_viewer_params';
@@ -34,6 +35,9 @@ export type TabRoutes = {
   TourScheduleKaigaiShared: SharedKaigaiViewerParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
+  About: undefined;
+  TopInfo: undefined;
+  LicensePage: LicensePageParams;
   Debug: undefined;
   ReserveDetail: ReserveDetailParams;
   ReserveDetailKaigai: ReserveDetailKaigaiParams;
