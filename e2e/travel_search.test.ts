@@ -145,10 +145,27 @@ async function eventsSince(page: Page, mark: number): Promise<Recorded[]> {
 
 const rowText = (page: Page, row: string) => page.getByTestId(`search-row-${row}`).last().innerText();
 
-/** Presses a placeholder picker's "決定する" and waits for the card again. */
+/** The rows each destination picker taps before "決定する" (the placeholders have none). */
+const PICKS: Record<string, string[]> = {
+  'kaigai-air-departure': ['東京（成田）'],
+  'kaigai-air-destination': ['ヨーロッパ', 'フランス', 'パリ'],
+  'kaigai-trip-destination': ['ヨーロッパ', 'フランス', 'パリ'],
+};
+
+/** Chooses a picker's example place, presses "決定する" and waits for the card again. */
 async function decide(page: Page, testID: string) {
-  await page.getByTestId(testID).last().waitFor({ timeout: 10000 });
-  await page.getByTestId('placeholder-decide').last().click();
+  const picker = page.getByTestId(testID).last();
+  await picker.waitFor({ timeout: 10000 });
+  const picks = PICKS[testID];
+  if (picks) {
+    for (const label of picks) {
+      await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
+      await picker.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click();
+    }
+    await picker.getByTestId('picker-decide').click();
+  } else {
+    await page.getByTestId('placeholder-decide').last().click();
+  }
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 5000 });
 }
 

@@ -1,18 +1,27 @@
 import { sendDorv } from '@/core/api/dorv_api_client';
-import { m4Initial, type M4Flags } from '@/core/controller/flag_sets';
-import { requestHolder } from '@/core/controller/request_controller';
+import { m4Initial } from '@/core/controller/flag_sets';
+import { RequestController, type LoadResult } from '@/core/controller/request_controller';
 import type { RequestAirportMasterModel } from '@/core/model/request_master_models';
+import type { Services } from '@/core/services';
 
-/** The state of `AirportMasterForKaigaiController`; the feature adds its data fields beside the flags (and `toState`). */
-export type AirportMasterForKaigaiState = M4Flags;
+import { airportMasterSpec, type AirportMasterState } from './airport_master_controller';
+import type { AirportListModel } from './airport_master_models';
 
-/** Reads the domestic departure airports of the overseas search. */
-export class AirportMasterForKaigaiController extends requestHolder<
+export type AirportMasterForKaigaiState = AirportMasterState;
+
+/** The domestic departure airports of the overseas air-ticket and tour searches (no mesh). */
+export class AirportMasterForKaigaiController extends RequestController<
   AirportMasterForKaigaiState,
-  Record<string, unknown>,
+  AirportListModel,
   RequestAirportMasterModel
->(m4Initial, {
-  label: 'domestic airports (overseas search)',
-  invoke: sendDorv('postAirportMasterForKaigaiRequest'),
-  mockFile: 'airport.json',
-}) {}
+> {
+  protected readonly spec = airportMasterSpec('departure airports for overseas', sendDorv('postAirportMasterForKaigaiRequest'), false);
+
+  constructor(services: Services) {
+    super(services, m4Initial);
+  }
+
+  requestAirportMasterForKaigai(request: RequestAirportMasterModel): Promise<LoadResult<AirportListModel>> {
+    return this.load(request);
+  }
+}

@@ -1,17 +1,33 @@
 import { sendDorv } from '@/core/api/dorv_api_client';
-import { m4Initial, type M4Flags } from '@/core/controller/flag_sets';
-import { requestHolder } from '@/core/controller/request_controller';
+import { m4Initial } from '@/core/controller/flag_sets';
+import { RequestController, type LoadResult } from '@/core/controller/request_controller';
 import type { RequestKaigaiCityForAirModel } from '@/core/model/request_master_models';
+import type { Services } from '@/core/services';
 
-/** The state of `KaigaiCityForAirController`; the feature adds its data fields beside the flags (and `toState`). */
-export type KaigaiCityForAirState = M4Flags;
+import { cityMasterSpec, type CityMasterState } from './kaigai_city_master_controller';
+import type { KaigaiCityListModel } from './kaigai_city_models';
 
-/** Reads the overseas cities of the flight search. */
-export class KaigaiCityForAirController extends requestHolder<KaigaiCityForAirState, Record<string, unknown>, RequestKaigaiCityForAirModel>(
-  m4Initial,
-  {
-    label: 'overseas cities (flights)',
-    invoke: sendDorv('postKaigaiCityForAirRequest'),
-    mockFile: 'kaigai_city.json',
-  },
-) {}
+export type KaigaiCityForAirState = CityMasterState & { readonly kaigaiCityForAirListModel?: KaigaiCityListModel };
+
+/** The destination cities of the overseas air-ticket search. */
+export class KaigaiCityForAirController extends RequestController<
+  KaigaiCityForAirState,
+  KaigaiCityListModel,
+  RequestKaigaiCityForAirModel
+> {
+  protected readonly spec = cityMasterSpec<KaigaiCityForAirState, RequestKaigaiCityForAirModel>(
+    'overseas air-ticket cities',
+    sendDorv('postKaigaiCityForAirRequest'),
+    'kaigai_city.json',
+    'air',
+    'kaigaiCityForAirListModel',
+  );
+
+  constructor(services: Services) {
+    super(services, m4Initial);
+  }
+
+  requestKaigaiCityForAir(request: RequestKaigaiCityForAirModel): Promise<LoadResult<KaigaiCityListModel>> {
+    return this.load(request);
+  }
+}

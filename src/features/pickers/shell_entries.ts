@@ -3,19 +3,12 @@ import type { Registration } from '@/core/controller/registry';
 
 import { AirportMasterController } from './airport_master_controller';
 import { AirportMasterForKaigaiController } from './airport_master_for_kaigai_controller';
+import { KaigaiAirDeparture, KaigaiTripDeparture, KokunaiAirTripDeparture } from './airport_pickers';
 import { AreaController } from './area_controller';
-import {
-  KaigaiAirDeparture,
-  KaigaiAirDestination,
-  KaigaiHotelDestination,
-  KaigaiTripDeparture,
-  KaigaiTripDestination,
-  KokunaiAirTripDeparture,
-  KokunaiAirTripDestination,
-  KokunaiHotelDestination,
-  KokunaiJrTripDeparture,
-  KokunaiJrTripDestination,
-} from './destination_picker_placeholders';
+import { KaigaiAirDestination, KaigaiHotelDestination, KaigaiTripDestination } from './city_pickers';
+import { KokunaiAirTripDestination, KokunaiHotelDestination } from './destination_picker_placeholders';
+import { KokunaiJrTripDeparture } from './jr_departure_picker';
+import { KokunaiJrTripDestination } from './jr_destination_picker';
 import { KaigaiCityForAirController } from './kaigai_city_for_air_controller';
 import { KaigaiCityForHotelController } from './kaigai_city_for_hotel_controller';
 import { KaigaiCityMasterController } from './kaigai_city_master_controller';

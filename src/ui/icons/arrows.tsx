@@ -89,3 +89,6 @@ export function ArrowRightSmallBlueGradientIcon({ size = 16 }: IconProps) {
     </Svg>
   );
 }
+
+/** "keyboard_return": the return row of the destination pickers (one layer up). */
+export const KeyboardReturnIcon = pathIcon('M19 7v4H5.83l3.58-3.59L8 6l-6 6 6 6 1.41-1.41L5.83 13H21V7z', { size: 24, tone: 'textHint' });

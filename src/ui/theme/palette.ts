@@ -107,6 +107,10 @@ export const palette = {
   disabledText: 'rgba(50,55,67,0.32)',
   /** A guest picker's counter button that may not act (the link blue at 30 %). */
   linkInactive: 'rgba(52,152,219,0.3)',
+  /** A destination picker's "決定する" while nothing is chosen (black at 32 %). */
+  decideInactive: 'rgba(0,0,0,0.32)',
+  /** The error box of the destination pickers (the gradient's pink at 8 %). */
+  pickerErrorGround: 'rgba(224,82,115,0.08)',
   /** The scrim behind a bottom sheet. */
   sheetScrim: 'rgba(0,0,0,0.4)',
 } as const;

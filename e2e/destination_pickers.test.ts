@@ -1,0 +1,347 @@
+// The departure airport and destination city pickers in the browser, opened from the search card:
+// their layers, ticks, "決定する" and what the card then shows, the restore on reopening, and the
+// master's error box and time-out dialog.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+
+after(closeBrowser);
+
+const SUITE = 'destination_pickers';
+const DORV = '/appApi/DORV';
+
+async function withApp(run: (app: AppSession) => Promise<void>, timeoutMs?: number) {
+  const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' }, timeoutMs });
+  const errors: string[] = [];
+  app.page.on('console', (m) => {
+    // The browser's own line for a refused request (a fault the test set) is not the app's error.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  app.page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await signInAsDemo(app);
+    await run(app);
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+async function openFlow(page: Page, area: 'kokunai' | 'kaigai', product: string) {
+  await page.getByTestId(`search-area-${area}`).last().click();
+  await page.getByTestId(`search-product-${product}`).last().click();
+}
+
+async function openPicker(page: Page, row: 'departure' | 'destination', testID: string): Promise<Locator> {
+  await page.getByTestId(`search-row-${row}`).last().click();
+  const picker = page.getByTestId(testID).last();
+  await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
+  return picker;
+}
+
+const rowText = (page: Page, row: string) => page.getByTestId(`search-row-${row}`).last().innerText();
+/** Taps a row, then lets the pager finish its 200 ms slide (a click during it would scroll the clipped pager). */
+async function tap(picker: Locator, label: string) {
+  await picker.getByRole('button', { name: label, exact: true }).first().click();
+  await picker.page().waitForTimeout(300);
+}
+const ticked = async (picker: Locator, label: string) =>
+  (await picker.getByRole('button', { name: label, exact: true }).first().getAttribute('aria-selected')) === 'true';
+
+async function decide(page: Page, picker: Locator, testID: string) {
+  await picker.getByTestId('picker-decide').click();
+  await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 5000 });
+}
+
+describe('airport pickers', () => {
+  test('overseas air departure: a major airport, then a region airport; each reopening restores it', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kaigai', 'kaigaiAir');
+      let picker = await openPicker(page, 'departure', 'kaigai-air-departure');
+      const sent = server.ctx.requests.filter((r) => r.path === `${DORV}/02/03/getKokunaiAirportForKaigaiList/v1`);
+      assert.equal(sent.length, 1);
+      assert.equal(JSON.parse(sent[0].body).Type, 0);
+      assert.match(JSON.parse(sent[0].body).Date, /^\d{8}$/);
+      assert.equal(sent[0].headers.sectoken, undefined);
+      await picker.getByText('主要空港').waitFor();
+      await page.waitForTimeout(300);
+      await app.shot('kaigai-air-departure-area');
+
+      // "決定する" with nothing ticked does nothing.
+      await picker.getByTestId('picker-decide').click();
+      assert.equal(await page.getByTestId('kaigai-air-departure').count(), 1);
+
+      // A major airport stays ticked while a region is opened and left.
+      await tap(picker, '東京（成田）');
+      await tap(picker, '首都圏');
+      await picker.getByTestId('picker-return').waitFor();
+      assert.match(await picker.getByTestId('picker-return').innerText(), /都道府県・エリア に戻る/);
+      await page.waitForTimeout(300);
+      await app.shot('kaigai-air-departure-airport');
+      await picker.getByTestId('picker-return').click();
+      assert.equal(await ticked(picker, '東京（成田）'), true);
+      await decide(page, picker, 'kaigai-air-departure');
+      assert.match(await rowText(page, 'departure'), /東京（成田）/);
+
+      picker = await openPicker(page, 'departure', 'kaigai-air-departure');
+      assert.equal(await ticked(picker, '東京（成田）'), true);
+      await tap(picker, '近畿');
+      await tap(picker, '大阪（関西）');
+      assert.equal(
+        await picker
+          .getByTestId('picker-major-1')
+          .getAttribute('aria-selected')
+          .catch(() => null),
+        null,
+      );
+      await decide(page, picker, 'kaigai-air-departure');
+      assert.match(await rowText(page, 'departure'), /大阪（関西）/);
+
+      // Reopening: the region's airport page with the airport ticked, under the default title.
+      picker = await openPicker(page, 'departure', 'kaigai-air-departure');
+      await picker.getByTestId('picker-return').waitFor();
+      assert.equal(await ticked(picker, '大阪（関西）'), true);
+      assert.ok(await picker.getByText('出発地の選択').isVisible());
+      await page.waitForTimeout(600);
+      const box = await picker.getByRole('button', { name: '大阪（関西）', exact: true }).first().boundingBox();
+      assert.ok(box && box.x >= 0 && box.x < 390, 'the airport page has slid in');
+      await app.shot('kaigai-air-departure-restored');
+    });
+  });
+
+  test('domestic air + hotel departure: opening a region unticks the major airport; the region airport is written', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openFlow(page, 'kokunai', 'kokunaiAirTrip');
+      const picker = await openPicker(page, 'departure', 'kokunai-air-trip-departure');
+      await tap(picker, '東京（羽田）');
+      await tap(picker, '北海道');
+      await picker.getByTestId('picker-return').click();
+      assert.equal(await ticked(picker, '東京（羽田）'), false);
+      await tap(picker, '九州');
+      await tap(picker, '長崎');
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-air-trip-departure-airport');
+      await decide(page, picker, 'kokunai-air-trip-departure');
+      assert.match(await rowText(page, 'departure'), /長崎/);
+    });
+  });
+});
+
+describe('overseas city pickers', () => {
+  test('air destination: area, country, city; reopening shows the city ticked on its country page', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openFlow(page, 'kaigai', 'kaigaiAir');
+      let picker = await openPicker(page, 'destination', 'kaigai-air-destination');
+      await picker.getByText('人気都市から探す').waitFor();
+      await page.waitForTimeout(300);
+      await app.shot('kaigai-air-destination-area');
+      await tap(picker, 'ヨーロッパ');
+      await picker.getByText('国を選択する').waitFor();
+      assert.match(await picker.getByTestId('picker-return').innerText(), /エリア に戻る/);
+      await page.waitForTimeout(300);
+      await app.shot('kaigai-air-destination-country');
+      await tap(picker, 'フランス');
+      await picker.getByText('都市を選択する').waitFor();
+      await tap(picker, 'パリ');
+      await page.waitForTimeout(800);
+      await app.shot('kaigai-air-destination-city');
+      await decide(page, picker, 'kaigai-air-destination');
+      assert.match(await rowText(page, 'destination'), /パリ/);
+
+      picker = await openPicker(page, 'destination', 'kaigai-air-destination');
+      await picker.getByText('都市を選択する').waitFor();
+      assert.match(await picker.getByTestId('picker-return').innerText(), /フランス に戻る/);
+      assert.equal(await ticked(picker, 'パリ'), true);
+      assert.ok(await picker.getByText('目的地の選択').isVisible());
+      await picker.getByTestId('picker-return').click();
+      await picker.getByTestId('picker-return').click();
+      // Back on the areas the city is no longer chosen.
+      await picker.getByTestId('picker-decide').click();
+      assert.equal(await page.getByTestId('kaigai-air-destination').count(), 1);
+    });
+  });
+
+  test('hotel destination: a popular city is written with its area and restored ticked', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openFlow(page, 'kaigai', 'kaigaiHotel');
+      let picker = await openPicker(page, 'destination', 'kaigai-hotel-destination');
+      await tap(picker, 'ホノルル');
+      await decide(page, picker, 'kaigai-hotel-destination');
+      assert.match(await rowText(page, 'destination'), /ホノルル/);
+      picker = await openPicker(page, 'destination', 'kaigai-hotel-destination');
+      assert.equal(await ticked(picker, 'ホノルル'), true);
+      await page.waitForTimeout(300);
+      await app.shot('kaigai-hotel-destination-popular');
+    });
+  });
+});
+
+describe('domestic area pickers', () => {
+  test('JR departure: 北海道 on the region layer; a prefecture of a region from the area master; each restored', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      let picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      assert.equal(await picker.getByRole('button', { name: '沖縄', exact: true }).count(), 0);
+      await tap(picker, '北海道');
+      assert.equal(await ticked(picker, '北海道'), true);
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-departure-area');
+      await decide(page, picker, 'kokunai-jr-trip-departure');
+      assert.match(await rowText(page, 'departure'), /北海道/);
+      picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      await picker.getByRole('button', { name: '北海道', exact: true }).first().waitFor();
+      await page.waitForFunction(() => document.querySelector('[aria-selected="true"]') !== null, undefined, { timeout: 5000 });
+      assert.equal(await ticked(picker, '北海道'), true);
+
+      await tap(picker, '東北');
+      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      const asked = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').at(-1)!;
+      assert.match(asked.query, /^\?version=2\.0&account=[^&]+&siteid=lmvljeqabt82&area=A02$/);
+      await tap(picker, '宮城県');
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-departure-prefecture');
+      await decide(page, picker, 'kokunai-jr-trip-departure');
+      assert.match(await rowText(page, 'departure'), /宮城県/);
+
+      picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      await picker.getByTestId('picker-return').waitFor({ timeout: 10000 });
+      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '宮城県'), true);
+      await picker.getByTestId('picker-return').click();
+      await picker.getByTestId('picker-decide').click();
+      assert.equal(await page.getByTestId('kokunai-jr-trip-departure').count(), 1, 'the prefecture tick is gone');
+    });
+  });
+
+  test('JR departure: a refused area request shows the network toast; a time-out its dialog, whose reload restores', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      const picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
+      server.ctx.faults.set({ path: '/AreaMaster/', status: 500, times: 1 });
+      await tap(picker, '東北');
+      await page.getByText('ネットワークエラー').waitFor({ timeout: 10000 });
+      await app.shot('kokunai-jr-trip-departure-network-error');
+      server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
+      await picker.getByTestId('picker-return').click();
+      await tap(picker, '東北');
+      const dialog = page.getByTestId('area-timeout-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      assert.ok(await dialog.getByText('タイムアウトしました。インターネット接続を確認してください。').isVisible());
+      await page.waitForTimeout(500);
+      await app.shot('kokunai-jr-trip-departure-timeout');
+      await page.getByTestId('area-timeout-reload').click();
+      assert.equal(await dialog.count(), 0);
+    }, 1500);
+  });
+});
+
+describe('JR destination', () => {
+  test('北海道 opens on its sub-areas; a whole prefecture and a mesh are written and restored', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      let picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-area');
+      await tap(picker, '北海道');
+      await picker.getByRole('button', { name: '北海道全域', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.match(await picker.getByTestId('picker-return').innerText(), /エリアに戻る/);
+      assert.ok(await picker.getByText('北海道', { exact: true }).first().isVisible());
+      await picker.getByTestId('picker-return').click();
+
+      await tap(picker, '近畿');
+      await picker.getByRole('button', { name: '京都府', exact: true }).first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-prefecture');
+      await tap(picker, '京都府');
+      await tap(picker, '京都府全域');
+      assert.match(await picker.getByTestId('picker-return').innerText(), /都道府県に戻る/);
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-subarea');
+      await decide(page, picker, 'kokunai-jr-trip-destination');
+      assert.match(await rowText(page, 'destination'), /京都府/);
+
+      picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      await picker.getByRole('button', { name: '京都府全域', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '京都府全域'), true);
+      await tap(picker, '京都市内');
+      await tap(picker, '祇園・東山');
+      assert.match(await picker.getByTestId('picker-return').innerText(), /京都府に戻る/);
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-destination-mesh');
+      await decide(page, picker, 'kokunai-jr-trip-destination');
+      assert.match(await rowText(page, 'destination'), /祇園・東山/);
+
+      picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      await picker.getByRole('button', { name: '祇園・東山', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '祇園・東山'), true);
+      assert.ok(await picker.getByText('目的地の選択').isVisible());
+      await picker.getByTestId('picker-return').click();
+      await picker.getByTestId('picker-decide').click();
+      assert.equal(await page.getByTestId('kokunai-jr-trip-destination').count(), 1, 'back on the sub-areas nothing is chosen');
+    });
+  });
+
+  test('a time-out while opening a region: its dialog asks for the region again', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiJrTrip');
+      const picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
+      server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
+      await tap(picker, '東北');
+      await page.getByTestId('area-timeout-dialog').waitFor({ timeout: 10000 });
+      const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
+      await page.getByTestId('area-timeout-reload').click();
+      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      const again = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').slice(before);
+      assert.ok(again.some((r) => r.query.endsWith('area=A02')));
+    }, 1500);
+  });
+});
+
+describe('master failures', () => {
+  test('result code 50 shows the error box with its code', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      server.ctx.faults.set({ path: `${DORV}/02/02/getKaigaiAirportList/v1`, patch: { ResultCode: '50' }, times: 1 });
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-row-destination').last().click();
+      const picker = page.getByTestId('kaigai-trip-destination').last();
+      await picker.getByText('システムエラーが発生しました。(エラーコード:50)').waitFor({ timeout: 10000 });
+      assert.equal(await picker.getByTestId('picker-decide').count(), 0);
+      await app.shot('kaigai-trip-destination-error');
+    });
+  });
+
+  test('a time-out opens one dialog; its retry loads and restores', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kaigai', 'kaigaiAir');
+      let picker = await openPicker(page, 'departure', 'kaigai-air-departure');
+      await tap(picker, '東京（羽田）');
+      await decide(page, picker, 'kaigai-air-departure');
+      server.ctx.faults.set({ path: `${DORV}/02/03/getKokunaiAirportForKaigaiList/v1`, delayMs: 3000, times: 1 });
+      await page.getByTestId('search-row-departure').last().click();
+      const dialog = page.getByTestId('timeout-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      assert.ok(await dialog.getByText('タイムアウトが発生しました。\nしばらくたってからお試しください。').isVisible());
+      await page.waitForTimeout(700);
+      assert.equal(await dialog.count(), 1);
+      await app.shot('kaigai-air-departure-timeout');
+      await page.getByTestId('timeout-dialog-button').click();
+      picker = page.getByTestId('kaigai-air-departure').last();
+      await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '東京（羽田）'), true);
+      assert.equal(await dialog.count(), 0);
+    }, 1500);
+  });
+});

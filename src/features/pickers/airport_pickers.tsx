@@ -1,0 +1,151 @@
+// The departure airport pickers of the overseas air-ticket, overseas tour and domestic air + hotel
+// searches: the major airports, then the regions and their airports.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import type { BaseController } from '@/core/controller/base_controller';
+import { useController } from '@/core/controller/registry';
+import type { RequestController } from '@/core/controller/request_controller';
+import { RequestAirportMasterModel } from '@/core/model/request_master_models';
+import type { Services } from '@/core/services';
+import { KaigaiAirScController, KaigaiTripScController, KokunaiAirTripScController } from '@/features/travel_search';
+import type { PageProps } from '@/ui/routing';
+
+import { AirportMasterController, type AirportMasterState } from './airport_master_controller';
+import { AirportMasterForKaigaiController } from './airport_master_for_kaigai_controller';
+import type { AirportListModel } from './airport_master_models';
+import {
+  airportLayerUp,
+  canDecideAirport,
+  decideAirport,
+  noAirportChoice,
+  openedAirports,
+  restoreAirport,
+  tapAirport,
+  tapMajor,
+  tapRegion,
+  type AirportChoice,
+  type AirportRules,
+  type DepartureSetters,
+  type SavedDeparture,
+} from './airport_picker_rules';
+import { regionName } from './domestic_regions';
+import { masterRequestFields } from './master_request';
+import { PickerFrame, PickerHeading, PickerListRow } from './picker_frame';
+import { useMasterPicker } from './use_master_picker';
+
+type Props = PageProps<object | undefined>;
+
+const airportRequest = (s: Services) => new RequestAirportMasterModel(masterRequestFields(s));
+
+/** The delay before a restoring picker slides to its saved layer. */
+export const RESTORE_SLIDE_MS = 300;
+
+function AirportPicker({
+  navigation,
+  master,
+  sc,
+  rules,
+  testID,
+}: Props & {
+  master: RequestController<AirportMasterState, AirportListModel, RequestAirportMasterModel>;
+  sc: DepartureSetters & BaseController<SavedDeparture>;
+  rules: AirportRules;
+  testID: string;
+}) {
+  const [choice, setChoice] = useState<AirportChoice>(noAirportChoice);
+  const [page, setPage] = useState(0);
+  const layerRef = useRef(0);
+  useEffect(() => {
+    layerRef.current = choice.layer;
+  });
+  const scrollRef = useRef<ScrollView>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const restore = useCallback(() => {
+    const found = restoreAirport(master.state, sc.state);
+    setChoice(found.choice);
+    if (found.slide) timers.current.push(setTimeout(() => setPage(layerRef.current), RESTORE_SLIDE_MS));
+  }, [master, sc]);
+  const { state, ready, recheck } = useMasterPicker(master, airportRequest, restore);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const move = (next: AirportChoice) => {
+    setChoice(next);
+    setPage(next.layer);
+    if (next.layer !== choice.layer) scrollRef.current?.scrollTo({ y: 0, animated: false });
+  };
+
+  return (
+    <PickerFrame
+      testID={testID}
+      title={choice.title}
+      defaultTitle="出発地の選択"
+      ready={ready}
+      onPull={recheck}
+      master={state}
+      errorCode={state.airportListModel?.ResultCode ?? state.statusCode}
+      scrollRef={scrollRef}
+      confirmEnabled={canDecideAirport(choice)}
+      onBack={close}
+      onDecide={() => {
+        if (decideAirport(choice, state, sc)) close();
+      }}
+      layout={() => ({
+        extra: (
+          <>
+            <PickerHeading text="主要空港" />
+            {(state.majorAirportList ?? []).map((a, i) => (
+              <PickerListRow
+                key={`${a.airportCode}-${i}`}
+                row={{ key: a.airportCode, label: a.name, ticked: i === choice.major, onPress: () => move(tapMajor(choice, i)) }}
+                testID={`picker-major-${i}`}
+              />
+            ))}
+          </>
+        ),
+        heading: '空港を選択する',
+        returnText: '都道府県・エリア に戻る',
+        onReturn: () => move(airportLayerUp(choice)),
+        layer: choice.layer,
+        page,
+        pages: [
+          (state.areaList ?? []).map((code, i) => ({
+            key: code,
+            label: regionName(code),
+            deeper: true,
+            onPress: () => move(tapRegion(choice, i, code, rules)),
+          })),
+          openedAirports(choice, state).map((a, j) => ({
+            key: `${a.airportCode}-${j}`,
+            label: a.name,
+            ticked: j === choice.airport,
+            onPress: () => move(tapAirport(choice, j, rules)),
+          })),
+        ],
+      })}
+    />
+  );
+}
+
+const OVERSEAS: AirportRules = { regionClearsMajor: false, airportClearsMajor: true };
+const DOMESTIC: AirportRules = { regionClearsMajor: true, airportClearsMajor: false };
+
+export function KaigaiAirDeparture(props: Props) {
+  const master = useController(AirportMasterForKaigaiController);
+  const sc = useController(KaigaiAirScController);
+  return <AirportPicker {...props} master={master} sc={sc} rules={OVERSEAS} testID="kaigai-air-departure" />;
+}
+
+export function KaigaiTripDeparture(props: Props) {
+  const master = useController(AirportMasterForKaigaiController);
+  const sc = useController(KaigaiTripScController);
+  return <AirportPicker {...props} master={master} sc={sc} rules={OVERSEAS} testID="kaigai-trip-departure" />;
+}
+
+export function KokunaiAirTripDeparture(props: Props) {
+  const master = useController(AirportMasterController);
+  const sc = useController(KokunaiAirTripScController);
+  return <AirportPicker {...props} master={master} sc={sc} rules={DOMESTIC} testID="kokunai-air-trip-departure" />;
+}

@@ -1,0 +1,303 @@
+// The frame every departure and destination picker shares: the readiness check, the body by master
+// state, the pager of layer pages, the rows, the return row, the app bar and the confirm bar.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Services } from '@/core/services';
+import { getMessage } from '@/core/util/error_message';
+import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import { useConnectivityChange } from '@/ui/hooks/connectivity';
+import { useLatestHandler } from '@/ui/hooks/latest_handler';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
+import { ChevronRightIcon, KeyboardReturnIcon } from '@/ui/icons/arrows';
+import { CheckIcon, ErrorMessageIcon } from '@/ui/icons/marks';
+import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppText } from '@/ui/widgets/app_text';
+import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+
+const ACTIVE = [palette.primary, palette.messageGradientEnd] as const;
+const INACTIVE = [palette.decideInactive, palette.decideInactive] as const;
+export const ROW_BOX = 60;
+export const RETURN_BOX = 48;
+
+/**
+ * The readiness of the back-end for a picker: checked when it opens, on a pull and when the
+ * connectivity changes (never on drawing). `onFirstReady` runs once, the first time a check answers
+ * ready, so a picker opened offline loads its master as soon as the network is back.
+ */
+export function usePickerReadiness(services: Services, onFirstReady: () => void): { ready: FeatureStatus | null; recheck: () => void } {
+  const [ready, setReady] = useState<FeatureStatus | null>(null);
+  const started = useRef(false);
+  const mounted = useMountedRef();
+  const first = useLatestHandler(onFirstReady);
+  const recheck = useCallback(() => {
+    void NetworkUtil.isFeatureReady(services).then((status) => {
+      if (!mounted.current) return;
+      setReady(status);
+      if (status.StatusCode === '03' && !started.current) {
+        started.current = true;
+        first();
+      }
+    });
+  }, [services, mounted, first]);
+  useEffect(() => {
+    recheck();
+  }, [recheck]);
+  useConnectivityChange(recheck);
+  return { ready, recheck };
+}
+
+/** The master fields the frame reads. */
+export interface MasterView {
+  readonly isLoading: boolean;
+  readonly isDataReady: boolean;
+  readonly isError: boolean;
+  readonly isTimeOut: boolean;
+  readonly errMsg?: string;
+  readonly statusCode?: number | string;
+}
+
+export interface PickerRow {
+  key: string;
+  label: string;
+  ticked?: boolean;
+  /** A tap opens a deeper layer (the chevron). */
+  deeper?: boolean;
+  onPress: () => void;
+}
+
+/** What one layer of a picker shows. */
+export interface PickerLayout {
+  /** The family's block above the heading (top layer only). */
+  extra?: React.ReactNode;
+  heading: string;
+  /** The return row's text, below the top layer. */
+  returnText?: string;
+  onReturn?: () => void;
+  /** The rows of every layer page, in layer order. */
+  pages: PickerRow[][];
+  /** The layer shown (heading, return row, box height). */
+  layer: number;
+  /** The page the pager stands on (follows the layer, or a moment later after a restore). */
+  page: number;
+  /** A page whose rows are still loading: it shows the spinner. */
+  loadingPage?: number;
+}
+
+/** A picker's row: 42 high, the name ticked in blue with the check mark, a chevron for a deeper layer. */
+export function PickerListRow({ row, testID }: { row: PickerRow; testID: string }) {
+  return (
+    <View>
+      <AppButton preset="area" onPress={row.onPress} style={styles.row} testID={testID} aria-selected={row.ticked === true}>
+        <AppText style={[styles.rowText, row.ticked ? styles.rowTicked : null]} numberOfLines={2}>
+          {row.label}
+        </AppText>
+        {row.ticked ? <CheckIcon size={24} /> : null}
+        {row.deeper ? <ChevronRightIcon size={17} /> : null}
+      </AppButton>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export function PickerHeading({ text, gap = 0 }: { text: string; gap?: number }) {
+  return <AppText style={[styles.heading, { marginTop: gap + 16 }]}>{text}</AppText>;
+}
+
+export function PickerErrorBox({ message, testID }: { message: string; testID: string }) {
+  return (
+    <View style={styles.errorBox} testID={testID}>
+      <ErrorMessageIcon size={20} />
+      <AppText style={styles.errorText}>{message}</AppText>
+    </View>
+  );
+}
+
+function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
+  const box = useRef<ScrollView>(null);
+  const [x] = useState(() => new Animated.Value(-layout.page * width));
+  useEffect(() => {
+    Animated.timing(x, { toValue: -layout.page * width, duration: 200, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+  }, [layout.page, width, x]);
+  const rows = layout.pages[layout.layer]?.length ?? 0;
+  const height = rows * ROW_BOX + (layout.layer > 0 ? RETURN_BOX : 0);
+  return (
+    // A box that never scrolls: the browser scrolls a clipped box to show a focused row, which would
+    // leave its rows shifted under the return row; any such scroll is undone at once.
+    <ScrollView
+      ref={box}
+      style={{ height, flexGrow: 0, overflow: 'hidden' }}
+      scrollEnabled={false}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={() => box.current?.scrollTo({ x: 0, y: 0, animated: false })}
+      contentContainerStyle={{ height }}
+      testID="picker-pager"
+    >
+      <Animated.View style={[styles.pages, { transform: [{ translateX: x }] }]}>
+        {layout.pages.map((rowsOfPage, p) => (
+          // Each page stands at its own offset, a window width apart, whatever the others hold.
+          <View
+            key={p}
+            style={[styles.pageOfPager, { left: p * width, width }]}
+            testID={`picker-page-${p}`}
+            aria-hidden={p !== layout.page}
+          >
+            {p === layout.loadingPage ? (
+              <View style={styles.pageSpinner} testID="picker-page-loading">
+                <ActivityIndicator color={palette.link} />
+              </View>
+            ) : (
+              rowsOfPage.map((row, i) => <PickerListRow key={row.key} row={row} testID={`picker-row-${p}-${i}`} />)
+            )}
+          </View>
+        ))}
+      </Animated.View>
+    </ScrollView>
+  );
+}
+
+export interface PickerFrameProps {
+  testID: string;
+  /** The app-bar title; empty shows `defaultTitle`. */
+  title: string;
+  defaultTitle: string;
+  ready: FeatureStatus | null;
+  onPull: () => void;
+  master: MasterView;
+  /** The code after the error text: the reply's result code, else the HTTP status. */
+  errorCode?: number | string;
+  layout: () => PickerLayout;
+  confirmEnabled: boolean;
+  onDecide: () => void;
+  onBack: () => void;
+  /** Scrolls the body back to its top (a tap into a deeper layer). */
+  scrollRef: React.RefObject<ScrollView | null>;
+}
+
+export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
+  const { testID, ready, master } = props;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  useBackKeyWhileFocused(
+    useCallback(() => {
+      onBack();
+      return true;
+    }, [onBack]),
+  );
+  if (!ready) {
+    return (
+      <View style={[styles.page, styles.centre]} testID={`${testID}-checking`}>
+        <ActivityIndicator color={palette.link} />
+      </View>
+    );
+  }
+  const bar = <PageAppBar title={props.title || props.defaultTitle} onBack={onBack} />;
+  if (ready.StatusCode !== '03') {
+    return (
+      <View style={styles.page} testID={testID}>
+        {bar}
+        <RefreshableScroll style={styles.fill} onRefresh={props.onPull} testID={`${testID}-not-ready`}>
+          <PickerErrorBox message={ready.ErrorMsg ?? ''} testID="picker-error" />
+        </RefreshableScroll>
+      </View>
+    );
+  }
+  let body: React.ReactNode = null;
+  if (master.isLoading) {
+    body = (
+      <View style={styles.centre} testID="picker-loading">
+        <ActivityIndicator color={palette.link} />
+      </View>
+    );
+  } else if (master.isDataReady) {
+    const layout = props.layout();
+    body = (
+      <>
+        <ScrollView ref={scrollRef} style={styles.fill} testID="picker-lists">
+          {layout.layer === 0 ? layout.extra : null}
+          <PickerHeading text={layout.heading} gap={layout.layer === 0 && layout.extra ? 40 : 0} />
+          {layout.layer > 0 && layout.returnText !== undefined ? (
+            <View>
+              <View style={styles.divider} />
+              <AppButton preset="area" onPress={layout.onReturn ?? (() => undefined)} style={styles.returnRow} testID="picker-return">
+                <KeyboardReturnIcon size={24} />
+                <AppText style={styles.returnText}>{layout.returnText}</AppText>
+              </AppButton>
+              <View style={styles.divider} />
+            </View>
+          ) : null}
+          <Pager layout={layout} width={width} />
+        </ScrollView>
+        <View style={[styles.confirmBar, { paddingBottom: 20 + insets.bottom }]}>
+          <AppButton
+            preset="outlinedPill"
+            height={48}
+            borderWidth={0}
+            onPress={props.onDecide}
+            aria-disabled={!props.confirmEnabled}
+            testID="picker-decide"
+          >
+            <GradientFill colors={props.confirmEnabled ? ACTIVE : INACTIVE} borderRadius={24} />
+            <AppText style={styles.decideText}>決定する</AppText>
+          </AppButton>
+        </View>
+      </>
+    );
+  } else if (master.isError && !master.isTimeOut) {
+    body = (
+      <ScrollView style={styles.fill} alwaysBounceVertical>
+        <PickerErrorBox message={getMessage(master.errMsg, props.errorCode ?? master.statusCode)} testID="picker-error" />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} testID={testID}>
+      {bar}
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.surface },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { marginHorizontal: 20, marginBottom: 8, fontSize: 13, fontWeight: '600', color: palette.text },
+  row: { height: 42, marginHorizontal: 36, flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, fontSize: 16, fontWeight: '500', lineHeight: 18, color: palette.text },
+  rowTicked: { color: palette.link },
+  divider: { height: 1, marginHorizontal: 36, backgroundColor: palette.divider },
+  pages: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
+  pageOfPager: { position: 'absolute', top: 0 },
+  pageSpinner: { height: RETURN_BOX, alignItems: 'center', justifyContent: 'center' },
+  returnRow: { height: 42, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  returnText: { fontSize: 14, color: palette.text },
+  errorBox: {
+    margin: 20,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    borderRadius: 4,
+    backgroundColor: palette.pickerErrorGround,
+  },
+  errorText: { flex: 1, fontSize: 13, fontWeight: '600', color: palette.text },
+  confirmBar: {
+    height: 136,
+    paddingTop: 20,
+    paddingHorizontal: 30,
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: -3 },
+    shadowRadius: 3,
+  },
+  decideText: { fontSize: 16, fontWeight: '500', color: palette.surface },
+});
