@@ -1,20 +1,22 @@
 import React, { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DateUtil } from '@/core/util/date_util';
 import {
   departureFlightLine,
   flightDayText,
   flightTimeText,
   kaigaiColors,
   routeNameWidths,
-  SogeiInfoListWidget,
   type AirDetailInfoModel,
   type FlightCassetteInfoModel,
   type FlightTabInfoModel,
+  type SogeiInfoListModel,
   type SyutunyukokuSogeiInfoModel,
 } from '@/features/itinerary_overseas';
 import { DoubleArrowRightIcon } from '@/ui/icons/arrows';
-import { FlightIcon } from '@/ui/icons/travel';
+import { AccountIcon } from '@/ui/icons/people';
+import { CalendarIcon, FlightIcon, LocationIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
 
@@ -136,6 +138,77 @@ export const FitFlightTicketCardShare = memo(function FitFlightTicketCardShare({
   );
 });
 
+let peopleFormat: Intl.NumberFormat | undefined;
+/** A number of people in the app's locale, "1,200名"; the format is made on first use. */
+export function peopleText(n: number): string {
+  peopleFormat ??= new Intl.NumberFormat('ja-JP', { maximumFractionDigits: 3 });
+  return `${peopleFormat.format(n)}名`;
+}
+
+const visible = (v: string | number | undefined | null) => v !== undefined && v !== null && String(v) !== '';
+
+function IconLine({ text, icon }: { text: string | undefined; icon: React.ReactNode }) {
+  if (!visible(text)) return null;
+  return (
+    <View style={styles.iconRow}>
+      <View style={styles.iconColumn}>{icon}</View>
+      <AppText style={[styles.common, styles.flex]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** One transfer, read-only: kind, plan, city, date, number of people and guidance; never the travellers' names. */
+const SogeiInfoCardWidgetShare = memo(function SogeiInfoCardWidgetShare({ sogei, testID }: { sogei: SogeiInfoListModel; testID: string }) {
+  const hasNumber = sogei.NumOfPeople !== undefined && sogei.NumOfPeople !== null;
+  return (
+    <CardContainer style={styles.sogeiCard}>
+      <View style={styles.sogeiInner} testID={testID}>
+        {visible(sogei.ItiType) ? (
+          <View style={styles.marker}>
+            <AppText style={styles.common}>{sogei.ItiType}</AppText>
+          </View>
+        ) : null}
+        {visible(sogei.PlanName) ? <AppText style={[styles.common, styles.planName]}>{sogei.PlanName}</AppText> : null}
+        <IconLine text={sogei.CityName ?? undefined} icon={<LocationIcon size={16} color={kaigaiColors.cardSubText} />} />
+        <IconLine
+          text={DateUtil.formatDateYYYYMMDDW(sogei.AttendDay?.toDate())}
+          icon={<CalendarIcon size={16} color={kaigaiColors.cardSubText} />}
+        />
+        {hasNumber || visible(sogei.Pax) ? (
+          <View style={styles.iconRow}>
+            <View style={styles.iconColumn}>
+              <AccountIcon size={16} color={kaigaiColors.cardSubText} />
+            </View>
+            {hasNumber ? <AppText style={styles.common}>{peopleText(sogei.NumOfPeople ?? 0)}</AppText> : null}
+          </View>
+        ) : null}
+        {visible(sogei.LandPartsDescriptionPax) ? (
+          <View>
+            <View style={styles.dotted} />
+            <AppText style={[styles.common, styles.planName]}>ご案内</AppText>
+            <AppText style={styles.common}>{sogei.LandPartsDescriptionPax}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </CardContainer>
+  );
+});
+
+/** The transfers under a guidance item: "送迎" and one card each; a blank space when there are none. */
+export function SogeiInfoListWidgetShare({ list, testID }: { list?: readonly SogeiInfoListModel[]; testID: string }) {
+  if (!list || list.length === 0) return <View style={styles.noTransfers} testID={`${testID}-empty`} />;
+  return (
+    <View testID={testID}>
+      <AppText style={styles.sogeiHeading}>送迎</AppText>
+      {list.map((s, i) => (
+        <View key={i} style={styles.sogeiGap}>
+          <SogeiInfoCardWidgetShare sogei={s} testID={`${testID}-${i}`} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function Divider() {
   return <View style={styles.divider} />;
 }
@@ -182,7 +255,7 @@ function GuidanceItem({ info, index }: { info: SyutunyukokuSogeiInfoModel; index
       <Divider />
       <View style={styles.gap24} />
       {/* Every guidance item carries its own transfers; each is shown under its own item. */}
-      <SogeiInfoListWidget list={info.SogeiInfoList} testID={`${id}-sogei`} />
+      <SogeiInfoListWidgetShare list={info.SogeiInfoList} testID={`${id}-sogei`} />
     </View>
   );
 }
@@ -225,4 +298,23 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, fontWeight: '600', color: kaigaiColors.text },
   body: { fontSize: 14, lineHeight: 22, color: kaigaiColors.text },
   divider: { height: 1, backgroundColor: kaigaiColors.cardDivider },
+  noTransfers: { height: 149 },
+  sogeiHeading: { fontSize: 22, fontWeight: '500', lineHeight: 33, color: kaigaiColors.text },
+  sogeiGap: { marginBottom: 40 },
+  sogeiCard: { margin: 2 },
+  sogeiInner: { padding: 16, gap: 6, alignItems: 'flex-start' },
+  common: { fontSize: 13, fontWeight: '600', color: kaigaiColors.text },
+  planName: { fontSize: 16 },
+  marker: { backgroundColor: kaigaiColors.page, paddingHorizontal: 16, paddingVertical: 3 },
+  iconRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  iconColumn: { width: 24, alignItems: 'center' },
+  flex: { flex: 1 },
+  dotted: {
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: kaigaiColors.cardDivider,
+    marginTop: 6,
+    marginBottom: 8,
+    alignSelf: 'stretch',
+  },
 });

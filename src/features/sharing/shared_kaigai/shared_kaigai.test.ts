@@ -1,0 +1,107 @@
+import { DateTimeValue } from '@/core/model/custom_kinds';
+import { FitFlightTicketController, TourScheduleKaigaiController } from '@/features/itinerary_overseas';
+import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
+import type { TestServices } from '@/testing/test_services';
+
+import { peopleText } from './shared_kaigai_cards';
+import {
+  sharedFitFlightRequest,
+  sharedKaigaiNumbers,
+  sharedPlanOrder,
+  sharedScheduleRequest,
+  sharedTabKinds,
+  sharedTabLook,
+  type SharedKaigaiNumbers,
+} from './shared_kaigai_rules';
+import { HAWAII_TRIP, HONGKONG_TRIP } from '../../../../server/fixtures/demo_trips';
+
+const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';
+const FIT = '/appApi/FENU/10/02/getFitAirTicketInfo/v1';
+const none: SharedKaigaiNumbers = { tour: [], air: [], hotel: [], planB2b: [], planB2c: [] };
+
+describe('the number lists from the type codes', () => {
+  test('each code goes to the first of S, A, H, L, l it contains; case matters; several codes, several lists', () => {
+    const n = sharedKaigaiNumbers([
+      { OvsItineraryReserveNo: '1', ItineraryTypeCdList: ['S', 'A'] },
+      { OvsItineraryReserveNo: '2', ItineraryTypeCdList: ['AH'] },
+      { OvsItineraryReserveNo: '3', ItineraryTypeCdList: ['H', 'L', 'l'] },
+      { OvsItineraryReserveNo: '4', ItineraryTypeCdList: ['s', 'X'] },
+      { OvsItineraryReserveNo: '5', ItineraryTypeCdList: ['S', 'S'] },
+    ]);
+    expect(n).toEqual({ tour: ['1', '5', '5'], air: ['1', '2'], hotel: ['3'], planB2b: ['3'], planB2c: ['3'] });
+  });
+});
+
+describe('the tabs', () => {
+  const flights = { FlightTabInfo: { FlightCassetteInfo: [{}] } };
+  test.each([
+    ['air and hotel only: no itinerary tab', { ...none, air: ['a'], hotel: ['h'] }, undefined, ['flight', 'hotel']],
+    ['a tour with contacts only', { ...none, tour: ['t'] }, { ContactAddressTabInfo: [{}] }, ['itinerary', 'contact']],
+    ['a tour with its own flights', { ...none, tour: ['t'] }, flights, ['itinerary', 'flight']],
+    ['consumer plans alone', { ...none, planB2c: ['p'] }, undefined, ['localPlan']],
+    ['nothing known', none, undefined, []],
+  ] as const)('%s', (_name, numbers, model, expected) => {
+    expect(sharedTabKinds(numbers, model)).toEqual(expected);
+  });
+
+  test('the flight pill is named and sized by whether the trip has a tour', () => {
+    expect(sharedTabLook('flight', { ...none, air: ['a'] })).toEqual({ title: 'フライト', width: 104, screenName: 'itinerary_air' });
+    expect(sharedTabLook('flight', { ...none, tour: ['t'] })).toEqual({ title: 'フライト・送迎', width: 152, screenName: 'itinerary_air' });
+    expect(sharedTabLook('contact', none).screenName).toBe('');
+  });
+});
+
+describe('the tour plans', () => {
+  const at = (day: string, start?: string) => ({
+    AttendDay: DateTimeValue.parse(day)!,
+    StartTime: start ? DateTimeValue.parse(`${day}T${start}`)! : undefined,
+    id: `${day} ${start ?? '-'}`,
+  });
+  test('run by day, then start time, a plan without start time first in its day, whatever the reply order', () => {
+    const plans = [at('2026-03-05'), at('2026-03-03', '09:00'), at('2026-03-01'), at('2026-03-03'), at('2026-03-03', '08:00')];
+    const expected = ['2026-03-01 -', '2026-03-03 -', '2026-03-03 08:00', '2026-03-03 09:00', '2026-03-05 -'];
+    expect(sharedPlanOrder(plans).map((p) => p.id)).toEqual(expected);
+    expect(sharedPlanOrder([...plans].reverse()).map((p) => p.id)).toEqual(expected);
+  });
+});
+
+test('a number of people is grouped in the Japanese way', () => {
+  expect(peopleText(1200)).toBe('1,200名');
+});
+
+describe('requests of a shared trip, against the demo back-end without a session', () => {
+  const demo = withDemoBackend({ signedIn: false });
+  let server: DemoServer;
+  let services: TestServices;
+  beforeEach(() => {
+    server = demo.server;
+    services = demo.services;
+  });
+  const bodies = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
+
+  test("the schedule goes under the sharer's traveller number with the code, and nothing is stored", async () => {
+    const tour = [HAWAII_TRIP.itineraries[0].number];
+    const c = new TourScheduleKaigaiController(services);
+    await c.requestTourSchedule(sharedScheduleRequest(tour, 2, 'hawaii02'), false, tour, tour, { shareCode: 'hawaii02' });
+    expect(bodies(SCHEDULE)).toEqual([{ NumberList: [{ Number: tour[0], NameNo: 2 }], ShareCode: 'hawaii02', CustNo: null, TrvNo: null }]);
+    expect(c.state.isDataReady).toBe(true);
+    expect(c.state.tourScheduleKaigaiModel?.ItineraryTabInfo?.length).toBeGreaterThan(0);
+  });
+
+  test('an expired code answers "31" with no itinerary held: the invalid-code error', async () => {
+    const tour = [HAWAII_TRIP.itineraries[0].number];
+    const c = new TourScheduleKaigaiController(services);
+    await c.requestTourSchedule(sharedScheduleRequest(tour, 2, 'nosuch01'), false, tour, tour, { shareCode: 'nosuch01' });
+    expect(c.state).toMatchObject({ isError: true, isDataReady: false, resultCode: '31' });
+    expect(c.state.tourScheduleKaigaiModel?.ResultCode).toBe('31');
+  });
+
+  test('the air tickets carry the code and are published under a key of their own', async () => {
+    const air = [HONGKONG_TRIP.itineraries[0].number];
+    const fit = new FitFlightTicketController(services);
+    await fit.requestFitFlightTicket(sharedFitFlightRequest(HONGKONG_TRIP.reserveNo, air, 'hkfit001'), false);
+    expect(bodies(FIT)).toEqual([{ IkkatukanriNo: null, NumberList: [{ Number: air[0] }], ShareCode: 'hkfit001' }]);
+    expect(fit.state.requestKey).toBe(`${air[0]}#hkfit001`);
+    expect(fit.state.fitFlightTicketModel?.AirDetailInfo?.length).toBeGreaterThan(0);
+  });
+});
