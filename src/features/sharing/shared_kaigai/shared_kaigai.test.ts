@@ -79,7 +79,7 @@ describe('requests of a shared trip, against the demo back-end without a session
   });
   const bodies = (path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
 
-  test("the schedule goes under the sharer's traveller number with the code, and nothing is stored", async () => {
+  test("the schedule goes under the sharer's traveller number with the code", async () => {
     const tour = [HAWAII_TRIP.itineraries[0].number];
     const c = new TourScheduleKaigaiController(services);
     await c.requestTourSchedule(sharedScheduleRequest(tour, 2, 'hawaii02'), false, tour, tour, { shareCode: 'hawaii02' });
