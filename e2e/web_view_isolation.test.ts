@@ -155,4 +155,22 @@ describe("an agency page in the app's web view", () => {
       await app.close();
     }
   });
+
+  test("cannot move the app's tab away, on load or from a tap in the page", async () => {
+    const { app, frame } = await openAgencyPage('/webview/takeover.html');
+    try {
+      const { page, server } = app;
+      const element = page.getByTestId('webview-frame').last();
+      assert.equal(await element.getAttribute('sandbox'), 'allow-scripts allow-forms allow-same-origin allow-popups');
+      // A tap gives the page the user activation that an unsandboxed frame would need to navigate the top.
+      await frame.locator('#go').click();
+      await page.waitForTimeout(800);
+      assert.equal(new URL(page.url()).origin, server.url, 'the app tab was navigated away');
+      await element.waitFor({ timeout: 2000 });
+      await frame.locator('h1').waitFor({ timeout: 2000 });
+      await app.shot('agency-takeover-refused');
+    } finally {
+      await app.close();
+    }
+  });
 });

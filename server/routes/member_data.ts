@@ -5,7 +5,7 @@ import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
-import { dayFrom, isoDate, slashDateTime, stamp } from '../fixtures/fixture_dates';
+import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
 
 type Json = Record<string, unknown>;
@@ -206,8 +206,7 @@ export function register(ctx: ServerContext) {
       const comment = str(body.Comment) ?? '';
       if (title.trim() === '' || comment.trim() === '') return resultCode('20');
       const threads = ensureThreads(ctx, trip.reserveNo);
-      const now = new Date();
-      const date = slashDateTime(now, `${String(now.getHours()).padStart(2, '0')}${String(now.getMinutes()).padStart(2, '0')}`);
+      const date = japanSlashDateTime(new Date());
       const seq = str(body.ContactSeq) ?? '';
       let thread = seq === '' ? undefined : threads.find((t) => t.ContactSeq === seq);
       if (seq !== '' && !thread) return resultCode('30');

@@ -1,4 +1,4 @@
-import { reserveListReply } from './reserve_list';
+import { BULK_MEMBER_ID, memberReservations, reserveListReply } from './reserve_list';
 import {
   contactBtnIsShown,
   detailBtnIsDisable,
@@ -7,6 +7,7 @@ import {
 } from '../../src/features/reservations/list/reserve_item_rules';
 import { parseReserveModel } from '../../src/features/reservations/list/reserve_model';
 import { DEFAULT_RESERVE_SITES } from '../../src/features/reservations/list/site_addresses';
+import type { ServerContext } from '../context';
 import { bulkReservationFixtures, FIXTURE_SITES, reservationFixtures } from '../fixtures/reservations';
 
 const TODAY = new Date(2026, 5, 15);
@@ -122,5 +123,27 @@ describe("the demo member's reservations", () => {
     expect(new Set(bulk.map((r) => r.reserve.ReserveNoDisp)).size).toBe(500);
     expect((reserveListReply(bulk, req({ Page: 50 })) as List).ReserveList).toHaveLength(10);
     expect((reserveListReply(bulk, req({ Page: 51 })) as List).ReserveList).toHaveLength(0);
+  });
+});
+
+describe('a list of hundreds of reservations', () => {
+  const ctx = { today: () => new Date(2026, 5, 15), state: {} } as unknown as ServerContext;
+
+  test('is built once for the day, not for each request', () => {
+    const first = memberReservations(ctx, BULK_MEMBER_ID);
+    expect(first.filter((r) => r.list === 'upcoming')).toHaveLength(500);
+    expect(memberReservations(ctx, BULK_MEMBER_ID)).toBe(first);
+    // Another day is another list.
+    const tomorrow = { ...ctx, today: () => new Date(2026, 5, 16) } as unknown as ServerContext;
+    expect(memberReservations(tomorrow, BULK_MEMBER_ID)).not.toBe(first);
+  });
+
+  test('answers 200 page requests in well under a second', () => {
+    const started = performance.now();
+    for (let i = 0; i < 200; i += 1) {
+      const reply = reserveListReply(memberReservations(ctx, BULK_MEMBER_ID), req({ Page: 1 + (i % 50) })) as List;
+      expect(reply.ReserveList).toHaveLength(10);
+    }
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

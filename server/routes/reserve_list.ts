@@ -33,17 +33,37 @@ function envUpcomingCount(): number | undefined {
   return Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
-/** The member's reservations for today, or none for a member without fixtures. */
+/** Lists built for a day, kept so that a request reads them instead of building hundreds of trips. */
+const builtLists = new Map<string, ReservationFixture[]>();
+const BUILT_LISTS_KEPT = 16;
+
+function built(key: string, build: () => ReservationFixture[]): ReservationFixture[] {
+  let list = builtLists.get(key);
+  if (!list) {
+    list = build();
+    if (builtLists.size >= BUILT_LISTS_KEPT) builtLists.delete(builtLists.keys().next().value as string);
+    builtLists.set(key, list);
+  }
+  return list;
+}
+
+/** The member's reservations for today, or none for a member without fixtures (built once a day and count). */
 export function memberReservations(ctx: ServerContext, userId: string): ReservationFixture[] {
   const today = ctx.today();
+  const day = today.getTime();
   if (userId === BULK_MEMBER_ID) {
-    return [...bulkReservationFixtures(today, BULK_UPCOMING_COUNT), ...reservationFixtures(today).filter((r) => r.list === 'past')];
+    return built(`bulk|${day}`, () => [
+      ...bulkReservationFixtures(today, BULK_UPCOMING_COUNT),
+      ...reservationFixtures(today).filter((r) => r.list === 'past'),
+    ]);
   }
   if (userId !== DEMO_MEMBER.userId) return [];
-  const all = reservationFixtures(today);
   const count = routeState(ctx).demoUpcomingCount ?? envUpcomingCount();
-  if (count === undefined) return all;
-  return [...bulkReservationFixtures(today, count), ...all.filter((r) => r.list === 'past')];
+  if (count === undefined) return built(`demo|${day}`, () => reservationFixtures(today));
+  return built(`demo|${day}|${count}`, () => [
+    ...bulkReservationFixtures(today, count),
+    ...reservationFixtures(today).filter((r) => r.list === 'past'),
+  ]);
 }
 
 interface ListRequest {

@@ -145,6 +145,17 @@ export function register(ctx: ServerContext) {
         (second ? '<p>2ページ目です。</p>' : `<p><a id="next" href="/${site}/second.html">詳細を見る</a></p>`),
     );
   });
+  // A page that tries to take the app's tab away: at once on load, and again from a tap.
+  ctx.router.get('/webview/takeover.html', () =>
+    page(
+      ctx.origin,
+      'タブの乗っ取り',
+      '<p id="state">読み込みました</p><p><button id="go" type="button">移動する</button></p><script>' +
+        'function go(){try{window.top.location.href="https://evil.example/";document.getElementById("state").textContent="移動を試みました";}' +
+        'catch(e){document.getElementById("state").textContent="拒否されました";}}' +
+        'go();document.getElementById("go").addEventListener("click",go);</script>',
+    ),
+  );
   for (const [path, title] of Object.entries(SITE_PAGES)) {
     ctx.router.get(path, (req) =>
       page(

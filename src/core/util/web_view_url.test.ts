@@ -109,7 +109,11 @@ describe('how a web-view page is framed in the browser build', () => {
     "a page of the agency's origin (%s) is framed as it is, with its own origin",
     (path) => {
       const policy = framePolicy({ kind: 'web', url: AGENCY + path }, APP, agency);
-      expect(policy).toEqual({ framed: true, sandbox: undefined, allow: 'geolocation; camera; microphone' });
+      expect(policy).toEqual({
+        framed: true,
+        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
+        allow: 'geolocation; camera; microphone',
+      });
     },
   );
 

@@ -121,6 +121,13 @@ export function navigationDecision(url: string): 'load' | 'system' | 'drop' {
 
 const PAGE_PERMISSIONS = 'geolocation; camera; microphone';
 
+/**
+ * What an agency page may do in its frame: run scripts, post forms, keep its own origin's cookies and
+ * storage, open a new window. Without `allow-top-navigation` neither it nor a page it leads to can
+ * move the app's tab away.
+ */
+export const AGENCY_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
 export interface FramePolicy {
   /** False: the page opens in the outside browser. */
   framed: boolean;
@@ -152,8 +159,8 @@ export function agencyOrigins(siteBaseUrls: readonly string[], appOrigin: string
 
 /**
  * How the browser build frames a page. An app-built data: page gets a full sandbox and no permissions;
- * a page of the agency's origins is framed as it is (another origin than the app's, it reaches none of
- * the app's storage); a page of the app's own origin is sandboxed without the same origin, so it
+ * a page of the agency's origins is framed with its own origin (another origin than the app's, it
+ * reaches none of the app's storage) and may not navigate the app's tab; a page of the app's own origin is sandboxed without the same origin, so it
  * reaches none of the tab's storage either; pages of other origins are not framed.
  */
 export function framePolicy(target: WebViewTarget, appOrigin: string, agency: readonly string[]): FramePolicy {
@@ -165,7 +172,7 @@ export function framePolicy(target: WebViewTarget, appOrigin: string, agency: re
     return { framed: false, sandbox: undefined, allow: '' };
   }
   if (url.origin === appOrigin) return { framed: true, sandbox: 'allow-scripts allow-forms', allow: '' };
-  if (agency.includes(url.origin)) return { framed: true, sandbox: undefined, allow: PAGE_PERMISSIONS };
+  if (agency.includes(url.origin)) return { framed: true, sandbox: AGENCY_FRAME_SANDBOX, allow: PAGE_PERMISSIONS };
   return { framed: false, sandbox: undefined, allow: '' };
 }
 

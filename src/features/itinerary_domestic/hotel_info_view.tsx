@@ -6,6 +6,7 @@ import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
 import { telLink } from '@/core/util/tel_link';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
 import { BedIcon, LocationIcon, PhoneIcon, RestaurantIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
@@ -19,10 +20,14 @@ import { hotelMapUrl } from './hotel_map_position';
 import { orderHotelNights } from './itinerary_rules';
 import { cardStyles, DateRow, Label, TabGate, useForcedRefresh, useHelpRows, useTourSchedule, type TabProps } from './tab_common';
 
-/** Opens the map search at a hotel's position (Tokyo datum turned into WGS84); nothing when it cannot be placed. */
-export async function openHotelMap(services: Services, hotelCode: string): Promise<string | null> {
+/**
+ * Opens the map search at a hotel's position (Tokyo datum turned into WGS84); nothing when it cannot
+ * be placed, or when `stillShown` says the card that asked has left the screen while the position
+ * was looked up (the member signed out, or went on).
+ */
+export async function openHotelMap(services: Services, hotelCode: string, stillShown: () => boolean = () => true): Promise<string | null> {
   const detail = await GetLatLngUtil.getHotelDetailInfo(services, hotelCode);
-  if (!detail) return null;
+  if (!detail || !stillShown()) return null;
   const url = hotelMapUrl(detail.Latitude, detail.Longitude);
   if (!url) {
     services.log.error('hotel map: the position cannot be read');
@@ -73,6 +78,7 @@ export function HotelInfoView({ request }: TabProps) {
 
 const HotelInfoCard = memo(function HotelInfoCard({ hotel, index }: { hotel: HotelInfoModel; index: number }) {
   const services = useServices();
+  const mounted = useMountedRef();
   const { width } = useWindowDimensions();
   const textWidth = width - 132;
   const checkIn = hotel.CheckInTime ? timeText(hotel.CheckInTime) : '';
@@ -86,7 +92,7 @@ const HotelInfoCard = memo(function HotelInfoCard({ hotel, index }: { hotel: Hot
       </View>
       <Pressable
         style={styles.mapLink}
-        onPress={() => void openHotelMap(services, hotel.HotelCode)}
+        onPress={() => void openHotelMap(services, hotel.HotelCode, () => mounted.current)}
         accessibilityRole="link"
         testID={`hotel-map-${index}`}
       >

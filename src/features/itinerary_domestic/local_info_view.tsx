@@ -6,6 +6,7 @@ import type { RequestValue } from '@/core/model/request_model';
 import { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import { COUPON_TAB_LABELS, CouponTabViewWidget, DigitalCouponController } from '@/features/coupons_points';
+import { useConnectivityChange } from '@/ui/hooks/connectivity';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
@@ -55,6 +56,9 @@ export function LocalInfoView(props: LocalInfoViewProps) {
       live = false;
     };
   }, [services, checks, couponState]);
+
+  // A change of connectivity checks again, so a tab opened online never offers coupons offline.
+  useConnectivityChange(() => setChecks((n) => n + 1));
 
   const refreshCoupons = useCallback(() => {
     requestAnimationFrame(() => void controller.requestDigitalSchedule(model));

@@ -101,7 +101,8 @@ function Leg({
   screenWidth: number;
   index: number;
 }) {
-  const { cars, incomplete } = groupSeats(leg.JRSeatInfo);
+  // A car past 14 seats shows its first 14 and nothing else.
+  const { cars } = groupSeats(leg.JRSeatInfo);
   return (
     <View testID={`train-leg-${index}`}>
       <LegBox from={leg.DepartureStation} to={leg.ArriveStation} dep={timeText(leg.DepartureTime)} arr={timeText(leg.ArriveTime)} w={w} />
@@ -125,11 +126,6 @@ function Leg({
           </View>
         </View>
       ))}
-      {cars.some((c) => c.hidden > 0) || incomplete > 0 ? (
-        <AppText style={styles.seatsHidden} testID="seats-hidden">
-          ※表示されていない座席があります。
-        </AppText>
-      ) : null}
     </View>
   );
 }
@@ -233,7 +229,6 @@ const styles = StyleSheet.create({
   facility: { flex: 1, marginLeft: 8, fontSize: 14, fontWeight: '600', color: C.text },
   seatArea: { flexDirection: 'row', flexWrap: 'wrap' },
   seatLabel: { width: 39, fontSize: 14, fontWeight: '600', color: C.text },
-  seatsHidden: { marginTop: 6, fontSize: 12, color: C.subText },
   number: { fontSize: 14, fontWeight: '600', color: C.text, marginTop: 4 },
   qrButton: {
     marginTop: 16,

@@ -7,7 +7,11 @@ import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import { NodeDocumentFiles } from '@/testing/node_document_files';
 import type { TestServices } from '@/testing/test_services';
 
-import { AmadeusEticketInfoController, type AmadeusEticketInfoState } from './amadeus_eticket_info_controller';
+import {
+  AmadeusEticketInfoController,
+  initialAmadeusEticketInfoState,
+  type AmadeusEticketInfoState,
+} from './amadeus_eticket_info_controller';
 import { decodeBase64, eticketFileName, openEticketDocument } from './eticket_document';
 import { HAWAII_TRIP, SEOUL_TRIP } from '../../../server/fixtures/demo_trips';
 import { eticketPdfBase64 } from '../../../server/fixtures/kaigai_schedule';
@@ -48,7 +52,7 @@ describe('the e-ticket request', () => {
     expect(seen[0]).toMatchObject({ isLoading: true, isError: false, amadeusTicketKaigaiModel: undefined });
     expect(done).toBe(c.state);
     expect(done).toMatchObject({ isLoading: false, isDataReady: true, isError: false, errMsg: undefined });
-    expect(done.amadeusTicketKaigaiModel?.EticketUrlInfo?.FileName).toBe('eticket_K7H2QP');
+    expect(done?.amadeusTicketKaigaiModel?.EticketUrlInfo?.FileName).toBe('eticket_K7H2QP');
   });
 
   it.each([
@@ -58,7 +62,7 @@ describe('the e-ticket request', () => {
     server.ctx.faults.set({ path: PATH, patch, times: 1 });
     const s = await c.getAmadeusEticketInfo(ticket(HAWAII));
     expect(s).toMatchObject({ isError: true, isTimeOut: false, isDataReady: false, errMsg });
-    expect(s.amadeusTicketKaigaiModel?.ResultCode).toBe('30');
+    expect(s?.amadeusTicketKaigaiModel?.ResultCode).toBe('30');
   });
 
   it('a connection time-out gives the time-out state without a document', async () => {
@@ -67,15 +71,23 @@ describe('the e-ticket request', () => {
     expect(s).toMatchObject({ isTimeOut: true, isError: true, isLoading: false, amadeusTicketKaigaiModel: undefined });
   });
 
-  it('each caller gets the outcome of its own request, though a newer one owns the state', async () => {
+  it('a reply that a newer request made stale is dropped: its caller gets nothing to open', async () => {
     server.ctx.faults.set({ path: PATH, delayMs: 400, whenBody: { Number: HAWAII }, times: 1 });
     const first = c.getAmadeusEticketInfo(ticket(HAWAII));
     await new Promise((r) => setTimeout(r, 50));
     const second = await c.getAmadeusEticketInfo(ticket(SEOUL_AIR));
-    const firstState = await first;
-    expect(firstState.amadeusTicketKaigaiModel?.EticketUrlInfo?.FileName).toBe('eticket_K7H2QP');
-    expect(second.amadeusTicketKaigaiModel?.EticketUrlInfo?.FileName).toBe('eticket_S3KQ9W');
+    expect(await first).toBeNull();
+    expect(second?.amadeusTicketKaigaiModel?.EticketUrlInfo?.FileName).toBe('eticket_S3KQ9W');
     expect(c.state.amadeusTicketKaigaiModel?.EticketUrlInfo?.FileName).toBe('eticket_S3KQ9W');
+  });
+
+  it('a reply that arrives after a reset (the member signed out or changed) is dropped and changes nothing', async () => {
+    server.ctx.faults.set({ path: PATH, delayMs: 400, times: 1 });
+    const pending = c.getAmadeusEticketInfo(ticket(HAWAII));
+    await new Promise((r) => setTimeout(r, 50));
+    c.reset();
+    expect(await pending).toBeNull();
+    expect(c.state).toEqual(initialAmadeusEticketInfoState);
   });
 
   it('in developer mock-data mode nothing is sent and the state stays', async () => {
@@ -90,7 +102,7 @@ describe('opening the document', () => {
   it('writes the decoded PDF to the temporary directory under its name and opens it', async () => {
     const files = new NodeDocumentFiles();
     const s = await c.getAmadeusEticketInfo(ticket(HAWAII));
-    const outcome = await openEticketDocument(s, files, services.log);
+    const outcome = await openEticketDocument(s!, files, services.log);
     expect(outcome.kind).toBe('opened');
     const path = outcome.kind === 'opened' ? outcome.path : '';
     expect(basename(path)).toBe('eticket_K7H2QP.pdf');
@@ -123,6 +135,10 @@ describe('opening the document', () => {
     ['チケット', 'eticket.pdf'],
     [undefined, 'eticket.pdf'],
     ['K7H2QP 01', 'K7H2QP01.pdf'],
+    // Capped so that the name with ".pdf" is 255 bytes, what every phone's file system takes.
+    ['A'.repeat(251), `${'A'.repeat(251)}.pdf`],
+    ['A'.repeat(400), `${'A'.repeat(251)}.pdf`],
+    [`${'../'.repeat(100)}${'B'.repeat(300)}`, `${'B'.repeat(251)}.pdf`],
   ])('the name %s is written as %s', (name, file) => {
     expect(eticketFileName(name)).toBe(file);
   });

@@ -51,15 +51,20 @@ export class AmadeusEticketInfoController extends RequestController<
   }
 
   /**
-   * Asks for the document of `request` and completes with the outcome of this very request (a
-   * newer request's reply does not replace it), so the card that asked opens its own ticket.
+   * Asks for the document of `request` and completes with the outcome of this very request, or with
+   * null when the reply went stale on the way (a newer request, a reset, another member): a stale
+   * reply changes nothing and is opened by no one.
    */
-  async getAmadeusEticketInfo(request: RequestKaigaiAmadeusEticketModel): Promise<AmadeusEticketInfoState> {
+  async getAmadeusEticketInfo(request: RequestKaigaiAmadeusEticketModel): Promise<AmadeusEticketInfoState | null> {
     // Developer mock data: nothing is sent and the state stays as it is.
     if (isMockMode(this.services)) return this.state;
     const ticket = this.beginRequest();
     this.setState({ ...this.state, amadeusTicketKaigaiModel: undefined, isLoading: true, isDataReady: false, isError: false });
     const result = await this.call(request);
+    if (!this.isCurrent(ticket)) {
+      this.services.log.debug('e-ticket: a stale reply is dropped');
+      return null;
+    }
     const base = { ...this.state, isLoading: false };
     let next: AmadeusEticketInfoState;
     if (result.ok) {
@@ -88,8 +93,7 @@ export class AmadeusEticketInfoController extends RequestController<
         isError: true,
       };
     }
-    // A newer request owns the shared state; this caller still gets its own outcome.
-    if (this.isCurrent(ticket)) this.setState(next);
+    this.setState(next);
     return next;
   }
 }

@@ -9,6 +9,7 @@ import { platformDocumentFiles } from '@/core/platform/document_files';
 import type { DocumentFiles } from '@/core/platform/document_files_types';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
@@ -36,22 +37,26 @@ function messageDialog(message: string, testID: string) {
 
 /**
  * The e-ticket download of a card: asks for the booking's whole e-ticket (no traveller number),
- * then opens the document of this very request or shows the time-out or error dialog.
+ * then opens the document of this very request or shows the time-out or error dialog. A reply that
+ * went stale on the way (the member signed out or changed, a newer request) or that arrives after
+ * the card left the screen opens nothing and shows nothing.
  */
 export function useEticketDownload(files: DocumentFiles = platformDocumentFiles) {
   const services = useServices();
   const controller = useController(AmadeusEticketInfoController);
   const loading = useControllerState(controller, (s) => s.isLoading);
+  const mounted = useMountedRef();
   const download = useCallback(
     async (uketsukeNo: string | undefined, itinerarySeqNo: number | undefined) => {
       if (controller.state.isLoading) return;
       const request = new RequestKaigaiAmadeusEticketModel({ Number: uketsukeNo ?? '', ItinerarySeqNumber: itinerarySeqNo ?? 0 });
       const state = await controller.getAmadeusEticketInfo(request);
+      if (!state || !mounted.current) return;
       const outcome = await openEticketDocument(state, files, services.log);
       if (outcome.kind === 'timeout') messageDialog(Messages.timeout, 'eticket-timeout-dialog');
       else if (outcome.kind === 'error') messageDialog(outcome.message, 'eticket-error-dialog');
     },
-    [controller, files, services],
+    [controller, files, mounted, services],
   );
   return { loading, download };
 }

@@ -8,14 +8,18 @@ import type { AmadeusEticketInfoState } from './amadeus_eticket_info_controller'
 export type EticketOutcome = { kind: 'timeout' } | { kind: 'error'; message: string } | { kind: 'opened'; path: string };
 
 const FALLBACK_NAME = 'eticket';
+const EXTENSION = '.pdf';
+/** The longest file name every phone's file system takes, in bytes (the kept characters are one byte each). */
+const MAX_NAME_BYTES = 255;
 
 /**
  * The file name of the document: only letters, digits, "_" and "-" of "FileName" are kept, so a name
- * from the reply can never leave the temporary directory; an empty result falls back to "eticket".
+ * from the reply can never leave the temporary directory, and at most 251 of them, so that with
+ * ".pdf" the name fits every file system; an empty result falls back to "eticket".
  */
 export function eticketFileName(fileName: string | undefined): string {
-  const kept = (fileName ?? '').replace(/[^A-Za-z0-9_-]/g, '');
-  return `${kept === '' ? FALLBACK_NAME : kept}.pdf`;
+  const kept = (fileName ?? '').replace(/[^A-Za-z0-9_-]/g, '').slice(0, MAX_NAME_BYTES - EXTENSION.length);
+  return `${kept === '' ? FALLBACK_NAME : kept}${EXTENSION}`;
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -102,7 +102,9 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
   }
 
   const i = airDetailInfo.InfiniDetailInfo;
-  const reference = airDetailInfo.BookingSystemRefNo || airReserveNumbers[0];
+  // The trip's first separately booked air reservation number, whichever segment this card shows:
+  // the booking site asks for that, not the booking system's own reference.
+  const reference = airReserveNumbers[0];
   return (
     <CardContainer style={styles.card}>
       <View style={styles.inner} testID={testID}>

@@ -231,17 +231,23 @@ describe('the separately booked air ticket card', () => {
     expect(screen.queryByText(ETICKET_ALL_TRAVELLERS_NOTE)).toBeNull();
   });
 
-  it('a booking made elsewhere shows its times and copies its own booking reference', async () => {
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    mount(card(infini));
-    expect(screen.getByText('13:30')).toBeTruthy();
-    expect(screen.queryByTestId('fit-flight-card-flight-no')).toBeNull();
-    fireEvent.press(screen.getByText(ETICKET_BUTTON_LABEL));
-    fireEvent.press(screen.getByText('コピーして進む'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(copy).toHaveBeenCalledWith('INF72031');
-    copy.mockRestore();
-  });
+  it.each([
+    ['its first segment', 1],
+    ['a later segment', 2],
+  ])(
+    "a booking made elsewhere copies the trip's first air reservation number on %s, never the booking system's reference",
+    async (_n, seq) => {
+      const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+      mount(card({ ...infini, ItinerarySeqNo: seq, UketsukeNo: seq === 1 ? '806543200101' : '806543200105' }));
+      expect(screen.getByText('13:30')).toBeTruthy();
+      expect(screen.queryByTestId('fit-flight-card-flight-no')).toBeNull();
+      fireEvent.press(screen.getByText(ETICKET_BUTTON_LABEL));
+      fireEvent.press(screen.getByText('コピーして進む'));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(copy).toHaveBeenCalledWith('806543200101');
+      copy.mockRestore();
+    },
+  );
 
   it('without a booking system there is no button', () => {
     mount(card({ ...infini, BookingSystemName: null }));

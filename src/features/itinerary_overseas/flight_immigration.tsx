@@ -33,7 +33,13 @@ function isVisibility(value: unknown): boolean {
 }
 
 /** Numbers of people in the app's locale: digits grouped by three with ",". */
-const peopleFormat = new Intl.NumberFormat('ja-JP');
+let peopleFormat: Intl.NumberFormat | undefined;
+
+/** A number of people with digit grouping ("1,200"); the format is made on first use. */
+function peopleText(n: number): string {
+  peopleFormat ??= new Intl.NumberFormat('ja-JP');
+  return peopleFormat.format(n);
+}
 
 function IconLabel({ text, icon }: { text: string; icon: React.ReactNode }) {
   return (
@@ -70,7 +76,7 @@ const SogeiCard = memo(function SogeiCard({ sogei, testID }: { sogei: SogeiInfoL
               <AccountIcon size={16} color={kaigaiColors.cardSubText} />
             </View>
             <View style={styles.flex}>
-              {hasNumber ? <AppText style={styles.sogeiDay}>{`${peopleFormat.format(sogei.NumOfPeople ?? 0)}名`}</AppText> : null}
+              {hasNumber ? <AppText style={styles.sogeiDay}>{`${peopleText(sogei.NumOfPeople ?? 0)}名`}</AppText> : null}
               {hasNumber ? <View style={styles.smallGap} /> : null}
               {isVisibility(sogei.Pax) ? <AppText style={styles.small}>{sogei.Pax}</AppText> : null}
             </View>

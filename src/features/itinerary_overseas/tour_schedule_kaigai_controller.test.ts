@@ -210,7 +210,7 @@ describe('the cache', () => {
     const good = (await rows())[0].tourScheduleKaigai;
     server.ctx.faults.set({ path: SCHEDULE, patch: { ResultCode: '99', ErrorMessage: null }, times: 1 });
     await c.requestTourSchedule(req([[HAWAII, null]]), true, [HAWAII], [HAWAII]);
-    expect(c.state).toMatchObject({ isError: true, isDataReady: false, errMsg: Messages.system });
+    expect(c.state).toMatchObject({ isError: true, isDataReady: false, errMsg: 'システムエラーが発生しました。(エラーコード:99)' });
     expect((await rows()).map((r) => r.tourScheduleKaigai)).toEqual([good]);
     c.reset();
     await c.requestTourSchedule(req([[HAWAII, null]]), false, [HAWAII], [HAWAII]);
@@ -248,6 +248,17 @@ describe('failures', () => {
     await c.requestTourSchedule(req([[HAWAII, null]]), true, [HAWAII], [HAWAII], { shareCode: 'NOSUCH01' });
     expect(c.state).toMatchObject({ isError: true, errMsg: '共有された旅程の有効期限が切れています。' });
     expect(c.state.tourScheduleKaigaiModel?.ResultCode).toBe('31');
+  });
+
+  it.each([
+    ['"31" without a message', { ResultCode: '31', ErrorMessage: null }, '運休などの理由により、旅程を表示できません。'],
+    ['"31" with an empty message', { ResultCode: '31', ErrorMessage: '' }, '運休などの理由により、旅程を表示できません。'],
+    ['an unlisted code with a message', { ResultCode: '42', ErrorMessage: '別の文' }, 'システムエラーが発生しました。(エラーコード:42)'],
+    ['a code kept as received', { ResultCode: '05', ErrorMessage: null }, 'システムエラーが発生しました。(エラーコード:05)'],
+  ])('%s shows a message, never an empty box', async (_name, patch, errMsg) => {
+    server.ctx.faults.set({ path: SCHEDULE, patch, times: 1 });
+    await c.requestTourSchedule(req([[HAWAII, null]]), true, [HAWAII], [HAWAII]);
+    expect(c.state).toMatchObject({ isError: true, isDataReady: false, errMsg });
   });
 
   it('a connection time-out clears the schedule and keeps the message', async () => {

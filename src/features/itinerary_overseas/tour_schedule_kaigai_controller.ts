@@ -8,7 +8,8 @@ import {
   RequestViewFlagModel,
 } from '@/core/model/request_kaigai_models';
 import type { Services } from '@/core/services';
-import { Messages } from '@/core/util/error_message';
+import { getMessage, Messages } from '@/core/util/error_message';
+import { setMemberValue } from '@/core/util/member_values';
 
 import { refreshDateText } from './refresh_date';
 import { copyTourScheduleKaigai, readTourScheduleKaigaiModel } from './tour_schedule_kaigai_model';
@@ -19,6 +20,9 @@ export type { TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
 
 /** Key-value store key of the time of the last successful load, shown by the itinerary. */
 export const REFRESH_DATE_KEY = 'RefreshDate';
+
+/** The text of "31" when the reply gives none, as on the domestic itinerary. */
+export const SCHEDULE_UNAVAILABLE = '運休などの理由により、旅程を表示できません。';
 const MOCK_FILE = 'tour_schedule_kaigai_response_2.json';
 
 export interface TourScheduleRequestOptions {
@@ -245,7 +249,7 @@ export class TourScheduleKaigaiController extends RequestController<
       this.setState({
         ...this.state,
         tourScheduleKaigaiModel: held ? copyTourScheduleKaigai(held, { ResultCode: '31' }) : data,
-        errMsg: data.ErrorMessage,
+        errMsg: data.ErrorMessage || SCHEDULE_UNAVAILABLE,
         resultCode: '31',
         isLoading: false,
         isDataReady: false,
@@ -254,11 +258,11 @@ export class TourScheduleKaigaiController extends RequestController<
       });
       return;
     }
-    // Any other code (and, from mock data, "54"): the reply's model with its message.
+    // Any other code (and, from mock data, "54"): the reply's model, and the system text with the code.
     this.setState({
       ...this.state,
       tourScheduleKaigaiModel: data,
-      errMsg: data.ErrorMessage || Messages.system,
+      errMsg: getMessage(Messages.system, data.ResultCode),
       resultCode: data.ResultCode,
       isLoading: false,
       isDataReady: false,
@@ -293,7 +297,7 @@ export class TourScheduleKaigaiController extends RequestController<
 
   private async writeRefreshDate(): Promise<void> {
     try {
-      await this.services.kv.setString(REFRESH_DATE_KEY, refreshDateText(this.services.clock.now()));
+      await setMemberValue(this.services.kv, REFRESH_DATE_KEY, refreshDateText(this.services.clock.now()));
     } catch (e) {
       this.services.log.error('overseas schedule: the refresh date could not be stored', e instanceof Error ? e : undefined);
     }

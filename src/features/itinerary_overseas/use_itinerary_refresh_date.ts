@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useServices } from '@/core/controller/registry';
+import { setMemberValue } from '@/core/util/member_values';
 
 import { kaigaiScreenValues } from './kaigai_screen_values';
 import { REFRESH_DATE_KEY } from './tour_schedule_kaigai_controller';
@@ -38,7 +39,7 @@ export function useItineraryRefreshDate(tourNoList: readonly string[], state: To
       const now = await kv.getString(REFRESH_DATE_KEY);
       let shown: string;
       if (before.current !== undefined && now !== null && now !== before.current) {
-        await kv.setString(key, now);
+        await setMemberValue(kv, key, now);
         shown = now;
       } else {
         shown = (await kv.getString(key)) ?? '';

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
+import { useConnectivityChange } from '@/ui/hooks/connectivity';
 import type { ContactBoardProps } from '@/ui/hooks/main_screen_types';
 import { RightSmallIcon } from '@/ui/icons/arrows';
 import { NoteMessageIcon } from '@/ui/icons/marks';
@@ -87,13 +89,17 @@ export function ContactBoard({ mainScreenContext }: ContactBoardProps) {
   const [status, setStatus] = useState<FeatureStatus | null>(null);
 
   const latest = React.useRef<Promise<FeatureStatus> | null>(null);
-  /** Follows the latest check only; an older one that ends later is ignored. */
-  const updateFeatureStatus = useCallback((check: Promise<FeatureStatus>) => {
-    setStatus(null);
+  /**
+   * Follows the latest check only; an older one that ends later is ignored. A quiet check keeps the
+   * page as it is until its answer, so a board that stays ready is not built again.
+   */
+  const updateFeatureStatus = useCallback((check: Promise<FeatureStatus>, quiet = false) => {
+    if (!quiet) setStatus(null);
     const mine = check;
     latest.current = mine;
     void mine.then((s) => {
-      if (latest.current === mine) setStatus(s);
+      if (latest.current !== mine) return;
+      setStatus((shown) => (quiet && shown?.StatusCode === s.StatusCode && shown.ErrorMsg === s.ErrorMsg ? shown : s));
     });
   }, []);
 
@@ -101,6 +107,17 @@ export function ContactBoard({ mainScreenContext }: ContactBoardProps) {
     updateFeatureStatus(NetworkUtil.isFeatureReady(services));
     void info.getInfoData();
   }, [services, info, updateFeatureStatus]);
+
+  // Checked again whenever the tab comes into view and whenever the connection is lost or back, so a
+  // board opened offline comes back by itself once the device is online.
+  const focused = React.useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focused.current) updateFeatureStatus(NetworkUtil.isFeatureReady(services), true);
+      focused.current = true;
+    }, [services, updateFeatureStatus]),
+  );
+  useConnectivityChange(() => updateFeatureStatus(NetworkUtil.isFeatureReady(services), true));
 
   if (status === null) {
     return (

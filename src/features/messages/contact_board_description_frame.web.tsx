@@ -1,6 +1,8 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DESCRIPTION_CSP, navigatingTarget } from './contact_board_description_rules';
+
 /**
  * Web twin of the description page's web view: the page in a frame that runs no scripts. Link taps
  * inside it are taken by the app, which applies the page's navigation rules; nothing else can leave it.
@@ -11,12 +13,11 @@ export function DescriptionFrame({ html, onNavigate }: { html: string; onNavigat
     const doc = frameRef.current?.contentDocument;
     if (!doc) return;
     doc.addEventListener('click', (e) => {
-      const anchor = (e.target as Element | null)?.closest?.('a');
-      const href = anchor?.getAttribute('href');
-      if (!anchor || href === null || href === undefined) return;
+      const link = navigatingTarget(e.target as Element | null);
+      if (!link) return;
+      // The frame keeps its one page: no link, of any kind, navigates it; the app applies the rules.
       e.preventDefault();
-      // The frame keeps its one page: what the rules would load inside it is not followed here.
-      onNavigate(href);
+      if (link.href !== null) onNavigate(link.href);
     });
   }, [onNavigate]);
   return (
@@ -25,6 +26,7 @@ export function DescriptionFrame({ html, onNavigate }: { html: string; onNavigat
         ref: frameRef,
         srcDoc: html,
         sandbox: 'allow-same-origin',
+        csp: DESCRIPTION_CSP,
         onLoad,
         title: 'コンタクトボードについて',
         style: { border: 0, width: '100%', height: '100%' },

@@ -1,4 +1,4 @@
-import { descriptionNavigation } from './contact_board_description_rules';
+import { DESCRIPTION_CSP, descriptionHtml, descriptionNavigation } from './contact_board_description_rules';
 
 const HELP = 'https://help.kesto.example/help/';
 
@@ -18,5 +18,38 @@ describe('navigation rules of the page "コンタクトボードについて"', 
   ];
   test.each(cases)('%s', (_name, url, kind) => {
     expect(descriptionNavigation(url, HELP).kind).toBe(kind);
+  });
+});
+
+describe('the page of the description', () => {
+  const colors = { text: '#333333', link: '#0068b7' };
+
+  it('carries a policy that loads nothing from outside', () => {
+    const html = descriptionHtml('<p>本文</p>', colors);
+    expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="${DESCRIPTION_CSP}">`);
+    const directives = Object.fromEntries(
+      DESCRIPTION_CSP.split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v]),
+    );
+    expect(directives).toEqual({
+      'default-src': ["'none'"],
+      'style-src': ["'unsafe-inline'"],
+      'img-src': ['data:'],
+      'font-src': ['data:'],
+      'form-action': ["'none'"],
+      'base-uri': ["'none'"],
+    });
+  });
+
+  it.each([
+    ['a refresh to another page', '<meta http-equiv="refresh" content="0;url=https://evil.test/">'],
+    ['a second, looser policy', "<META HTTP-EQUIV='Content-Security-Policy' content='default-src *'>"],
+    ['a base address', '<base href="https://evil.test/">'],
+  ])('drops %s written into the text, and keeps the text', (_name, tag) => {
+    const html = descriptionHtml(`<p>前</p>${tag}<p>後</p>`, colors);
+    expect(html).toContain('<body><p>前</p><p>後</p></body>');
+    expect(html.match(/<meta/gi)).toHaveLength(3);
+    expect(html).not.toContain('evil.test');
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { charCount, cutToChars } from '@/core/util/text_length';
 import { CloseIcon, DownArrowIcon } from '@/ui/icons/arrows';
 import { CheckIcon } from '@/ui/icons/marks';
 import { primaryFontColor } from '@/ui/theme/colors';
@@ -29,7 +30,26 @@ const DEFAULT_HINT = 'メッセージを入力してください（絵文字は�
 
 /** What the message field keeps of an edit: the whole text without emoji, at most 500 characters. */
 export function acceptMessageEdit(text: string): string {
-  return filterEmoji(text).slice(0, MESSAGE_MAX_LENGTH);
+  return cutToChars(filterEmoji(text), MESSAGE_MAX_LENGTH);
+}
+
+/**
+ * Where the caret goes after an edit that the field changed (emoji taken out, the text cut): just
+ * after what was typed or pasted, as much of it as was kept. `before` is the text before the edit,
+ * `typed` the edited text as the member made it, `accept` what the field keeps of a text.
+ */
+export function caretAfterEdit(before: string, typed: string, accept: (t: string) => string): number {
+  let start = 0;
+  while (start < before.length && start < typed.length && before[start] === typed[start]) start += 1;
+  let fromEnd = 0;
+  while (
+    fromEnd < before.length - start &&
+    fromEnd < typed.length - start &&
+    before[before.length - 1 - fromEnd] === typed[typed.length - 1 - fromEnd]
+  ) {
+    fromEnd += 1;
+  }
+  return accept(typed.slice(0, typed.length - fromEnd)).length;
 }
 
 /** The field of a message, with the emoji filter on every edit and the 500-character limit. */
@@ -46,6 +66,13 @@ export function MessageTextField({
   inputRef?: React.Ref<TextInput>;
   testID?: string;
 }) {
+  // Set for one drawing when the field changed an edit, so the caret stays where the member typed.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  useEffect(() => {
+    if (selection === undefined) return undefined;
+    const t = setTimeout(() => setSelection(undefined), 0);
+    return () => clearTimeout(t);
+  }, [selection]);
   return (
     <View>
       <TextInput
@@ -55,14 +82,22 @@ export function MessageTextField({
         multiline
         autoCorrect
         value={value}
+        selection={selection}
         placeholder={hint}
         placeholderTextColor={BoardPalette.faded}
-        onChangeText={(t) => onChange(acceptMessageEdit(t))}
+        onChangeText={(t) => {
+          const kept = acceptMessageEdit(t);
+          if (kept !== t) {
+            const caret = caretAfterEdit(value, t, acceptMessageEdit);
+            setSelection({ start: caret, end: caret });
+          }
+          onChange(kept);
+        }}
         allowFontScaling={false}
         textAlignVertical="top"
       />
       <AppText style={styles.counter}>
-        {value.length}/{MESSAGE_MAX_LENGTH}
+        {charCount(value)}/{MESSAGE_MAX_LENGTH}
       </AppText>
     </View>
   );

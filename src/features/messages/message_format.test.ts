@@ -1,4 +1,4 @@
-import { isBlankMessage, isLongText, linkTarget, splitLinks } from './message_format';
+import { commentText, isBlankMessage, isLongText, linkTarget, splitLinks } from './message_format';
 import { formatRegisterDate, senderLabel } from './thread_dates';
 
 describe('message rows', () => {
@@ -54,5 +54,15 @@ describe('message rows', () => {
     [' よろしく ', false],
   ])('blank %j', (text, blank) => {
     expect(isBlankMessage(text)).toBe(blank);
+  });
+});
+
+describe('the one reading of a comment, for the message list and the reply screen', () => {
+  test.each([
+    ['A<br />B<br/>C', 'A\nB\nC'],
+    ['A<BR>B', 'A\nB'],
+    ['改行なし', '改行なし'],
+  ])('%j reads as %j', (comment, text) => {
+    expect(commentText(comment)).toBe(text);
   });
 });

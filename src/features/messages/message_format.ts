@@ -1,3 +1,8 @@
+/** The text of a comment as the member reads it: every "<br />" is a line break. */
+export function commentText(comment: string): string {
+  return comment.replace(/<br\s*\/?>/gi, '\n');
+}
+
 /** Web addresses in a message. */
 export const MESSAGE_LINK = /https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?%&@$=~#+]*)?/g;
 

@@ -9,7 +9,7 @@ import { AppText } from '@/ui/widgets/app_text';
 
 import { BoardPalette } from './board_palette';
 import { Divider } from './board_widgets';
-import { isLongText, linkTarget, splitLinks } from './message_format';
+import { commentText, isLongText, linkTarget, splitLinks } from './message_format';
 import type { MessageModel } from './messages_model';
 import { formatRegisterDate, senderLabel } from './thread_dates';
 
@@ -93,7 +93,7 @@ export const MessageItem = memo(function MessageItem({ message, messageCount, is
     <Pressable onPress={toggle} testID="message-item" style={styles.item}>
       <MessageSender entryClass={message.EntryClass} registDate={message.RegistDate} />
       <View style={message.ReadFlag === 0 ? styles.unreadGap : styles.readGap}>
-        <CommentRichText comment={message.Comment ?? ''} expanded={expanded} onLink={onLink} />
+        <CommentRichText comment={commentText(message.Comment ?? '')} expanded={expanded} onLink={onLink} />
       </View>
       {isLast ? null : <Divider />}
     </Pressable>

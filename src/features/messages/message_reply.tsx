@@ -13,11 +13,10 @@ import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 
 import { MessageTextField } from './message_create';
-import { isBlankMessage, isLongText, splitLinks } from './message_format';
+import { commentText, isBlankMessage, isLongText, linkTarget, splitLinks } from './message_format';
 import { messagePalette } from './message_palette';
 import { openMessageConfirm, type BoardReservation } from './message_routes';
 import type { MessageModel } from './messages_model';
-import { replyLinkTarget, withLineBreaks } from './reply_text';
 import { formatRegisterDate, senderLabel } from './thread_dates';
 
 export interface MessageReplyParams extends BoardReservation {
@@ -118,7 +117,7 @@ export function MessageReply({ navigation, route }: Props) {
             message={m}
             isLast={i === messages.length - 1}
             onLink={(url) => {
-              const target = replyLinkTarget(url);
+              const target = linkTarget(url);
               if (target === 'outside') openOutside(url).catch(() => services.log.error('could not open the link'));
               else if (target === 'inApp') openInApp(url);
             }}
@@ -157,7 +156,7 @@ const ReplyMessageItem = memo(function ReplyMessageItem({
   onTap: () => void;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const comment = withLineBreaks(message.Comment ?? '');
+  const comment = commentText(message.Comment ?? '');
   return (
     <Pressable
       onPress={() => {

@@ -1,7 +1,7 @@
 import { KYOTO, openBoardTestBed, type BoardTestBed } from './board_test_support';
 import { ContactMessageController } from './contact_message_controller';
 import type { MessageConfirmParams } from './message_routes';
-import { sendAndConfirm } from './message_send_flow';
+import { forgetUncertainSends, sendAndConfirm } from './message_send_flow';
 import { ensureThreads, threadsOf } from '../../../server/fixtures/contact_board';
 
 const WRITE_FULL = '/appApi/FENU/03/04/writeCB/v1';
@@ -12,7 +12,10 @@ beforeEach(async () => {
   await bed.services.kv.setString('LastName', '山田');
   await bed.services.kv.setString('FirstName', '花子');
 });
-afterEach(() => bed.close());
+afterEach(() => {
+  forgetUncertainSends();
+  return bed.close();
+});
 
 const threads = () => threadsOf(bed.server.ctx, KYOTO.ReserveNo)!;
 const writes = () => bed.server.ctx.requests.filter((r) => r.path === WRITE_FULL).length;
@@ -125,5 +128,37 @@ describe('sending from the confirm page', () => {
     const messages = new ContactMessageController(bed.services);
     expect(await sendAndConfirm(bed.services, messages, params)).toEqual({ kind: 'complete' });
     expect(writes()).toBe(1);
+  });
+
+  test.each([
+    ['a reply', () => reply('到着時刻を変更します。'), '2'],
+    ['a new message', () => fresh('到着時刻を変更します。'), undefined],
+  ])('%s that timed out and landed late is reported as sent on the next tap, not sent twice', async (_name, params, seq) => {
+    // The write reaches the back-end after the app gave up on it, and after the reload that follows.
+    bed.server.ctx.faults.set({ path: WRITE_FULL, delayMs: 1200, times: 1 });
+    const messages = new ContactMessageController(bed.services);
+    expect(await sendAndConfirm(bed.services, messages, params())).toEqual({ kind: 'failed' });
+    await new Promise((r) => setTimeout(r, 1000));
+    const stored = seq ? threads().find((x) => x.ContactSeq === seq)!.messages : threads().at(-1)!.messages;
+    expect(stored.filter((m) => m.Comment === '到着時刻を変更します。')).toHaveLength(1);
+
+    expect(await sendAndConfirm(bed.services, messages, params())).toEqual({ kind: 'complete' });
+    expect(writes()).toBe(1);
+    expect(stored.filter((m) => m.Comment === '到着時刻を変更します。')).toHaveLength(1);
+  });
+
+  test('after a lost send, another text is sent as usual, and the same text once more is sent when it never arrived', async () => {
+    bed.server.ctx.faults.set({ path: WRITE_FULL, drop: true, times: 1 });
+    const messages = new ContactMessageController(bed.services);
+    expect(await sendAndConfirm(bed.services, messages, reply('一通目'))).toEqual({ kind: 'failed', code: '99' });
+    expect(await sendAndConfirm(bed.services, messages, reply('別の文'))).toEqual({ kind: 'complete' });
+    expect(writes()).toBe(2);
+    expect(await sendAndConfirm(bed.services, messages, reply('一通目', 4))).toEqual({ kind: 'complete' });
+    expect(writes()).toBe(3);
+    expect(
+      threads()
+        .find((x) => x.ContactSeq === '2')!
+        .messages.filter((m) => m.Comment === '一通目'),
+    ).toHaveLength(1);
   });
 });

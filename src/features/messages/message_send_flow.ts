@@ -99,30 +99,70 @@ async function arrivedAfterAll(
   return read.ok && (read.value.MessageList ?? []).some(isMine);
 }
 
+/** A send whose answer was lost and whose message was not yet seen in its thread. */
+interface UncertainSend {
+  comment: string;
+  messageCount: number;
+}
+
+/**
+ * The sends that may still arrive, by member and thread (the title stands for a thread still to be
+ * made). A late write can land after the one reload that follows the failure, so the next send of
+ * the same text looks again first.
+ */
+const uncertainSends = new Map<string, UncertainSend>();
+
+function sendKey(userId: string | null, p: MessageConfirmParams): string {
+  return [userId ?? '', p.ReserveNo, p.ContactSeq, p.ContactSeq === '' ? p.Title : ''].join('\n');
+}
+
+/** Forgets every send that may still arrive (for tests, and when the member changes). */
+export function forgetUncertainSends(): void {
+  uncertainSends.clear();
+}
+
 /**
  * Sends a new message or a reply and decides what the member sees. Only "00" is a success; an empty
  * answer is a failure. After a send that may have arrived, the thread is reloaded before the member
- * can send again, so a message that did arrive is reported as sent instead of being sent twice.
+ * can send again, and every later send of the same text reloads it again first, so a message that
+ * did arrive (even late) is reported as sent instead of being sent twice.
  */
 export async function sendAndConfirm(
   services: Services,
   messages: ContactMessageController,
   p: MessageConfirmParams,
 ): Promise<SendOutcome> {
-  const [lastName, firstName] = await Promise.all([
+  const [lastName, firstName, userId] = await Promise.all([
     services.kv.getString(SessionKeys.LastName),
     services.kv.getString(SessionKeys.FirstName),
+    services.kv.getString(SessionKeys.UserId),
   ]);
   const request = sendRequest(p, lastName, firstName);
+  const sentComment = withFullwidthTilde(request).values.Comment ?? '';
+  const key = sendKey(userId, p);
+  const earlier = uncertainSends.get(key);
+  if (earlier && earlier.comment === sentComment) {
+    if (await arrivedAfterAll(services, messages, { ...p, messageCount: earlier.messageCount }, sentComment)) {
+      uncertainSends.delete(key);
+      return { kind: 'complete' };
+    }
+  }
   const answer = await SendMessage.sendMessageResult(services, request);
   if (answer !== '00') {
     if (answer === '21' || answer === '50') return { kind: 'home' };
     if (MAY_HAVE_ARRIVED.has(answer)) {
-      const sentComment = withFullwidthTilde(request).values.Comment ?? '';
-      if (await arrivedAfterAll(services, messages, p, sentComment)) return { kind: 'complete' };
+      if (await arrivedAfterAll(services, messages, p, sentComment)) {
+        uncertainSends.delete(key);
+        return { kind: 'complete' };
+      }
+      uncertainSends.set(key, {
+        comment: sentComment,
+        messageCount: earlier?.comment === sentComment ? earlier.messageCount : p.messageCount,
+      });
     }
     return { kind: 'failed', code: answer === CONNECT_TIMEOUT || answer === '' ? undefined : answer };
   }
+  uncertainSends.delete(key);
   if (p.ContactSeq === '') return { kind: 'complete' };
   const n = await messages.requestMessageList(threadRequest(p));
   return p.messageCount + 1 < n ? { kind: 'conflict' } : { kind: 'complete' };

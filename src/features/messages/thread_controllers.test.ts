@@ -7,7 +7,7 @@ import { ContactThreadCountController } from './contact_thread_count_controller'
 import { ContactUnReadThreadController } from './contact_unread_thread_controller';
 import { readThreadList, threadListEquals } from './thread_model';
 import { NO_BOARD_MESSAGE } from './thread_paging';
-import { initialThreadState } from './thread_state';
+import { initialThreadState, shownThreadErrorCode } from './thread_state';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
 import type { Fault } from '../../../server/faults';
@@ -196,6 +196,8 @@ describe('failures', () => {
     expect(await c.requestNextPage(model)).toBe(0);
     expect(c.state).toMatchObject({ isDataReady: true, isError: true, failedPage: 2, page: 1, errMsg: Messages.system });
     expect(c.state.threadListModel?.ThreadList).toHaveLength(10);
+    // The failed page's own code, not the "00" of the rows shown.
+    expect(shownThreadErrorCode(c.state)).toBe('99');
 
     await c.requestNextPage(model);
     expect(sentPages()).toEqual([1, 2, 2]);
@@ -211,6 +213,11 @@ describe('failures', () => {
     await c.requestNextPage(model);
     expect(c.state).toMatchObject({ isTimeOut: true, isError: true, isAdditionalLoading: false, failedPage: 2 });
     expect(c.state.threadListModel?.ThreadList).toHaveLength(10);
+    expect(shownThreadErrorCode(c.state)).toBeUndefined();
+    // The same page is asked again and its rows join the list.
+    await c.requestNextPage(model);
+    expect(sentPages()).toEqual([1, 2, 2]);
+    expect(c.state.threadListModel?.ThreadList).toHaveLength(12);
   });
 
   test('each failure counts once, so its dialog opens once', async () => {

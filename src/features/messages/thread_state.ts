@@ -36,8 +36,13 @@ export function listModelOf(s: ThreadState | UnReadThreadState): ThreadListModel
   return 'threadListModel' in s ? s.threadListModel : (s as UnReadThreadState).unReadThreadListModel;
 }
 
-/** The code shown after a failure's text: the stored reply's code, else the failed reply's, else the HTTP status. */
+/**
+ * The code shown after a failure's text: the stored reply's code, else the failed reply's, else the
+ * HTTP status. After a later page failed, the rows shown are an earlier page's ("00"): the failed
+ * page's own code or status is shown.
+ */
 export function shownThreadErrorCode(s: ThreadState | UnReadThreadState): string | number | undefined {
+  if (laterPageFailed(s)) return s.resultCode ?? s.statusCode;
   return listModelOf(s)?.ResultCode ?? s.resultCode ?? s.statusCode;
 }
 

@@ -86,6 +86,8 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
   const state = useControllerState<ReturnType<(typeof controller)['store']['getState']>>(controller);
   const { width } = useWindowDimensions();
   const scrolled = useRef(false);
+  /** Whether the list has left its end since the page asked there last. */
+  const leftEndSinceFailure = useRef(false);
 
   const logView = useCallback(
     (params: { screen_name: string }) => void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, params),
@@ -187,11 +189,15 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
         onEnd={() => {
           if (!isCurrent || !scrolled.current) return;
           const s = controller.state;
-          if (s.isRestEmpty || s.isAdditionalLoading || s.isLoading || laterPageFailed(s)) return;
+          if (s.isRestEmpty || s.isAdditionalLoading || s.isLoading) return;
+          // A page that failed is asked again at the next arrival at the end, once the list has left it.
+          if (laterPageFailed(s) && !leftEndSinceFailure.current) return;
+          leftEndSinceFailure.current = false;
           requestAnimationFrame(nextPage);
         }}
-        onScrolled={(y) => {
+        onScrolled={(y, atEnd) => {
           if (y > 0) scrolled.current = true;
+          if (!atEnd) leftEndSinceFailure.current = true;
           onScrollOffset?.(y);
         }}
         footer={
@@ -234,7 +240,7 @@ function ThreadRows({
   onOpen: (t: ThreadModel) => void;
   onRefresh: () => void;
   onEnd: () => void;
-  onScrolled: (y: number) => void;
+  onScrolled: (y: number, atEnd: boolean) => void;
   footer: React.ReactElement | null;
   testID: string;
 }) {
@@ -258,7 +264,13 @@ function ThreadRows({
         refreshControl={pull.refreshControl}
         onScroll={(e) => {
           pull.onScroll(e);
-          onScrolled(e.nativeEvent.contentOffset.y);
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          // A fling that lands on the end in one go may pass the list's own end mark unseen: the end
+          // is also found from where the scroll came to.
+          const atEnd =
+            contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height * 0.1;
+          onScrolled(contentOffset.y, atEnd);
+          if (atEnd) onEnd();
         }}
         scrollEventThrottle={16}
         ListFooterComponent={<View style={styles.footerBox}>{footer}</View>}

@@ -2,7 +2,6 @@ import { createTestServices, type TestServices } from '@/testing/test_services';
 
 import { ContactBoardInfoController } from './contact_board_info_controller';
 import { readFirstNotice } from './notice_info';
-import { replyLinkTarget, withLineBreaks } from './reply_text';
 import { formatRegisterDate, threadSenderLine } from './thread_dates';
 import { ThreadInfoController } from './thread_info_controller';
 
@@ -35,21 +34,6 @@ describe('notices of the remote configuration', () => {
     ['two entries: the first', '{"ja":[{"title":"a","url":""},{"title":"b","url":"x"}]}', { title: 'a', url: '' }],
   ])('%s', (_name, text, notice) => {
     expect(readFirstNotice(text)).toEqual(notice);
-  });
-});
-
-describe('reply screen texts', () => {
-  test('"<br />" in a comment is a line break', () => {
-    expect(withLineBreaks('A<br />B<br/>C')).toBe('A\nB\nC');
-  });
-
-  test.each([
-    ['https://www.kesto.example/a/guide.pdf', 'outside'],
-    ['https://www.kesto.example/a/guide.PDF', 'inApp'],
-    ['https://www.kesto.example/guide', 'inApp'],
-    ['ftp://www.kesto.example/guide.pdf', 'ignore'],
-  ])('link %s', (url, target) => {
-    expect(replyLinkTarget(url)).toBe(target);
   });
 });
 

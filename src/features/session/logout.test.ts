@@ -3,6 +3,7 @@ import { ReserveListDatabaseProvider } from '@/core/cache/reserve_list_database_
 import { ControllerRegistry } from '@/core/controller/registry';
 import { FixedDeviceInfo } from '@/core/platform/device_info';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { setMemberValue } from '@/core/util/member_values';
 import { ReserveUnreadCountController } from '@/features/messages';
 import { createTestServices } from '@/testing/test_services';
 
@@ -19,6 +20,8 @@ describe('logout', () => {
     await s.kv.setString('isOthersPush', 'false');
     await s.secure.set('SecToken', 'session');
     await s.secure.set('Password', 'secret');
+    await setMemberValue(s.kv, 'RefreshDate', '2026-05-03 14:05:09.123');
+    await setMemberValue(s.kv, 'RefreshDate:T1', '2026-05-03 14:05:09.123');
     const db = await new ReserveListDatabaseProvider(s.db).database;
     await db.run('INSERT INTO reserve_list(userId, reserveList) VALUES(?, ?)', ['K001', '{"ResultCode":"00"}']);
     await db.run('INSERT INTO reserve_list(userId, reserveList) VALUES(?, ?)', ['K999', '{"ResultCode":"00"}']);
@@ -33,7 +36,7 @@ describe('logout', () => {
 
     expect(await s.secure.get('SecToken')).toBeNull();
     expect(await s.secure.get('Password')).toBeNull();
-    for (const k of ['UserId', 'LastName', 'FirstName']) expect(await s.kv.getString(k)).toBeNull();
+    for (const k of ['UserId', 'LastName', 'FirstName', 'RefreshDate', 'RefreshDate:T1']) expect(await s.kv.getString(k)).toBeNull();
     expect(await s.kv.getString('OldUserId')).toBe('K001');
     expect(await s.kv.getString('AnalysisNo')).toBe('A1');
     expect(await s.kv.getString('Token')).toBe('push-token');

@@ -2,12 +2,14 @@ import { SessionKeys } from '@/core/api/session_keys';
 import { removeMemberCacheRows } from '@/core/cache/member_cache_tables';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { removeMemberValues } from '@/core/util/member_values';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 
 /**
  * Signs the member out: the session and the stored password go, "OldUserId" keeps the member ID, every
  * state holder starts afresh, the launcher badge is cleared and the member's cached rows are removed,
- * so nothing of the member stays on view. "AnalysisNo", "Token", "isOthersPush" and the push switch
+ * with the values stored for the member (such as each itinerary's last fetch time), so nothing of the
+ * member stays on view. "AnalysisNo", "Token", "isOthersPush" and the push switch
  * rows stay.
  */
 type LogoutListener = () => void;
@@ -33,6 +35,7 @@ export async function logout(services: Services, registry: { resetAll(): void })
   await services.kv.remove(SessionKeys.FirstName);
   await services.secure.remove(SessionKeys.Password);
   if (userId !== null) await services.kv.setString(SessionKeys.OldUserId, userId);
+  await removeMemberValues(services.kv);
   registry.resetAll();
   // The analytics user id goes back to the device's (the member's analysis number stays stored).
   await AnalyticsUtils.setDeviceUserId(services).catch((e) =>

@@ -2,6 +2,7 @@ import { DatabaseProvider } from '@/core/cache/database_provider';
 import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { BaseController } from '@/core/controller/base_controller';
 import { ControllerRegistry } from '@/core/controller/registry';
+import { setMemberValue } from '@/core/util/member_values';
 import { createTestServices } from '@/testing/test_services';
 
 import { isMemberSwitch, resetForMemberSwitch } from './member_switch';
@@ -40,11 +41,14 @@ describe('another member signing in', () => {
     await db.run('INSERT INTO reserve_list (userId, reserveList) VALUES (?, ?), (?, ?)', ['A', '{"a":1}', 'B', '{"b":1}']);
     const push = await new PushNotificationDatabaseProvider(services.db).database;
     await push.run('INSERT INTO push_notification (userId, isItineraryPush) VALUES (?, ?)', ['A', 'true']);
+    await setMemberValue(services.kv, 'RefreshDate:T1', '2026-05-03 14:05:09.123');
 
     await resetForMemberSwitch(services, registry, ['A', null, 'B'], 'B');
 
     expect(registry.get(ListController).state.rows).toEqual([]);
     expect(await db.getAll('SELECT userId FROM reserve_list')).toEqual([{ userId: 'B' }]);
+    // The previous member's itinerary fetch times go with the rows.
+    expect(await services.kv.getString('RefreshDate:T1')).toBeNull();
     // The push switch of a member outlives the switch, as it outlives a logout.
     expect(await push.getAll('SELECT userId FROM push_notification')).toEqual([{ userId: 'A' }]);
   });

@@ -1,10 +1,11 @@
 import { removeMemberCacheRows } from '@/core/cache/member_cache_tables';
 import type { Services } from '@/core/services';
+import { removeMemberValues } from '@/core/util/member_values';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 
 /**
  * Another member signed in on this device: every state holder starts afresh, the badge is cleared and
- * the cached rows of the members before are removed, so nothing of theirs can be shown.
+ * the cached rows and stored values of the members before are removed, so nothing of theirs can be shown.
  */
 export async function resetForMemberSwitch(
   services: Services,
@@ -14,6 +15,7 @@ export async function resetForMemberSwitch(
 ): Promise<void> {
   registry.resetAll();
   await QuilletAppBadgerUtil.setIconBadge(0).catch(() => undefined);
+  await removeMemberValues(services.kv);
   const gone = [...new Set(previousUserIds.filter((id): id is string => !!id && id !== newUserId))];
   for (const id of gone) {
     await removeMemberCacheRows(services.db, id, (table, e) =>
