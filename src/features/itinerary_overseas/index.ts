@@ -6,6 +6,7 @@ export {
   buildTourScheduleRequest,
   dedupe,
   REFRESH_DATE_KEY,
+  SHARE_CODE_INVALID,
   TourScheduleKaigaiController,
   tourScheduleCacheKey,
   type TourScheduleRequestOptions,

@@ -1,5 +1,5 @@
 import { DateTimeValue } from '@/core/model/custom_kinds';
-import { FitFlightTicketController, TourScheduleKaigaiController } from '@/features/itinerary_overseas';
+import { FitFlightTicketController, SHARE_CODE_INVALID, TourScheduleKaigaiController } from '@/features/itinerary_overseas';
 import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 
@@ -88,11 +88,15 @@ describe('requests of a shared trip, against the demo back-end without a session
     expect(c.state.tourScheduleKaigaiModel?.ItineraryTabInfo?.length).toBeGreaterThan(0);
   });
 
-  test('an expired code answers "31" with no itinerary held: the invalid-code error', async () => {
+  test.each([
+    ["the back-end's message", undefined, '共有された旅程の有効期限が切れています。'],
+    ["no message: the invalid-code text, not the owner's", '', SHARE_CODE_INVALID],
+  ])('"31" with no itinerary held is the invalid-code error, with %s', async (_name, message, expected) => {
     const tour = [HAWAII_TRIP.itineraries[0].number];
+    if (message !== undefined) server.ctx.faults.set({ path: SCHEDULE, body: JSON.stringify({ ResultCode: '31', ErrorMessage: message }) });
     const c = new TourScheduleKaigaiController(services);
     await c.requestTourSchedule(sharedScheduleRequest(tour, 2, 'nosuch01'), false, tour, tour, { shareCode: 'nosuch01' });
-    expect(c.state).toMatchObject({ isError: true, isDataReady: false, resultCode: '31' });
+    expect(c.state).toMatchObject({ isError: true, isDataReady: false, resultCode: '31', errMsg: expected });
     expect(c.state.tourScheduleKaigaiModel?.ResultCode).toBe('31');
   });
 

@@ -112,8 +112,6 @@ export function sharedTabLook(kind: SharedTabKind, n: SharedKaigaiNumbers): Shar
   }
 }
 
-export const INVALID_SHARE_CODE_TEXT = '確認コードが無効です。\n再度代表者の方から確認コードの共有を受けてください。';
-
 interface PlanDates {
   readonly AttendDay?: { readonly epochMs: number } | null;
   readonly StartTime?: { readonly epochMs: number } | null;

@@ -26,6 +26,7 @@ import {
   RefreshRow,
   registerFlightInnerTabs,
   registerScheduleTabSwitch,
+  SHARE_CODE_INVALID,
   SubTabBar,
   TourScheduleKaigaiController,
   TrainInfoCard,
@@ -48,7 +49,6 @@ import { timeout } from '@/ui/widgets/timeout_func';
 
 import { FitFlightTicketCardShare, FitFlightTicketCardShared, FlightImmigrationShare } from './shared_kaigai_cards';
 import {
-  INVALID_SHARE_CODE_TEXT,
   sharedFitFlightRequest,
   sharedKaigaiNumbers,
   sharedPlanOrder,
@@ -73,7 +73,7 @@ function noticeInvalidCode(reply: object | undefined, resultCode: string | undef
   showDialog<void>({
     testID: 'share-invalid-code-dialog',
     title: 'ご案内',
-    message: message ? message : INVALID_SHARE_CODE_TEXT,
+    message: message ? message : SHARE_CODE_INVALID,
     dismissible: true,
     buttons: [{ text: '閉じる', testID: 'share-invalid-code-close' }],
   });
