@@ -13,7 +13,8 @@ const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';
 const FIT = '/appApi/FENU/10/02/getFitAirTicketInfo/v1';
 const TUTORIALS = { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' };
 /** What a shared view must never show: the travellers' names and the booking references of the fixture. */
-const PRIVATE = ['TABINO', 'HANAKO', 'TARO', 'K7H2QP', 'INF55012', 'KHM-552031', '大人2名'];
+const PRIVATE = ['TABINO', 'HANAKO', 'TARO', 'K7H2QP', 'INF55012', 'KHM-552031', 'KRK-10442', 'AGH-77120', '大人2名'];
+const HOTELS = '/appApi/FENU/10/03/getHotelRsvDetail/v1';
 
 type Json = Record<string, unknown>;
 
@@ -207,6 +208,17 @@ describe('a shared trip of separately booked air and hotel', () => {
       await page.getByTestId('shared-fit-flight-0').waitFor();
       await assertNothingPrivate(page, 'the air tickets');
       await phone.shot('fit-flight');
+
+      // The separately booked hotel, asked by the code, without guest names or its reference.
+      await page.getByTestId('shared-kaigai-pill-hotel').click();
+      await page.getByTestId('shared-hotel-0').waitFor();
+      assert.deepEqual(
+        bodies(app, HOTELS).map((b) => b.ShareCode),
+        ['hkfit001'],
+      );
+      await assertNothingPrivate(page, 'the hotel tab');
+      await phone.shot('fit-hotel');
+      await page.getByTestId('shared-kaigai-pill-flight').click();
 
       // A failed air-ticket request shows the error card, not "not included".
       app.server.ctx.faults.set({ path: FIT, status: 500 });

@@ -50,3 +50,10 @@ export { registerFlightInnerTabs, registerScheduleTabSwitch } from './kaigai_scr
 export { useItineraryRefreshDate } from './use_itinerary_refresh_date';
 export { departureFlightLine } from './flight_immigration';
 export type { KaigaiTabKind } from './kaigai_tab_rules';
+export {
+  getTotalHotelLists,
+  OverseaSingleBookedHotelController,
+  type HotelEntry,
+  type OverseaSingleBookedHotelModel,
+  type OverseaSingleBookedHotelState,
+} from './booking_details';

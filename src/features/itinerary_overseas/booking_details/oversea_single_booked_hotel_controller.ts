@@ -17,8 +17,14 @@ export const initialOverseaSingleBookedHotelState: OverseaSingleBookedHotelState
 
 type Hotels = ResponseOverseaSingleBookedHotelModel;
 
-/** The booking numbers of a request, in order: its cache key and its scope. */
-const numbersKey = (request: RequestKaigaiFitHotelModel) => fitCacheKey(numbersOf(request.values.NumberList));
+/**
+ * The booking numbers of a request, in order, and the share code when a shared itinerary asks: its
+ * cache key and its scope, so a shared view and the member's own never read each other's rows.
+ */
+const numbersKey = (request: RequestKaigaiFitHotelModel) => {
+  const key = fitCacheKey(numbersOf(request.values.NumberList));
+  return request.values.ShareCode ? `${key}#${request.values.ShareCode}` : key;
+};
 
 /**
  * The hotels of an overseas booking that were booked apart from the tour ("H" numbers), from

@@ -3,7 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import type { DateTimeValue } from '@/core/model/custom_kinds';
-import type { RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
+import {
+  FitHotelNumberListModel,
+  RequestKaigaiFitHotelModel,
+  type RequestKaigaiTourScheduleModel,
+} from '@/core/model/request_kaigai_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { jaMonthDayWeekday } from '@/core/util/dates';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
@@ -31,6 +35,9 @@ import {
   TourScheduleKaigaiController,
   TrainInfoCard,
   useItineraryRefreshDate,
+  getTotalHotelLists,
+  OverseaSingleBookedHotelController,
+  type OverseaSingleBookedHotelModel,
   type ContactAddressTabInfoModel,
   type HotelTabInfoModel,
   type KaigaiTabKind,
@@ -474,24 +481,102 @@ function dayText(value: DateTimeValue | undefined | null): string {
   return value ? jaMonthDayWeekday(value.toDate()) : '';
 }
 
-/** "ホテル": the tour's hotels, earliest first, read-only (no guest names or references). */
-function SharedHotelTab({ ctx, hotels }: { ctx: TabContext; hotels: readonly HotelTabInfoModel[] }) {
-  const sorted = useMemo(() => [...hotels].sort((a, b) => (a.KikanFrom?.epochMs ?? 0) - (b.KikanFrom?.epochMs ?? 0)), [hotels]);
+/** One tour hotel, read-only. */
+function TourHotelShare({ h, testID }: { h: HotelTabInfoModel; testID: string }) {
   return (
-    <RefreshableScroll style={kaigaiStyles.page} onRefresh={ctx.refreshSchedule} testID="shared-hotel-tab">
-      <RefreshRow onPress={ctx.refreshSchedule} testID="shared-hotel-refresh" />
+    <CardContainer style={styles.card}>
+      <View style={styles.cardInner} testID={testID}>
+        {h.HotelWamei ? <AppText style={styles.cardTitle}>{h.HotelWamei}</AppText> : null}
+        <AppText style={kaigaiStyles.body}>{h.HotelEimei ?? ''}</AppText>
+        <AppText style={kaigaiStyles.body}>{h.City_Jpn ?? ''}</AppText>
+        <AppText style={styles.dates}>{`${dayText(h.KikanFrom)} 〜 ${dayText(h.KikanTo)}　${h.Hakusu ?? 0}泊`}</AppText>
+        {h.RoomType ? <AppText style={kaigaiStyles.body}>{h.RoomType}</AppText> : null}
+      </View>
+    </CardContainer>
+  );
+}
+
+/** One separately booked hotel, read-only: no guest names, no hotel reference. */
+function BookedHotelShare({ h, testID }: { h: OverseaSingleBookedHotelModel; testID: string }) {
+  return (
+    <CardContainer style={styles.card}>
+      <View style={styles.cardInner} testID={testID}>
+        {h.HotelNameJpn ? <AppText style={styles.cardTitle}>{h.HotelNameJpn}</AppText> : null}
+        <AppText style={kaigaiStyles.body}>{h.HotelNameEng ?? ''}</AppText>
+        <AppText style={kaigaiStyles.body}>{h.City ?? ''}</AppText>
+        <AppText style={styles.dates}>{`${dayText(h.CheckIn)} 〜 ${dayText(h.CheckOut)}　${h.Nights ?? 0}泊`}</AppText>
+        {h.CategoryOfRoomsJpn || h.CategoryOfRoomsEng ? (
+          <AppText style={kaigaiStyles.body}>{h.CategoryOfRoomsJpn || h.CategoryOfRoomsEng}</AppText>
+        ) : null}
+      </View>
+    </CardContainer>
+  );
+}
+
+/** "ホテル": the tour's hotels and the separately booked ones (asked by share code), earliest first. */
+function SharedHotelTab({ ctx, hotels }: { ctx: TabContext; hotels: readonly HotelTabInfoModel[] }) {
+  const { numbers, shareCode } = ctx;
+  const booked = useController(OverseaSingleBookedHotelController);
+  const state = useControllerState(booked);
+  const [started, setStarted] = useState(false);
+  const hotelNo = numbers.hotel;
+
+  const load = useCallback(
+    (refresh: boolean) => {
+      if (hotelNo.length === 0) {
+        booked.noFitState();
+        return;
+      }
+      const request = new RequestKaigaiFitHotelModel({
+        NumberList: hotelNo.map((n) => new FitHotelNumberListModel({ Number: n })),
+        ShareCode: shareCode,
+      });
+      // The "31" notice looks at the reply of this very request.
+      void booked.load(request, { refresh }).then(() => {
+        const m = booked.state.responseModel;
+        noticeInvalidCode(m, m?.ResultCode, booked.state.errMsg);
+      });
+    },
+    [booked, hotelNo, shareCode],
+  );
+  useEffect(() => {
+    load(false);
+    setStarted(true);
+  }, [load]);
+
+  const list = useMemo(() => getTotalHotelLists(hotels, state.responseModel?.HotelDetailInfo), [hotels, state.responseModel]);
+  const update = () => {
+    load(true);
+    ctx.refreshSchedule();
+  };
+
+  if (!started || state.isLoading) {
+    return (
+      <View style={kaigaiStyles.centre} testID="shared-hotel-loading">
+        <ActivityIndicator color={kaigaiColors.blue} />
+      </View>
+    );
+  }
+  const errorCard = state.isError ? (
+    <View style={kaigaiStyles.card} testID="shared-hotel-error">
+      <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
+      <AppText style={kaigaiStyles.body}>{state.errMsg ?? ''}</AppText>
+    </View>
+  ) : null;
+  return (
+    <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => hotelNo.length > 0 && load(true)} testID="shared-hotel-tab">
+      <RefreshRow onPress={update} testID="shared-hotel-refresh" />
       <View style={styles.body}>
-        {sorted.map((h, i) => (
-          <CardContainer key={i} style={styles.card}>
-            <View style={styles.cardInner} testID={`shared-hotel-${i}`}>
-              {h.HotelWamei ? <AppText style={styles.cardTitle}>{h.HotelWamei}</AppText> : null}
-              <AppText style={kaigaiStyles.body}>{h.HotelEimei ?? ''}</AppText>
-              <AppText style={kaigaiStyles.body}>{h.City_Jpn ?? ''}</AppText>
-              <AppText style={styles.dates}>{`${dayText(h.KikanFrom)} 〜 ${dayText(h.KikanTo)}　${h.Hakusu ?? 0}泊`}</AppText>
-              {h.RoomType ? <AppText style={kaigaiStyles.body}>{h.RoomType}</AppText> : null}
-            </View>
-          </CardContainer>
-        ))}
+        {state.isDataReady
+          ? list.map((e, i) =>
+              e.kind === 'tour' ? (
+                <TourHotelShare key={i} h={e.hotel} testID={`shared-hotel-${i}`} />
+              ) : (
+                <BookedHotelShare key={i} h={e.hotel} testID={`shared-hotel-${i}`} />
+              ),
+            )
+          : null}
+        {errorCard}
       </View>
     </RefreshableScroll>
   );
