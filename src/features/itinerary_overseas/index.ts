@@ -52,8 +52,15 @@ export { departureFlightLine } from './flight_immigration';
 export type { KaigaiTabKind } from './kaigai_tab_rules';
 export {
   getTotalHotelLists,
+  getTotalPlanLists,
+  LocalPlanController,
   OverseaSingleBookedHotelController,
+  type ArrangementModel,
+  type FitLocalPlan,
   type HotelEntry,
+  type LocalPlanState,
   type OverseaSingleBookedHotelModel,
   type OverseaSingleBookedHotelState,
+  type PlanEntry,
+  type QELMLocalPlanModel,
 } from './booking_details';

@@ -1,5 +1,16 @@
 import { DateTimeValue } from '@/core/model/custom_kinds';
-import { FitFlightTicketController, SHARE_CODE_INVALID, TourScheduleKaigaiController } from '@/features/itinerary_overseas';
+import { FitHotelNumberListModel, RequestKaigaiFitHotelModel } from '@/core/model/request_kaigai_models';
+import {
+  FitFlightTicketController,
+  LocalPlanController,
+  OverseaSingleBookedHotelController,
+  SHARE_CODE_INVALID,
+  TourScheduleKaigaiController,
+  type ArrangementModel,
+  type FitLocalPlan,
+  type LocalPlanTabInfoModel,
+  type QELMLocalPlanModel,
+} from '@/features/itinerary_overseas';
 import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 
@@ -7,13 +18,13 @@ import { peopleText } from './shared_kaigai_cards';
 import {
   sharedFitFlightRequest,
   sharedKaigaiNumbers,
-  sharedPlanOrder,
+  sharedPlanList,
   sharedScheduleRequest,
   sharedTabKinds,
   sharedTabLook,
   type SharedKaigaiNumbers,
 } from './shared_kaigai_rules';
-import { HAWAII_TRIP, HONGKONG_TRIP } from '../../../../server/fixtures/demo_trips';
+import { HAWAII_TRIP, HONGKONG_TRIP, SEOUL_TRIP } from '../../../../server/fixtures/demo_trips';
 
 const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';
 const FIT = '/appApi/FENU/10/02/getFitAirTicketInfo/v1';
@@ -51,17 +62,46 @@ describe('the tabs', () => {
   });
 });
 
-describe('the tour plans', () => {
-  const at = (day: string, start?: string) => ({
-    AttendDay: DateTimeValue.parse(day)!,
-    StartTime: start ? DateTimeValue.parse(`${day}T${start}`)! : undefined,
-    id: `${day} ${start ?? '-'}`,
+describe('the plans', () => {
+  const dt = (text: string) => DateTimeValue.parse(text)!;
+  const tour = (day: string, start?: string) =>
+    ({
+      PlanName: `tour ${day} ${start ?? '-'}`,
+      AttendDay: dt(day),
+      StartTime: start ? dt(`${day}T${start}`) : undefined,
+    }) as LocalPlanTabInfoModel;
+  const qelm = (day: string): FitLocalPlan => ({
+    kind: 'qelm',
+    plan: { TourNameJpn: `qelm ${day}`, UseDate: dt(day) } as QELMLocalPlanModel,
   });
-  test('run by day, then start time, a plan without start time first in its day, whatever the reply order', () => {
-    const plans = [at('2026-03-05'), at('2026-03-03', '09:00'), at('2026-03-01'), at('2026-03-03'), at('2026-03-03', '08:00')];
-    const expected = ['2026-03-01 -', '2026-03-03 -', '2026-03-03 08:00', '2026-03-03 09:00', '2026-03-05 -'];
-    expect(sharedPlanOrder(plans).map((p) => p.id)).toEqual(expected);
-    expect(sharedPlanOrder([...plans].reverse()).map((p) => p.id)).toEqual(expected);
+  const arrangement = (day: string): FitLocalPlan => ({
+    kind: 'arrangement',
+    plan: { LandPassiveTourName: `web ${day}`, LandPassiveUseDate: dt(day) } as ArrangementModel,
+  });
+  const names = (list: ReturnType<typeof sharedPlanList>) =>
+    list.map((e) => (e.kind === 'tour' ? e.plan.PlanName : e.kind === 'qelm' ? e.plan.TourNameJpn : e.plan.LandPassiveTourName));
+
+  test.each([
+    [
+      'a tour plan of 3 March, booked plans of 1 and 5 March',
+      [tour('2026-03-03')],
+      [qelm('2026-03-01'), arrangement('2026-03-05')],
+      ['qelm 2026-03-01', 'tour 2026-03-03 -', 'web 2026-03-05'],
+    ],
+    [
+      'booked plans given latest first',
+      [tour('2026-03-03')],
+      [arrangement('2026-03-05'), qelm('2026-03-01')],
+      ['qelm 2026-03-01', 'tour 2026-03-03 -', 'web 2026-03-05'],
+    ],
+    [
+      'tour plans of one day by start time, the one without first',
+      [tour('2026-03-03', '09:00'), tour('2026-03-03'), tour('2026-03-03', '08:00')],
+      [],
+      ['tour 2026-03-03 -', 'tour 2026-03-03 08:00', 'tour 2026-03-03 09:00'],
+    ],
+  ])('%s', (_name, tourPlans, booked, expected) => {
+    expect(names(sharedPlanList(tourPlans, booked))).toEqual(expected);
   });
 });
 
@@ -107,5 +147,31 @@ describe('requests of a shared trip, against the demo back-end without a session
     expect(bodies(FIT)).toEqual([{ IkkatukanriNo: null, NumberList: [{ Number: air[0] }], ShareCode: 'hkfit001' }]);
     expect(fit.state.requestKey).toBe(`${air[0]}#hkfit001`);
     expect(fit.state.fitFlightTicketModel?.AirDetailInfo?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('shared and own rows on one signed-in device', () => {
+  const demo = withDemoBackend();
+  const HOTELS = '/appApi/FENU/10/03/getHotelRsvDetail/v1';
+  const PLANS = '/appApi/FENU/10/04/getOptionalTourRsvDetail/v1';
+  const numbersOf = (no: string) => [new FitHotelNumberListModel({ Number: no })];
+  const sent = (path: string) =>
+    demo.server.ctx.requests.filter((r) => r.path === path).map((r) => (JSON.parse(r.body) as { ShareCode: unknown }).ShareCode);
+
+  test("the shared view never reads the member's stored booked hotels or plans, nor the other way round", async () => {
+    const hotelNo = SEOUL_TRIP.itineraries[1].number;
+    const planNo = SEOUL_TRIP.itineraries[2].number;
+    const hotels = new OverseaSingleBookedHotelController(demo.services);
+    const plans = new LocalPlanController(demo.services);
+    const own = (no: string) => new RequestKaigaiFitHotelModel({ NumberList: numbersOf(no), ShareCode: null });
+    const shared = (no: string) => new RequestKaigaiFitHotelModel({ NumberList: numbersOf(no), ShareCode: 'seoul001' });
+    for (const request of [own, shared, own, shared]) {
+      await hotels.load(request(hotelNo), { refresh: false });
+      await plans.requestLocalPlanInfoB2B(request(planNo), false);
+    }
+    // Each kind of request is fetched once and then read from its own row.
+    expect(sent(HOTELS)).toEqual([null, 'seoul001']);
+    expect(sent(PLANS)).toEqual([null, 'seoul001']);
+    expect(hotels.state.responseModel?.HotelDetailInfo?.length).toBeGreaterThan(0);
   });
 });

@@ -4,6 +4,7 @@ import {
   RequestKaigaiFitFlightModel,
   RequestKaigaiTourScheduleModel,
 } from '@/core/model/request_kaigai_models';
+import { getTotalPlanLists, type FitLocalPlan, type LocalPlanTabInfoModel, type PlanEntry } from '@/features/itinerary_overseas';
 
 /** One entry of a shared itinerary's "OvsItineraryList". */
 export interface SharedOvsItinerary {
@@ -112,25 +113,11 @@ export function sharedTabLook(kind: SharedTabKind, n: SharedKaigaiNumbers): Shar
   }
 }
 
-interface PlanDates {
-  readonly AttendDay?: { readonly epochMs: number } | null;
-  readonly StartTime?: { readonly epochMs: number } | null;
-}
-
-const time = (v: { readonly epochMs: number } | null | undefined) => (v ? v.epochMs : Number.NaN);
-
 /**
- * The tour's plans earliest first: by day, then by start time, a plan without a start time first in
- * its day; a total order, so the result does not depend on the reply's order of equal days.
+ * The plans of the shared tab, earliest day first: the owner's total order (latest first, tour plans
+ * before booked ones on a day, by start time) reversed. Tour plans of one day run by start time, a plan
+ * without one first; booked plans of one day come before the tour's.
  */
-export function sharedPlanOrder<T extends PlanDates>(plans: readonly T[]): T[] {
-  const key = (p: T): [number, number] => {
-    const day = time(p.AttendDay);
-    const start = time(p.StartTime);
-    return [Number.isNaN(day) ? Number.POSITIVE_INFINITY : day, Number.isNaN(start) ? Number.NEGATIVE_INFINITY : start];
-  };
-  return plans
-    .map((p, i) => ({ p, i, k: key(p) }))
-    .sort((a, b) => a.k[0] - b.k[0] || a.k[1] - b.k[1] || a.i - b.i)
-    .map((e) => e.p);
+export function sharedPlanList(tourPlans: readonly LocalPlanTabInfoModel[], booked: readonly FitLocalPlan[]): PlanEntry[] {
+  return getTotalPlanLists(tourPlans, booked).reverse();
 }

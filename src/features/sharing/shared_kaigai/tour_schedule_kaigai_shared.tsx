@@ -37,6 +37,8 @@ import {
   useItineraryRefreshDate,
   getTotalHotelLists,
   OverseaSingleBookedHotelController,
+  LocalPlanController,
+  type PlanEntry,
   type OverseaSingleBookedHotelModel,
   type ContactAddressTabInfoModel,
   type HotelTabInfoModel,
@@ -58,7 +60,7 @@ import { FitFlightTicketCardShare, FitFlightTicketCardShared, FlightImmigrationS
 import {
   sharedFitFlightRequest,
   sharedKaigaiNumbers,
-  sharedPlanOrder,
+  sharedPlanList,
   sharedScheduleRequest,
   sharedTabKinds,
   sharedTabLook,
@@ -582,21 +584,59 @@ function SharedHotelTab({ ctx, hotels }: { ctx: TabContext; hotels: readonly Hot
   );
 }
 
-/** "現地プラン": the tour's plans by date, then start time. */
-function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalPlanTabInfoModel[] }) {
-  const sorted = useMemo(() => sharedPlanOrder(plans), [plans]);
+function PlanCardShare({ e, testID }: { e: PlanEntry; testID: string }) {
+  const day = e.kind === 'tour' ? e.plan.AttendDay : e.kind === 'qelm' ? e.plan.UseDate : e.plan.LandPassiveUseDate;
+  const name = e.kind === 'tour' ? e.plan.PlanName : e.kind === 'qelm' ? e.plan.TourNameJpn : e.plan.LandPassiveTourName;
+  const city = e.kind === 'tour' ? e.plan.CityName : e.kind === 'qelm' ? e.plan.CityName : undefined;
   return (
-    <RefreshableScroll style={kaigaiStyles.page} onRefresh={ctx.refreshSchedule} testID="shared-plan-tab">
+    <CardContainer style={styles.card}>
+      <View style={styles.cardInner} testID={testID}>
+        <AppText style={styles.dates}>{dayText(day)}</AppText>
+        <AppText style={styles.cardTitle}>{name ?? ''}</AppText>
+        {city ? <AppText style={kaigaiStyles.body}>{city}</AppText> : null}
+      </View>
+    </CardContainer>
+  );
+}
+
+/** "現地プラン": the tour's plans and the separately booked ones of both channels, earliest first. */
+function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalPlanTabInfoModel[] }) {
+  const { numbers, shareCode } = ctx;
+  const controller = useController(LocalPlanController);
+  const state = useControllerState(controller);
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const req = (list: readonly string[]) =>
+      new RequestKaigaiFitHotelModel({ NumberList: list.map((n) => new FitHotelNumberListModel({ Number: n })), ShareCode: shareCode });
+    const { planB2b: b2b, planB2c: b2c } = numbers;
+    if (b2b.length > 0 && b2c.length > 0) void controller.requestLocalPlanInfo(req(b2b), req(b2c), false);
+    else if (b2b.length > 0) void controller.requestLocalPlanInfoB2B(req(b2b), false);
+    else if (b2c.length > 0) void controller.requestLocalPlanInfoB2C(req(b2c), false);
+    else controller.noFitState();
+    setStarted(true);
+  }, [controller, numbers, shareCode]);
+  const list = useMemo(() => sharedPlanList(plans, state.listPlans), [plans, state.listPlans]);
+
+  if (!started || state.isLoading) {
+    return (
+      <View style={kaigaiStyles.centre} testID="shared-plan-loading">
+        <ActivityIndicator color={kaigaiColors.blue} />
+      </View>
+    );
+  }
+  if (!state.isDataReady) return null;
+  return (
+    <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => undefined} testID="shared-plan-tab">
       <View style={styles.body}>
-        {sorted.map((pl, i) => (
-          <CardContainer key={i} style={styles.card}>
-            <View style={styles.cardInner} testID={`shared-plan-${i}`}>
-              <AppText style={styles.dates}>{dayText(pl.AttendDay)}</AppText>
-              <AppText style={styles.cardTitle}>{pl.PlanName ?? ''}</AppText>
-              <AppText style={kaigaiStyles.body}>{pl.CityName ?? ''}</AppText>
-            </View>
-          </CardContainer>
+        {list.map((e, i) => (
+          <PlanCardShare key={i} e={e} testID={`shared-plan-${i}`} />
         ))}
+        {state.isError ? (
+          <View style={kaigaiStyles.card} testID="shared-plan-error">
+            <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
+            <AppText style={kaigaiStyles.body}>{state.errMsg ?? ''}</AppText>
+          </View>
+        ) : null}
       </View>
     </RefreshableScroll>
   );
