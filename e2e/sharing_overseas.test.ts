@@ -187,6 +187,36 @@ describe('a shared tour with its flights', () => {
   });
 });
 
+describe('a shared trip of separately booked parts of both plan channels', () => {
+  test('the plans of both channels, asked by the code, earliest first', async () => {
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      await openShared(page, 'seoul001');
+      await page.getByTestId('shared-flight-tab').waitFor({ timeout: 20000 });
+      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      await page.getByTestId('shared-plan-0').waitFor();
+      for (const path of ['/appApi/FENU/10/04/getOptionalTourRsvDetail/v1', '/appApi/FENU/10/05/getOpTourUrl/v1']) {
+        assert.deepEqual(
+          bodies(app, path).map((b) => b.ShareCode),
+          ['seoul001'],
+          path,
+        );
+      }
+      const first = await page.getByTestId('shared-plan-0').innerText();
+      const second = await page.getByTestId('shared-plan-1').innerText();
+      assert.ok(first.startsWith('01月22日') && second.startsWith('01月23日'), `${first} / ${second}`);
+      await assertNothingPrivate(page, 'the plan tab');
+      await phone.shot('fit-plans');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+});
+
 describe('a shared trip of separately booked air and hotel', () => {
   test('no schedule request; "フライト" and "ホテル" at once; the air tickets without references', async () => {
     const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
