@@ -20,6 +20,11 @@ module.exports = {
     remoteConfigUrl: env('KESTO_REMOTE_CONFIG_URL', ''),
     publicSiteBaseUrl: env('KESTO_PUBLIC_SITE_BASE_URL', ''),
     memberSiteBaseUrl: env('KESTO_MEMBER_SITE_BASE_URL', ''),
+    // The store-search site and the group's corporate site; empty means the public site above.
+    storeSearchSiteBaseUrl: env('KESTO_STORE_SEARCH_SITE_BASE_URL', ''),
+    corporateSiteBaseUrl: env('KESTO_CORPORATE_SITE_BASE_URL', ''),
+    // The build number shown beside the version where the platform has none (the browser).
+    buildNumber: env('KESTO_BUILD_NUMBER', '1'),
     // The origin of the agency's sites, the default of the two site addresses above. Empty means the
     // demo back-end's agency origin: the host that served the web build, on the next port.
     agencyOrigin: env('KESTO_AGENCY_ORIGIN', ''),

@@ -113,7 +113,7 @@ describe('main screen', () => {
       await app.shot('tab-others');
 
       // A page above the tabs covers the bottom bar; closing it shows the tab as it was.
-      await page.getByTestId('others-help').click();
+      await page.getByTestId('others-privacy').click();
       await visible(page, 'common-web-view');
       await page.waitForTimeout(600);
       assert.equal(await isCovered(tab(page, 'others')), true, 'the web page covers the bottom bar');
@@ -289,7 +289,9 @@ describe('main screen', () => {
     await withApp(async (app) => {
       const { page, server } = app;
       const res = await postControl(server.url, '/__control/remote-config', {
-        TopInfo: { ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{agencyOrigin}/webview/start.html?from=top#section' }] },
+        TopUserInfo: {
+          ja: [{ infoId: 'wv-1', title: 'アプリ内ページのお知らせ', url: '{agencyOrigin}/webview/start.html?from=top#section' }],
+        },
       });
       assert.equal(res.status, 200);
       // A cookie an earlier page left is gone once a web-view page opens.
@@ -297,6 +299,8 @@ describe('main screen', () => {
         if (window.top === window) document.cookie = 'Leftover=1; path=/';
       });
       await signInAsDemo(app);
+      // The notices page opens from the home tab's bell.
+      await page.getByTestId('top-bell').last().click();
       await page.getByText('アプリ内ページのお知らせ').last().click();
       const frame = page.frameLocator('[data-testid="webview-frame"]');
       await frame.locator('#cookies').waitFor({ timeout: 10000 });

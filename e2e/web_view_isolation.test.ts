@@ -18,10 +18,12 @@ const SUITE = 'web_view_isolation';
 async function openAgencyPage(path: string): Promise<{ app: AppSession; frame: Frame }> {
   const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' } });
   const res = await postControl(app.server.url, '/__control/remote-config', {
-    TopInfo: { ja: [{ infoId: 'iso-1', title: '代理店のページ', url: `{agencyOrigin}${path}` }] },
+    TopUserInfo: { ja: [{ infoId: 'iso-1', title: '代理店のページ', url: `{agencyOrigin}${path}` }] },
   });
   assert.equal(res.status, 200);
   await signInAsDemo(app);
+  // The notices page opens from the home tab's bell.
+  await app.page.getByTestId('top-bell').last().click();
   await app.page.getByText('代理店のページ').last().click();
   const element = app.page.getByTestId('webview-frame').last();
   await element.waitFor({ timeout: 10000 });

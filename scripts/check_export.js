@@ -9,7 +9,7 @@ const path = require('path');
 const { buildFlavour } = require('./build_settings');
 
 /** Texts that only the development-only code has (the minified bundle writes non-ASCII as \uXXXX). */
-const DEVELOPMENT_MARKERS = ['__kesto', 'kesto.test.', 'mock-session-token', 'debug-page', toJsEscapes('開発者メニュー')];
+const DEVELOPMENT_MARKERS = ['__kesto', 'kesto.test.', 'mock-session-token', 'debug-page', toJsEscapes('プレフィックス入力')];
 
 function toJsEscapes(text) {
   return Array.from(text, (c) => (c.charCodeAt(0) < 128 ? c : '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'))).join('');

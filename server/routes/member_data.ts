@@ -22,6 +22,7 @@ function page<T>(rows: T[], body: Json, defaultSize: number): T[] {
 
 interface MemberDataState {
   pushRegistrations: Json[];
+  /** Keyed by `memoKey`: a member's memos of one reservation. */
   memos: Map<string, { UserMemoSeq: number; UserMemoText: string; ShareableFlag: string; LastUpdateDateTime: string }[]>;
   memoSeq: number;
 }
@@ -37,7 +38,7 @@ function state(ctx: ServerContext): MemberDataState {
 
 function initialMemos(ctx: ServerContext): MemberDataState['memos'] {
   const m: MemberDataState['memos'] = new Map();
-  m.set(KYOTO_TRIP.shopReserveNo, [
+  m.set(memoKey(DEMO_MEMBER.userId, KYOTO_TRIP), [
     {
       UserMemoSeq: 2,
       UserMemoText: 'トロッコ列車は進行方向右側の席が保津川の眺めが良いらしい。',
@@ -54,10 +55,18 @@ function initialMemos(ctx: ServerContext): MemberDataState['memos'] {
   return m;
 }
 
-/** The memo keys of a trip: its shop reservation number and its reservation number. */
-function memoTrip(ctx: ServerContext, shopReserveNo: unknown): boolean {
-  return !!tripByReserveNo(ctx, str(shopReserveNo));
+/** The trip a memo request names: by its shop reservation number or its reservation number. */
+function memoTrip(ctx: ServerContext, shopReserveNo: unknown) {
+  return tripByReserveNo(ctx, str(shopReserveNo));
 }
+
+/** Memos are kept per member and reservation, whichever of the trip's numbers a request sends. */
+function memoKey(userId: string | undefined, trip: { reserveNo: string }): string {
+  return `${userId ?? ''}/${trip.reserveNo}`;
+}
+
+/** The most memos a reservation keeps; the back-end refuses another with "40". */
+const MEMO_LIMIT = 10;
 
 function points(ctx: ServerContext): { summary: Json; history: Json[] } {
   const history: Json[] = [];
@@ -276,15 +285,17 @@ export function register(ctx: ServerContext) {
       const shop = str(body.ShopReserveNo);
       const text = str(body.UserMemoText);
       if (!shop || text === undefined || text.trim() === '') return resultCode('20');
-      if (!memoTrip(ctx, shop) || !isDemo(userId)) return resultCode('21');
+      const trip = memoTrip(ctx, shop);
+      if (!trip || !isDemo(userId)) return resultCode('21');
       const s = state(ctx);
-      const list = s.memos.get(shop) ?? [];
+      const key = memoKey(userId, trip);
+      const list = s.memos.get(key) ?? [];
       const when = str(body.LastUpdateDateTime) ?? stamp(new Date());
       const seq = body.UserMemoSeq;
       let memo = typeof seq === 'number' ? list.find((m) => m.UserMemoSeq === seq) : undefined;
       if (typeof seq === 'number' && !memo) return resultCode('20');
       if (!memo) {
-        if (list.length >= 10) return resultCode('40', { ErrorMessage: '' });
+        if (list.length >= MEMO_LIMIT) return resultCode('40', { ErrorMessage: '' });
         s.memoSeq += 1;
         memo = { UserMemoSeq: s.memoSeq, UserMemoText: text, ShareableFlag: str(body.ShareableFlag) ?? '0', LastUpdateDateTime: when };
         list.unshift(memo);
@@ -292,7 +303,7 @@ export function register(ctx: ServerContext) {
         memo.UserMemoText = text;
         memo.LastUpdateDateTime = when;
       }
-      s.memos.set(shop, list);
+      s.memos.set(key, list);
       return ok({
         ShopReserveNo: shop,
         UserMemoSeq: memo.UserMemoSeq,
@@ -309,8 +320,11 @@ export function register(ctx: ServerContext) {
     (_req, { body, userId }) => {
       const shop = str(body.ShopReserveNo);
       if (!shop) return resultCode('20', { ShopReserveNo: '', UserMemoList: [] });
-      if (!memoTrip(ctx, shop) || !isDemo(userId)) return resultCode('21', { ShopReserveNo: shop, UserMemoList: [] });
-      const list = [...(state(ctx).memos.get(shop) ?? [])].sort((a, b) => b.LastUpdateDateTime.localeCompare(a.LastUpdateDateTime));
+      const trip = memoTrip(ctx, shop);
+      if (!trip || !isDemo(userId)) return resultCode('21', { ShopReserveNo: shop, UserMemoList: [] });
+      const list = [...(state(ctx).memos.get(memoKey(userId, trip)) ?? [])].sort((a, b) =>
+        b.LastUpdateDateTime.localeCompare(a.LastUpdateDateTime),
+      );
       return ok({ ShopReserveNo: shop, UserMemoList: list.map((m) => ({ ...m })) });
     },
     { member: true },
@@ -322,9 +336,9 @@ export function register(ctx: ServerContext) {
       const shop = str(body.ShopReserveNo);
       const seq = body.UserMemoSeq;
       if (!shop || typeof seq !== 'number') return resultCode('20');
-      if (!memoTrip(ctx, shop) || !isDemo(userId)) return resultCode('21');
-      const s = state(ctx);
-      const list = s.memos.get(shop) ?? [];
+      const trip = memoTrip(ctx, shop);
+      if (!trip || !isDemo(userId)) return resultCode('21');
+      const list = state(ctx).memos.get(memoKey(userId, trip)) ?? [];
       const i = list.findIndex((m) => m.UserMemoSeq === seq);
       if (i < 0) return resultCode('40', { ShopReserveNo: shop, UserMemoSeq: seq });
       list.splice(i, 1);

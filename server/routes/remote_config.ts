@@ -47,7 +47,43 @@ function baseDocument(): ConfigDocument {
       ja: [notice('user-0001', '会員情報の登録内容をご確認ください')],
     },
     TopMaintenanceInfo: '',
+    // The home tab's banner rows, wallpaper, emergency notice and popular keywords.
+    TopBanner: [banner('kokunai-1', '冬の温泉宿 特集'), banner('kokunai-2', '家族で行く沖縄'), banner('kokunai-3', 'JRで行く京都の旅')],
+    TopBannerKaigai: [banner('kaigai-1', 'ハワイ 早期予約'), banner('kaigai-2', '週末ソウル'), banner('kaigai-3', 'ヨーロッパ周遊')],
+    TopBannerCampaign: [banner('campaign-1', '国内旅行クーポン配布中'), banner('campaign-2', 'ポイント2倍キャンペーン')],
+    TopWallpaper: { imageUrl: '{origin}/images/home/wallpaper.svg', caption: '写真：冬の北海道' },
+    EmergencyNotice: { message: '大雪の影響により、一部の交通機関に遅れが出ています。', url: '{agencyOrigin}/info/top-0002.html' },
+    PopularKeyword: [
+      { title: '温泉', url: '{agencyOrigin}/search/kokunai/hotel/' },
+      { title: '沖縄', url: '{agencyOrigin}/search/kokunai/hotel/' },
+      { title: '京都', url: '{agencyOrigin}/search/kokunai/hotel/' },
+    ],
   };
+}
+
+/** A banner of the home tab: its picture from the demo server, its page on the agency's site. */
+function banner(id: string, text: string): Record<string, string> {
+  return { imgUrl: `{origin}/images/home/${id}.svg`, linkUrl: `{agencyOrigin}/info/${id}.html`, text };
+}
+
+const BANNER_COLOURS = ['#E05273', '#3498DB', '#52C8FF', '#CC0D21', '#7A7F8A'];
+
+/** A plain picture for a banner or the wallpaper. */
+function homePicture(name: string): string {
+  if (name === 'wallpaper') {
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="780" viewBox="0 0 390 780">' +
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A6EA5"/><stop offset="1" stop-color="#BFD7EA"/></linearGradient></defs>' +
+      '<rect width="390" height="780" fill="url(#g)"/><path d="M0 520 L120 380 L200 470 L290 340 L390 460 V780 H0Z" fill="#FFFFFF" opacity="0.7"/></svg>'
+    );
+  }
+  let sum = 0;
+  for (const c of name) sum += c.charCodeAt(0);
+  const colour = BANNER_COLOURS[sum % BANNER_COLOURS.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="270" viewBox="0 0 540 270"><rect width="540" height="270" fill="${colour}"/>` +
+    `<text x="270" y="150" font-size="40" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${name}</text></svg>`
+  );
 }
 
 const NOTICE_PAGES: Record<string, string> = {
@@ -126,6 +162,11 @@ export function register(ctx: ServerContext) {
   });
 
   ctx.router.get('/__control/remote-config', () => ({ body: currentRemoteConfig(ctx, ctx.origin, ctx.agencyOrigin) }));
+
+  ctx.router.get(/^\/images\/home\/[a-z0-9-]+\.svg$/, (req) => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
+    body: homePicture(req.path.slice('/images/home/'.length, -'.svg'.length)),
+  }));
 
   // The demo public site's notice pages.
   ctx.router.get(/^\/info\/[A-Za-z0-9_%-]+\.html$/, (req) => {

@@ -90,6 +90,12 @@ const SITE_PAGES: Record<string, string> = {
   '/zuvoriv/Forget.aspx': '会員ID・パスワードをお忘れの方',
   '/zuvoriv/login.aspx': 'ログイン',
   '/jp/privacy/kesto/index.asp': '個人情報保護方針',
+  // The member pages and public pages of the others tab.
+  '/zuvoriv/member.aspx': '会員ページ',
+  '/zuvoriv/forget.aspx': 'パスワードの再設定',
+  '/jp/privacy/kesto/': '個人情報保護方針',
+  '/privacy/': 'プライバシーポリシー',
+  '/webmaster2.asp': 'よくある質問・お問合せ',
   '/help/': 'よくある質問・お問合せ',
   '/help/terms.html': 'ご利用規約',
   '/help/app.html': 'アプリについて',

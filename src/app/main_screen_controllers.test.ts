@@ -1,8 +1,8 @@
 import { TopInfoDatabaseProvider } from '@/core/cache/top_info_database_provider';
 import { StaticRemoteConfig } from '@/core/platform/remote_config';
 import { TopInfoController } from '@/features/home/top_info_controller';
+import { UnReadInfoCountController } from '@/features/home/unread_info_count_controller';
 import { ReserveUnreadCountController } from '@/features/messages/reserve_unread_count_controller';
-import { UnReadInfoCountController } from '@/features/messages/unread_info_count_controller';
 import { NotificationSettingController } from '@/features/settings/notification_setting_controller';
 import { signInMember, withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
@@ -115,7 +115,7 @@ describe('home notices', () => {
     const count = new UnReadInfoCountController(services, {});
     await info.getTopInfoData();
     expect(info.state.isLoading).toBe(false);
-    expect(info.state.topInfo?.map((n) => n.infoId)).toEqual(['a', 'b', 'c']);
+    expect(info.state.infoList?.map((n) => n.infoId)).toEqual(['a', 'b', 'c']);
     await count.getUnReadInfoCount();
     expect(count.state.count).toBe(4);
 
@@ -123,19 +123,19 @@ describe('home notices', () => {
     await (await new TopInfoDatabaseProvider(services.db).database).run(`UPDATE top_info SET isRead = '1' WHERE infoId = ?`, ['b']);
     rc.values.TopInfo = notices(['b', 'c', 'e']);
     await info.getTopInfoData();
-    expect(info.state.topInfo?.map((n) => [n.infoId, n.isRead])).toEqual([
-      ['b', true],
-      ['c', false],
-      ['e', false],
+    expect(info.state.infoList?.map((n) => [n.infoId, n.isRead])).toEqual([
+      ['b', '1'],
+      ['c', ''],
+      ['e', undefined],
     ]);
     await count.getUnReadInfoCount();
     expect(count.state.count).toBe(3);
   });
 
-  it('an unreadable value gives no notices and loading ends', async () => {
+  it('an unreadable value gives no notices of its kind and loading ends', async () => {
     services.remoteConfig = new StaticRemoteConfig({ TopInfo: '{broken', TopUserInfo: '[]', TopMaintenanceInfo: '{"ja":"x"}' });
     const info = new TopInfoController(services, { isLoading: false });
     await info.getTopInfoData();
-    expect(info.state).toMatchObject({ isLoading: false, topInfo: [], topUserInfo: [], topMaintenanceInfo: [] });
+    expect(info.state).toEqual({ isLoading: false, infoList: undefined, infoUserList: undefined, infoMaintenanceList: undefined });
   });
 });

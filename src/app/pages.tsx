@@ -1,8 +1,10 @@
 import type React from 'react';
 
+import { TopInfo } from '@/features/home';
 import { ETicketTrain, ScheduleWendleInfo, TourSchedule, TourScheduleLeisureTicket } from '@/features/itinerary_domestic';
 import { LocalPlanDetailView, QELMLodalPlanDetailView } from '@/features/itinerary_overseas/booking_details';
 import { TourScheduleKaigai } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import { MemoCreate, MemoEdit } from '@/features/memos';
 import { ContactBoardDescription, MessageConfirm, MessageCreate, MessageList, MessageReply, ThreadList } from '@/features/messages';
 import {
   KokunaiHotelDestination,
@@ -20,7 +22,7 @@ import { PaymentBreakdown } from '@/features/reservations/detail/payment_breakdo
 import { ReserveDetail } from '@/features/reservations/detail/reserve_detail';
 import { ReserveDetailKaigai } from '@/features/reservations/detail/reserve_detail_kaigai';
 import { Login } from '@/features/session/login';
-import { NotificationSetting } from '@/features/settings/notification_setting';
+import { About, LicensePage, NotificationSetting } from '@/features/settings';
 import {
   ItineraryShare,
   ItineraryShareKaigai,
@@ -69,6 +71,9 @@ export const tabPages: { readonly [K in TabRouteName]: React.ComponentType<PageP
   TourScheduleKaigaiShared,
   TourScheduleKaigai,
   NotificationSetting,
+  About,
+  LicensePage,
+  TopInfo,
   // The developer screen is in development builds only; a release bundle does not carry it.
   Debug:
     process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true'
@@ -92,6 +97,8 @@ export const rootPages: { readonly [K in RootPageName]: React.ComponentType<Page
   MessageCreate,
   MessageConfirm,
   MessageReply,
+  MemoCreate,
+  MemoEdit,
   CommonSearchView,
   ScSchedule,
   KokunaiHotelDestination,

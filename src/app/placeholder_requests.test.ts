@@ -2,9 +2,6 @@ import type { RequestController, RequestState } from '@/core/controller/request_
 import type { Services } from '@/core/services';
 import { PointCheckController } from '@/features/coupons_points/point_check_controller';
 import { PointCheckForTopController } from '@/features/home/point_check_for_top_controller';
-import { EditUserMemoController } from '@/features/memos/edit_user_memo_controller';
-import { GetUserMemoController } from '@/features/memos/get_user_memo_controller';
-import { SaveUserMemoController } from '@/features/memos/save_user_memo_controller';
 import { AirportMasterController } from '@/features/pickers/airport_master_controller';
 import { AirportMasterForKaigaiController } from '@/features/pickers/airport_master_for_kaigai_controller';
 import { KaigaiCityForAirController } from '@/features/pickers/kaigai_city_for_air_controller';
@@ -18,9 +15,6 @@ type AnyRequestController = RequestController<RequestState, unknown, unknown>;
 const rows: [string, new (s: Services) => unknown, string][] = [
   ['PointCheckController', PointCheckController, '/04/01/inquiryTravelPoint/v1'],
   ['PointCheckForTopController', PointCheckForTopController, '/04/02/inquiryTravelPointForTop/v1'],
-  ['GetUserMemoController', GetUserMemoController, '/09/02/getUserMemoList/v1'],
-  ['SaveUserMemoController', SaveUserMemoController, '/09/01/regUserMemo/v1'],
-  ['EditUserMemoController', EditUserMemoController, '/09/01/regUserMemo/v1'],
   ['AirportMasterController', AirportMasterController, '/02/01/getKokunaiAirportList/v1'],
   ['AirportMasterForKaigaiController', AirportMasterForKaigaiController, '/02/03/getKokunaiAirportForKaigaiList/v1'],
   ['KaigaiCityMasterController', KaigaiCityMasterController, '/02/02/getKaigaiAirportList/v1'],

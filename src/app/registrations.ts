@@ -1,10 +1,12 @@
 import type { Registration } from '@/core/controller/registry';
 import { DigitalCouponController } from '@/features/coupons_points/digital_coupon_controller';
 import { PointCheckController } from '@/features/coupons_points/point_check_controller';
+import { UnReadInfoCountController } from '@/features/home';
 import { PointCheckForTopController } from '@/features/home/point_check_for_top_controller';
 import { PopularKeywordController } from '@/features/home/popular_keyword_controller';
 import { TopInfoController } from '@/features/home/top_info_controller';
 import { TopNextTripController } from '@/features/home/top_next_trip_controller';
+import { TopSearchController } from '@/features/home/top_search_controller';
 import { FlightInfoController } from '@/features/itinerary_domestic/flight_info_controller';
 import { HotelInfoController } from '@/features/itinerary_domestic/hotel_info_controller';
 import { HotelNotificationInfoController } from '@/features/itinerary_domestic/hotel_notification_info_controller';
@@ -22,9 +24,7 @@ import { KaigaiFlightInfoController } from '@/features/itinerary_overseas/kaigai
 import { KaigaiGuidanceInfoController } from '@/features/itinerary_overseas/kaigai_guidance_info_controller';
 import { KaigaiRyoteiInfoController } from '@/features/itinerary_overseas/kaigai_ryotei_info_controller';
 import { TourScheduleKaigaiController } from '@/features/itinerary_overseas/tour_schedule_kaigai_controller';
-import { EditUserMemoController } from '@/features/memos/edit_user_memo_controller';
-import { GetUserMemoController } from '@/features/memos/get_user_memo_controller';
-import { SaveUserMemoController } from '@/features/memos/save_user_memo_controller';
+import { EditUserMemoController, GetUserMemoController, SaveUserMemoController } from '@/features/memos';
 import { ContactBoardInfoController } from '@/features/messages/contact_board_info_controller';
 import { ContactMessageController } from '@/features/messages/contact_message_controller';
 import { ContactReservedController } from '@/features/messages/contact_reserved_controller';
@@ -35,7 +35,6 @@ import { ContactUnReadThreadController } from '@/features/messages/contact_unrea
 import { ContactUnReadThreadCountController } from '@/features/messages/contact_unread_thread_count_controller';
 import { ReserveUnreadCountController } from '@/features/messages/reserve_unread_count_controller';
 import { ThreadInfoController } from '@/features/messages/thread_info_controller';
-import { UnReadInfoCountController } from '@/features/messages/unread_info_count_controller';
 import { AirportMasterController } from '@/features/pickers/airport_master_controller';
 import { AirportMasterForKaigaiController } from '@/features/pickers/airport_master_for_kaigai_controller';
 import { AreaController } from '@/features/pickers/area_controller';
@@ -66,7 +65,6 @@ import {
   KokunaiJrTripScController,
   ScScheduleController,
 } from '@/features/travel_search';
-import { TopSearchController } from '@/features/travel_search/top_search_controller';
 
 /**
  * Every app-wide state holder, in registration order. Each is created on its first lookup; the

@@ -5,6 +5,7 @@ import type { ScheduleWendleInfoParams } from '@/features/itinerary_domestic/sch
 import type { TourScheduleParams } from '@/features/itinerary_domestic/tour_schedule';
 import type { TourScheduleLeisureTicketParams } from '@/features/itinerary_domestic/tour_schedule_leisure_ticket';
 import type { TourScheduleKaigaiParams } from '@/features/itinerary_overseas/tour_schedule_kaigai';
+import type { MemoCreateParams, MemoEditParams } from '@/features/memos';
 import type { ContactBoardDescriptionParams } from '@/features/messages/contact_board_description';
 import type { MessageReplyParams } from '@/features/messages/message_reply';
 import type { ThreadListParams } from '@/features/messages/thread_list';
@@ -12,6 +13,7 @@ import type { PaymentBreakdownParams } from '@/features/reservations/detail/paym
 import type { ReserveDetailParams } from '@/features/reservations/detail/reserve_detail';
 import type { ReserveDetailKaigaiParams } from '@/features/reservations/detail/reserve_detail_kaigai';
 import type { LoginRouteParams } from '@/features/session/login_opener';
+import type { LicensePageParams } from '@/features/settings/license_page';
 import type { ItineraryShareParams } from '@/features/sharing/share_code/itinerary_share';
 import type { ItineraryShareKaigaiParams } from '@/features/sharing/share_code/itinerary_share_kaigai';
 import type { SharedKaigaiViewerParams, SharedViewerParams } from '@/features/sharing/shared_viewers/shared_viewer_params';
@@ -33,6 +35,9 @@ export type TabRoutes = {
   TourScheduleKaigaiShared: SharedKaigaiViewerParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
   NotificationSetting: undefined;
+  About: undefined;
+  TopInfo: undefined;
+  LicensePage: LicensePageParams;
   Debug: undefined;
   ReserveDetail: ReserveDetailParams;
   ReserveDetailKaigai: ReserveDetailKaigaiParams;
@@ -54,6 +59,8 @@ export type RootRoutes = {
   MessageCreate: object | undefined;
   MessageConfirm: object | undefined;
   MessageReply: MessageReplyParams;
+  MemoCreate: MemoCreateParams;
+  MemoEdit: MemoEditParams;
   CommonSearchView: CommonSearchViewParams;
   ScSchedule: ScScheduleParams;
   KokunaiHotelDestination: object | undefined;

@@ -36,7 +36,8 @@ export const CACHE_TABLES = {
   },
   reserve_list: { columns: ['userId TEXT', 'reserveList TEXT'], memberOwned: true },
   reserve_list_history: { columns: ['userId TEXT', 'reserveListHistory TEXT'], memberOwned: true },
-  reserve_list_history_shown_review: { columns: ['userId TEXT', 'reserveNoDisp TEXT', 'shownDate TEXT'], memberOwned: true },
+  // It records review prompts, not replies: it outlives a sign-out, and every read filters by userId.
+  reserve_list_history_shown_review: { columns: ['userId TEXT', 'reserveNoDisp TEXT', 'shownDate TEXT'], memberOwned: false },
   share_schedule: { columns: ['shareCode TEXT', 'shareSchedule TEXT'], memberOwned: false },
   top_info: { columns: ['infoId TEXT', 'isRead TEXT'], memberOwned: false },
   top_maintenance_info: { columns: ['infoId TEXT', 'isRead TEXT'], memberOwned: false },

@@ -1,7 +1,11 @@
 import { BaseController } from '@/core/controller/base_controller';
-import type { PendingFlags } from '@/core/controller/flag_sets';
 
-/** The state of `PopularKeywordController`; the feature adds its data fields beside the flags. */
-export type PopularKeywordState = PendingFlags;
+import type { PopularKeywordModel } from './top_search_models';
+
+/** A holder of popular keywords that nothing fills: the screens read those of `TopSearchState`. */
+export interface PopularKeywordState {
+  readonly isLoading: boolean;
+  readonly keywordList?: readonly PopularKeywordModel[];
+}
 
 export class PopularKeywordController extends BaseController<PopularKeywordState> {}

@@ -1,133 +1,229 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useControllerState } from '@/core/controller/registry';
-import { parseWebAddress } from '@/core/util/web_address';
-import { webViewTarget } from '@/core/util/web_view_url';
-import { UnReadInfoCountController } from '@/features/messages';
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import type { Services } from '@/core/services';
+import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { TourScheduleController } from '@/features/itinerary_domestic';
+import { ReserveListController, ReserveListHistoryController } from '@/features/reservations';
 import { SearchCard } from '@/features/travel_search';
 import type { TopSearchProps } from '@/ui/hooks/main_screen_types';
-import { ChevronRightIcon } from '@/ui/icons/arrows';
+import { RightSmallIcon } from '@/ui/icons/arrows';
+import { NoteMessageIcon } from '@/ui/icons/marks';
+import { InfoOutlineIcon, NotificationBellIcon } from '@/ui/icons/notices';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
-import { clampedText } from '@/ui/widgets/clamped_text';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
+import { isWebAddress, openCommonWebView } from '@/ui/widgets/open_pages';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
-import { TopInfoController, type TopInfoNotice } from './top_info_controller';
+import { BannerWidget } from './banner_widget';
+import { refreshHomeData } from './home_refresh';
+import { ReservedTourCard } from './reserved_tour_card';
+import { appReview } from './review_prompt';
+import { TopNextTripController } from './top_next_trip_controller';
+import { TopSearchController } from './top_search_controller';
+import type { TopBannerModel } from './top_search_models';
+import { UnReadInfoCountController } from './unread_info_count_controller';
 
-/** The home tab: the travel search, the notices and the way to the member's next trip. */
-export function TopSearch({ mainScreenContext, homeRefreshStreamController, reserveTabStreamController }: TopSearchProps) {
+type Area = 'kokunai' | 'kaigai';
+
+const BANNER_ROWS = {
+  domestic: { title: '国内旅行おすすめ特集', event: FirebaseEventTypes.RECOMMEND_BNR, testID: 'banner-domestic' },
+  overseas: { title: '海外旅行おすすめ特集', event: FirebaseEventTypes.RECOMMEND_BNR_KAIGAI, testID: 'banner-overseas' },
+  campaign: { title: 'お得なクーポン・キャンペーン特集', event: FirebaseEventTypes.CAMPAIGN_BNR, testID: 'banner-campaign' },
+} as const;
+
+const SEARCH_VIEW = { screen_name: 'search' };
+
+function logSearchView(services: Services) {
+  void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, SEARCH_VIEW);
+}
+
+/** The bell by the number of unread notices: a numbered bell for 1 to 8, else the information icon. */
+export function bellPicture(count: number | undefined): string {
+  return count !== undefined && count >= 1 && count <= 8 ? `notification_${count}` : 'notification_info';
+}
+
+/** The home tab: the notice bell, the emergency notice, the member's cards, the search and the banners over the wallpaper. */
+export function TopSearch({
+  mainScreenContext,
+  homeRefreshStreamController,
+  reserveTabStreamController,
+  reservePageStreamController,
+}: TopSearchProps) {
+  const services = useServices();
   const insets = useSafeAreaInsets();
-  const topInfo = useController(TopInfoController);
+  const { width } = useWindowDimensions();
+  const tabNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const topSearch = useController(TopSearchController);
+  const content = useControllerState(topSearch);
   const unreadInfo = useController(UnReadInfoCountController);
-  const notices = useControllerState(topInfo);
   const unreadCount = useControllerState(unreadInfo, (s) => s.count);
-  const [refreshing, setRefreshing] = useState(false);
+  const [area, setArea] = useState<Area>('kokunai');
+  const nextTrip = useController(TopNextTripController);
+  const reserveList = useController(ReserveListController);
+  const reserveHistory = useController(ReserveListHistoryController);
 
-  const reload = useCallback(async () => {
-    await topInfo.getTopInfoData();
-    await unreadInfo.getUnReadInfoCount();
-  }, [topInfo, unreadInfo]);
+  // Once per main screen: the screen view, the remote content, the next trip and the review prompt.
+  useEffect(() => {
+    logSearchView(services);
+    void topSearch.getTopSearchData();
+    void nextTrip.requestNextTrip();
+    void appReview(services);
+  }, [nextTrip, services, topSearch]);
+
+  // The trip's schedule is fetched again by a holder of the refresh's own: the app-wide one may be
+  // showing another trip's itinerary on the reservations tab, which the refresh must not replace.
+  const refresh = useCallback(() => {
+    void refreshHomeData(services, { nextTrip, reserveList, reserveHistory, tourSchedule: new TourScheduleController(services) });
+  }, [nextTrip, reserveHistory, reserveList, services]);
 
   // The main screen sends 0 whenever the home tab is chosen.
   useEffect(() => {
-    const sub = homeRefreshStreamController.listen(() => {
-      unreadInfo.getUnReadInfoCount().catch(() => undefined);
-    });
+    const sub = homeRefreshStreamController.listen(() => refresh());
     return () => sub.cancel();
-  }, [homeRefreshStreamController, unreadInfo]);
+  }, [homeRefreshStreamController, refresh]);
 
-  // A notice's address comes from the remote configuration: only http(s) pages open.
-  const openUrl = (url: string) => {
-    if (parseWebAddress(url) && webViewTarget(url)) mainScreenContext.navigate('CommonWebView', { url });
+  const openNotices = () => {
+    const off = tabNavigation.addListener('focus', () => {
+      off();
+      logSearchView(services);
+    });
+    tabNavigation.navigate('TopInfo');
   };
-  const allNotices: TopInfoNotice[] = [...(notices.topMaintenanceInfo ?? []), ...(notices.topInfo ?? []), ...(notices.topUserInfo ?? [])];
+
+  const tapBanner = (row: keyof typeof BANNER_ROWS) => (banner: TopBannerModel, position: number) => {
+    void AnalyticsUtils.analyticsLogEvent(services, BANNER_ROWS[row].event, { banner: String(position) });
+    if (banner.linkUrl !== '') openCommonWebView(mainScreenContext, banner.linkUrl, services.log, () => logSearchView(services));
+  };
+
+  const notice = content.emergencyNotice;
+  const noticeUrl = notice?.url && isWebAddress(notice.url) ? notice.url : undefined;
+  const wallPaper = content.wallPaper && isWebAddress(content.wallPaper.imageUrl) ? content.wallPaper : undefined;
+  const bell = bellPicture(unreadCount);
 
   return (
     <View style={styles.page} testID="top-search">
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
+          <View style={styles.headerSide} />
           <KestoLogo height={30} />
+          <View style={styles.headerSide}>
+            <AppButton
+              preset="icon"
+              accessibilityLabel="お知らせ"
+              onPress={openNotices}
+              testID="top-bell"
+              style={bell === 'notification_info' ? styles.bellPlain : null}
+              icon={
+                <View testID={bell}>
+                  {bell === 'notification_info' ? <InfoOutlineIcon /> : <NotificationBellIcon count={unreadCount ?? 0} />}
+                </View>
+              }
+            />
+          </View>
         </View>
       </View>
-      <RefreshableScroll
-        testID="top-search-scroll"
-        contentContainerStyle={styles.body}
-        refreshing={refreshing}
-        onRefresh={() => {
-          setRefreshing(true);
-          reload().finally(() => setRefreshing(false));
-        }}
-      >
-        <CardContainer style={styles.cardSpace}>
-          <SearchCard mainScreenContext={mainScreenContext} />
-        </CardContainer>
+      <View style={styles.fill}>
+        {wallPaper ? (
+          <Image
+            source={{ uri: wallPaper.imageUrl }}
+            style={[styles.wallPaper, { width, height: width * 2 }]}
+            resizeMode="cover"
+            testID="top-wallpaper"
+          />
+        ) : null}
+        <RefreshableScroll testID="top-search-scroll" contentContainerStyle={styles.body} onRefresh={refresh}>
+          {notice ? (
+            <AppButton
+              preset="area"
+              style={styles.notice}
+              onPress={noticeUrl ? () => openCommonWebView(mainScreenContext, noticeUrl, services.log) : undefined}
+              testID="top-emergency-notice"
+            >
+              <NoteMessageIcon />
+              <AppText style={styles.noticeText} numberOfLines={3}>
+                {notice.message ?? ''}
+              </AppText>
+              {noticeUrl ? <RightSmallIcon /> : null}
+            </AppButton>
+          ) : null}
 
-        <CardContainer style={styles.cardSpace}>
-          <AppButton preset="area" style={styles.nextTrip} onPress={() => reserveTabStreamController.add(1)} testID="top-next-trip">
-            <View style={styles.fill}>
-              <AppText style={styles.cardTitle}>次のご旅行</AppText>
-              <AppText style={styles.muted}>ご予約の内容と旅程は「予約確認」でご覧いただけます。</AppText>
-            </View>
-            <ChevronRightIcon />
-          </AppButton>
-        </CardContainer>
+          {/* The points card of the travel points goes here. */}
+          <View style={styles.pointSlot} testID="top-point-card" />
 
-        <CardContainer style={styles.cardSpace}>
-          <View style={styles.noticeHead}>
-            <AppText style={styles.cardTitle}>お知らせ</AppText>
-            {unreadCount ? (
-              <View style={styles.countPill} testID="top-notice-unread">
-                <AppText style={styles.countText}>{`未読 ${unreadCount}`}</AppText>
-              </View>
-            ) : null}
+          <ReservedTourCard
+            reservePageStreamController={reservePageStreamController}
+            reserveTabStreamController={reserveTabStreamController}
+          />
+
+          {/* The travel search card; its selected tab decides which banner row shows. */}
+          <CardContainer style={styles.cardSpace}>
+            <SearchCard mainScreenContext={mainScreenContext} onTabIndexChange={(i) => setArea(i === 0 ? 'kokunai' : 'kaigai')} />
+          </CardContainer>
+
+          <View style={area === 'kokunai' ? null : styles.offStage}>
+            <BannerWidget
+              title={BANNER_ROWS.domestic.title}
+              banners={content.bannerList ?? []}
+              width={width}
+              onTap={tapBanner('domestic')}
+              testID={BANNER_ROWS.domestic.testID}
+            />
           </View>
-          {allNotices.length === 0 ? (
-            <AppText style={[styles.muted, styles.noticeEmpty]}>{notices.isLoading ? '読み込み中…' : 'お知らせはありません'}</AppText>
-          ) : (
-            allNotices.map((n, i) => (
-              <Pressable key={`${n.infoId}-${i}`} style={styles.noticeRow} onPress={() => openUrl(n.url)} accessibilityRole="link">
-                {!n.isRead ? <View style={styles.dot} /> : <View style={styles.dotSpace} />}
-                <AppText style={styles.noticeText} numberOfLines={2}>
-                  {clampedText(n.title, 2)}
-                </AppText>
-                <ChevronRightIcon />
-              </Pressable>
-            ))
-          )}
-        </CardContainer>
-      </RefreshableScroll>
+          <View style={area === 'kaigai' ? null : styles.offStage}>
+            <BannerWidget
+              title={BANNER_ROWS.overseas.title}
+              banners={content.bannerListKaigai ?? []}
+              width={width}
+              onTap={tapBanner('overseas')}
+              testID={BANNER_ROWS.overseas.testID}
+            />
+          </View>
+          <BannerWidget
+            title={BANNER_ROWS.campaign.title}
+            banners={content.bannerListCampaign ?? []}
+            width={width}
+            onTap={tapBanner('campaign')}
+            testID={BANNER_ROWS.campaign.testID}
+          />
+          {content.wallPaper ? (
+            <AppText style={styles.caption} testID="top-wallpaper-caption">
+              {content.wallPaper.caption}
+            </AppText>
+          ) : null}
+        </RefreshableScroll>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  header: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
-  headerRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, paddingBottom: 24 },
-  cardSpace: { marginBottom: 16 },
   fill: { flex: 1 },
-  nextTrip: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: palette.text },
-  muted: { fontSize: 13, color: palette.textMuted, marginTop: 4 },
-  noticeHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
-  countPill: { marginLeft: 8, backgroundColor: palette.accent, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
-  countText: { fontSize: 11, fontWeight: '700', color: palette.onAccent },
-  noticeEmpty: { paddingHorizontal: 16, paddingBottom: 16 },
-  noticeRow: {
+  header: { backgroundColor: palette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  headerSide: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  bellPlain: { marginTop: 8, marginRight: 8 },
+  wallPaper: { position: 'absolute', top: 0, left: 0 },
+  body: { padding: 16, paddingBottom: 24 },
+  notice: {
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.divider,
+    alignItems: 'flex-start',
+    gap: 8,
+    backgroundColor: palette.accentBlueSurface,
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 16,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.accent, marginRight: 10 },
-  dotSpace: { width: 8, marginRight: 10 },
-  noticeText: { flex: 1, fontSize: 14, color: palette.text },
+  noticeText: { flex: 1, fontSize: 13, color: palette.text, lineHeight: 19 },
+  pointSlot: { height: 40 },
+  cardSpace: { marginBottom: 16 },
+  offStage: { display: 'none' },
+  caption: { color: palette.onAccent, fontSize: 11, textAlign: 'center', marginTop: 8 },
 });

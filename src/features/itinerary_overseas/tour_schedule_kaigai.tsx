@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type Layout
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { MemoInfoView } from '@/features/memos';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
 import { ShareIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -29,7 +30,6 @@ import {
 } from './kaigai_tab_rules';
 import { ErrorMessageBox, kaigaiStyles } from './kaigai_widgets';
 import { LocalInfoView } from './local_info_view';
-import { MemoInfoView } from './memo_info_view';
 import { ShareCoachMarkKaigai, showShareDialog } from './share_coach_mark_kaigai';
 import { TourScheduleKaigaiController } from './tour_schedule_kaigai_controller';
 import type { TourScheduleKaigaiState } from './tour_schedule_kaigai_state';
@@ -327,7 +327,7 @@ function TabContent({
         />
       );
     case 'memo':
-      return <MemoInfoView shopReserveNo={reserveNo} />;
+      return <MemoInfoView reserveNo={reserveNo} />;
   }
 }
 

@@ -1,12 +1,11 @@
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import { requestHolder } from '@/core/controller/request_controller';
 import type { RequestCreateMemoModel } from '@/core/model/request_memo_models';
 
-/** The state of `EditUserMemoController`; the feature adds its data fields beside the flags (and `toState`). */
-export type EditUserMemoState = F5Flags;
+import { EditType } from './memo_models';
+import { MemoWriteController, type MemoWriteOutcome } from './memo_write_controller';
 
-/** Saves an edited memo. */
-export class EditUserMemoController extends requestHolder<EditUserMemoState, Record<string, unknown>, RequestCreateMemoModel>(f5Initial, {
-  label: 'memo edit',
-  method: 'regUserMemo',
-}) {}
+/** Saves a changed memo, for the memo edit screen. */
+export class EditUserMemoController extends MemoWriteController {
+  saveMemoData(request: RequestCreateMemoModel): Promise<MemoWriteOutcome> {
+    return this.write(request, EditType.MEMO_EDIT);
+  }
+}

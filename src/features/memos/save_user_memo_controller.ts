@@ -1,12 +1,15 @@
-import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import { requestHolder } from '@/core/controller/request_controller';
-import type { RequestCreateMemoModel } from '@/core/model/request_memo_models';
+import type { RequestCreateMemoModel, RequestDeleteMemoModel } from '@/core/model/request_memo_models';
 
-/** The state of `SaveUserMemoController`; the feature adds its data fields beside the flags (and `toState`). */
-export type SaveUserMemoState = F5Flags;
+import type { EditType } from './memo_models';
+import { MemoWriteController, type MemoWriteOutcome } from './memo_write_controller';
 
-/** Saves a new memo. */
-export class SaveUserMemoController extends requestHolder<SaveUserMemoState, Record<string, unknown>, RequestCreateMemoModel>(f5Initial, {
-  label: 'memo save',
-  method: 'regUserMemo',
-}) {}
+/** Saves a new memo, and deletes a memo, for the memo create and view screen. */
+export class SaveUserMemoController extends MemoWriteController {
+  saveMemoData(request: RequestCreateMemoModel, editType: EditType): Promise<MemoWriteOutcome> {
+    return this.write(request, editType);
+  }
+
+  deleteMemoData(request: RequestDeleteMemoModel): Promise<MemoWriteOutcome> {
+    return this.remove(request);
+  }
+}

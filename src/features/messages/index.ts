@@ -1,7 +1,6 @@
 // The contact board's public door.
 export { ContactBoard } from './contact_board';
 export { ReserveUnreadCountController } from './reserve_unread_count_controller';
-export { UnReadInfoCountController } from './unread_info_count_controller';
 export { ThreadList } from './thread_list';
 export { ContactThreadController } from './contact_thread_controller';
 export { ContactUnReadThreadController } from './contact_unread_thread_controller';

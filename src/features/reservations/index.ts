@@ -2,3 +2,7 @@
 export type { OverseaItineraryFields } from './list/reserve_model';
 export { parseReservedHistoryModel, parseReservedModel, ReservedHistoryModel, ReservedModel } from './list/reserve_model';
 export type { ReserveModel } from './list/reserve_model';
+export { loginFormAddress } from './list/reserve_item_actions';
+export { memberLoginBase } from './list/site_addresses';
+export { ReserveListController } from './list/reserve_list_controller';
+export { ReserveListHistoryController } from './list/reserve_list_history_controller';

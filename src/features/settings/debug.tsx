@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
-import { AppText } from '@/ui/widgets/app_text';
+import { workSans } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
@@ -14,77 +14,131 @@ export function mockFolderFor(input: string): string {
   return input === '' ? '' : `${input}/`;
 }
 
-/** The developer screen (development builds only): switches every controller to canned replies. */
+/** The proxy address typed on the developer screen; kept for the run, read by nothing else. */
+export const developerProxy = { address: '' };
+
+/** One of the two input dialogs: a one-line field and "確認"; only "確認" applies the text. */
+function openInputDialog(title: string, testID: string, initial: string, onTyped: (text: string) => void, onConfirm: () => void) {
+  showDialog({
+    title,
+    testID,
+    content: (close) => (
+      <View style={styles.dialogBody}>
+        <TextInput
+          style={styles.input}
+          defaultValue={initial}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onChangeText={onTyped}
+          testID={`${testID}-input`}
+        />
+        <AppButton
+          preset="gradientPill"
+          label="確認"
+          height={48}
+          style={styles.confirm}
+          labelStyle={[workSans('500'), styles.buttonLabel]}
+          testID={`${testID}-ok`}
+          onPress={() => {
+            onConfirm();
+            close();
+          }}
+        />
+      </View>
+    ),
+  });
+}
+
+/** The developer screen (development builds only): canned replies in place of the back-end, and a proxy text. */
 export function Debug({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const services = useServices();
-  const [folder, setFolder] = useState(services.runtime.mockDataFolder);
+  // The fields start empty each time the screen opens; the labels follow what is typed.
+  const [prefix, setPrefix] = useState('');
   const [proxy, setProxy] = useState('');
+  const prefixRef = useRef('');
+  const proxyRef = useRef('');
 
   if (!services.runtime.isDevelopmentBuild) {
     return (
       <View style={styles.page}>
-        <PageAppBar title="開発者メニュー" onBack={() => navigation.goBack()} />
+        <PageAppBar title="デバッグ" onBack={() => navigation.goBack()} />
       </View>
     );
   }
 
-  const openPrefixDialog = () => {
-    let typed = '';
-    const dialog = showDialog({
-      title: 'プレフィックス入力',
-      testID: 'debug-prefix-dialog',
-      content: (
-        <TextInput
-          style={styles.input}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={(t) => {
-            typed = t;
-          }}
-          testID="debug-prefix-input"
-        />
-      ),
-      buttons: [
-        {
-          text: '確認',
-          testID: 'debug-prefix-ok',
-          onPress: () => {
-            services.runtime.mockDataFolder = mockFolderFor(typed);
-            setFolder(services.runtime.mockDataFolder);
-          },
-        },
-      ],
-    });
-    return dialog;
-  };
+  const openPrefixDialog = () =>
+    openInputDialog(
+      'プレフィックス入力',
+      'debug-prefix-dialog',
+      prefixRef.current,
+      (t) => {
+        prefixRef.current = t;
+        setPrefix(t);
+      },
+      () => {
+        services.runtime.mockDataFolder = mockFolderFor(prefixRef.current);
+      },
+    );
+
+  const openProxyDialog = () =>
+    openInputDialog(
+      'プロキシIP入力',
+      'debug-proxy-dialog',
+      proxyRef.current,
+      (t) => {
+        proxyRef.current = t;
+        setProxy(t);
+      },
+      () => {
+        developerProxy.address = proxyRef.current;
+      },
+    );
 
   return (
     <View style={styles.page} testID="debug-page">
-      <PageAppBar title="開発者メニュー" onBack={() => navigation.goBack()} />
+      <PageAppBar title="デバッグ" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        <AppButton preset="area" style={styles.button} onPress={openPrefixDialog} testID="debug-folder">
-          <AppText style={styles.buttonText}>{folder === '' ? '接続先変更' : `接続先 : ${folder}`}</AppText>
-        </AppButton>
-        <AppText style={styles.label}>プロキシ</AppText>
-        <TextInput style={styles.input} value={proxy} onChangeText={setProxy} autoCapitalize="none" placeholder="host:port" />
+        <AppButton
+          preset="outlinedPill"
+          label={prefix === '' ? '接続先変更' : `接続先 : ${prefix}`}
+          height={48}
+          color={palette.text}
+          style={styles.button}
+          labelStyle={[workSans('500'), styles.buttonLabel]}
+          testID="debug-folder"
+          onPress={openPrefixDialog}
+        />
+        <AppButton
+          preset="outlinedPill"
+          label={proxy === '' ? 'プロキシIP：なし' : `プロキシIP：${proxy}`}
+          height={48}
+          color={palette.text}
+          style={[styles.button, styles.second]}
+          labelStyle={[workSans('500'), styles.buttonLabel]}
+          testID="debug-proxy"
+          onPress={openProxyDialog}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  body: { padding: 20 },
-  button: { height: 48, borderRadius: 24, backgroundColor: palette.link, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: palette.onAccent, fontSize: 15, fontWeight: '700' },
-  label: { marginTop: 24, marginBottom: 6, fontSize: 13, color: palette.textMuted },
+  page: { flex: 1, backgroundColor: palette.surface },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 200 },
+  second: { marginTop: 20 },
+  buttonLabel: { fontSize: 16 },
+  dialogBody: { width: 255, alignItems: 'center' },
   input: {
+    alignSelf: 'stretch',
     height: 44,
-    borderWidth: 1,
+    borderBottomWidth: 1,
     borderColor: palette.borderDebug,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    backgroundColor: palette.surface,
+    paddingHorizontal: 6,
     fontSize: 15,
+    marginVertical: 16,
   },
+  confirm: { width: 150 },
 });

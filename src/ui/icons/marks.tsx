@@ -35,6 +35,12 @@ export function NoteMessageIcon({ size = 16, color = palette.link }: IconProps) 
   );
 }
 
+/** "icon_memo": a note page with a pencil (the memo tab's create button). */
+export const MemoIcon = pathIcon(
+  'M6 3h9a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM7.5 8h6M7.5 12h4M20.5 10.5l-6.2 6.2-2.3.6.6-2.3 6.2-6.2z',
+  { size: 20, tone: 'link', stroke: 1.8 },
+);
+
 /** A check mark (the chosen row of a sheet or a picker). */
 export const CheckIcon = pathIcon('M5 12.5l4.5 4.5L19 7.5', { size: 20, tone: 'link', stroke: 2.4 });
 

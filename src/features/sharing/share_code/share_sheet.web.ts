@@ -6,12 +6,15 @@ import type { ShareSheetContent } from './share_sheet_types';
 const shared: ShareSheetContent[] = [];
 
 /**
- * The browser's share sheet where it has one (`navigator.share`); the content is recorded either
- * way, since a desktop browser often has none.
+ * The browser's share sheet where it has one (`navigator.share`); a development build also records
+ * the content, since a desktop browser often has none.
  */
 export async function openShareSheet(content: ShareSheetContent): Promise<void> {
-  shared.push({ title: content.title, message: content.message });
-  exposeTestHook('__kestoShareSheet', shared.slice());
+  // Recorded for the browser tests in a development build only; a release bundle carries no hook.
+  if (process.env.EXPO_PUBLIC_KESTO_DEVELOPMENT_BUILD === 'true') {
+    shared.push({ title: content.title, message: content.message });
+    exposeTestHook('__kestoShareSheet', shared.slice());
+  }
   const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : undefined;
   if (!nav?.share) return;
   try {

@@ -3,13 +3,13 @@ import { TopMaintenanceInfoDatabaseProvider } from '@/core/cache/top_maintenance
 import { TopUserInfoDatabaseProvider } from '@/core/cache/top_user_info_database_provider';
 import { BaseController } from '@/core/controller/base_controller';
 
-/** The number of home notices not read yet. */
+/** The number of notices not read yet. */
 export interface UnReadInfoCountModel {
   readonly count?: number;
 }
 
 export class UnReadInfoCountController extends BaseController<UnReadInfoCountModel> {
-  /** Counts the rows of the three notice tables whose read mark is not "1" and publishes the count. */
+  /** Counts the rows of the three notice tables whose mark is not "1"; a failed count keeps the last one. */
   async getUnReadInfoCount(): Promise<void> {
     const ticket = this.beginRequest();
     try {
@@ -17,8 +17,8 @@ export class UnReadInfoCountController extends BaseController<UnReadInfoCountMod
       let count = 0;
       for (const provider of [
         new TopInfoDatabaseProvider(db),
-        new TopUserInfoDatabaseProvider(db),
         new TopMaintenanceInfoDatabaseProvider(db),
+        new TopUserInfoDatabaseProvider(db),
       ]) {
         const d = await provider.database;
         const row = await d.getFirst<{ n: number }>(

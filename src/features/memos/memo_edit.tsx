@@ -1,0 +1,129 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { RequestCreateMemoModel } from '@/core/model/request_memo_models';
+import { usePageResult } from '@/features/messages';
+import { useMountedRef } from '@/ui/hooks/mounted_ref';
+import { CloseIcon } from '@/ui/icons/arrows';
+import type { PageProps } from '@/ui/routing';
+import { AppButton } from '@/ui/widgets/app_button';
+import { PageAppBar } from '@/ui/widgets/page_app_bar';
+
+import { EditUserMemoController } from './edit_user_memo_controller';
+import { acceptMemoEdit } from './memo_input';
+import { memoPalette as C } from './memo_palette';
+import { SAVED_MEMO, type MemoEditParams } from './memo_routes';
+import { canSaveEdit, memoErrorText, memoStamp, SCREEN_ALONE_CODES } from './memo_rules';
+import { MemoEditorField, MemoErrorBox, MemoSpinner, memoStyles, showMemoOffline, useKeyboardShown } from './memo_widgets';
+import { useMemoConnectivity } from './use_memo_connectivity';
+
+export type { MemoEditParams } from './memo_routes';
+
+/** The editor of a saved memo: "保存する" once the text has changed; the close icon hands the memo back. */
+export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
+  const p: Partial<MemoEditParams> = route.params ?? {};
+  const memo = p.memo;
+  const shop = p.shopReserveNo ?? '';
+  const services = useServices();
+  const close = usePageResult(navigation, p.resultId);
+  const controller = useController(EditUserMemoController);
+  const state = useControllerState(controller);
+  const insets = useSafeAreaInsets();
+  const alive = useMountedRef();
+  const keyboardShown = useKeyboardShown();
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState(memo?.UserMemoText ?? '');
+  const [started, setStarted] = useState(false);
+
+  const barHeight = keyboardShown ? 68 : 136;
+  const snackOffset = barHeight + insets.bottom + 8;
+  const { connected } = useMemoConnectivity({ onFirstOffline: () => showMemoOffline(snackOffset) });
+
+  useEffect(() => {
+    controller.resetForScreen();
+    setStarted(true);
+  }, [controller]);
+
+  const canSave = canSaveEdit(text, memo?.UserMemoText);
+  const save = async () => {
+    if (!connected) return showMemoOffline(snackOffset);
+    if (!canSave || !memo) return;
+    Keyboard.dismiss();
+    const request = new RequestCreateMemoModel({
+      ShopReserveNo: shop,
+      UserMemoSeq: memo.UserMemoSeq,
+      UserMemoText: text,
+      ShareableFlag: '0',
+      LastUpdateDateTime: memoStamp(services.clock.now()),
+    });
+    const outcome = await controller.saveMemoData(request);
+    if (!alive.current) return;
+    if (outcome === 'done') close(SAVED_MEMO);
+    else if (outcome === 'offline') showMemoOffline(snackOffset);
+  };
+
+  const appBar = (
+    <PageAppBar
+      title="メモ"
+      right={
+        <AppButton
+          preset="icon"
+          onPress={() => close(memo)}
+          hitSlop={8}
+          accessibilityLabel="閉じる"
+          testID="memo-edit-close"
+          icon={<CloseIcon size={24} color={C.text} />}
+        />
+      }
+    />
+  );
+
+  let body: React.ReactNode;
+  if (started && state.isLoading) body = <MemoSpinner testID="memo-saving" />;
+  else if (started && !state.isDataReady)
+    body = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <MemoErrorBox text={memoErrorText(state, SCREEN_ALONE_CODES)} testID="memo-error" />
+      </ScrollView>
+    );
+  else
+    body = (
+      <>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={memoStyles.card}>
+            <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+              <MemoEditorField value={text} onChange={(t) => setText(acceptMemoEdit(t))} inputRef={field} />
+            </ScrollView>
+          </View>
+        </Pressable>
+        <View style={[memoStyles.bottomBar, { height: barHeight, paddingBottom: insets.bottom }]}>
+          <AppButton
+            preset="gradientPill"
+            label="保存する"
+            height={48}
+            fontSize={16}
+            active={connected && canSave}
+            onPress={() => {
+              if (!connected) showMemoOffline(snackOffset);
+              else if (canSave) void save();
+            }}
+            testID="memo-save-button"
+          />
+        </View>
+      </>
+    );
+
+  return (
+    <View style={memoStyles.page} testID="memo-edit">
+      {appBar}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,174 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
+
+import { ErrorMessageIcon } from '@/ui/icons/marks';
+import { AppButton } from '@/ui/widgets/app_button';
+import { AppText, appFontFamily } from '@/ui/widgets/app_text';
+import { showSnackBar } from '@/ui/widgets/dialog_host';
+
+import { characterCount } from './memo_input';
+import { memoPalette as C } from './memo_palette';
+import { MEMO_MAX_LENGTH, MemoTexts } from './memo_rules';
+
+/** A centred spinner in the link blue. */
+export function MemoSpinner({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.spinner} testID={testID}>
+      <ActivityIndicator color={C.link} size="large" />
+    </View>
+  );
+}
+
+/** The light-red box with the error mark and the text. */
+export function MemoErrorBox({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.errorBox} testID={testID}>
+      <ErrorMessageIcon size={20} />
+      <AppText style={styles.errorText}>{text}</AppText>
+    </View>
+  );
+}
+
+/** Whether the on-screen keyboard is up. */
+export function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** The offline notice of the memo pages, floating above the given height. */
+export function showMemoOffline(bottomOffset?: number) {
+  showSnackBar(MemoTexts.offline, { bottomOffset });
+}
+
+/** The memo editor: no border, grows with its text, the counter of characters below. */
+export function MemoEditorField({
+  value,
+  onChange,
+  inputRef,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: React.Ref<TextInput>;
+}) {
+  return (
+    <View style={styles.editor}>
+      <TextInput
+        ref={inputRef}
+        testID="memo-field"
+        style={[styles.field, noFocusRing]}
+        multiline
+        autoCorrect
+        value={value}
+        placeholder={MemoTexts.hint}
+        placeholderTextColor={C.hint}
+        selectionColor={C.link}
+        cursorColor={C.link}
+        onChangeText={onChange}
+        allowFontScaling={false}
+        textAlignVertical="top"
+        scrollEnabled={false}
+      />
+      <AppText style={styles.counter} testID="memo-length">
+        {characterCount(value)}/{MEMO_MAX_LENGTH}
+      </AppText>
+    </View>
+  );
+}
+
+// The browser draws its own focus ring around a text area; the card already frames the field.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/** The width of the delete dialog's buttons for a screen width. */
+function dialogButtonWidth(screenWidth: number): number {
+  if (screenWidth > 375) return 122;
+  if (screenWidth > 360) return 115;
+  if (screenWidth > 320) return 110;
+  return 90;
+}
+
+/** The body of the delete dialog: the question and its two buttons. */
+export function DeleteDialogBody({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => void }) {
+  const width = dialogButtonWidth(useWindowDimensions().width);
+  return (
+    <View style={styles.dialog} testID="memo-delete-dialog">
+      <AppText style={styles.dialogText}>削除しますか？</AppText>
+      <View style={styles.dialogButtons}>
+        <AppButton
+          preset="outlinedPill"
+          label="キャンセル"
+          height={46}
+          fontSize={16}
+          color={C.link}
+          style={{ width }}
+          onPress={onCancel}
+          testID="memo-delete-cancel"
+        />
+        <AppButton
+          preset="outlinedPill"
+          label="削除する"
+          height={46}
+          fontSize={16}
+          color={C.surface}
+          style={[{ width }, styles.filled]}
+          onPress={onDelete}
+          testID="memo-delete-confirm"
+        />
+      </View>
+    </View>
+  );
+}
+
+export const memoStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  bottomBar: {
+    backgroundColor: C.surface,
+    paddingHorizontal: 24,
+    paddingTop: 10,
+    shadowColor: C.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  card: { flex: 1, margin: 16, backgroundColor: C.surface, borderRadius: 10, padding: 16 },
+});
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.surface },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: C.errorGround,
+    borderRadius: 4,
+    padding: 12,
+    marginHorizontal: 16,
+    marginTop: 40,
+  },
+  errorText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', lineHeight: 19, color: C.text },
+  editor: { flexGrow: 1 },
+  // No border and no focus outline: the card is the field's frame.
+  field: {
+    flexGrow: 1,
+    minHeight: 240,
+    fontSize: 15,
+    lineHeight: 22,
+    color: C.text,
+    fontFamily: appFontFamily,
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: C.sub },
+  dialog: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 20, alignItems: 'center' },
+  dialogText: { fontSize: 15, color: C.text, marginBottom: 20 },
+  dialogButtons: { flexDirection: 'row', gap: 12 },
+  filled: { backgroundColor: C.link, borderColor: C.link },
+});

@@ -1,0 +1,6 @@
+import type { LicenceEntry } from './licence_data';
+
+/** The licence entries, read when the licence pages first ask for them. */
+export function fetchLicenceEntries(): Promise<LicenceEntry[]> {
+  return Promise.resolve(require('./licence_entries.json') as LicenceEntry[]);
+}
