@@ -319,7 +319,7 @@ describe('the fellow traveller enters a code', () => {
       const ovs = page.getByTestId('shared-item-ovs00001');
       await ovs.scrollIntoViewIfNeeded();
       await tapAndWait(page, ovs.getByTestId('shared-item-open'), page.getByTestId('tour-schedule-kaigai-shared'));
-      await page.getByTestId('page-back').last().click();
+      await page.getByTestId('itinerary-back').last().click();
 
       // A renewed code revokes the copy it replaced: it goes at the next check.
       shares(app.server.ctx).get('ovs00001')!.valid = false;

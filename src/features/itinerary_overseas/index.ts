@@ -7,6 +7,7 @@ export {
   buildTourScheduleRequest,
   dedupe,
   REFRESH_DATE_KEY,
+  SHARE_CODE_INVALID,
   TourScheduleKaigaiController,
   tourScheduleCacheKey,
   type TourScheduleRequestOptions,
@@ -41,3 +42,26 @@ export { NotificationInfoWidget } from './kaigai_widgets';
 export { TrainInfoCard } from './train_info_card';
 export { sortKaigaiNumbers, type KaigaiNumberLists, type OverseaItineraryInput } from './kaigai_tab_rules';
 export { TourScheduleKaigai, type TourScheduleKaigaiParams } from './tour_schedule_kaigai';
+
+// Pieces the shared overseas itinerary builds its read-only tabs from.
+export { kaigaiColors } from './kaigai_palette';
+export { ErrorMessageBox, kaigaiStyles, LinkifiedText, openOutside, openWebPage, RefreshRow, SubTabBar } from './kaigai_widgets';
+export { carriageLinks, carrierFlags, type CarriageLink } from './carriage_links';
+export { registerFlightInnerTabs, registerScheduleTabSwitch } from './kaigai_screen_values';
+export { useItineraryRefreshDate } from './use_itinerary_refresh_date';
+export { departureFlightLine } from './flight_immigration';
+export type { KaigaiTabKind } from './kaigai_tab_rules';
+export {
+  getTotalHotelLists,
+  getTotalPlanLists,
+  LocalPlanController,
+  OverseaSingleBookedHotelController,
+  type ArrangementModel,
+  type FitLocalPlan,
+  type HotelEntry,
+  type LocalPlanState,
+  type OverseaSingleBookedHotelModel,
+  type OverseaSingleBookedHotelState,
+  type PlanEntry,
+  type QELMLocalPlanModel,
+} from './booking_details';

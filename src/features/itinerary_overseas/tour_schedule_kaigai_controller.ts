@@ -23,6 +23,8 @@ export const REFRESH_DATE_KEY = 'RefreshDate';
 
 /** The text of "31" when the reply gives none, as on the domestic itinerary. */
 export const SCHEDULE_UNAVAILABLE = '運休などの理由により、旅程を表示できません。';
+/** The text of "31" for a schedule read by share code: there it means the code is no longer valid. */
+export const SHARE_CODE_INVALID = '確認コードが無効です。\n再度代表者の方から確認コードの共有を受けてください。';
 const MOCK_FILE = 'tour_schedule_kaigai_response_2.json';
 
 export interface TourScheduleRequestOptions {
@@ -249,7 +251,7 @@ export class TourScheduleKaigaiController extends RequestController<
       this.setState({
         ...this.state,
         tourScheduleKaigaiModel: held ? TourScheduleKaigaiModelSpec.copyWith(held, { ResultCode: '31' }) : data,
-        errMsg: data.ErrorMessage || SCHEDULE_UNAVAILABLE,
+        errMsg: data.ErrorMessage || (sent.values.ShareCode ? SHARE_CODE_INVALID : SCHEDULE_UNAVAILABLE),
         resultCode: '31',
         isLoading: false,
         isDataReady: false,

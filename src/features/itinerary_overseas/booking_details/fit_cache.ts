@@ -23,6 +23,17 @@ export function fitCacheKey(numbers: readonly string[]): string {
   return numbers.join(',');
 }
 
+/**
+ * The key of a request's row and outcome: its numbers, and the share code when a shared itinerary
+ * asks, so a shared view and the member's own never read each other's rows.
+ */
+export function fitRequestKey(request: {
+  values: { NumberList?: readonly FitHotelNumberListModel[] | null; ShareCode?: string | null };
+}): string {
+  const key = fitCacheKey(numbersOf(request.values.NumberList));
+  return request.values.ShareCode ? `${key}#${request.values.ShareCode}` : key;
+}
+
 /** The cached reply text of (member, request); null when there is none or the cache cannot be read. */
 export async function readFitRow(services: Services, cache: FitCache, userId: string, key: string): Promise<string | null> {
   try {

@@ -12,6 +12,10 @@ export { ChangePassagerWidget } from './change_passager_widget';
 export { LocalPlanDetailView, QELMLodalPlanDetailView } from './local_plan_detail_pages';
 export { LocalPlanInfoView } from './local_plan_info_view';
 export { OverseaHotelInfoView } from './oversea_hotel_info_view';
+export { OverseaSingleBookedHotelController, type OverseaSingleBookedHotelState } from './oversea_single_booked_hotel_controller';
+export { getTotalHotelLists, getTotalPlanLists, type HotelEntry, type PlanEntry } from './booking_order';
+export { LocalPlanController, type LocalPlanState } from './local_plan_controller';
+export type { ArrangementModel, FitLocalPlan, OverseaSingleBookedHotelModel, QELMLocalPlanModel } from './booking_details_models';
 export {
   getSelectedPassager,
   selectedPassagerStore,

@@ -12,7 +12,7 @@ import type { DatabaseOpener } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
 
 import { ResponseArrangementSpec, ResponseQELMLocalPlanSpec, type FitLocalPlan } from './booking_details_models';
-import { decodeObject, deleteFitRow, fitCacheKey, numbersOf, readFitRow, writeFitRow, type FitCache } from './fit_cache';
+import { decodeObject, deleteFitRow, fitRequestKey, readFitRow, writeFitRow, type FitCache } from './fit_cache';
 import { replyErrorMessage } from './reply_message';
 
 /** The state of `LocalPlanController`: the separately booked plans, B2B plans first, each channel in reply order. */
@@ -115,7 +115,7 @@ export class LocalPlanController extends BaseController<LocalPlanState> {
 
   private async run(steps: readonly (readonly [Channel, RequestKaigaiFitHotelModel])[], isRefresh: boolean): Promise<void> {
     const ticket = this.beginRequest();
-    const key = steps.map(([c, r]) => `${c.name}:${fitCacheKey(numbersOf(r.values.NumberList))}`).join('|');
+    const key = steps.map(([c, r]) => `${c.name}:${fitRequestKey(r)}`).join('|');
     if (key !== this.lastKey) {
       // Never start from another booking's plans.
       this.lastKey = key;
@@ -168,7 +168,7 @@ export class LocalPlanController extends BaseController<LocalPlanState> {
     userId: string | null,
   ): Promise<ChannelOutcome> {
     const cache: FitCache = { provider: channel.provider(this.services.db), column: channel.column };
-    const key = fitCacheKey(numbersOf(request.values.NumberList));
+    const key = fitRequestKey(request);
     if ((!isRefresh || !online) && userId) {
       const text = await readFitRow(this.services, cache, userId, key);
       if (!this.isCurrent(ticket)) return { kind: 'stale' };

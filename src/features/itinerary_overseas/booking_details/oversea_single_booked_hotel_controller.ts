@@ -5,7 +5,7 @@ import type { RequestKaigaiFitHotelModel } from '@/core/model/request_kaigai_mod
 import type { Services } from '@/core/services';
 
 import { ResponseOverseaSingleBookedHotelSpec, type ResponseOverseaSingleBookedHotelModel } from './booking_details_models';
-import { fitCacheKey, numbersOf } from './fit_cache';
+import { fitRequestKey } from './fit_cache';
 import { replyErrorMessage } from './reply_message';
 
 /** The state of `OverseaSingleBookedHotelController`. */
@@ -17,8 +17,11 @@ export const initialOverseaSingleBookedHotelState: OverseaSingleBookedHotelState
 
 type Hotels = ResponseOverseaSingleBookedHotelModel;
 
-/** The booking numbers of a request, in order: its cache key and its scope. */
-const numbersKey = (request: RequestKaigaiFitHotelModel) => fitCacheKey(numbersOf(request.values.NumberList));
+/**
+ * The booking numbers of a request, in order, and the share code when a shared itinerary asks: its
+ * cache key and its scope, so a shared view and the member's own never read each other's rows.
+ */
+const numbersKey = (request: RequestKaigaiFitHotelModel) => fitRequestKey(request);
 
 /**
  * The hotels of an overseas booking that were booked apart from the tour ("H" numbers), from

@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, newPhoneContext, openApp, tapAndWait, waitForMainScreen, type AppSession } from './harness';
+import { HAWAII_TRIP, HONGKONG_TRIP } from '../server/fixtures/demo_trips';
+
+after(closeBrowser);
+
+const SUITE = 'sharing_overseas';
+const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';
+const FIT = '/appApi/FENU/10/02/getFitAirTicketInfo/v1';
+const TUTORIALS = { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' };
+/** What a shared view must never show: the travellers' names and the booking references of the fixture. */
+const PRIVATE = ['TABINO', 'HANAKO', 'TARO', 'K7H2QP', 'INF55012', 'KHM-552031', 'KRK-10442', 'AGH-77120', '大人2名'];
+const HOTELS = '/appApi/FENU/10/03/getHotelRsvDetail/v1';
+
+type Json = Record<string, unknown>;
+
+function bodies(app: AppSession, path: string): Json[] {
+  return app.server.ctx.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
+}
+
+/** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
+async function fellowTraveller(app: AppSession) {
+  const context = await newPhoneContext(app.browser, TUTORIALS);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(app.server.url + '/');
+  await waitForMainScreen({ ...app, context, page });
+  await page.getByTestId('tab-reserves').click();
+  await page.getByTestId('reserve-tab-2').click();
+  await page.getByTestId('shared-itinerary').waitFor();
+  const shot = async (name: string) => {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `e2e/output/${SUITE}/${name}.png` });
+  };
+  return { context, page, errors, shot };
+}
+
+/** Stores a seeded code on the phone and opens its viewer. */
+async function openShared(page: Page, code: string) {
+  await page.getByTestId('shared-itinerary-get').click();
+  const input = page.getByTestId('share-code-input');
+  await input.waitFor();
+  await input.fill('');
+  await input.pressSequentially(code);
+  await page.getByTestId('share-code-submit').click();
+  await page.getByTestId(`shared-item-${code}`).waitFor();
+  await tapAndWait(
+    page,
+    page.getByTestId(`shared-item-${code}`).getByTestId('shared-item-open'),
+    page.getByTestId('tour-schedule-kaigai-shared'),
+    20000,
+  );
+}
+
+async function pills(page: Page) {
+  const p = page.locator('[data-testid^="shared-kaigai-pill-"]');
+  const out: { text: string; width: number }[] = [];
+  for (let i = 0; i < (await p.count()); i += 1) {
+    out.push({ text: (await p.nth(i).innerText()).trim(), width: Math.round((await p.nth(i).boundingBox())!.width) });
+  }
+  return out;
+}
+
+async function assertNothingPrivate(page: Page, where: string) {
+  const text = await page.getByTestId('tour-schedule-kaigai-shared').innerText();
+  for (const p of PRIVATE) assert.ok(!text.includes(p), `${where} shows "${p}"`);
+}
+
+describe('a shared tour with its flights', () => {
+  test("requests under the sharer's traveller, every tab without names, carriage links, transfers and the pick-up row", async () => {
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      const tour = HAWAII_TRIP.itineraries[0].number;
+      await openShared(page, 'hawaii02');
+      await page.getByTestId('shared-itinerary-tab').waitFor({ timeout: 20000 });
+      assert.deepEqual(bodies(app, SCHEDULE), [
+        { NumberList: [{ Number: tour, NameNo: 2 }], ShareCode: 'hawaii02', CustNo: null, TrvNo: null },
+      ]);
+      const shown = await pills(page);
+      assert.deepEqual(
+        shown.map((p) => p.text),
+        ['旅程', 'フライト・送迎', 'ホテル', '現地プラン', '連絡先・ご案内'].filter((t) => shown.some((s) => s.text === t)),
+      );
+      assert.equal(shown[0].text, '旅程');
+      assert.equal(shown[1].text, 'フライト・送迎');
+      assert.equal(shown[1].width, 152);
+      await assertNothingPrivate(page, 'the itinerary tab');
+      await phone.shot('itinerary');
+
+      // The pick-up row of a day card opens the transfers of the flight tab.
+      const pickup = page.getByTestId('shared-itinerary-days').getByText('ケスト・トロリー').first();
+      await pickup.scrollIntoViewIfNeeded();
+      await pickup.click();
+      await page.getByTestId('share-immigration').waitFor({ timeout: 5000 });
+      assert.ok(bodies(app, FIT).every((b) => b.ShareCode === 'hawaii02'));
+      assert.ok(bodies(app, FIT).length >= 1);
+      const immigration = page.getByTestId('share-immigration');
+      const text = await immigration.innerText();
+      assert.ok(text.includes('09時30分出発'), text);
+      assert.ok(text.includes('20時55分出発'), text);
+      // Each guidance item shows its own transfers.
+      for (const i of [0, 1]) assert.equal(await page.getByTestId(`share-immigration-${i}-sogei`).count(), 1, `transfers of item ${i}`);
+      await assertNothingPrivate(page, 'the transfers');
+      await phone.shot('flight-immigration');
+
+      await page.getByTestId('shared-flight-subtab-0').click();
+      await page.getByTestId('shared-flight-tickets').waitFor();
+      const links = await page.locator('[data-testid^="shared-carriage-link-"]').allInnerTexts();
+      assert.ok(
+        links.some((l) => l.includes('ZIPAIR運送約款')),
+        links.join(),
+      );
+      assert.ok(!links.some((l) => l.includes('IATA運送約款')), links.join());
+      const firstFlight = await page.getByTestId('shared-tour-flight-0').innerText();
+      assert.ok(firstFlight.includes('NH2176便') && firstFlight.includes('普通席'), firstFlight);
+      await assertNothingPrivate(page, 'the flight tab');
+      await phone.shot('flight');
+
+      // The place columns follow the screen width.
+      for (const [width, from, to] of [
+        [375, 119, 110],
+        [376, 122, 122],
+      ] as const) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.waitForTimeout(300);
+        const card = page.getByTestId('shared-tour-flight-0');
+        assert.equal(Math.round((await card.getByTestId('place-from').boundingBox())!.width), from, `departure at ${width}`);
+        assert.equal(Math.round((await card.getByTestId('place-to').boundingBox())!.width), to, `arrival at ${width}`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      for (const kind of ['hotel', 'localPlan', 'contact']) {
+        const pill = page.getByTestId(`shared-kaigai-pill-${kind}`);
+        if ((await pill.count()) === 0) continue;
+        await pill.click();
+        await page.getByTestId(`shared-kaigai-page-${kind}`).waitFor();
+        await page.waitForTimeout(500);
+        await assertNothingPrivate(page, `the ${kind} tab`);
+        await phone.shot(kind);
+      }
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+
+  test('a refresh answering "31" shows the invalid-code notice once', async () => {
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      await openShared(page, 'hawaii02');
+      await page.getByTestId('shared-itinerary-tab').waitFor({ timeout: 20000 });
+      app.server.ctx.faults.set({
+        path: SCHEDULE,
+        whenBody: { ShareCode: 'hawaii02' },
+        body: JSON.stringify({ ResultCode: '31', ErrorMessage: '' }),
+      });
+      await page.getByTestId('shared-itinerary-refresh').click();
+      const notice = page.getByTestId('share-invalid-code-dialog');
+      await notice.waitFor();
+      assert.equal(
+        await notice.innerText(),
+        'ご案内\n確認コードが無効です。\n再度代表者の方から確認コードの共有を受けてください。\n閉じる',
+      );
+      await phone.shot('invalid-code');
+      await page.getByTestId('share-invalid-code-close').click();
+      await notice.waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      assert.equal(await notice.count(), 0, 'the notice shows once for the reply');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+});
+
+describe('a shared trip of separately booked parts of both plan channels', () => {
+  test('the plans of both channels, asked by the code, earliest first', async () => {
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      await openShared(page, 'seoul001');
+      await page.getByTestId('shared-flight-tab').waitFor({ timeout: 20000 });
+      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      await page.getByTestId('shared-plan-0').waitFor();
+      for (const path of ['/appApi/FENU/10/04/getOptionalTourRsvDetail/v1', '/appApi/FENU/10/05/getOpTourUrl/v1']) {
+        assert.deepEqual(
+          bodies(app, path).map((b) => b.ShareCode),
+          ['seoul001'],
+          path,
+        );
+      }
+      const first = await page.getByTestId('shared-plan-0').innerText();
+      const second = await page.getByTestId('shared-plan-1').innerText();
+      assert.ok(first.startsWith('01月22日') && second.startsWith('01月23日'), `${first} / ${second}`);
+      await assertNothingPrivate(page, 'the plan tab');
+      await phone.shot('fit-plans');
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+});
+
+describe('a shared trip of separately booked air and hotel', () => {
+  test('no schedule request; "フライト" and "ホテル" at once; the air tickets without references', async () => {
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      await openShared(page, 'hkfit001');
+      await page.getByTestId('shared-flight-tab').waitFor({ timeout: 20000 });
+      assert.deepEqual(bodies(app, SCHEDULE), []);
+      assert.deepEqual(await pills(page), [
+        { text: 'フライト', width: 104 },
+        { text: 'ホテル', width: 88 },
+      ]);
+      const air = HONGKONG_TRIP.itineraries[0].number;
+      assert.deepEqual(
+        bodies(app, FIT).map((b) => [b.NumberList, b.ShareCode]),
+        [[[{ Number: air }], 'hkfit001']],
+      );
+      await page.getByTestId('shared-fit-flight-0').waitFor();
+      await assertNothingPrivate(page, 'the air tickets');
+      await phone.shot('fit-flight');
+
+      // The separately booked hotel, asked by the code, without guest names or its reference.
+      await page.getByTestId('shared-kaigai-pill-hotel').click();
+      await page.getByTestId('shared-hotel-0').waitFor();
+      assert.deepEqual(
+        bodies(app, HOTELS).map((b) => b.ShareCode),
+        ['hkfit001'],
+      );
+      await assertNothingPrivate(page, 'the hotel tab');
+      await phone.shot('fit-hotel');
+      await page.getByTestId('shared-kaigai-pill-flight').click();
+
+      // A failed air-ticket request shows the error card, not "not included".
+      app.server.ctx.faults.set({ path: FIT, status: 500 });
+      await page.getByTestId('shared-flight-refresh').click();
+      await page.getByTestId('shared-fit-flight-error').waitFor();
+      assert.equal(await page.getByText('今回のご旅行内容には含まれておりません。').count(), 0);
+      await phone.shot('fit-flight-error');
+      assert.deepEqual(
+        phone.errors.filter((e) => !e.includes('500')),
+        [],
+      );
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,721 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import type { DateTimeValue } from '@/core/model/custom_kinds';
+import {
+  FitHotelNumberListModel,
+  RequestKaigaiFitHotelModel,
+  type RequestKaigaiTourScheduleModel,
+} from '@/core/model/request_kaigai_models';
+import { AnalyticsUtils } from '@/core/util/analytics_utils';
+import { jaMonthDayWeekday } from '@/core/util/dates';
+import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
+import {
+  carriageLinks,
+  carrierFlags,
+  ContactAddressItem,
+  ErrorMessageBox,
+  FitFlightTicketController,
+  fitFlightKey,
+  kaigaiColors,
+  KaigaiFlightInfoController,
+  KaigaiGuidanceInfoController,
+  KaigaiRyoteiInfoController,
+  kaigaiStyles,
+  LinkifiedText,
+  NotificationInfoWidget,
+  openOutside,
+  openWebPage,
+  RefreshRow,
+  registerFlightInnerTabs,
+  registerScheduleTabSwitch,
+  SHARE_CODE_INVALID,
+  SubTabBar,
+  TourScheduleKaigaiController,
+  TrainInfoCard,
+  useItineraryRefreshDate,
+  getTotalHotelLists,
+  OverseaSingleBookedHotelController,
+  LocalPlanController,
+  type PlanEntry,
+  type OverseaSingleBookedHotelModel,
+  type ContactAddressTabInfoModel,
+  type HotelTabInfoModel,
+  type KaigaiTabKind,
+  type LocalPlanTabInfoModel,
+  type TourScheduleKaigaiState,
+} from '@/features/itinerary_overseas';
+import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import type { PageProps } from '@/ui/routing';
+import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppText } from '@/ui/widgets/app_text';
+import { CardContainer } from '@/ui/widgets/card_container';
+import { showDialog } from '@/ui/widgets/dialog_host';
+import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
+import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { timeout } from '@/ui/widgets/timeout_func';
+
+import { FitFlightTicketCardShare, FitFlightTicketCardShared, FlightImmigrationShare } from './shared_kaigai_cards';
+import {
+  sharedFitFlightRequest,
+  sharedKaigaiNumbers,
+  sharedPlanList,
+  sharedScheduleRequest,
+  sharedTabKinds,
+  sharedTabLook,
+  type SharedKaigaiNumbers,
+  type SharedTabKind,
+} from './shared_kaigai_rules';
+import type { SharedKaigaiViewerParams } from '../shared_viewers/shared_viewer_params';
+
+/** The first tab page of a run logs its first tab, once. */
+let screenViewLogged = false;
+
+/** Replies an invalid-code notice was shown for: one notice per "31" reply however often it is drawn. */
+const noticed = new WeakSet<object>();
+
+/** "ご案内" for a reply that marked the share code invalid, once per reply. */
+function noticeInvalidCode(reply: object | undefined, resultCode: string | undefined, message: string | undefined): void {
+  if (!reply || resultCode !== '31' || noticed.has(reply)) return;
+  noticed.add(reply);
+  showDialog<void>({
+    testID: 'share-invalid-code-dialog',
+    title: 'ご案内',
+    message: message ? message : SHARE_CODE_INVALID,
+    dismissible: true,
+    buttons: [{ text: '閉じる', testID: 'share-invalid-code-close' }],
+  });
+}
+
+/** The schedule's own "31": the reply it holds, judged on the state that holds it. */
+function useScheduleInvalidCode(state: TourScheduleKaigaiState): void {
+  useEffect(() => {
+    const m = state.tourScheduleKaigaiModel;
+    noticeInvalidCode(m, m?.ResultCode, state.errMsg);
+  }, [state]);
+}
+
+interface TabContext {
+  request: RequestKaigaiTourScheduleModel;
+  numbers: SharedKaigaiNumbers;
+  shareCode: string;
+  reserveNo: string;
+  navigation: PageProps<SharedKaigaiViewerParams>['navigation'];
+  refreshSchedule: () => void;
+}
+
+/**
+ * The read-only overseas itinerary of a share code ("旅程確認"): the tour parts under the sharer's
+ * traveller number, the flights, hotels, plans and contacts, each request carrying the code.
+ */
+export function TourScheduleKaigaiShared({ navigation, route }: PageProps<SharedKaigaiViewerParams>) {
+  const p: Partial<SharedKaigaiViewerParams> = route.params ?? {};
+  const services = useServices();
+  const controller = useController(TourScheduleKaigaiController);
+  const watched = useControllerState(controller);
+  const shareCode = p.shareCode ?? '';
+  const reserveNo = p.ShopReserveNo ?? '';
+  const [numbers] = useState(() => sharedKaigaiNumbers(p.OvsItineraryList ?? []));
+  const [request] = useState(() => sharedScheduleRequest(numbers.tour, p.NameNo ?? null, shareCode));
+  const [selected, setSelected] = useState(0);
+  const [started, setStarted] = useState(false);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  useBackKeyWhileFocused(() => {
+    close();
+    return true;
+  });
+
+  useEffect(() => {
+    // A fresh state: nothing an earlier itinerary (own or shared) left is shown or judged.
+    controller.reset();
+    if (numbers.tour.length > 0) {
+      void controller.requestTourSchedule(request, false, numbers.tour, numbers.tour, { shareCode }).finally(() => setStarted(true));
+    } else {
+      setStarted(true);
+    }
+  }, [controller, numbers, request, shareCode]);
+
+  const refreshSchedule = useCallback(() => {
+    if (numbers.tour.length > 0) void controller.requestTourSchedule(request, true, numbers.tour, numbers.tour, { shareCode });
+  }, [controller, numbers, request, shareCode]);
+
+  const state: TourScheduleKaigaiState =
+    numbers.tour.length === 0
+      ? { ...watched, tourScheduleKaigaiModel: undefined, isLoading: false, isDataReady: true, isError: false }
+      : watched;
+  const model = state.tourScheduleKaigaiModel;
+  const tabs = useMemo(() => sharedTabKinds(numbers, model), [numbers, model]);
+  const index = selected < tabs.length ? selected : 0;
+  const isTabPage = started && !state.isLoading && state.isDataReady;
+
+  useItineraryRefreshDate(numbers.tour, watched);
+  useScheduleInvalidCode(numbers.tour.length > 0 && started ? watched : state);
+
+  // Day cards move to the tab of their kind; a kind this trip does not show leaves the screen as it is.
+  useEffect(() => {
+    if (!isTabPage) return undefined;
+    return registerScheduleTabSwitch((kind: KaigaiTabKind) => {
+      const i = tabs.indexOf(kind as SharedTabKind);
+      if (i < 0) return false;
+      setSelected(i);
+      return true;
+    });
+  }, [isTabPage, tabs]);
+
+  useEffect(() => {
+    if (!isTabPage || screenViewLogged || tabs.length === 0) return;
+    screenViewLogged = true;
+    void AnalyticsUtils.logScreenView(services, sharedTabLook(tabs[0], numbers).screenName);
+  }, [isTabPage, numbers, services, tabs]);
+
+  // One time-out dialog per failed request: the failure's state object opens it once.
+  const dialogFor = useRef<TourScheduleKaigaiState | null>(null);
+  useEffect(() => {
+    if (!started || numbers.tour.length === 0 || !watched.isError || !watched.isTimeOut || dialogFor.current === watched) return;
+    dialogFor.current = watched;
+    const code = watched.tourScheduleKaigaiModel?.ResultCode;
+    if (!watched.tourScheduleKaigaiModel) timeout({ services }, '', refreshSchedule);
+    else if (code === '10') timeout({ services }, '10', refreshSchedule);
+  }, [numbers, refreshSchedule, services, started, watched]);
+
+  if (!started || state.isLoading) {
+    return (
+      <View style={styles.page} testID="tour-schedule-kaigai-shared">
+        <View style={kaigaiStyles.centre} testID="shared-kaigai-loading">
+          <ActivityIndicator color={kaigaiColors.blue} />
+        </View>
+      </View>
+    );
+  }
+  if (state.isDataReady) {
+    const ctx: TabContext = { request, numbers, shareCode, reserveNo, navigation, refreshSchedule };
+    return (
+      <View style={styles.page} testID="tour-schedule-kaigai-shared">
+        <ItineraryAppBar
+          title="旅程確認"
+          onBack={close}
+          tabs={tabs.map((k) => {
+            const look = sharedTabLook(k, numbers);
+            return { label: look.title, width: look.width, testID: `shared-kaigai-pill-${k}` };
+          })}
+          currentTab={index}
+          onTab={(i) => {
+            void AnalyticsUtils.logScreenView(services, sharedTabLook(tabs[i], numbers).screenName);
+            setSelected(i);
+          }}
+        />
+        <SharedTabPages tabs={tabs} index={index} render={(k) => <SharedTab kind={k} ctx={ctx} state={state} />} />
+      </View>
+    );
+  }
+  if (state.isError && state.isTimeOut) {
+    return (
+      <View style={styles.page} testID="tour-schedule-kaigai-shared">
+        <ItineraryAppBar title="旅程確認" onBack={close} />
+      </View>
+    );
+  }
+  if (state.isError) {
+    return (
+      <View style={styles.page} testID="tour-schedule-kaigai-shared">
+        <ItineraryAppBar title="旅程確認" onBack={close} />
+        <ScrollView contentContainerStyle={styles.errorTop} testID="shared-kaigai-error">
+          <ErrorMessageBox message={state.errMsg} />
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="tour-schedule-kaigai-shared">
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={refreshSchedule} testID="shared-kaigai-idle">
+        <View style={styles.filler} />
+      </RefreshableScroll>
+    </View>
+  );
+}
+
+/** The tab pages: a page is built when first shown and kept while the tab page stands; no swiping. */
+function SharedTabPages({
+  tabs,
+  index,
+  render,
+}: {
+  tabs: SharedTabKind[];
+  index: number;
+  render: (kind: SharedTabKind) => React.ReactNode;
+}) {
+  const [visited, setVisited] = useState<ReadonlySet<SharedTabKind>>(() => new Set([tabs[index]]));
+  const kind = tabs[index];
+  useEffect(() => {
+    if (kind !== undefined && !visited.has(kind)) setVisited(new Set([...visited, kind]));
+  }, [kind, visited]);
+  return (
+    <View style={styles.pages}>
+      {tabs.map((k) =>
+        visited.has(k) || k === kind ? (
+          <View key={k} style={[styles.pageBox, k !== kind && styles.hidden]} testID={`shared-kaigai-page-${k}`}>
+            {render(k)}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+function SharedTab({ kind, ctx, state }: { kind: SharedTabKind; ctx: TabContext; state: TourScheduleKaigaiState }) {
+  const m = state.tourScheduleKaigaiModel;
+  switch (kind) {
+    case 'itinerary':
+      return <SharedItineraryTab ctx={ctx} state={state} />;
+    case 'flight':
+      return <SharedFlightTab ctx={ctx} />;
+    case 'hotel':
+      return <SharedHotelTab ctx={ctx} hotels={m?.HotelTabInfo ?? []} />;
+    case 'localPlan':
+      return <SharedPlanTab ctx={ctx} plans={m?.LocalPlanTabInfo ?? []} />;
+    case 'contact':
+      return <SharedContactTab ctx={ctx} contacts={m?.ContactAddressTabInfo ?? []} />;
+  }
+}
+
+const ITINERARY_SUB_TABS = ['旅程', '特典'] as const;
+
+/** "旅程": the day cards of each tour and its benefits. */
+function SharedItineraryTab({ ctx, state }: { ctx: TabContext; state: TourScheduleKaigaiState }) {
+  const notices = useController(KaigaiRyoteiInfoController);
+  const noticeState = useControllerState(notices);
+  const [sub, setSub] = useState(0);
+  useEffect(() => {
+    void notices.getInfoData();
+  }, [notices]);
+
+  const hint =
+    !noticeState.isLoading && (noticeState.infoList?.length ?? 0) > 0 ? (
+      <NotificationInfoWidget navigation={ctx.navigation} infoList={noticeState.infoList ?? []} testID="shared-ryotei-notices" />
+    ) : null;
+  const itineraries = state.tourScheduleKaigaiModel?.ItineraryTabInfo ?? [];
+  if (itineraries.length === 0) {
+    return (
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={ctx.refreshSchedule} testID="shared-itinerary-missing">
+        {hint}
+        <AppText style={styles.missing}>表示できる旅程がありません</AppText>
+      </RefreshableScroll>
+    );
+  }
+  const benefits = itineraries.flatMap((it) => it.TokutenList ?? []);
+  return (
+    <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="shared-itinerary-tab">
+      <View>
+        {hint}
+        <RefreshRow onPress={ctx.refreshSchedule} testID="shared-itinerary-refresh" />
+      </View>
+      <SubTabBar titles={ITINERARY_SUB_TABS} index={sub} onSelect={setSub} testID="shared-itinerary-subtab" />
+      {sub === 0 ? (
+        <View style={styles.body} testID="shared-itinerary-days">
+          {itineraries.map((it, i) => (
+            <View key={i}>
+              {itineraries.length >= 2 ? <AppText style={styles.numbered}>{`${i + 1}つ目の旅程`}</AppText> : null}
+              <TrainInfoCard itinerary={it} testID={`shared-day-card-${i}`} />
+              {(it.MealCountCaution?.length ?? 0) > 0 ? (
+                <View style={kaigaiStyles.card}>
+                  <AppText style={kaigaiStyles.heading}>旅程に関するご注意・ご案内</AppText>
+                  {(it.MealCountCaution ?? []).map((c, j) => (
+                    <AppText key={j} style={kaigaiStyles.body}>{`${c.Annotation ?? ''} ${c.Caution ?? ''}`}</AppText>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View style={styles.body} testID="shared-itinerary-benefits">
+          {benefits.map((r, i) => (
+            <View key={i} style={kaigaiStyles.card}>
+              <LinkifiedText text={r.TokutenNaiyo ?? ''} onLink={openOutside} testID={`shared-benefit-${i}`} />
+            </View>
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const FLIGHT_SUB_TABS = ['Eチケット', '出入国・送迎'] as const;
+const NOT_INCLUDED = '今回のご旅行内容には含まれておりません。';
+const LOAD_ERROR = 'ご予約内容を読み込みできませんでした。';
+
+/** The flight tab: tour flights, separately booked air tickets, conditions of carriage and transfers. */
+function SharedFlightTab({ ctx }: { ctx: TabContext }) {
+  const { numbers, shareCode, reserveNo, navigation } = ctx;
+  const schedule = useController(TourScheduleKaigaiController);
+  const tourModel = useControllerState(schedule, (s) => s.tourScheduleKaigaiModel);
+  const notices = useController(KaigaiFlightInfoController);
+  const noticeState = useControllerState(notices);
+  const fit = useController(FitFlightTicketController);
+  const fitState = useControllerState(fit);
+  const [inner, setInner] = useState(0);
+  const air = numbers.air;
+  const key = fitFlightKey(air, air.length > 0 ? shareCode : null);
+
+  const requestFit = useCallback(
+    (refresh: boolean) => {
+      if (air.length === 0) {
+        fit.noFitState(key);
+        return;
+      }
+      // The "31" notice looks at the outcome of this very request, never at what an earlier one left.
+      void fit.requestFitFlightTicket(sharedFitFlightRequest(reserveNo, air, shareCode), refresh).then(() => {
+        const s = fit.state;
+        if (s.requestKey === key) noticeInvalidCode(s.fitFlightTicketModel, s.fitFlightTicketModel?.ResultCode, s.errMsg);
+      });
+    },
+    [air, fit, key, reserveNo, shareCode],
+  );
+
+  useEffect(() => {
+    void notices.getInfoData();
+    requestFit(false);
+  }, [notices, requestFit]);
+
+  // Day cards' pick-up rows open "出入国・送迎" of this tab while it is mounted, and only then.
+  useEffect(() => registerFlightInnerTabs(setInner), []);
+
+  const refresh = () => {
+    ctx.refreshSchedule();
+    if (air.length > 0) requestFit(true);
+  };
+
+  const flightTab = tourModel?.FlightTabInfo ?? {};
+  const tourFlights = useMemo(() => flightTab.FlightCassetteInfo ?? [], [flightTab.FlightCassetteInfo]);
+  const fitModel = fitState.fitFlightTicketModel;
+  const tickets = useMemo(() => fitModel?.AirDetailInfo ?? [], [fitModel]);
+  const hint =
+    !noticeState.isLoading && (noticeState.infoList?.length ?? 0) > 0 ? (
+      <NotificationInfoWidget navigation={navigation} infoList={noticeState.infoList ?? []} testID="shared-flight-notices" />
+    ) : null;
+
+  if (fitState.isLoading || fitState.requestKey !== key) {
+    return (
+      <View style={kaigaiStyles.centre} testID="shared-flight-loading">
+        <ActivityIndicator color={kaigaiColors.blue} />
+      </View>
+    );
+  }
+  if (!fitState.isDataReady) {
+    return (
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={refresh} testID="shared-flight-error">
+        <ErrorMessageBox message={fitState.errMsg} />
+      </RefreshableScroll>
+    );
+  }
+  // A failed air-ticket request shows its error card, never "not included".
+  const hasContent =
+    tourFlights.length > 0 || fitState.isError || (fitModel !== undefined && (fitModel.AirDetailInfo === undefined || tickets.length > 0));
+  if (!hasContent) {
+    return (
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={refresh} testID="shared-flight-empty">
+        {hint}
+        <AppText style={styles.none}>{NOT_INCLUDED}</AppText>
+      </RefreshableScroll>
+    );
+  }
+
+  const links = carriageLinks(carrierFlags(tourFlights, tickets));
+  const content = (
+    <View style={styles.body} testID="shared-flight-tickets">
+      {tourFlights.map((f, i) => (
+        <FitFlightTicketCardShared key={`t${i}`} flight={f} testID={`shared-tour-flight-${i}`} />
+      ))}
+      {fitState.isError ? (
+        <View style={kaigaiStyles.card} testID="shared-fit-flight-error">
+          <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
+          <AppText style={kaigaiStyles.body}>{fitState.errMsg ?? ''}</AppText>
+        </View>
+      ) : (
+        tickets.map((t, i) => <FitFlightTicketCardShare key={`f${i}`} ticket={t} testID={`shared-fit-flight-${i}`} />)
+      )}
+      <View style={styles.carriage} testID="shared-carriage">
+        <AppText style={styles.carriageTitle}>運送約款について</AppText>
+        <AppText style={kaigaiStyles.body}>
+          航空会社より提供される運送やその他のサービスについては、運送約款にしたがいます。下記よりご確認ください。
+        </AppText>
+        {links.map((l) => (
+          <Pressable
+            key={l.label}
+            style={styles.link}
+            onPress={() => openWebPage(navigation, l.url)}
+            accessibilityRole="link"
+            testID={`shared-carriage-link-${l.label}`}
+          >
+            <AppText style={kaigaiStyles.body}>・</AppText>
+            <AppText style={styles.linkText}>{l.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.tail} />
+    </View>
+  );
+
+  const withSubTabs = flightTab.SyutunyukokuSogeiInfo !== undefined && numbers.tour.length > 0;
+  if (!withSubTabs) {
+    return (
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={refresh} testID="shared-flight-tab">
+        {hint}
+        <RefreshRow onPress={refresh} wholeRow={false} testID="shared-flight-refresh" />
+        {content}
+      </RefreshableScroll>
+    );
+  }
+  return (
+    <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="shared-flight-tab">
+      <View>
+        {hint}
+        <RefreshRow onPress={refresh} testID="shared-flight-refresh" />
+      </View>
+      <SubTabBar titles={FLIGHT_SUB_TABS} index={inner} onSelect={setInner} testID="shared-flight-subtab" />
+      {inner === 0 ? content : <FlightImmigrationShare flightTabInfo={flightTab} />}
+    </ScrollView>
+  );
+}
+
+function dayText(value: DateTimeValue | undefined | null): string {
+  return value ? jaMonthDayWeekday(value.toDate()) : '';
+}
+
+/** One tour hotel, read-only. */
+function TourHotelShare({ h, testID }: { h: HotelTabInfoModel; testID: string }) {
+  return (
+    <CardContainer style={styles.card}>
+      <View style={styles.cardInner} testID={testID}>
+        {h.HotelWamei ? <AppText style={styles.cardTitle}>{h.HotelWamei}</AppText> : null}
+        <AppText style={kaigaiStyles.body}>{h.HotelEimei ?? ''}</AppText>
+        <AppText style={kaigaiStyles.body}>{h.City_Jpn ?? ''}</AppText>
+        <AppText style={styles.dates}>{`${dayText(h.KikanFrom)} 〜 ${dayText(h.KikanTo)}　${h.Hakusu ?? 0}泊`}</AppText>
+        {h.RoomType ? <AppText style={kaigaiStyles.body}>{h.RoomType}</AppText> : null}
+      </View>
+    </CardContainer>
+  );
+}
+
+/** One separately booked hotel, read-only: no guest names, no hotel reference. */
+function BookedHotelShare({ h, testID }: { h: OverseaSingleBookedHotelModel; testID: string }) {
+  return (
+    <CardContainer style={styles.card}>
+      <View style={styles.cardInner} testID={testID}>
+        {h.HotelNameJpn ? <AppText style={styles.cardTitle}>{h.HotelNameJpn}</AppText> : null}
+        <AppText style={kaigaiStyles.body}>{h.HotelNameEng ?? ''}</AppText>
+        <AppText style={kaigaiStyles.body}>{h.City ?? ''}</AppText>
+        <AppText style={styles.dates}>{`${dayText(h.CheckIn)} 〜 ${dayText(h.CheckOut)}　${h.Nights ?? 0}泊`}</AppText>
+        {h.CategoryOfRoomsJpn || h.CategoryOfRoomsEng ? (
+          <AppText style={kaigaiStyles.body}>{h.CategoryOfRoomsJpn || h.CategoryOfRoomsEng}</AppText>
+        ) : null}
+      </View>
+    </CardContainer>
+  );
+}
+
+/** "ホテル": the tour's hotels and the separately booked ones (asked by share code), earliest first. */
+function SharedHotelTab({ ctx, hotels }: { ctx: TabContext; hotels: readonly HotelTabInfoModel[] }) {
+  const { numbers, shareCode } = ctx;
+  const booked = useController(OverseaSingleBookedHotelController);
+  const state = useControllerState(booked);
+  const [started, setStarted] = useState(false);
+  const hotelNo = numbers.hotel;
+
+  const load = useCallback(
+    (refresh: boolean) => {
+      if (hotelNo.length === 0) {
+        booked.noFitState();
+        return;
+      }
+      const request = new RequestKaigaiFitHotelModel({
+        NumberList: hotelNo.map((n) => new FitHotelNumberListModel({ Number: n })),
+        ShareCode: shareCode,
+      });
+      // The "31" notice looks at the reply of this very request.
+      void booked.load(request, { refresh }).then(() => {
+        const m = booked.state.responseModel;
+        noticeInvalidCode(m, m?.ResultCode, booked.state.errMsg);
+      });
+    },
+    [booked, hotelNo, shareCode],
+  );
+  useEffect(() => {
+    load(false);
+    setStarted(true);
+  }, [load]);
+
+  const list = useMemo(() => getTotalHotelLists(hotels, state.responseModel?.HotelDetailInfo), [hotels, state.responseModel]);
+  const update = () => {
+    load(true);
+    ctx.refreshSchedule();
+  };
+
+  if (!started || state.isLoading) {
+    return (
+      <View style={kaigaiStyles.centre} testID="shared-hotel-loading">
+        <ActivityIndicator color={kaigaiColors.blue} />
+      </View>
+    );
+  }
+  const errorCard = state.isError ? (
+    <View style={kaigaiStyles.card} testID="shared-hotel-error">
+      <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
+      <AppText style={kaigaiStyles.body}>{state.errMsg ?? ''}</AppText>
+    </View>
+  ) : null;
+  return (
+    <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => hotelNo.length > 0 && load(true)} testID="shared-hotel-tab">
+      <RefreshRow onPress={update} testID="shared-hotel-refresh" />
+      <View style={styles.body}>
+        {state.isDataReady
+          ? list.map((e, i) =>
+              e.kind === 'tour' ? (
+                <TourHotelShare key={i} h={e.hotel} testID={`shared-hotel-${i}`} />
+              ) : (
+                <BookedHotelShare key={i} h={e.hotel} testID={`shared-hotel-${i}`} />
+              ),
+            )
+          : null}
+        {errorCard}
+      </View>
+    </RefreshableScroll>
+  );
+}
+
+function PlanCardShare({ e, testID }: { e: PlanEntry; testID: string }) {
+  const day = e.kind === 'tour' ? e.plan.AttendDay : e.kind === 'qelm' ? e.plan.UseDate : e.plan.LandPassiveUseDate;
+  const name = e.kind === 'tour' ? e.plan.PlanName : e.kind === 'qelm' ? e.plan.TourNameJpn : e.plan.LandPassiveTourName;
+  const city = e.kind === 'tour' ? e.plan.CityName : e.kind === 'qelm' ? e.plan.CityName : undefined;
+  return (
+    <CardContainer style={styles.card}>
+      <View style={styles.cardInner} testID={testID}>
+        <AppText style={styles.dates}>{dayText(day)}</AppText>
+        <AppText style={styles.cardTitle}>{name ?? ''}</AppText>
+        {city ? <AppText style={kaigaiStyles.body}>{city}</AppText> : null}
+      </View>
+    </CardContainer>
+  );
+}
+
+/** "現地プラン": the tour's plans and the separately booked ones of both channels, earliest first. */
+function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalPlanTabInfoModel[] }) {
+  const { numbers, shareCode } = ctx;
+  const controller = useController(LocalPlanController);
+  const state = useControllerState(controller);
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const req = (list: readonly string[]) =>
+      new RequestKaigaiFitHotelModel({ NumberList: list.map((n) => new FitHotelNumberListModel({ Number: n })), ShareCode: shareCode });
+    const { planB2b: b2b, planB2c: b2c } = numbers;
+    if (b2b.length > 0 && b2c.length > 0) void controller.requestLocalPlanInfo(req(b2b), req(b2c), false);
+    else if (b2b.length > 0) void controller.requestLocalPlanInfoB2B(req(b2b), false);
+    else if (b2c.length > 0) void controller.requestLocalPlanInfoB2C(req(b2c), false);
+    else controller.noFitState();
+    setStarted(true);
+  }, [controller, numbers, shareCode]);
+  const list = useMemo(() => sharedPlanList(plans, state.listPlans), [plans, state.listPlans]);
+
+  if (!started || state.isLoading) {
+    return (
+      <View style={kaigaiStyles.centre} testID="shared-plan-loading">
+        <ActivityIndicator color={kaigaiColors.blue} />
+      </View>
+    );
+  }
+  if (!state.isDataReady) return null;
+  return (
+    <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => undefined} testID="shared-plan-tab">
+      <View style={styles.body}>
+        {list.map((e, i) => (
+          <PlanCardShare key={i} e={e} testID={`shared-plan-${i}`} />
+        ))}
+        {state.isError ? (
+          <View style={kaigaiStyles.card} testID="shared-plan-error">
+            <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
+            <AppText style={kaigaiStyles.body}>{state.errMsg ?? ''}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </RefreshableScroll>
+  );
+}
+
+const CONTACT_SUB_TABS = ['現地連絡先', 'ご注意・ご案内'] as const;
+
+/** "連絡先・ご案内": the local contacts and the guidance text; readiness is checked on opening and pull. */
+function SharedContactTab({ ctx, contacts }: { ctx: TabContext; contacts: readonly ContactAddressTabInfoModel[] }) {
+  const services = useServices();
+  const guidance = useController(KaigaiGuidanceInfoController);
+  const guidanceText = useControllerState(guidance, (s) => s.KaigaiGuidance);
+  const [ready, setReady] = useState<FeatureStatus | null>(null);
+  const [sub, setSub] = useState(0);
+  const check = useCallback(() => {
+    void NetworkUtil.isFeatureReady(services).then(setReady);
+  }, [services]);
+  useEffect(() => {
+    check();
+    void guidance.getInfoData();
+  }, [check, guidance]);
+
+  if (!ready) {
+    return (
+      <View style={kaigaiStyles.centre}>
+        <ActivityIndicator color={kaigaiColors.blue} />
+      </View>
+    );
+  }
+  if (ready.StatusCode !== '03') {
+    return (
+      <RefreshableScroll style={kaigaiStyles.page} onRefresh={check} testID="shared-contact-error">
+        <ErrorMessageBox message={ready.ErrorMsg} />
+      </RefreshableScroll>
+    );
+  }
+  return (
+    <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="shared-contact-tab">
+      <View>
+        <RefreshRow onPress={ctx.refreshSchedule} testID="shared-contact-refresh" />
+      </View>
+      <SubTabBar titles={CONTACT_SUB_TABS} index={sub} onSelect={setSub} testID="shared-contact-subtab" />
+      {sub === 0 ? (
+        <View style={styles.body}>
+          {contacts.map((c, i) => (
+            <ContactAddressItem key={i} contactAddress={c} testID={`shared-contact-${i}`} />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.body}>
+          {guidanceText ? (
+            <View style={kaigaiStyles.card}>
+              <LinkifiedText text={guidanceText} onLink={openOutside} testID="shared-guidance-text" />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  pages: { flex: 1 },
+  pageBox: { flex: 1 },
+  hidden: { display: 'none' },
+  filler: { height: 800 },
+  errorTop: { paddingTop: 40 },
+  body: { paddingTop: 12, paddingBottom: 40, minHeight: 600 },
+  missing: { fontSize: 15, lineHeight: 24, color: kaigaiColors.text, textAlign: 'center', marginTop: 40, marginHorizontal: 16 },
+  numbered: { fontSize: 16, fontWeight: '700', color: kaigaiColors.text, marginHorizontal: 16, marginBottom: 8 },
+  none: { fontSize: 15, fontWeight: '600', color: kaigaiColors.text, marginTop: 48, marginLeft: 36 },
+  carriage: { marginHorizontal: 16, marginTop: 40 },
+  carriageTitle: { fontSize: 16, fontWeight: '600', color: kaigaiColors.text, marginBottom: 8 },
+  link: { flexDirection: 'row', marginTop: 10 },
+  linkText: { fontSize: 14, lineHeight: 21, color: kaigaiColors.blue, textDecorationLine: 'underline', flex: 1 },
+  tail: { height: 80 },
+  card: { marginHorizontal: 36, marginVertical: 8 },
+  cardInner: { padding: 16, gap: 4 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: kaigaiColors.text },
+  dates: { fontSize: 14, fontWeight: '600', color: kaigaiColors.text },
+});
