@@ -10,7 +10,7 @@ import { ShareGetDetailController } from './share_get_detail_controller';
 import { ShareInfoValidController } from './share_info_valid_controller';
 import { ShareKaigaiController } from './share_kaigai_controller';
 import { ShareTrainInfoController } from './share_train_info_controller';
-import { TourScheduleKaigaiShared } from './shared_list/shared_viewer_placeholders';
+import { TourScheduleKaigaiShared } from './shared_kaigai/tour_schedule_kaigai_shared';
 import { ShareSchedule } from './shared_viewers/share_schedule';
 import { TourScheduleLeisureTicketShare } from './shared_viewers/tour_schedule_leisure_ticket_share';
 
