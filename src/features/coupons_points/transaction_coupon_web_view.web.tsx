@@ -33,7 +33,7 @@ function deleteAllCookies(): void {
 }
 
 /** How long after a frame's load its page's report may come before the load counts as the blank page. */
-const SILENT_PAGE_MS = 600;
+const SILENT_PAGE_MS = 1500;
 
 export function TransactionCouponWebView({ navigation, route }: PageProps<TransactionCouponWebViewParams>) {
   const services = useServices();
