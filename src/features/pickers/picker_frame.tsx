@@ -1,7 +1,7 @@
 // The frame every departure and destination picker shares: the readiness check, the body by master
 // state, the pager of layer pages, the rows, the return row, the app bar and the confirm bar.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Services } from '@/core/services';
@@ -280,7 +280,11 @@ function PickerLists({ layout, width }: { layout: PickerLayout; width: number })
 
 export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
   const { testID, ready, master } = props;
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // In the browser the page stack lets a page grow with its content, and the document would then
+  // scroll (a tapped button scrolled into view takes the app bar off the screen): the page is held to
+  // the window's height, so only its own lists scroll.
+  const page = [styles.page, Platform.OS === 'web' ? { height, maxHeight: height } : null];
   useBackKeyWhileFocused(
     useCallback(() => {
       onBack();
@@ -289,7 +293,7 @@ export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
   );
   if (!ready) {
     return (
-      <View style={[styles.page, styles.centre]} testID={`${testID}-checking`}>
+      <View style={[page, styles.centre]} testID={`${testID}-checking`}>
         <ActivityIndicator color={palette.link} />
       </View>
     );
@@ -297,7 +301,7 @@ export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
   const bar = <PageAppBar title={props.title || props.defaultTitle} onBack={onBack} />;
   if (ready.StatusCode !== '03') {
     return (
-      <View style={styles.page} testID={testID}>
+      <View style={page} testID={testID}>
         {bar}
         <RefreshableScroll style={styles.fill} onRefresh={props.onPull} testID={`${testID}-not-ready`}>
           <PickerErrorBox message={ready.ErrorMsg ?? ''} testID="picker-error" />
@@ -341,7 +345,7 @@ export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
     );
   }
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={page} testID={testID}>
       {bar}
       <View style={styles.fill}>{body}</View>
     </View>
