@@ -520,6 +520,31 @@ describe('domestic hotel destination', () => {
       withKeywords,
     );
   });
+  test('a time-out while restoring the saved area: its dialog restores again', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiHotel');
+      let picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+      await tap(picker, '北海道');
+      await tap(picker, '北海道全域');
+      await decide(page, picker, 'kokunai-hotel-destination');
+      server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
+      picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+      const dialog = page.getByTestId('area-timeout-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      assert.ok(await dialog.getByText('タイムアウトしました。インターネット接続を確認してください。').isVisible());
+      assert.equal(await dialog.getByText('再読み込みする').count(), 1);
+      await page.waitForTimeout(500);
+      await app.shot('kokunai-hotel-destination-timeout');
+      const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
+      await page.getByTestId('area-timeout-reload').click();
+      await picker.getByRole('button', { name: '北海道全域', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '北海道全域'), true);
+      assert.equal(await dialog.count(), 0);
+      const again = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').slice(before);
+      assert.ok(again.some((r) => r.query.endsWith('area=A01')));
+    }, 1500);
+  });
 });
 
 describe('domestic air + hotel destination', () => {
