@@ -454,6 +454,21 @@ describe('domestic hotel destination', () => {
         await picker.getByTestId('picker-return').click();
         await picker.getByTestId('picker-return').click();
         for (const i of [0, 1, 2]) assert.equal(await keywordTicked(picker, i), false, `keyword ${i} is not ticked`);
+
+        // The keyboard bar's "決定する" with an empty name removes the stored keyword and stays open.
+        await picker.getByTestId('hotel-keyword-2').click();
+        await decide(page, picker, 'kokunai-hotel-destination');
+        assert.match(await rowText(page, 'destination'), /京都/);
+        picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await picker.getByTestId('hotel-name-field').click();
+        await picker.getByTestId('hotel-name-decide').click();
+        await page.waitForTimeout(600);
+        assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1);
+        await picker.getByTestId('page-back').click();
+        await page.waitForTimeout(400);
+        await picker.getByTestId('page-back').click();
+        await page.getByTestId('kokunai-hotel-destination').waitFor({ state: 'detached', timeout: 5000 });
+        assert.match(await rowText(page, 'destination'), /旅館・ホテル名・宿泊地/);
       },
       undefined,
       withKeywords,

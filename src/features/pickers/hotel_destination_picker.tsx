@@ -110,7 +110,11 @@ export function KokunaiHotelDestination({ navigation }: Props) {
   const decideName = () => {
     if (storing.current) return;
     if (sc.state.popularKeyword !== undefined) sc.setKeywordPopular(null, null);
-    if (!hasHotelName(text)) return;
+    if (!hasHotelName(text)) {
+      // The keyboard stays up, as on a phone (in the browser the tap took the field's focus).
+      field.current?.focus();
+      return;
+    }
     const name = text;
     storing.current = true;
     closeKeyboard();
