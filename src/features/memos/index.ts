@@ -1,5 +1,4 @@
 // The memos feature's public door.
-export { memosRootPages, memosRegistrations } from './shell_entries';
 export { MemoInfoView } from './memo_info_view';
 export { MemoCreate, type MemoCreateParams } from './memo_create';
 export { MemoEdit, type MemoEditParams } from './memo_edit';
