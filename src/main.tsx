@@ -14,6 +14,7 @@ import { dynamicLinks, linkFromPageAddress } from '@/core/platform/dynamic_links
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
 import { loadFontModule, loadScreenOrientationModule, prefetchLocationModule } from '@/core/platform/platform_modules';
 import type { Services } from '@/core/services';
+import { afterMainScreenDrawn, holdUntilMainScreenDrawn } from '@/core/util/main_screen_drawn';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
@@ -75,9 +76,9 @@ function afterSplashDrawn(services: Services) {
 function prepareStart(): Services {
   const services = createDefaultServices();
   if (Platform.OS !== 'web') loadFonts(services);
-  // The holiday list is downloaded alongside the rest of the start, as soon as the app shell that
-  // reads it is there; nobody waits for it.
-  shellModule.whenLoaded((shell) => void shell.DateUtil.getJapanHoliday(services));
+  // The holiday list is downloaded once the main screen is drawn (the calendars read it, the main
+  // screen does not); nobody waits for it.
+  shellModule.whenLoaded((shell) => afterMainScreenDrawn(() => void shell.DateUtil.getJapanHoliday(services)));
   return services;
 }
 
@@ -215,6 +216,8 @@ function KestoRoot() {
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
+  // What the main screen does not need waits until it is drawn.
+  holdUntilMainScreenDrawn();
   if (Platform.OS !== 'web' || typeof window === 'undefined') return KestoRoot;
   const start = startUpInBrowser();
   return function KestoWebRoot() {

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 
 import type * as CouponsPoints from '@/features/coupons_points/shell_entries';
 import { homeTabPages } from '@/features/home/shell_entries';

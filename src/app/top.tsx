@@ -9,6 +9,7 @@ import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification
 import { useController, useControllerState, useRegistry, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { markMainScreenDrawn } from '@/core/util/main_screen_drawn';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { StreamController } from '@/core/util/stream_controller';
 import { TopInfoController, UnReadInfoCountController } from '@/features/home';
@@ -33,9 +34,9 @@ import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
+import { prefetchFeatures } from './features';
 import { isTabPage } from './pages';
 import { streamParamsFit, type RootRoutes } from './routes';
-import { prefetchFeatures } from './features';
 import { TabNavigator, type TabStackNavigation } from './tab_navigator';
 import { useDynamicLinks } from './top_dynamic_links';
 import { usePushIntake } from './top_push';
@@ -300,6 +301,7 @@ export function Top({ navigation, route }: TopProps) {
     const frame = requestAnimationFrame(() => {
       if (!alive.current) return;
       warmDatabase(services);
+      markMainScreenDrawn();
       prefetchFeatures();
       registry
         .get(TopInfoController)
