@@ -68,7 +68,9 @@ function planChunks(chunks, { isShellEntry, isLaterEntry }) {
   for (const c of later) {
     for (const m of c.entries) {
       if (entry.deps.has(m) || closures.get(shell).has(m)) {
-        throw new Error(`${path.relative(process.cwd(), m.path)} is imported by the page's first script or the shell: it cannot load on its own`);
+        throw new Error(
+          `${path.relative(process.cwd(), m.path)} is imported by the page's first script or the shell: it cannot load on its own`,
+        );
       }
     }
   }

@@ -10,7 +10,10 @@ type PartsOf = { readonly [N in FeatureName]: (m: FeatureModules[N]) => FeatureP
 
 /** Each feature's lists, under the names the shell uses. */
 const partsOf: PartsOf = {
-  coupons_points: (m) => ({ pages: { ...m.couponsPointsTabPages, ...m.couponsPointsRootPages }, registrations: m.couponsPointsRegistrations }),
+  coupons_points: (m) => ({
+    pages: { ...m.couponsPointsTabPages, ...m.couponsPointsRootPages },
+    registrations: m.couponsPointsRegistrations,
+  }),
   itinerary_domestic: (m) => ({ pages: m.itineraryDomesticTabPages, registrations: m.itineraryDomesticRegistrations }),
   itinerary_overseas: (m) => ({ pages: m.itineraryOverseasTabPages, registrations: m.itineraryOverseasRegistrations }),
   memos: (m) => ({ pages: m.memosRootPages, registrations: m.memosRegistrations }),

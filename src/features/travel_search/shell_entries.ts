@@ -15,4 +15,3 @@ export const travelSearchRootPages = {
   KokunaiJrTripRoom,
   KokunaiHotelRoom,
 };
-
