@@ -108,17 +108,37 @@ function planChunks(chunks, { isShellEntry, isLaterEntry }) {
     removeAll(c.deps, shell.deps);
     if (common) removeAll(c.deps, common.deps);
   }
-  // A feature's script is named for its folder ("reservations-….js"), not for its entry's file name.
-  for (const c of later) {
-    const folder = path.basename(path.dirname([...c.entries][0].path));
-    const own = c.getFilename;
-    c.getFilename = (src) => own.call(c, src).replace(/\/[^/]+-([0-9a-f]+)\.js$/, `/${folder}-$1.js`);
-  }
   if (common && common.deps.size === 0) {
     chunks.delete(common);
     for (const c of chunks) c.requiredChunks.delete(common);
   }
   return { shell: shell.deps.size, later: later.map((c) => c.deps.size), common: common ? common.deps.size : 0 };
+}
+
+/** The package a module of node_modules belongs to ("expo-location", "@scope/name"), else null. */
+function packageOf(file) {
+  const parts = file.split(path.sep);
+  const at = parts.lastIndexOf('node_modules');
+  if (at < 0) return null;
+  return parts[at + 1].startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
+}
+
+/**
+ * Names the scripts for what they hold, so that the budgets and the bench can tell them apart: a
+ * feature's script for its folder ("reservations-….js", not "shell_entries-….js"), a library's for
+ * its package ("expo-location-….js", not "index-….js").
+ */
+function nameChunks(chunks, { isLaterEntry }) {
+  for (const c of chunks) {
+    if (!c.isAsync || c.sealed) continue;
+    const entry = [...c.entries][0]?.path;
+    if (!entry) continue;
+    const pkg = packageOf(entry);
+    const name = isLaterEntry(entry) ? path.basename(path.dirname(entry)) : pkg ? pkg.replace('@', '').replace('/', '-') : null;
+    if (!name) continue;
+    const own = c.getFilename;
+    c.getFilename = (src) => own.call(c, src).replace(/\/[^/]+-([0-9a-f]+)\.js$/, `/${name}-$1.js`);
+  }
 }
 
 /** Expo's own lookup of the chunk that holds a module (entries first, then the modules). */
@@ -143,6 +163,7 @@ function installFeatureChunks(options) {
   const original = naming.precomputeChunkFilenames;
   const planned = function (args) {
     if (planChunks(args.chunks, options)) rebuildChunksByPath(args.chunks, args.chunksByPath);
+    nameChunks(args.chunks, options);
     return original.call(this, args);
   };
   planned.featureChunkPlan = true;
