@@ -1,6 +1,7 @@
 // The size check of the web build, over a small made-up build: each limit fails the check with a
 // message that names what is over it, and a feature's script without a limit fails it too.
 import assert from 'node:assert/strict';
+import * as crypto from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -17,15 +18,11 @@ interface Budgets {
   scripts: Record<string, number>;
 }
 
-/** Text that compresses about as badly as minified code does. */
+/** Text that compresses about as badly as minified code does (the same text for the same seed). */
 function noise(bytes: number, seed: number): string {
-  let x = seed;
   let out = '';
-  while (out.length < bytes) {
-    x = (x * 1103515245 + 12345) % 2147483648;
-    out += String.fromCharCode(33 + (x % 90));
-  }
-  return out;
+  for (let i = 0; out.length < bytes; i++) out += crypto.createHash('sha256').update(`${seed}:${i}`).digest('base64');
+  return out.slice(0, bytes);
 }
 
 /** A build folder with index.html loading `entry`, and the other scripts beside it. */
@@ -40,8 +37,8 @@ function build(files: Record<string, number>, entry = 'index-aa11.js'): string {
 }
 
 const budgets: Budgets = {
-  eager: { raw: 20000, gzip: 14000 },
-  beforeReady: { brotli: 24000, scripts: ['shell'] },
+  eager: { raw: 20000, gzip: 13000 },
+  beforeReady: { brotli: 22000, scripts: ['shell'] },
   scripts: { shell: 12000, reservations: 8000 },
 };
 const within = { 'index-aa11.js': 15000, 'shell-bb22.js': 10000, 'reservations-cc33.js': 6000, 'fast-xml-parser-dd44.js': 50000 };
