@@ -75,7 +75,7 @@ test('the page’s own scripts carry the splash; the shell the main screen; each
     assert.ok(!eager.includes(marker), `"${marker}" is not in the first script`);
   }
   // The emoji filter's list comes with the message and memo fields, in their features' scripts only.
-  const withList = fs.readdirSync(SCRIPTS).filter((f) => f.endsWith('.js') && scriptText(f).includes("'0023-FE0F-20E3'".slice(1, -1)));
+  const withList = fs.readdirSync(SCRIPTS).filter((f) => f.endsWith('.js') && scriptText(f).includes('0023-FE0F-20E3'));
   assert.deepEqual(withList.map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(), ['memos', 'messages']);
 });
 

@@ -29,6 +29,27 @@ export function drawSplashIndex(random: () => number = Math.random): number {
   return Math.min(11, Math.floor(random() * 12));
 }
 
+/** The page's own splash (index.html draws it before any script runs; scripts/inline_splash.ts). */
+const PAGE_SPLASH_ID = 'page-splash';
+
+function pageSplash(): HTMLElement | null {
+  return Platform.OS === 'web' && typeof document !== 'undefined' ? document.getElementById(PAGE_SPLASH_ID) : null;
+}
+
+/**
+ * The picture the page's splash shows, so the app's splash is the same one; a new draw where the
+ * page has none (a phone, a test) or it has gone (the root built again).
+ */
+export function firstSplashIndex(page: HTMLElement | null = pageSplash(), random: () => number = Math.random): number {
+  const shown = Number(page?.getAttribute('data-index') ?? NaN);
+  return Number.isInteger(shown) && shown >= 0 && shown <= 11 ? shown : drawSplashIndex(random);
+}
+
+/** Takes the page's splash away once the app's own has been drawn under it. */
+function removePageSplash(): void {
+  pageSplash()?.remove();
+}
+
 /** What the start-up hands to the root view. */
 interface StartUp {
   services: Services;
@@ -164,7 +185,7 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
     if (shellModule.current) attachShell(r, shellModule.current);
     return r;
   });
-  const [splashIndex] = useState(() => drawSplashIndex());
+  const [splashIndex] = useState(() => firstSplashIndex());
   useEffect(() => {
     // The frame after the splash's first one.
     const frame = requestAnimationFrame(() => afterSplashDrawn(services));
@@ -221,6 +242,12 @@ export function main(): React.ComponentType {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return KestoRoot;
   const start = startUpInBrowser();
   return function KestoWebRoot() {
+    // The page's splash stays on top until the app's first frame is on screen (whatever it shows: the
+    // splash, or the crash message), then goes: the frame after it is the app's alone.
+    useEffect(() => {
+      const frame = requestAnimationFrame(removePageSplash);
+      return () => cancelAnimationFrame(frame);
+    }, []);
     return <StartedApp start={start} />;
   };
 }
