@@ -62,7 +62,10 @@ export class ControllerRegistry {
     if (!c) {
       if (!this.factories.has(type)) this.takeArrived();
       const make = this.factories.get(type);
-      if (!make) throw new Error(`controller not registered: ${type.name}`);
+      if (!make) {
+        const waiting = this.pending.size > 0 ? ` (${this.pending.size} part(s) of the app whose holders are not there yet)` : '';
+        throw new Error(`controller not registered: ${type.name}${waiting}`);
+      }
       c = make(this.services);
       this.instances.set(type, c);
     }
