@@ -5,8 +5,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { planChunks } = require('../scripts/metro/feature_chunks.js') as {
+const { planChunks, rebuildChunksByPath, checkImportTargets } = require('../scripts/metro/feature_chunks.js') as {
   planChunks: (chunks: Set<FakeChunk>, options: object) => unknown;
+  rebuildChunksByPath: (chunks: Set<FakeChunk>, byPath: Map<string, FakeChunk>) => void;
+  checkImportTargets: (plan: unknown, byPath: Map<string, FakeChunk>) => void;
 };
 
 interface FakeModule {
@@ -95,7 +97,10 @@ function plan(edges: string[]) {
   const common = chunk(g, '', 'common', ['widgets.tsx', 'cards.tsx', 'list.tsx']);
   entry.requiredChunks.add(common);
   const chunks = new Set([entry, shell, xml, a, b, common]);
-  planChunks(chunks, options);
+  const planned = planChunks(chunks, options);
+  const byPath = new Map<string, FakeChunk>();
+  rebuildChunksByPath(chunks, byPath);
+  checkImportTargets(planned, byPath);
   return { chunks, entry, shell, xml, a, b, common };
 }
 
@@ -125,6 +130,12 @@ for (const [what, extra, message] of [
     'a feature the page’s first script fetches',
     'splash.tsx => features/b/shell_entries.ts',
     /features\/b\/shell_entries\.ts is imported outside the shell/,
+  ],
+  // Only the features' copies hold it: fetching it before the shell would run them without the shell.
+  [
+    'a module only the features’ scripts hold, fetched by the page’s first script',
+    'splash.tsx => cards.tsx',
+    /splash\.tsx fetches .*cards\.tsx, which only a script that waits for the shell holds/,
   ],
 ] as const) {
   test(`the build stops on ${what}`, () => {

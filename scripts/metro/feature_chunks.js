@@ -49,7 +49,7 @@ function removeAll(set, other) {
 /**
  * Re-plans the chunks' modules in place. `isShellEntry` and `isLaterEntry` test a chunk's entry
  * module path: the shell's script, and the scripts that only load once the shell has run.
- * Returns what it did, for the build's log.
+ * Returns the plan's chunks (null when there is nothing to plan).
  */
 function planChunks(chunks, { isShellEntry, isLaterEntry }) {
   const all = [...chunks];
@@ -112,7 +112,7 @@ function planChunks(chunks, { isShellEntry, isLaterEntry }) {
     chunks.delete(common);
     for (const c of chunks) c.requiredChunks.delete(common);
   }
-  return { shell: shell.deps.size, later: later.map((c) => c.deps.size), common: common ? common.deps.size : 0 };
+  return { shell, later, entry, graph };
 }
 
 /** The package a module of node_modules belongs to ("expo-location", "@scope/name"), else null. */
@@ -153,6 +153,27 @@ function rebuildChunksByPath(chunks, chunksByPath) {
   }
 }
 
+/**
+ * Every `import()` must land in a script that can run at that point: one that waits for the shell
+ * is only fetched from the shell's own code. (Expo drops a script whose modules all went to
+ * `__common` before the plan runs; such an import would then fall to a feature's copy.)
+ */
+function checkImportTargets({ shell, later, entry, graph }, chunksByPath) {
+  const inShell = (m) => m && shell.deps.has(m);
+  for (const module of graph.dependencies.values()) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data?.data?.asyncType !== 'async') continue;
+      const target = chunksByPath.get(dependency.absolutePath);
+      if (!target || !later.includes(target)) continue;
+      if (entry.deps.has(module) || !inShell(module)) {
+        throw new Error(
+          `${path.relative(process.cwd(), module.path)} fetches ${path.relative(process.cwd(), dependency.absolutePath)}, which only a script that waits for the shell holds`,
+        );
+      }
+    }
+  }
+}
+
 /** Puts the plan in front of Expo's naming of the chunks' files (once per process). */
 function installFeatureChunks(options) {
   const naming = require(path.join(EXPO_METRO_CONFIG, 'build/serializer/computeChunkFilenames'));
@@ -162,7 +183,11 @@ function installFeatureChunks(options) {
   if (naming.precomputeChunkFilenames.featureChunkPlan) return;
   const original = naming.precomputeChunkFilenames;
   const planned = function (args) {
-    if (planChunks(args.chunks, options)) rebuildChunksByPath(args.chunks, args.chunksByPath);
+    const plan = planChunks(args.chunks, options);
+    if (plan) {
+      rebuildChunksByPath(args.chunks, args.chunksByPath);
+      checkImportTargets(plan, args.chunksByPath);
+    }
     nameChunks(args.chunks, options);
     return original.call(this, args);
   };
@@ -170,4 +195,4 @@ function installFeatureChunks(options) {
   naming.precomputeChunkFilenames = planned;
 }
 
-module.exports = { installFeatureChunks, planChunks };
+module.exports = { installFeatureChunks, planChunks, rebuildChunksByPath, checkImportTargets };
