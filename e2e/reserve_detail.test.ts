@@ -208,13 +208,13 @@ describe('failures', () => {
 
       await app.context.setOffline(false);
       await openDetail(app, DOMESTIC_A);
-      await app.page.getByText('ホテル仙台青葉通り').first().waitFor({ timeout: 10000 });
+      await app.page.getByText('嵐山温泉 渡月亭').first().waitFor({ timeout: 10000 });
       await app.page.getByTestId('detail-back').click();
       await app.context.setOffline(true);
       await openDetail(app, DOMESTIC_B);
       await app.page.getByTestId('detail-error-box').waitFor({ timeout: 10000 });
       await app.page.waitForTimeout(800);
-      assert.equal(await app.page.getByText('ホテル仙台青葉通り').count(), 0);
+      assert.equal(await app.page.getByText('嵐山温泉 渡月亭').count(), 0);
       assert.equal(await app.page.getByTestId('portion-card-0').count(), 0);
       assert.equal(detailBodies(app).length, 1);
     } finally {

@@ -20,7 +20,7 @@ function fixture(app: AppSession, pick: (comment: string) => boolean): Reserve {
   assert.ok(f, 'no such reservation');
   return f.reserve as Reserve;
 }
-const busy = (app: AppSession) => fixture(app, (c) => c.includes('仙台'));
+const busy = (app: AppSession) => fixture(app, (c) => c.includes('紅葉めぐり'));
 const noBoard = (app: AppSession) => fixture(app, (c) => c === NO_BOARD_COMMENT);
 
 /** The bodies of the thread-list requests, in the order they arrived. */

@@ -5,6 +5,7 @@ import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
+import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
 
@@ -129,7 +130,8 @@ const EMPTY_COUPONS: Json = {
  * a plain-http site off this machine, which the app must not post to.
  */
 function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
-  if (trip.template !== 'jr') return { ...EMPTY_COUPONS };
+  // Only the Kyoto JR itinerary has these coupons; a trip with an itinerary of its own has none.
+  if (trip.template !== 'jr' || hasScheduleCase(trip)) return { ...EMPTY_COUPONS };
   const agency = ctx.agencyOrigin;
   const d1 = dayFrom(ctx, trip.departsIn + 1);
   return {
