@@ -380,7 +380,7 @@ describe('what the tabs show', () => {
       const hotelCard = await visibleText(app.page, 'portion-card-1');
       assert.ok(hotelCard.includes('場所を確認する'));
       assert.ok(hotelCard.includes('宿泊施設の電話番号'));
-      assert.ok(hotelCard.includes('022-225-0000'));
+      assert.ok(hotelCard.includes('075-871-0000'));
       assert.ok(hotelCard.includes('〜'));
       assert.ok((await visibleText(app.page, 'detail-as-of')).endsWith('時点'));
       // The notice of the remote configuration opens its page above the detail.
@@ -398,7 +398,7 @@ describe('what the tabs show', () => {
       const popup = app.context.waitForEvent('page', { timeout: 10000 });
       await app.page.getByTestId('portion-map-link').click();
       const map = await popup;
-      assert.equal(map.url(), hotelMapUrl('38.15.36.500', '140.52.48.200'));
+      assert.equal(map.url(), hotelMapUrl('35.00.38.420', '135.40.47.150'));
       await map.close();
 
       await scrollPage(app.page, 'reserve-content', 100000);
