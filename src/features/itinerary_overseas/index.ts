@@ -65,3 +65,6 @@ export {
   type PlanEntry,
   type QELMLocalPlanModel,
 } from './booking_details';
+export { SingleBookedHotelDetailCard, ToursHotelDetailCard } from './booking_details/hotel_cards';
+export { ArrangementCard, BuiltInLocalPlaneCard } from './booking_details/local_plan_cards';
+export { linkAddress, linkParts } from './booking_details/link_parts';
