@@ -19,7 +19,6 @@ import {
 } from '@/features/itinerary_overseas';
 import { CalendarIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
-import { CardContainer } from '@/ui/widgets/card_container';
 
 /** A piece of the enquiry text: plain text, or a link with the address it opens and the text it shows. */
 export type InquiryPart =
@@ -85,17 +84,15 @@ function InquiryText({ text, testID }: { text: string; testID: string }) {
 export const QELMLocalPlanCardShare = memo(function QELMLocalPlanCardShare({ plan }: { plan: QELMLocalPlanModel }) {
   return (
     <View style={styles.planBlock} testID="qelm-plan-card-share">
-      <CardContainer>
-        <View style={styles.planInner}>
-          <AppText style={styles.planTitle} numberOfLines={2}>
-            {plan.TourNameJpn ?? ''}
-          </AppText>
-          <View style={styles.iconRow}>
-            <CalendarIcon size={18} color={kaigaiColors.subText} />
-            <AppText style={styles.detail}>{DateUtil.formatDateYYYYMMDDW(plan.UseDate?.toDate())}</AppText>
-          </View>
+      <View style={styles.planCard}>
+        <AppText style={styles.planTitle} numberOfLines={2}>
+          {plan.TourNameJpn ?? ''}
+        </AppText>
+        <View style={styles.iconRow}>
+          <CalendarIcon size={18} color={kaigaiColors.subText} />
+          <AppText style={styles.detail}>{DateUtil.formatDateYYYYMMDDW(plan.UseDate?.toDate())}</AppText>
         </View>
-      </CardContainer>
+      </View>
       <InquiryText text={plan.InquiryContent ?? ''} testID="qelm-plan-inquiry-share" />
     </View>
   );
@@ -138,10 +135,11 @@ export const SharedPlanCard = memo(function SharedPlanCard({
 
 const styles = StyleSheet.create({
   planBlock: { marginHorizontal: 16, marginBottom: 16 },
-  planInner: { padding: 16, gap: 8 },
+  // The look of the owner's plan cards beside it in the list.
+  planCard: { backgroundColor: kaigaiColors.white, borderRadius: 8, padding: 16, gap: 8 },
   planTitle: { fontSize: 17, lineHeight: 24, fontWeight: '700', color: kaigaiColors.text },
   iconRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  detail: { flex: 1, fontSize: 13, lineHeight: 20, fontWeight: '600', color: kaigaiColors.text },
+  detail: { flex: 1, fontSize: 14, lineHeight: 20, color: kaigaiColors.text },
   inquiry: { marginTop: 8, paddingHorizontal: 4, fontSize: 13, lineHeight: 17, fontWeight: '500', color: kaigaiColors.text },
   link: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: kaigaiColors.blue },
 });
