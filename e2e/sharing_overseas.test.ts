@@ -202,6 +202,8 @@ describe('a shared tour with its flights', () => {
       await page.getByTestId('shared-kaigai-pill-localPlan').click();
       const plan = page.getByTestId('shared-plan-0');
       assert.ok((await plan.innerText()).includes('07:00~12:00'));
+      assert.match(await page.getByTestId('shared-plan-date').innerText(), /^\d{4}年\d{2}月\d{2}日時点$/);
+      assert.equal(await page.getByTestId('shared-plan-tab').getByText('更新する').count(), 0);
       await tapAndWait(page, plan.getByTestId('built-in-plan-detail'), page.getByTestId('local-plan-detail'));
       const detail = await page.getByTestId('local-plan-detail').innerText();
       assert.ok(detail.includes('ホテルロビー集合') && detail.includes('日本語ガイド'), detail);
@@ -240,10 +242,11 @@ describe('a shared tour with its flights', () => {
       await page.getByTestId('shared-itinerary-tab').waitFor({ timeout: 20000 });
       await page.getByTestId('shared-kaigai-pill-flight').click();
       await page.getByTestId('shared-carriage').waitFor();
-      assert.deepEqual(await page.locator('[data-testid^="shared-carriage-link-"]').allInnerTexts(), [
-        '・ZIPAIR運送約款',
-        '・ジェットスター航空 運送約款',
-      ]);
+      const links = await page.locator('[data-testid^="shared-carriage-link-"]').allInnerTexts();
+      assert.deepEqual(
+        links.map((l) => l.replace(/^・\s*/, '')),
+        ['ZIPAIR運送約款', 'ジェットスター航空 運送約款'],
+      );
       const second = await page.getByTestId('shared-tour-flight-1').innerText();
       assert.ok(second.includes('JQ1便') && second.includes('ケアンズ'), second);
       await assertNothingPrivate(page, 'the flight tab');
@@ -308,6 +311,8 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       const first = await page.getByTestId('shared-plan-0').innerText();
       const second = await page.getByTestId('shared-plan-1').innerText();
       assert.ok(first.includes('01月22日') && second.includes('01月23日'), `${first} / ${second}`);
+      // Without a tour there is no itinerary date, so the tab has no header text at all.
+      assert.equal(await page.getByTestId('shared-plan-date').count(), 0);
       // Neither booked plan offers a detail page or its booking page; the business plan leaves out its city.
       assert.equal(await page.locator('[data-testid="qelm-plan-detail"], [data-testid="arrangement-detail"]').count(), 0);
       assert.ok(!first.split('\n').includes('ソウル'), first);

@@ -29,6 +29,7 @@ import {
   openOutside,
   openWebPage,
   RefreshRow,
+  refreshDateLine,
   registerFlightInnerTabs,
   registerScheduleTabSwitch,
   SHARE_CODE_INVALID,
@@ -36,6 +37,7 @@ import {
   TourScheduleKaigaiController,
   TrainInfoCard,
   useItineraryRefreshDate,
+  useRefreshDateText,
   getTotalHotelLists,
   OverseaSingleBookedHotelController,
   LocalPlanController,
@@ -570,6 +572,7 @@ function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalP
     setStarted(true);
   }, [controller, numbers, shareCode]);
   const list = useMemo(() => sharedPlanList(plans, state.listPlans), [plans, state.listPlans]);
+  const dateLine = refreshDateLine(useRefreshDateText());
 
   if (!started || state.isLoading) {
     return (
@@ -581,6 +584,12 @@ function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalP
   if (!state.isDataReady) return null;
   return (
     <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => undefined} testID="shared-plan-tab">
+      {/* The date line of the itinerary, without a refresh row: this tab reloads nothing itself. */}
+      {dateLine ? (
+        <AppText style={styles.planDate} testID="shared-plan-date">
+          {dateLine}
+        </AppText>
+      ) : null}
       <View style={[styles.list, styles.planList]}>
         {list.map((e, i) => (
           <SharedPlanCard key={i} entry={e} navigation={ctx.navigation} testID={`shared-plan-${i}`} />
@@ -672,5 +681,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40, minHeight: 600 },
   // With the cards' own 16 below them, 40 between two plans.
   planList: { gap: 24 },
+  planDate: { marginHorizontal: 36, marginTop: 8, textAlign: 'right', fontSize: 12, color: kaigaiColors.subText },
   immigration: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
 });
