@@ -48,6 +48,12 @@ async function fellowTraveller(app: AppSession) {
       opened.push(String(url));
       return null;
     };
+    // Mail and telephone addresses go out through a hidden link that opens a new browsing context.
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.target === '_blank') opened.push(this.href);
+      else click.call(this);
+    };
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -366,16 +372,16 @@ describe('a shared trip of separately booked air and hotel', () => {
       const bookedText = await booked.innerText();
       for (const shown of [
         'CATEGORY OF ROOMS',
-        'Standard Double（スタンダードダブル）',
+        'Standard Twin（スタンダードツイン）',
         '1部屋',
         '2名',
-        'Room Only（食事なし）',
-        'ケスト・ソウル支店',
+        'Breakfast（朝食付）',
+        'ケスト・香港支店',
       ]) {
         assert.ok(bookedText.includes(shown), `${shown} in ${bookedText}`);
       }
-      assert.equal(await booked.getByRole('link', { name: '+82-2-000-0000' }).count(), 1);
-      assert.equal(await booked.getByTestId('single-hotel-contact-tel').getByRole('link', { name: '02-0000-0000' }).count(), 1);
+      assert.equal(await booked.getByRole('link', { name: '+852-0000-0000' }).count(), 1);
+      assert.equal(await booked.getByTestId('single-hotel-contact-tel').getByRole('link', { name: '+852-0000-0001' }).count(), 1);
       await assertNothingPrivate(page, 'the hotel tab');
       await phone.shot('fit-hotel');
       await page.getByTestId('shared-kaigai-pill-flight').click();
