@@ -23,6 +23,7 @@ const PRIVATE = [
   'KRK-10442',
   'AGH-77120',
   'TRM-88213',
+  'HK8R3W',
   '大人2名',
   'HOTEL REFERENCE',
   'GUEST NAME',
@@ -48,11 +49,11 @@ async function fellowTraveller(app: AppSession) {
       opened.push(String(url));
       return null;
     };
-    // Mail and telephone addresses go out through a hidden link that opens a new browsing context.
+    // "tel:" and "mailto:" go to the browser through a link's click.
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.target === '_blank') opened.push(this.href);
-      else click.call(this);
+      if (/^https?:/i.test(this.href)) return click.call(this);
+      opened.push(this.href);
     };
   });
   const page = await context.newPage();
@@ -193,16 +194,16 @@ describe('a shared tour with its flights', () => {
         await phone.shot(kind);
       }
 
-      // The tour hotel's map goes to the browser; its telephone number is a link (the dialler's "tel:"
-      // address is checked in the card's unit test: the browser hands it to no page).
+      // The tour hotel's map goes to the browser, its telephone number to the dialler.
       await page.getByTestId('shared-kaigai-pill-hotel').click();
       const hotel = page.getByTestId('shared-hotel-0');
       assert.ok((await hotel.innerText()).includes('オーシャンビュー ツイン（Ocean View Twin）'));
       await hotel.getByTestId('hotel-map-link').click();
+      await hotel.getByTestId('hotel-phone').click();
       assert.deepEqual(await opened(page), [
         'https://www.google.com/maps/search/?api=1&query=2300%20Kalakaua%20Ave%2C%20Honolulu%2C%20HI%2096815%2CWaikiki%20Beachfront%20Hotel',
+        'tel:+18080000000',
       ]);
-      assert.equal(await hotel.getByRole('link', { name: '+1-808-000-0000' }).count(), 1);
 
       // The tour plan keeps its detail page: pushed over the shared view, and back to the plan tab.
       await page.getByTestId('shared-kaigai-pill-localPlan').click();
@@ -380,8 +381,9 @@ describe('a shared trip of separately booked air and hotel', () => {
       ]) {
         assert.ok(bookedText.includes(shown), `${shown} in ${bookedText}`);
       }
-      assert.equal(await booked.getByRole('link', { name: '+852-0000-0000' }).count(), 1);
-      assert.equal(await booked.getByTestId('single-hotel-contact-tel').getByRole('link', { name: '+852-0000-0001' }).count(), 1);
+      await booked.getByTestId('hotel-phone').click();
+      await booked.getByTestId('single-hotel-contact-tel').getByRole('link', { name: '+852-0000-0001' }).click();
+      assert.deepEqual(await opened(page), ['tel:+85200000000', 'tel:+85200000001']);
       await assertNothingPrivate(page, 'the hotel tab');
       await phone.shot('fit-hotel');
       await page.getByTestId('shared-kaigai-pill-flight').click();
