@@ -22,6 +22,13 @@ export interface StartFigures {
   fadeMs: number | null;
   /** File names of the scripts the page had loaded when its first frame was drawn. */
   scriptsAtFirstFrame: string[];
+  /** File names of the scripts the page had loaded when its main screen was ready (empty without one). */
+  scriptsAtReady: string[];
+  /**
+   * The longest main-thread task (ms) from navigation to the main screen ready (to the first frame
+   * where there is no main screen); 0 when no task took 50 ms or more.
+   */
+  longestTaskMs: number;
 }
 
 export interface ListFigures {
@@ -33,8 +40,12 @@ export interface ListFigures {
   flingFrames: number[];
   /** Wheel distance given per second of flinging (what the thumb asked for). */
   flingPxPerS: number;
+  /** Distance the list really moved per second of flinging (it stands still where it ran dry). */
+  flingRealPxPerS: number;
   /** Frame lengths while scrolling back through the loaded list at a steady speed. */
   steadyFrames: number[];
+  /** Distance the list really moved per second of the steady scroll. */
+  steadyRealPxPerS: number;
   /** Rows the list held at the end (a check that every page came in). */
   rows: number;
 }
@@ -79,6 +90,11 @@ interface Watch {
    * not go on reading the page in every frame after it.
    */
   until?: string;
+  /**
+   * The mark is the paint of the frame in which the condition was first seen, not that frame's
+   * start: a task posted from the frame's callback runs once the frame has been drawn.
+   */
+  paint?: boolean;
 }
 
 interface PageRequest {
@@ -97,6 +113,7 @@ interface BenchWindow {
     watches: Watch[];
     lastInput: number;
     pages: PageRequest[];
+    longTasks: { start: number; duration: number }[];
   };
 }
 
@@ -106,8 +123,16 @@ interface BenchWindow {
  */
 const WATCHER_SCRIPT = `(() => {
   if (window.__bench) return;
-  const state = { marks: {}, scripts: {}, watches: [...__WATCHES__], lastInput: 0, pages: [] };
+  const state = { marks: {}, scripts: {}, watches: [...__WATCHES__], lastInput: 0, pages: [], longTasks: [] };
   window.__bench = state;
+  // Every main-thread task of 50 ms or more, from the document's start.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {
+    // A browser without long-task entries reports no long task.
+  }
   const onInput = () => { state.lastInput = performance.now(); };
   window.addEventListener('pointerdown', onInput, true);
   window.addEventListener('touchstart', onInput, true);
@@ -159,10 +184,20 @@ const WATCHER_SCRIPT = `(() => {
         if (x.translucent && !translucent(el)) return true;
         if (x.absent && document.querySelector(x.absent)) return true;
         if (x.text && !((document.body && document.body.innerText) || '').includes(x.text)) return true;
-        state.marks[x.name] = now;
-        if (x.scripts) state.scripts[x.name] = scriptsNow();
-        // Told to the bench through the console: it reads the mark without running anything here.
-        console.debug(__MARK_PREFIX__, x.name, now);
+        const set = (at) => {
+          state.marks[x.name] = at;
+          if (x.scripts) state.scripts[x.name] = scriptsNow();
+          // Told to the bench through the console: it reads the mark without running anything here.
+          console.debug(__MARK_PREFIX__, x.name, at);
+        };
+        if (x.paint) {
+          // Posted from the frame's callback, the message runs after the frame is drawn.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => set(performance.now());
+          channel.port2.postMessage(0);
+        } else {
+          set(now);
+        }
         return false;
       });
     }
@@ -281,8 +316,20 @@ async function returningMember(context: BrowserContext): Promise<void> {
   );
 }
 
-/** The main screen in place: the splash gone and the fade-in over. */
-const MAIN_READY: Watch = { name: 'mainReady', selector: '[data-testid="main-screen"]', absent: '[data-testid="splash"]', opaque: true };
+/**
+ * The main screen ready: its content (the home tab's page, not only the screen's frame) drawn with
+ * the splash gone and the fade-in over, marked when that frame has been painted.
+ */
+const mainReady = (content: string): Watch => ({
+  name: 'mainReady',
+  selector: `[data-testid="main-screen"] ${content}`,
+  absent: '[data-testid="splash"]',
+  opaque: true,
+  paint: true,
+  scripts: true,
+});
+const APP_MAIN_READY = mainReady('[data-testid="top-search"]');
+const FLOOR_MAIN_READY = mainReady('[data-testid="floor-home"]');
 /**
  * The main screen in the document but not yet fully opaque: a fade-in has begun (never set without
  * one). It reads computed styles up the tree, so it ends with the main screen ready.
@@ -300,13 +347,19 @@ async function scriptsAt(page: Page, name: string): Promise<string[]> {
   return page.evaluate((n: string) => (window as unknown as BenchWindow).__bench.scripts[n] ?? [], name);
 }
 
+/** The longest task that began before `untilMs` (0 when none took 50 ms). */
+async function longestTaskBefore(page: Page, untilMs: number): Promise<number> {
+  const tasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
+  return tasks.filter((t) => t.start < untilMs).reduce((m, t) => Math.max(m, t.duration), 0);
+}
+
 /** Prepares a context for the app: a returning member who has seen the tutorials, the watcher in every tab. */
 export async function prepareAppContext(context: BrowserContext): Promise<void> {
   await context.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
   }, SEEN_TUTORIALS);
   await returningMember(context);
-  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, APP_MAIN_READY]);
 }
 
 /** The app started in a tab of a prepared context, up to the signed-in main screen. */
@@ -319,7 +372,14 @@ async function startSignedIn(page: Page, server: DemoServer): Promise<StartFigur
   const firstDrawnMs = await mark(page, 'firstDrawn');
   const signedIn = await page.evaluate((k) => !!window.sessionStorage.getItem(k), SECURE_PREFIX + 'SecToken');
   if (!signedIn) throw new Error('the main screen came up without a session');
-  return { firstDrawnMs, mainReadyMs, fadeMs, scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn') };
+  return {
+    firstDrawnMs,
+    mainReadyMs,
+    fadeMs,
+    scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn'),
+    scriptsAtReady: await scriptsAt(page, 'mainReady'),
+    longestTaskMs: await longestTaskBefore(page, mainReadyMs),
+  };
 }
 
 const LIST = '[data-testid="reserve-list-Reserved"]';
@@ -366,6 +426,24 @@ export async function steadyScroll(page: Page, direction: 1 | -1): Promise<void>
   }
 }
 
+/**
+ * The scroll position (px) of the list's scrolling element: the list's own node or, where the test
+ * id sits on a frame around it, the first scrolling element inside.
+ */
+async function scrollTopOf(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel: string) => {
+    const root = document.querySelector(sel);
+    if (!root) return 0;
+    const scrolls = (el: Element) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight;
+    };
+    if (scrolls(root)) return root.scrollTop;
+    for (const el of Array.from(root.querySelectorAll('*'))) if (scrolls(el)) return el.scrollTop;
+    return 0;
+  }, selector);
+}
+
 /** The app signed in, in a new tab of a new prepared context. */
 async function signedInTab(browser: Browser, server: DemoServer, newContext: NewContext, openPage: OpenPage): Promise<Page> {
   const context = await newContext(browser);
@@ -398,6 +476,7 @@ export const appProbes = {
       let given = 0;
       let wallStart = 0;
       let wallEnd = 0;
+      const topBefore = await scrollTopOf(page, LIST);
       const deadline = Date.now() + WAIT_MS;
       const flingFrames = await recordFrames(page, async () => {
         start = await pageNow(page);
@@ -423,16 +502,26 @@ export const appProbes = {
         }
         wallEnd = Date.now();
       });
+      const topAfter = await scrollTopOf(page, LIST);
       const allPagesMs = (await mark(page, 'allPages')) - start;
       const pageMs = await pageTimes(page);
-      const steadyFrames = await recordFrames(page, () => steadyScroll(page, -1));
+      let steadyStart = 0;
+      let steadyEnd = 0;
+      const steadyFrames = await recordFrames(page, async () => {
+        steadyStart = Date.now();
+        await steadyScroll(page, -1);
+        steadyEnd = Date.now();
+      });
+      const topBack = await scrollTopOf(page, LIST);
       return {
         firstCardMs,
         allPagesMs,
         pageMs,
         flingFrames,
         flingPxPerS: (given * 1000) / Math.max(1, wallEnd - wallStart),
+        flingRealPxPerS: (Math.max(0, topAfter - topBefore) * 1000) / Math.max(1, wallEnd - wallStart),
         steadyFrames,
+        steadyRealPxPerS: (Math.max(0, topAfter - topBack) * 1000) / Math.max(1, steadyEnd - steadyStart),
         rows: await rowsShown(server),
       };
     } finally {
@@ -472,17 +561,20 @@ export async function prepareBlankContext(context: BrowserContext): Promise<void
 export async function blankStart(page: Page, url: string): Promise<StartFigures> {
   hear(page);
   await page.goto(url + '/');
+  const firstDrawnMs = await mark(page, 'firstDrawn');
   return {
-    firstDrawnMs: await mark(page, 'firstDrawn'),
+    firstDrawnMs,
     mainReadyMs: null,
     fadeMs: null,
     scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn'),
+    scriptsAtReady: [],
+    longestTaskMs: await longestTaskBefore(page, firstDrawnMs),
   };
 }
 
 /** Prepares a context for the floor reference app: its splash drawn, then its tabs with the splash gone. */
 export async function prepareFloorContext(context: BrowserContext): Promise<void> {
-  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, FLOOR_MAIN_READY]);
 }
 
 /** The floor reference app: navigation to its splash drawn and to its tabs shown after the fade. */
@@ -491,5 +583,12 @@ export async function floorStart(page: Page, url: string): Promise<StartFigures>
   await page.goto(url + '/');
   const mainReadyMs = await mark(page, 'mainReady');
   const fadeMs = await fadeBefore(page, mainReadyMs);
-  return { firstDrawnMs: await mark(page, 'firstDrawn'), mainReadyMs, fadeMs, scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn') };
+  return {
+    firstDrawnMs: await mark(page, 'firstDrawn'),
+    mainReadyMs,
+    fadeMs,
+    scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn'),
+    scriptsAtReady: await scriptsAt(page, 'mainReady'),
+    longestTaskMs: await longestTaskBefore(page, mainReadyMs),
+  };
 }
