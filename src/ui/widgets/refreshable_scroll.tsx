@@ -215,6 +215,15 @@ export const RefreshableScroll = forwardRef<ScrollView, RefreshableScrollProps>(
   );
 });
 
+/**
+ * How far from the end (in screen heights) a paged list asks for its next page unless told otherwise.
+ * A thumb's fling runs at about 8,000 px a second, and on a slow phone a page takes up to half a
+ * second from its request to its rows drawn: asked five screens (about 4,000 px) ahead, the next
+ * page is in before a fling reaches the end of the rows shown. A page that arrives while the end is
+ * still that near asks for the one after it at once.
+ */
+export const READ_AHEAD_SCREENS = 5;
+
 export type RefreshableFlashListProps<T> = FlashListProps<T> & PullToRefreshProps;
 
 /**
@@ -242,7 +251,7 @@ export function RefreshableFlashList<T>({
   // before they are measured. In the browser the end is passed on only once the list has drawn its
   // first rows and the drawn page agrees; when it does not, the list tells again once the member
   // really comes near the end.
-  const threshold = onEndReachedThreshold ?? 0.5;
+  const threshold = onEndReachedThreshold ?? READ_AHEAD_SCREENS;
   const latestEnd = useRef(onEndReached);
   useEffect(() => {
     latestEnd.current = onEndReached;
