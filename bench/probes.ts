@@ -431,17 +431,19 @@ export async function steadyScroll(page: Page, direction: 1 | -1): Promise<void>
  * id sits on a frame around it, the first scrolling element inside.
  */
 async function scrollTopOf(page: Page, selector: string): Promise<number> {
-  return page.evaluate((sel: string) => {
-    const root = document.querySelector(sel);
+  // Plain script text: the helpers the TypeScript runner adds to named functions do not exist in the page.
+  const script = `(() => {
+    const root = document.querySelector(${JSON.stringify(selector)});
     if (!root) return 0;
-    const scrolls = (el: Element) => {
+    const scrolls = (el) => {
       const y = getComputedStyle(el).overflowY;
       return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight;
     };
     if (scrolls(root)) return root.scrollTop;
     for (const el of Array.from(root.querySelectorAll('*'))) if (scrolls(el)) return el.scrollTop;
     return 0;
-  }, selector);
+  })()`;
+  return Number(await page.evaluate(script));
 }
 
 /** The app signed in, in a new tab of a new prepared context. */
