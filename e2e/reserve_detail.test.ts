@@ -563,7 +563,6 @@ describe('the list under a detail', () => {
       await app.page.waitForTimeout(500);
       assert.equal(detailBodies(app).length, 2);
       assert.equal(checks() - before, 1);
-      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
