@@ -36,6 +36,8 @@ export interface ListFigures {
   allPagesMs: number;
   /** Request leaving → its first card drawn, for each page with rows, in page order. */
   pageMs: number[];
+  /** Request leaving → its reply read, for each page with rows, in page order. */
+  pageReplyMs: number[];
   /** Frame lengths while flinging to the end, pages arriving on the way. */
   flingFrames: number[];
   /** Wheel distance given per second of flinging (what the thumb asked for). */
@@ -104,6 +106,8 @@ interface PageRequest {
   rows: number;
   first: string | null;
   drawnAt: number;
+  /** When its reply had been read in full (0 until then). */
+  repliedAt: number;
 }
 
 interface BenchWindow {
@@ -149,10 +153,11 @@ const WATCHER_SCRIPT = `(() => {
     if (url.split('?')[0].endsWith('__LIST_PATH__')) {
       let body = null;
       try { body = JSON.parse(init && typeof init.body === 'string' ? init.body : 'null'); } catch (e) { body = null; }
-      const entry = { page: body ? body.Page : 0, type: body ? body.DisplayType : -1, sentAt: performance.now(), rows: 0, first: null, drawnAt: 0 };
+      const entry = { page: body ? body.Page : 0, type: body ? body.DisplayType : -1, sentAt: performance.now(), rows: 0, first: null, drawnAt: 0, repliedAt: 0 };
       state.pages.push(entry);
       reply.then((r) => r.clone().text()).then((text) => {
         const nos = [...text.matchAll(/"ReserveNoDisp"\\s*:\\s*"([^"]*)"/g)].map((m) => m[1]);
+        entry.repliedAt = performance.now();
         entry.rows = nos.length;
         entry.first = nos.length ? nos[0] : null;
       }, () => undefined);
@@ -404,13 +409,19 @@ async function rowsShown(server: DemoServer): Promise<number> {
   return Math.min(UPCOMING_COUNT, Math.max(0, last - 1) * PAGE_SIZE);
 }
 
-/** Time from each upcoming page's request leaving to its first card drawn (pages with rows, drawn). */
-async function pageTimes(page: Page): Promise<number[]> {
+/**
+ * For each upcoming page with rows: its request leaving → its first card drawn (where drawn), and
+ * → its reply read in full. A page asked for ahead of the scroll has its first card drawn only once
+ * the list comes near it, so the first figure holds the read-ahead as well; the second is the page's
+ * own round trip.
+ */
+async function pageTimes(page: Page): Promise<{ drawn: number[]; replied: number[] }> {
   const pages = await page.evaluate(() => (window as unknown as BenchWindow).__bench.pages);
-  return pages
-    .filter((p) => p.type === 0 && p.rows > 0 && p.drawnAt > 0)
-    .sort((a, b) => a.page - b.page)
-    .map((p) => p.drawnAt - p.sentAt);
+  const upcoming = pages.filter((p) => p.type === 0 && p.rows > 0).sort((a, b) => a.page - b.page);
+  return {
+    drawn: upcoming.filter((p) => p.drawnAt > 0).map((p) => p.drawnAt - p.sentAt),
+    replied: upcoming.filter((p) => p.repliedAt > 0).map((p) => p.repliedAt - p.sentAt),
+  };
 }
 
 /**
@@ -506,7 +517,7 @@ export const appProbes = {
       });
       const topAfter = await scrollTopOf(page, LIST);
       const allPagesMs = (await mark(page, 'allPages')) - start;
-      const pageMs = await pageTimes(page);
+      const { drawn: pageMs, replied: pageReplyMs } = await pageTimes(page);
       let steadyStart = 0;
       let steadyEnd = 0;
       const steadyFrames = await recordFrames(page, async () => {
@@ -519,6 +530,7 @@ export const appProbes = {
         firstCardMs,
         allPagesMs,
         pageMs,
+        pageReplyMs,
         flingFrames,
         flingPxPerS: (given * 1000) / Math.max(1, wallEnd - wallStart),
         flingRealPxPerS: (Math.max(0, topAfter - topBefore) * 1000) / Math.max(1, wallEnd - wallStart),

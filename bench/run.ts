@@ -495,6 +495,7 @@ interface ListSamples {
   firstCard: number[];
   allPages: number[];
   page: number[];
+  pageReply: number[];
   slowestPage: number[];
   flingTotal: number[];
   flingShare: number[];
@@ -516,6 +517,7 @@ function listSamples(): ListSamples {
     firstCard: [],
     allPages: [],
     page: [],
+    pageReply: [],
     slowestPage: [],
     flingTotal: [],
     flingShare: [],
@@ -545,6 +547,7 @@ async function measureLists(browser: Browser, server: DemoServer, into: ListSamp
     into.page.push(median(l.pageMs));
     into.slowestPage.push(Math.max(...l.pageMs));
   }
+  if (l.pageReplyMs.length) into.pageReply.push(median(l.pageReplyMs));
   into.flingTotal.push(longTotal(l.flingFrames));
   into.flingShare.push(longShare(l.flingFrames));
   into.pxPerS.push(l.flingPxPerS);
@@ -769,7 +772,16 @@ async function main() {
         target: { text: '≤ 300 ms', met: (a) => a <= 300 },
       }),
     );
-    rows.push(row({ section, figure: 'slowest page of the run', unit: 'ms', app: list.slowestPage }));
+    rows.push(
+      row({
+        section,
+        figure:
+          'time per page: its request leaving → its reply read (median of pages; a page asked ahead is drawn when the list comes near it)',
+        unit: 'ms',
+        app: list.pageReply,
+      }),
+    );
+    rows.push(row({ section, figure: 'slowest page of the run (request → first card drawn)', unit: 'ms', app: list.slowestPage }));
     rows.push(
       row({ section, figure: `all pages in, flinging (${FLING_TURN_PX} px every ${FLING_EVERY_MS} ms)`, unit: 'ms', app: list.allPages }),
     );
