@@ -109,9 +109,9 @@ describe('thread list', () => {
       const member = page.getByTestId('thread-row-7');
       await page.waitForTimeout(300);
       await app.shot('all-tab');
-      assert.equal(await page.getByTestId('thread-row-1').count(), 0, 'page 2 is not loaded yet');
-
-      // Scrolling to the end loads page 2 once.
+      // Page 2 is read ahead, before any scroll; scrolling to the end asks for nothing more.
+      const end = Date.now() + 5000;
+      while (threadBodies(app).length < 4 && Date.now() < end) await page.waitForTimeout(100);
       await wheelUntil(page, async () => (await page.getByTestId('thread-row-1').count()) > 0, 'the last thread', {
         tries: 30,
         step: 400,

@@ -227,6 +227,23 @@ describe('RequestController policies', () => {
     expect(rows.filter((r) => r.numberList === '2').map((r) => JSON.parse(r.tourScheduleKaigai).TotalUnreadMessageCount)).toEqual([42]);
   });
 
+  test('the reply is shown before its row is written; the load ends with the row written', async () => {
+    const c = new ScopedTotalController(demo.services, 'offline');
+    c.slowCacheMs = 150;
+    demo.server.ctx.faults.set({ path: PATH, patch: { TotalUnreadMessageCount: 42 }, times: 1 });
+    let ended = false;
+    const running = c.load(request).then((r) => {
+      ended = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(c.state).toMatchObject({ isDataReady: true, isLoading: false, total: 42 });
+    expect(ended).toBe(false);
+    expect(await running).toMatchObject({ status: 'data', source: 'reply', data: 42 });
+    const rows = await cachedRows();
+    expect(rows.filter((r) => r.numberList === '2').map((r) => JSON.parse(r.tourScheduleKaigai).TotalUnreadMessageCount)).toEqual([42]);
+  });
+
   test('a cache that does not answer within its limit is left out: the request goes on', async () => {
     const c = new ScopedTotalController(demo.services, 'first');
     c.stuckCache = true;

@@ -349,11 +349,10 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
       return { status: 'failed', failure: result.failure, data: result.data };
     }
     const fetchedAt = this.services.clock.now().getTime();
-    if (cache && userId !== '' && entry.answered) {
-      await this.writeCache(cache, userId, args, result.text, fetchedAt);
-      if (!this.isCurrent(ticket)) return { status: 'dropped', reply: result };
-    }
+    // The reply is shown as soon as it is read; its row is written after (the member need not wait
+    // for the cache), and the load ends once it is written.
     this.publishLoaded(result.data, { source: 'reply', fetchedAt }, result.message, false);
+    if (cache && userId !== '' && entry.answered) await this.writeCache(cache, userId, args, result.text, fetchedAt);
     return { status: 'data', data: result.data, source: 'reply', message: result.message };
   }
 

@@ -11,7 +11,7 @@ import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { useWheelPull } from '@/ui/widgets/refreshable_scroll';
+import { useWheelPull, READ_AHEAD_SCREENS } from '@/ui/widgets/refreshable_scroll';
 import { listParts } from '@/ui/widgets/web_list_parts';
 
 import { ContactThreadController } from './contact_thread_controller';
@@ -260,7 +260,7 @@ function ThreadRows({
         renderItem={renderItem}
         keyExtractor={(t) => t.ContactSeq}
         onEndReached={onEnd}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={READ_AHEAD_SCREENS}
         refreshControl={pull.refreshControl}
         onScroll={(e) => {
           pull.onScroll(e);

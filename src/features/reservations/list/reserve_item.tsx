@@ -248,15 +248,21 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
               ReserveType: m.ReserveType,
               plainRoute: true,
             };
-        // The detail's request leaves now, beside its cache read, while the page is pushed and drawn.
+        if (!canOpenPage(services, navigation, name, params)) return false;
+        // The detail's request leaves now, beside its cache read. The page is pushed in the next
+        // task: its first drawing is long, and the request's few promise steps to the network go
+        // before it, so the reply is on its way while the page is drawn.
         const request = buildDetailRequest(m.ReserveNoDisp ?? '');
-        if (request && canOpenPage(services, navigation, name, params)) {
+        if (request) {
           const detail: ReserveDetailBaseController = domestic
             ? registry.get(ReserveDetailController)
             : registry.get(ReserveDetailKaigaiController);
           void detail.startFromTap(request);
         }
-        return openPage(services, navigation, name, params, onClosed);
+        setTimeout(() => {
+          if (!openPage(services, navigation, name, params, onClosed)) opening.current = false;
+        }, 0);
+        return true;
       });
       return;
     }
