@@ -109,15 +109,17 @@ describe('thread list', () => {
       const member = page.getByTestId('thread-row-7');
       await page.waitForTimeout(300);
       await app.shot('all-tab');
-      // Page 2 is read ahead, before any scroll; scrolling to the end asks for nothing more.
-      const end = Date.now() + 5000;
-      while (threadBodies(app).length < 4 && Date.now() < end) await page.waitForTimeout(100);
+      // The list reads ahead: page 2 and the empty page after it, which ends the paging, are asked
+      // for once each, without waiting for a scroll to the end.
       await wheelUntil(page, async () => (await page.getByTestId('thread-row-1').count()) > 0, 'the last thread', {
         tries: 30,
         step: 400,
         pauseMs: 250,
         y: 600,
       });
+      const end = Date.now() + 5000;
+      while (threadBodies(app).length < 5 && Date.now() < end) await page.waitForTimeout(100);
+      await page.waitForTimeout(500);
       assert.deepEqual(
         threadBodies(app).map((b) => [b.UnreadFlag, b.Page]),
         [
@@ -125,6 +127,7 @@ describe('thread list', () => {
           [1, 1],
           [0, 1],
           [0, 2],
+          [0, 3],
         ],
       );
       await member.scrollIntoViewIfNeeded();
