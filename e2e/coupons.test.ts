@@ -357,6 +357,25 @@ describe('local-plan mode and the leisure tickets', () => {
     await back(page);
   });
 
+  test('the leisure ticket opens a time-out dialog once per failure; its retry shows the tickets', async () => {
+    const page = s.app.page;
+    s.app.server.ctx.faults.set({ path: COUPON_PATH, patch: { ResultCode: '10' }, times: 1 });
+    // Every time-out dialog that opens logs its screen view.
+    const before = await screenViews(page, 'timeout');
+    // The failed page shows the dialog over its empty page.
+    await openItinerary(s.app, 'W782026000000016', '旅程を確認する', 'timeout-dialog');
+    assert.match(await page.getByTestId('timeout-dialog').innerText(), /\(10\)/);
+    await snap(s.app, 'leisure-timeout-10');
+    // Drawing the failed page again opens no second dialog.
+    await page.setViewportSize({ width: 390, height: 843 });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('timeout-dialog-button').click();
+    await page.getByTestId('received-coupon-0').waitFor({ timeout: 15000 });
+    assert.equal(await screenViews(page, 'timeout'), before + 1);
+    await back(page);
+  });
+
   test('a number with "<" and "&" arrives at the use page unchanged', async () => {
     const html = couponFormPage(`${s.app.server.ctx.agencyOrigin}/coupon/use/`, 'K<12&34>"', '20240503');
     assert.ok(html);

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
-import { useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
+import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { ErrorBox, PullPage } from '@/ui/widgets/itinerary_widgets';
 
@@ -17,7 +17,7 @@ export function isCleanCouponState(s: DigitalCouponState): boolean {
 
 /**
  * The coupon state drawn the way every coupon page draws it: the spinner, the page's own content when
- * ready, the error box, the time-out dialogs (once per failed request), or an empty page to pull.
+ * ready, the error box, the time-out dialogs (once per failure of the holder), or an empty page to pull.
  */
 export function CouponStateView({ refresh, children }: { refresh: () => void; children: (state: DigitalCouponState) => React.ReactNode }) {
   const controller = useController(DigitalCouponController);
@@ -25,7 +25,7 @@ export function CouponStateView({ refresh, children }: { refresh: () => void; ch
   const services = useServices();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const code = state.digitalCouponModel?.ResultCode;
-  useTimeoutDialog(state, code, services, navigation, refresh);
+  useFailureDialog(controller, state, code, { services, navigation, retry: refresh });
   const idle = !state.isLoading && !state.isDataReady && (!state.isError || state.isTimeOut);
   useEffect(() => {
     if (!idle || isCleanCouponState(state)) return;

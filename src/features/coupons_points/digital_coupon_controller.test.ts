@@ -105,6 +105,7 @@ describe('the coupon request', () => {
     c.reset();
     expect(c.state).toEqual({
       statusCode: 503,
+      failureSeq: 1,
       isLoading: false,
       isAdditionalLoading: false,
       isDataReady: false,
@@ -116,5 +117,33 @@ describe('the coupon request', () => {
     c.reset();
     await late;
     expect(c.state.isDataReady).toBe(false);
+  });
+
+  test('every failure raises failureSeq once; loading, coupons and reset never lower it', async () => {
+    const c = new DigitalCouponController(services);
+    const seqs: (number | undefined)[] = [];
+    c.store.subscribe((s) => seqs.push(s.failureSeq));
+    await c.requestDigitalSchedule(park);
+    expect(c.state.failureSeq).toBeUndefined();
+    const faults = [
+      { path: PATH, status: 500, times: 1 },
+      { path: PATH, delayMs: 2000, times: 1 },
+      { path: PATH, body: '{"ResultCode":"00","ReceivedCouponInfo":[{"Total":"12"}]}', times: 1 },
+      { path: PATH, patch: { ResultCode: '10' }, times: 1 },
+      { path: PATH, patch: { ResultCode: '50' }, times: 1 },
+      { path: PATH, patch: { ResultCode: '99' }, times: 1 },
+      { path: PATH, patch: { ResultCode: '05' }, times: 1 },
+    ];
+    for (const [i, fault] of faults.entries()) {
+      server.ctx.faults.set(fault);
+      await c.requestDigitalSchedule(park);
+      expect(c.state).toMatchObject({ isError: true, failureSeq: i + 1 });
+    }
+    c.reset();
+    expect(c.state.failureSeq).toBe(faults.length);
+    await c.requestDigitalSchedule(park);
+    expect(c.state).toMatchObject({ isDataReady: true, failureSeq: faults.length });
+    const counted = seqs.filter((s) => s !== undefined);
+    expect(counted).toEqual([...counted].sort((a, b) => a - b));
   });
 });

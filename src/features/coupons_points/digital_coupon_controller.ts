@@ -17,6 +17,8 @@ export interface DigitalCouponState {
   readonly isDataReady: boolean;
   readonly isTimeOut: boolean;
   readonly isError: boolean;
+  /** Raised on every failure (never lowered, not by a reset), so each failure's dialog opens once. */
+  readonly failureSeq?: number;
 }
 
 export const initialDigitalCouponState: DigitalCouponState = Object.freeze({
@@ -34,8 +36,21 @@ export const DIGITAL_COUPON_MOCK_FILE = 'digital_coupon_response.json';
  * the coupon tabs of the itinerary and the leisure-ticket screen. Only "00" is coupon data.
  */
 export class DigitalCouponController extends BaseController<DigitalCouponState> {
+  /** The failures so far; every state published carries the count. */
+  private failures = 0;
+
   constructor(services: Services, initial: DigitalCouponState = initialDigitalCouponState) {
     super(services, initial);
+  }
+
+  protected override setState(next: DigitalCouponState): void {
+    super.setState(this.failures === 0 ? next : { ...next, failureSeq: this.failures });
+  }
+
+  /** Publishes a failed state and raises `failureSeq`. */
+  private fail(next: DigitalCouponState): void {
+    this.failures = Math.max(this.failures, this.state.failureSeq ?? 0) + 1;
+    this.setState(next);
   }
 
   async requestDigitalSchedule(request: RequestDigitalCouponModel): Promise<void> {
@@ -58,11 +73,11 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
     if (!this.isCurrent(ticket)) return;
     const kept = { errMsg: this.state.errMsg, statusCode: this.state.statusCode };
     if (outcome.kind === 'timeout') {
-      this.setState({ ...kept, isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: true, isError: true });
+      this.fail({ ...kept, isLoading: false, isAdditionalLoading: false, isDataReady: false, isTimeOut: true, isError: true });
       return;
     }
     if (outcome.kind === 'httpError') {
-      this.setState({
+      this.fail({
         errMsg: Messages.system,
         statusCode: outcome.statusCode,
         isLoading: false,
@@ -77,7 +92,7 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
     if (!read || !read.ok) {
       // A reply that cannot be read ends loading with the system error, never with coupons.
       if (read && !read.ok) this.services.log.error(`digital coupon: ${read.error}`);
-      this.setState(this.failed(Messages.system, undefined, false));
+      this.fail(this.failed(Messages.system, undefined, false));
       return;
     }
     const model = read.value;
@@ -87,11 +102,11 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
         this.setState({ ...kept, digitalCouponModel: model, ...this.flags(false, false, true) });
         return;
       case '10':
-        this.setState({ digitalCouponModel: model, errMsg: Messages.timeout, statusCode: kept.statusCode, ...this.flags(true, true) });
+        this.fail({ digitalCouponModel: model, errMsg: Messages.timeout, statusCode: kept.statusCode, ...this.flags(true, true) });
         return;
       case '21':
       case '50':
-        this.setState({
+        this.fail({
           digitalCouponModel: model,
           errMsg: Messages.sessionTimeout,
           statusCode: kept.statusCode,
@@ -101,7 +116,7 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
       case '99':
       case '20':
       case '30':
-        this.setState({
+        this.fail({
           digitalCouponModel: model,
           errMsg: Messages.system,
           statusCode: kept.statusCode,
@@ -110,7 +125,7 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
         return;
       default:
         // Any other code (or none) is a failure that shows the code as received.
-        this.setState({
+        this.fail({
           ...this.failed(Messages.system, code === undefined || code === '' ? undefined : code, false),
           digitalCouponModel: model,
         });

@@ -9,7 +9,7 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { groupedNumber, isoDateTextPadded } from '@/core/util/itinerary_formats';
 import { appPageAddress } from '@/core/util/web_view_url';
 import { PersonIcon } from '@/ui/icons/people';
-import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
+import { CalendarIcon } from '@/ui/icons/travel';
 import { CouponPointColors as CP } from '@/ui/theme/coupon_point_colors';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -18,7 +18,8 @@ import { openCommonWebView } from '@/ui/widgets/open_pages';
 
 import { couponFormPage, receivedCouponButton } from './coupon_rules';
 import type { ArrivalInfoModel, PossessionCouponInfoModel, ReceivedCouponInfoModel } from './digital_coupon_model';
-import { closingRow, ticketDateText } from './received_coupon_rules';
+import { TicketLines } from './received_coupon_card';
+import { closingRow } from './received_coupon_rules';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -128,29 +129,7 @@ export const ReceivedCouponCard = memo(function ReceivedCouponCard({ item, index
   return (
     <View style={styles.card} testID={`received-coupon-${index}`}>
       {item.ROorderId ? <AppText style={styles.orderNo}>{`予約番号：${item.ROorderId}`}</AppText> : null}
-      {item.ProductsName ? (
-        <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {item.ProductsName}
-        </AppText>
-      ) : null}
-      {item.ProductsType === '2' && item.PostName !== undefined ? (
-        <View style={styles.row}>
-          <LocationIcon />
-          <AppText style={styles.rowText}>{item.PostName}</AppText>
-        </View>
-      ) : null}
-      {item.UseDt !== undefined ? (
-        <View style={styles.row}>
-          <CalendarIcon />
-          <AppText style={styles.rowText}>{ticketDateText(item)}</AppText>
-        </View>
-      ) : null}
-      {item.Qty !== undefined ? (
-        <View style={styles.row}>
-          <PersonIcon />
-          <AppText style={styles.rowText}>{`${item.Qty} 名`}</AppText>
-        </View>
-      ) : null}
+      <TicketLines item={item} />
       <AppText style={styles.total}>
         {'合計金額：'}
         <AppText style={styles.totalValue}>{groupedNumber(item.Total ?? 0)}</AppText>

@@ -14,14 +14,13 @@ import { openCommonWebView } from '@/ui/widgets/open_pages';
 import type { ReceivedCouponInfoModel } from './digital_coupon_model';
 import { closingRow, ticketDateText, ticketViewButton } from './received_coupon_rules';
 
-/** One received ticket. */
-export const ReceivedCouponCard = memo(function ReceivedCouponCard({ item, index }: { item: ReceivedCouponInfoModel; index: number }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const services = useServices();
-  const button = item.ProductsType === '2' && item.EntranceGate !== undefined ? ticketViewButton(item) : null;
-  const closing = closingRow(item);
+/**
+ * The lines every received ticket shows, each only when the ticket has it: its name, the place (a
+ * product of type "2"), the date of use and the number of people. Both ticket cards draw them.
+ */
+export function TicketLines({ item }: { item: ReceivedCouponInfoModel }) {
   return (
-    <View style={styles.card} testID={`received-coupon-${index}`}>
+    <>
       {item.ProductsName ? (
         <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {item.ProductsName}
@@ -45,6 +44,19 @@ export const ReceivedCouponCard = memo(function ReceivedCouponCard({ item, index
           <AppText style={styles.rowText}>{`${item.Qty} 名`}</AppText>
         </View>
       ) : null}
+    </>
+  );
+}
+
+/** One received ticket. */
+export const ReceivedCouponCard = memo(function ReceivedCouponCard({ item, index }: { item: ReceivedCouponInfoModel; index: number }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const services = useServices();
+  const button = item.ProductsType === '2' && item.EntranceGate !== undefined ? ticketViewButton(item) : null;
+  const closing = closingRow(item);
+  return (
+    <View style={styles.card} testID={`received-coupon-${index}`}>
+      <TicketLines item={item} />
       <AppText style={styles.total} numberOfLines={2} ellipsizeMode="tail">
         {'合計金額：'}
         <AppText style={styles.totalValue}>{groupedNumber(item.Total ?? 0)}</AppText>

@@ -80,6 +80,49 @@ describe('the notices and their read marks', () => {
     expect((await rows('top_info')).find((r) => (r as { infoId: string }).infoId === 'b')).toEqual({ infoId: 'b', isRead: '1' });
   });
 
+  it.each([
+    ['not JSON', '{broken'],
+    ['JSON but no object', '[{"infoId":"x"}]'],
+    ['null', 'null'],
+    ['no "ja" list', '{"en":[{"infoId":"x"}]}'],
+    ['a "ja" that is no list', '{"ja":{"infoId":"x"}}'],
+  ])('a value that is %s drops the kind and leaves its rows as they were', async (_name, value) => {
+    const info = new TopInfoController(services, { isLoading: false });
+    await info.getTopInfoData();
+    await info.updateTopInfo('a');
+    rc.values.TopInfo = value;
+    await info.getTopInfoData();
+    expect(info.state.infoList).toBeUndefined();
+    expect(info.state.infoUserList).toHaveLength(3);
+    expect(await rows('top_info')).toEqual([
+      { infoId: 'a', isRead: '1' },
+      { infoId: 'b', isRead: '' },
+      { infoId: 'c', isRead: '' },
+    ]);
+  });
+
+  it('skips elements that are no object before counting three, and reads a member that is no text as absent', async () => {
+    rc.values.TopInfo = JSON.stringify({
+      ja: [
+        1,
+        null,
+        ['x'],
+        { infoId: 'a', title: 7, url: 'https://n.example/a' },
+        'b',
+        { infoId: 'c' },
+        { title: 'no id' },
+        { infoId: 'd' },
+      ],
+    });
+    const info = new TopInfoController(services, { isLoading: false });
+    await info.getTopInfoData();
+    expect(info.state.infoList).toEqual([
+      { infoId: 'a', title: undefined, url: 'https://n.example/a', isRead: undefined },
+      { infoId: 'c', title: undefined, url: undefined, isRead: undefined },
+      { infoId: undefined, title: 'no id', url: undefined, isRead: undefined },
+    ]);
+  });
+
   it('overlapping loads run one after the other: no table holds more rows than notices', async () => {
     const info = new TopInfoController(services, { isLoading: false });
     await Promise.all([info.getTopInfoData(), info.getTopInfoData(), info.updateTopInfo('a'), info.getTopInfoData()]);

@@ -3,6 +3,8 @@ import { TopInfoDatabaseProvider } from '@/core/cache/top_info_database_provider
 import { TopMaintenanceInfoDatabaseProvider } from '@/core/cache/top_maintenance_info_database_provider';
 import { TopUserInfoDatabaseProvider } from '@/core/cache/top_user_info_database_provider';
 import { BaseController } from '@/core/controller/base_controller';
+import { readNoticeList } from '@/core/model/notice_list';
+import { valueOrThrow } from '@/core/model/read_result';
 import type { Services } from '@/core/services';
 
 /** One notice of the remote configuration; `isRead` "1" once the member opened it. */
@@ -41,15 +43,13 @@ function provider(services: Services, kind: NoticeKind): DatabaseProvider {
 }
 
 /**
- * A notice list {"ja":[{"infoId","title","url"}]}: the first three notices, an element that is not
- * an object skipped, a member that is not text read as absent. Throws when the value is not such a
- * list; "" is no notices (null).
+ * A notice list {"ja":[{"infoId","title","url"}]} (read by the app's one notice-list reader): the
+ * first three notices, an element that is not an object skipped, a member that is not text read as
+ * absent. Throws when the value is not such a list; "" is no notices (null).
  */
 export function parseNoticeList(text: string): TopInfoModel[] | null {
-  if (text === '') return null;
-  const json: unknown = JSON.parse(text);
-  const list = json && typeof json === 'object' ? (json as { ja?: unknown }).ja : undefined;
-  if (!Array.isArray(list)) throw new TypeError('no "ja" list');
+  const list = valueOrThrow(readNoticeList('TopInfo', text));
+  if (list === undefined) return null;
   const text_ = (v: unknown) => (typeof v === 'string' ? v : undefined);
   const out: TopInfoModel[] = [];
   for (const item of list) {

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import { DigitalCouponController, ReceivedCouponList, type DigitalCouponState } from '@/features/coupons_points';
-import { errorBoxText, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
+import { errorBoxText, useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 
@@ -65,7 +65,7 @@ export function TourScheduleLeisureTicket({
   }, [request]);
 
   const code = state.digitalCouponModel?.ResultCode;
-  useTimeoutDialog(state, code, services, navigation, refresh);
+  useFailureDialog(controller, state, code, { services, navigation, retry: refresh });
 
   const idle = !state.isLoading && !state.isDataReady && !state.isError;
   useEffect(() => {

@@ -22,6 +22,7 @@ import {
   DeleteDialogBody,
   MemoEditorField,
   MemoErrorBox,
+  MemoSaveButton,
   MemoSpinner,
   memoStyles,
   showMemoOffline,
@@ -205,18 +206,7 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
             />
           </>
         ) : (
-          <AppButton
-            preset="gradientPill"
-            label="保存する"
-            height={48}
-            fontSize={16}
-            active={connected && canSave}
-            onPress={() => {
-              if (!connected) showMemoOffline(snackOffset);
-              else if (canSave) void save();
-            }}
-            testID="memo-save-button"
-          />
+          <MemoSaveButton connected={connected} canSave={canSave} onSave={() => void save()} snackOffset={snackOffset} />
         )}
       </View>
     </View>

@@ -16,7 +16,7 @@ import { acceptMemoEdit } from './memo_input';
 import { memoPalette as C } from './memo_palette';
 import { SAVED_MEMO, type MemoEditParams } from './memo_routes';
 import { canSaveEdit, memoErrorText, memoStamp, SCREEN_ALONE_CODES } from './memo_rules';
-import { MemoEditorField, MemoErrorBox, MemoSpinner, memoStyles, showMemoOffline, useKeyboardShown } from './memo_widgets';
+import { MemoEditorField, MemoErrorBox, MemoSaveButton, MemoSpinner, memoStyles, showMemoOffline, useKeyboardShown } from './memo_widgets';
 import { useMemoConnectivity } from './use_memo_connectivity';
 
 export type { MemoEditParams } from './memo_routes';
@@ -99,18 +99,7 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
           </View>
         </Pressable>
         <View style={[memoStyles.bottomBar, { height: barHeight, paddingBottom: insets.bottom }]}>
-          <AppButton
-            preset="gradientPill"
-            label="保存する"
-            height={48}
-            fontSize={16}
-            active={connected && canSave}
-            onPress={() => {
-              if (!connected) showMemoOffline(snackOffset);
-              else if (canSave) void save();
-            }}
-            testID="memo-save-button"
-          />
+          <MemoSaveButton connected={connected} canSave={canSave} onSave={() => void save()} snackOffset={snackOffset} />
         </View>
       </>
     );

@@ -48,6 +48,37 @@ export function showMemoOffline(bottomOffset?: number) {
   showSnackBar(MemoTexts.offline, { bottomOffset });
 }
 
+/**
+ * "保存する" of the memo editors: lit while online with a text that can be saved; a tap offline shows
+ * the offline notice above `snackOffset`, a tap on a text that cannot be saved does nothing.
+ */
+export function MemoSaveButton({
+  connected,
+  canSave,
+  onSave,
+  snackOffset,
+}: {
+  connected: boolean;
+  canSave: boolean;
+  onSave: () => void;
+  snackOffset: number;
+}) {
+  return (
+    <AppButton
+      preset="gradientPill"
+      label="保存する"
+      height={48}
+      fontSize={16}
+      active={connected && canSave}
+      onPress={() => {
+        if (!connected) showMemoOffline(snackOffset);
+        else if (canSave) onSave();
+      }}
+      testID="memo-save-button"
+    />
+  );
+}
+
 /** The memo editor: no border, grows with its text, the counter of characters below. */
 export function MemoEditorField({
   value,

@@ -7,12 +7,9 @@ import {
   type KaigaiHotelScFields,
 } from './kaigai_hotel_sc_model';
 import { ScController } from './sc_controller_base';
-import type { RecordPatch } from './sc_record';
+import { codeName, setterText as t, type RecordPatch, type SetterText as Text } from './sc_record';
 
 export type { KaigaiHotelScModel } from './kaigai_hotel_sc_model';
-
-type Text = string | null | undefined;
-const t = (v: Text) => v ?? undefined;
 
 /** The overseas hotel flow's search conditions. */
 export class KaigaiHotelScController extends ScController<KaigaiHotelScFields> {
@@ -20,10 +17,10 @@ export class KaigaiHotelScController extends ScController<KaigaiHotelScFields> {
     super(services, KaigaiHotelScModelSpec, init);
   }
   setDestination(code: Text, name: Text): void {
-    this.put({ destinationCode: t(code), destinationName: t(name) });
+    this.put(codeName('destination', code, name));
   }
   setDestinationCountry(code: Text, name: Text): void {
-    this.put({ destinationCountryCode: t(code), destinationCountryName: t(name) });
+    this.put(codeName('destinationCountry', code, name));
   }
   setDestinationArea(code: Text, name: Text, spAreaCode: Text): void {
     this.put({ destinationAreaCode: t(code), destinationAreaName: t(name), destinationSpAreaCode: t(spAreaCode) });
@@ -32,7 +29,7 @@ export class KaigaiHotelScController extends ScController<KaigaiHotelScFields> {
     this.put({ destinationCityCode: t(code), destinationCityName: t(name), freeWord: freeWord ?? undefined });
   }
   setDestinationMajorCity(code: Text, name: Text): void {
-    this.put({ destinationMajorCityCode: t(code), destinationMajorCityName: t(name) });
+    this.put(codeName('destinationMajorCity', code, name));
   }
   setRoom(rooms: number, peoples: number): void {
     this.put({ rooms, peoples });

@@ -2,12 +2,9 @@ import type { Services } from '@/core/services';
 
 import { KokunaiHotelScModelSpec, type KokunaiHotelRoomPeopleData, type KokunaiHotelScFields } from './kokunai_hotel_sc_model';
 import { ScController } from './sc_controller_base';
-import type { RecordPatch } from './sc_record';
+import { codeName, setterText as t, type RecordPatch, type SetterText as Text } from './sc_record';
 
 export type { KokunaiHotelScModel } from './kokunai_hotel_sc_model';
-
-type Text = string | null | undefined;
-const t = (v: Text) => v ?? undefined;
 
 /**
  * The domestic hotel flow's search conditions. Where to stay is an area, a typed hotel name or a
@@ -18,16 +15,16 @@ export class KokunaiHotelScController extends ScController<KokunaiHotelScFields>
     super(services, KokunaiHotelScModelSpec, init);
   }
   setArea(code: Text, name: Text): void {
-    this.put({ areaCode: t(code), areaName: t(name) });
+    this.put(codeName('area', code, name));
   }
   setPref(code: Text, name: Text): void {
-    this.put({ prefCode: t(code), prefName: t(name) });
+    this.put(codeName('pref', code, name));
   }
   setSubArea(code: Text, name: Text): void {
-    this.put({ subAreaCode: t(code), subAreaName: t(name) });
+    this.put(codeName('subArea', code, name));
   }
   setSubMesh(code: Text, name: Text): void {
-    this.put({ subMeshCode: t(code), subMeshName: t(name) });
+    this.put(codeName('subMesh', code, name));
   }
   setDestination(code: Text, name: Text): void {
     this.put({ directInputString: undefined, destinationCode: t(code), destinationName: t(name) });

@@ -249,3 +249,47 @@ describe('domestic trips', () => {
     ]);
   });
 });
+
+describe('the place setters', () => {
+  const overseas = [
+    ['setDepartureArea', 'departureArea', false],
+    ['setDepartureAirport', 'departureAirport', true],
+    ['setDepartureMajorAirport', 'departureMajorAirport', true],
+    ['setDeparture', 'departure', true],
+    ['setDestinationArea', 'destinationArea', false],
+    ['setDestinationCountry', 'destinationCountry', false],
+    ['setDestinationCity', 'destinationCity', false],
+    ['setDestinationMajorCity', 'destinationMajorCity', false],
+    ['setDestination', 'destination', false],
+  ] as const;
+  const domestic = [
+    ['setDepartureArea', 'departureArea', false],
+    ['setDestinationArea', 'destinationArea', false],
+    ['setDestinationPref', 'destinationPref', false],
+    ['setDestinationSubArea', 'destinationSubArea', false],
+    ['setDestinationSubMesh', 'destinationSubMesh', false],
+  ] as const;
+  const cases = [
+    ...overseas.map((s) => ['overseas air', () => new KaigaiAirScController(services()), ...s] as const),
+    ...overseas.map((s) => ['overseas tour', () => new KaigaiTripScController(services()), ...s] as const),
+    ...domestic.map((s) => ['domestic air+hotel', () => new KokunaiAirTripScController(services()), ...s] as const),
+    ...domestic.map((s) => ['JR+hotel', () => new KokunaiJrTripScController(services()), ...s] as const),
+    ['domestic air+hotel', () => new KokunaiAirTripScController(services()), 'setDepartureAirport', 'departureAirport', true] as const,
+    ['domestic air+hotel', () => new KokunaiAirTripScController(services()), 'setDestinationAirport', 'destinationAirport', true] as const,
+    ['JR+hotel', () => new KokunaiJrTripScController(services()), 'setDeparturePref', 'departurePref', false] as const,
+  ];
+
+  test.each(cases)('%s: %s fills its own fields only, and null clears them', (_n, make, setter, prefix, withPref) => {
+    const c = make();
+    const call = (...args: (string | null)[]) => (c as unknown as Record<string, (...a: (string | null)[]) => void>)[setter](...args);
+    const fields = [`${prefix}Code`, `${prefix}Name`, ...(withPref ? [`${prefix}PrefCode`] : [])];
+    call('C1', '名前', 'P1');
+    const set = c.state as unknown as Record<string, unknown>;
+    expect(fields.map((f) => set[f])).toEqual(['C1', '名前', 'P1'].slice(0, fields.length));
+    const others = Object.keys(set).filter((k) => !fields.includes(k) && k !== 'rooms' && k !== 'peoples');
+    expect(others).toEqual([]);
+    call(null, null, null);
+    const cleared = c.state as unknown as Record<string, unknown>;
+    expect(fields.map((f) => cleared[f])).toEqual(fields.map(() => undefined));
+  });
+});

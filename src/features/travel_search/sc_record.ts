@@ -147,6 +147,39 @@ function fieldText(kind: FieldKind, v: unknown): string {
   return String(v);
 }
 
+/** A text a setter takes: null and undefined both clear the field. */
+export type SetterText = string | null | undefined;
+
+/** The patch of one optional text field: null is cleared as undefined is. */
+export function setterText(v: SetterText): string | undefined {
+  return v ?? undefined;
+}
+
+/** The patch of a place's `<prefix>Code` and `<prefix>Name` (absent values clear them). */
+export function codeName<P extends string>(
+  prefix: P,
+  code: SetterText,
+  name: SetterText,
+): Record<`${P}Code` | `${P}Name`, string | undefined> {
+  return { [`${prefix}Code`]: setterText(code), [`${prefix}Name`]: setterText(name) } as Record<
+    `${P}Code` | `${P}Name`,
+    string | undefined
+  >;
+}
+
+/** `codeName` with the place's `<prefix>PrefCode`. */
+export function codeNamePref<P extends string>(
+  prefix: P,
+  code: SetterText,
+  name: SetterText,
+  prefCode: SetterText,
+): Record<`${P}Code` | `${P}Name` | `${P}PrefCode`, string | undefined> {
+  return { ...codeName(prefix, code, name), [`${prefix}PrefCode`]: setterText(prefCode) } as Record<
+    `${P}Code` | `${P}Name` | `${P}PrefCode`,
+    string | undefined
+  >;
+}
+
 /** The record type of one table of fields: `create` takes the values of a new record. */
 export interface RecordType<T> {
   readonly name: string;
