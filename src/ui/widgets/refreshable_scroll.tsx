@@ -224,6 +224,9 @@ export const RefreshableScroll = forwardRef<ScrollView, RefreshableScrollProps>(
  */
 export const READ_AHEAD_SCREENS = 5;
 
+/** How often a scroll inside the read-ahead zone tells the list's end again. */
+const END_AGAIN_MS = 250;
+
 export type RefreshableFlashListProps<T> = FlashListProps<T> & PullToRefreshProps;
 
 /**
@@ -277,7 +280,27 @@ export function RefreshableFlashList<T>({
     }
     passEndOn();
   }, [passEndOn]);
-  const { onLoad } = props;
+  // FlashList tells the end once on entering the read-ahead zone, and again only after leaving it
+  // or on new rows. A request it could not make then (offline, or one already on its way) would
+  // wait for the member to scroll out of the zone, which a short list never lets them do: while in
+  // the zone, each scroll step tells it again (at most every END_AGAIN_MS; the controller sends one
+  // page request at a time).
+  const { onLoad, onScroll } = props;
+  const endTold = useRef(0);
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(e);
+      if (!latestEnd.current || !loaded.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const visible = layoutMeasurement.height;
+      if (visible <= 0 || contentSize.height - contentOffset.y - visible > threshold * visible) return;
+      const now = Date.now();
+      if (now - endTold.current < END_AGAIN_MS) return;
+      endTold.current = now;
+      endReached();
+    },
+    [onScroll, threshold, endReached],
+  );
   const listLoaded = useCallback(
     (info: { elapsedTimeInMs: number }) => {
       loaded.current = true;
@@ -298,6 +321,7 @@ export function RefreshableFlashList<T>({
         onEndReachedThreshold={threshold}
         {...listParts}
         {...props}
+        onScroll={onEndReached ? scrolled : onScroll}
         onLoad={listLoaded}
       />
       {indicator}
