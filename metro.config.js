@@ -5,6 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildFlavour, kestoSettings } = require('./scripts/build_settings');
+const { installFeatureChunks } = require('./scripts/metro/feature_chunks');
 
 // The development-only code (developer screen, mock sign-in, test hooks) sits behind this constant,
 // which babel-preset-expo inlines into the bundle so that the minifier drops it from a release build.
@@ -55,4 +56,11 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList: requiresInPlace } } };
 };
+
+// One script per feature, fetched by the shell after its own (scripts/metro/feature_chunks.js).
+const projectPath = (file) => path.relative(__dirname, file).split(path.sep).join('/');
+installFeatureChunks({
+  isShellEntry: (file) => projectPath(file) === 'src/app/shell.ts',
+  isLaterEntry: (file) => /^src\/features\/[a-z_]+\/shell_entries\.ts$/.test(projectPath(file)),
+});
 module.exports = config;

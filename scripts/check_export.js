@@ -1,12 +1,14 @@
 // Checks an exported web build against the settings it was asked for: the app configuration embedded
 // in the bundle must equal app.config.js under the current environment, and a release build must
-// carry none of the development-only code. Exits non-zero (failing `npm run build:web`) otherwise.
+// carry none of the development-only code, and the scripts must keep to their size limits
+// (scripts/check_budgets.js). Exits non-zero (failing `npm run build:web`) otherwise.
 //
 //   node scripts/check_export.js [dist folder]     (default: $KESTO_DIST_DIR or dist)
 const fs = require('fs');
 const path = require('path');
 
 const { buildFlavour } = require('./build_settings');
+const { checkBudgets, report } = require('./check_budgets');
 
 /** Texts that only the development-only code has (the minified bundle writes non-ASCII as \uXXXX). */
 const DEVELOPMENT_MARKERS = ['__kesto', 'kesto.test.', 'mock-session-token', 'debug-page', toJsEscapes('プレフィックス入力')];
@@ -78,10 +80,12 @@ module.exports = { checkExport, embeddedManifests, DEVELOPMENT_MARKERS };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] ?? process.env.KESTO_DIST_DIR ?? 'dist');
-  const problems = checkExport(dist);
+  const budgets = checkBudgets(dist);
+  const problems = [...checkExport(dist), ...budgets.problems];
   if (problems.length > 0) {
-    console.error(`export check failed for ${dist}:\n- ${problems.join('\n- ')}`);
+    console.error(`export check failed for ${dist}:\n- ${problems.join('\n- ')}\n(size limits: scripts/bundle_budgets.json)`);
     process.exit(1);
   }
   console.log(`export check: ${dist} matches the settings asked for (${buildFlavour().development ? 'development' : 'release'} build)`);
+  console.log(`size budgets kept:\n${report(budgets.measured)}`);
 }

@@ -14,6 +14,7 @@ import { dynamicLinks, linkFromPageAddress } from '@/core/platform/dynamic_links
 import { MonitoringAgent, chooseMonitoringEnvironment } from '@/core/platform/monitoring_agent';
 import { loadFontModule, loadScreenOrientationModule, prefetchLocationModule } from '@/core/platform/platform_modules';
 import type { Services } from '@/core/services';
+import { afterMainScreenDrawn, holdUntilMainScreenDrawn } from '@/core/util/main_screen_drawn';
 import { AppLocalizationsProvider } from '@/ui/app_localizations';
 import { themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
@@ -26,6 +27,27 @@ export { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/color
 /** One of the twelve splash pictures, drawn anew whenever the root is built. */
 export function drawSplashIndex(random: () => number = Math.random): number {
   return Math.min(11, Math.floor(random() * 12));
+}
+
+/** The page's own splash (index.html draws it before any script runs; scripts/inline_splash.ts). */
+const PAGE_SPLASH_ID = 'page-splash';
+
+function pageSplash(): HTMLElement | null {
+  return Platform.OS === 'web' && typeof document !== 'undefined' ? document.getElementById(PAGE_SPLASH_ID) : null;
+}
+
+/**
+ * The picture the page's splash shows, so the app's splash is the same one; a new draw where the
+ * page has none (a phone, a test) or it has gone (the root built again).
+ */
+export function firstSplashIndex(page: HTMLElement | null = pageSplash(), random: () => number = Math.random): number {
+  const shown = Number(page?.getAttribute('data-index') ?? NaN);
+  return Number.isInteger(shown) && shown >= 0 && shown <= 11 ? shown : drawSplashIndex(random);
+}
+
+/** Takes the page's splash away once the app's own has been drawn under it. */
+function removePageSplash(): void {
+  pageSplash()?.remove();
 }
 
 /** What the start-up hands to the root view. */
@@ -75,9 +97,9 @@ function afterSplashDrawn(services: Services) {
 function prepareStart(): Services {
   const services = createDefaultServices();
   if (Platform.OS !== 'web') loadFonts(services);
-  // The holiday list is downloaded alongside the rest of the start, as soon as the app shell that
-  // reads it is there; nobody waits for it.
-  shellModule.whenLoaded((shell) => void shell.DateUtil.getJapanHoliday(services));
+  // The holiday list is downloaded once the main screen is drawn (the calendars read it, the main
+  // screen does not); nobody waits for it.
+  shellModule.whenLoaded((shell) => afterMainScreenDrawn(() => void shell.DateUtil.getJapanHoliday(services)));
   return services;
 }
 
@@ -163,7 +185,7 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
     if (shellModule.current) attachShell(r, shellModule.current);
     return r;
   });
-  const [splashIndex] = useState(() => drawSplashIndex());
+  const [splashIndex] = useState(() => firstSplashIndex());
   useEffect(() => {
     // The frame after the splash's first one.
     const frame = requestAnimationFrame(() => afterSplashDrawn(services));
@@ -215,9 +237,17 @@ function KestoRoot() {
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
+  // What the main screen does not need waits until it is drawn.
+  holdUntilMainScreenDrawn();
   if (Platform.OS !== 'web' || typeof window === 'undefined') return KestoRoot;
   const start = startUpInBrowser();
   return function KestoWebRoot() {
+    // The page's splash stays on top until the app's first frame is on screen (whatever it shows: the
+    // splash, or the crash message), then goes: the frame after it is the app's alone.
+    useEffect(() => {
+      const frame = requestAnimationFrame(removePageSplash);
+      return () => cancelAnimationFrame(frame);
+    }, []);
     return <StartedApp start={start} />;
   };
 }

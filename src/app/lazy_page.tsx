@@ -8,7 +8,6 @@ import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 
 import type { LazyModule } from './lazy_module';
-import { attachShell, shellModule, type ShellModule } from './shell_loader';
 
 export const LazyPageTexts = {
   failed: '画面を読み込めませんでした。\n通信環境をご確認のうえ、もう一度お試しください。',
@@ -63,11 +62,6 @@ export function lazyPage<M>(
     );
   }
   return LazyPage;
-}
-
-/** A page of the app shell (main screen, pages, holders), fetched behind the splash on the web. */
-export function shellPage(pick: (shell: ShellModule) => React.ComponentType<object>): React.ComponentType<object> {
-  return lazyPage(shellModule, pick, (shell, registry) => attachShell(registry, shell));
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { SessionKeys } from '@/core/api/session_keys';
-import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { useServices } from '@/core/controller/registry';
 import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_models';
 import { readBuildSettings } from '@/core/platform/build_settings';
@@ -47,13 +46,6 @@ const PUSH_TOKEN_LIMIT_MS = 5000;
  * and shows its own progress (or the retry when the code could not be fetched).
  */
 const SHELL_WAIT_LIMIT_MS = 10000;
-
-/** Starts opening the device database (on the web a worker that loads its engine); nobody waits. */
-function warmDatabase(services: Services) {
-  new PushNotificationDatabaseProvider(services.db).database.catch((e: unknown) =>
-    services.log.error('database could not be opened at start', e instanceof Error ? new Error(e.message) : undefined),
-  );
-}
 
 /** The app's details page in the store, opened outside the app. */
 export function storePageUrl(applicationId: string): string {
@@ -135,7 +127,6 @@ export function MyHomePage({ navigation, route }: Props) {
           services.log.error('app shell could not be fetched', e instanceof Error ? new Error(e.message) : undefined);
         },
       ));
-    warmDatabase(services);
     const checks = splashConfigChecks(services);
 
     const jumpToTopPage = () => {

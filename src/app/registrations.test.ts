@@ -4,7 +4,8 @@ import { KaigaiAirScController } from '@/features/travel_search/kaigai_air_sc_co
 import { KokunaiHotelScController } from '@/features/travel_search/kokunai_hotel_sc_controller';
 import { createTestServices } from '@/testing/test_services';
 
-import { registrations } from './registrations';
+import { arrivedFeature, featureNames } from './features';
+import { registrations as mainScreenRegistrations } from './registrations';
 
 type Holder = BaseController<Record<string, unknown>>;
 
@@ -16,6 +17,9 @@ function setFields(state: object | undefined): Record<string, unknown> {
 function poke(c: Holder): void {
   (c as unknown as { setState(s: object): void }).setState({ ...c.state, isError: true, isLoading: true });
 }
+
+/** The main screen's holders and every feature's (all bundled here). */
+const registrations = [...mainScreenRegistrations, ...featureNames.flatMap((n) => arrivedFeature(n)!.registrations)];
 
 const rows = registrations.map((r) => [r.type.name, r] as const);
 

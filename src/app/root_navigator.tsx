@@ -8,10 +8,10 @@ import { optionsForRoute, stackScreenOptions, transitionOptions } from '@/ui/pag
 import { palette } from '@/ui/theme/palette';
 import { ToastHost } from '@/ui/widgets/toast';
 
-import { shellPage } from './lazy_page';
 import { MyHomePage } from './my_home_page';
 import { pageTransitions, rootPageNames } from './page_names';
 import type { RootRoutes } from './routes';
+import { shellPage } from './shell_page';
 
 /** Route names of the root stack besides `rootPages`. */
 export type RootStackParamList = RootRoutes;

@@ -96,37 +96,45 @@ declare global {
   }
 }
 
-const text = z.string();
-const optionalText = z.string().optional();
-const whole = z.number().int();
-
 /**
  * What the pages opened through a stream (a tapped notification, a link) need in their params. A
- * page that is not listed here opens with whatever object it is given.
+ * page that is not listed here opens with whatever object it is given. The schemas are made on the
+ * first check.
  */
-const streamParamChecks: Partial<Record<TabRouteName, z.ZodType>> = {
-  TourSchedule: z.looseObject({
-    basketNo: text,
-    isOpenedByStream: z.boolean(),
-    reserveNo: text,
-    reserveNoDisp: text,
-    reserveType: whole,
-    shopReserveNo: optionalText,
-    targetTab: optionalText,
-  }),
-  TourScheduleKaigai: z.looseObject({
-    reserveNoDisp: text,
-    reserveNo: optionalText,
-    reserveType: whole,
-    isOpenedByStream: z.boolean(),
-    itineraryList: z.array(z.looseObject({})),
-    comment: text,
-  }),
-};
+function makeStreamParamChecks(): Partial<Record<TabRouteName, z.ZodType>> {
+  const text = z.string();
+  const optionalText = z.string().optional();
+  const whole = z.number().int();
+  return {
+    TourSchedule: z.looseObject({
+      basketNo: text,
+      isOpenedByStream: z.boolean(),
+      reserveNo: text,
+      reserveNoDisp: text,
+      reserveType: whole,
+      shopReserveNo: optionalText,
+      targetTab: optionalText,
+    }),
+    TourScheduleKaigai: z.looseObject({
+      reserveNoDisp: text,
+      reserveNo: optionalText,
+      reserveType: whole,
+      isOpenedByStream: z.boolean(),
+      itineraryList: z.array(z.looseObject({})),
+      comment: text,
+    }),
+  };
+}
+
+let streamParamChecks: Partial<Record<TabRouteName, z.ZodType>> | undefined;
+const checkedPages: readonly TabRouteName[] = ['TourSchedule', 'TourScheduleKaigai'];
 
 setPageParamChecks(
   Object.fromEntries(
-    Object.entries(streamParamChecks).map(([name, schema]) => [name, (params: unknown) => schema.safeParse(params).success]),
+    checkedPages.map((name) => [
+      name,
+      (params: unknown) => !!(streamParamChecks ??= makeStreamParamChecks())[name]?.safeParse(params).success,
+    ]),
   ),
 );
 

@@ -15,15 +15,19 @@ export function prefetchShellScript(): void {
   if (!shellModule.current) prefetchShell();
 }
 
-/** What the registry takes from the shell (a test's stand-in shell may leave out the sign-in listener). */
-type ShellEntries = Pick<ShellModule, 'registrations'> & Partial<Pick<ShellModule, 'afterSignIn'>>;
+/** What the registry takes from the shell (a test's stand-in shell may leave out the sign-in listener and the features). */
+type ShellEntries = Pick<ShellModule, 'registrations'> & Partial<Pick<ShellModule, 'afterSignIn' | 'registerFeatureHolders'>>;
 
 const attached = new WeakSet<ControllerRegistry>();
 
-/** Adds the shell's state holders to the registry, and its listener for sign-ins, once per registry. */
+/**
+ * Adds the shell's state holders to the registry, the features' holders as they arrive, and the
+ * shell's listener for sign-ins, once per registry.
+ */
 export function attachShell(registry: ControllerRegistry, shell: ShellEntries): void {
   if (attached.has(registry)) return;
   attached.add(registry);
   registry.add(shell.registrations);
+  shell.registerFeatureHolders?.(registry);
   if (shell.afterSignIn) listenForSignIn(registry, shell.afterSignIn);
 }

@@ -3,13 +3,13 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import React, { createContext, useContext, useEffect } from 'react';
 
 import { TopSearch } from '@/features/home/top_search';
-import { ContactBoard } from '@/features/messages/contact_board';
-import { ReserveList } from '@/features/reservations/list/reserve_list';
-import { Others } from '@/features/settings/others';
+import type { ContactBoard } from '@/features/messages/contact_board';
+import type { ReserveList } from '@/features/reservations/list/reserve_list';
+import type { Others } from '@/features/settings/others';
 import { TabItem, type MainScreenHandle } from '@/ui/hooks/main_screen_types';
 import { optionsForRoute, stackScreenOptions } from '@/ui/page_transitions';
 
-import { pageTransitions, tabPageNames, pageComponent } from './pages';
+import { featureTabRoot, pageComponent, pageTransitions, tabPageNames } from './pages';
 
 /** The navigation object of one tab's own page stack. */
 export type TabStackNavigation = StackNavigationProp<ParamListBase>;
@@ -23,6 +23,11 @@ export interface TabNavigatorProps {
 }
 
 const TabContext = createContext<TabNavigatorProps | null>(null);
+
+// The home tab comes with the shell; the other tabs' first pages come with their features' scripts.
+const ReservesTab = featureTabRoot<React.ComponentProps<typeof ReserveList>>('reservations');
+const MessagesTab = featureTabRoot<React.ComponentProps<typeof ContactBoard>>('messages');
+const OthersTab = featureTabRoot<React.ComponentProps<typeof Others>>('settings');
 
 /** The tab's first page, given what `_buildRoute` hands each root page. */
 function TabRootRoute({ navigation }: { navigation: TabStackNavigation }) {
@@ -49,7 +54,7 @@ function TabRootRoute({ navigation }: { navigation: TabStackNavigation }) {
       );
     case TabItem.reserves:
       return (
-        <ReserveList
+        <ReservesTab
           mainScreenContext={m.mainScreenContext}
           bottomNavigatorStreamController={m.bottomNavigatorStreamController}
           contactStreamController={m.contactStreamController}
@@ -57,9 +62,9 @@ function TabRootRoute({ navigation }: { navigation: TabStackNavigation }) {
         />
       );
     case TabItem.messages:
-      return <ContactBoard mainScreenContext={m.mainScreenContext} />;
+      return <MessagesTab mainScreenContext={m.mainScreenContext} />;
     case TabItem.others:
-      return <Others mainScreenContext={m.mainScreenContext} bottomNavigatorStreamController={m.bottomNavigatorStreamController} />;
+      return <OthersTab mainScreenContext={m.mainScreenContext} bottomNavigatorStreamController={m.bottomNavigatorStreamController} />;
   }
 }
 

@@ -5,9 +5,11 @@ import { AppState, Pressable, StyleSheet, View, type AppStateStatus, type Layout
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSecToken, readUserId } from '@/core/api/session_keys';
+import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { useController, useControllerState, useRegistry, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { markMainScreenDrawn } from '@/core/util/main_screen_drawn';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { StreamController } from '@/core/util/stream_controller';
 import { TopInfoController, UnReadInfoCountController } from '@/features/home';
@@ -32,6 +34,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
+import { prefetchFeatures } from './features';
 import { isTabPage } from './pages';
 import { streamParamsFit, type RootRoutes } from './routes';
 import { TabNavigator, type TabStackNavigation } from './tab_navigator';
@@ -292,9 +295,14 @@ export function Top({ navigation, route }: TopProps) {
     };
     const appStateSub = AppState.addEventListener('change', onAppState);
 
-    // First-frame work.
+    // First-frame work. The device database's worker and engine, and the features' scripts, are
+    // fetched once the main screen is drawn: before it they would share the line with the code and
+    // the replies it waits for.
     const frame = requestAnimationFrame(() => {
       if (!alive.current) return;
+      warmDatabase(services);
+      markMainScreenDrawn();
+      prefetchFeatures();
       registry
         .get(TopInfoController)
         .getTopInfoData()
@@ -364,6 +372,13 @@ export function Top({ navigation, route }: TopProps) {
         />
       </View>
     </MainScreenHubContext.Provider>
+  );
+}
+
+/** Starts opening the device database (on the web a worker that loads its engine); nobody waits. */
+function warmDatabase(services: Services) {
+  new PushNotificationDatabaseProvider(services.db).database.catch((e: unknown) =>
+    services.log.error('database could not be opened at start', e instanceof Error ? new Error(e.message) : undefined),
   );
 }
 

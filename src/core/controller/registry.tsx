@@ -9,12 +9,19 @@ export type ControllerClass<C extends BaseController<any>> = abstract new (...ar
 export type Registration = { type: ControllerClass<BaseController<any>>; create: (services: Services) => BaseController<any> };
 
 /**
+ * Holders whose code comes with a part of the app fetched on demand: the registrations once that
+ * part is there, null until then.
+ */
+export type LazyRegistrations = () => readonly Registration[] | null;
+
+/**
  * Creates each registered controller on its first lookup and keeps that one instance for the app.
  */
 export class ControllerRegistry {
   private readonly instances = new Map<ControllerClass<any>, BaseController<any>>();
   private readonly factories = new Map<ControllerClass<any>, (s: Services) => BaseController<any>>();
   readonly order: Registration['type'][] = [];
+  private readonly pending = new Set<LazyRegistrations>();
 
   constructor(
     readonly services: Services,
@@ -32,11 +39,33 @@ export class ControllerRegistry {
     }
   }
 
+  /**
+   * Registers holders that come with code fetched on demand. The registry asks for them the first
+   * time it is asked for a holder it does not know, and takes them once their code is there.
+   */
+  addLazy(source: LazyRegistrations): void {
+    this.pending.add(source);
+  }
+
+  /** Takes the registrations of every on-demand part whose code has arrived. */
+  private takeArrived(): void {
+    for (const source of [...this.pending]) {
+      const arrived = source();
+      if (!arrived) continue;
+      this.pending.delete(source);
+      this.add(arrived);
+    }
+  }
+
   get<C extends BaseController<any>>(type: ControllerClass<C>): C {
     let c = this.instances.get(type);
     if (!c) {
+      if (!this.factories.has(type)) this.takeArrived();
       const make = this.factories.get(type);
-      if (!make) throw new Error(`controller not registered: ${type.name}`);
+      if (!make) {
+        const waiting = this.pending.size > 0 ? ` (${this.pending.size} part(s) of the app whose holders are not there yet)` : '';
+        throw new Error(`controller not registered: ${type.name}${waiting}`);
+      }
       c = make(this.services);
       this.instances.set(type, c);
     }

@@ -106,20 +106,24 @@ export class DateTimeValue {
 }
 
 /** A date-time field: ISO 8601 text; absent or null is absent, any other text or type fails the read. */
+let dateTimeSchema: z.ZodType<DateTimeValue | undefined> | undefined;
 export const dateTime: CustomKind<DateTimeValue> = {
   custom: {
-    schema: z
-      .string()
-      .nullish()
-      .transform((v, ctx) => {
-        if (v === null || v === undefined) return undefined;
-        const parsed = DateTimeValue.parse(v);
-        if (!parsed) {
-          ctx.addIssue({ code: 'custom', message: `not an ISO 8601 date-time: ${v}` });
-          return z.NEVER;
-        }
-        return parsed;
-      }),
+    // Made on first use, as the models' own readers are.
+    get schema() {
+      return (dateTimeSchema ??= z
+        .string()
+        .nullish()
+        .transform((v, ctx) => {
+          if (v === null || v === undefined) return undefined;
+          const parsed = DateTimeValue.parse(v);
+          if (!parsed) {
+            ctx.addIssue({ code: 'custom', message: `not an ISO 8601 date-time: ${v}` });
+            return z.NEVER;
+          }
+          return parsed;
+        }));
+    },
     toJson: (v) => v.toIsoString(),
     text: (v) => v.toString(),
     equals: (a, b) => a.equals(b),
@@ -129,12 +133,16 @@ export const dateTime: CustomKind<DateTimeValue> = {
 /** A list of records whose absent or null key reads as an empty list (never absent). */
 export function listOrEmpty<S extends AnySpec>(spec: S): CustomKind<readonly ModelOf<S['fields']>[]> {
   type E = ModelOf<S['fields']>;
+  let schema: z.ZodType<readonly E[] | undefined> | undefined;
   return {
     custom: {
-      schema: z
-        .array(spec.schema)
-        .nullish()
-        .transform((v) => Object.freeze((v ?? []) as E[])),
+      // Made on first use: the record's own reader is not asked for when the kind is declared.
+      get schema() {
+        return (schema ??= z
+          .array(spec.schema)
+          .nullish()
+          .transform((v) => Object.freeze((v ?? []) as E[])));
+      },
       toJson: (v) => v.map((e) => modelToJson(spec, e)),
       text: (v) => `[${v.map((e) => debugText(spec, e)).join(', ')}]`,
       equals: (a, b) => a.length === b.length && a.every((e, i) => modelEquals(spec, e, b[i])),

@@ -32,3 +32,37 @@ describe('required fields', () => {
     expect(readModel(Page, { ...full, Titles: ['a', 1] }).ok).toBe(false);
   });
 });
+
+describe('readers made on first use', () => {
+  /** A field kind that counts how often its reader is asked for. */
+  function countedText() {
+    let made = 0;
+    const kind = {
+      custom: {
+        get schema() {
+          made += 1;
+          return textKind.custom.schema;
+        },
+        toJson: (v: string) => v,
+        text: (v: string) => v,
+        equals: (a: string, b: string) => a === b,
+      },
+    };
+    return { kind, made: () => made };
+  }
+  const textKind = { custom: { schema: defineModel('Holder', { T: 'text' }).schema.transform((v) => v.T) } };
+
+  it('declaring models builds no reader; the first read builds the record’s and its records’ readers once', () => {
+    const counted = countedText();
+    const Inner = defineModel('Inner', { Label: counted.kind });
+    const Outer = defineModel('Outer', { Items: { list: Inner }, Code: 'requiredText' });
+    expect(counted.made()).toBe(0);
+    expect(readModel(Outer, { Code: '00', Items: [{ Label: { T: 'a' } }] })).toEqual({
+      ok: true,
+      value: { Code: '00', Items: [{ Label: 'a' }] },
+    });
+    readModel(Outer, { Code: '00', Items: [] });
+    expect(Outer.fromJson({ Code: '01' }).Code).toBe('01');
+    expect(counted.made()).toBe(1);
+  });
+});

@@ -140,19 +140,27 @@ function fieldSchema(kind: FieldKind, sealed: boolean): z.ZodType {
 export function defineModel<const F extends Fields>(name: string, fields: F, options: ModelOptions = {}): ModelSpec<F> {
   const sealed = options.sealed === true;
   const keys = Object.keys(fields) as (keyof F & string)[];
-  const shape: Record<string, z.ZodType> = {};
-  for (const k of keys) shape[k] = fieldSchema(fields[k], sealed);
+  let schema: z.ZodType<ModelOf<F>> | undefined;
+  const makeSchema = () => {
+    const shape: Record<string, z.ZodType> = {};
+    for (const k of keys) shape[k] = fieldSchema(fields[k], sealed);
+    return z.object(shape).transform((parsed) => {
+      // Every key present, in table order; absent fields hold undefined.
+      const out: Record<string, unknown> = {};
+      for (const k of keys) out[k] = parsed[k];
+      return seal(spec, out);
+    }) as unknown as z.ZodType<ModelOf<F>>;
+  };
   const spec: ModelSpec<F> = {
     name,
     fields,
     keys,
     sealed,
-    schema: z.object(shape).transform((parsed) => {
-      // Every key present, in table order; absent fields hold undefined.
-      const out: Record<string, unknown> = {};
-      for (const k of keys) out[k] = parsed[k];
-      return seal(spec, out);
-    }) as unknown as z.ZodType<ModelOf<F>>,
+    // The reader is made on its first read (with the readers of the records it holds): the app
+    // declares its many models when their files load, and most are never read in a visit.
+    get schema() {
+      return (schema ??= makeSchema());
+    },
     fromJson(json) {
       const r = spec.schema.safeParse(json);
       if (r.success) return r.data;

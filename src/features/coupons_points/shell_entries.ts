@@ -4,7 +4,6 @@ import type { Registration } from '@/core/controller/registry';
 import { DigitalCouponController } from './digital_coupon_controller';
 import { PointCheck } from './point_check';
 import { PointCheckController } from './point_check_controller';
-import { PointCheckForTopController } from './point_check_for_top_controller';
 import { TransactionCouponWebView } from './transaction_coupon_web_view';
 
 /** This feature's pages pushed on a tab's own stack (joined in src/app/pages.tsx). */
@@ -17,9 +16,8 @@ export const couponsPointsRootPages = {
   TransactionCouponWebView,
 };
 
-/** This feature's app-wide state holders, in registration order (joined in src/app/registrations.ts). */
+/** This feature's app-wide state holders, in registration order (the main screen's own are in src/app/registrations.ts). */
 export const couponsPointsRegistrations: readonly Registration[] = [
   { type: PointCheckController, create: (s) => new PointCheckController(s) },
-  { type: PointCheckForTopController, create: (s) => new PointCheckForTopController(s) },
   { type: DigitalCouponController, create: (s) => new DigitalCouponController(s) },
 ];

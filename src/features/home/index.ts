@@ -1,5 +1,4 @@
 // The home feature's public door: its pages and holders, the notices and the home tab's holders.
-export { homeTabPages, homeRegistrations } from './shell_entries';
 export { TopInfo } from './top_info';
 export { TopInfoController, type TopInfoModel, type TopInfoState } from './top_info_controller';
 export { TopSearchController, type TopSearchState } from './top_search_controller';

@@ -1,11 +1,6 @@
 // The domestic itinerary's public door.
-export { itineraryDomesticTabPages, itineraryDomesticRegistrations } from './shell_entries';
 export { HotelDetailInfoController } from './hotel_detail_info_controller';
 export { hotelMapUrl } from './hotel_map_position';
-export { itineraryStyles, TourSchedule } from './tour_schedule';
-export { TourScheduleLeisureTicket } from './tour_schedule_leisure_ticket';
-export { ETicketTrain } from './e_ticket_train';
-export { ScheduleWendleInfo } from './schedule_wendle_info';
 export * from './domestic_tour_schedule_model';
 export {
   FLIGHT_SEAT_MEMBERS,

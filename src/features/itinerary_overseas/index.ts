@@ -1,5 +1,4 @@
 // The itinerary_overseas feature's public door.
-export { itineraryOverseasTabPages, itineraryOverseasRegistrations } from './shell_entries';
 
 // The overseas tour-schedule reply and the schedule controller.
 export * from './tour_schedule_kaigai_model';

@@ -1,22 +1,9 @@
 import { filterEmoji } from '@/core/util/emoji_filter';
 
+import { characters } from './memo_characters';
 import { MEMO_MAX_LENGTH } from './memo_rules';
 
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-let segmenter: Segmenter | null | undefined;
-
-/** The text cut into user-perceived characters (code points where the platform has no segmenter). */
-export function characters(text: string): string[] {
-  if (segmenter === undefined) {
-    const S = (Intl as unknown as { Segmenter?: new (locale: string, o: { granularity: 'grapheme' }) => Segmenter }).Segmenter;
-    segmenter = S ? new S('ja', { granularity: 'grapheme' }) : null;
-  }
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-}
-
-export function characterCount(text: string): number {
-  return characters(text).length;
-}
+export { characterCount, characters } from './memo_characters';
 
 /** What the memo field keeps of an edit: the text without emoji, cut to 500 characters. */
 export function acceptMemoEdit(text: string): string {

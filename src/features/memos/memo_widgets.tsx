@@ -6,7 +6,7 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 
-import { characterCount } from './memo_input';
+import { characterCount } from './memo_characters';
 import { memoPalette as C } from './memo_palette';
 import { MEMO_MAX_LENGTH, MemoTexts } from './memo_rules';
 

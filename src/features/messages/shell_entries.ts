@@ -14,9 +14,11 @@ import { MessageConfirm } from './message_confirm';
 import { MessageCreate } from './message_create';
 import { MessageList } from './message_list';
 import { MessageReply } from './message_reply';
-import { ReserveUnreadCountController } from './reserve_unread_count_controller';
 import { ThreadInfoController } from './thread_info_controller';
 import { ThreadList } from './thread_list';
+
+/** The messages tab's first page. */
+export { ContactBoard } from './contact_board';
 
 /** This feature's pages pushed on a tab's own stack (joined in src/app/pages.tsx). */
 export const messagesTabPages = {
@@ -32,9 +34,8 @@ export const messagesRootPages = {
   MessageReply,
 };
 
-/** This feature's app-wide state holders, in registration order (joined in src/app/registrations.ts). */
+/** This feature's app-wide state holders, in registration order (the main screen's own are in src/app/registrations.ts). */
 export const messagesRegistrations: readonly Registration[] = [
-  { type: ReserveUnreadCountController, create: (s) => new ReserveUnreadCountController(s, { isError: false }) },
   { type: ContactMessageController, create: (s) => new ContactMessageController(s) },
   { type: ContactThreadController, create: (s) => new ContactThreadController(s) },
   { type: ContactUnReadThreadController, create: (s) => new ContactUnReadThreadController(s) },

@@ -1,5 +1,4 @@
 // The pickers feature's public door.
-export { pickersRootPages, pickersRegistrations } from './shell_entries';
 export { KaigaiAirDeparture, KaigaiTripDeparture, KokunaiAirTripDeparture } from './airport_pickers';
 export { KokunaiJrTripDeparture } from './jr_departure_picker';
 export { KokunaiJrTripDestination } from './jr_destination_picker';

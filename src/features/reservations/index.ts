@@ -1,5 +1,4 @@
 // The reservation list and detail's public door.
-export { reservationsTabPages, reservationsRegistrations } from './shell_entries';
 export type { OverseaItineraryFields } from './list/reserve_model';
 export { parseReservedHistoryModel, parseReservedModel, ReservedHistoryModel, ReservedModel } from './list/reserve_model';
 export type { ReserveModel } from './list/reserve_model';

@@ -9,8 +9,9 @@ import { ReserveDetailKaigai } from './detail/reserve_detail_kaigai';
 import { ReserveDetailKaigaiController } from './detail/reserve_detail_kaigai_controller';
 import { ReserveDetailKaigaiInfoController } from './detail/reserve_detail_kaigai_info_controller';
 import { ReserveInfoController } from './detail/reserve_info_controller';
-import { ReserveListController } from './list/reserve_list_controller';
-import { ReserveListHistoryController } from './list/reserve_list_history_controller';
+
+/** The reservations tab's first page. */
+export { ReserveList } from './list/reserve_list';
 
 /** This feature's pages pushed on a tab's own stack (joined in src/app/pages.tsx). */
 export const reservationsTabPages = {
@@ -19,12 +20,10 @@ export const reservationsTabPages = {
   PaymentBreakdown,
 };
 
-/** This feature's app-wide state holders, in registration order (joined in src/app/registrations.ts). */
+/** This feature's app-wide state holders, in registration order (the main screen's own are in src/app/registrations.ts). */
 export const reservationsRegistrations: readonly Registration[] = [
   { type: ReserveDetailController, create: (s) => new ReserveDetailController(s) },
   { type: ReserveDetailKaigaiController, create: (s) => new ReserveDetailKaigaiController(s) },
-  { type: ReserveListController, create: (s) => new ReserveListController(s) },
-  { type: ReserveListHistoryController, create: (s) => new ReserveListHistoryController(s) },
   { type: ReserveInfoController, create: (s) => new ReserveInfoController(s, { isLoading: false }) },
   { type: ReserveDetailInfoController, create: (s) => new ReserveDetailInfoController(s, { isLoading: false }) },
   { type: ReserveDetailKaigaiInfoController, create: (s) => new ReserveDetailKaigaiInfoController(s, { isLoading: false }) },

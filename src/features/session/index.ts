@@ -1,6 +1,4 @@
 // The session feature's public door: sign-in, session checks and sign-out.
-export { sessionRootPages } from './shell_entries';
-export { Login } from './login';
 export { loginCheck, openLoginPage } from './login_opener';
 export { LoginUtil } from './login_util';
 export { logout, onLoggedOut } from './logout';

@@ -19,6 +19,7 @@ import { loadRsaOaepSha1 } from '@/core/platform/rsa_oaep_loader';
 import type { Services } from '@/core/services';
 import { getCurrentPosition, type DevicePosition } from '@/core/util/device_position';
 import { hasCode, Messages } from '@/core/util/error_message';
+import { afterMainScreenDrawn } from '@/core/util/main_screen_drawn';
 import { NetworkUtil } from '@/core/util/network_util';
 import { secureRandomBytes } from '@/core/util/secure_random';
 
@@ -363,13 +364,19 @@ export class LoginUtil {
    * defaults go.
    */
   static async signInPushPermission(services: Services, userId: string): Promise<RequestPushPermissionModel> {
-    const fromTable = LoginUtil.pushPermissionFor(services, userId).catch((e: unknown) => {
-      services.log.error('push switches could not be read', e instanceof Error ? new Error(e.message) : undefined);
-      return null;
-    });
+    const fromTable = () =>
+      LoginUtil.pushPermissionFor(services, userId).catch((e: unknown) => {
+        services.log.error('push switches could not be read', e instanceof Error ? new Error(e.message) : undefined);
+        return null;
+      });
     const copy = await itineraryPushCopy(services.kv, userId);
-    if (copy !== null) return pushSwitches(copy, await otherPushOn(services));
-    return (await fromTable) ?? pushSwitches(true, true);
+    if (copy !== null) {
+      // The table's read on the side opens the database, which the start-up's sign-in leaves until
+      // the main screen is drawn.
+      afterMainScreenDrawn(() => void fromTable());
+      return pushSwitches(copy, await otherPushOn(services));
+    }
+    return (await fromTable()) ?? pushSwitches(true, true);
   }
 
   /** Stores the session of a successful login; false when the reply lacks the session members. */

@@ -1,5 +1,4 @@
 // The settings feature's public door: its pages and holders, and the others tab.
-export { settingsTabPages, settingsRegistrations } from './shell_entries';
 export { About } from './about';
 export { LicensePage, type LicensePageParams } from './license_page';
 export { NotificationSetting } from './notification_setting';

@@ -1,10 +1,10 @@
 // What the app shell takes from this feature: its pages and its app-wide state holders.
-import type { Registration } from '@/core/controller/registry';
-
 import { About } from './about';
 import { LicensePage } from './license_page';
 import { NotificationSetting } from './notification_setting';
-import { NotificationSettingController } from './notification_setting_controller';
+
+/** The others tab's first page. */
+export { Others } from './others';
 
 /** A route that a release build does not have (nothing leads to it there). */
 function NoPage() {
@@ -23,8 +23,3 @@ export const settingsTabPages = {
         require('./debug').Debug
       : NoPage,
 };
-
-/** This feature's app-wide state holders, in registration order (joined in src/app/registrations.ts). */
-export const settingsRegistrations: readonly Registration[] = [
-  { type: NotificationSettingController, create: (s) => new NotificationSettingController(s) },
-];

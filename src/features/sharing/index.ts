@@ -1,5 +1,4 @@
 // The sharing feature's public door.
-export { sharingTabPages, sharingRegistrations } from './shell_entries';
 export { ItineraryShare, type ItineraryShareParams } from './share_code/itinerary_share';
 export { ItineraryShareKaigai, type ItineraryShareKaigaiParams } from './share_code/itinerary_share_kaigai';
 export { SharedItinerary, type SharedItineraryProps } from './shared_list/shared_itinerary';

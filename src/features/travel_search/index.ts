@@ -1,14 +1,12 @@
 // The travel_search feature's public door.
-export { travelSearchRootPages, travelSearchRegistrations } from './shell_entries';
-export { CommonSearchView, type CommonSearchViewParams } from './common_search_view';
+export type { CommonSearchViewParams } from './common_search_view';
 export { ConditionPlaceholderPage } from './condition_placeholder_page';
-export { KaigaiAirRoom, KaigaiHotelRoom, KaigaiTripRoom, KokunaiAirTripRoom, KokunaiHotelRoom, KokunaiJrTripRoom } from './guest_pickers';
 export { KaigaiAirScController } from './kaigai_air_sc_controller';
 export { KaigaiHotelScController } from './kaigai_hotel_sc_controller';
 export { KaigaiTripScController } from './kaigai_trip_sc_controller';
 export { KokunaiAirTripScController } from './kokunai_air_trip_sc_controller';
 export { KokunaiHotelScController } from './kokunai_hotel_sc_controller';
 export { KokunaiJrTripScController } from './kokunai_jr_trip_sc_controller';
-export { ScSchedule, type ScScheduleParams } from './sc_schedule';
+export type { ScScheduleParams } from './sc_schedule';
 export { ScScheduleController } from './sc_schedule_controller';
 export { SearchCard, type SearchCardProps } from './search_card';
