@@ -328,7 +328,7 @@ async function returningMember(context: BrowserContext): Promise<void> {
 const mainReady = (content: string): Watch => ({
   name: 'mainReady',
   selector: `[data-testid="main-screen"] ${content}`,
-  absent: '[data-testid="splash"]',
+  absent: '[data-testid="splash"], #page-splash',
   opaque: true,
   paint: true,
   scripts: true,
@@ -340,7 +340,11 @@ const FLOOR_MAIN_READY = mainReady('[data-testid="floor-home"]');
  * one). It reads computed styles up the tree, so it ends with the main screen ready.
  */
 const FADE_START: Watch = { name: 'fadeStart', selector: '[data-testid="main-screen"]', translucent: true, until: 'mainReady' };
-const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '[data-testid="splash"]', scripts: true };
+/**
+ * The splash's first frame: the one index.html draws before any script runs (`#page-splash` once its
+ * picture is in), or the app's own splash where the page has none (the floor app).
+ */
+const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '#page-splash[data-index], [data-testid="splash"]', scripts: true };
 
 /** How long the main screen faded in before it was ready: 0 where no fade ran. */
 async function fadeBefore(page: Page, readyMs: number): Promise<number> {
