@@ -199,9 +199,17 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
+/** The script files index.html itself loads (its script tags): loaded on every start, before any import(). */
+function pageScripts(dist: string): Set<string> {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1].split('?')[0])));
+}
+
 /**
- * The build's JavaScript, raw and gzip (level 9), split by what the page loaded before its first
- * frame (eager) and the rest (lazy: fetched later, or never on these paths).
+ * The build's JavaScript, raw and gzip (level 9), split by what the page loads on every start (eager:
+ * its own script tags, and whatever else it had loaded by its first frame) and the rest (lazy:
+ * fetched later, or never on these paths). A splash drawn by index.html comes before any script, so
+ * the first frame alone no longer tells the eager scripts.
  */
 function bundleBytes(dist: string, loadedAtFirstFrame: Set<string>, loadedAtReady: Set<string>): Bundle {
   const none = (): Bytes => ({ files: 0, raw: 0, gzip: 0, brotli: 0 });
@@ -212,7 +220,7 @@ function bundleBytes(dist: string, loadedAtFirstFrame: Set<string>, loadedAtRead
   for (const file of jsFiles(dist)) {
     const data = fs.readFileSync(file);
     const name = path.basename(file);
-    const isEager = loadedAtFirstFrame.has(name);
+    const isEager = loadedAtFirstFrame.has(name) || pageScripts(dist).has(name);
     const sizes = {
       raw: data.length,
       gzip: zlib.gzipSync(data, { level: 9 }).length,
@@ -660,7 +668,7 @@ async function main() {
     ] as const)
       bundles[who] = bundleBytes(dist, scripts[who], scriptsAtReady[who]);
     const b = bundles as Record<Who, Bundle>;
-    const section = 'JavaScript (eager: loaded before the first frame; lazy: the other script files)';
+    const section = "JavaScript (eager: index.html's own scripts and what was loaded by the first frame; lazy: the other script files)";
     const bytes = (figure: string, pick: (x: Bundle) => number, target?: Target): RowSpec => ({
       section,
       figure,
