@@ -4,17 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { patchRemoteConfig } from '../server/routes/remote_config';
 
 after(closeBrowser);
 
 const SUITE = 'destination_pickers';
 const DORV = '/appApi/DORV';
 
-async function withApp(run: (app: AppSession) => Promise<void>, timeoutMs?: number) {
+async function withApp(run: (app: AppSession) => Promise<void>, timeoutMs?: number, prepare?: (app: AppSession) => void) {
   const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' }, timeoutMs });
+  prepare?.(app);
   const errors: string[] = [];
   app.page.on('console', (m) => {
     // The browser's own line for a refused request (a fault the test set) is not the app's error.
@@ -50,6 +52,13 @@ async function tap(picker: Locator, label: string) {
 }
 const ticked = async (picker: Locator, label: string) =>
   (await picker.getByRole('button', { name: label, exact: true }).first().getAttribute('aria-selected')) === 'true';
+
+/** "決定する" that writes nothing: the picker stays open. */
+async function inactive(picker: Locator) {
+  await picker.getByTestId('picker-decide').click();
+  await picker.page().waitForTimeout(200);
+  assert.equal(await picker.getByTestId('picker-decide').count(), 1, 'the picker stays open');
+}
 
 async function decide(page: Page, picker: Locator, testID: string) {
   await picker.getByTestId('picker-decide').click();
@@ -343,5 +352,283 @@ describe('master failures', () => {
       assert.equal(await ticked(picker, '東京（羽田）'), true);
       assert.equal(await dialog.count(), 0);
     }, 1500);
+  });
+});
+
+/** The search result's frame, once it shows the address it was opened with. */
+async function searchFrame(page: Page): Promise<Frame> {
+  const element = page.getByTestId('webview-frame').last();
+  await element.waitFor({ timeout: 10000 });
+  const frame = (await (await element.elementHandle())!.contentFrame())!;
+  await frame.locator('#address').waitFor({ timeout: 10000 });
+  return frame;
+}
+
+// Two features that share a title and lead to different pages, and a third.
+const KEYWORDS = [
+  { title: '温泉', url: '{agencyOrigin}/kokunai-hotel/feature/onsen-east/' },
+  { title: '温泉', url: '{agencyOrigin}/kokunai-hotel/feature/onsen-west/' },
+  { title: '京都', url: '{agencyOrigin}/kokunai-hotel/feature/kyoto/' },
+];
+const withKeywords = (app: AppSession) => patchRemoteConfig(app.server.ctx, { PopularKeyword: KEYWORDS });
+const keywordTicked = async (picker: Locator, i: number) =>
+  (await picker.getByTestId(`hotel-keyword-${i}`).getAttribute('aria-selected')) === 'true';
+
+describe('domestic hotel destination', () => {
+  test('keywords: one of two equal titles is written with its own url and ticked again; an area replaces it', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await openFlow(page, 'kokunai', 'kokunaiHotel');
+        let picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await picker.getByText('人気の特集・キーワードから探す').waitFor();
+        assert.ok(await picker.getByText('旅館・ホテル名から探す').isVisible());
+        assert.ok(await picker.getByText('都道府県・エリアから探す').isVisible());
+        await inactive(picker);
+        await page.waitForTimeout(300);
+        await app.shot('kokunai-hotel-destination-area');
+
+        // Tapping a ticked keyword again unticks it.
+        await picker.getByTestId('hotel-keyword-0').click();
+        await picker.getByTestId('hotel-keyword-0').click();
+        assert.equal(await keywordTicked(picker, 0), false);
+        await picker.getByTestId('picker-decide').click();
+        assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1, 'nothing to decide');
+
+        await picker.getByTestId('hotel-keyword-1').click();
+        assert.equal(await keywordTicked(picker, 1), true);
+        await decide(page, picker, 'kokunai-hotel-destination');
+        assert.match(await rowText(page, 'destination'), /温泉/);
+
+        picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="hotel-keyword-1"][aria-selected="true"]') !== null,
+          undefined,
+          {
+            timeout: 5000,
+          },
+        );
+        assert.equal(await keywordTicked(picker, 0), false, 'the entry with the saved url, not the last with its title');
+
+        // The ticked keyword stays while a region and a prefecture are browsed; "決定する" there writes it.
+        await picker.getByTestId('hotel-keyword-0').click();
+        await tap(picker, '東北');
+        await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+        await page.waitForTimeout(300);
+        await app.shot('kokunai-hotel-destination-prefecture');
+        await tap(picker, '宮城県');
+        await decide(page, picker, 'kokunai-hotel-destination');
+        assert.match(await rowText(page, 'destination'), /温泉/);
+        await page.getByTestId('search-button').last().click();
+        const frame = await searchFrame(page);
+        assert.match(await frame.locator('#address').innerText(), /^\/kokunai-hotel\/feature\/onsen-east\//);
+        await page.getByTestId('search-view-top').last().click();
+        await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
+
+        // A whole sub-area unticks the keyword and is written in its place.
+        picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="hotel-keyword-0"][aria-selected="true"]') !== null,
+          undefined,
+          {
+            timeout: 5000,
+          },
+        );
+        await tap(picker, '近畿');
+        await picker.getByRole('button', { name: '京都府', exact: true }).first().waitFor({ timeout: 10000 });
+        await tap(picker, '京都府');
+        await page.waitForTimeout(300);
+        await app.shot('kokunai-hotel-destination-subarea');
+        await tap(picker, '京都市内');
+        await tap(picker, '京都市内全域');
+        await page.waitForTimeout(300);
+        await app.shot('kokunai-hotel-destination-mesh');
+        await decide(page, picker, 'kokunai-hotel-destination');
+        assert.match(await rowText(page, 'destination'), /京都市内/);
+
+        picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await picker.getByRole('button', { name: '京都市内全域', exact: true }).first().waitFor({ timeout: 10000 });
+        assert.equal(await ticked(picker, '京都市内全域'), true);
+        assert.match(await picker.getByTestId('picker-return').innerText(), /京都府に戻る/);
+        await picker.getByTestId('picker-return').click();
+        await picker.getByTestId('picker-return').click();
+        await picker.getByTestId('picker-return').click();
+        for (const i of [0, 1, 2]) assert.equal(await keywordTicked(picker, i), false, `keyword ${i} is not ticked`);
+
+        // The keyboard bar's "決定する" with an empty name removes the stored keyword and stays open.
+        await picker.getByTestId('hotel-keyword-2').click();
+        await decide(page, picker, 'kokunai-hotel-destination');
+        assert.match(await rowText(page, 'destination'), /京都/);
+        picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await picker.getByTestId('hotel-name-field').click();
+        await picker.getByTestId('hotel-name-decide').click();
+        await page.waitForTimeout(600);
+        assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1);
+        await picker.getByTestId('page-back').click();
+        await page.waitForTimeout(400);
+        await picker.getByTestId('page-back').click();
+        await page.getByTestId('kokunai-hotel-destination').waitFor({ state: 'detached', timeout: 5000 });
+        assert.match(await rowText(page, 'destination'), /旅館・ホテル名・宿泊地/);
+      },
+      undefined,
+      withKeywords,
+    );
+  });
+
+  test('hotel name: the keyboard bar, white space counts as empty, the clear link, and the name stored a moment after the keyboard closes', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await openFlow(page, 'kokunai', 'kokunaiHotel');
+        let picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await tap(picker, '近畿');
+        await picker.getByRole('button', { name: '京都府', exact: true }).first().waitFor({ timeout: 10000 });
+        await tap(picker, '京都府');
+        await tap(picker, '京都府全域');
+        await decide(page, picker, 'kokunai-hotel-destination');
+        picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await picker.getByRole('button', { name: '京都府全域', exact: true }).first().waitFor({ timeout: 10000 });
+
+        // The keyboard up with an empty field: only the name block and the keyboard bar.
+        const field = picker.getByTestId('hotel-name-field');
+        await field.click();
+        await picker.getByTestId('hotel-name-decide').waitFor();
+        assert.equal(await picker.getByTestId('picker-decide').count(), 0);
+        assert.equal(await picker.getByText('都道府県・エリアから探す').count(), 0);
+        await app.shot('kokunai-hotel-destination-keyboard');
+
+        // Spaces only: nothing is stored and the picker stays.
+        await field.fill('\u3000  ');
+        await picker.getByTestId('hotel-name-decide').click();
+        await page.waitForTimeout(600);
+        assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1);
+
+        await field.fill('ホテル湯元');
+        await page.waitForTimeout(300);
+        await app.shot('kokunai-hotel-destination-name');
+        await picker.getByTestId('hotel-name-clear').click();
+        assert.equal(await field.inputValue(), '');
+
+        // The back arrow with the keyboard up empties the field and stays.
+        await field.fill('旅館 花');
+        await picker.getByTestId('page-back').click();
+        assert.equal(await field.inputValue(), '');
+        assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1);
+
+        await field.fill('ホテル湯元');
+        await picker.getByTestId('hotel-name-decide').click();
+        assert.match(await rowText(page, 'destination'), /京都府/, 'the name waits a moment after the keyboard has closed');
+        await page.getByTestId('kokunai-hotel-destination').waitFor({ state: 'detached', timeout: 5000 });
+        assert.match(await rowText(page, 'destination'), /ホテル湯元/);
+
+        // The area was cleared: the field starts empty on the region layer, nothing restored.
+        picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+        await page.waitForTimeout(800);
+        assert.equal(await picker.getByTestId('hotel-name-field').inputValue(), '');
+        assert.equal(await picker.getByTestId('picker-return').count(), 0);
+        await inactive(picker);
+        await picker.getByTestId('page-back').click();
+        await page.getByTestId('kokunai-hotel-destination').waitFor({ state: 'detached', timeout: 5000 });
+        assert.match(await rowText(page, 'destination'), /ホテル湯元/);
+      },
+      undefined,
+      withKeywords,
+    );
+  });
+  test('a time-out while restoring the saved area: its dialog restores again', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiHotel');
+      let picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+      await tap(picker, '北海道');
+      await tap(picker, '北海道全域');
+      await decide(page, picker, 'kokunai-hotel-destination');
+      server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
+      picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
+      const dialog = page.getByTestId('area-timeout-dialog');
+      await dialog.waitFor({ timeout: 10000 });
+      assert.ok(await dialog.getByText('タイムアウトしました。インターネット接続を確認してください。').isVisible());
+      assert.equal(await dialog.getByText('再読み込みする').count(), 1);
+      await page.waitForTimeout(500);
+      await app.shot('kokunai-hotel-destination-timeout');
+      const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
+      await page.getByTestId('area-timeout-reload').click();
+      await picker.getByRole('button', { name: '北海道全域', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '北海道全域'), true);
+      assert.equal(await dialog.count(), 0);
+      const again = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').slice(before);
+      assert.ok(again.some((r) => r.query.endsWith('area=A01')));
+    }, 1500);
+  });
+});
+
+describe('domestic air + hotel destination', () => {
+  test('a region, then its airport; the airport and its mesh become the searched destination; restored on reopening', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openFlow(page, 'kokunai', 'kokunaiAirTrip');
+      let picker = await openPicker(page, 'destination', 'kokunai-air-trip-destination');
+      await picker.getByText('空港から探す').waitFor({ timeout: 10000 });
+      await inactive(picker);
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-air-trip-destination-area');
+
+      await tap(picker, '北海道');
+      assert.match(await picker.getByTestId('picker-return').innerText(), /エリア に戻る/);
+      assert.ok(await picker.getByText('北海道', { exact: true }).first().isVisible());
+      await tap(picker, '函館');
+      assert.equal(await ticked(picker, '函館'), true);
+      await picker.getByTestId('picker-return').click();
+      await inactive(picker);
+      await tap(picker, '北海道');
+      assert.equal(await ticked(picker, '函館'), false, 'going back unticked the airport');
+
+      await picker.getByTestId('picker-return').click();
+      await tap(picker, '沖縄');
+      await tap(picker, '沖縄（那覇）');
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-air-trip-destination-airport');
+      await decide(page, picker, 'kokunai-air-trip-destination');
+      assert.match(await rowText(page, 'destination'), /沖縄（那覇）/);
+
+      picker = await openPicker(page, 'destination', 'kokunai-air-trip-destination');
+      await picker.getByTestId('picker-return').waitFor({ timeout: 10000 });
+      assert.equal(await ticked(picker, '沖縄（那覇）'), true);
+      assert.ok(await picker.getByText('目的地の選択').isVisible());
+      await page.waitForTimeout(600);
+      const box = await picker.getByRole('button', { name: '沖縄（那覇）', exact: true }).first().boundingBox();
+      assert.ok(box && box.x >= 0 && box.x < 390, 'the airport page has slid in');
+      // The back arrow writes nothing.
+      await picker.getByTestId('page-back').click();
+      await page.getByTestId('kokunai-air-trip-destination').waitFor({ state: 'detached', timeout: 5000 });
+
+      // The search goes to the airport's mesh, with the departure airport.
+      await page.getByTestId('search-row-departure').last().click();
+      const departure = page.getByTestId('kokunai-air-trip-departure').last();
+      await departure.getByTestId('picker-lists').waitFor({ timeout: 10000 });
+      await tap(departure, '東京（羽田）');
+      await decide(page, departure, 'kokunai-air-trip-departure');
+      await page.getByTestId('search-button').last().click();
+      const frame = await searchFrame(page);
+      assert.match(await frame.locator('#address').innerText(), /\/470101\/\?deparea=13&.*&airport=HND\.OKA-OKA\.HND/);
+    });
+  });
+
+  test('a failed airport master: an empty section and an inactive 決定する, no dialog', async () => {
+    await withApp(async (app) => {
+      const { page, server } = app;
+      await openFlow(page, 'kokunai', 'kokunaiAirTrip');
+      server.ctx.faults.set({ path: `${DORV}/02/01/getKokunaiAirportList/v1`, status: 500, times: 1 });
+      const picker = page.getByTestId('kokunai-air-trip-destination').last();
+      await page.getByTestId('search-row-destination').last().click();
+      await picker.getByTestId('picker-decide').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      assert.equal(await picker.getByTestId('picker-loading').count(), 0);
+      assert.equal(await picker.getByText('空港から探す').count(), 0);
+      assert.equal(await picker.getByTestId('picker-error').count(), 0);
+      assert.equal(await page.getByTestId('timeout-dialog').count(), 0);
+      await inactive(picker);
+      await app.shot('kokunai-air-trip-destination-failed');
+    });
   });
 });

@@ -96,7 +96,7 @@ describe('a thread list', () => {
     try {
       const { page, server } = app;
       await openReservations(page);
-      const card = await findCard(page, reserve(app, '仙台').ReserveNoDisp);
+      const card = await findCard(page, reserve(app, '紅葉めぐり').ReserveNoDisp);
       await tapAndWait(page, card.getByTestId('btn-contact'), page.getByTestId('thread-tab-bar'), 20000);
       await page.locator('[data-testid^="thread-row-"]').first().waitFor();
       // The tab's own first page has come in (the board's two lists were read before it).

@@ -209,13 +209,13 @@ describe('failures', () => {
 
       await app.context.setOffline(false);
       await openDetail(app, DOMESTIC_A);
-      await app.page.getByText('ホテル仙台青葉通り').first().waitFor({ timeout: 10000 });
+      await app.page.getByText('嵐山温泉 渡月亭').first().waitFor({ timeout: 10000 });
       await app.page.getByTestId('detail-back').click();
       await app.context.setOffline(true);
       await openDetail(app, DOMESTIC_B);
       await app.page.getByTestId('detail-error-box').waitFor({ timeout: 10000 });
       await app.page.waitForTimeout(800);
-      assert.equal(await app.page.getByText('ホテル仙台青葉通り').count(), 0);
+      assert.equal(await app.page.getByText('嵐山温泉 渡月亭').count(), 0);
       assert.equal(await app.page.getByTestId('portion-card-0').count(), 0);
       assert.equal(detailBodies(app).length, 1);
     } finally {
@@ -381,7 +381,7 @@ describe('what the tabs show', () => {
       const hotelCard = await visibleText(app.page, 'portion-card-1');
       assert.ok(hotelCard.includes('場所を確認する'));
       assert.ok(hotelCard.includes('宿泊施設の電話番号'));
-      assert.ok(hotelCard.includes('022-225-0000'));
+      assert.ok(hotelCard.includes('075-871-0000'));
       assert.ok(hotelCard.includes('〜'));
       assert.ok((await visibleText(app.page, 'detail-as-of')).endsWith('時点'));
       // The notice of the remote configuration opens its page above the detail.
@@ -399,7 +399,7 @@ describe('what the tabs show', () => {
       const popup = app.context.waitForEvent('page', { timeout: 10000 });
       await app.page.getByTestId('portion-map-link').click();
       const map = await popup;
-      assert.equal(map.url(), hotelMapUrl('38.15.36.500', '140.52.48.200'));
+      assert.equal(map.url(), hotelMapUrl('35.00.38.420', '135.40.47.150'));
       await map.close();
 
       await scrollPage(app.page, 'reserve-content', 100000);

@@ -105,7 +105,7 @@ describe('the description page of the contact board', () => {
         '<img usemap="#m" width="300" height="40" alt="地図" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">';
       server.ctx.faults.set({ path: THREAD_PATH, patch: { Caution: caution } });
 
-      const busy = fixture(app, '仙台');
+      const busy = fixture(app, '紅葉めぐり');
       const card = await findCard(page, busy.ReserveNoDisp);
       await tapAndWait(page, card.getByTestId('btn-contact'), page.getByTestId('thread-tab-bar'), 20000);
       const before = server.ctx.requests.length;

@@ -20,7 +20,7 @@ function fixture(app: AppSession, pick: (comment: string) => boolean): Reserve {
   assert.ok(f, 'no such reservation');
   return f.reserve as Reserve;
 }
-const busy = (app: AppSession) => fixture(app, (c) => c.includes('仙台'));
+const busy = (app: AppSession) => fixture(app, (c) => c.includes('紅葉めぐり'));
 const noBoard = (app: AppSession) => fixture(app, (c) => c === NO_BOARD_COMMENT);
 
 /** The bodies of the thread-list requests, in the order they arrived. */
@@ -171,6 +171,53 @@ describe('thread list', () => {
       await page.getByTestId('thread-list-back').click();
       await page.getByTestId(`reserve-item-${r.ReserveNoDisp}`).waitFor();
       assert.equal(await page.getByTestId('thread-list').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a wheel turn or a drag at the top of the list refreshes once per pull, and the next pull again', async () => {
+    const { app, errors } = await openReservations();
+    try {
+      const r = busy(app);
+      await openFromCard(app, r);
+      const page = app.page;
+      await page.getByTestId('thread-row-12').waitFor();
+      await waitForScrollStill(page);
+      const refreshes = () => threadBodies(app).filter((b) => b.UnreadFlag === 0 && b.Page === 1).length;
+      const settle = async (n: number) => {
+        await page.waitForFunction(() => true);
+        await page.waitForTimeout(1200);
+        assert.equal(refreshes(), n);
+        await page.getByTestId('thread-row-12').waitFor();
+      };
+      const start = refreshes();
+
+      // A long trackpad turn up at the top (80 ticks, longer than any pause between refreshes).
+      await page.mouse.move(195, 600);
+      for (let i = 0; i < 80; i += 1) {
+        await page.mouse.wheel(0, -120);
+        await page.waitForTimeout(30);
+      }
+      await settle(start + 1);
+      await app.shot('after-wheel-pull');
+
+      // The next turn, after the wheel has stopped, asks again, once.
+      for (let i = 0; i < 40; i += 1) {
+        await page.mouse.wheel(0, -120);
+        await page.waitForTimeout(30);
+      }
+      await settle(start + 2);
+
+      // A drag down from the top, let go past the threshold: once, on letting go.
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+      await page.mouse.move(195, 600, { steps: 30 });
+      await page.waitForTimeout(200);
+      assert.equal(refreshes(), start + 2, 'nothing is asked while dragging');
+      await page.mouse.up();
+      await settle(start + 3);
       assert.deepEqual(errors, []);
     } finally {
       await app.close();

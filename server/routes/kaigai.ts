@@ -14,6 +14,7 @@ import {
   localPlansB2c,
   travellers,
 } from '../fixtures/kaigai_schedule';
+import { destinationOf } from '../fixtures/overseas_destinations';
 import { validShare } from '../fixtures/shares';
 import type { DemoReply, DemoRequest } from '../router';
 import { verifyToken } from '../sessions';
@@ -104,7 +105,7 @@ export function register(ctx: ServerContext) {
       if (no === undefined || typeof body.ItinerarySeqNumber !== 'number') return resultCode('20', { ErrorMessage: '' });
       const trip = overseasTripByNumber(ctx, no);
       if (!trip || userId !== DEMO_MEMBER.userId) return resultCode('30', { ErrorMessage: 'eチケットが見つかりませんでした。' });
-      const ref = trip.template === 'tour' ? 'K7H2QP' : 'S3KQ9W';
+      const ref = destinationOf(trip)?.pnr ?? (trip.template === 'tour' ? 'K7H2QP' : 'S3KQ9W');
       return ok({ ErrorMessage: null, EticketUrlInfo: { FileName: `eticket_${ref}`, EticketUrl: eticketPdfBase64() } });
     },
     { member: true },

@@ -5,6 +5,7 @@ import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
+import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
 
@@ -128,8 +129,37 @@ const EMPTY_COUPONS: Json = {
  * pick-up page of the demo live on the agency's origin (see web_pages.ts); one held coupon points at
  * a plain-http site off this machine, which the app must not post to.
  */
+/** The coupons of the 広島・宮島 trip: the prefecture's area coupon and the ropeway tickets, no Pelika page. */
+function hiroshimaCoupons(ctx: ServerContext, trip: DomesticTrip): Json {
+  const agency = ctx.agencyOrigin;
+  const d1 = dayFrom(ctx, trip.departsIn + 1);
+  return {
+    ResultCode: '00',
+    ApplyCouponInfo: {
+      AreaCouponURL: `${agency}/coupon/area/hiroshima.html`,
+      AreaCouponText: '広島県 地域クーポンを受け取る',
+      PelikaURL: '',
+    },
+    PossessionCouponInfo: [
+      {
+        DigitalCouponId: 'DC-2026-00071',
+        TicketName: '広島県 地域クーポン 2,000円分',
+        FacilityName: '広島県内の加盟店',
+        AreaName: '広島県',
+        AvailableCount: 1,
+        UseCouponURL: `${agency}/coupon/use/?id=DC-2026-00071`,
+        CouponKindFlag: 1,
+      },
+    ],
+    ArrivalInfo: [{ ArrivalSozaiName: '宮島 ロープウエー 往復乗車券', UseDate: isoDate(d1), TotalCount: 2 }],
+    ReceivedCouponInfo: [],
+  };
+}
+
 function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
-  if (trip.template !== 'jr') return { ...EMPTY_COUPONS };
+  if (/広島・宮島/.test(trip.tourName)) return hiroshimaCoupons(ctx, trip);
+  // Only the Kyoto JR itinerary has these coupons; another trip with an itinerary of its own has none.
+  if (trip.template !== 'jr' || hasScheduleCase(trip)) return { ...EMPTY_COUPONS };
   const agency = ctx.agencyOrigin;
   const d1 = dayFrom(ctx, trip.departsIn + 1);
   return {

@@ -112,6 +112,7 @@ const SITE_PAGES: Record<string, string> = {
   // The domestic option-tour site, opened from the coupon tabs of a sightseeing trip.
   '/kokunai_opt/': '国内現地観光プラン',
   '/coupon/area/kyoto.html': '京都府 地域クーポン',
+  '/coupon/area/hiroshima.html': '広島県 地域クーポン',
 };
 
 /** The fields a form posted (application/x-www-form-urlencoded), as a list the page shows. */

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import React, { memo, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
@@ -14,7 +14,7 @@ import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@
 
 import type { FlightInfoModel, FlightSeatInfoModel } from './domestic_tour_schedule_model';
 import { FlightInfoController } from './flight_info_controller';
-import { carouselHeight, firstNumberRow, orderPassengers } from './itinerary_rules';
+import { carouselHeight, firstNumberRow, orderPassengers, snackOffsetClearOf } from './itinerary_rules';
 import { cardStyles, DateRow, TabGate, useForcedRefresh, useHelpRows, useTourSchedule, type TabProps } from './tab_common';
 
 const NO_NUMBER = 'ーーー';
@@ -58,9 +58,20 @@ export function FlightInfoView({ request }: TabProps) {
 
 /** The passengers of one flight as pages of 85 % of the width, with arrows and the counter. */
 export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ flight, index }: { flight: FlightInfoModel; index: number }) {
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const navRow = useRef<View>(null);
+  // The copy snack bar of this flight's cards keeps clear of the counter row under them.
+  const snackOffset = useCallback(
+    () =>
+      new Promise<number | undefined>((resolve) => {
+        const row = navRow.current;
+        if (!row) return resolve(undefined);
+        row.measureInWindow((_x, y, _w, h) => resolve(snackOffsetClearOf({ y, height: h }, windowHeight)));
+      }),
+    [windowHeight],
+  );
   const passengers = orderPassengers(flight.FlightSeatInfo);
   const pages: (FlightSeatInfoModel | undefined)[] = passengers.length > 0 ? passengers : [undefined];
   const pageWidth = Math.round(width * 0.85);
@@ -91,11 +102,11 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ fligh
       >
         {pages.map((p, i) => (
           <View key={i} style={{ width: pageWidth, height, paddingHorizontal: 6 }}>
-            <FlightInfoCard flight={flight} passenger={p} page={i} flightIndex={index} />
+            <FlightInfoCard flight={flight} passenger={p} page={i} flightIndex={index} snackOffset={snackOffset} />
           </View>
         ))}
       </ScrollView>
-      <View style={styles.nav}>
+      <View ref={navRow} style={styles.nav} testID={`flight-${index}-nav`}>
         <View style={styles.navSide}>
           {current >= 1 ? (
             <AppButton preset="area" onPress={() => go(current - 1)} hitSlop={8} accessibilityLabel="前へ" testID={`flight-${index}-prev`}>
@@ -119,12 +130,25 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ fligh
   );
 });
 
-function NumberRow({ label, number, testID }: { label: string; number: string | undefined; testID: string }) {
+/** Where the copy snack bar goes (see `snackOffsetClearOf`). */
+type SnackOffset = () => Promise<number | undefined>;
+
+function NumberRow({
+  label,
+  number,
+  testID,
+  snackOffset,
+}: {
+  label: string;
+  number: string | undefined;
+  testID: string;
+  snackOffset: SnackOffset;
+}) {
   const services = useServices();
   const shown = number === undefined ? NO_NUMBER : number;
   const copy = async () => {
     await Clipboard.setStringAsync(shown).catch((e) => services.log.error('copy failed', e instanceof Error ? e : undefined));
-    showSnackBar(`${label}をコピーしました。`);
+    showSnackBar(`${label}をコピーしました。`, { bottomOffset: await snackOffset() });
   };
   return (
     <View style={styles.numberRow} testID={testID}>
@@ -149,11 +173,13 @@ function FlightInfoCard({
   passenger,
   page,
   flightIndex,
+  snackOffset,
 }: {
   flight: FlightInfoModel;
   passenger: FlightSeatInfoModel | undefined;
   page: number;
   flightIndex: number;
+  snackOffset: SnackOffset;
 }) {
   const { width } = useWindowDimensions();
   const aw = airportWidths(width);
@@ -205,9 +231,9 @@ function FlightInfoCard({
         </AppText>
       </View>
       <DottedLine />
-      <NumberRow label={first.label} number={first.number} testID={`${id}-first`} />
+      <NumberRow label={first.label} number={first.number} testID={`${id}-first`} snackOffset={snackOffset} />
       {note ? <AppText style={styles.note}>{note}</AppText> : null}
-      {showPnr ? <NumberRow label="予約番号" number={passenger?.AirPnrNo} testID={`${id}-pnr`} /> : null}
+      {showPnr ? <NumberRow label="予約番号" number={passenger?.AirPnrNo} testID={`${id}-pnr`} snackOffset={snackOffset} /> : null}
     </View>
   );
 }

@@ -6,7 +6,16 @@ import {
   TrainSectionInfoSpec,
   WendleInfoSpec,
 } from './domestic_tour_schedule_model';
-import { buildTabs, groupSeats, orderHotelNights, orderNotices, orderPassengers, orderTrainEntries, resolveTab } from './itinerary_rules';
+import {
+  buildTabs,
+  groupSeats,
+  orderHotelNights,
+  orderNotices,
+  orderPassengers,
+  orderTrainEntries,
+  resolveTab,
+  snackOffsetClearOf,
+} from './itinerary_rules';
 
 const section = (date: string, time?: string) =>
   TrainSectionInfoSpec.fromJson({
@@ -145,4 +154,26 @@ test('passengers by number only when all have one; notices by registration numbe
   expect(orderPassengers([p(3, 'c'), p(null, 'a'), p(2, 'b')]).map((x) => x.ReserveName)).toEqual(['c', 'a', 'b']);
   const w = (n: string) => WendleInfoSpec.fromJson({ WendleRegistNo: n, Message: n });
   expect(orderNotices([w('10'), w('9'), w('100')]).map((x) => x.WendleRegistNo)).toEqual(['9', '10', '100']);
+});
+
+describe('the copy snack bar and the passenger counter row', () => {
+  // A 844 high window: the snack bar's usual band is 716 to 772 from the top.
+  it.each([
+    ['a row well above the band', { y: 300, height: 40 }, undefined],
+    ['a row below the band (over the tab bar)', { y: 780, height: 40 }, undefined],
+    ['a row just clear above the band', { y: 676, height: 40 }, undefined],
+    ['a row inside the band', { y: 730, height: 40 }, 844 - 730 + 8],
+    ['a row reaching into the band from above', { y: 690, height: 40 }, 844 - 690 + 8],
+    ['a row reaching into the band from below', { y: 760, height: 40 }, 844 - 760 + 8],
+    ['no row measured', null, undefined],
+    ['a row not laid out', { y: 730, height: 0 }, undefined],
+  ])('%s', (_name, row, offset) => {
+    expect(snackOffsetClearOf(row, 844)).toBe(offset);
+  });
+
+  it('a moved snack bar ends above the row it would have covered', () => {
+    const row = { y: 740, height: 36 };
+    const bottom = 844 - snackOffsetClearOf(row, 844)!;
+    expect(bottom).toBeLessThanOrEqual(row.y);
+  });
 });

@@ -309,3 +309,23 @@ export function reflectionDateText(text: string | undefined): string {
   const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})/.exec(text ?? '');
   return m ? `${m[1]}/${m[2]}/${m[3]} ${m[4]}:${m[5]}` : '';
 }
+
+/** Where the snack bar floats by default: its bottom this far above the window's bottom. */
+export const SNACK_BOTTOM = 72;
+/** The room a one-line snack bar takes, with a little air around it. */
+const SNACK_ROOM = 56;
+
+/**
+ * Where the copy snack bar goes so that it leaves a flight's passenger counter and arrows free: its
+ * usual place when the counter row is clear of it, otherwise just above the row (as a distance from
+ * the window's bottom). Undefined keeps the usual place.
+ */
+export function snackOffsetClearOf(row: { y: number; height: number } | null, windowHeight: number): number | undefined {
+  if (!row || row.height <= 0) return undefined;
+  const snackBottom = windowHeight - SNACK_BOTTOM;
+  const snackTop = snackBottom - SNACK_ROOM;
+  const rowTop = row.y;
+  const rowBottom = row.y + row.height;
+  if (rowBottom <= snackTop || rowTop >= snackBottom) return undefined;
+  return windowHeight - rowTop + 8;
+}

@@ -13,6 +13,7 @@ import { AppText, workSans } from '@/ui/widgets/app_text';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { DummyApInfoModel, TrainExpressInfoModel, TrainSectionInfoModel } from './domestic_tour_schedule_model';
+import { FitText } from './fit_text';
 import { dummyLegs, dummyTrainLine, groupSeats, isDetailedLeg, orderTrainEntries, type DummyLeg } from './itinerary_rules';
 import { cardStyles, DateRow, TabGate, useForcedRefresh, useHelpRows, useTourSchedule, type TabProps } from './tab_common';
 import { TrainInfoController } from './train_info_controller';
@@ -70,17 +71,50 @@ function SectionRow({ from, to, width }: { from: string; to: string; width: numb
   );
 }
 
-function LegBox({ from, to, dep, arr, w }: { from: string; to: string; dep: string; arr: string; w: ReturnType<typeof trainWidths> }) {
+/** The largest size of a leg's station names: a ticketed leg, and a leg of a booking without tickets. */
+const TRAIN_STATION_SIZE = 24;
+const DUMMY_STATION_SIZE = 22;
+const SMALLEST_STATION_SIZE = 16;
+
+function LegBox({
+  from,
+  to,
+  dep,
+  arr,
+  w,
+  maxSize,
+  testID,
+}: {
+  from: string;
+  to: string;
+  dep: string;
+  arr: string;
+  w: ReturnType<typeof trainWidths>;
+  maxSize: number;
+  testID: string;
+}) {
   return (
     <View style={styles.legBox}>
       <View style={styles.legRow}>
-        <AppText style={[styles.legStation, { width: w.from }]} numberOfLines={2}>
-          {from}
-        </AppText>
+        <FitText
+          text={from}
+          width={w.from}
+          maxSize={maxSize}
+          minSize={SMALLEST_STATION_SIZE}
+          maxLines={2}
+          style={styles.legStation}
+          testID={`${testID}-from`}
+        />
         <DoubleArrowRightIcon />
-        <AppText style={[styles.legStation, { width: w.to }]} numberOfLines={2}>
-          {to}
-        </AppText>
+        <FitText
+          text={to}
+          width={w.to}
+          maxSize={maxSize}
+          minSize={SMALLEST_STATION_SIZE}
+          maxLines={2}
+          style={styles.legStation}
+          testID={`${testID}-to`}
+        />
       </View>
       <View style={styles.legTimes}>
         <AppText style={styles.legTime}>{dep}</AppText>
@@ -105,7 +139,15 @@ function Leg({
   const { cars } = groupSeats(leg.JRSeatInfo);
   return (
     <View testID={`train-leg-${index}`}>
-      <LegBox from={leg.DepartureStation} to={leg.ArriveStation} dep={timeText(leg.DepartureTime)} arr={timeText(leg.ArriveTime)} w={w} />
+      <LegBox
+        from={leg.DepartureStation}
+        to={leg.ArriveStation}
+        dep={timeText(leg.DepartureTime)}
+        arr={timeText(leg.ArriveTime)}
+        w={w}
+        maxSize={TRAIN_STATION_SIZE}
+        testID={`train-leg-${index}-stations`}
+      />
       <View style={styles.trainLine}>
         <TrainIcon />
         <AppText style={[styles.trainText, { width: screenWidth - 139 }]}>
@@ -169,10 +211,18 @@ export const TrainInfoCard = memo(function TrainInfoCard({ section, index }: { s
   );
 });
 
-function DummyLegView({ leg, company, w }: { leg: DummyLeg; company: string; w: ReturnType<typeof trainWidths> }) {
+function DummyLegView({ leg, company, w, testID }: { leg: DummyLeg; company: string; w: ReturnType<typeof trainWidths>; testID: string }) {
   return (
     <View>
-      <LegBox from={leg.departure ?? ''} to={leg.arrival ?? ''} dep={timeText(leg.departureTime)} arr={timeText(leg.arriveTime)} w={w} />
+      <LegBox
+        from={leg.departure ?? ''}
+        to={leg.arrival ?? ''}
+        dep={timeText(leg.departureTime)}
+        arr={timeText(leg.arriveTime)}
+        w={w}
+        maxSize={DUMMY_STATION_SIZE}
+        testID={testID}
+      />
       <View style={styles.trainLine}>
         <TrainIcon />
         <AppText style={styles.trainText}>{dummyTrainLine(company, leg)}</AppText>
@@ -196,7 +246,9 @@ export const DummyApInfoCard = memo(function DummyApInfoCard({ dummy, index }: {
       <AppText style={styles.sectionLabel}>乗車区間</AppText>
       <SectionRow from={dummy.JoshaDepartureStationName} to={dummy.JoshaArriveStationName} width={w.section} />
       {legs.map((leg, i) => {
-        if (isDetailedLeg(leg)) return <DummyLegView key={i} leg={leg} company={dummy.CompanyName} w={w} />;
+        if (isDetailedLeg(leg)) {
+          return <DummyLegView key={i} leg={leg} company={dummy.CompanyName} w={w} testID={`dummy-${index}-leg-${i}-stations`} />;
+        }
         if (i === 0 && dummy.CompanyName !== '') {
           return (
             <View key={i} style={[styles.trainLine, styles.dummySeat]}>
@@ -217,7 +269,7 @@ const styles = StyleSheet.create({
   sectionStation: { textAlign: 'center', fontSize: 16, fontWeight: '700', color: C.text },
   legBox: { backgroundColor: C.greyBox, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 8, marginTop: 12 },
   legRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  legStation: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: C.text },
+  legStation: { textAlign: 'center', fontWeight: '700', color: C.text },
   legTimes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
   legTime: { fontSize: 18, fontWeight: '600', color: C.text },
   trainLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },

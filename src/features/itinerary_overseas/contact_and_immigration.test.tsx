@@ -119,18 +119,21 @@ describe('the immigration and transfer page', () => {
     expect(screen.queryByText('ご予約番号')).toBeNull();
   });
 
-  it('each block shows its own transfers under it', () => {
+  it("the trip's transfers follow the last block only, with that block's list", () => {
     mount(
       tab({
         SyutunyukokuSogeiInfo: [
           { SyuppatuGoannaiInfoTitle: '出発のご案内', SogeiInfoList: [sogei('往路の送迎')] },
-          { SyuppatuGoannaiInfoTitle: '帰国のご案内', SogeiInfoList: [sogei('復路の送迎')] },
+          { SyuppatuGoannaiInfoTitle: '帰国のご案内', SogeiInfoList: [sogei('往路の送迎（全行程）'), sogei('復路の送迎')] },
         ],
       }),
     );
-    expect(within(screen.getByTestId('immigration-block-0')).getByText('往路の送迎')).toBeTruthy();
-    expect(within(screen.getByTestId('immigration-block-1')).getByText('復路の送迎')).toBeTruthy();
-    expect(screen.getAllByText('送迎')).toHaveLength(2);
+    expect(within(screen.getByTestId('immigration-block-0')).queryByText('送迎')).toBeNull();
+    expect(screen.queryByText('往路の送迎')).toBeNull();
+    const last = within(screen.getByTestId('immigration-block-1-sogei'));
+    expect(last.getByText('往路の送迎（全行程）')).toBeTruthy();
+    expect(last.getByText('復路の送迎')).toBeTruthy();
+    expect(screen.getAllByText('送迎')).toHaveLength(1);
     expect(screen.getAllByText('2026年05月01日（金）')).toHaveLength(2);
     expect(screen.getAllByText('2名')).toHaveLength(2);
     expect(screen.getAllByText('大人2名')).toHaveLength(2);
@@ -182,6 +185,8 @@ describe('the immigration and transfer page', () => {
       expect(screen.getByText('ジップエア (ZG)  1便 09時30分出発')).toBeTruthy();
       expect(screen.getByText('空港にて集合のお客様へ')).toBeTruthy();
       expect(within(screen.getByTestId('immigration-block-1')).getByText('ワイキキ→空港 専用車送迎')).toBeTruthy();
+      expect(within(screen.getByTestId('immigration-block-1')).getByText('空港→ワイキキ 専用車送迎')).toBeTruthy();
+      expect(screen.queryByTestId('immigration-block-0-sogei')).toBeNull();
     } finally {
       await server.close();
     }

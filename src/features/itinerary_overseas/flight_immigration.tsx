@@ -61,7 +61,7 @@ const SogeiCard = memo(function SogeiCard({ sogei, testID }: { sogei: SogeiInfoL
     <CardContainer style={styles.sogeiCard}>
       <View style={styles.sogeiInner} testID={testID}>
         {isVisibility(sogei.ItiType) ? (
-          <View style={styles.label}>
+          <View style={styles.label} testID={`${testID}-kind`}>
             <AppText style={styles.labelText}>{sogei.ItiType}</AppText>
           </View>
         ) : null}
@@ -145,15 +145,15 @@ function Block({ info, index, last }: { info: SyutunyukokuSogeiInfoModel; index:
         </View>
       ))}
       <Divider />
-      {last || (info.SogeiInfoList?.length ?? 0) > 0 ? <SogeiInfoListWidget list={info.SogeiInfoList} testID={`${id}-sogei`} /> : null}
+      {last ? <SogeiInfoListWidget list={info.SogeiInfoList} testID={`${id}-sogei`} /> : null}
     </View>
   );
 }
 
 /**
  * The flight tab's second page ("出入国・送迎"): for each part of the trip the departure guidance,
- * the notes for travellers who meet at the airport and the airport notes, each followed by its own
- * transfers.
+ * the notes for travellers who meet at the airport and the airport notes. The last part's transfer
+ * list is the trip's: it follows the last part, and the earlier parts show none.
  */
 export function FlightImmigration({ flightTabInfo }: { flightTabInfo?: FlightTabInfoModel }) {
   const blocks = flightTabInfo?.SyutunyukokuSogeiInfo;
@@ -188,8 +188,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   smallGap: { height: 2 },
   dotted: { borderTopWidth: 1, borderStyle: 'dotted', borderColor: kaigaiColors.cardDivider, marginTop: 6, marginBottom: 8 },
-  label: { alignSelf: 'flex-start', borderRadius: 3, backgroundColor: kaigaiColors.blue, paddingHorizontal: 8, paddingVertical: 2 },
-  labelText: { fontSize: 12, fontWeight: '700', color: kaigaiColors.white },
+  // The kind of transfer as a badge on grey.
+  label: { alignSelf: 'flex-start', borderRadius: 3, backgroundColor: kaigaiColors.badge, paddingHorizontal: 8, paddingVertical: 2 },
+  labelText: { fontSize: 12, fontWeight: '700', color: kaigaiColors.text },
   sogeiDay: { fontSize: 13, fontWeight: '600', color: kaigaiColors.text },
   planName: { fontSize: 15, fontWeight: '700', color: kaigaiColors.text },
 });

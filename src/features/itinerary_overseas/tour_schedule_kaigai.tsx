@@ -170,7 +170,7 @@ function TourScheduleKaigaiBody({ navigation, route }: PageProps) {
 
   const shareIcon = (
     <AppButton preset="area" ref={shareIconRef} onPress={share} hitSlop={8} accessibilityLabel="共有" testID="kaigai-share">
-      <ShareIcon size={22} color={kaigaiColors.text} />
+      <ShareIcon color={kaigaiColors.text} />
     </AppButton>
   );
   const appBar = <PageAppBar title="旅程確認" onBack={onBack} right={shareIcon} />;

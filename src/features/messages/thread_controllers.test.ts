@@ -24,7 +24,7 @@ function reservation(pick: (comment: string) => boolean) {
   const f = reservationFixtures(server.ctx.today()).find((r) => pick(String(r.reserve.Comment)))!;
   return f.reserve as { ReserveType: number; ReserveNo: string; ReserveNoDisp: string };
 }
-const busy = () => reservation((c) => c.includes('仙台'));
+const busy = () => reservation((c) => c.includes('紅葉めぐり'));
 const noBoard = () => reservation((c) => c === NO_BOARD_COMMENT);
 
 function request(r: { ReserveType: number; ReserveNo: string; ReserveNoDisp: string }, unread: 0 | 1, page = 1) {

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,8 +11,7 @@ import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { useWheelPull, READ_AHEAD_SCREENS } from '@/ui/widgets/refreshable_scroll';
-import { listParts } from '@/ui/widgets/web_list_parts';
+import { RefreshableFlashList, useWheelPull } from '@/ui/widgets/refreshable_scroll';
 
 import { ContactThreadController } from './contact_thread_controller';
 import { ContactThreadCountController } from './contact_thread_count_controller';
@@ -254,14 +253,14 @@ function ThreadRows({
   );
   return (
     <View style={styles.fill} testID={testID}>
-      <FlashList
-        {...listParts}
+      {/* A drag down at the top refreshes on letting go (the list's own pull); a wheel turn through `pull`. */}
+      <RefreshableFlashList
         data={threads as ThreadModel[]}
         renderItem={renderItem}
         keyExtractor={(t) => t.ContactSeq}
         onEndReached={onEnd}
-        onEndReachedThreshold={READ_AHEAD_SCREENS}
-        refreshControl={pull.refreshControl}
+        onRefresh={onRefresh}
+        color={messagePalette.link}
         onScroll={(e) => {
           pull.onScroll(e);
           const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

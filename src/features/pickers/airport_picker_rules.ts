@@ -112,3 +112,34 @@ export function restoreAirport(lists: Partial<AirportLists>, saved: SavedDepartu
   }
   return { choice, slide };
 }
+
+/** The destination setters of the domestic air + hotel search. */
+export interface AirTripDestinationSetters {
+  setDestinationAirportArea(code: Text, name: Text): void;
+  setDestinationAirport(code: Text, name: Text, prefCode: Text): void;
+  setDestination(code: Text, name: Text, finalPrefCode: Text, finalMeshCode: Text): void;
+  setDestinationArea(code: Text, name: Text): void;
+  setDestinationPref(code: Text, name: Text): void;
+  setDestinationSubArea(code: Text, name: Text): void;
+  setDestinationSubMesh(code: Text, name: Text): void;
+}
+
+/**
+ * Writes the ticked arrival airport: its region, the airport, and the searched destination with the
+ * airport's prefecture and mesh as the final codes; every area field of the destination is cleared.
+ * False (nothing written) while no airport of an opened region is ticked.
+ */
+export function decideAirTripDestination(c: AirportChoice, lists: Partial<AirportLists>, sc: AirTripDestinationSetters): boolean {
+  if (c.layer !== 1 || c.airport < 0) return false;
+  const code = lists.areaList?.[c.area];
+  const a = openedAirports(c, lists)[c.airport];
+  if (code === undefined || !a) return false;
+  sc.setDestinationAirportArea(code, regionName(code));
+  sc.setDestinationAirport(a.airportCode, a.name, a.prefectures);
+  sc.setDestination(a.airportCode, a.name, a.prefectures, a.mesh);
+  sc.setDestinationArea(null, null);
+  sc.setDestinationPref(null, null);
+  sc.setDestinationSubArea(null, null);
+  sc.setDestinationSubMesh(null, null);
+  return true;
+}

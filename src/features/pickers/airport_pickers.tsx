@@ -1,7 +1,6 @@
 // The departure airport pickers of the overseas air-ticket, overseas tour and domestic air + hotel
 // searches: the major airports, then the regions and their airports.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import React, { useCallback } from 'react';
 
 import type { BaseController } from '@/core/controller/base_controller';
 import { useController } from '@/core/controller/registry';
@@ -31,15 +30,12 @@ import {
 } from './airport_picker_rules';
 import { regionName } from './domestic_regions';
 import { masterRequestFields } from './master_request';
-import { PickerFrame, PickerHeading, PickerListRow } from './picker_frame';
+import { PickerFrame, PickerHeading, PickerListRow, usePickerLayers } from './picker_frame';
 import { useMasterPicker } from './use_master_picker';
 
 type Props = PageProps<object | undefined>;
 
 const airportRequest = (s: Services) => new RequestAirportMasterModel(masterRequestFields(s));
-
-/** The delay before a restoring picker slides to its saved layer. */
-export const RESTORE_SLIDE_MS = 300;
 
 function AirportPicker({
   navigation,
@@ -53,29 +49,14 @@ function AirportPicker({
   rules: AirportRules;
   testID: string;
 }) {
-  const [choice, setChoice] = useState<AirportChoice>(noAirportChoice);
-  const [page, setPage] = useState(0);
-  const layerRef = useRef(0);
-  useEffect(() => {
-    layerRef.current = choice.layer;
-  });
-  const scrollRef = useRef<ScrollView>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-
+  const { choice, page, scrollRef, move, restore: restoreTo } = usePickerLayers<AirportChoice>(noAirportChoice);
   const restore = useCallback(() => {
     const found = restoreAirport(master.state, sc.state);
-    setChoice(found.choice);
-    if (found.slide) timers.current.push(setTimeout(() => setPage(layerRef.current), RESTORE_SLIDE_MS));
-  }, [master, sc]);
+    restoreTo(found.choice, found.slide);
+  }, [master, sc, restoreTo]);
   const { state, ready, recheck } = useMasterPicker(master, airportRequest, restore);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const move = (next: AirportChoice) => {
-    setChoice(next);
-    setPage(next.layer);
-    if (next.layer !== choice.layer) scrollRef.current?.scrollTo({ y: 0, animated: false });
-  };
 
   return (
     <PickerFrame

@@ -1,7 +1,6 @@
 // The destination city pickers of the overseas tour, air-ticket and hotel searches: the popular
 // cities, then area, country and city.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import React, { useCallback } from 'react';
 
 import { useController } from '@/core/controller/registry';
 import type { RequestController } from '@/core/controller/request_controller';
@@ -10,7 +9,6 @@ import type { Services } from '@/core/services';
 import { KaigaiAirScController, KaigaiHotelScController, KaigaiTripScController } from '@/features/travel_search';
 import type { PageProps } from '@/ui/routing';
 
-import { RESTORE_SLIDE_MS } from './airport_pickers';
 import {
   canDecide,
   cityLayerUp,
@@ -32,7 +30,7 @@ import { KaigaiCityForHotelController } from './kaigai_city_for_hotel_controller
 import { KaigaiCityMasterController, type CityMasterState } from './kaigai_city_master_controller';
 import type { KaigaiCityListModel } from './kaigai_city_models';
 import { masterRequestFields } from './master_request';
-import { PickerFrame, PickerHeading, PickerListRow } from './picker_frame';
+import { PickerFrame, PickerHeading, PickerListRow, usePickerLayers } from './picker_frame';
 import { useMasterPicker } from './use_master_picker';
 
 type Props = PageProps<object | undefined>;
@@ -56,29 +54,14 @@ function CityPicker({
   saved: () => SavedCity;
   testID: string;
 }) {
-  const [choice, setChoice] = useState<CityChoice>(noCityChoice);
-  const [page, setPage] = useState(0);
-  const layerRef = useRef(0);
-  useEffect(() => {
-    layerRef.current = choice.layer;
-  });
-  const scrollRef = useRef<ScrollView>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-
+  const { choice, page, scrollRef, move, restore: restoreTo } = usePickerLayers<CityChoice>(noCityChoice);
   const restore = useCallback(() => {
     const found = restoreCity(master.state, saved());
-    setChoice(found.choice);
-    if (found.slide) timers.current.push(setTimeout(() => setPage(layerRef.current), RESTORE_SLIDE_MS));
-  }, [master, saved]);
+    restoreTo(found.choice, found.slide);
+  }, [master, saved, restoreTo]);
   const { state, ready, recheck } = useMasterPicker(master, cityRequest, restore);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const move = (next: CityChoice) => {
-    setChoice(next);
-    setPage(next.layer);
-    if (next.layer !== choice.layer) scrollRef.current?.scrollTo({ y: 0, animated: false });
-  };
   const reply = (state as Record<string, unknown>)[modelKey] as KaigaiCityListModel | undefined;
   const countries = openedCountries(choice, state);
 

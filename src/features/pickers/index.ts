@@ -3,4 +3,5 @@ export { KaigaiAirDeparture, KaigaiTripDeparture, KokunaiAirTripDeparture } from
 export { KokunaiJrTripDeparture } from './jr_departure_picker';
 export { KokunaiJrTripDestination } from './jr_destination_picker';
 export { KaigaiAirDestination, KaigaiHotelDestination, KaigaiTripDestination } from './city_pickers';
-export { KokunaiAirTripDestination, KokunaiHotelDestination } from './destination_picker_placeholders';
+export { KokunaiAirTripDestination } from './air_trip_destination_picker';
+export { KokunaiHotelDestination } from './hotel_destination_picker';

@@ -1,7 +1,6 @@
 // The departure prefecture of the JR + hotel search: a region of the domestic table (北海道 is chosen
 // on the region layer), then a prefecture of that region from the area master.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { KokunaiJrTripScController } from '@/features/travel_search';
@@ -10,7 +9,7 @@ import type { PageProps } from '@/ui/routing';
 
 import { AreaController, type AreaResult } from './area_controller';
 import { DOMESTIC_REGIONS } from './domestic_regions';
-import { PickerFrame, usePickerReadiness } from './picker_frame';
+import { PickerFrame, usePickerLayers, usePickerReadiness } from './picker_frame';
 import { networkErrorToast, timeout } from './timeout_handler';
 
 type Props = PageProps<object | undefined>;
@@ -31,8 +30,7 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
   const areas = useController(AreaController);
   const area = useControllerState(areas);
   const sc = useController(KokunaiJrTripScController);
-  const [choice, setChoice] = useState<Choice>({ layer: 0, area: -1, pref: -1, title: '' });
-  const scrollRef = useRef<ScrollView>(null);
+  const { choice, page, scrollRef, move } = usePickerLayers<Choice>({ layer: 0, area: -1, pref: -1, title: '' });
   const mounted = useMountedRef();
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -52,27 +50,26 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
     const saved = sc.state;
     const i = REGIONS.findIndex((r) => r.code === saved.departureAreaCode);
     if (!saved.departurePrefCode) {
-      setChoice((c) => ({ ...c, area: i }));
+      move((c) => ({ ...c, area: i }));
       return;
     }
     if (i < 0) return;
-    setChoice({ layer: 1, area: i, pref: -1, title: '' });
+    move({ layer: 1, area: i, pref: -1, title: '' });
     void areas.getAreaMaster(REGIONS[i].code).then((r) => {
       if (!mounted.current) return;
       if (r.status === 'data') {
         const pref = r.area.prefecture.findIndex((p) => p.code === saved.departurePrefCode);
-        setChoice((c) => ({ ...c, pref }));
+        move((c) => ({ ...c, pref }));
       } else failed(r, () => restoreRef.current());
     });
-  }, [areas, failed, mounted, sc]);
+  }, [areas, failed, mounted, move, sc]);
   useEffect(() => {
     restoreRef.current = restore;
   });
   const { ready, recheck } = usePickerReadiness(services, () => requestAnimationFrame(restore));
 
   const openRegion = (i: number) => {
-    setChoice({ layer: 1, area: i, pref: -1, title: REGIONS[i].name });
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
+    move({ layer: 1, area: i, pref: -1, title: REGIONS[i].name });
     void areas.getAreaMaster(REGIONS[i].code).then((r) => failed(r, restore));
   };
   const prefectures = choice.layer === 1 && area.isDataReady ? (area.areaMasterAreaMode?.prefecture ?? []) : [];
@@ -109,9 +106,9 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
       layout={() => ({
         heading: '都道府県を選択する',
         returnText: '都道府県・エリア に戻る',
-        onReturn: () => setChoice((c) => ({ ...c, layer: 0, pref: -1, title: '' })),
+        onReturn: () => move((c) => ({ ...c, layer: 0, pref: -1, title: '' })),
         layer: choice.layer,
-        page: choice.layer,
+        page,
         loadingPage: choice.layer === 1 && area.isLoading ? 1 : undefined,
         pages: [
           REGIONS.map((r, i) =>
@@ -120,7 +117,7 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
                   key: r.code,
                   label: r.name,
                   ticked: choice.area === 0 && choice.layer === 0,
-                  onPress: () => setChoice((c) => ({ ...c, area: 0, pref: -1 })),
+                  onPress: () => move((c) => ({ ...c, area: 0, pref: -1 })),
                 }
               : { key: r.code, label: r.name, deeper: true, onPress: () => openRegion(i) },
           ),
@@ -128,7 +125,7 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
             key: p.code,
             label: p.name,
             ticked: j === choice.pref,
-            onPress: () => setChoice((c) => ({ ...c, pref: j })),
+            onPress: () => move((c) => ({ ...c, pref: j })),
           })),
         ],
       })}

@@ -1,7 +1,7 @@
 // The frame every departure and destination picker shares: the readiness check, the body by master
 // state, the pager of layer pages, the rows, the return row, the app bar and the confirm bar.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Services } from '@/core/services';
@@ -50,6 +50,56 @@ export function usePickerReadiness(services: Services, onFirstReady: () => void)
   }, [recheck]);
   useConnectivityChange(recheck);
   return { ready, recheck };
+}
+
+/** The delay before a restoring picker slides to its saved layer. */
+export const RESTORE_SLIDE_MS = 300;
+
+type Next<C> = C | ((current: C) => C);
+
+/**
+ * A picker's choice (with its layer) and the page its pager stands on, shared by every picker.
+ * `move` sets a choice and slides the pager to its layer, bringing the body to its top when the
+ * layer changes. `restore` sets a saved choice; with `slide` the pager follows a moment later (the
+ * saved layer slides in), otherwise at once, so the layer and the page shown always end up agreeing.
+ * An updater is given the latest choice, also in a reply that arrives after other taps.
+ */
+export function usePickerLayers<C extends { readonly layer: number }>(initial: C) {
+  const [choice, setChoice] = useState<C>(initial);
+  const [page, setPage] = useState(initial.layer);
+  const current = useRef(initial);
+  const scrollRef = useRef<ScrollView>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const apply = useCallback((next: Next<C>): { before: C; after: C } => {
+    const before = current.current;
+    const after = typeof next === 'function' ? (next as (c: C) => C)(before) : next;
+    current.current = after;
+    setChoice(after);
+    return { before, after };
+  }, []);
+  const move = useCallback(
+    (next: Next<C>) => {
+      const { before, after } = apply(next);
+      setPage(after.layer);
+      if (after.layer !== before.layer) scrollRef.current?.scrollTo({ y: 0, animated: false });
+    },
+    [apply],
+  );
+  const restore = useCallback(
+    (next: Next<C>, slide: boolean) => {
+      const { after } = apply(next);
+      if (!slide) setPage(after.layer);
+      else timers.current.push(setTimeout(() => setPage(current.current.layer), RESTORE_SLIDE_MS));
+    },
+    [apply],
+  );
+  /** The latest choice, for a handler that runs after a reply. */
+  const latest = useCallback(() => current.current, []);
+  return { choice, page, scrollRef, move, restore, latest };
 }
 
 /** The master fields the frame reads. */
@@ -179,12 +229,62 @@ export interface PickerFrameProps {
   onBack: () => void;
   /** Scrolls the body back to its top (a tap into a deeper layer). */
   scrollRef: React.RefObject<ScrollView | null>;
+  /** A block above the lists on every layer (the hotel-name field). */
+  top?: React.ReactNode;
+  /** Hides the lists and their heading (the hotel name is being typed). */
+  hideLists?: boolean;
+  /** Stands in the confirm bar's place (the keyboard bar). */
+  bottom?: React.ReactNode;
+  /**
+   * The master only fills its section: while it loads a spinner in the section, when it is not ready
+   * an empty section; the confirm bar always shows, and the frame opens no error box for it.
+   */
+  masterSection?: boolean;
+}
+
+/** The confirm bar's button: the gradient while the choice can be confirmed, grey otherwise. */
+export function PickerDecideButton({ enabled, onPress, testID }: { enabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <AppButton preset="outlinedPill" height={48} borderWidth={0} onPress={onPress} aria-disabled={!enabled} testID={testID}>
+      <GradientFill colors={enabled ? ACTIVE : INACTIVE} borderRadius={24} />
+      <AppText style={styles.decideText}>決定する</AppText>
+    </AppButton>
+  );
+}
+
+/** The white bar at the bottom with its soft shadow, holding the confirm button (or the keyboard bar). */
+export function PickerBottomBar({ children, tall = true }: { children: React.ReactNode; tall?: boolean }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.confirmBar, tall ? styles.confirmBarTall : null, { paddingBottom: 20 + insets.bottom }]}>{children}</View>;
+}
+
+function PickerLists({ layout, width }: { layout: PickerLayout; width: number }) {
+  return (
+    <>
+      {layout.layer === 0 ? layout.extra : null}
+      <PickerHeading text={layout.heading} gap={layout.layer === 0 && layout.extra ? 40 : 0} />
+      {layout.layer > 0 && layout.returnText !== undefined ? (
+        <View>
+          <View style={styles.divider} />
+          <AppButton preset="area" onPress={layout.onReturn ?? (() => undefined)} style={styles.returnRow} testID="picker-return">
+            <KeyboardReturnIcon size={24} />
+            <AppText style={styles.returnText}>{layout.returnText}</AppText>
+          </AppButton>
+          <View style={styles.divider} />
+        </View>
+      ) : null}
+      <Pager layout={layout} width={width} />
+    </>
+  );
 }
 
 export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
   const { testID, ready, master } = props;
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // In the browser the page stack lets a page grow with its content, and the document would then
+  // scroll (a tapped button scrolled into view takes the app bar off the screen): the page is held to
+  // the window's height, so only its own lists scroll.
+  const page = [styles.page, Platform.OS === 'web' ? { height, maxHeight: height } : null];
   useBackKeyWhileFocused(
     useCallback(() => {
       onBack();
@@ -193,7 +293,7 @@ export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
   );
   if (!ready) {
     return (
-      <View style={[styles.page, styles.centre]} testID={`${testID}-checking`}>
+      <View style={[page, styles.centre]} testID={`${testID}-checking`}>
         <ActivityIndicator color={palette.link} />
       </View>
     );
@@ -201,7 +301,7 @@ export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
   const bar = <PageAppBar title={props.title || props.defaultTitle} onBack={onBack} />;
   if (ready.StatusCode !== '03') {
     return (
-      <View style={styles.page} testID={testID}>
+      <View style={page} testID={testID}>
         {bar}
         <RefreshableScroll style={styles.fill} onRefresh={props.onPull} testID={`${testID}-not-ready`}>
           <PickerErrorBox message={ready.ErrorMsg ?? ''} testID="picker-error" />
@@ -210,44 +310,31 @@ export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
     );
   }
   let body: React.ReactNode = null;
-  if (master.isLoading) {
+  const section = props.masterSection === true;
+  if (master.isLoading && !section) {
     body = (
       <View style={styles.centre} testID="picker-loading">
         <ActivityIndicator color={palette.link} />
       </View>
     );
-  } else if (master.isDataReady) {
-    const layout = props.layout();
+  } else if (master.isDataReady || section) {
+    const layout = master.isDataReady ? props.layout() : undefined;
     body = (
       <>
         <ScrollView ref={scrollRef} style={styles.fill} testID="picker-lists">
-          {layout.layer === 0 ? layout.extra : null}
-          <PickerHeading text={layout.heading} gap={layout.layer === 0 && layout.extra ? 40 : 0} />
-          {layout.layer > 0 && layout.returnText !== undefined ? (
-            <View>
-              <View style={styles.divider} />
-              <AppButton preset="area" onPress={layout.onReturn ?? (() => undefined)} style={styles.returnRow} testID="picker-return">
-                <KeyboardReturnIcon size={24} />
-                <AppText style={styles.returnText}>{layout.returnText}</AppText>
-              </AppButton>
-              <View style={styles.divider} />
+          {props.top}
+          {section && master.isLoading ? (
+            <View style={styles.sectionSpinner} testID="picker-loading">
+              <ActivityIndicator color={palette.link} />
             </View>
           ) : null}
-          <Pager layout={layout} width={width} />
+          {layout && !props.hideLists ? <PickerLists layout={layout} width={width} /> : null}
         </ScrollView>
-        <View style={[styles.confirmBar, { paddingBottom: 20 + insets.bottom }]}>
-          <AppButton
-            preset="outlinedPill"
-            height={48}
-            borderWidth={0}
-            onPress={props.onDecide}
-            aria-disabled={!props.confirmEnabled}
-            testID="picker-decide"
-          >
-            <GradientFill colors={props.confirmEnabled ? ACTIVE : INACTIVE} borderRadius={24} />
-            <AppText style={styles.decideText}>決定する</AppText>
-          </AppButton>
-        </View>
+        {props.bottom ?? (
+          <PickerBottomBar>
+            <PickerDecideButton enabled={props.confirmEnabled} onPress={props.onDecide} testID="picker-decide" />
+          </PickerBottomBar>
+        )}
       </>
     );
   } else if (master.isError && !master.isTimeOut) {
@@ -258,7 +345,7 @@ export function PickerFrame({ scrollRef, onBack, ...props }: PickerFrameProps) {
     );
   }
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={page} testID={testID}>
       {bar}
       <View style={styles.fill}>{body}</View>
     </View>
@@ -289,8 +376,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pickerErrorGround,
   },
   errorText: { flex: 1, fontSize: 13, fontWeight: '600', color: palette.text },
+  sectionSpinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  confirmBarTall: { height: 136 },
   confirmBar: {
-    height: 136,
     paddingTop: 20,
     paddingHorizontal: 30,
     backgroundColor: palette.surface,

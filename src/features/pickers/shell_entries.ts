@@ -1,12 +1,13 @@
 // What the app shell takes from this feature: its pages and its app-wide state holders.
 import type { Registration } from '@/core/controller/registry';
 
+import { KokunaiAirTripDestination } from './air_trip_destination_picker';
 import { AirportMasterController } from './airport_master_controller';
 import { AirportMasterForKaigaiController } from './airport_master_for_kaigai_controller';
 import { KaigaiAirDeparture, KaigaiTripDeparture, KokunaiAirTripDeparture } from './airport_pickers';
 import { AreaController } from './area_controller';
 import { KaigaiAirDestination, KaigaiHotelDestination, KaigaiTripDestination } from './city_pickers';
-import { KokunaiAirTripDestination, KokunaiHotelDestination } from './destination_picker_placeholders';
+import { KokunaiHotelDestination } from './hotel_destination_picker';
 import { KokunaiJrTripDeparture } from './jr_departure_picker';
 import { KokunaiJrTripDestination } from './jr_destination_picker';
 import { KaigaiCityForAirController } from './kaigai_city_for_air_controller';

@@ -12,12 +12,14 @@ import { usePickerReadiness } from './picker_frame';
 /**
  * The start of a picker on a master: a fresh master (no lists an earlier opening left), the master
  * requested once the back-end is ready, the saved choice restored when the request has finished,
- * the time-out dialog once per failed request with a retry that loads and restores again.
+ * the time-out dialog once per failed request with a retry that loads and restores again. `quiet`:
+ * a failure opens no dialog (the picker shows an empty section instead).
  */
 export function useMasterPicker<S extends RequestState, T, A>(
   master: RequestController<S, T, A>,
   request: (services: Services) => A,
   restore: () => void,
+  options: { quiet?: boolean } = {},
 ) {
   const services = useServices();
   const state = useControllerState(master);
@@ -36,6 +38,7 @@ export function useMasterPicker<S extends RequestState, T, A>(
     services,
     retry: () => requestAnimationFrame(load),
     after: () => master.reset(),
+    quiet: options.quiet,
   });
   return { services, state, ready, recheck };
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -311,15 +311,49 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   );
 }
 
+/** The nearest element under the point, outside `over`, that scrolls vertically. */
+function scrollableUnder(over: HTMLElement, x: number, y: number): HTMLElement | null {
+  const below = document.elementsFromPoint(x, y).find((el) => !over.contains(el));
+  for (let n = below instanceof HTMLElement ? below : null; n; n = n.parentElement) {
+    const overflow = getComputedStyle(n).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && n.scrollHeight > n.clientHeight) return n;
+  }
+  return null;
+}
+
+/**
+ * In the browser a wheel turned over the snack bar scrolls what lies under it: the bar covers the
+ * lower part of a list for a few seconds (the offline notice of a start without network does), and
+ * the list would not move under a mouse that rests there.
+ */
+function useWheelPassesThrough(ref: React.RefObject<View | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onWheel = (e: WheelEvent) => {
+      const target = scrollableUnder(node, e.clientX, e.clientY);
+      if (!target) return;
+      e.preventDefault();
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? target.clientHeight : 1;
+      target.scrollBy({ top: e.deltaY * unit, left: 0 });
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [ref]);
+}
+
 function SnackBarView({ entry }: { entry: SnackBarEntry }) {
   const [fade] = useState(() => new Animated.Value(0));
+  const bar = useRef<View>(null);
+  useWheelPassesThrough(bar);
   useEffect(() => {
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver }).start();
   }, [fade, entry.id]);
   return (
     <View style={[styles.snackWrap, { bottom: entry.options.bottomOffset ?? 72 }]} pointerEvents="box-none">
-      <Animated.View style={[styles.snack, { opacity: fade }]} testID="snack-bar" accessibilityLiveRegion="polite">
+      <Animated.View ref={bar} style={[styles.snack, { opacity: fade }]} testID="snack-bar" accessibilityLiveRegion="polite">
         <AppText style={styles.snackText}>{entry.text}</AppText>
         {entry.options.action ? (
           <Pressable

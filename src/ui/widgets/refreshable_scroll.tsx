@@ -148,39 +148,76 @@ function usePullToRefresh(ref: React.RefObject<WebScrollable | null>, { onRefres
 
 /** How far a wheel or trackpad must turn up at the top of a list to count as a pull. */
 const WEB_WHEEL_PULL_DISTANCE = 200;
-const WEB_WHEEL_PULL_PAUSE_MS = 1500;
+/** A wheel that has not turned for this long has ended its pull; the next turn starts a new one. */
+export const WEB_WHEEL_PULL_GAP_MS = 400;
+
+/**
+ * One turn of the wheel or trackpad in the browser: the ticks that follow each other with less than
+ * `WEB_WHEEL_PULL_GAP_MS` between them. A turn up at the top of a list asks for one refresh once it
+ * has come far enough, however long it goes on (a trackpad's glide sends ticks for a second or more)
+ * and even when the refreshed list is drawn anew under it; the next turn may ask again.
+ */
+export class WheelPullGesture {
+  private last = Number.NEGATIVE_INFINITY;
+  private distance = 0;
+  private asked = false;
+
+  /** A tick of the wheel anywhere on the page: it continues the turn, or starts a new one after a pause. */
+  tick(now: number): void {
+    if (now - this.last >= WEB_WHEEL_PULL_GAP_MS) {
+      this.distance = 0;
+      this.asked = false;
+    }
+    this.last = now;
+  }
+
+  /** A tick over a list; true when this tick is the one that asks for the refresh. */
+  pull(deltaY: number, atTop: boolean, now: number): boolean {
+    this.tick(now);
+    if (!atTop || deltaY >= 0) {
+      this.distance = 0;
+      return false;
+    }
+    if (this.asked) return false;
+    this.distance += -deltaY;
+    if (this.distance < WEB_WHEEL_PULL_DISTANCE) return false;
+    this.asked = true;
+    return true;
+  }
+}
+
+/** The page has one wheel: its turn is followed once, whichever list (or list drawn anew) it is over. */
+const wheelGesture = new WheelPullGesture();
+let followingWheel = false;
+
+function followWheel() {
+  if (followingWheel || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  followingWheel = true;
+  // Ticks over a spinner or a list being drawn anew still belong to the turn.
+  window.addEventListener('wheel', () => wheelGesture.tick(Date.now()), { capture: true, passive: true });
+}
 
 type WheelLike = { deltaY?: number; nativeEvent?: { deltaY?: number } };
 
 /**
- * The wheel pull of the contact board's lists: in the browser a strong wheel or trackpad turn up
- * while the list is at its top counts as a pull (at most once per pause). Spread `onScroll`,
- * `onWheel` and `scrollEventThrottle` on the scroll (with `RefreshableScroll`), or also
- * `refreshControl` on a list that keeps a FlashList of its own, for the phone's pull.
+ * The wheel pull of the contact board's lists: in the browser a wheel or trackpad turn up while the
+ * list is at its top counts as a pull, once per turn. Spread `onScroll`, `onWheel` and
+ * `scrollEventThrottle` on the scroll (with `RefreshableScroll`), or also `refreshControl` on a list
+ * that keeps a FlashList of its own, for the phone's pull.
  */
 export function useWheelPull(onRefresh: (() => void) | undefined, color: string = palette.link) {
   const offset = useRef(0);
-  const pulled = useRef(0);
-  const last = useRef(0);
+  useEffect(() => {
+    if (onRefresh) followWheel();
+  }, [onRefresh]);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
-    if (offset.current > 1) pulled.current = 0;
   }, []);
   const onWheel = useCallback(
     (e: WheelLike) => {
-      if (!onRefresh || Platform.OS !== 'web' || offset.current > 1) return;
+      if (!onRefresh || Platform.OS !== 'web') return;
       const dy = e.deltaY ?? e.nativeEvent?.deltaY ?? 0;
-      if (dy >= 0) {
-        pulled.current = 0;
-        return;
-      }
-      pulled.current += -dy;
-      const now = Date.now();
-      if (pulled.current >= WEB_WHEEL_PULL_DISTANCE && now - last.current > WEB_WHEEL_PULL_PAUSE_MS) {
-        pulled.current = 0;
-        last.current = now;
-        onRefresh();
-      }
+      if (wheelGesture.pull(dy, offset.current <= 1, Date.now())) onRefresh();
     },
     [onRefresh],
   );

@@ -145,7 +145,41 @@ describe('hotel tab', () => {
     );
   });
 
-  test('a failed request shows the error with a retry, which loads the hotels', async () => {
+  test.each([
+    ['an HTTP error', { status: 500, body: 'x' }],
+    ['an unreadable reply', { body: 'not json' }],
+  ])('%s keeps the tour hotel beside the error; its retry loads the booked hotels', async (_name, fault) => {
+    const schedule = await tourSchedule();
+    server.ctx.faults.set({ path: `${FENU}/10/03/getHotelRsvDetail/v1`, ...fault, times: 1 });
+    mount(
+      <OverseaHotelInfoView
+        navigation={navigation() as never}
+        request={screenRequest}
+        tourHotels={schedule.HotelTabInfo}
+        tourNoList={EXTRA.S}
+        hotelNoList={EXTRA.H}
+        repTourNoList={[]}
+        hawaiiAppFlg={false}
+        hawaiiAppUrl=""
+      />,
+    );
+    const failed = await screen.findByTestId('oversea-hotel-failed');
+    expect(within(failed).getByText('ご予約内容を読み込みできませんでした。')).toBeTruthy();
+    expect(within(failed).getByText('システムエラーが発生しました。')).toBeTruthy();
+    // The tour's own hotel, the header and the traveller row stay.
+    expect(screen.getAllByTestId('tours-hotel-card')).toHaveLength(1);
+    expect(screen.getByText('ワイキキ・ビーチフロント・ホテル')).toBeTruthy();
+    expect(screen.getByTestId('oversea-hotel-refresh')).toBeTruthy();
+    expect(screen.getByTestId('change-passager')).toBeTruthy();
+    expect(screen.queryAllByTestId('single-hotel-card')).toHaveLength(0);
+
+    fireEvent.press(within(failed).getByTestId('oversea-hotel-failed-retry'));
+    expect(await screen.findAllByTestId('single-hotel-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('tours-hotel-card')).toHaveLength(1);
+    expect(screen.queryByTestId('oversea-hotel-failed')).toBeNull();
+  });
+
+  test('separately booked hotels only: a failed request shows the error with a retry and no traveller row', async () => {
     server.ctx.faults.set({ path: `${FENU}/10/03/getHotelRsvDetail/v1`, status: 500, body: 'x', times: 1 });
     mount(
       <OverseaHotelInfoView
@@ -304,12 +338,13 @@ describe('local-plan tab', () => {
   });
 });
 
-test('local plans: both channels failing show the error with a retry, which lists the plans', async () => {
+test('local plans: both channels failing keep the tour plan beside the error; its retry lists the booked plans', async () => {
+  const schedule = await tourSchedule();
   server.ctx.faults.set({ path: `${FENU}/10/0*`, status: 502, body: 'x', times: 2 });
   mount(
     <LocalPlanInfoView
       model={screenRequest}
-      tourPlans={[]}
+      tourPlans={schedule.LocalPlanTabInfo ?? []}
       localPlanB2bNoList={EXTRA.L}
       localPlanB2cNoList={EXTRA.l}
       element={navigation() as never}
@@ -317,14 +352,19 @@ test('local plans: both channels failing show the error with a retry, which list
       hawaiiAppUrl=""
     />,
   );
-  expect(await screen.findByText('ご予約内容を読み込みできませんでした。')).toBeTruthy();
-  expect(screen.queryByTestId('local-plan-refresh')).toBeNull();
-  fireEvent.press(screen.getByTestId('local-plan-failed-retry'));
+  const failed = await screen.findByTestId('local-plan-failed');
+  expect(within(failed).getByText('ご予約内容を読み込みできませんでした。')).toBeTruthy();
+  expect(within(failed).getByText('システムエラーが発生しました。')).toBeTruthy();
+  expect(screen.getAllByTestId('built-in-plan-card')).toHaveLength(1);
+  expect(screen.getByText('ダイヤモンドヘッド・サンライズハイキング')).toBeTruthy();
+  expect(screen.getByTestId('local-plan-refresh')).toBeTruthy();
+  fireEvent.press(within(failed).getByTestId('local-plan-failed-retry'));
   // The B2B plans show first; the B2C plans join them when their reply is there.
   await waitFor(() => {
     expect(screen.getAllByTestId('arrangement-card')).toHaveLength(2);
     expect(screen.getAllByTestId('qelm-plan-card')).toHaveLength(2);
   });
+  expect(screen.getAllByTestId('built-in-plan-card')).toHaveLength(1);
   expect(screen.queryByText('ご予約内容を読み込みできませんでした。')).toBeNull();
 });
 

@@ -72,13 +72,10 @@ export function LocalPlanInfoView({
   const plans = useMemo(() => getTotalPlanLists(tourPlans, state.listPlans), [tourPlans, state.listPlans]);
 
   if (!started || state.isLoading) return <TabLoading testID="local-plan-loading" />;
-  if (!state.isDataReady) {
-    return (
-      <View style={[tabStyles.page, tabStyles.failed]} testID="local-plan-info">
-        {state.isError ? <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID="local-plan-failed" /> : null}
-      </View>
-    );
-  }
+  // Nothing has been asked for this booking yet (a holder just reset): nothing to show.
+  if (!state.isDataReady && !state.isError) return <View style={[tabStyles.page, tabStyles.failed]} testID="local-plan-info" />;
+  // No channel gave a reply: the tour's own plans stay, the failure beside them.
+  const callFailed = !state.isDataReady;
   return (
     <RefreshableScroll
       style={tabStyles.page}
@@ -96,7 +93,11 @@ export function LocalPlanInfoView({
         <RefreshRow onPress={update} testID="local-plan-refresh" />
       </View>
       {plans.map((e, i) => planCard(e, i, element, !!model.values.ShareCode))}
-      {state.isError ? <BookingErrorCard message={state.errMsg} testID="local-plan-error" /> : null}
+      {callFailed ? (
+        <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID="local-plan-failed" />
+      ) : state.isError ? (
+        <BookingErrorCard message={state.errMsg} testID="local-plan-error" />
+      ) : null}
     </RefreshableScroll>
   );
 }

@@ -76,13 +76,10 @@ export function OverseaHotelInfoView({
   const isShared = !!request.values.ShareCode;
 
   if (!started || state.isLoading) return <TabLoading testID="oversea-hotel-loading" />;
-  if (!state.isDataReady) {
-    return (
-      <View style={[tabStyles.page, tabStyles.failed]} testID="oversea-hotel-info">
-        {state.isError ? <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID="oversea-hotel-failed" /> : null}
-      </View>
-    );
-  }
+  // Nothing has been asked for this booking yet (a holder just reset): nothing to show.
+  if (!state.isDataReady && !state.isError) return <View style={[tabStyles.page, tabStyles.failed]} testID="oversea-hotel-info" />;
+  // The separately booked hotels' call gave no reply: the tour's own hotels stay, the failure beside them.
+  const callFailed = !state.isDataReady;
   return (
     <RefreshableScroll
       style={tabStyles.page}
@@ -112,7 +109,11 @@ export function OverseaHotelInfoView({
           <SingleBookedHotelDetailCard key={`s${i}`} model={e.hotel} />
         ),
       )}
-      {state.isError ? <BookingErrorCard message={state.errMsg} testID="oversea-hotel-error" /> : null}
+      {callFailed ? (
+        <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID="oversea-hotel-failed" />
+      ) : state.isError ? (
+        <BookingErrorCard message={state.errMsg} testID="oversea-hotel-error" />
+      ) : null}
     </RefreshableScroll>
   );
 }
