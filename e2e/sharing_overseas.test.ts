@@ -13,7 +13,22 @@ const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';
 const FIT = '/appApi/FENU/10/02/getFitAirTicketInfo/v1';
 const TUTORIALS = { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' };
 /** What a shared view must never show: the travellers' names and the booking references of the fixture. */
-const PRIVATE = ['TABINO', 'HANAKO', 'TARO', 'K7H2QP', 'INF55012', 'KHM-552031', 'KRK-10442', 'AGH-77120', '大人2名'];
+const PRIVATE = [
+  'TABINO',
+  'HANAKO',
+  'TARO',
+  'K7H2QP',
+  'INF55012',
+  'KHM-552031',
+  'KRK-10442',
+  'AGH-77120',
+  'TRM-88213',
+  '大人2名',
+  'HOTEL REFERENCE',
+  'GUEST NAME',
+  'ご予約番号',
+  'Eチケット（PDF）をダウンロード',
+];
 const HOTELS = '/appApi/FENU/10/03/getHotelRsvDetail/v1';
 
 type Json = Record<string, unknown>;
@@ -25,6 +40,15 @@ function bodies(app: AppSession, path: string): Json[] {
 /** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
 async function fellowTraveller(app: AppSession) {
   const context = await newPhoneContext(app.browser, TUTORIALS);
+  // Addresses handed to the system (browser, dialler, mailer) are noted instead of opened.
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -41,6 +65,20 @@ async function fellowTraveller(app: AppSession) {
     await page.screenshot({ path: `e2e/output/${SUITE}/${name}.png` });
   };
   return { context, page, errors, shot };
+}
+
+/** The addresses the page handed to the system, in order. */
+async function opened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+}
+
+/** The itinerary screen names logged as screen views, in order. */
+async function itineraryScreenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __kestoAnalytics?: { params?: { screen_name?: string } }[] }).__kestoAnalytics ?? [])
+      .map((r) => r.params?.screen_name ?? '')
+      .filter((n) => n.startsWith('itinerary_')),
+  );
 }
 
 /** Stores a seeded code on the phone and opens its viewer. */
@@ -101,15 +139,15 @@ describe('a shared tour with its flights', () => {
       const pickup = page.getByTestId('shared-itinerary-days').getByText('ケスト・トロリー').first();
       await pickup.scrollIntoViewIfNeeded();
       await pickup.click();
-      await page.getByTestId('share-immigration').waitFor({ timeout: 5000 });
+      await page.getByTestId('flight-immigration').waitFor({ timeout: 5000 });
       assert.ok(bodies(app, FIT).every((b) => b.ShareCode === 'hawaii02'));
       assert.ok(bodies(app, FIT).length >= 1);
-      const immigration = page.getByTestId('share-immigration');
+      const immigration = page.getByTestId('flight-immigration');
       const text = await immigration.innerText();
       assert.ok(text.includes('09時30分出発'), text);
       assert.ok(text.includes('20時55分出発'), text);
       // Each guidance item shows its own transfers.
-      for (const i of [0, 1]) assert.equal(await page.getByTestId(`share-immigration-${i}-sogei`).count(), 1, `transfers of item ${i}`);
+      for (const i of [0, 1]) assert.equal(await page.getByTestId(`immigration-block-${i}-sogei`).count(), 1, `transfers of item ${i}`);
       await assertNothingPrivate(page, 'the transfers');
       await phone.shot('flight-immigration');
 
@@ -133,9 +171,9 @@ describe('a shared tour with its flights', () => {
       ] as const) {
         await page.setViewportSize({ width, height: 844 });
         await page.waitForTimeout(300);
-        const card = page.getByTestId('shared-tour-flight-0');
-        assert.equal(Math.round((await card.getByTestId('place-from').boundingBox())!.width), from, `departure at ${width}`);
-        assert.equal(Math.round((await card.getByTestId('place-to').boundingBox())!.width), to, `arrival at ${width}`);
+        const place = (side: string) => page.getByTestId(`shared-tour-flight-0-${side}-place`).boundingBox();
+        assert.equal(Math.round((await place('dep'))!.width), from, `departure at ${width}`);
+        assert.equal(Math.round((await place('arr'))!.width), to, `arrival at ${width}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
 
@@ -148,6 +186,72 @@ describe('a shared tour with its flights', () => {
         await assertNothingPrivate(page, `the ${kind} tab`);
         await phone.shot(kind);
       }
+
+      // The tour hotel's map goes to the browser; its telephone number is a link (the dialler's "tel:"
+      // address is checked in the card's unit test: the browser hands it to no page).
+      await page.getByTestId('shared-kaigai-pill-hotel').click();
+      const hotel = page.getByTestId('shared-hotel-0');
+      assert.ok((await hotel.innerText()).includes('オーシャンビュー ツイン（Ocean View Twin）'));
+      await hotel.getByTestId('hotel-map-link').click();
+      assert.deepEqual(await opened(page), [
+        'https://www.google.com/maps/search/?api=1&query=2300%20Kalakaua%20Ave%2C%20Honolulu%2C%20HI%2096815%2CWaikiki%20Beachfront%20Hotel',
+      ]);
+      assert.equal(await hotel.getByRole('link', { name: '+1-808-000-0000' }).count(), 1);
+
+      // The tour plan keeps its detail page: pushed over the shared view, and back to the plan tab.
+      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      const plan = page.getByTestId('shared-plan-0');
+      assert.ok((await plan.innerText()).includes('07:00~12:00'));
+      assert.match(await page.getByTestId('shared-plan-date').innerText(), /^\d{4}年\d{2}月\d{2}日時点$/);
+      assert.equal(await page.getByTestId('shared-plan-tab').getByText('更新する').count(), 0);
+      await tapAndWait(page, plan.getByTestId('built-in-plan-detail'), page.getByTestId('local-plan-detail'));
+      const detail = await page.getByTestId('local-plan-detail').innerText();
+      assert.ok(detail.includes('ホテルロビー集合') && detail.includes('日本語ガイド'), detail);
+      await page.waitForTimeout(400);
+      await phone.shot('plan-detail');
+      await page.getByTestId('local-plan-detail').getByTestId('page-back').click();
+      await page.getByTestId('local-plan-detail').waitFor({ state: 'detached' });
+      await page.getByTestId('shared-plan-0').waitFor();
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+
+  test("tour flights of ZIPAIR and Jetstar link their own conditions of carriage, not IATA's", async () => {
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const flight = (carrier: string, no: string, from: string, to: string) => ({
+      DepInfo: { DayDateTime1: '2026-05-01T10:00:00', City1: from },
+      ArrInfo: { DayDateTime2: '2026-05-01T14:00:00', City2: to },
+      CarrierCd: carrier,
+      FlightNo: no,
+      CabinClassName: 'エコノミークラス',
+      BookingSystemName: 'Amadeus',
+      BookingSystemRefNo: 'K7H2QP',
+    });
+    app.server.ctx.faults.set({
+      path: SCHEDULE,
+      whenBody: { ShareCode: 'hawaii02' },
+      patch: { FlightTabInfo: { FlightCassetteInfo: [flight('ZG', '2', '東京', 'ホノルル'), flight('JQ', '1', 'ホノルル', 'ケアンズ')] } },
+    });
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    try {
+      await openShared(page, 'hawaii02');
+      await page.getByTestId('shared-itinerary-tab').waitFor({ timeout: 20000 });
+      await page.getByTestId('shared-kaigai-pill-flight').click();
+      await page.getByTestId('shared-carriage').waitFor();
+      const links = await page.locator('[data-testid^="shared-carriage-link-"]').allInnerTexts();
+      assert.deepEqual(
+        links.map((l) => l.replace(/^・\s*/, '')),
+        ['ZIPAIR運送約款', 'ジェットスター航空 運送約款'],
+      );
+      const second = await page.getByTestId('shared-tour-flight-1').innerText();
+      assert.ok(second.includes('JQ1便') && second.includes('ケアンズ'), second);
+      await assertNothingPrivate(page, 'the flight tab');
+      await page.getByTestId('shared-carriage').scrollIntoViewIfNeeded();
+      await phone.shot('carriage-zg-jq');
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.context.close();
@@ -206,7 +310,18 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       }
       const first = await page.getByTestId('shared-plan-0').innerText();
       const second = await page.getByTestId('shared-plan-1').innerText();
-      assert.ok(first.startsWith('01月22日') && second.startsWith('01月23日'), `${first} / ${second}`);
+      assert.ok(first.includes('01月22日') && second.includes('01月23日'), `${first} / ${second}`);
+      // Without a tour there is no itinerary date, so the tab has no header text at all.
+      assert.equal(await page.getByTestId('shared-plan-date').count(), 0);
+      // Neither booked plan offers a detail page or its booking page; the business plan leaves out its city.
+      assert.equal(await page.locator('[data-testid="qelm-plan-detail"], [data-testid="arrangement-detail"]').count(), 0);
+      assert.ok(!first.split('\n').includes('ソウル'), first);
+      // The enquiry text links its web and mail addresses, the web address shown without its scheme.
+      const inquiry = page.getByTestId('qelm-plan-inquiry-share');
+      assert.ok((await inquiry.innerText()).includes('ご不明な点は www.kesto.example/seoul/tour または seoul@kesto.example まで'));
+      await inquiry.getByText('www.kesto.example/seoul/tour').click();
+      await inquiry.getByText('seoul@kesto.example').click();
+      assert.deepEqual(await opened(page), ['https://www.kesto.example/seoul/tour', 'mailto:seoul@kesto.example']);
       await assertNothingPrivate(page, 'the plan tab');
       await phone.shot('fit-plans');
       assert.deepEqual(phone.errors, []);
@@ -230,6 +345,7 @@ describe('a shared trip of separately booked air and hotel', () => {
         { text: 'フライト', width: 104 },
         { text: 'ホテル', width: 88 },
       ]);
+      assert.equal((await itineraryScreenViews(page))[0], 'itinerary_air');
       const air = HONGKONG_TRIP.itineraries[0].number;
       assert.deepEqual(
         bodies(app, FIT).map((b) => [b.NumberList, b.ShareCode]),
@@ -246,6 +362,20 @@ describe('a shared trip of separately booked air and hotel', () => {
         bodies(app, HOTELS).map((b) => b.ShareCode),
         ['hkfit001'],
       );
+      const booked = page.getByTestId('shared-hotel-0');
+      const bookedText = await booked.innerText();
+      for (const shown of [
+        'CATEGORY OF ROOMS',
+        'Standard Double（スタンダードダブル）',
+        '1部屋',
+        '2名',
+        'Room Only（食事なし）',
+        'ケスト・ソウル支店',
+      ]) {
+        assert.ok(bookedText.includes(shown), `${shown} in ${bookedText}`);
+      }
+      assert.equal(await booked.getByRole('link', { name: '+82-2-000-0000' }).count(), 1);
+      assert.equal(await booked.getByTestId('single-hotel-contact-tel').getByRole('link', { name: '02-0000-0000' }).count(), 1);
       await assertNothingPrivate(page, 'the hotel tab');
       await phone.shot('fit-hotel');
       await page.getByTestId('shared-kaigai-pill-flight').click();

@@ -23,6 +23,11 @@ export interface FitFlightTicketCardProps {
   /** The traveller chosen with the traveller switch; absent until one is chosen. */
   selectedNameNo?: number | null;
   files?: DocumentFiles;
+  /**
+   * A shared itinerary: no e-ticket or booking-site actions, and the Amadeus layout whenever the
+   * segment names its departure city, whatever system booked it.
+   */
+  readOnly?: boolean;
   testID?: string;
 }
 
@@ -67,6 +72,7 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
   airReserveNumbers,
   selectedNameNo,
   files,
+  readOnly = false,
   testID = 'fit-flight-card',
 }: FitFlightTicketCardProps) {
   const services = useServices();
@@ -74,8 +80,9 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
   const { loading, download } = useEticketDownload(files);
   const system = airDetailInfo.BookingSystemName;
 
-  if (system === 'Amadeus') {
-    const a = airDetailInfo.AmadeusDetailInfo;
+  const a = airDetailInfo.AmadeusDetailInfo;
+  const amadeus = readOnly ? a?.DepartureAirportCityName !== undefined && a.DepartureAirportCityName !== null : system === 'Amadeus';
+  if (amadeus) {
     return (
       <CardContainer style={styles.card}>
         <View style={styles.inner} testID={testID}>
@@ -89,13 +96,15 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
             </View>
             <AppText style={styles.flightNo} testID={`${testID}-flight-no`}>{`${a?.CarrierCd ?? ''}${a?.FlightNo ?? ''}便`}</AppText>
           </View>
-          <EticketButton
-            onPress={() => void download(airDetailInfo.UketsukeNo, airDetailInfo.ItinerarySeqNo)}
-            loading={loading}
-            showProgress={false}
-            testID={`${testID}-eticket`}
-          />
-          {showsAllTravellersNote(selectedNameNo) ? <AllTravellersNote /> : null}
+          {readOnly ? null : (
+            <EticketButton
+              onPress={() => void download(airDetailInfo.UketsukeNo, airDetailInfo.ItinerarySeqNo)}
+              loading={loading}
+              showProgress={false}
+              testID={`${testID}-eticket`}
+            />
+          )}
+          {!readOnly && showsAllTravellersNote(selectedNameNo) ? <AllTravellersNote /> : null}
         </View>
       </CardContainer>
     );
@@ -113,7 +122,7 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
           <Pair first={i?.PortionTime1 ?? ''} second={i?.PortionTime2 ?? ''} width={width} large />
           <RouteNames from={i?.DetailNm1 ?? ''} to={i?.DetailNm2 ?? ''} width={width} />
         </View>
-        {system !== undefined ? (
+        {system !== undefined && !readOnly ? (
           <EticketButton
             onPress={() => showTripNoCopy(reference, callerContext, services)}
             loading={false}

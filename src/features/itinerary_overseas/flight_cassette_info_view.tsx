@@ -22,6 +22,8 @@ export interface FlightQRInfoSwipeCardProps {
   selectedNameNo?: number | null;
   /** Where the e-ticket document goes (the platform's temporary directory unless given). */
   files?: DocumentFiles;
+  /** A shared itinerary: no e-ticket, and the flight row only with carrier, flight number and class. */
+  readOnly?: boolean;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({
   flight,
   selectedNameNo,
   files,
+  readOnly = false,
   testID = 'flight-cassette-card',
 }: FlightQRInfoSwipeCardProps) {
   const services = useServices();
@@ -42,7 +45,8 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({
   const dep = flight.DepInfo;
   const arr = flight.ArrInfo;
   const system = flight.BookingSystemName;
-  const withIcon = filled(flight.CarrierCd) && filled(flight.FlightNo) && filled(flight.CabinClassName) && system !== undefined;
+  const complete = filled(flight.CarrierCd) && filled(flight.FlightNo) && filled(flight.CabinClassName);
+  const withIcon = complete && (readOnly || system !== undefined);
 
   const onPress = () => {
     if (system === 'Amadeus') void download(flight.UketsukeNo, flight.ItinerarySeqNo);
@@ -68,7 +72,7 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({
             </AppText>
           </View>
           <View style={styles.row}>
-            <View style={{ width: depWidth }}>
+            <View style={{ width: depWidth }} testID={`${testID}-dep-place`}>
               <AppText style={styles.city} numberOfLines={2}>
                 {dep?.City1 ?? ''}
               </AppText>
@@ -81,7 +85,7 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({
             <View style={styles.arrowSpace}>
               <DoubleArrowRightIcon size={20} color={kaigaiColors.cardSubText} />
             </View>
-            <View style={{ width: arrWidth }}>
+            <View style={{ width: arrWidth }} testID={`${testID}-arr-place`}>
               <AppText style={styles.city} numberOfLines={2}>
                 {arr?.City2 ?? ''}
               </AppText>
@@ -94,22 +98,26 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({
           </View>
         </View>
 
-        <View style={styles.flightRow}>
-          {withIcon ? (
-            <View style={styles.icon} testID={`${testID}-plane`}>
-              <FlightIcon />
+        {readOnly && !complete ? null : (
+          <View style={styles.flightRow}>
+            {withIcon ? (
+              <View style={styles.icon} testID={`${testID}-plane`}>
+                <FlightIcon />
+              </View>
+            ) : null}
+            <View>
+              <AppText style={styles.flightNo} testID={`${testID}-flight-no`}>
+                {`${flight.CarrierCd ?? ''}${flight.FlightNo ?? ''}便`}
+              </AppText>
+              {filled(flight.CabinClassName) ? <AppText style={styles.cabin}>{flight.CabinClassName}</AppText> : null}
             </View>
-          ) : null}
-          <View>
-            <AppText style={styles.flightNo} testID={`${testID}-flight-no`}>
-              {`${flight.CarrierCd ?? ''}${flight.FlightNo ?? ''}便`}
-            </AppText>
-            {filled(flight.CabinClassName) ? <AppText style={styles.cabin}>{flight.CabinClassName}</AppText> : null}
           </View>
-        </View>
+        )}
 
-        {system !== undefined ? <EticketButton onPress={onPress} loading={loading} showProgress testID={`${testID}-eticket`} /> : null}
-        {system === 'Amadeus' && showsAllTravellersNote(selectedNameNo) ? <AllTravellersNote /> : null}
+        {system !== undefined && !readOnly ? (
+          <EticketButton onPress={onPress} loading={loading} showProgress testID={`${testID}-eticket`} />
+        ) : null}
+        {system === 'Amadeus' && !readOnly && showsAllTravellersNote(selectedNameNo) ? <AllTravellersNote /> : null}
       </View>
     </CardContainer>
   );

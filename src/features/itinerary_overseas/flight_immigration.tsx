@@ -54,7 +54,7 @@ function IconLabel({ text, icon }: { text: string; icon: React.ReactNode }) {
  * One transfer, top to bottom: its kind as a badge, the plan, the city, the day, the attendees and
  * the guidance; each element only when it has a value.
  */
-const SogeiCard = memo(function SogeiCard({ sogei, testID }: { sogei: SogeiInfoListModel; testID: string }) {
+const SogeiCard = memo(function SogeiCard({ sogei, shared, testID }: { sogei: SogeiInfoListModel; shared: boolean; testID: string }) {
   const day = DateUtil.formatDateYYYYMMDDW(sogei.AttendDay?.toDate());
   const hasNumber = sogei.NumOfPeople !== undefined && sogei.NumOfPeople !== null;
   return (
@@ -70,7 +70,7 @@ const SogeiCard = memo(function SogeiCard({ sogei, testID }: { sogei: SogeiInfoL
           <IconLabel text={sogei.CityName ?? ''} icon={<LocationIcon size={16} color={kaigaiColors.cardSubText} />} />
         ) : null}
         {isVisibility(day) ? <IconLabel text={day} icon={<CalendarIcon size={16} color={kaigaiColors.cardSubText} />} /> : null}
-        {hasNumber || isVisibility(sogei.Pax) ? (
+        {hasNumber || (!shared && isVisibility(sogei.Pax)) ? (
           <View style={styles.iconRow}>
             <View style={styles.iconColumn}>
               <AccountIcon size={16} color={kaigaiColors.cardSubText} />
@@ -78,7 +78,7 @@ const SogeiCard = memo(function SogeiCard({ sogei, testID }: { sogei: SogeiInfoL
             <View style={styles.flex}>
               {hasNumber ? <AppText style={styles.sogeiDay}>{`${peopleText(sogei.NumOfPeople ?? 0)}名`}</AppText> : null}
               {hasNumber ? <View style={styles.smallGap} /> : null}
-              {isVisibility(sogei.Pax) ? <AppText style={styles.small}>{sogei.Pax}</AppText> : null}
+              {!shared && isVisibility(sogei.Pax) ? <AppText style={styles.small}>{sogei.Pax}</AppText> : null}
             </View>
           </View>
         ) : null}
@@ -94,20 +94,31 @@ const SogeiCard = memo(function SogeiCard({ sogei, testID }: { sogei: SogeiInfoL
   );
 });
 
-/** The transfer list: the heading "送迎" and one card per transfer; without transfers an empty space. */
-export function SogeiInfoListWidget({ list, testID = 'sogei-list' }: { list?: readonly SogeiInfoListModel[]; testID?: string }) {
+/**
+ * The transfer list: the heading "送迎" and one card per transfer; without transfers an empty space.
+ * A shared itinerary (`shared`) leaves out the travellers' names.
+ */
+export function SogeiInfoListWidget({
+  list,
+  shared = false,
+  testID = 'sogei-list',
+}: {
+  list?: readonly SogeiInfoListModel[];
+  shared?: boolean;
+  testID?: string;
+}) {
   if (!list || list.length === 0) return <View style={styles.emptyTransfers} testID={`${testID}-empty`} />;
   return (
     <View style={styles.sogeiList} testID={testID}>
       <AppText style={styles.heading}>送迎</AppText>
       {list.map((s, i) => (
-        <SogeiCard key={i} sogei={s} testID={`${testID}-${i}`} />
+        <SogeiCard key={i} sogei={s} shared={shared} testID={`${testID}-${i}`} />
       ))}
     </View>
   );
 }
 
-function Block({ info, index, last }: { info: SyutunyukokuSogeiInfoModel; index: number; last: boolean }) {
+function Block({ info, index, last, shared }: { info: SyutunyukokuSogeiInfoModel; index: number; last: boolean; shared: boolean }) {
   const id = `immigration-block-${index}`;
   return (
     <View style={styles.block} testID={id}>
@@ -116,7 +127,7 @@ function Block({ info, index, last }: { info: SyutunyukokuSogeiInfoModel; index:
         <View key={j} style={styles.departure} testID={`${id}-departure-${j}`}>
           <AppText style={styles.small}>ご出発便</AppText>
           <AppText style={styles.flightLine}>{departureFlightLine(f)}</AppText>
-          {filled(f.GdsPnrNo) ? (
+          {!shared && filled(f.GdsPnrNo) ? (
             <>
               <AppText style={[styles.small, styles.gap]}>ご予約番号</AppText>
               <AppText style={styles.flightLine} selectable>
@@ -145,7 +156,11 @@ function Block({ info, index, last }: { info: SyutunyukokuSogeiInfoModel; index:
         </View>
       ))}
       <Divider />
-      {last ? <SogeiInfoListWidget list={info.SogeiInfoList} testID={`${id}-sogei`} /> : null}
+      {/* The member's own itinerary lists the trip's transfers once, after the last part; the shared
+          one shows each part's own transfers. */}
+      {last || (shared && (info.SogeiInfoList?.length ?? 0) > 0) ? (
+        <SogeiInfoListWidget list={info.SogeiInfoList} shared={shared} testID={`${id}-sogei`} />
+      ) : null}
     </View>
   );
 }
@@ -153,15 +168,17 @@ function Block({ info, index, last }: { info: SyutunyukokuSogeiInfoModel; index:
 /**
  * The flight tab's second page ("出入国・送迎"): for each part of the trip the departure guidance,
  * the notes for travellers who meet at the airport and the airport notes. The last part's transfer
- * list is the trip's: it follows the last part, and the earlier parts show none.
+ * list is the trip's: it follows the last part, and the earlier parts show none. A shared itinerary
+ * (`shared`) shows each part's own transfers and leaves out the reservation numbers and the
+ * travellers' names.
  */
-export function FlightImmigration({ flightTabInfo }: { flightTabInfo?: FlightTabInfoModel }) {
+export function FlightImmigration({ flightTabInfo, shared = false }: { flightTabInfo?: FlightTabInfoModel; shared?: boolean }) {
   const blocks = flightTabInfo?.SyutunyukokuSogeiInfo;
   if (!blocks) return <View style={styles.emptyPage} testID="flight-immigration-empty" />;
   return (
     <View testID="flight-immigration">
       {blocks.map((b, i) => (
-        <Block key={i} info={b} index={i} last={i === blocks.length - 1} />
+        <Block key={i} info={b} index={i} last={i === blocks.length - 1} shared={shared} />
       ))}
     </View>
   );

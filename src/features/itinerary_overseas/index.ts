@@ -46,7 +46,7 @@ export { TourScheduleKaigai, type TourScheduleKaigaiParams } from './tour_schedu
 export { kaigaiColors } from './kaigai_palette';
 export { ErrorMessageBox, kaigaiStyles, LinkifiedText, openOutside, openWebPage, RefreshRow, SubTabBar } from './kaigai_widgets';
 export { carriageLinks, carrierFlags, type CarriageLink } from './carriage_links';
-export { registerFlightInnerTabs, registerScheduleTabSwitch } from './kaigai_screen_values';
+export { refreshDateLine, registerFlightInnerTabs, registerScheduleTabSwitch, useRefreshDateText } from './kaigai_screen_values';
 export { useItineraryRefreshDate } from './use_itinerary_refresh_date';
 export { departureFlightLine } from './flight_immigration';
 export type { KaigaiTabKind } from './kaigai_tab_rules';
@@ -64,3 +64,6 @@ export {
   type PlanEntry,
   type QELMLocalPlanModel,
 } from './booking_details';
+export { SingleBookedHotelDetailCard, ToursHotelDetailCard } from './booking_details/hotel_cards';
+export { ArrangementCard, BuiltInLocalPlaneCard } from './booking_details/local_plan_cards';
+export { linkAddress, linkParts } from './booking_details/link_parts';

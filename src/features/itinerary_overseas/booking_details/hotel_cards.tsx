@@ -166,8 +166,17 @@ export function otherGuests(m: OverseaSingleBookedHotelModel): string {
   return list.length === 0 ? '' : `${list.length - 1}OTHER GUESTS`;
 }
 
-/** The card of a hotel booked apart from the tour, with its local contact below it. */
-export const SingleBookedHotelDetailCard = memo(function SingleBookedHotelDetailCard({ model }: { model: OverseaSingleBookedHotelModel }) {
+/**
+ * The card of a hotel booked apart from the tour, with its local contact below it. A shared
+ * itinerary (`shared`) leaves out the hotel reference and the guests' names.
+ */
+export const SingleBookedHotelDetailCard = memo(function SingleBookedHotelDetailCard({
+  model,
+  shared = false,
+}: {
+  model: OverseaSingleBookedHotelModel;
+  shared?: boolean;
+}) {
   return (
     <View style={styles.singleBlock} testID="single-hotel-card">
       <View style={[styles.card, styles.cardInBlock]}>
@@ -197,12 +206,16 @@ export const SingleBookedHotelDetailCard = memo(function SingleBookedHotelDetail
         </View>
         <AppText style={styles.label}>MEAL</AppText>
         <AppText style={styles.value}>{`${model.MealEng ?? ''}（${model.MealJpn ?? ''}）`}</AppText>
-        <View style={styles.dotted} />
-        <AppText style={styles.label}>HOTEL REFERENCE</AppText>
-        <AppText style={styles.value}>{model.HotelReference ?? ''}</AppText>
-        <AppText style={styles.label}>GUEST NAME</AppText>
-        <AppText style={styles.value}>{model.GuestNameList?.[0] ?? ''}</AppText>
-        <AppText style={styles.sub}>{otherGuests(model)}</AppText>
+        {shared ? null : (
+          <>
+            <View style={styles.dotted} />
+            <AppText style={styles.label}>HOTEL REFERENCE</AppText>
+            <AppText style={styles.value}>{model.HotelReference ?? ''}</AppText>
+            <AppText style={styles.label}>GUEST NAME</AppText>
+            <AppText style={styles.value}>{model.GuestNameList?.[0] ?? ''}</AppText>
+            <AppText style={styles.sub}>{otherGuests(model)}</AppText>
+          </>
+        )}
       </View>
       <View style={styles.contact}>
         <AppText style={styles.contactName}>{model.LocalContactNameJpn ?? ''}</AppText>

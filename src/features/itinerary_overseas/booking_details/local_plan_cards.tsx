@@ -43,13 +43,15 @@ export function hasPlanDetailButton(plan: LocalPlanTabInfoModel): boolean {
   return !d || (d.Schedule ?? []).length > 0 || (d.ServicesInfeeList ?? []).length > 0;
 }
 
-/** The card of a plan built into the tour. */
+/** The card of a plan built into the tour; a shared itinerary (`shared`) leaves out the travellers' names. */
 export const BuiltInLocalPlaneCard = memo(function BuiltInLocalPlaneCard({
   plan,
   element,
+  shared = false,
 }: {
   plan: LocalPlanTabInfoModel;
   element: PageContext;
+  shared?: boolean;
 }) {
   return (
     <View style={styles.card} testID="built-in-plan-card">
@@ -66,7 +68,9 @@ export const BuiltInLocalPlaneCard = memo(function BuiltInLocalPlaneCard({
         </AppText>
       </IconLine>
       <IconLine icon={person}>
-        <AppText style={styles.body} testID="built-in-plan-pax">{`${plan.TotalAttendNum ?? ''} ${plan.Pax ?? ''}`}</AppText>
+        <AppText style={styles.body} testID="built-in-plan-pax">
+          {shared ? (plan.TotalAttendNum ?? '') : `${plan.TotalAttendNum ?? ''} ${plan.Pax ?? ''}`}
+        </AppText>
       </IconLine>
       {hasPlanDetailButton(plan) ? (
         <View style={styles.button}>

@@ -14,7 +14,6 @@ import {
 import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 
-import { peopleText } from './shared_kaigai_cards';
 import {
   sharedFitFlightRequest,
   sharedKaigaiNumbers,
@@ -103,10 +102,6 @@ describe('the plans', () => {
   ])('%s', (_name, tourPlans, booked, expected) => {
     expect(names(sharedPlanList(tourPlans, booked))).toEqual(expected);
   });
-});
-
-test('a number of people is grouped in the Japanese way', () => {
-  expect(peopleText(1200)).toBe('1,200名');
 });
 
 describe('requests of a shared trip, against the demo back-end without a session', () => {

@@ -2,21 +2,22 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
-import type { DateTimeValue } from '@/core/model/custom_kinds';
 import {
   FitHotelNumberListModel,
   RequestKaigaiFitHotelModel,
   type RequestKaigaiTourScheduleModel,
 } from '@/core/model/request_kaigai_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
-import { jaMonthDayWeekday } from '@/core/util/dates';
 import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import {
   carriageLinks,
   carrierFlags,
   ContactAddressItem,
   ErrorMessageBox,
+  FitFlightTicketCard,
   FitFlightTicketController,
+  FlightImmigration,
+  FlightQRInfoSwipeCard,
   fitFlightKey,
   kaigaiColors,
   KaigaiFlightInfoController,
@@ -28,6 +29,7 @@ import {
   openOutside,
   openWebPage,
   RefreshRow,
+  refreshDateLine,
   registerFlightInnerTabs,
   registerScheduleTabSwitch,
   SHARE_CODE_INVALID,
@@ -35,11 +37,10 @@ import {
   TourScheduleKaigaiController,
   TrainInfoCard,
   useItineraryRefreshDate,
+  useRefreshDateText,
   getTotalHotelLists,
   OverseaSingleBookedHotelController,
   LocalPlanController,
-  type PlanEntry,
-  type OverseaSingleBookedHotelModel,
   type ContactAddressTabInfoModel,
   type HotelTabInfoModel,
   type KaigaiTabKind,
@@ -50,13 +51,12 @@ import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
-import { CardContainer } from '@/ui/widgets/card_container';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 
-import { FitFlightTicketCardShare, FitFlightTicketCardShared, FlightImmigrationShare } from './shared_kaigai_cards';
+import { SharedHotelCard, SharedPlanCard } from './shared_kaigai_cards';
 import {
   sharedFitFlightRequest,
   sharedKaigaiNumbers,
@@ -425,7 +425,7 @@ function SharedFlightTab({ ctx }: { ctx: TabContext }) {
   const content = (
     <View style={styles.body} testID="shared-flight-tickets">
       {tourFlights.map((f, i) => (
-        <FitFlightTicketCardShared key={`t${i}`} flight={f} testID={`shared-tour-flight-${i}`} />
+        <FlightQRInfoSwipeCard key={`t${i}`} callerContext={navigation} flight={f} readOnly testID={`shared-tour-flight-${i}`} />
       ))}
       {fitState.isError ? (
         <View style={kaigaiStyles.card} testID="shared-fit-flight-error">
@@ -433,7 +433,16 @@ function SharedFlightTab({ ctx }: { ctx: TabContext }) {
           <AppText style={kaigaiStyles.body}>{fitState.errMsg ?? ''}</AppText>
         </View>
       ) : (
-        tickets.map((t, i) => <FitFlightTicketCardShare key={`f${i}`} ticket={t} testID={`shared-fit-flight-${i}`} />)
+        tickets.map((t, i) => (
+          <FitFlightTicketCard
+            key={`f${i}`}
+            callerContext={navigation}
+            airDetailInfo={t}
+            airReserveNumbers={air}
+            readOnly
+            testID={`shared-fit-flight-${i}`}
+          />
+        ))
       )}
       <View style={styles.carriage} testID="shared-carriage">
         <AppText style={styles.carriageTitle}>運送約款について</AppText>
@@ -474,44 +483,14 @@ function SharedFlightTab({ ctx }: { ctx: TabContext }) {
         <RefreshRow onPress={refresh} testID="shared-flight-refresh" />
       </View>
       <SubTabBar titles={FLIGHT_SUB_TABS} index={inner} onSelect={setInner} testID="shared-flight-subtab" />
-      {inner === 0 ? content : <FlightImmigrationShare flightTabInfo={flightTab} />}
+      {inner === 0 ? (
+        content
+      ) : (
+        <View style={styles.immigration}>
+          <FlightImmigration flightTabInfo={flightTab} shared />
+        </View>
+      )}
     </ScrollView>
-  );
-}
-
-function dayText(value: DateTimeValue | undefined | null): string {
-  return value ? jaMonthDayWeekday(value.toDate()) : '';
-}
-
-/** One tour hotel, read-only. */
-function TourHotelShare({ h, testID }: { h: HotelTabInfoModel; testID: string }) {
-  return (
-    <CardContainer style={styles.card}>
-      <View style={styles.cardInner} testID={testID}>
-        {h.HotelWamei ? <AppText style={styles.cardTitle}>{h.HotelWamei}</AppText> : null}
-        <AppText style={kaigaiStyles.body}>{h.HotelEimei ?? ''}</AppText>
-        <AppText style={kaigaiStyles.body}>{h.City_Jpn ?? ''}</AppText>
-        <AppText style={styles.dates}>{`${dayText(h.KikanFrom)} 〜 ${dayText(h.KikanTo)}　${h.Hakusu ?? 0}泊`}</AppText>
-        {h.RoomType ? <AppText style={kaigaiStyles.body}>{h.RoomType}</AppText> : null}
-      </View>
-    </CardContainer>
-  );
-}
-
-/** One separately booked hotel, read-only: no guest names, no hotel reference. */
-function BookedHotelShare({ h, testID }: { h: OverseaSingleBookedHotelModel; testID: string }) {
-  return (
-    <CardContainer style={styles.card}>
-      <View style={styles.cardInner} testID={testID}>
-        {h.HotelNameJpn ? <AppText style={styles.cardTitle}>{h.HotelNameJpn}</AppText> : null}
-        <AppText style={kaigaiStyles.body}>{h.HotelNameEng ?? ''}</AppText>
-        <AppText style={kaigaiStyles.body}>{h.City ?? ''}</AppText>
-        <AppText style={styles.dates}>{`${dayText(h.CheckIn)} 〜 ${dayText(h.CheckOut)}　${h.Nights ?? 0}泊`}</AppText>
-        {h.CategoryOfRoomsJpn || h.CategoryOfRoomsEng ? (
-          <AppText style={kaigaiStyles.body}>{h.CategoryOfRoomsJpn || h.CategoryOfRoomsEng}</AppText>
-        ) : null}
-      </View>
-    </CardContainer>
   );
 }
 
@@ -568,34 +547,11 @@ function SharedHotelTab({ ctx, hotels }: { ctx: TabContext; hotels: readonly Hot
   return (
     <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => hotelNo.length > 0 && load(true)} testID="shared-hotel-tab">
       <RefreshRow onPress={update} testID="shared-hotel-refresh" />
-      <View style={styles.body}>
-        {state.isDataReady
-          ? list.map((e, i) =>
-              e.kind === 'tour' ? (
-                <TourHotelShare key={i} h={e.hotel} testID={`shared-hotel-${i}`} />
-              ) : (
-                <BookedHotelShare key={i} h={e.hotel} testID={`shared-hotel-${i}`} />
-              ),
-            )
-          : null}
+      <View style={styles.list}>
+        {state.isDataReady ? list.map((e, i) => <SharedHotelCard key={i} entry={e} testID={`shared-hotel-${i}`} />) : null}
         {errorCard}
       </View>
     </RefreshableScroll>
-  );
-}
-
-function PlanCardShare({ e, testID }: { e: PlanEntry; testID: string }) {
-  const day = e.kind === 'tour' ? e.plan.AttendDay : e.kind === 'qelm' ? e.plan.UseDate : e.plan.LandPassiveUseDate;
-  const name = e.kind === 'tour' ? e.plan.PlanName : e.kind === 'qelm' ? e.plan.TourNameJpn : e.plan.LandPassiveTourName;
-  const city = e.kind === 'tour' ? e.plan.CityName : e.kind === 'qelm' ? e.plan.CityName : undefined;
-  return (
-    <CardContainer style={styles.card}>
-      <View style={styles.cardInner} testID={testID}>
-        <AppText style={styles.dates}>{dayText(day)}</AppText>
-        <AppText style={styles.cardTitle}>{name ?? ''}</AppText>
-        {city ? <AppText style={kaigaiStyles.body}>{city}</AppText> : null}
-      </View>
-    </CardContainer>
   );
 }
 
@@ -616,6 +572,7 @@ function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalP
     setStarted(true);
   }, [controller, numbers, shareCode]);
   const list = useMemo(() => sharedPlanList(plans, state.listPlans), [plans, state.listPlans]);
+  const dateLine = refreshDateLine(useRefreshDateText());
 
   if (!started || state.isLoading) {
     return (
@@ -627,9 +584,15 @@ function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalP
   if (!state.isDataReady) return null;
   return (
     <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => undefined} testID="shared-plan-tab">
-      <View style={styles.body}>
+      {/* The date line of the itinerary, without a refresh row: this tab reloads nothing itself. */}
+      {dateLine ? (
+        <AppText style={styles.planDate} testID="shared-plan-date">
+          {dateLine}
+        </AppText>
+      ) : null}
+      <View style={[styles.list, styles.planList]}>
         {list.map((e, i) => (
-          <PlanCardShare key={i} e={e} testID={`shared-plan-${i}`} />
+          <SharedPlanCard key={i} entry={e} navigation={ctx.navigation} testID={`shared-plan-${i}`} />
         ))}
         {state.isError ? (
           <View style={kaigaiStyles.card} testID="shared-plan-error">
@@ -714,8 +677,10 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', marginTop: 10 },
   linkText: { fontSize: 14, lineHeight: 21, color: kaigaiColors.blue, textDecorationLine: 'underline', flex: 1 },
   tail: { height: 80 },
-  card: { marginHorizontal: 36, marginVertical: 8 },
-  cardInner: { padding: 16, gap: 4 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: kaigaiColors.text },
-  dates: { fontSize: 14, fontWeight: '600', color: kaigaiColors.text },
+  // The owner's cards keep 16 from the sides themselves: 20 more puts them 36 from the screen's sides.
+  list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40, minHeight: 600 },
+  // With the cards' own 16 below them, 40 between two plans.
+  planList: { gap: 24 },
+  planDate: { marginHorizontal: 36, marginTop: 8, textAlign: 'right', fontSize: 12, color: kaigaiColors.subText },
+  immigration: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
 });
