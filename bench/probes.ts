@@ -22,6 +22,13 @@ export interface StartFigures {
   fadeMs: number | null;
   /** File names of the scripts the page had loaded when its first frame was drawn. */
   scriptsAtFirstFrame: string[];
+  /** File names of the scripts the page had loaded when its main screen was ready (empty without one). */
+  scriptsAtReady: string[];
+  /**
+   * The longest main-thread task (ms) from navigation to the main screen ready (to the first frame
+   * where there is no main screen); 0 when no task took 50 ms or more.
+   */
+  longestTaskMs: number;
 }
 
 export interface ListFigures {
@@ -29,12 +36,18 @@ export interface ListFigures {
   allPagesMs: number;
   /** Request leaving → its first card drawn, for each page with rows, in page order. */
   pageMs: number[];
+  /** Request leaving → its reply read, for each page with rows, in page order. */
+  pageReplyMs: number[];
   /** Frame lengths while flinging to the end, pages arriving on the way. */
   flingFrames: number[];
   /** Wheel distance given per second of flinging (what the thumb asked for). */
   flingPxPerS: number;
+  /** Distance the list really moved per second of flinging (it stands still where it ran dry). */
+  flingRealPxPerS: number;
   /** Frame lengths while scrolling back through the loaded list at a steady speed. */
   steadyFrames: number[];
+  /** Distance the list really moved per second of the steady scroll. */
+  steadyRealPxPerS: number;
   /** Rows the list held at the end (a check that every page came in). */
   rows: number;
 }
@@ -79,6 +92,11 @@ interface Watch {
    * not go on reading the page in every frame after it.
    */
   until?: string;
+  /**
+   * The mark is the paint of the frame in which the condition was first seen, not that frame's
+   * start: a task posted from the frame's callback runs once the frame has been drawn.
+   */
+  paint?: boolean;
 }
 
 interface PageRequest {
@@ -88,6 +106,8 @@ interface PageRequest {
   rows: number;
   first: string | null;
   drawnAt: number;
+  /** When its reply had been read in full (0 until then). */
+  repliedAt: number;
 }
 
 interface BenchWindow {
@@ -97,6 +117,7 @@ interface BenchWindow {
     watches: Watch[];
     lastInput: number;
     pages: PageRequest[];
+    longTasks: { start: number; duration: number }[];
   };
 }
 
@@ -106,8 +127,16 @@ interface BenchWindow {
  */
 const WATCHER_SCRIPT = `(() => {
   if (window.__bench) return;
-  const state = { marks: {}, scripts: {}, watches: [...__WATCHES__], lastInput: 0, pages: [] };
+  const state = { marks: {}, scripts: {}, watches: [...__WATCHES__], lastInput: 0, pages: [], longTasks: [] };
   window.__bench = state;
+  // Every main-thread task of 50 ms or more, from the document's start.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {
+    // A browser without long-task entries reports no long task.
+  }
   const onInput = () => { state.lastInput = performance.now(); };
   window.addEventListener('pointerdown', onInput, true);
   window.addEventListener('touchstart', onInput, true);
@@ -124,10 +153,11 @@ const WATCHER_SCRIPT = `(() => {
     if (url.split('?')[0].endsWith('__LIST_PATH__')) {
       let body = null;
       try { body = JSON.parse(init && typeof init.body === 'string' ? init.body : 'null'); } catch (e) { body = null; }
-      const entry = { page: body ? body.Page : 0, type: body ? body.DisplayType : -1, sentAt: performance.now(), rows: 0, first: null, drawnAt: 0 };
+      const entry = { page: body ? body.Page : 0, type: body ? body.DisplayType : -1, sentAt: performance.now(), rows: 0, first: null, drawnAt: 0, repliedAt: 0 };
       state.pages.push(entry);
       reply.then((r) => r.clone().text()).then((text) => {
         const nos = [...text.matchAll(/"ReserveNoDisp"\\s*:\\s*"([^"]*)"/g)].map((m) => m[1]);
+        entry.repliedAt = performance.now();
         entry.rows = nos.length;
         entry.first = nos.length ? nos[0] : null;
       }, () => undefined);
@@ -159,10 +189,20 @@ const WATCHER_SCRIPT = `(() => {
         if (x.translucent && !translucent(el)) return true;
         if (x.absent && document.querySelector(x.absent)) return true;
         if (x.text && !((document.body && document.body.innerText) || '').includes(x.text)) return true;
-        state.marks[x.name] = now;
-        if (x.scripts) state.scripts[x.name] = scriptsNow();
-        // Told to the bench through the console: it reads the mark without running anything here.
-        console.debug(__MARK_PREFIX__, x.name, now);
+        const set = (at) => {
+          state.marks[x.name] = at;
+          if (x.scripts) state.scripts[x.name] = scriptsNow();
+          // Told to the bench through the console: it reads the mark without running anything here.
+          console.debug(__MARK_PREFIX__, x.name, at);
+        };
+        if (x.paint) {
+          // Posted from the frame's callback, the message runs after the frame is drawn.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => set(performance.now());
+          channel.port2.postMessage(0);
+        } else {
+          set(now);
+        }
         return false;
       });
     }
@@ -281,14 +321,30 @@ async function returningMember(context: BrowserContext): Promise<void> {
   );
 }
 
-/** The main screen in place: the splash gone and the fade-in over. */
-const MAIN_READY: Watch = { name: 'mainReady', selector: '[data-testid="main-screen"]', absent: '[data-testid="splash"]', opaque: true };
+/**
+ * The main screen ready: its content (the home tab's page, not only the screen's frame) drawn with
+ * the splash gone and the fade-in over, marked when that frame has been painted.
+ */
+const mainReady = (content: string): Watch => ({
+  name: 'mainReady',
+  selector: `[data-testid="main-screen"] ${content}`,
+  absent: '[data-testid="splash"], #page-splash',
+  opaque: true,
+  paint: true,
+  scripts: true,
+});
+const APP_MAIN_READY = mainReady('[data-testid="top-search"]');
+const FLOOR_MAIN_READY = mainReady('[data-testid="floor-home"]');
 /**
  * The main screen in the document but not yet fully opaque: a fade-in has begun (never set without
  * one). It reads computed styles up the tree, so it ends with the main screen ready.
  */
 const FADE_START: Watch = { name: 'fadeStart', selector: '[data-testid="main-screen"]', translucent: true, until: 'mainReady' };
-const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '[data-testid="splash"]', scripts: true };
+/**
+ * The splash's first frame: the one index.html draws before any script runs (`#page-splash` once its
+ * picture is in), or the app's own splash where the page has none (the floor app).
+ */
+const FIRST_DRAWN: Watch = { name: 'firstDrawn', selector: '#page-splash[data-index], [data-testid="splash"]', scripts: true };
 
 /** How long the main screen faded in before it was ready: 0 where no fade ran. */
 async function fadeBefore(page: Page, readyMs: number): Promise<number> {
@@ -300,13 +356,19 @@ async function scriptsAt(page: Page, name: string): Promise<string[]> {
   return page.evaluate((n: string) => (window as unknown as BenchWindow).__bench.scripts[n] ?? [], name);
 }
 
+/** The longest task that began before `untilMs` (0 when none took 50 ms). */
+async function longestTaskBefore(page: Page, untilMs: number): Promise<number> {
+  const tasks = await page.evaluate(() => (window as unknown as BenchWindow).__bench.longTasks);
+  return tasks.filter((t) => t.start < untilMs).reduce((m, t) => Math.max(m, t.duration), 0);
+}
+
 /** Prepares a context for the app: a returning member who has seen the tutorials, the watcher in every tab. */
 export async function prepareAppContext(context: BrowserContext): Promise<void> {
   await context.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
   }, SEEN_TUTORIALS);
   await returningMember(context);
-  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, APP_MAIN_READY]);
 }
 
 /** The app started in a tab of a prepared context, up to the signed-in main screen. */
@@ -319,7 +381,14 @@ async function startSignedIn(page: Page, server: DemoServer): Promise<StartFigur
   const firstDrawnMs = await mark(page, 'firstDrawn');
   const signedIn = await page.evaluate((k) => !!window.sessionStorage.getItem(k), SECURE_PREFIX + 'SecToken');
   if (!signedIn) throw new Error('the main screen came up without a session');
-  return { firstDrawnMs, mainReadyMs, fadeMs, scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn') };
+  return {
+    firstDrawnMs,
+    mainReadyMs,
+    fadeMs,
+    scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn'),
+    scriptsAtReady: await scriptsAt(page, 'mainReady'),
+    longestTaskMs: await longestTaskBefore(page, mainReadyMs),
+  };
 }
 
 const LIST = '[data-testid="reserve-list-Reserved"]';
@@ -344,13 +413,19 @@ async function rowsShown(server: DemoServer): Promise<number> {
   return Math.min(UPCOMING_COUNT, Math.max(0, last - 1) * PAGE_SIZE);
 }
 
-/** Time from each upcoming page's request leaving to its first card drawn (pages with rows, drawn). */
-async function pageTimes(page: Page): Promise<number[]> {
+/**
+ * For each upcoming page with rows: its request leaving → its first card drawn (where drawn), and
+ * → its reply read in full. A page asked for ahead of the scroll has its first card drawn only once
+ * the list comes near it, so the first figure holds the read-ahead as well; the second is the page's
+ * own round trip.
+ */
+async function pageTimes(page: Page): Promise<{ drawn: number[]; replied: number[] }> {
   const pages = await page.evaluate(() => (window as unknown as BenchWindow).__bench.pages);
-  return pages
-    .filter((p) => p.type === 0 && p.rows > 0 && p.drawnAt > 0)
-    .sort((a, b) => a.page - b.page)
-    .map((p) => p.drawnAt - p.sentAt);
+  const upcoming = pages.filter((p) => p.type === 0 && p.rows > 0).sort((a, b) => a.page - b.page);
+  return {
+    drawn: upcoming.filter((p) => p.drawnAt > 0).map((p) => p.drawnAt - p.sentAt),
+    replied: upcoming.filter((p) => p.repliedAt > 0).map((p) => p.repliedAt - p.sentAt),
+  };
 }
 
 /**
@@ -364,6 +439,26 @@ export async function steadyScroll(page: Page, direction: 1 | -1): Promise<void>
     await page.mouse.wheel(0, 120 * direction);
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * The scroll position (px) of the list's scrolling element: the list's own node or, where the test
+ * id sits on a frame around it, the first scrolling element inside.
+ */
+async function scrollTopOf(page: Page, selector: string): Promise<number> {
+  // Plain script text: the helpers the TypeScript runner adds to named functions do not exist in the page.
+  const script = `(() => {
+    const root = document.querySelector(${JSON.stringify(selector)});
+    if (!root) return 0;
+    const scrolls = (el) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight;
+    };
+    if (scrolls(root)) return root.scrollTop;
+    for (const el of Array.from(root.querySelectorAll('*'))) if (scrolls(el)) return el.scrollTop;
+    return 0;
+  })()`;
+  return Number(await page.evaluate(script));
 }
 
 /** The app signed in, in a new tab of a new prepared context. */
@@ -398,6 +493,7 @@ export const appProbes = {
       let given = 0;
       let wallStart = 0;
       let wallEnd = 0;
+      const topBefore = await scrollTopOf(page, LIST);
       const deadline = Date.now() + WAIT_MS;
       const flingFrames = await recordFrames(page, async () => {
         start = await pageNow(page);
@@ -423,16 +519,27 @@ export const appProbes = {
         }
         wallEnd = Date.now();
       });
+      const topAfter = await scrollTopOf(page, LIST);
       const allPagesMs = (await mark(page, 'allPages')) - start;
-      const pageMs = await pageTimes(page);
-      const steadyFrames = await recordFrames(page, () => steadyScroll(page, -1));
+      const { drawn: pageMs, replied: pageReplyMs } = await pageTimes(page);
+      let steadyStart = 0;
+      let steadyEnd = 0;
+      const steadyFrames = await recordFrames(page, async () => {
+        steadyStart = Date.now();
+        await steadyScroll(page, -1);
+        steadyEnd = Date.now();
+      });
+      const topBack = await scrollTopOf(page, LIST);
       return {
         firstCardMs,
         allPagesMs,
         pageMs,
+        pageReplyMs,
         flingFrames,
         flingPxPerS: (given * 1000) / Math.max(1, wallEnd - wallStart),
+        flingRealPxPerS: (Math.max(0, topAfter - topBefore) * 1000) / Math.max(1, wallEnd - wallStart),
         steadyFrames,
+        steadyRealPxPerS: (Math.max(0, topAfter - topBack) * 1000) / Math.max(1, steadyEnd - steadyStart),
         rows: await rowsShown(server),
       };
     } finally {
@@ -472,17 +579,20 @@ export async function prepareBlankContext(context: BrowserContext): Promise<void
 export async function blankStart(page: Page, url: string): Promise<StartFigures> {
   hear(page);
   await page.goto(url + '/');
+  const firstDrawnMs = await mark(page, 'firstDrawn');
   return {
-    firstDrawnMs: await mark(page, 'firstDrawn'),
+    firstDrawnMs,
     mainReadyMs: null,
     fadeMs: null,
     scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn'),
+    scriptsAtReady: [],
+    longestTaskMs: await longestTaskBefore(page, firstDrawnMs),
   };
 }
 
 /** Prepares a context for the floor reference app: its splash drawn, then its tabs with the splash gone. */
 export async function prepareFloorContext(context: BrowserContext): Promise<void> {
-  await installWatcher(context, [FIRST_DRAWN, FADE_START, MAIN_READY]);
+  await installWatcher(context, [FIRST_DRAWN, FADE_START, FLOOR_MAIN_READY]);
 }
 
 /** The floor reference app: navigation to its splash drawn and to its tabs shown after the fade. */
@@ -491,5 +601,12 @@ export async function floorStart(page: Page, url: string): Promise<StartFigures>
   await page.goto(url + '/');
   const mainReadyMs = await mark(page, 'mainReady');
   const fadeMs = await fadeBefore(page, mainReadyMs);
-  return { firstDrawnMs: await mark(page, 'firstDrawn'), mainReadyMs, fadeMs, scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn') };
+  return {
+    firstDrawnMs: await mark(page, 'firstDrawn'),
+    mainReadyMs,
+    fadeMs,
+    scriptsAtFirstFrame: await scriptsAt(page, 'firstDrawn'),
+    scriptsAtReady: await scriptsAt(page, 'mainReady'),
+    longestTaskMs: await longestTaskBefore(page, mainReadyMs),
+  };
 }

@@ -11,6 +11,13 @@
 //   BENCH_TODAY=1 npm run bench        also build today's revision (baseline.ts) in a work tree of its
 //                                      own and measure its list and detail in the same runs, turn
 //                                      about with the app; those figures are then today's
+//   BENCH_PORT_BASE=47100 npm run bench the demo servers listen from this port up (two ports each:
+//                                      the app's and the agency's); without it, on free ports
+//
+// Before the measured runs, one run of every start and of the list is made and thrown away: the
+// demo server compresses each file on its first request, and that must not fall on run 1. A ratio
+// is the median of the per-run ratios (the app's figure over the reference's of the same run), so
+// a slower stretch of the machine falls on both sides of it.
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import * as os from 'os';
@@ -60,6 +67,20 @@ const HOLD_MS = 1000;
 const FADE_MS = 1000;
 const fixedWaits = (f: StartFigures) => HOLD_MS + Math.min(FADE_MS, Math.max(0, f.fadeMs ?? 0));
 
+/** The first port of the demo servers (each takes it and the next), or free ports. */
+function portBase(): number | undefined {
+  const raw = process.env.BENCH_PORT_BASE?.trim();
+  if (!raw) return undefined;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1024 || n > 65000) throw new Error(`BENCH_PORT_BASE: a port from 1024 to 65000, not "${raw}"`);
+  return n;
+}
+/** The ports of the n-th demo server: its own and its agency's, two apart from the next server's. */
+function portsOf(n: number): { port?: number; agencyPort?: number } {
+  const base = portBase();
+  return base === undefined ? {} : { port: base + 2 * n, agencyPort: base + 2 * n + 1 };
+}
+
 interface Network {
   latencyMs: number;
   downBitsPerS: number;
@@ -106,6 +127,19 @@ function round1(n: number): number {
   return Math.round(n * 10) / 10;
 }
 
+/** The p-th percentile (0–100) of the values, by nearest rank. */
+function percentile(xs: number[], p: number): number {
+  if (xs.length === 0) return 0;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+/** Frames drawn per second over the frames' own time. */
+const framesPerSecond = (frames: number[]) => {
+  const total = frames.reduce((a, b) => a + b, 0);
+  return total > 0 ? (1000 * frames.length) / total : 0;
+};
+
 const longFrames = (frames: number[]) => frames.filter((f) => f > SLOW_FRAME_MS);
 /** Share of frames longer than 16.7 ms (in %). */
 const longShare = (frames: number[]) => (frames.length ? (100 * longFrames(frames).length) / frames.length : 0);
@@ -144,11 +178,14 @@ interface Bytes {
   files: number;
   raw: number;
   gzip: number;
+  brotli: number;
 }
 
 interface Bundle {
   eager: Bytes;
   lazy: Bytes;
+  /** The scripts loaded by the time the main screen was ready (the eager ones among them). */
+  beforeReady: Bytes;
   eagerFiles: string[];
 }
 
@@ -162,24 +199,43 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
+/** The script files index.html itself loads (its script tags): loaded on every start, before any import(). */
+function pageScripts(dist: string): Set<string> {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1].split('?')[0])));
+}
+
 /**
- * The build's JavaScript, raw and gzip (level 9), split by what the page loaded before its first
- * frame (eager) and the rest (lazy: fetched later, or never on these paths).
+ * The build's JavaScript, raw and gzip (level 9), split by what the page loads on every start (eager:
+ * its own script tags, and whatever else it had loaded by its first frame) and the rest (lazy:
+ * fetched later, or never on these paths). A splash drawn by index.html comes before any script, so
+ * the first frame alone no longer tells the eager scripts.
  */
-function bundleBytes(dist: string, loadedAtFirstFrame: Set<string>): Bundle {
-  const eager: Bytes = { files: 0, raw: 0, gzip: 0 };
-  const lazy: Bytes = { files: 0, raw: 0, gzip: 0 };
+function bundleBytes(dist: string, loadedAtFirstFrame: Set<string>, loadedAtReady: Set<string>): Bundle {
+  const none = (): Bytes => ({ files: 0, raw: 0, gzip: 0, brotli: 0 });
+  const eager = none();
+  const lazy = none();
+  const beforeReady = none();
   const eagerFiles: string[] = [];
   for (const file of jsFiles(dist)) {
     const data = fs.readFileSync(file);
-    const isEager = loadedAtFirstFrame.has(path.basename(file));
-    const into = isEager ? eager : lazy;
+    const name = path.basename(file);
+    const isEager = loadedAtFirstFrame.has(name) || pageScripts(dist).has(name);
+    const sizes = {
+      raw: data.length,
+      gzip: zlib.gzipSync(data, { level: 9 }).length,
+      brotli: zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    };
     if (isEager) eagerFiles.push(path.relative(dist, file));
-    into.files++;
-    into.raw += data.length;
-    into.gzip += zlib.gzipSync(data, { level: 9 }).length;
+    const into = [isEager ? eager : lazy, ...(isEager || loadedAtReady.has(name) ? [beforeReady] : [])];
+    for (const b of into) {
+      b.files++;
+      b.raw += sizes.raw;
+      b.gzip += sizes.gzip;
+      b.brotli += sizes.brotli;
+    }
   }
-  return { eager, lazy, eagerFiles };
+  return { eager, lazy, beforeReady, eagerFiles };
 }
 
 // ---- Browser ----
@@ -258,7 +314,7 @@ async function coldAndReturning(
 
 // ---- Figures and the table ----
 
-type Unit = 'ms' | '%' | 'bytes';
+type Unit = 'ms' | '%' | 'bytes' | 'px/s' | 'fps';
 type Who = 'app' | 'blank' | 'floor';
 
 interface Stat {
@@ -273,14 +329,11 @@ function stat(xs: number[]): Stat | null {
   return { median: round1(median(xs)), min: round1(Math.min(...xs)), max: round1(Math.max(...xs)), samples: xs.map(round1) };
 }
 
-interface Target {
-  /** Printed as the target. */
-  text: string;
-  /** Whether the figure meets it, from the app's median and the reference's. */
-  met: (app: number, reference: number | null) => boolean;
-  /** A limit of its own (ms, %, bytes): judged without the reference's figure. */
-  absolute?: boolean;
-}
+/**
+ * A target: either a limit of the ratio (the median of the per-run ratios) or a limit of the app's
+ * own median (ms, %, bytes, px/s), judged without any reference.
+ */
+type Target = { text: string; ratioAtMost: number } | { text: string; met: (app: number) => boolean };
 
 interface Row {
   section: string;
@@ -293,7 +346,10 @@ interface Row {
   today: Stat | BaselineFigure | null;
   /** What the ratio is taken against: a reference app's figure of the same kind, or today's. */
   against: 'blank' | 'floor' | 'today' | null;
+  /** The median of the per-run ratios where the runs pair up; else the ratio of the medians. */
   ratio: number | null;
+  /** How the ratio was taken. */
+  ratioKind: 'per run' | 'of medians' | null;
   target: string | null;
   met: boolean | null;
 }
@@ -323,6 +379,14 @@ function row(spec: RowSpec): Row {
   const blank = spec.blank ? stat(spec.blank) : null;
   const floor = spec.floor ? stat(spec.floor) : null;
   const today = Array.isArray(spec.today) ? stat(spec.today) : (spec.today ?? null);
+  const refSamples =
+    spec.against === 'blank'
+      ? spec.blank
+      : spec.against === 'floor'
+        ? spec.floor
+        : spec.against === 'today' && Array.isArray(spec.today)
+          ? spec.today
+          : undefined;
   const refValue =
     spec.against === 'blank'
       ? (blank?.median ?? null)
@@ -331,8 +395,19 @@ function row(spec: RowSpec): Row {
         : spec.against === 'today'
           ? todayValue(today)
           : null;
-  const ratio = app && refValue ? Math.round((app.median / refValue) * 100) / 100 : null;
-  const met = app && spec.target && (spec.target.absolute || refValue !== null) ? spec.target.met(app.median, refValue) : null;
+  // Paired runs: each run's own ratio, then their median. Otherwise (a recorded figure, one size)
+  // the ratio of the medians.
+  let ratio: number | null = null;
+  let ratioKind: Row['ratioKind'] = null;
+  if (app && refSamples && refSamples.length === spec.app.length && spec.app.length > 1 && refSamples.every((v) => v > 0)) {
+    ratio = Math.round(median(spec.app.map((a, i) => a / refSamples[i])) * 100) / 100;
+    ratioKind = 'per run';
+  } else if (app && refValue) {
+    ratio = Math.round((app.median / refValue) * 100) / 100;
+    ratioKind = 'of medians';
+  }
+  const t = spec.target;
+  const met = !app || !t ? null : 'ratioAtMost' in t ? (ratio === null ? null : ratio <= t.ratioAtMost) : t.met(app.median);
   return {
     section: spec.section,
     figure: spec.figure,
@@ -343,6 +418,7 @@ function row(spec: RowSpec): Row {
     today,
     against: spec.against ?? null,
     ratio,
+    ratioKind,
     target: spec.target?.text ?? null,
     met,
   };
@@ -354,6 +430,8 @@ const MiB = 1024 * 1024;
 function fmt(n: number, unit: Unit): string {
   if (unit === 'bytes') return n >= MiB ? `${(n / MiB).toFixed(2)} MiB` : `${(n / KiB).toFixed(0)} KiB`;
   if (unit === '%') return `${n.toFixed(1)} %`;
+  if (unit === 'px/s') return `${Math.round(n).toLocaleString('en-US')} px/s`;
+  if (unit === 'fps') return `${n.toFixed(1)} fps`;
   return `${n.toFixed(0)} ms`;
 }
 
@@ -373,7 +451,7 @@ function markdown(rows: Row[], header: string): string {
       lines.push('| figure | app | blank | floor | today | ratio | target | |');
       lines.push('| --- | --- | --- | --- | --- | --- | --- | --- |');
     }
-    const ratio = r.ratio === null ? '–' : `${r.ratio.toFixed(2)}× ${r.against}`;
+    const ratio = r.ratio === null ? '–' : `${r.ratio.toFixed(2)}× ${r.against}${r.ratioKind === 'per run' ? '' : ' (of medians)'}`;
     const recorded = todayValue(r.today);
     const today = r.today && 'median' in r.today ? cell(r.today, r.unit) : recorded !== null ? fmt(recorded, r.unit) : '–';
     const verdict = r.met === null ? (r.target ? 'not measured' : '') : r.met ? 'met' : 'not met';
@@ -392,6 +470,8 @@ interface StartSamples {
   /** Main screen ready less the fixed waits. */
   mainReadyLessWaits: Record<Who, number[]>;
   fade: Record<Who, number[]>;
+  /** The longest main-thread task up to ready (the blank app: up to its first frame). */
+  longestTask: Record<Who, number[]>;
 }
 
 const startSamples = (): StartSamples => ({
@@ -399,10 +479,12 @@ const startSamples = (): StartSamples => ({
   mainReady: { app: [], blank: [], floor: [] },
   mainReadyLessWaits: { app: [], blank: [], floor: [] },
   fade: { app: [], blank: [], floor: [] },
+  longestTask: { app: [], blank: [], floor: [] },
 });
 
 function note(into: StartSamples, who: Who, f: StartFigures) {
   into.firstDrawn[who].push(f.firstDrawnMs);
+  into.longestTask[who].push(f.longestTaskMs);
   if (f.mainReadyMs === null) return;
   into.mainReady[who].push(f.mainReadyMs);
   into.mainReadyLessWaits[who].push(f.mainReadyMs - fixedWaits(f));
@@ -421,12 +503,19 @@ interface ListSamples {
   firstCard: number[];
   allPages: number[];
   page: number[];
+  pageReply: number[];
   slowestPage: number[];
   flingTotal: number[];
   flingShare: number[];
   pxPerS: number[];
+  realPxPerS: number[];
+  flingFps: number[];
+  flingP95: number[];
   seconds: number[];
   steady: number[];
+  steadyRealPxPerS: number[];
+  steadyFps: number[];
+  steadyP95: number[];
   detail: number[];
   rows: number[];
 }
@@ -436,12 +525,19 @@ function listSamples(): ListSamples {
     firstCard: [],
     allPages: [],
     page: [],
+    pageReply: [],
     slowestPage: [],
     flingTotal: [],
     flingShare: [],
     pxPerS: [],
+    realPxPerS: [],
+    flingFps: [],
+    flingP95: [],
     seconds: [],
     steady: [],
+    steadyRealPxPerS: [],
+    steadyFps: [],
+    steadyP95: [],
     detail: [],
     rows: [],
   };
@@ -459,11 +555,18 @@ async function measureLists(browser: Browser, server: DemoServer, into: ListSamp
     into.page.push(median(l.pageMs));
     into.slowestPage.push(Math.max(...l.pageMs));
   }
+  if (l.pageReplyMs.length) into.pageReply.push(median(l.pageReplyMs));
   into.flingTotal.push(longTotal(l.flingFrames));
   into.flingShare.push(longShare(l.flingFrames));
   into.pxPerS.push(l.flingPxPerS);
+  into.realPxPerS.push(l.flingRealPxPerS);
+  into.flingFps.push(framesPerSecond(l.flingFrames));
+  into.flingP95.push(percentile(l.flingFrames, 95));
   into.seconds.push(l.flingFrames.reduce((a, b) => a + b, 0) / 1000);
   into.steady.push(longShare(l.steadyFrames));
+  into.steadyRealPxPerS.push(l.steadyRealPxPerS);
+  into.steadyFps.push(framesPerSecond(l.steadyFrames));
+  into.steadyP95.push(percentile(l.steadyFrames, 95));
   into.rows.push(l.rows);
   fresh(server);
   const detail = await appProbes.openDetail(browser, server, newContext, open);
@@ -471,7 +574,8 @@ async function measureLists(browser: Browser, server: DemoServer, into: ListSamp
   return (
     `first card ${fmt(l.firstCardMs, 'ms')}, all pages ${fmt(l.allPagesMs, 'ms')} (${l.rows} rows), ` +
     `page ${l.pageMs.length ? fmt(median(l.pageMs), 'ms') : '–'}, long frames ${fmt(longTotal(l.flingFrames), 'ms')} ` +
-    `(${fmt(longShare(l.flingFrames), '%')}) at ${Math.round(l.flingPxPerS)} px/s, steady ${fmt(longShare(l.steadyFrames), '%')}, ` +
+    `(${fmt(longShare(l.flingFrames), '%')}) at ${Math.round(l.flingPxPerS)} px/s given, ${Math.round(l.flingRealPxPerS)} px/s moved, ` +
+    `${framesPerSecond(l.flingFrames).toFixed(1)} fps, p95 ${fmt(percentile(l.flingFrames, 95), 'ms')}, steady ${fmt(longShare(l.steadyFrames), '%')}, ` +
     `detail ${fmt(detail, 'ms')}`
   );
 }
@@ -483,22 +587,32 @@ async function main() {
   if (withToday && (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(TODAY_DIST, 'index.html')))) buildToday();
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const servers: Record<Who, DemoServer> = {
-    app: await createDemoServer({ distDir: APP_DIST, quiet: true }),
-    blank: await createDemoServer({ distDir: BLANK_DIST, quiet: true }),
-    floor: await createDemoServer({ distDir: FLOOR_DIST, quiet: true }),
+    app: await createDemoServer({ distDir: APP_DIST, quiet: true, ...portsOf(0) }),
+    blank: await createDemoServer({ distDir: BLANK_DIST, quiet: true, ...portsOf(1) }),
+    floor: await createDemoServer({ distDir: FLOOR_DIST, quiet: true, ...portsOf(2) }),
   };
-  const todayServer = withToday ? await createDemoServer({ distDir: TODAY_DIST, quiet: true }) : null;
+  const todayServer = withToday ? await createDemoServer({ distDir: TODAY_DIST, quiet: true, ...portsOf(3) }) : null;
   const browser = await launchBrowser();
   const chromium = browser.version();
   const profiles = PROFILES.filter((p) => parts.has(p.key));
   const cold = new Map(profiles.map((p) => [p.key, startSamples()]));
   const returning = new Map(profiles.map((p) => [p.key, startSamples()]));
   const scripts: Record<Who, Set<string>> = { app: new Set(), blank: new Set(), floor: new Set() };
+  const scriptsAtReady: Record<Who, Set<string>> = { app: new Set(), blank: new Set(), floor: new Set() };
   const list = listSamples();
   /** Today's build, measured in the same runs (with BENCH_TODAY=1). */
   const today = listSamples();
 
   try {
+    // The warm-up: every file each server sends is compressed once, here, and not in run 1.
+    console.log('warm-up run (not counted)');
+    await coldAndReturning(browser, PROFILES[0], prepareBlankContext, (p) => blankStart(p, servers.blank.url));
+    await coldAndReturning(browser, PROFILES[0], prepareFloorContext, (p) => floorStart(p, servers.floor.url));
+    fresh(servers.app);
+    await coldAndReturning(browser, PROFILES[0], prepareAppContext, (p) => appProbes.start(p, servers.app));
+    if (parts.has('lists')) {
+      for (const server of [servers.app, ...(todayServer ? [todayServer] : [])]) await measureLists(browser, server, listSamples());
+    }
     for (let run = 0; run < RUNS; run++) {
       console.log(`run ${run + 1}/${RUNS}`);
       for (const profile of profiles) {
@@ -516,12 +630,14 @@ async function main() {
           note(c, who, f.cold);
           note(r, who, f.returning);
           f.cold.scriptsAtFirstFrame.forEach((s) => scripts[who].add(s));
+          f.cold.scriptsAtReady.forEach((s) => scriptsAtReady[who].add(s));
         }
         console.log(
           `  ${profile.key}: blank ${fmt(blank.cold.firstDrawnMs, 'ms')} / ${fmt(blank.returning.firstDrawnMs, 'ms')}, ` +
             `floor ${fmt(floor.cold.firstDrawnMs, 'ms')} / ${fmt(floor.returning.firstDrawnMs, 'ms')}, ` +
             `app drawn ${fmt(app.cold.firstDrawnMs, 'ms')} / ${fmt(app.returning.firstDrawnMs, 'ms')}, ` +
-            `ready ${fmt(app.cold.mainReadyMs ?? 0, 'ms')} / ${fmt(app.returning.mainReadyMs ?? 0, 'ms')} (cold / returning)`,
+            `ready ${fmt(app.cold.mainReadyMs ?? 0, 'ms')} / ${fmt(app.returning.mainReadyMs ?? 0, 'ms')} (cold / returning), ` +
+            `longest task ${fmt(app.cold.longestTaskMs, 'ms')}`,
         );
       }
       // Today's build takes its turn before the app's in every other run, so a slower stretch of
@@ -550,9 +666,9 @@ async function main() {
       ['blank', BLANK_DIST],
       ['floor', FLOOR_DIST],
     ] as const)
-      bundles[who] = bundleBytes(dist, scripts[who]);
+      bundles[who] = bundleBytes(dist, scripts[who], scriptsAtReady[who]);
     const b = bundles as Record<Who, Bundle>;
-    const section = 'JavaScript (eager: loaded before the first frame; lazy: the other script files)';
+    const section = "JavaScript (eager: index.html's own scripts and what was loaded by the first frame; lazy: the other script files)";
     const bytes = (figure: string, pick: (x: Bundle) => number, target?: Target): RowSpec => ({
       section,
       figure,
@@ -562,8 +678,16 @@ async function main() {
       floor: [pick(b.floor)],
       target,
     });
-    rows.push(row(bytes('eager, raw', (x) => x.eager.raw, { text: '≤ 1.2 MiB', met: (a) => a <= 1.2 * MiB, absolute: true })));
-    rows.push(row(bytes('eager, gzip', (x) => x.eager.gzip, { text: '≤ 300 KiB', met: (a) => a <= 300 * KiB, absolute: true })));
+    rows.push(row(bytes('eager, raw', (x) => x.eager.raw, { text: '≤ 1.2 MiB', met: (a) => a <= 1.2 * MiB })));
+    rows.push(row(bytes('eager, gzip', (x) => x.eager.gzip, { text: '≤ 300 KiB', met: (a) => a <= 300 * KiB })));
+    rows.push(
+      row(
+        bytes('loaded before the main screen is ready (eager and the chunks fetched by then), brotli', (x) => x.beforeReady.brotli, {
+          text: '≤ 450 KiB',
+          met: (a) => a <= 450 * KiB,
+        }),
+      ),
+    );
     rows.push(row(bytes('lazy, raw', (x) => x.lazy.raw)));
     rows.push(row(bytes('lazy, gzip', (x) => x.lazy.gzip)));
   }
@@ -582,13 +706,13 @@ async function main() {
       const firstTarget: Target | undefined = !isCold
         ? undefined
         : profile.key === 'loopback'
-          ? { text: '≤ 3× blank', met: (a, r) => r !== null && a <= 3 * r }
-          : { text: '≤ 2× floor', met: (a, r) => r !== null && a <= 2 * r };
+          ? { text: '≤ 1.0× blank', ratioAtMost: 1.0 }
+          : { text: '≤ 1.0× floor', ratioAtMost: 1.0 };
       const readyTarget: Target | undefined = !isCold
         ? undefined
         : profile.key === 'loopback'
-          ? { text: '≤ 4× blank', met: (a, r) => r !== null && a <= 4 * r }
-          : { text: '≤ 3× floor', met: (a, r) => r !== null && a <= 3 * r };
+          ? { text: '≤ 3× blank', ratioAtMost: 3 }
+          : { text: '≤ 2× floor', ratioAtMost: 2 };
       rows.push(
         row({
           section,
@@ -623,6 +747,17 @@ async function main() {
             against: 'floor',
           }),
         );
+      if (isCold)
+        rows.push(
+          row({
+            section,
+            figure: 'longest main-thread task, navigation → ready (blank: → its first frame)',
+            unit: 'ms',
+            app: samples.longestTask.app,
+            ...ref(samples.longestTask),
+            target: profile.key === 'loopback' ? { text: '≤ 200 ms', met: (a) => a <= 200 } : undefined,
+          }),
+        );
     }
   }
 
@@ -632,6 +767,7 @@ async function main() {
       : `today's figures as recorded (bench/baseline.ts)`;
     const section = `Reservation list (${UPCOMING_COUNT} upcoming) and detail, loopback, CPU ${CPU_SLOWDOWN}×; against ${against}`;
     const speed = Math.round(median(list.pxPerS));
+    const moved = `flinging (${FLING_TURN_PX} px every ${FLING_EVERY_MS} ms, ≈ ${speed} px/s given)`;
     rows.push(row({ section, figure: 'first card, from the tap on the tab', unit: 'ms', app: list.firstCard }));
     rows.push(
       row({
@@ -641,10 +777,19 @@ async function main() {
         app: list.page,
         today: todayOr(today.page, baseline.pageMs),
         against: 'today',
-        target: { text: '≤ 300 ms', met: (a) => a <= 300, absolute: true },
+        target: { text: '≤ 300 ms', met: (a) => a <= 300 },
       }),
     );
-    rows.push(row({ section, figure: 'slowest page of the run', unit: 'ms', app: list.slowestPage }));
+    rows.push(
+      row({
+        section,
+        figure:
+          'time per page: its request leaving → its reply read (median of pages; a page asked ahead is drawn when the list comes near it)',
+        unit: 'ms',
+        app: list.pageReply,
+      }),
+    );
+    rows.push(row({ section, figure: 'slowest page of the run (request → first card drawn)', unit: 'ms', app: list.slowestPage }));
     rows.push(
       row({ section, figure: `all pages in, flinging (${FLING_TURN_PX} px every ${FLING_EVERY_MS} ms)`, unit: 'ms', app: list.allPages }),
     );
@@ -656,7 +801,26 @@ async function main() {
         app: list.flingTotal,
         today: todayOr(today.flingTotal, baseline.flingLongFrameMs),
         against: 'today',
-        target: { text: '≥ 60 % below today', met: (a, r) => r !== null && a <= 0.4 * r },
+        target: { text: '≤ 0.40× today', ratioAtMost: 0.4 },
+      }),
+    );
+    rows.push(
+      row({
+        section,
+        figure: `real scroll speed (distance the list moved per second), ${moved}`,
+        unit: 'px/s',
+        app: list.realPxPerS,
+        target: { text: '≥ 7,500 px/s', met: (a) => a >= 7500 },
+      }),
+    );
+    rows.push(row({ section, figure: `frames per second, ${moved}`, unit: 'fps', app: list.flingFps }));
+    rows.push(
+      row({
+        section,
+        figure: `95th-percentile frame time, ${moved}`,
+        unit: 'ms',
+        app: list.flingP95,
+        target: { text: '≤ 50 ms', met: (a) => a <= 50 },
       }),
     );
     rows.push(
@@ -674,9 +838,12 @@ async function main() {
         figure: 'share of long frames, steady scroll through the loaded list (≈ 2,400 px/s)',
         unit: '%',
         app: list.steady,
-        target: { text: '≤ 2 %', met: (a) => a <= 2, absolute: true },
+        target: { text: '≤ 2 %', met: (a) => a <= 2 },
       }),
     );
+    rows.push(row({ section, figure: 'real scroll speed, steady scroll', unit: 'px/s', app: list.steadyRealPxPerS }));
+    rows.push(row({ section, figure: 'frames per second, steady scroll', unit: 'fps', app: list.steadyFps }));
+    rows.push(row({ section, figure: '95th-percentile frame time, steady scroll', unit: 'ms', app: list.steadyP95 }));
     rows.push(
       row({
         section,
@@ -685,14 +852,14 @@ async function main() {
         app: list.detail,
         today: todayOr(today.detail, baseline.detailMs),
         against: 'today',
-        target: { text: '≤ today', met: (a, r) => r !== null && a <= r },
+        target: { text: '≤ 0.7× today', ratioAtMost: 0.7 },
       }),
     );
   }
 
   const header =
     `Median of ${RUNS} runs (min–max in brackets), Chromium ${chromium}, 390 × 844, ` +
-    `${new Date().toISOString().slice(0, 10)}. Ratios only against a figure of the same kind.`;
+    `${new Date().toISOString().slice(0, 10)}. Ratios only against a figure of the same kind: the median of the per-run ratios where the runs pair up.`;
   const table = markdown(rows, header);
   console.log('\n' + table);
   fs.writeFileSync(path.join(OUT_DIR, 'table.md'), table);
@@ -721,7 +888,11 @@ async function main() {
           pxPerS: list.pxPerS.map(Math.round),
           seconds: list.seconds.map(round1),
           longFrameMs: list.flingTotal.map(round1),
+          realPxPerS: list.realPxPerS.map(Math.round),
+          fps: list.flingFps.map(round1),
+          p95FrameMs: list.flingP95.map(round1),
         },
+        ports: portBase() ?? 'free',
         bundles,
         baseline,
         today: { rev: TODAY_REV, measuredInRun: withToday },

@@ -62,17 +62,24 @@ describe('the contact board', () => {
       await app.page.getByTestId('board-notice').waitFor();
       await app.page.waitForTimeout(500);
       await app.shot('board-upcoming');
-      assert.deepEqual(listBodies(app, 0), ['{"DisplayType":0,"Page":1,"NumPp":10,"ContactBoardFlag":1,"ReservationPlace":0,"Order":0}']);
+      // Page 1 first; the list reads ahead, so the pages after it may already be asked for, in order.
+      assert.equal(listBodies(app, 0)[0], '{"DisplayType":0,"Page":1,"NumPp":10,"ContactBoardFlag":1,"ReservationPlace":0,"Order":0}');
+      assert.deepEqual(
+        listBodies(app, 0).map((b) => (JSON.parse(b) as { Page: number }).Page),
+        listBodies(app, 0).map((_, i) => i + 1),
+      );
       assert.deepEqual(listBodies(app, 1), ['{"DisplayType":1,"Page":1,"NumPp":30,"ContactBoardFlag":1,"ReservationPlace":0,"Order":1}']);
       assert.ok(listBodies(app, 2).includes('{"DisplayType":2,"Page":1,"NumPp":999,"ContactBoardFlag":1,"ReservationPlace":0,"Order":0}'));
       await app.page.getByTestId('board-tab-1').click();
       await app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first().waitFor();
       await app.shot('board-past');
       // Back from a thread list, only that list reloads its first page.
+      const firstPages = (t: 0 | 1) => listBodies(app, t).filter((b) => (JSON.parse(b) as { Page: number }).Page === 1).length;
+      const upcomingSent = listBodies(app, 0).length;
       await app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first().click();
       await app.page.getByTestId('thread-list-back').click();
-      await waitFor(() => listBodies(app, 1).length === 2, 10000, 'the past list reloaded');
-      assert.equal(listBodies(app, 0).length, 1);
+      await waitFor(() => firstPages(1) === 2, 10000, 'the past list reloaded');
+      assert.equal(listBodies(app, 0).length, upcomingSent);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
@@ -158,7 +165,7 @@ describe('the contact board', () => {
       const before = listBodies(app, 0).length;
       await app.page.getByTestId('board-list-more-retry').click();
       await waitFor(() => listBodies(app, 0).length > before, 5000, 'the retry');
-      assert.equal(JSON.parse(listBodies(app, 0).at(-1)!).Page, 2);
+      assert.equal(JSON.parse(listBodies(app, 0)[before]).Page, 2);
       await app.page.getByTestId('board-list-more-error').waitFor({ state: 'detached' });
       assert.ok(await app.page.getByTestId('board-reservation').nth(12).count());
       assert.deepEqual(app.consoleErrors, []);

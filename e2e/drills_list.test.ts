@@ -229,8 +229,18 @@ describe('reservations list under back-end faults', () => {
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, -1500);
       await page.waitForTimeout(300);
-      await wheelUntil(page, async () => (await page.getByTestId(`reserve-item-${page2[0]}`).count()) > 0, 'the end of the list', TO_END);
-      assert.deepEqual(pagesAsked(app), [1, 2]);
+      // The list reads ahead, so small steps: a 4,000 px turn would jump past page 2's first row.
+      await wheelUntil(page, async () => (await page.getByTestId(`reserve-item-${page2[0]}`).count()) > 0, 'the first row of page 2', {
+        ...TO_END,
+        step: 300,
+      });
+      // Each page once, in order (later pages may already be read ahead).
+      const asked = pagesAsked(app);
+      assert.deepEqual(
+        asked,
+        asked.map((_, i) => i + 1),
+      );
+      assert.ok(asked.length >= 2);
       expectNoPageErrors(app);
     });
   });

@@ -28,6 +28,7 @@ after(closeBrowser);
 const SUITE = 'reserve_detail';
 const DETAIL_PATH = '/appApi/FENU/06/01/getShopRsvDetail/v2';
 const LIST_PATH = '/appApi/FENU/03/01/getReserveList/v2';
+const CHECK_PATH = '/appApi/FENU/01/01/loginCheck/v1';
 const OFFLINE_TEXT = 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。';
 const SNACK_TEXT = '最新の情報を取得しました。';
 /** Scrolls a card at a time, so that a card is not passed over between two looks. */
@@ -545,6 +546,28 @@ describe('what the tabs show', () => {
 });
 
 describe('the list under a detail', () => {
+  test('each opening asks once for its detail; the session checked at the first opening is not checked again at the next', async () => {
+    const app = await openReservations();
+    try {
+      const checks = () => app.server.ctx.requests.filter((r) => r.path === CHECK_PATH).length;
+      const before = checks();
+      for (const [noDisp, screen] of [
+        [DOMESTIC_A, 'reserve-detail'],
+        [OVERSEAS_TWO, 'reserve-detail-kaigai'],
+      ] as const) {
+        await openDetail(app, noDisp, screen);
+        await app.page.getByTestId(screen).getByTestId('portion-card-0').waitFor({ timeout: 10000 });
+        await app.page.getByTestId('detail-back').click();
+        await app.page.getByTestId(screen).waitFor({ state: 'detached', timeout: 10000 });
+      }
+      await app.page.waitForTimeout(500);
+      assert.equal(detailBodies(app).length, 2);
+      assert.equal(checks() - before, 1);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('closing the detail shows the list where it was left, the tapped card in sight', async () => {
     const app = await openReservations();
     try {

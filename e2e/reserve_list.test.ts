@@ -39,6 +39,14 @@ function listBodies(app: AppSession, displayType?: 0 | 1): string[] {
     });
 }
 
+/**
+ * The page-1 requests among them: the list reads ahead, so a later page of the view shown may be
+ * asked for as soon as page 1 is drawn.
+ */
+function firstPageBodies(app: AppSession, displayType?: 0 | 1): string[] {
+  return listBodies(app, displayType).filter((b) => (JSON.parse(b) as { Page: number }).Page === 1);
+}
+
 function clearRequests(app: AppSession) {
   app.server.ctx.requests.length = 0;
 }
@@ -114,12 +122,14 @@ function card(page: Page, reserveNoDisp: string) {
 }
 
 describe('the reservations tab', () => {
-  test('the default view asks for page 1, and paging 10 + 10 + 5 asks each page once', async () => {
+  test('the default view asks for page 1, reads page 2 ahead, and paging 10 + 10 + 5 asks each page once', async () => {
     const app = await start();
     try {
       await openReservations(app.page);
       await app.page.getByText('更新する', { exact: true }).waitFor();
-      assert.deepEqual(listBodies(app, 0), [body(0, 1, 0, 0)]);
+      // The list reads ahead: with page 1 on view and nothing scrolled, page 2 is already asked for.
+      await waitFor(() => listBodies(app, 0).length >= 2, 5000, 'page 2, read ahead');
+      assert.deepEqual(listBodies(app, 0).slice(0, 2), [body(0, 1, 0, 0), body(0, 2, 0, 0)]);
       await app.page.getByText('受付番号: W792026000000017', { exact: true }).waitFor();
       await headerAtRest(app.page);
       await app.shot('upcoming-list');
@@ -212,8 +222,8 @@ describe('the reservations tab', () => {
           shot += 1;
         }
         await app.page.getByTestId(sheet).getByText(option, { exact: true }).click();
-        await waitFor(() => listBodies(app).length >= 2, 5000, `requests after ${option}`);
-        assert.deepEqual(listBodies(app), [body(0, 1, up[0], up[1]), body(1, 1, past[0], past[1])], `${button} ${option}`);
+        await waitFor(() => firstPageBodies(app).length >= 2, 5000, `requests after ${option}`);
+        assert.deepEqual(firstPageBodies(app), [body(0, 1, up[0], up[1]), body(1, 1, past[0], past[1])], `${button} ${option}`);
         await app.page.getByTestId(sheet).waitFor({ state: 'hidden' });
       }
 
@@ -336,10 +346,10 @@ describe('the reservations tab', () => {
       await app.shot('timeout-dialog');
       await app.page.waitForTimeout(1500);
       assert.equal(await dialog.count(), 1);
-      const before = listBodies(app, 0).length;
+      const before = firstPageBodies(app, 0).length;
       await app.page.getByTestId('timeout-dialog-button').click();
       await app.page.getByText('更新する', { exact: true }).waitFor();
-      assert.equal(listBodies(app, 0).length, before + 1);
+      assert.equal(firstPageBodies(app, 0).length, before + 1);
       assert.equal(await dialog.count(), 0);
     } finally {
       await app.close();

@@ -109,15 +109,17 @@ describe('thread list', () => {
       const member = page.getByTestId('thread-row-7');
       await page.waitForTimeout(300);
       await app.shot('all-tab');
-      assert.equal(await page.getByTestId('thread-row-1').count(), 0, 'page 2 is not loaded yet');
-
-      // Scrolling to the end loads page 2 once.
+      // The list reads ahead: page 2 and the empty page after it, which ends the paging, are asked
+      // for once each, without waiting for a scroll to the end.
       await wheelUntil(page, async () => (await page.getByTestId('thread-row-1').count()) > 0, 'the last thread', {
         tries: 30,
         step: 400,
         pauseMs: 250,
         y: 600,
       });
+      const end = Date.now() + 5000;
+      while (threadBodies(app).length < 5 && Date.now() < end) await page.waitForTimeout(100);
+      await page.waitForTimeout(500);
       assert.deepEqual(
         threadBodies(app).map((b) => [b.UnreadFlag, b.Page]),
         [
@@ -125,6 +127,7 @@ describe('thread list', () => {
           [1, 1],
           [0, 1],
           [0, 2],
+          [0, 3],
         ],
       );
       await member.scrollIntoViewIfNeeded();

@@ -50,7 +50,7 @@ function Splash({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
 
 function Page({ label }: { label: string }) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={`floor-${label}`}>
       <Text>{label}</Text>
     </View>
   );

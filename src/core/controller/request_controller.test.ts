@@ -141,6 +141,8 @@ class ScopedTotalController extends RequestController<TotalState, number, Args> 
   protected readonly spec: RequestSpec<number, Args, TotalState>;
   /** Set to make the cache never answer. */
   stuckCache = false;
+  /** Set to make the cache answer this late (ms). */
+  slowCacheMs = 0;
   constructor(services: Services, read: CacheRead, onFailure: FailurePolicy = 'clear') {
     super(services, initial);
     this.spec = {
@@ -162,8 +164,11 @@ class ScopedTotalController extends RequestController<TotalState, number, Args> 
     };
   }
   protected override cacheProvider(table: CacheTableName): DatabaseProvider {
-    if (!this.stuckCache) return super.cacheProvider(table);
-    return { tableName: table, database: new Promise(() => undefined) } as unknown as DatabaseProvider;
+    if (this.stuckCache) return { tableName: table, database: new Promise(() => undefined) } as unknown as DatabaseProvider;
+    const real = super.cacheProvider(table);
+    if (!this.slowCacheMs) return real;
+    const late = new Promise((r) => setTimeout(r, this.slowCacheMs)).then(() => real.database);
+    return { tableName: table, database: late } as unknown as DatabaseProvider;
   }
 }
 
@@ -197,6 +202,46 @@ describe('RequestController policies', () => {
     expect(c.state.total).not.toBe(42);
     expect(await running).toMatchObject({ status: 'data', source: 'reply', data: 42 });
     expect(c.state).toMatchObject({ isDataReady: true, isLoading: false, total: 42 });
+  });
+
+  test('shown first: the request leaves beside a slow cache read; the cached reply still comes first and the reply is the row kept', async () => {
+    const c = new ScopedTotalController(demo.services, 'shownFirst');
+    demo.server.ctx.faults.set({ path: PATH, patch: { TotalUnreadMessageCount: 7 }, times: 1 });
+    await c.load(request);
+    c.reset();
+    c.slowCacheMs = 120;
+    const seen: number[] = [];
+    const stop = c.store.subscribe((st) => {
+      if (st.total !== undefined && seen.at(-1) !== st.total) seen.push(st.total);
+    });
+    demo.server.ctx.faults.set({ path: PATH, patch: { TotalUnreadMessageCount: 42 }, times: 1 });
+    const before = sent();
+    const running = c.load(request);
+    await new Promise((r) => setTimeout(r, 60));
+    // The reply is in while the cache is still being read.
+    expect(sent()).toBe(before + 1);
+    expect(await running).toMatchObject({ status: 'data', source: 'reply', data: 42 });
+    stop();
+    expect(seen).toEqual([7, 42]);
+    const rows = await cachedRows();
+    expect(rows.filter((r) => r.numberList === '2').map((r) => JSON.parse(r.tourScheduleKaigai).TotalUnreadMessageCount)).toEqual([42]);
+  });
+
+  test('the reply is shown before its row is written; the load ends with the row written', async () => {
+    const c = new ScopedTotalController(demo.services, 'offline');
+    c.slowCacheMs = 150;
+    demo.server.ctx.faults.set({ path: PATH, patch: { TotalUnreadMessageCount: 42 }, times: 1 });
+    let ended = false;
+    const running = c.load(request).then((r) => {
+      ended = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(c.state).toMatchObject({ isDataReady: true, isLoading: false, total: 42 });
+    expect(ended).toBe(false);
+    expect(await running).toMatchObject({ status: 'data', source: 'reply', data: 42 });
+    const rows = await cachedRows();
+    expect(rows.filter((r) => r.numberList === '2').map((r) => JSON.parse(r.tourScheduleKaigai).TotalUnreadMessageCount)).toEqual([42]);
   });
 
   test('a cache that does not answer within its limit is left out: the request goes on', async () => {

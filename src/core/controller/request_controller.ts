@@ -308,9 +308,18 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     const loading = read === 'shownFirst' ? {} : { isLoading: true };
     if (spec.onFailure === 'keepShown') this.update({ ...this.requestOwn, isTimeOut: false, ...loading } as Partial<S>);
     else this.update({ ...this.requestOwn, ...loadingFlags, resultCode: undefined, isOffline: false, ...loading } as Partial<S>);
-    const userId = cache ? ((await readUserId(this.services)) ?? '') : '';
-    const online = await this.services.network.isConnected();
+    const [storedUserId, online] = await Promise.all([
+      cache ? readUserId(this.services) : Promise.resolve(null),
+      this.services.network.isConnected(),
+    ]);
+    const userId = storedUserId ?? '';
     if (!this.isCurrent(ticket)) return DROPPED;
+    // Shown first, online: the request leaves now, beside the cache read. The order the member sees
+    // stays the same: the cached reply (if any) first, then the reply, whose row is written once the
+    // read is over.
+    const early = online && read === 'shownFirst' ? this.call(args) : null;
+    // Nothing waits for it when a newer request takes over during the read.
+    early?.catch(() => undefined);
 
     let entry: CacheEntry<T> = { answered: true };
     if (cache && userId !== '' && (!online || (read !== 'offline' && options.refresh !== true))) {
@@ -333,18 +342,17 @@ export abstract class RequestController<S extends RequestState, T = Record<strin
     }
     if (read === 'shownFirst') this.update({ isLoading: true } as Partial<S>);
 
-    const result = await this.call(args);
+    const result = await (early ?? this.call(args));
     if (!this.isCurrent(ticket)) return { status: 'dropped', reply: result };
     if (!result.ok) {
       this.failWith(result.failure, result.data);
       return { status: 'failed', failure: result.failure, data: result.data };
     }
     const fetchedAt = this.services.clock.now().getTime();
-    if (cache && userId !== '' && entry.answered) {
-      await this.writeCache(cache, userId, args, result.text, fetchedAt);
-      if (!this.isCurrent(ticket)) return { status: 'dropped', reply: result };
-    }
+    // The reply is shown as soon as it is read; its row is written after (the member need not wait
+    // for the cache), and the load ends once it is written.
     this.publishLoaded(result.data, { source: 'reply', fetchedAt }, result.message, false);
+    if (cache && userId !== '' && entry.answered) await this.writeCache(cache, userId, args, result.text, fetchedAt);
     return { status: 'data', data: result.data, source: 'reply', message: result.message };
   }
 

@@ -152,7 +152,6 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
         ListFooterComponent={footer}
         onRefresh={refreshData}
         color={themeBlueColor}
-        onEndReachedThreshold={0.05}
         onEndReached={() => {
           if (s.isRestEmpty || s.isAdditionalLoading || laterFailure) return;
           nextPage();

@@ -259,7 +259,6 @@ function ThreadRows({
         renderItem={renderItem}
         keyExtractor={(t) => t.ContactSeq}
         onEndReached={onEnd}
-        onEndReachedThreshold={0.1}
         onRefresh={onRefresh}
         color={messagePalette.link}
         onScroll={(e) => {

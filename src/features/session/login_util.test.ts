@@ -10,7 +10,14 @@ import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_mo
 import { channelCalls } from '@/core/platform/marketing_bridge';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
-import { INSTALL_DEVICE_ID_KEY, LoginUtil, MOCK_SESSION_TOKEN, type LoginCheckHost, type LoginDevice } from './login_util';
+import {
+  INSTALL_DEVICE_ID_KEY,
+  LoginUtil,
+  MOCK_SESSION_TOKEN,
+  SESSION_CHECK_FRESH_MS,
+  type LoginCheckHost,
+  type LoginDevice,
+} from './login_util';
 import { createDemoServer, type DemoServer } from '../../../server/app';
 import { DEMO_MEMBER } from '../../../server/demo_member';
 import { maskSecret } from '../../../server/request_log';
@@ -461,6 +468,29 @@ describe('LoginUtil.loginCheck', () => {
     ).done;
     expect(runs).toBe(2);
     expect(paths()).toEqual([]);
+  });
+
+  it('a session confirmed a moment ago is not checked again; a failed check, the window past or a new token checks again', async () => {
+    const s = await signedIn();
+    let runs = 0;
+    const host = fakeHost(true);
+    const check = async () => (await LoginUtil.loginCheck(s, host, () => (runs += 1), device())).done;
+    const sent = () => paths().filter((p) => p === CHECK_PATH).length;
+
+    server.ctx.faults.set({ path: CHECK_PATH, patch: { ResultCode: '10' }, times: 1 });
+    await check();
+    await check();
+    await check();
+    expect({ runs, sent: sent(), dialogs: host.calls.dialogs.length }).toEqual({ runs: 2, sent: 2, dialogs: 1 });
+
+    s.clock.current = new Date(s.clock.current.getTime() + SESSION_CHECK_FRESH_MS);
+    await check();
+    expect({ runs, sent: sent() }).toEqual({ runs: 3, sent: 3 });
+
+    await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
+    await check();
+    await check();
+    expect({ runs, sent: sent() }).toEqual({ runs: 5, sent: 4 });
   });
 
   it('without a session token opens the login page and sends no check', async () => {

@@ -100,6 +100,28 @@ function clientErrorResult(outcome: Exclude<ApiOutcome, { kind: 'reply' }>, stat
 }
 
 /**
+ * How long a session the back-end has just confirmed counts as checked: opening one page after
+ * another (a reservation's detail, then the next) does not ask the back-end again each time. A
+ * session that ends on the back-end inside this time is still answered by the page's own request.
+ */
+export const SESSION_CHECK_FRESH_MS = 60_000;
+
+/** The session token each set of services last had confirmed, and when. */
+const confirmedSessions = new WeakMap<Services, { token: string; at: number }>();
+
+async function noteConfirmed(services: Services): Promise<void> {
+  const token = await readSecToken(services);
+  if (token) confirmedSessions.set(services, { token, at: services.clock.now().getTime() });
+}
+
+function isFreshlyConfirmed(services: Services, token: string): boolean {
+  const c = confirmedSessions.get(services);
+  if (!c || c.token !== token) return false;
+  const age = services.clock.now().getTime() - c.at;
+  return age >= 0 && age < SESSION_CHECK_FRESH_MS;
+}
+
+/**
  * The member session: login with an RSA-encrypted password, the session check with its silent
  * re-login, and the registration of a device without a member. The session token and the password
  * live in the protected store only; neither is ever written to the log.
@@ -240,6 +262,10 @@ export class LoginUtil {
     }
     const secToken = await readSecToken(services);
     if (!secToken) return { done: viaLoginPage() };
+    if (isFreshlyConfirmed(services, secToken)) {
+      runOnce();
+      return { done: Promise.resolve() };
+    }
     const deviceToken = (await services.kv.getString(SessionKeys.Token)) ?? '';
     const sent = callFenu(services, 'postCheckLogin', [new RequestCheckLoginModel({ DeviceID: deviceToken })]);
     const done = (async () => {
@@ -253,6 +279,7 @@ export class LoginUtil {
       const code = outcome.resultCode ?? '';
       switch (code) {
         case '00':
+          await noteConfirmed(services);
           runOnce();
           return;
         case '10':
@@ -264,8 +291,10 @@ export class LoginUtil {
           const password = await services.secure.get(SessionKeys.Password);
           if (!userId || !password) return viaLoginPage();
           const relogin = await LoginUtil.login(services, userId, password, device);
-          if (relogin.ResultCode === '00') runOnce();
-          else await viaLoginPage();
+          if (relogin.ResultCode === '00') {
+            await noteConfirmed(services);
+            runOnce();
+          } else await viaLoginPage();
           return;
         }
         case '51':

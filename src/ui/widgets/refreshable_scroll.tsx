@@ -252,6 +252,18 @@ export const RefreshableScroll = forwardRef<ScrollView, RefreshableScrollProps>(
   );
 });
 
+/**
+ * How far from the end (in screen heights) a paged list asks for its next page unless told otherwise.
+ * A thumb's fling runs at about 8,000 px a second, and on a slow phone a page takes up to half a
+ * second from its request to its rows drawn: asked five screens (about 4,000 px) ahead, the next
+ * page is in before a fling reaches the end of the rows shown. A page that arrives while the end is
+ * still that near asks for the one after it at once.
+ */
+export const READ_AHEAD_SCREENS = 5;
+
+/** How often a scroll inside the read-ahead zone tells the list's end again. */
+const END_AGAIN_MS = 250;
+
 export type RefreshableFlashListProps<T> = FlashListProps<T> & PullToRefreshProps;
 
 /**
@@ -279,7 +291,7 @@ export function RefreshableFlashList<T>({
   // before they are measured. In the browser the end is passed on only once the list has drawn its
   // first rows and the drawn page agrees; when it does not, the list tells again once the member
   // really comes near the end.
-  const threshold = onEndReachedThreshold ?? 0.5;
+  const threshold = onEndReachedThreshold ?? READ_AHEAD_SCREENS;
   const latestEnd = useRef(onEndReached);
   useEffect(() => {
     latestEnd.current = onEndReached;
@@ -305,7 +317,27 @@ export function RefreshableFlashList<T>({
     }
     passEndOn();
   }, [passEndOn]);
-  const { onLoad } = props;
+  // FlashList tells the end once on entering the read-ahead zone, and again only after leaving it
+  // or on new rows. A request it could not make then (offline, or one already on its way) would
+  // wait for the member to scroll out of the zone, which a short list never lets them do: while in
+  // the zone, each scroll step tells it again (at most every END_AGAIN_MS; the controller sends one
+  // page request at a time).
+  const { onLoad, onScroll } = props;
+  const endTold = useRef(0);
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(e);
+      if (!latestEnd.current || !loaded.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const visible = layoutMeasurement.height;
+      if (visible <= 0 || contentSize.height - contentOffset.y - visible > threshold * visible) return;
+      const now = Date.now();
+      if (now - endTold.current < END_AGAIN_MS) return;
+      endTold.current = now;
+      endReached();
+    },
+    [onScroll, threshold, endReached],
+  );
   const listLoaded = useCallback(
     (info: { elapsedTimeInMs: number }) => {
       loaded.current = true;
@@ -326,6 +358,7 @@ export function RefreshableFlashList<T>({
         onEndReachedThreshold={threshold}
         {...listParts}
         {...props}
+        onScroll={onEndReached ? scrolled : onScroll}
         onLoad={listLoaded}
       />
       {indicator}

@@ -51,8 +51,16 @@ function forwardTo<T>(ref: React.ForwardedRef<T>, value: T | null) {
 type CellProps = ViewProps & { index?: number; children?: React.ReactNode };
 
 /**
+ * The CSS containment of a web list cell: what a row lays out and the counters and quotes it
+ * styles stay inside it, so a row drawn or changed during a scroll lays out and styles that row
+ * alone, not the list around it. Painting is not contained: a card's shadow reaches past its cell.
+ */
+export const CELL_CONTAINMENT = 'layout style';
+
+/**
  * The cell a web list row is drawn in: a view whose size changes reach the list through the shared
- * observer above (the list uses only the width and the height of a cell's layout).
+ * observer above (the list uses only the width and the height of a cell's layout), contained (see
+ * `CELL_CONTAINMENT`).
  */
 export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ onLayout, index: _index, children, ...props }, forwarded) {
   const node = useRef<Element | null>(null);
@@ -64,6 +72,10 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
     },
     [forwarded],
   );
+  useLayoutEffect(() => {
+    const el = node.current as HTMLElement | null;
+    if (el?.style) el.style.contain = CELL_CONTAINMENT;
+  }, []);
   useLayoutEffect(() => {
     const el = node.current;
     const ro = cellObserver();

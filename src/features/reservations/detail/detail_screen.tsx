@@ -43,7 +43,7 @@ export interface DetailScreenProps {
 /**
  * The shell of both detail screens: the red app bar "予約詳細" with its tab row and the kept-alive
  * tab pages. It builds the request once, starts every opening from a reset state, and asks for the
- * detail once after the first frame.
+ * detail once after the first frame, unless the card's tap has just started that load.
  */
 export function DetailScreen(props: DetailScreenProps) {
   const { kind, navigation, controller, infoController, tabs } = props;
@@ -53,20 +53,22 @@ export function DetailScreen(props: DetailScreenProps) {
   const [visited, setVisited] = useState<boolean[]>(() => tabs.map((_, i) => i === 0));
   const contentLogged = useRef(false);
   const requested = useRef(false);
+  // A card's tap may have started this reservation's load already: the page goes on with it.
+  const [fromTap] = useState(() => requestModel !== null && controller.isStartedFromTap(requestModel));
 
   // This opening never shows what an earlier detail screen left behind.
   useLayoutEffect(() => {
-    controller.reset();
-  }, [controller]);
+    if (!fromTap) controller.reset();
+  }, [controller, fromTap]);
   useEffect(() => {
-    if (!requestModel || requested.current) return;
+    if (!requestModel || requested.current || fromTap) return;
     requested.current = true;
     const t = setTimeout(() => void controller.requestReserveDetail(requestModel), 0);
     return () => {
       clearTimeout(t);
       requested.current = false;
     };
-  }, [controller, requestModel]);
+  }, [controller, requestModel, fromTap]);
 
   const selectTab = useCallback((index: number) => {
     setSelected(index);

@@ -12,6 +12,9 @@ export const CACHE_LIMIT_MS = 3000;
 
 export const OFFLINE_MESSAGE = 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。';
 
+/** How long after a card's tap the detail page opening goes on with the load the tap started. */
+export const TAP_START_WINDOW_MS = 3000;
+
 /** The reservation a request asks for. */
 const keyOf = (r: RequestReserveDetailModel) => reserveKeyOf(r.values.CustNo, r.values.TrvNo);
 
@@ -70,6 +73,8 @@ export abstract class ReserveDetailBaseController extends RequestController<
   }
 
   private readonly claims = new Map<string, number>();
+  /** The reservation whose load a card's tap started, and when (epoch ms). */
+  private startedAtTap: { key: string; at: number } | null = null;
 
   constructor(services: Services, initial: ReserveDetailState = initialReserveDetailState) {
     super(services, initial);
@@ -98,5 +103,29 @@ export abstract class ReserveDetailBaseController extends RequestController<
   /** Shows the cached detail of the reservation, then fetches it (offline: the cache alone). */
   async requestReserveDetail(request: RequestReserveDetailModel): Promise<void> {
     await this.load(request);
+  }
+
+  /**
+   * A card's tap: the detail starts loading now, from a clean state, while its page is still being
+   * pushed and drawn. The page, opening within `TAP_START_WINDOW_MS`, goes on with this load
+   * instead of starting its own (see `isStartedFromTap`).
+   */
+  startFromTap(request: RequestReserveDetailModel): Promise<void> {
+    this.reset();
+    this.startedAtTap = { key: keyOf(request), at: this.services.clock.now().getTime() };
+    return this.requestReserveDetail(request);
+  }
+
+  /** Whether a tap started this reservation's load a moment ago: its page then neither resets nor asks again. */
+  isStartedFromTap(request: RequestReserveDetailModel): boolean {
+    const started = this.startedAtTap;
+    if (!started || started.key !== keyOf(request)) return false;
+    const age = this.services.clock.now().getTime() - started.at;
+    return age >= 0 && age < TAP_START_WINDOW_MS;
+  }
+
+  override reset(): void {
+    this.startedAtTap = null;
+    super.reset();
   }
 }

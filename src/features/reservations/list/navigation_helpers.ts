@@ -25,6 +25,19 @@ export function onNextFocus(navigation: Nav, callback: () => void): void {
   });
 }
 
+/** Whether `openPage` would open the page: it is in the build and reads these params. */
+export function canOpenPage(services: Services, navigation: Nav, name: string, params: Record<string, unknown>): boolean {
+  if (!hasRoute(navigation, name)) {
+    services.log.debug(`reserve list: the page ${name} is not in this build`);
+    return false;
+  }
+  if (!pageParamsFit(name, params)) {
+    services.log.debug(`reserve list: the page ${name} is not opened with params it cannot read`);
+    return false;
+  }
+  return true;
+}
+
 /**
  * Pushes a page on the navigator (the reservations tab's own stack, or the root stack for pages that
  * cover the bottom bar) and calls `onClosed` when the opener is shown again.
@@ -36,14 +49,7 @@ export function openPage(
   params: Record<string, unknown>,
   onClosed?: () => void,
 ): boolean {
-  if (!hasRoute(navigation, name)) {
-    services.log.debug(`reserve list: the page ${name} is not in this build`);
-    return false;
-  }
-  if (!pageParamsFit(name, params)) {
-    services.log.debug(`reserve list: the page ${name} is not opened with params it cannot read`);
-    return false;
-  }
+  if (!canOpenPage(services, navigation, name, params)) return false;
   if (onClosed) onNextFocus(navigation, onClosed);
   const nav = navigation as Nav & { push?: (name: string, params?: object) => void };
   if (typeof nav.push === 'function') nav.push(name, params);

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useServices } from '@/core/controller/registry';
+import { useRegistry, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { memberLoginBase } from '@/core/util/member_site';
@@ -19,7 +19,7 @@ import { AppText, workSans } from '@/ui/widgets/app_text';
 import { clampedText } from '@/ui/widgets/clamped_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 
-import { openOutside, openPage, openWebPage } from './navigation_helpers';
+import { canOpenPage, openOutside, openPage, openWebPage } from './navigation_helpers';
 import { cardFaceOf, ROW_LINES } from './reserve_card_face';
 import { contactTarget, detailTarget, domesticTarget, overseasTarget, ticketAddress } from './reserve_item_actions';
 import {
@@ -34,6 +34,10 @@ import {
 } from './reserve_item_rules';
 import type { ReserveModel } from './reserve_model';
 import { reserveSites } from './site_addresses';
+import { buildDetailRequest } from '../detail/detail_context';
+import type { ReserveDetailBaseController } from '../detail/reserve_detail_base_controller';
+import { ReserveDetailController } from '../detail/reserve_detail_controller';
+import { ReserveDetailKaigaiController } from '../detail/reserve_detail_kaigai_controller';
 
 const BLUE = palette.link;
 
@@ -195,6 +199,7 @@ function showTicketDialog(services: Services, m: ReserveModel) {
 export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
   const { index, reserveModel: m, mainScreenContext, reserveTabType, contactStreamController, onRefresh } = props;
   const services = useServices();
+  const registry = useRegistry();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const userId = useUserId(props.userId);
   const base = memberLoginBase(services);
@@ -231,30 +236,33 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
     if (m.ProcessID === undefined) {
       if (m.Status === 3) return;
       openDetailOnce((onClosed) => {
-        if (m.OvsDpFlg === undefined) {
-          return openPage(
-            services,
-            navigation,
-            'ReserveDetail',
-            { reserveModel: m.toJson(), ReserveNoDisp: m.ReserveNoDisp ?? '', ReserveType: m.ReserveType, plainRoute: true },
-            onClosed,
-          );
-        } else {
-          return openPage(
-            services,
-            navigation,
-            'ReserveDetailKaigai',
-            {
+        const domestic = m.OvsDpFlg === undefined;
+        const name = domestic ? 'ReserveDetail' : 'ReserveDetailKaigai';
+        const params = domestic
+          ? { reserveModel: m.toJson(), ReserveNoDisp: m.ReserveNoDisp ?? '', ReserveType: m.ReserveType, plainRoute: true }
+          : {
               isShowKaigaiBtn: showOverseas,
               isShowKokunaiBtn: showDomestic,
               reserveModel: m.toJson(),
               ReserveNoDisp: m.ReserveNoDisp ?? '',
               ReserveType: m.ReserveType,
               plainRoute: true,
-            },
-            onClosed,
-          );
+            };
+        if (!canOpenPage(services, navigation, name, params)) return false;
+        // The detail's request leaves now, beside its cache read. The page is pushed in the next
+        // task: its first drawing is long, and the request's few promise steps to the network go
+        // before it, so the reply is on its way while the page is drawn.
+        const request = buildDetailRequest(m.ReserveNoDisp ?? '');
+        if (request) {
+          const detail: ReserveDetailBaseController = domestic
+            ? registry.get(ReserveDetailController)
+            : registry.get(ReserveDetailKaigaiController);
+          void detail.startFromTap(request);
         }
+        setTimeout(() => {
+          if (!openPage(services, navigation, name, params, onClosed)) opening.current = false;
+        }, 0);
+        return true;
       });
       return;
     }

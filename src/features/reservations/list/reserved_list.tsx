@@ -13,7 +13,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
-import { RefreshableFlashList, RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { READ_AHEAD_SCREENS, RefreshableFlashList, RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
@@ -117,11 +117,11 @@ export function reserveKey(item: ReserveModel, index: number): string {
 }
 
 /**
- * How far from the end (in screen heights) the next page is asked for, so that a fling runs on into
- * the next page instead of stopping at each page's end. The controller still sends one page request
- * at a time.
+ * How far from the end (in screen heights) the next page is asked for, so that a fling at a thumb's
+ * speed runs on into the next page instead of stopping at each page's end. The controller still
+ * sends one page request at a time.
  */
-export const NEXT_PAGE_AHEAD = 1.5;
+export const NEXT_PAGE_AHEAD = READ_AHEAD_SCREENS;
 
 /** The list page both lists share; `kind` and `which` say which one it is. */
 function ReserveListPage({ props, which }: { props: ReserveListPageProps; which: 'upcoming' | 'past' }) {
