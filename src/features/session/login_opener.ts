@@ -69,8 +69,13 @@ export function loginCheckHost(navigation: NavigationProp<ParamListBase>): Login
  * Runs `action` when the member may go on (see `LoginUtil.loginCheck`), on the given navigator. The
  * promise settles when the check is over (the action ran, or will not run).
  */
-export function loginCheck(services: Services, navigation: NavigationProp<ParamListBase>, action: () => void): Promise<void> {
-  return LoginUtil.loginCheck(services, loginCheckHost(navigation), action)
+export function loginCheck(
+  services: Services,
+  navigation: NavigationProp<ParamListBase>,
+  action: () => void,
+  reuseRecentCheck = false,
+): Promise<void> {
+  return LoginUtil.loginCheck(services, loginCheckHost(navigation), action, undefined, reuseRecentCheck)
     .then((r) => r.done)
     .catch((e) => services.log.error('session check failed', e instanceof Error ? new Error(e.message) : undefined));
 }

@@ -470,11 +470,11 @@ describe('LoginUtil.loginCheck', () => {
     expect(paths()).toEqual([]);
   });
 
-  it('a session confirmed a moment ago is not checked again; a failed check, the window past or a new token checks again', async () => {
+  it('asked to, a session confirmed a moment ago is not checked again; a failed check, the window past or a new token checks again', async () => {
     const s = await signedIn();
     let runs = 0;
     const host = fakeHost(true);
-    const check = async () => (await LoginUtil.loginCheck(s, host, () => (runs += 1), device())).done;
+    const check = async () => (await LoginUtil.loginCheck(s, host, () => (runs += 1), device(), true)).done;
     const sent = () => paths().filter((p) => p === CHECK_PATH).length;
 
     server.ctx.faults.set({ path: CHECK_PATH, patch: { ResultCode: '10' }, times: 1 });
@@ -491,6 +491,15 @@ describe('LoginUtil.loginCheck', () => {
     await check();
     await check();
     expect({ runs, sent: sent() }).toEqual({ runs: 5, sent: 4 });
+  });
+
+  it('unless asked to, every check asks the back-end, however recent the last one', async () => {
+    const s = await signedIn();
+    let runs = 0;
+    const host = fakeHost(true);
+    const sent = () => paths().filter((p) => p === CHECK_PATH).length;
+    for (let i = 0; i < 3; i++) await (await LoginUtil.loginCheck(s, host, () => (runs += 1), device())).done;
+    expect({ runs, sent: sent() }).toEqual({ runs: 3, sent: 3 });
   });
 
   it('without a session token opens the login page and sends no check', async () => {

@@ -100,9 +100,10 @@ function clientErrorResult(outcome: Exclude<ApiOutcome, { kind: 'reply' }>, stat
 }
 
 /**
- * How long a session the back-end has just confirmed counts as checked: opening one page after
- * another (a reservation's detail, then the next) does not ask the back-end again each time. A
- * session that ends on the back-end inside this time is still answered by the page's own request.
+ * How long a session the back-end has just confirmed counts as checked for a caller that asks for
+ * it (`reuseRecentCheck`): opening one reservation after another does not ask the back-end again
+ * each time. A session that ends on the back-end inside this time is still answered by the page's
+ * own request.
  */
 export const SESSION_CHECK_FRESH_MS = 60_000;
 
@@ -233,13 +234,15 @@ export class LoginUtil {
   /**
    * Runs `action` when the member may go on: a valid session, a successful silent re-login, a
    * successful login on the login page, offline, or mock mode. Returns once the check has started;
-   * `done` settles when the check has been handled to its end.
+   * `done` settles when the check has been handled to its end. With `reuseRecentCheck` a session
+   * the back-end confirmed within `SESSION_CHECK_FRESH_MS` is not checked again.
    */
   static async loginCheck(
     services: Services,
     host: LoginCheckHost,
     action: () => void,
     device: LoginDevice = defaultLoginDevice,
+    reuseRecentCheck = false,
   ): Promise<{ done: Promise<void> }> {
     let ran = false;
     const runOnce = () => {
@@ -262,7 +265,7 @@ export class LoginUtil {
     }
     const secToken = await readSecToken(services);
     if (!secToken) return { done: viaLoginPage() };
-    if (isFreshlyConfirmed(services, secToken)) {
+    if (reuseRecentCheck && isFreshlyConfirmed(services, secToken)) {
       runOnce();
       return { done: Promise.resolve() };
     }

@@ -1,6 +1,5 @@
 // The travel_search feature's public door.
 export type { CommonSearchViewParams } from './common_search_view';
-export { ConditionPlaceholderPage } from './condition_placeholder_page';
 export { KaigaiAirScController } from './kaigai_air_sc_controller';
 export { KaigaiHotelScController } from './kaigai_hotel_sc_controller';
 export { KaigaiTripScController } from './kaigai_trip_sc_controller';

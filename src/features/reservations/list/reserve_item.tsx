@@ -207,7 +207,8 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
   const face = useMemo(() => cardFaceOf(m, services.clock.now()), [m, services]);
   const { showDomestic, showOverseas, showDetail, showContact } = face;
   const afterClose = useCallback(() => logScreenViewOf(services, reserveTabType), [services, reserveTabType]);
-  const check = useCallback((action: () => void) => loginCheck(services, mainScreenContext, action), [services, mainScreenContext]);
+  // Opening one reservation after another reuses a session the back-end confirmed a moment ago.
+  const check = useCallback((action: () => void) => loginCheck(services, mainScreenContext, action, true), [services, mainScreenContext]);
 
   // One opening per tap: while a detail page is being opened (or is open), further taps do nothing.
   const opening = useRef(false);
