@@ -76,11 +76,15 @@ test("a large system font size leaves the app's text size unchanged", async () =
   const app = await openApp({ suite: 'start' });
   try {
     await app.page.goto(app.server.url + '/');
+    // The same text both times (marked on the first look): texts that arrive later may come first.
     const size = async () =>
       app.page.waitForFunction(() => {
-        const el = Array.from(document.querySelectorAll('div')).find(
-          (d) => d.childElementCount === 0 && /[\u3040-\u30ff\u4e00-\u9fff]/.test(d.textContent ?? ''),
-        );
+        const el =
+          document.querySelector('[data-font-probe]') ??
+          Array.from(document.querySelectorAll('div')).find(
+            (d) => d.childElementCount === 0 && /[\u3040-\u30ff\u4e00-\u9fff]/.test(d.textContent ?? ''),
+          );
+        el?.setAttribute('data-font-probe', '');
         return el ? getComputedStyle(el).fontSize : null;
       });
     const before = await (await size()).jsonValue();

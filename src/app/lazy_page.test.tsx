@@ -7,7 +7,7 @@ import { createTestServices } from '@/testing/test_services';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { LazyModule } from './lazy_module';
-import { LazyPageTexts, lazyPage } from './lazy_page';
+import { LazyPageTexts, lazyPage, type LazyPageOptions } from './lazy_page';
 import { attachShell } from './shell_loader';
 
 /** A fetch the test settles by hand. */
@@ -34,12 +34,13 @@ const fakeShell: FakeShell = {
   registrations: [{ type: ReserveUnreadCountController, create: (s) => new ReserveUnreadCountController(s, { isError: false }) }],
 };
 
-function renderLazy(module: LazyModule<FakeShell>) {
+function renderLazy(module: LazyModule<FakeShell>, options?: LazyPageOptions) {
   const registry = new ControllerRegistry(createTestServices(), []);
   const Lazy = lazyPage(
     module,
     (m) => m.Page,
     (m, r) => attachShell(r, m),
+    options,
   );
   render(
     <RegistryProvider registry={registry}>
@@ -82,6 +83,32 @@ describe('a page whose code is fetched on demand', () => {
     renderLazy(new LazyModule(fetch, fakeShell));
     expect(screen.getByText('count page ok')).toBeTruthy();
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page drawn in slices', () => {
+  it.each([
+    ['already there', true],
+    ['still on its way', false],
+  ])('draws the page with its holders once the module is %s', async (_, bundled) => {
+    const f = manualFetch<FakeShell>();
+    const module = new LazyModule(f.fetch, bundled ? fakeShell : null);
+    const registry = renderLazy(module, { drawInSlices: true });
+    if (!bundled) await act(async () => f.calls[0].resolve(fakeShell));
+    expect(await screen.findByText('count page ok')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(registry.isCreated(ReserveUnreadCountController)).toBe(true);
+    expect(f.calls).toHaveLength(bundled ? 0 : 1);
+  });
+
+  it('still offers the retry when the fetch failed', async () => {
+    const f = manualFetch<FakeShell>();
+    renderLazy(new LazyModule(f.fetch), { drawInSlices: true });
+    await act(async () => f.calls[0].reject(new Error('chunk blocked')));
+    expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByText(LazyPageTexts.retry));
+    await act(async () => f.calls[1].resolve(fakeShell));
+    expect(await screen.findByText('count page ok')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRegistry, type ControllerRegistry } from '@/core/controller/registry';
@@ -29,6 +29,25 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** What a page shows while its code is on its way. */
+function Loading() {
+  return (
+    <View style={styles.page} testID="page-loading">
+      <ActivityIndicator size="large" color={themeBlueColor} />
+    </View>
+  );
+}
+
+export interface LazyPageOptions {
+  /**
+   * Draw the page in a deferred render: its first commit shows the progress circle, then React
+   * builds the page in short slices, so the browser can paint and answer input in between instead
+   * of running the module's code and the whole first render as one long task. For a page drawn
+   * out of sight first (the main screen behind the splash); others are drawn at once.
+   */
+  drawInSlices?: boolean;
+}
+
 /**
  * A page whose code comes with a module fetched on demand. It shows the page as soon as the module
  * is there (at once when it already is), a progress circle while it is on its way, and a message
@@ -39,6 +58,7 @@ export function lazyPage<M>(
   module: LazyModule<M>,
   pick: (m: M) => React.ComponentType<object>,
   ready?: (m: M, registry: ControllerRegistry) => void,
+  options: LazyPageOptions = {},
 ): React.ComponentType<object> {
   const subscribe = (listener: () => void) => module.subscribe(listener);
   const snapshot = () => module.snapshot();
@@ -55,13 +75,14 @@ export function lazyPage<M>(
       return React.createElement(pick(m), props);
     }
     if (status === 'failed') return <LoadFailed onRetry={() => fetchQuietly(module)} />;
-    return (
-      <View style={styles.page} testID="page-loading">
-        <ActivityIndicator size="large" color={themeBlueColor} />
-      </View>
-    );
+    return <Loading />;
   }
-  return LazyPage;
+  if (!options.drawInSlices) return LazyPage;
+  function SlicedLazyPage(props: object) {
+    const drawn = useDeferredValue(true, false);
+    return drawn ? <LazyPage {...props} /> : <Loading />;
+  }
+  return SlicedLazyPage;
 }
 
 const styles = StyleSheet.create({

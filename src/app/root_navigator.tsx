@@ -19,7 +19,9 @@ export type RootStackParamList = RootRoutes;
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The main screen and the pages come with the app shell, which the splash fetches while it is up.
-const Top = shellPage((shell) => shell.Top as React.ComponentType<object>);
+// The main screen is first drawn behind the splash, in slices (its first render is the start's
+// biggest piece of work).
+const Top = shellPage((shell) => shell.Top as React.ComponentType<object>, { drawInSlices: true });
 const rootPageComponents = Object.fromEntries(
   rootPageNames.map((name) => [name, shellPage((shell) => shell.pageComponent(name))]),
 ) as Record<(typeof rootPageNames)[number], React.ComponentType<object>>;
