@@ -396,10 +396,14 @@ describe('start-up', () => {
       await seedStoredCredentials(app, true);
       // The app's own files arrive, then the network goes away before the app starts.
       await app.page.route('**/_expo/static/js/**', async (route) => {
-        const response = await route.fetch();
-        const body = await response.body();
-        await app.context.setOffline(true);
-        await route.fulfill({ response, body });
+        try {
+          const response = await route.fetch();
+          const body = await response.body();
+          await app.context.setOffline(true);
+          await route.fulfill({ response, body });
+        } catch {
+          // A feature script fetched in the background is still on its way when the test closes the page.
+        }
       });
       await app.page.goto(app.server.url + '/');
       await app.page
@@ -414,6 +418,7 @@ describe('start-up', () => {
       );
       await app.context.setOffline(false);
     } finally {
+      await app.page.unrouteAll({ behavior: 'ignoreErrors' });
       await app.context.setOffline(false);
       await app.close();
     }
