@@ -45,10 +45,15 @@ async function openProfile(offline: boolean): Promise<{ context: BrowserContext;
     const kept = files.get(url.href);
     if (kept) return route.fulfill(kept);
     if (offline) return route.abort('internetdisconnected');
-    const response = await route.fetch();
-    const body = await response.body();
-    files.set(url.href, { status: response.status(), headers: response.headers(), body });
-    return route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = await response.body();
+      files.set(url.href, { status: response.status(), headers: response.headers(), body });
+      return route.fulfill({ response, body });
+    } catch {
+      // A script fetched in the background is still on its way when the test closes the browser.
+      return route.abort('internetdisconnected').catch(() => undefined);
+    }
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
