@@ -14,7 +14,7 @@ import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@
 
 import type { DummyApInfoModel, TrainExpressInfoModel, TrainSectionInfoModel } from './domestic_tour_schedule_model';
 import { FitText } from './fit_text';
-import { dummyLegs, dummyTrainLine, groupSeats, isDetailedLeg, orderTrainEntries, type DummyLeg } from './itinerary_rules';
+import { dummyLegs, dummyTrainLine, groupSeats, isDetailedLeg, orderTrainEntries, trainLine, type DummyLeg } from './itinerary_rules';
 import { cardStyles, DateRow, TabGate, useForcedRefresh, useHelpRows, useTourSchedule, type TabProps } from './tab_common';
 import { TrainInfoController } from './train_info_controller';
 
@@ -151,7 +151,7 @@ function Leg({
       <View style={styles.trainLine}>
         <TrainIcon />
         <AppText style={[styles.trainText, { width: screenWidth - 139 }]}>
-          {`${leg.TrainName} ${leg.TrainNo}号`}
+          {trainLine(leg.TrainName, leg.TrainNo)}
           {leg.JRStbName ? `\n${leg.JRStbName}` : ''}
         </AppText>
       </View>
