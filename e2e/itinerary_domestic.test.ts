@@ -171,8 +171,12 @@ describe('the domestic itinerary from the reservation card', () => {
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(ids, ['train-card-0', 'dummy-card-1', 'dummy-card-2', 'train-card-3']);
     const first = await page.getByTestId('train-card-0').innerText();
-    for (const t of ['東京', '宮島口', '14号車', '5A', '15号車', '1A', '認証番号：9021-3343', 'のぞみ 9号'])
+    for (const t of ['東京', '宮島口', '14号車', '5A', '15号車', '1A', '認証番号：9021-3343', 'のぞみ 9号', '山陽本線 普通'])
       assert.ok(first.includes(t), t);
+    // A local train has no number: no "号" after "普通", on either kind of card.
+    const dummy = await page.getByTestId('dummy-card-2').innerText();
+    assert.ok(dummy.includes('JR西日本山陽本線普通'), dummy);
+    for (const text of [first, dummy]) assert.ok(!text.includes('普通号'), text);
     // The first section has no pick-up number: no QR button.
     assert.equal(await page.getByTestId('train-qr-0').count(), 0);
     const last = await page.getByTestId('train-card-3').innerText();
