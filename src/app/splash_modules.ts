@@ -1,0 +1,2 @@
+/** A phone's bundle runs its modules as it needs them: nothing is evaluated ahead in steps. */
+export const splashModules: readonly (() => unknown)[] = [];
