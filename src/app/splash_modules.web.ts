@@ -12,6 +12,17 @@ import { RootNavigator } from './root_navigator';
  * parts are required by their own paths: an import of them would run them all when this file runs.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * What the app's entry module and the renderer's start evaluate, the same way: the style sheet (it
+ * makes the page's style element), the view, the renderer and the root's registry.
+ */
+export const entryModules: readonly (() => unknown)[] = [
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/AppRegistry'),
+];
+
 export const splashModules: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/SectionList'),
