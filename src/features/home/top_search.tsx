@@ -91,9 +91,12 @@ export function TopSearch({
   // Once per main screen: the screen view, the remote content, the next trip and the review prompt.
   useEffect(() => {
     logSearchView(services);
-    void topSearch.getTopSearchData();
+    // The remote content is read and checked in a task of its own, not in the one that runs the
+    // main screen's first effects.
+    const read = setTimeout(() => void topSearch.getTopSearchData(), 0);
     void nextTrip.requestNextTrip();
     void appReview(services);
+    return () => clearTimeout(read);
   }, [nextTrip, services, topSearch]);
 
   // The trip's schedule is fetched again by a holder of the refresh's own: the app-wide one may be
