@@ -376,6 +376,9 @@ describe('a failed silent login', () => {
       await loginButton(app.page).click();
       // The splash runs again and signs the new member in with the credentials just stored.
       await app.page.getByTestId('splash').waitFor({ state: 'visible' });
+      // The main screen the member had before may still be in the page for a moment: the new one is
+      // shown once the splash has gone.
+      await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
       await waitForMainScreen(app);
       await app.page.getByTestId('login-page').waitFor({ state: 'detached' });
       const logins = sessionState(app.server.ctx).logins.map((l) => [l.userId, l.resultCode]);
