@@ -2,6 +2,7 @@
 // playwright-core at a phone's viewport.
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
+import assert from 'node:assert/strict';
 import * as path from 'path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -275,4 +276,25 @@ export async function tapAndWait(page: Page, target: Locator, shown: Locator, ti
   await waitForScrollStill(page);
   await target.click({ timeout: 3000 }).catch(() => undefined);
   await shown.waitFor({ timeout: timeoutMs });
+}
+
+/** A finger put down on the element and moved down by `distance` in small steps, then lifted. */
+export async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element to pull is on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 15; d <= distance; d += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A screenshot into the suite's output folder once every list on the page has stopped scrolling. */
+export async function snap(app: AppSession, name: string): Promise<void> {
+  await waitForScrollStill(app.page);
+  await app.shot(name);
 }

@@ -108,6 +108,19 @@ async function snap(app: AppSession, name: string) {
   await app.shot(name);
 }
 
+/** The font size, line height and laid-out height of a text that shrinks to fit, and whether it is cut. */
+async function fitOf(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((e) => {
+    const css = getComputedStyle(e);
+    return {
+      fontSize: parseFloat(css.fontSize),
+      lineHeight: parseFloat(css.lineHeight),
+      height: e.getBoundingClientRect().height,
+      cut: e.scrollHeight > e.clientHeight + 1,
+    };
+  });
+}
+
 function scheduleOf(app: AppSession, noDisp: string): Record<string, unknown> {
   const trip = domesticTrips(app.server.ctx).find((t) => t.reserveNoDisp === noDisp);
   assert.ok(trip, noDisp);
@@ -171,8 +184,12 @@ describe('the domestic itinerary from the reservation card', () => {
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(ids, ['train-card-0', 'dummy-card-1', 'dummy-card-2', 'train-card-3']);
     const first = await page.getByTestId('train-card-0').innerText();
-    for (const t of ['東京', '宮島口', '14号車', '5A', '15号車', '1A', '認証番号：9021-3343', 'のぞみ 9号'])
+    for (const t of ['東京', '宮島口', '14号車', '5A', '15号車', '1A', '認証番号：9021-3343', 'のぞみ 9号', '山陽本線 普通'])
       assert.ok(first.includes(t), t);
+    // A local train has no number: no "号" after "普通", on either kind of card.
+    const dummy = await page.getByTestId('dummy-card-2').innerText();
+    assert.ok(dummy.includes('JR西日本山陽本線普通'), dummy);
+    for (const text of [first, dummy]) assert.ok(!text.includes('普通号'), text);
     // The first section has no pick-up number: no QR button.
     assert.equal(await page.getByTestId('train-qr-0').count(), 0);
     const last = await page.getByTestId('train-card-3').innerText();
@@ -249,6 +266,38 @@ describe('the domestic itinerary from the reservation card', () => {
     } finally {
       s.app.server.ctx.faults.clear();
       await back(s.app.page);
+    }
+  });
+
+  test('a long airport name shrinks from 18 to fit the route box on two lines, at 390 and at 320 wide', async () => {
+    const long = '東京国際空港（羽田空港）第2旅客ターミナル';
+    // Three lines at 18 in the 122 wide box, two at 17: shown whole once it has shrunk.
+    const medium = '関西国際空港第１ターミナル';
+    const flights = (scheduleOf(s.app, HOKKAIDO).FlightInfo as Record<string, unknown>[]).map((f, i) =>
+      i === 0 ? { ...f, DepartureAirport: long, ArriveAirport: medium } : f,
+    );
+    s.app.server.ctx.faults.set({ path: SCHEDULE_PATH, whenBody: { BasketNo: 'W812026000000000' }, patch: { FlightInfo: flights } });
+    const page = s.app.page;
+    try {
+      await openItinerary(s.app, HOKKAIDO);
+      await refreshShown(page);
+      await page.getByTestId('flight-tab').waitFor({ timeout: 15000 });
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.waitForTimeout(500);
+        for (const id of ['flight-0-card-0-from', 'flight-0-card-0-to']) {
+          const name = await fitOf(page, id);
+          assert.ok(name.fontSize >= 16 && name.fontSize < 18, `${width} ${id}: ${name.fontSize}`);
+          assert.ok(name.height <= 2 * name.lineHeight + 1, `${width} ${id}: ${name.height} high at ${name.lineHeight}`);
+        }
+        if (width === 390) assert.ok(!(await fitOf(page, 'flight-0-card-0-to')).cut, 'the medium name is shown whole');
+        await page.getByTestId('flight-0-card-0').scrollIntoViewIfNeeded();
+        await snap(s.app, `flight-long-airport-${width}`);
+      }
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+      s.app.server.ctx.faults.clear();
+      await back(page);
     }
   });
 

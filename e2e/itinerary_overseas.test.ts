@@ -113,6 +113,17 @@ async function watchText(page: Page, text: string) {
   return () => page.evaluate(() => (window as unknown as { __seen?: number }).__seen ?? 0);
 }
 
+/** The font size, line height and laid-out height of a text that shrinks to fit. */
+async function fitOf(page: Page, testId: string) {
+  return page
+    .locator(`[data-testid="${testId}"]:visible`)
+    .first()
+    .evaluate((e) => {
+      const css = getComputedStyle(e);
+      return { fontSize: parseFloat(css.fontSize), lineHeight: parseFloat(css.lineHeight), height: e.getBoundingClientRect().height };
+    });
+}
+
 const visiblePage = (page: Page, kind: string) => page.locator(`[data-testid="kaigai-page-${kind}"]:visible`);
 
 describe('a tour booking from the reservation card', () => {
@@ -406,6 +417,59 @@ describe('a booking of separate parts', () => {
       await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor({ timeout: 10000 });
       // No schedule of this booking was fetched: no other itinerary's fetch time is shown.
       assert.equal(await app.page.getByTestId('flight-refresh-date').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a long city name shrinks from 18 to fit the booked flight card on two lines, at 390 and at 320 wide', async () => {
+    const app = await openReservations();
+    try {
+      const seoul = noDispOf(app, '成田発 ソウル');
+      const long = 'ロサンゼルス・オンタリオ国際空港（カリフォルニア州）';
+      const amadeus = {
+        BookingSystemName: 'Amadeus',
+        BookingSystemRefNo: 'R1',
+        UketsukeNo: '1',
+        ItinerarySeqNo: 1,
+        AmadeusDetailInfo: { CarrierCd: 'NH', FlightNo: '6', DepartureAirportCityName: long, ArrivalAirportCityName: 'ソウル' },
+        InfiniDetailInfo: null,
+      };
+      const infini = {
+        BookingSystemName: 'Infini',
+        BookingSystemRefNo: 'R2',
+        UketsukeNo: '2',
+        ItinerarySeqNo: 2,
+        AmadeusDetailInfo: null,
+        InfiniDetailInfo: {
+          Date1: '20260610',
+          Date2: '20260610',
+          PortionTime1: '10:00',
+          PortionTime2: '12:30',
+          DetailNm1: 'ソウル',
+          DetailNm2: long,
+        },
+      };
+      app.server.ctx.faults.set({
+        path: FIT_PATH,
+        body: JSON.stringify({ ResultCode: '00', ErrorMessage: null, AirDetailInfo: [amadeus, infini] }),
+      });
+      await openItinerary(app, seoul, 0);
+      await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor();
+      for (const width of [390, 320]) {
+        await app.page.setViewportSize({ width, height: 844 });
+        await app.page.waitForTimeout(500);
+        for (const [id, short] of [
+          ['fit-flight-0-route-from', 'fit-flight-0-route-to'],
+          ['fit-flight-1-route-to', 'fit-flight-1-route-from'],
+        ]) {
+          const name = await fitOf(app.page, id);
+          assert.ok(name.fontSize >= 16 && name.fontSize < 18, `${width} ${id}: ${name.fontSize}`);
+          assert.ok(name.height <= 2 * name.lineHeight + 1, `${width} ${id}: ${name.height} high at ${name.lineHeight}`);
+          assert.equal((await fitOf(app.page, short)).fontSize, 18, `${width} ${short}`);
+        }
+        await app.shot(`fit_flight_long_city_${width}`);
+      }
     } finally {
       await app.close();
     }

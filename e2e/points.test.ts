@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  pullDown,
+  signInAsDemo,
+  snap,
+  waitForMainScreen,
+  waitForScrollStill,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
 
@@ -35,26 +45,6 @@ async function open(signedIn: boolean): Promise<Session> {
 
 function pointBodies(app: AppSession): unknown[] {
   return app.server.ctx.requests.filter((r) => r.path === POINT_PATH).map((r) => JSON.parse(r.body) as unknown);
-}
-
-/** A finger put down on the element and moved down by `distance` in small steps, then lifted. */
-async function pullDown(page: Page, target: Locator, distance: number) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element to pull is on screen');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 40);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 15; d <= distance; d += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function snap(app: AppSession, name: string) {
-  await waitForScrollStill(app.page);
-  await app.shot(name);
 }
 
 async function openFromOthers(page: Page) {

@@ -266,36 +266,56 @@ describe('a shared tour with its flights', () => {
     }
   });
 
-  test('a refresh answering "31" shows the invalid-code notice once', async () => {
-    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
-      await openShared(page, 'hawaii02');
-      await page.getByTestId('shared-itinerary-tab').waitFor({ timeout: 20000 });
-      app.server.ctx.faults.set({
-        path: SCHEDULE,
-        whenBody: { ShareCode: 'hawaii02' },
-        body: JSON.stringify({ ResultCode: '31', ErrorMessage: '' }),
-      });
-      await page.getByTestId('shared-itinerary-refresh').click();
-      const notice = page.getByTestId('share-invalid-code-dialog');
-      await notice.waitFor();
-      assert.equal(
-        await notice.innerText(),
-        'ご案内\n確認コードが無効です。\n再度代表者の方から確認コードの共有を受けてください。\n閉じる',
-      );
-      await phone.shot('invalid-code');
-      await page.getByTestId('share-invalid-code-close').click();
-      await notice.waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
-      assert.equal(await notice.count(), 0, 'the notice shows once for the reply');
-      assert.deepEqual(phone.errors, []);
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+  // The schedule's own reply, and the reply of the air tickets the flight tab asks for itself.
+  for (const c of [
+    {
+      what: 'the schedule',
+      code: 'hawaii02',
+      path: SCHEDULE,
+      tab: 'shared-itinerary-tab',
+      refresh: 'shared-itinerary-refresh',
+      shot: 'invalid-code',
+    },
+    {
+      what: 'the air tickets',
+      code: 'hkfit001',
+      path: FIT,
+      tab: 'shared-flight-tab',
+      refresh: 'shared-flight-refresh',
+      shot: 'invalid-code-air',
+    },
+  ]) {
+    test(`a refresh of ${c.what} answering "31" shows the invalid-code notice once`, async () => {
+      const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+      const phone = await fellowTraveller(app);
+      const { page } = phone;
+      try {
+        await openShared(page, c.code);
+        await page.getByTestId(c.tab).waitFor({ timeout: 20000 });
+        app.server.ctx.faults.set({
+          path: c.path,
+          whenBody: { ShareCode: c.code },
+          body: JSON.stringify({ ResultCode: '31', ErrorMessage: '' }),
+        });
+        await page.getByTestId(c.refresh).click();
+        const notice = page.getByTestId('share-invalid-code-dialog');
+        await notice.waitFor();
+        assert.equal(
+          await notice.innerText(),
+          'ご案内\n確認コードが無効です。\n再度代表者の方から確認コードの共有を受けてください。\n閉じる',
+        );
+        await phone.shot(c.shot);
+        await page.getByTestId('share-invalid-code-close').click();
+        await notice.waitFor({ state: 'detached' });
+        await page.waitForTimeout(800);
+        assert.equal(await notice.count(), 0, 'the notice shows once for the reply');
+        assert.deepEqual(phone.errors, []);
+      } finally {
+        await phone.context.close();
+        await app.close();
+      }
+    });
+  }
 });
 
 describe('a shared trip of separately booked parts of both plan channels', () => {

@@ -10,6 +10,7 @@ import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
+import { FitText } from '@/ui/widgets/fit_text';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { FlightInfoModel, FlightSeatInfoModel } from './domestic_tour_schedule_model';
@@ -18,6 +19,8 @@ import { carouselHeight, firstNumberRow, orderPassengers, snackOffsetClearOf } f
 import { cardStyles, DateRow, TabGate, useForcedRefresh, useHelpRows, useTourSchedule, type TabProps } from './tab_common';
 
 const NO_NUMBER = 'ーーー';
+/** An airport name of the route box: 18, shrinking to 16 when it does not fit, at most two lines. */
+const AIRPORT_FIT = { maxSize: 18, minSize: 16, maxLines: 2 } as const;
 
 /** Route box widths that follow the screen width. */
 function airportWidths(w: number): { from: number; to: number } {
@@ -204,13 +207,9 @@ function FlightInfoCard({
       <DateRow parts={dateParts(flight.EntryDate)} />
       <View style={styles.route}>
         <View style={styles.routeRow}>
-          <AppText style={[styles.airport, { width: aw.from }]} numberOfLines={2}>
-            {flight.DepartureAirport}
-          </AppText>
+          <FitText text={flight.DepartureAirport} width={aw.from} {...AIRPORT_FIT} style={styles.airport} testID={`${id}-from`} />
           <DoubleArrowRightIcon />
-          <AppText style={[styles.airport, { width: aw.to }]} numberOfLines={2}>
-            {flight.ArriveAirport}
-          </AppText>
+          <FitText text={flight.ArriveAirport} width={aw.to} {...AIRPORT_FIT} style={styles.airport} testID={`${id}-to`} />
         </View>
         <View style={styles.routeTimes}>
           <AppText style={styles.time}>{timeText(flight.DepartureTime)}</AppText>

@@ -41,3 +41,4 @@ export {
 export { hotelDetailInfoStateText, type HotelDetailInfoState } from './hotel_detail_info_state';
 export { HotelDetailModelSpec, type HotelDetailModel } from './hotel_detail_model';
 export { GetLatLngUtil } from './get_lat_lng_util';
+export { trainLine, trainNumberText } from './itinerary_rules';

@@ -8,6 +8,7 @@ import {
 } from './domestic_tour_schedule_model';
 import {
   buildTabs,
+  dummyTrainLine,
   groupSeats,
   orderHotelNights,
   orderNotices,
@@ -15,6 +16,7 @@ import {
   orderTrainEntries,
   resolveTab,
   snackOffsetClearOf,
+  trainLine,
 } from './itinerary_rules';
 
 const section = (date: string, time?: string) =>
@@ -129,6 +131,29 @@ describe('train cards', () => {
     ]);
     expect(cars[0].labels).toEqual(['12A', '12B']);
     expect(incomplete).toBe(1);
+  });
+});
+
+describe('train names and numbers', () => {
+  test.each([
+    ['a numbered train', 'のぞみ', '9', 'のぞみ 9号'],
+    ['a full-width number', 'ひかり', '５０３', 'ひかり ５０３号'],
+    ['a local train', '山陽本線', '普通', '山陽本線 普通'],
+    ['an empty number', 'こだま', '', 'こだま'],
+  ])('ticketed leg, %s: %p %p reads %p', (_name, trainName, trainNo, line) => {
+    expect(trainLine(trainName, trainNo)).toBe(line);
+  });
+
+  test.each([
+    ['a numbered train', '宮島線', '2', '広島電鉄宮島線2号'],
+    ['a local train', '山陽本線', '普通', '広島電鉄山陽本線普通'],
+    ['no train number', '宮島線', undefined, '広島電鉄宮島線'],
+    ['an empty train number', '宮島線', '', '広島電鉄宮島線'],
+    ['"列車名なし" with a number', '列車名なし', '3', '広島電鉄3号'],
+    ['"列車名なし" on a local train', '列車名なし', '普通', '広島電鉄普通'],
+    ['no train name', undefined, '3', ''],
+  ])('booking without tickets, %s: %p %p reads %p', (_name, trainName, trainNumber, line) => {
+    expect(dummyTrainLine('広島電鉄', { trainName, trainNumber })).toBe(line);
   });
 });
 

@@ -193,10 +193,26 @@ export function isDetailedLeg(l: DummyLeg): boolean {
   return true;
 }
 
+/**
+ * A train's number as the cards write it: a number (digits, half or full width) followed by "号"; a
+ * text that is no number, such as a local train's "普通", as it is, without "号"; nothing when absent
+ * or empty.
+ */
+export function trainNumberText(trainNo: string | null | undefined): string {
+  if (trainNo === undefined || trainNo === null || trainNo === '') return '';
+  return /^[0-9０-９]+$/.test(trainNo) ? `${trainNo}号` : trainNo;
+}
+
+/** The train line of a ticketed leg: the train name, a blank and the number text (no blank without one). */
+export function trainLine(trainName: string, trainNo: string | null | undefined): string {
+  const number = trainNumberText(trainNo);
+  return number === '' ? trainName : `${trainName} ${number}`;
+}
+
 /** The train line of a leg: company, train name and number ("列車名なし" leaves the name out). */
 export function dummyTrainLine(company: string, l: DummyLeg): string {
   if (!l.trainName) return '';
-  const number = l.trainNumber !== undefined ? `${l.trainNumber}号` : '';
+  const number = trainNumberText(l.trainNumber);
   return l.trainName === '列車名なし' ? `${company}${number}` : `${company}${l.trainName}${number}`;
 }
 

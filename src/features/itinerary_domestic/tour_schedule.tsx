@@ -6,7 +6,7 @@ import { useController, useControllerState, useServices } from '@/core/controlle
 import { RequestDomesticTourScheduleModel } from '@/core/model/request_schedule_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { MemoInfoView } from '@/features/memos';
-import { errorBoxText, useTimeoutDialog } from '@/ui/hooks/failure_dialogs';
+import { errorBoxText, useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
@@ -95,7 +95,7 @@ export function TourSchedule({ navigation, route }: { navigation: Nav; route: Ro
   const tabs = useMemo(() => (state.isDataReady && model ? buildTabs(model) : []), [model, state.isDataReady]);
   const shownTab = resolveTab(tabs, currentTab, targetTab);
 
-  useTimeoutDialog(state, model?.ResultCode, services, navigation, refresh);
+  useFailureDialog(controller, state, model?.ResultCode, { services, navigation, retry: refresh });
 
   const idle = !state.isLoading && !state.isDataReady && !state.isError;
   useEffect(() => {

@@ -227,7 +227,7 @@ describe('requestTourSchedule: result codes and client errors', () => {
     expect(c.state.domesticTourScheduleModel).toBeUndefined();
   });
 
-  test('reset after a client error keeps only the HTTP status', async () => {
+  test('reset after a client error keeps only the HTTP status and the failure count', async () => {
     server.ctx.faults.set({ path: PATH, status: 503, body: '', times: 1 });
     const c = new TourScheduleController(services);
     await c.requestTourSchedule(kyoto(), false);
@@ -241,7 +241,22 @@ describe('requestTourSchedule: result codes and client errors', () => {
       isDataReady: false,
       isTimeOut: false,
       isError: false,
+      failureSeq: 1,
     });
+  });
+
+  test('every failure raises the failure count once, published with the failure; data and reset keep it', async () => {
+    const c = new TourScheduleController(services);
+    const counts = async (run: () => Promise<void>) => [...new Set((await watch(c, run)).map((s) => s.failureSeq))];
+    server.ctx.faults.set({ path: PATH, delayMs: 2500, times: 1 });
+    expect(await counts(() => c.requestTourSchedule(kyoto(), true))).toEqual([undefined, 1]);
+    server.ctx.faults.set({ path: PATH, patch: { ResultCode: '10' }, times: 1 });
+    expect(await counts(() => c.requestTourSchedule(kyoto(), true))).toEqual([1, 2]);
+    expect(await counts(() => c.requestTourSchedule(kyoto(), true))).toEqual([2]);
+    c.reset();
+    services.network.set(false);
+    await c.requestTourSchedule(okinawa(), false);
+    expect(c.state).toMatchObject({ isError: true, errMsg: Messages.noNetwork, failureSeq: 3 });
   });
 
   test('a data state clears the message and the failure flags of the request before', async () => {

@@ -122,6 +122,33 @@ function withNoticesRead(model: DomesticTourScheduleModel, infoIds: ReadonlySet<
 }
 
 /**
+ * What a failure leaves in the schedule's state. Offline without a usable row: the offline text. A
+ * connection time-out: the time-out dialog's flags, the message and status of the state before stay.
+ * Any other client error, or a reply that does not read as a schedule: the system error with the HTTP
+ * status. An error reply: its model stays for the screen to read the code, with the code's own text
+ * (a code the table does not know shows the code after the system text).
+ */
+function failureFields(f: CallFailure, model: DomesticTourScheduleModel | undefined, shown: TourScheduleState): Partial<TourScheduleState> {
+  const failed = { isLoading: false, isDataReady: false, isError: true, isAdditionalLoading: shown.isAdditionalLoading };
+  if (f.offline === true) {
+    return { ...failed, domesticTourScheduleModel: undefined, errMsg: f.errMsg, statusCode: undefined, isTimeOut: false };
+  }
+  if (f.client && f.isTimeOut) {
+    return { ...failed, domesticTourScheduleModel: undefined, errMsg: shown.errMsg, statusCode: shown.statusCode, isTimeOut: true };
+  }
+  if (f.client || !model) {
+    return { ...failed, domesticTourScheduleModel: undefined, errMsg: Messages.system, statusCode: f.httpStatus, isTimeOut: false };
+  }
+  return {
+    ...failed,
+    domesticTourScheduleModel: model,
+    errMsg: f.hideCode === true ? f.errMsg : getMessage(f.errMsg, f.resultCode),
+    statusCode: shown.statusCode,
+    isTimeOut: f.isTimeOut,
+  };
+}
+
+/**
  * The domestic itinerary of the reservation asked for last: served from the `tour_schedule` row of
  * the member and reservation when it is usable, else fetched, stored and published, with the notices'
  * read marks of `wendle_info` applied. App-wide; a reply for an older request is dropped.
@@ -140,6 +167,8 @@ export class TourScheduleController extends RequestController<
     parse: (json) => DomesticTourScheduleSpec.fromJson(json),
     parseFirst: true,
     toState: (domesticTourScheduleModel) => ({ domesticTourScheduleModel }),
+    // The base publishes the failure and raises `failureSeq`; the fields are the schedule's own.
+    failureState: (failure, model, shown) => failureFields(failure, model, shown),
   };
 
   private readonly schedules: TourScheduleDatabaseProvider;
@@ -152,7 +181,9 @@ export class TourScheduleController extends RequestController<
   }
 
   protected override setState(next: TourScheduleState): void {
-    if (!tourScheduleStateEquals(this.state, next)) super.setState(next);
+    // Only the schedule's own fields are kept (the base's failure state has fields of its own).
+    const own = copyTourScheduleState(next, {});
+    if (!tourScheduleStateEquals(this.state, own)) super.setState(own);
   }
 
   private publish(patch: Partial<TourScheduleState>): void {
@@ -172,15 +203,7 @@ export class TourScheduleController extends RequestController<
       if (served || !this.isCurrent(ticket)) return;
       if (!online) {
         // Nothing usable stored and no network: say so instead of sending a request that cannot go.
-        this.publish({
-          domesticTourScheduleModel: undefined,
-          errMsg: Messages.noNetwork,
-          statusCode: undefined,
-          isLoading: false,
-          isDataReady: false,
-          isTimeOut: false,
-          isError: true,
-        });
+        this.failWith({ errMsg: Messages.noNetwork, isTimeOut: false, client: true, offline: true }, undefined);
         return;
       }
     }
@@ -199,7 +222,7 @@ export class TourScheduleController extends RequestController<
     const result = mapOutcome(outcome, { ...this.spec, log: this.services.log, messageOf });
     if (!this.isCurrent(ticket)) return;
     if (!result.ok) {
-      this.publishFailure(result.failure, result.data);
+      this.failWith(result.failure, result.data);
       return;
     }
     // Only a readable successful reply replaces the stored copy and the notice rows.
@@ -304,36 +327,6 @@ export class TourScheduleController extends RequestController<
     return marked;
   }
 
-  private publishFailure(f: CallFailure, model: DomesticTourScheduleModel | undefined): void {
-    if (f.client && f.isTimeOut) {
-      // A connection time-out: the time-out dialog; the message of the state before stays.
-      this.publish({ domesticTourScheduleModel: undefined, isLoading: false, isDataReady: false, isTimeOut: true, isError: true });
-      return;
-    }
-    if (f.client || !model) {
-      this.publish({
-        domesticTourScheduleModel: undefined,
-        errMsg: Messages.system,
-        statusCode: f.httpStatus,
-        isLoading: false,
-        isDataReady: false,
-        isTimeOut: false,
-        isError: true,
-      });
-      return;
-    }
-    // An error reply: its model stays for the screen to read the code.
-    this.publish({
-      domesticTourScheduleModel: model,
-      // A code of the table keeps its own text; any other shows the code after the system text.
-      errMsg: f.hideCode === true ? f.errMsg : getMessage(f.errMsg, f.resultCode),
-      isLoading: false,
-      isDataReady: false,
-      isTimeOut: f.isTimeOut,
-      isError: true,
-    });
-  }
-
   /**
    * Marks the notice `infoId` read: in the shown itinerary and, with `needUpdate`, in the member's
    * stored marks. Without a shown itinerary the state is left as it is.
@@ -376,9 +369,10 @@ export class TourScheduleController extends RequestController<
     });
   }
 
-  /** Back to the all-false state; only the HTTP status of the last failure stays. */
+  /** Back to the all-false state; only the HTTP status of the last failure and the failure count stay. */
   override reset(): void {
     this.beginRequest();
-    this.setState(copyTourScheduleState(initialTourScheduleState, { statusCode: this.state.statusCode }));
+    const { statusCode, failureSeq } = this.state;
+    this.setState(copyTourScheduleState(initialTourScheduleState, { statusCode, failureSeq }));
   }
 }

@@ -15,6 +15,8 @@ export interface TourScheduleState {
   readonly isDataReady: boolean;
   readonly isTimeOut: boolean;
   readonly isError: boolean;
+  /** Raised on every failure, kept over resets: the failure dialog opens once per count. */
+  readonly failureSeq?: number;
 }
 
 const KEYS = [
@@ -26,6 +28,7 @@ const KEYS = [
   'isDataReady',
   'isTimeOut',
   'isError',
+  'failureSeq',
 ] as const satisfies readonly (keyof TourScheduleState)[];
 
 export const initialTourScheduleState: TourScheduleState = Object.freeze({
@@ -37,6 +40,7 @@ export const initialTourScheduleState: TourScheduleState = Object.freeze({
   isDataReady: false,
   isTimeOut: false,
   isError: false,
+  failureSeq: undefined,
 });
 
 /** A copy with the named fields replaced; a field given as undefined becomes absent. */

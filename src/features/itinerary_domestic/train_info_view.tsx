@@ -10,11 +10,11 @@ import { SeatIcon, TrainIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, workSans } from '@/ui/widgets/app_text';
+import { FitText } from '@/ui/widgets/fit_text';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
 import type { DummyApInfoModel, TrainExpressInfoModel, TrainSectionInfoModel } from './domestic_tour_schedule_model';
-import { FitText } from './fit_text';
-import { dummyLegs, dummyTrainLine, groupSeats, isDetailedLeg, orderTrainEntries, type DummyLeg } from './itinerary_rules';
+import { dummyLegs, dummyTrainLine, groupSeats, isDetailedLeg, orderTrainEntries, trainLine, type DummyLeg } from './itinerary_rules';
 import { cardStyles, DateRow, TabGate, useForcedRefresh, useHelpRows, useTourSchedule, type TabProps } from './tab_common';
 import { TrainInfoController } from './train_info_controller';
 
@@ -151,7 +151,7 @@ function Leg({
       <View style={styles.trainLine}>
         <TrainIcon />
         <AppText style={[styles.trainText, { width: screenWidth - 139 }]}>
-          {`${leg.TrainName} ${leg.TrainNo}号`}
+          {trainLine(leg.TrainName, leg.TrainNo)}
           {leg.JRStbName ? `\n${leg.JRStbName}` : ''}
         </AppText>
       </View>

@@ -5,7 +5,7 @@ import { replaceRows } from '@/core/cache/cache_write';
 import { KaigaiFitFlightDatabaseProvider, type KaigaiFitFlightRow } from '@/core/cache/kaigai_fit_flight_database_provider';
 import { BaseController } from '@/core/controller/base_controller';
 import { f5Initial, type F5Flags } from '@/core/controller/flag_sets';
-import { RequestKaigaiFitFlightModel, type FitFlightNumberListModel } from '@/core/model/request_kaigai_models';
+import { FitFlightNumberListModel, RequestKaigaiFitFlightModel } from '@/core/model/request_kaigai_models';
 import type { SqlDatabase } from '@/core/platform/sqlite';
 import type { Services } from '@/core/services';
 import { getMessage, Messages } from '@/core/util/error_message';
@@ -42,6 +42,19 @@ function numbersOf(request: RequestKaigaiFitFlightModel): string[] {
  */
 export function fitFlightKey(numbers: readonly string[], shareCode?: string | null): string {
   return numbers.join(',') + (shareCode ? `#${shareCode}` : '');
+}
+
+/** The air-ticket request of a booking's flight tab, with the share code when a shared itinerary asks. */
+export function fitFlightRequest(
+  reserveNo: string,
+  numbers: readonly string[],
+  shareCode: string | null = null,
+): RequestKaigaiFitFlightModel {
+  return new RequestKaigaiFitFlightModel({
+    IkkatukanriNo: reserveNo,
+    NumberList: numbers.map((n) => new FitFlightNumberListModel({ Number: n })),
+    ShareCode: shareCode,
+  });
 }
 
 /**

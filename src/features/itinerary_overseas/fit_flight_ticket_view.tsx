@@ -8,6 +8,7 @@ import { DoubleArrowRightIcon } from '@/ui/icons/arrows';
 import { FlightIcon } from '@/ui/icons/travel';
 import { AppText } from '@/ui/widgets/app_text';
 import { CardContainer } from '@/ui/widgets/card_container';
+import { FitText } from '@/ui/widgets/fit_text';
 
 import { AllTravellersNote, EticketButton, showsAllTravellersNote, showTripNoCopy, useEticketDownload } from './eticket_actions';
 import type { AirDetailInfoModel } from './fit_flight_ticket_model';
@@ -32,20 +33,18 @@ export interface FitFlightTicketCardProps {
 }
 
 /** The route names of a segment: at most two lines, shrinking from 18 to 16 when they do not fit. */
-function RouteNames({ from, to, width }: { from: string; to: string; width: number }) {
+function RouteNames({ from, to, width, testID }: { from: string; to: string; width: number; testID: string }) {
   const [w1, w2] = routeNameWidths(width);
-  const name = (text: string, w: number) => (
-    <AppText style={[styles.name, { width: w }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={16 / 18}>
-      {text}
-    </AppText>
+  const name = (text: string, w: number, id: string) => (
+    <FitText text={text} width={w} maxSize={18} minSize={16} maxLines={2} style={styles.name} testID={id} />
   );
   return (
     <View style={styles.row}>
-      {name(from, w1)}
+      {name(from, w1, `${testID}-from`)}
       <View style={styles.arrowSpace}>
         <DoubleArrowRightIcon size={20} color={kaigaiColors.cardSubText} />
       </View>
-      {name(to, w2)}
+      {name(to, w2, `${testID}-to`)}
     </View>
   );
 }
@@ -88,7 +87,12 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
         <View style={styles.inner} testID={testID}>
           <View style={styles.routeBox}>
             <Pair first={flightDayText(a?.DepartureDate)} second={flightDayText(a?.ArrivalDate)} width={width} />
-            <RouteNames from={a?.DepartureAirportCityName ?? ''} to={a?.ArrivalAirportCityName ?? ''} width={width} />
+            <RouteNames
+              from={a?.DepartureAirportCityName ?? ''}
+              to={a?.ArrivalAirportCityName ?? ''}
+              width={width}
+              testID={`${testID}-route`}
+            />
           </View>
           <View style={styles.flightRow}>
             <View style={styles.icon}>
@@ -120,7 +124,7 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
         <View style={styles.routeBox}>
           <Pair first={flightDayText(i?.Date1)} second={flightDayText(i?.Date2)} width={width} />
           <Pair first={i?.PortionTime1 ?? ''} second={i?.PortionTime2 ?? ''} width={width} large />
-          <RouteNames from={i?.DetailNm1 ?? ''} to={i?.DetailNm2 ?? ''} width={width} />
+          <RouteNames from={i?.DetailNm1 ?? ''} to={i?.DetailNm2 ?? ''} width={width} testID={`${testID}-route`} />
         </View>
         {system !== undefined && !readOnly ? (
           <EticketButton

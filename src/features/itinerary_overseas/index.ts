@@ -36,7 +36,13 @@ export { departureTimeText, flightDayText, flightTimeText, routeNameWidths } fro
 export { eticketFileName, openEticketDocument, type EticketOutcome } from './eticket_document';
 
 // The separately booked flights' holder and the itinerary screen's pieces the shared itinerary reuses.
-export { FitFlightTicketController, fitFlightKey, normaliseIkkatukanriNo, type FitFlightTicketState } from './fit_flight_ticket_controller';
+export {
+  FitFlightTicketController,
+  fitFlightKey,
+  fitFlightRequest,
+  normaliseIkkatukanriNo,
+  type FitFlightTicketState,
+} from './fit_flight_ticket_controller';
 export { NotificationInfoWidget } from './kaigai_widgets';
 export { TrainInfoCard } from './train_info_card';
 export { sortKaigaiNumbers, type KaigaiNumberLists, type OverseaItineraryInput } from './kaigai_tab_rules';
@@ -45,6 +51,9 @@ export { TourScheduleKaigai, type TourScheduleKaigaiParams } from './tour_schedu
 // Pieces the shared overseas itinerary builds its read-only tabs from.
 export { kaigaiColors } from './kaigai_palette';
 export { ErrorMessageBox, kaigaiStyles, LinkifiedText, openOutside, openWebPage, RefreshRow, SubTabBar } from './kaigai_widgets';
+export { FlightInfoView } from './flight_info_view';
+export { LocalInfoView } from './local_info_view';
+export type { SharedTabOptions } from './kaigai_widgets';
 export { carriageLinks, carrierFlags, type CarriageLink } from './carriage_links';
 export { refreshDateLine, registerFlightInnerTabs, registerScheduleTabSwitch, useRefreshDateText } from './kaigai_screen_values';
 export { useItineraryRefreshDate } from './use_itinerary_refresh_date';

@@ -14,6 +14,21 @@ import { refreshDateLine, useRefreshDateText } from './kaigai_screen_values';
 
 export type PageNavigation = NavigationProp<ParamListBase>;
 
+/**
+ * A tab drawn for a shared itinerary: every request carries the share code, nothing of the sharer's
+ * own (travellers, references, Hawaii button) is shown, and each reply of the tab's own requests is
+ * handed to `onReply` (the invalid-code notice).
+ */
+export interface SharedTabOptions {
+  readonly shareCode: string;
+  readonly onReply?: (reply: object | undefined, resultCode: string | undefined, message: string | undefined) => void;
+}
+
+/** A tab's test ids: the shared itinerary's are the owner's with "shared-" in front. */
+export function tabTestId(shared: SharedTabOptions | undefined, name: string): string {
+  return shared ? `shared-${name}` : name;
+}
+
 /** The parsed address when it is http(s); anything else is not opened. */
 export function webAddress(text: string): string | null {
   try {

@@ -10,17 +10,14 @@ import type { PageProps } from '@/ui/routing';
 
 import { AirportMasterController } from './airport_master_controller';
 import {
-  airportLayerUp,
+  airportLayers,
   decideAirTripDestination,
   noAirportChoice,
   openedAirports,
   restoreAirport,
-  tapAirport,
-  tapRegion,
   type AirportChoice,
   type AirportRules,
 } from './airport_picker_rules';
-import { regionName } from './domestic_regions';
 import { masterRequestFields } from './master_request';
 import { PickerFrame, usePickerLayers } from './picker_frame';
 import { useMasterPicker } from './use_master_picker';
@@ -61,27 +58,7 @@ export function KokunaiAirTripDestination({ navigation }: Props) {
       onDecide={() => {
         if (decideAirTripDestination(choice, state, sc)) close();
       }}
-      layout={() => ({
-        heading: '空港から探す',
-        returnText: 'エリア に戻る',
-        onReturn: () => move(airportLayerUp(choice)),
-        layer: choice.layer,
-        page,
-        pages: [
-          (state.areaList ?? []).map((code, i) => ({
-            key: code,
-            label: regionName(code),
-            deeper: true,
-            onPress: () => move(tapRegion(choice, i, code, RULES)),
-          })),
-          openedAirports(choice, state).map((a, j) => ({
-            key: `${a.airportCode}-${j}`,
-            label: a.name,
-            ticked: j === choice.airport,
-            onPress: () => move(tapAirport(choice, j, RULES)),
-          })),
-        ],
-      })}
+      layout={() => airportLayers(choice, state, page, move, RULES, { heading: '空港から探す', returnText: 'エリア に戻る' })}
     />
   );
 }

@@ -1,6 +1,7 @@
 // What the taps, "決定する" and the restore of the airport pickers do to their choice.
 import type { AirportItem, AirportLists } from './airport_master_models';
 import { regionName } from './domestic_regions';
+import type { PickerLayout } from './picker_frame';
 
 /** Layer 0 the major airports and regions, 1 the airports of the opened region; -1 is "none". */
 export interface AirportChoice {
@@ -41,6 +42,42 @@ export function airportLayerUp(c: AirportChoice): AirportChoice {
 export function openedAirports(c: AirportChoice, lists: Partial<AirportLists>): readonly AirportItem[] {
   const code = c.area >= 0 ? lists.areaList?.[c.area] : undefined;
   return code === undefined ? [] : (lists.airportListMap?.[code] ?? []);
+}
+
+/**
+ * The region and airport layers of an airport picker as the frame lays them out: the heading, the
+ * return row to the regions, and the two pages (the regions, then the opened region's airports, the
+ * chosen one ticked). Each tap moves the choice by the family's rules.
+ */
+export function airportLayers(
+  c: AirportChoice,
+  lists: Partial<AirportLists>,
+  page: number,
+  move: (next: AirportChoice) => void,
+  rules: AirportRules,
+  texts: { heading: string; returnText: string },
+): PickerLayout {
+  return {
+    heading: texts.heading,
+    returnText: texts.returnText,
+    onReturn: () => move(airportLayerUp(c)),
+    layer: c.layer,
+    page,
+    pages: [
+      (lists.areaList ?? []).map((code, i) => ({
+        key: code,
+        label: regionName(code),
+        deeper: true,
+        onPress: () => move(tapRegion(c, i, code, rules)),
+      })),
+      openedAirports(c, lists).map((a, j) => ({
+        key: `${a.airportCode}-${j}`,
+        label: a.name,
+        ticked: j === c.airport,
+        onPress: () => move(tapAirport(c, j, rules)),
+      })),
+    ],
+  };
 }
 
 export function canDecideAirport(c: AirportChoice): boolean {

@@ -14,21 +14,17 @@ import { AirportMasterController, type AirportMasterState } from './airport_mast
 import { AirportMasterForKaigaiController } from './airport_master_for_kaigai_controller';
 import type { AirportListModel } from './airport_master_models';
 import {
-  airportLayerUp,
+  airportLayers,
   canDecideAirport,
   decideAirport,
   noAirportChoice,
-  openedAirports,
   restoreAirport,
-  tapAirport,
   tapMajor,
-  tapRegion,
   type AirportChoice,
   type AirportRules,
   type DepartureSetters,
   type SavedDeparture,
 } from './airport_picker_rules';
-import { regionName } from './domestic_regions';
 import { masterRequestFields } from './master_request';
 import { PickerFrame, PickerHeading, PickerListRow, usePickerLayers } from './picker_frame';
 import { useMasterPicker } from './use_master_picker';
@@ -86,25 +82,7 @@ function AirportPicker({
             ))}
           </>
         ),
-        heading: '空港を選択する',
-        returnText: '都道府県・エリア に戻る',
-        onReturn: () => move(airportLayerUp(choice)),
-        layer: choice.layer,
-        page,
-        pages: [
-          (state.areaList ?? []).map((code, i) => ({
-            key: code,
-            label: regionName(code),
-            deeper: true,
-            onPress: () => move(tapRegion(choice, i, code, rules)),
-          })),
-          openedAirports(choice, state).map((a, j) => ({
-            key: `${a.airportCode}-${j}`,
-            label: a.name,
-            ticked: j === choice.airport,
-            onPress: () => move(tapAirport(choice, j, rules)),
-          })),
-        ],
+        ...airportLayers(choice, state, page, move, rules, { heading: '空港を選択する', returnText: '都道府県・エリア に戻る' }),
       })}
     />
   );

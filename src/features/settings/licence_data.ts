@@ -1,16 +1,7 @@
 import { fetchLicenceEntries } from './licence_entries_loader';
+import type { LicenceEntry } from './licence_entry';
 
-/** One paragraph of a licence text: level 0 and up is its indentation, -1 a centred heading. */
-export interface LicenceParagraph {
-  text: string;
-  level: number;
-}
-
-/** One licence text and the packages that carry it. */
-export interface LicenceEntry {
-  packages: string[];
-  paragraphs: LicenceParagraph[];
-}
+export type { LicenceEntry, LicenceParagraph } from './licence_entry';
 
 /** The licences by package: each package with the entries that name it, in the order they came. */
 export interface LicenceData {

@@ -1,4 +1,4 @@
-import type { LicenceEntry } from './licence_data';
+import type { LicenceEntry } from './licence_entry';
 
 /** The licence entries, read when the licence pages first ask for them. */
 export function fetchLicenceEntries(): Promise<LicenceEntry[]> {

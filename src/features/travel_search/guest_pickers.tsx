@@ -4,7 +4,7 @@
 import React, { useCallback, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
-import { useController } from '@/core/controller/registry';
+import { useController, type ControllerClass } from '@/core/controller/registry';
 import type { PageProps } from '@/ui/routing';
 
 import { ChildAgeRow, CounterRow, GuestPickerFrame, NoteLine, NotesPanel, RoomDivider, RoomHeading } from './guest_picker_frame';
@@ -306,17 +306,30 @@ function TripParty({
   );
 }
 
-export function KokunaiAirTripRoom({ navigation }: Props) {
-  const c = useController(KokunaiAirTripScController);
-  const [list, changed] = useWorking(() => kokunaiAirTripStart(c.state.rooms, c.state.roomPeopleList));
+/** What the JR + hotel and air + hotel room pickers differ in; the page itself is one. */
+interface TripRoomRules {
+  controller: ControllerClass<KokunaiAirTripScController | KokunaiJrTripScController>;
+  testID: string;
+  maxRooms: number;
+  start: (rooms: number, saved: readonly InputViewData[] | undefined) => InputViewData[];
+  summary: (list: readonly InputViewData[]) => ReturnType<typeof kokunaiAirTripSummary>;
+  can: (list: readonly InputViewData[], type: TripInput, step: Step) => boolean;
+  tap: (list: InputViewData[], type: TripInput, step: Step) => boolean;
+  rows: [TripInput, string, string | undefined][];
+  notes: string[];
+}
+
+function TripRoomPage({ navigation, rules }: Props & { rules: TripRoomRules }) {
+  const c = useController(rules.controller);
+  const [list, changed] = useWorking(() => rules.start(c.state.rooms, c.state.roomPeopleList));
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const sum = kokunaiAirTripSummary(list);
+  const sum = rules.summary(list);
   return (
     <GuestPickerFrame
       title="部屋数・人数を選択"
       bottomLabel="合計部屋数・人数"
       total={totalParts(sum.totals)}
-      testID="kokunai-air-trip-room"
+      testID={rules.testID}
       onBack={close}
       onDecide={() => {
         c.setRoom(list[TripInput.ROOM].value, sum.peoples);
@@ -327,73 +340,70 @@ export function KokunaiAirTripRoom({ navigation }: Props) {
     >
       <TripParty
         list={list}
-        maxRooms={6}
-        can={kokunaiAirTripCan}
-        tap={(type, s) => changed(flatTap(list, type, s, kokunaiAirTripCan))}
-        rows={[
-          [TripInput.ADULT, 'おとな（12歳以上）', undefined],
-          [TripInput.KIDS_A, 'こども（3〜11歳）', '宿泊時の寝具必要'],
-          [TripInput.KIDS_C, 'こども（3〜5歳）', '宿泊時の寝具不要'],
-          [TripInput.KIDS_D, '幼児（0〜2歳）', '宿泊時の寝具不要'],
-        ]}
+        maxRooms={rules.maxRooms}
+        can={rules.can}
+        tap={(type, s) => changed(rules.tap(list, type, s))}
+        rows={rules.rows}
       />
-      <NotesPanel
-        lines={[
-          '・ご利用人数はおとな・こども（幼児除く）合わせて6名まで選択可能です。',
-          '・こども・幼児の「寝具不要」は、部屋ごとの宿泊人数には含みません。',
-          '・こども・幼児の「寝具必要」「寝具不要」適用年齢はプランにより異なります。プラン選択時にご確認ください。',
-          '・「こども（6～11歳）」は、「寝具不要（添い寝）」でのお申込みはできません。「プランの特色」に記載がある場合に限りお申込み可能です。',
-          '・「幼児（未就学児）」は、おとな1名に対して1名までとなります。',
-          '・旅行開始日の年齢で選択してください。ただし、2歳の幼児が旅行の途中で3歳になる場合は3歳として選択してください。また、ジェットスターとフジドリームエアラインズご利用で、旅行中に人員区分が変更となる場合（幼児⇒こども、こども⇒おとな）はオンライン予約はできません。',
-          '・ジェットスターご利用の場合は2歳から座席が必要になります。「こども（3-11歳）」を選択してください。',
-        ]}
-      />
+      <NotesPanel lines={rules.notes} />
     </GuestPickerFrame>
   );
 }
 
-export function KokunaiJrTripRoom({ navigation }: Props) {
-  const c = useController(KokunaiJrTripScController);
-  const [list, changed] = useWorking(() => kokunaiJrTripStart(c.state.rooms, c.state.roomPeopleList));
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  const sum = kokunaiJrTripSummary(list);
-  return (
-    <GuestPickerFrame
-      title="部屋数・人数を選択"
-      bottomLabel="合計部屋数・人数"
-      total={totalParts(sum.totals)}
-      testID="kokunai-jr-trip-room"
-      onBack={close}
-      onDecide={() => {
-        c.setRoom(list[TripInput.ROOM].value, sum.peoples);
-        c.setRoomKeyMap(sum.keyMap);
-        c.setRoomPeopleList(list);
-        close();
-      }}
-    >
-      <TripParty
-        list={list}
-        maxRooms={7}
-        can={kokunaiJrTripCan}
-        tap={(type, s) => changed(kokunaiJrTripTap(list, type, s))}
-        rows={[
-          [TripInput.ADULT, 'おとな（中学生以上）', undefined],
-          [TripInput.KIDS_A, 'こども（小学生）', undefined],
-          [TripInput.KIDS_C, '幼児（未就学児）', '宿泊時の寝具必要'],
-          [TripInput.KIDS_D, '幼児（未就学児）', '宿泊時の寝具不要'],
-        ]}
-      />
-      <NotesPanel
-        lines={[
-          '・小学生未満でも座席が必要な乳幼児は「こども（小学生）」をご選択ください。',
-          '・幼児の「寝具不要」は、部屋ごとの宿泊人数には含みません。',
-          '・幼児の「寝具必要」「寝具不要」適用年齢はプランにより異なります。プラン選択時にご確認ください。',
-          '・「幼児（未就学児）」は、おとな及びこども1名に対して2名までとなります。',
-          '・旅行開始日の年齢で選択してください。',
-        ]}
-      />
-    </GuestPickerFrame>
-  );
+const AIR_TRIP_ROOM: TripRoomRules = {
+  controller: KokunaiAirTripScController,
+  testID: 'kokunai-air-trip-room',
+  maxRooms: 6,
+  start: kokunaiAirTripStart,
+  summary: kokunaiAirTripSummary,
+  can: kokunaiAirTripCan,
+  tap: (list, type, s) => flatTap(list, type, s, kokunaiAirTripCan),
+  rows: [
+    [TripInput.ADULT, 'おとな（12歳以上）', undefined],
+    [TripInput.KIDS_A, 'こども（3〜11歳）', '宿泊時の寝具必要'],
+    [TripInput.KIDS_C, 'こども（3〜5歳）', '宿泊時の寝具不要'],
+    [TripInput.KIDS_D, '幼児（0〜2歳）', '宿泊時の寝具不要'],
+  ],
+  notes: [
+    '・ご利用人数はおとな・こども（幼児除く）合わせて6名まで選択可能です。',
+    '・こども・幼児の「寝具不要」は、部屋ごとの宿泊人数には含みません。',
+    '・こども・幼児の「寝具必要」「寝具不要」適用年齢はプランにより異なります。プラン選択時にご確認ください。',
+    '・「こども（6～11歳）」は、「寝具不要（添い寝）」でのお申込みはできません。「プランの特色」に記載がある場合に限りお申込み可能です。',
+    '・「幼児（未就学児）」は、おとな1名に対して1名までとなります。',
+    '・旅行開始日の年齢で選択してください。ただし、2歳の幼児が旅行の途中で3歳になる場合は3歳として選択してください。また、ジェットスターとフジドリームエアラインズご利用で、旅行中に人員区分が変更となる場合（幼児⇒こども、こども⇒おとな）はオンライン予約はできません。',
+    '・ジェットスターご利用の場合は2歳から座席が必要になります。「こども（3-11歳）」を選択してください。',
+  ],
+};
+
+const JR_TRIP_ROOM: TripRoomRules = {
+  controller: KokunaiJrTripScController,
+  testID: 'kokunai-jr-trip-room',
+  maxRooms: 7,
+  start: kokunaiJrTripStart,
+  summary: kokunaiJrTripSummary,
+  can: kokunaiJrTripCan,
+  tap: kokunaiJrTripTap,
+  rows: [
+    [TripInput.ADULT, 'おとな（中学生以上）', undefined],
+    [TripInput.KIDS_A, 'こども（小学生）', undefined],
+    [TripInput.KIDS_C, '幼児（未就学児）', '宿泊時の寝具必要'],
+    [TripInput.KIDS_D, '幼児（未就学児）', '宿泊時の寝具不要'],
+  ],
+  notes: [
+    '・小学生未満でも座席が必要な乳幼児は「こども（小学生）」をご選択ください。',
+    '・幼児の「寝具不要」は、部屋ごとの宿泊人数には含みません。',
+    '・幼児の「寝具必要」「寝具不要」適用年齢はプランにより異なります。プラン選択時にご確認ください。',
+    '・「幼児（未就学児）」は、おとな及びこども1名に対して2名までとなります。',
+    '・旅行開始日の年齢で選択してください。',
+  ],
+};
+
+export function KokunaiAirTripRoom(props: Props) {
+  return <TripRoomPage {...props} rules={AIR_TRIP_ROOM} />;
+}
+
+export function KokunaiJrTripRoom(props: Props) {
+  return <TripRoomPage {...props} rules={JR_TRIP_ROOM} />;
 }
 
 export function KokunaiHotelRoom({ navigation }: Props) {

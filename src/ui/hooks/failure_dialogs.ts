@@ -84,35 +84,6 @@ export function useFailureDialog(
   }, [code, hold, owner, quiet, seq, state.isError, state.isTimeOut]);
 }
 
-/** Failed states a dialog has been shown for: one dialog per failed request, however often it is drawn. */
-const answered = new WeakSet<object>();
-
-/**
- * Opens the time-out dialog of a failed request once: without a result code (a client time-out) or
- * with "10" the retry dialog, with "21" or "50" the go-home dialog, with any other code none.
- */
-export function useTimeoutDialog(
-  state: FailureState,
-  resultCode: string | undefined,
-  services: Services,
-  navigation: NavigationProp<ParamListBase>,
-  retry: () => void,
-): void {
-  useEffect(() => {
-    if (!state.isError || !state.isTimeOut || answered.has(state)) return;
-    const id = requestAnimationFrame(() => {
-      if (answered.has(state)) return;
-      answered.add(state);
-      if (resultCode === undefined || resultCode === '') timeout({ services }, '', retry);
-      else if (resultCode === '10') timeout({ services }, '10', retry);
-      else if (resultCode === '21' || resultCode === '50') timeout_home({ services, navigation });
-    });
-    return () => cancelAnimationFrame(id);
-    // Keyed on the state value: a new failure is a new state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
-}
-
 /** The contact hint of an error box by result code (as a decimal number). */
 export function contactHint(resultCode: string | undefined): string | undefined {
   if (resultCode === undefined || !/^\d+$/.test(resultCode)) return undefined;

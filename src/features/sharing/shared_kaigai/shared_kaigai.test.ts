@@ -2,6 +2,7 @@ import { DateTimeValue } from '@/core/model/custom_kinds';
 import { FitHotelNumberListModel, RequestKaigaiFitHotelModel } from '@/core/model/request_kaigai_models';
 import {
   FitFlightTicketController,
+  fitFlightRequest,
   LocalPlanController,
   OverseaSingleBookedHotelController,
   SHARE_CODE_INVALID,
@@ -15,7 +16,6 @@ import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 
 import {
-  sharedFitFlightRequest,
   sharedKaigaiNumbers,
   sharedPlanList,
   sharedScheduleRequest,
@@ -138,7 +138,7 @@ describe('requests of a shared trip, against the demo back-end without a session
   test('the air tickets carry the code and are published under a key of their own', async () => {
     const air = [HONGKONG_TRIP.itineraries[0].number];
     const fit = new FitFlightTicketController(services);
-    await fit.requestFitFlightTicket(sharedFitFlightRequest(HONGKONG_TRIP.reserveNo, air, 'hkfit001'), false);
+    await fit.requestFitFlightTicket(fitFlightRequest(HONGKONG_TRIP.reserveNo, air, 'hkfit001'), false);
     expect(bodies(FIT)).toEqual([{ IkkatukanriNo: null, NumberList: [{ Number: air[0] }], ShareCode: 'hkfit001' }]);
     expect(fit.state.requestKey).toBe(`${air[0]}#hkfit001`);
     expect(fit.state.fitFlightTicketModel?.AirDetailInfo?.length).toBeGreaterThan(0);

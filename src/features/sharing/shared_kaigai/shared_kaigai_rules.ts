@@ -1,9 +1,4 @@
-import {
-  FitFlightNumberListModel,
-  NumberListModel,
-  RequestKaigaiFitFlightModel,
-  RequestKaigaiTourScheduleModel,
-} from '@/core/model/request_kaigai_models';
+import { NumberListModel, RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
 import { getTotalPlanLists, type FitLocalPlan, type LocalPlanTabInfoModel, type PlanEntry } from '@/features/itinerary_overseas';
 
 /** One entry of a shared itinerary's "OvsItineraryList". */
@@ -54,15 +49,6 @@ export function sharedScheduleRequest(tour: readonly string[], nameNo: number | 
     ShareCode: shareCode,
     CustNo: null,
     TrvNo: null,
-  });
-}
-
-/** The air-ticket request of the shared flight tab. */
-export function sharedFitFlightRequest(reserveNo: string, air: readonly string[], shareCode: string): RequestKaigaiFitFlightModel {
-  return new RequestKaigaiFitFlightModel({
-    IkkatukanriNo: reserveNo,
-    NumberList: air.map((n) => new FitFlightNumberListModel({ Number: n })),
-    ShareCode: shareCode,
   });
 }
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import {
@@ -8,29 +8,18 @@ import {
   type RequestKaigaiTourScheduleModel,
 } from '@/core/model/request_kaigai_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
-import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import {
-  carriageLinks,
-  carrierFlags,
-  ContactAddressItem,
   ErrorMessageBox,
-  FitFlightTicketCard,
-  FitFlightTicketController,
-  FlightImmigration,
-  FlightQRInfoSwipeCard,
-  fitFlightKey,
+  FlightInfoView,
   kaigaiColors,
-  KaigaiFlightInfoController,
-  KaigaiGuidanceInfoController,
   KaigaiRyoteiInfoController,
   kaigaiStyles,
   LinkifiedText,
+  LocalInfoView,
   NotificationInfoWidget,
   openOutside,
-  openWebPage,
   RefreshRow,
   refreshDateLine,
-  registerFlightInnerTabs,
   registerScheduleTabSwitch,
   SHARE_CODE_INVALID,
   SubTabBar,
@@ -41,10 +30,10 @@ import {
   getTotalHotelLists,
   OverseaSingleBookedHotelController,
   LocalPlanController,
-  type ContactAddressTabInfoModel,
   type HotelTabInfoModel,
   type KaigaiTabKind,
   type LocalPlanTabInfoModel,
+  type SharedTabOptions,
   type TourScheduleKaigaiState,
 } from '@/features/itinerary_overseas';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
@@ -58,7 +47,6 @@ import { timeout } from '@/ui/widgets/timeout_func';
 
 import { SharedHotelCard, SharedPlanCard } from './shared_kaigai_cards';
 import {
-  sharedFitFlightRequest,
   sharedKaigaiNumbers,
   sharedPlanList,
   sharedScheduleRequest,
@@ -103,6 +91,8 @@ interface TabContext {
   reserveNo: string;
   navigation: PageProps<SharedKaigaiViewerParams>['navigation'];
   refreshSchedule: () => void;
+  /** What the owner's tab views draw a shared tab by. */
+  shared: SharedTabOptions;
 }
 
 /**
@@ -119,6 +109,7 @@ export function TourScheduleKaigaiShared({ navigation, route }: PageProps<Shared
   const [numbers] = useState(() => sharedKaigaiNumbers(p.OvsItineraryList ?? []));
   const [request] = useState(() => sharedScheduleRequest(numbers.tour, p.NameNo ?? null, shareCode));
   const [selected, setSelected] = useState(0);
+  const shared = useMemo<SharedTabOptions>(() => ({ shareCode, onReply: noticeInvalidCode }), [shareCode]);
   const [started, setStarted] = useState(false);
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useBackKeyWhileFocused(() => {
@@ -189,7 +180,7 @@ export function TourScheduleKaigaiShared({ navigation, route }: PageProps<Shared
     );
   }
   if (state.isDataReady) {
-    const ctx: TabContext = { request, numbers, shareCode, reserveNo, navigation, refreshSchedule };
+    const ctx: TabContext = { request, numbers, shareCode, reserveNo, navigation, refreshSchedule, shared };
     return (
       <View style={styles.page} testID="tour-schedule-kaigai-shared">
         <ItineraryAppBar
@@ -269,13 +260,36 @@ function SharedTab({ kind, ctx, state }: { kind: SharedTabKind; ctx: TabContext;
     case 'itinerary':
       return <SharedItineraryTab ctx={ctx} state={state} />;
     case 'flight':
-      return <SharedFlightTab ctx={ctx} />;
+      return (
+        <FlightInfoView
+          reserveNoDisp={ctx.reserveNo}
+          model={ctx.request}
+          element={ctx.navigation}
+          tourNoList={ctx.numbers.tour}
+          airNoList={ctx.numbers.air}
+          repTourNoList={ctx.numbers.tour}
+          hawaiiAppFlg={false}
+          hawaiiAppURL=""
+          shared={ctx.shared}
+        />
+      );
     case 'hotel':
       return <SharedHotelTab ctx={ctx} hotels={m?.HotelTabInfo ?? []} />;
     case 'localPlan':
       return <SharedPlanTab ctx={ctx} plans={m?.LocalPlanTabInfo ?? []} />;
     case 'contact':
-      return <SharedContactTab ctx={ctx} contacts={m?.ContactAddressTabInfo ?? []} />;
+      return (
+        <LocalInfoView
+          model={ctx.request}
+          element={ctx.navigation}
+          contactAddressTabInfo={m?.ContactAddressTabInfo ?? []}
+          tourNoList={ctx.numbers.tour}
+          repTourNoList={ctx.numbers.tour}
+          hawaiiAppFlg={false}
+          hawaiiAppURL=""
+          shared={ctx.shared}
+        />
+      );
   }
 }
 
@@ -341,158 +355,7 @@ function SharedItineraryTab({ ctx, state }: { ctx: TabContext; state: TourSchedu
   );
 }
 
-const FLIGHT_SUB_TABS = ['Eチケット', '出入国・送迎'] as const;
-const NOT_INCLUDED = '今回のご旅行内容には含まれておりません。';
 const LOAD_ERROR = 'ご予約内容を読み込みできませんでした。';
-
-/** The flight tab: tour flights, separately booked air tickets, conditions of carriage and transfers. */
-function SharedFlightTab({ ctx }: { ctx: TabContext }) {
-  const { numbers, shareCode, reserveNo, navigation } = ctx;
-  const schedule = useController(TourScheduleKaigaiController);
-  const tourModel = useControllerState(schedule, (s) => s.tourScheduleKaigaiModel);
-  const notices = useController(KaigaiFlightInfoController);
-  const noticeState = useControllerState(notices);
-  const fit = useController(FitFlightTicketController);
-  const fitState = useControllerState(fit);
-  const [inner, setInner] = useState(0);
-  const air = numbers.air;
-  const key = fitFlightKey(air, air.length > 0 ? shareCode : null);
-
-  const requestFit = useCallback(
-    (refresh: boolean) => {
-      if (air.length === 0) {
-        fit.noFitState(key);
-        return;
-      }
-      // The "31" notice looks at the outcome of this very request, never at what an earlier one left.
-      void fit.requestFitFlightTicket(sharedFitFlightRequest(reserveNo, air, shareCode), refresh).then(() => {
-        const s = fit.state;
-        if (s.requestKey === key) noticeInvalidCode(s.fitFlightTicketModel, s.fitFlightTicketModel?.ResultCode, s.errMsg);
-      });
-    },
-    [air, fit, key, reserveNo, shareCode],
-  );
-
-  useEffect(() => {
-    void notices.getInfoData();
-    requestFit(false);
-  }, [notices, requestFit]);
-
-  // Day cards' pick-up rows open "出入国・送迎" of this tab while it is mounted, and only then.
-  useEffect(() => registerFlightInnerTabs(setInner), []);
-
-  const refresh = () => {
-    ctx.refreshSchedule();
-    if (air.length > 0) requestFit(true);
-  };
-
-  const flightTab = tourModel?.FlightTabInfo ?? {};
-  const tourFlights = useMemo(() => flightTab.FlightCassetteInfo ?? [], [flightTab.FlightCassetteInfo]);
-  const fitModel = fitState.fitFlightTicketModel;
-  const tickets = useMemo(() => fitModel?.AirDetailInfo ?? [], [fitModel]);
-  const hint =
-    !noticeState.isLoading && (noticeState.infoList?.length ?? 0) > 0 ? (
-      <NotificationInfoWidget navigation={navigation} infoList={noticeState.infoList ?? []} testID="shared-flight-notices" />
-    ) : null;
-
-  if (fitState.isLoading || fitState.requestKey !== key) {
-    return (
-      <View style={kaigaiStyles.centre} testID="shared-flight-loading">
-        <ActivityIndicator color={kaigaiColors.blue} />
-      </View>
-    );
-  }
-  if (!fitState.isDataReady) {
-    return (
-      <RefreshableScroll style={kaigaiStyles.page} onRefresh={refresh} testID="shared-flight-error">
-        <ErrorMessageBox message={fitState.errMsg} />
-      </RefreshableScroll>
-    );
-  }
-  // A failed air-ticket request shows its error card, never "not included".
-  const hasContent =
-    tourFlights.length > 0 || fitState.isError || (fitModel !== undefined && (fitModel.AirDetailInfo === undefined || tickets.length > 0));
-  if (!hasContent) {
-    return (
-      <RefreshableScroll style={kaigaiStyles.page} onRefresh={refresh} testID="shared-flight-empty">
-        {hint}
-        <AppText style={styles.none}>{NOT_INCLUDED}</AppText>
-      </RefreshableScroll>
-    );
-  }
-
-  const links = carriageLinks(carrierFlags(tourFlights, tickets));
-  const content = (
-    <View style={styles.body} testID="shared-flight-tickets">
-      {tourFlights.map((f, i) => (
-        <FlightQRInfoSwipeCard key={`t${i}`} callerContext={navigation} flight={f} readOnly testID={`shared-tour-flight-${i}`} />
-      ))}
-      {fitState.isError ? (
-        <View style={kaigaiStyles.card} testID="shared-fit-flight-error">
-          <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
-          <AppText style={kaigaiStyles.body}>{fitState.errMsg ?? ''}</AppText>
-        </View>
-      ) : (
-        tickets.map((t, i) => (
-          <FitFlightTicketCard
-            key={`f${i}`}
-            callerContext={navigation}
-            airDetailInfo={t}
-            airReserveNumbers={air}
-            readOnly
-            testID={`shared-fit-flight-${i}`}
-          />
-        ))
-      )}
-      <View style={styles.carriage} testID="shared-carriage">
-        <AppText style={styles.carriageTitle}>運送約款について</AppText>
-        <AppText style={kaigaiStyles.body}>
-          航空会社より提供される運送やその他のサービスについては、運送約款にしたがいます。下記よりご確認ください。
-        </AppText>
-        {links.map((l) => (
-          <Pressable
-            key={l.label}
-            style={styles.link}
-            onPress={() => openWebPage(navigation, l.url)}
-            accessibilityRole="link"
-            testID={`shared-carriage-link-${l.label}`}
-          >
-            <AppText style={kaigaiStyles.body}>・</AppText>
-            <AppText style={styles.linkText}>{l.label}</AppText>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.tail} />
-    </View>
-  );
-
-  const withSubTabs = flightTab.SyutunyukokuSogeiInfo !== undefined && numbers.tour.length > 0;
-  if (!withSubTabs) {
-    return (
-      <RefreshableScroll style={kaigaiStyles.page} onRefresh={refresh} testID="shared-flight-tab">
-        {hint}
-        <RefreshRow onPress={refresh} wholeRow={false} testID="shared-flight-refresh" />
-        {content}
-      </RefreshableScroll>
-    );
-  }
-  return (
-    <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="shared-flight-tab">
-      <View>
-        {hint}
-        <RefreshRow onPress={refresh} testID="shared-flight-refresh" />
-      </View>
-      <SubTabBar titles={FLIGHT_SUB_TABS} index={inner} onSelect={setInner} testID="shared-flight-subtab" />
-      {inner === 0 ? (
-        content
-      ) : (
-        <View style={styles.immigration}>
-          <FlightImmigration flightTabInfo={flightTab} shared />
-        </View>
-      )}
-    </ScrollView>
-  );
-}
 
 /** "ホテル": the tour's hotels and the separately booked ones (asked by share code), earliest first. */
 function SharedHotelTab({ ctx, hotels }: { ctx: TabContext; hotels: readonly HotelTabInfoModel[] }) {
@@ -605,62 +468,6 @@ function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalP
   );
 }
 
-const CONTACT_SUB_TABS = ['現地連絡先', 'ご注意・ご案内'] as const;
-
-/** "連絡先・ご案内": the local contacts and the guidance text; readiness is checked on opening and pull. */
-function SharedContactTab({ ctx, contacts }: { ctx: TabContext; contacts: readonly ContactAddressTabInfoModel[] }) {
-  const services = useServices();
-  const guidance = useController(KaigaiGuidanceInfoController);
-  const guidanceText = useControllerState(guidance, (s) => s.KaigaiGuidance);
-  const [ready, setReady] = useState<FeatureStatus | null>(null);
-  const [sub, setSub] = useState(0);
-  const check = useCallback(() => {
-    void NetworkUtil.isFeatureReady(services).then(setReady);
-  }, [services]);
-  useEffect(() => {
-    check();
-    void guidance.getInfoData();
-  }, [check, guidance]);
-
-  if (!ready) {
-    return (
-      <View style={kaigaiStyles.centre}>
-        <ActivityIndicator color={kaigaiColors.blue} />
-      </View>
-    );
-  }
-  if (ready.StatusCode !== '03') {
-    return (
-      <RefreshableScroll style={kaigaiStyles.page} onRefresh={check} testID="shared-contact-error">
-        <ErrorMessageBox message={ready.ErrorMsg} />
-      </RefreshableScroll>
-    );
-  }
-  return (
-    <ScrollView style={kaigaiStyles.page} stickyHeaderIndices={[1]} testID="shared-contact-tab">
-      <View>
-        <RefreshRow onPress={ctx.refreshSchedule} testID="shared-contact-refresh" />
-      </View>
-      <SubTabBar titles={CONTACT_SUB_TABS} index={sub} onSelect={setSub} testID="shared-contact-subtab" />
-      {sub === 0 ? (
-        <View style={styles.body}>
-          {contacts.map((c, i) => (
-            <ContactAddressItem key={i} contactAddress={c} testID={`shared-contact-${i}`} />
-          ))}
-        </View>
-      ) : (
-        <View style={styles.body}>
-          {guidanceText ? (
-            <View style={kaigaiStyles.card}>
-              <LinkifiedText text={guidanceText} onLink={openOutside} testID="shared-guidance-text" />
-            </View>
-          ) : null}
-        </View>
-      )}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
   pages: { flex: 1 },
@@ -671,16 +478,9 @@ const styles = StyleSheet.create({
   body: { paddingTop: 12, paddingBottom: 40, minHeight: 600 },
   missing: { fontSize: 15, lineHeight: 24, color: kaigaiColors.text, textAlign: 'center', marginTop: 40, marginHorizontal: 16 },
   numbered: { fontSize: 16, fontWeight: '700', color: kaigaiColors.text, marginHorizontal: 16, marginBottom: 8 },
-  none: { fontSize: 15, fontWeight: '600', color: kaigaiColors.text, marginTop: 48, marginLeft: 36 },
-  carriage: { marginHorizontal: 16, marginTop: 40 },
-  carriageTitle: { fontSize: 16, fontWeight: '600', color: kaigaiColors.text, marginBottom: 8 },
-  link: { flexDirection: 'row', marginTop: 10 },
-  linkText: { fontSize: 14, lineHeight: 21, color: kaigaiColors.blue, textDecorationLine: 'underline', flex: 1 },
-  tail: { height: 80 },
   // The owner's cards keep 16 from the sides themselves: 20 more puts them 36 from the screen's sides.
   list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40, minHeight: 600 },
   // With the cards' own 16 below them, 40 between two plans.
   planList: { gap: 24 },
   planDate: { marginHorizontal: 36, marginTop: 8, textAlign: 'right', fontSize: 12, color: kaigaiColors.subText },
-  immigration: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
 });

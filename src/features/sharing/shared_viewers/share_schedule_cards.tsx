@@ -18,6 +18,8 @@ import {
   type HotelInfoModel,
   type TrainExpressInfoModel,
   type TrainSectionInfoModel,
+  trainLine,
+  trainNumberText,
 } from '@/features/itinerary_domestic';
 import { ArrowRightRoundedIcon, DoubleArrowRightIcon } from '@/ui/icons/arrows';
 import { PersonIcon } from '@/ui/icons/people';
@@ -73,7 +75,7 @@ function Label({ text }: { text: string }) {
 }
 
 function Leg({ leg }: { leg: TrainExpressInfoModel }) {
-  const label = `${leg.TrainName} ${leg.TrainNo}号` + (leg.JRStbName ? `\n${leg.JRStbName}` : '');
+  const label = trainLine(leg.TrainName, leg.TrainNo) + (leg.JRStbName ? `\n${leg.JRStbName}` : '');
   return (
     <View style={styles.leg}>
       <Section from={leg.DepartureStation} to={leg.ArriveStation} dep={timeText(leg.DepartureTime)} arr={timeText(leg.ArriveTime)} />
@@ -155,7 +157,7 @@ export const DummyApInfoCard = memo(function DummyApInfoCard({ train }: { train:
       <Label text="乗車区間" />
       <AppText style={styles.value}>{`${train.JoshaDepartureStationName} → ${train.JoshaArriveStationName}`}</AppText>
       {dummyLegs(train).map(([from, to, dep, arr, name, no, facility], i) => {
-        const number = no === undefined ? '' : `${no}号`;
+        const number = trainNumberText(no);
         const label = name ? `${train.CompanyName}${name === '列車名なし' ? '' : name}${number}` : '';
         return (
           <View key={i} style={styles.leg}>

@@ -20,7 +20,8 @@ function nextFitSize(size: number, height: number, maxLines: number, minSize: nu
 /**
  * A text that shrinks to fit its box: laid out at `maxSize` first, then one size smaller at a time
  * while it takes more than `maxLines` lines, down to `minSize`; past that it is cut to `maxLines`
- * lines with an ellipsis.
+ * lines with an ellipsis. React Native's `adjustsFontSizeToFit` does nothing in the browser build
+ * (and only scales on iOS), so a name that must shrink in a box of its own uses this instead.
  */
 export function FitText({
   text,

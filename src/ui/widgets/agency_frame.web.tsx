@@ -1,0 +1,203 @@
+// The frame that both browser web-view pages show: the agency's pages, which live on the agency's own
+// origin, framed; any other page opens in the outside browser. Pages of the app's own origin and the
+// app's data: pages load sandboxed with an opaque origin and no permissions, so they can reach nothing
+// of the app (see `framePolicy`). The frame is of another origin, so the app never reaches into it:
+// the agency's pages tell it where they are by a message, which is taken only from the frame itself,
+// from the agency's origins and of the fixed shape (see `readPageMessage`).
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/core/controller/registry';
+import { createSilentPageWatch, type SilentPageWatch } from '@/core/util/silent_page_watch';
+import { agencyOrigins, framePolicy, readPageMessage, type WebViewTarget } from '@/core/util/web_view_url';
+import { palette } from '@/ui/theme/palette';
+
+import { AppButton } from './app_button';
+import { AppText } from './app_text';
+
+/** Deletes every cookie the page's host holds (cookies are kept per host, whatever the port). */
+export function clearWebViewCookies(): void {
+  if (typeof document === 'undefined') return;
+  const names = document.cookie
+    .split(';')
+    .map((c) => c.split('=')[0].trim())
+    .filter((n) => n !== '');
+  const host = window.location.hostname;
+  for (const name of names) {
+    for (const domain of ['', `; domain=${host}`, `; domain=.${host}`]) {
+      document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/${domain}`;
+    }
+  }
+}
+
+/** How long the frame stays without a report for one of its loads before that page counts as silent. */
+export const SILENT_PAGE_MS = 1500;
+
+export interface AgencyFrameOptions {
+  target: WebViewTarget | null;
+  /** Runs once when the page opens, before the frame is made (the cookie work). */
+  prepare: () => void;
+  /** Called once a load of the frame has had no report from its page for `SILENT_PAGE_MS`. */
+  onSilentPage?: () => void;
+}
+
+export interface AgencyFrame {
+  /** Whether the target is framed here (false: it opened in the outside browser). */
+  framed: boolean;
+  canGoBack: boolean;
+  loading: boolean;
+  /** Counts the pages the frame has shown, so a bar that asks again after each of them can. */
+  pageEvents: number;
+  /**
+   * Sends the frame back one page of the history its pages told. `quiet`: the page it leaves shows no
+   * progress bar.
+   */
+  goBack: (quiet: boolean) => void;
+  /** The frame element, once the page has been prepared; null before or when it is not framed. */
+  frame: (testID: string, title: string) => React.ReactNode;
+}
+
+/**
+ * Frames `target`, follows where its pages say they are (the history behind the back arrow) and,
+ * given `onSilentPage`, notices a load that no page reports (see `createSilentPageWatch`).
+ */
+export function useAgencyFrame({ target, prepare, onSilentPage }: AgencyFrameOptions): AgencyFrame {
+  const services = useServices();
+  const agency = useMemo(
+    () => agencyOrigins([services.http.publicSiteBaseUrl, services.http.memberSiteBaseUrl], window.location.origin),
+    [services.http.publicSiteBaseUrl, services.http.memberSiteBaseUrl],
+  );
+  const policy = useMemo(() => (target ? framePolicy(target, window.location.origin, agency) : null), [target, agency]);
+  const framed = !!policy?.framed;
+  const [ready, setReady] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [pageEvents, setPageEvents] = useState(0);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // The addresses the frame has shown, as its pages told them.
+  const history = useRef<string[]>([]);
+  // Set by a quiet step back: the page it leaves shows no progress bar.
+  const quietLeave = useRef(false);
+  const alive = useRef(true);
+  const silentRef = useRef(onSilentPage);
+  useEffect(() => {
+    silentRef.current = onSilentPage;
+  }, [onSilentPage]);
+  const silence = useRef<SilentPageWatch | null>(null);
+
+  // Opening: the page's own preparation, and only then is the frame made.
+  useEffect(() => {
+    alive.current = true;
+    // Only a page that closes on a silent load watches for one.
+    silence.current = silentRef.current
+      ? createSilentPageWatch(() => {
+          if (alive.current) silentRef.current?.();
+        }, SILENT_PAGE_MS)
+      : null;
+    prepare();
+    queueMicrotask(() => {
+      if (!alive.current) return;
+      setReady(true);
+      if (framed) setLoading(true);
+    });
+    if (target && target.kind === 'web' && !framed) window.open(target.url, '_blank', 'noopener,noreferrer');
+    return () => {
+      alive.current = false;
+      silence.current?.stop();
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!framed) return undefined;
+    const onMessage = (e: MessageEvent) => {
+      const el = frameRef.current;
+      if (!alive.current || !el || e.source !== el.contentWindow) return;
+      const message = readPageMessage(e.data, e.origin, agency);
+      if (!message) return;
+      if (message.event === 'leave') {
+        if (quietLeave.current) quietLeave.current = false;
+        else setLoading(true);
+        return;
+      }
+      quietLeave.current = false;
+      silence.current?.reported();
+      const h = history.current;
+      if (h.length >= 2 && h[h.length - 2] === message.href) h.pop();
+      else if (h[h.length - 1] !== message.href) h.push(message.href);
+      setCanGoBack(h.length > 1);
+      setPageEvents((n) => n + 1);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [framed, agency]);
+
+  const onFrameLoad = useCallback(() => {
+    if (!alive.current) return;
+    setLoading(false);
+    silence.current?.loaded();
+  }, []);
+
+  const goBack = useCallback((quiet: boolean) => {
+    const h = history.current;
+    const w = frameRef.current?.contentWindow;
+    if (!w || h.length < 2) return;
+    // A parent may send its frame to another address, whatever the frame's origin; the page shown
+    // then tells its address and the history steps back.
+    quietLeave.current = quiet;
+    setLoading(!quiet);
+    w.location.replace(h[h.length - 2]);
+  }, []);
+
+  const frame = useCallback(
+    (testID: string, title: string): React.ReactNode =>
+      ready && framed && target
+        ? React.createElement('iframe', {
+            ref: frameRef,
+            src: target.url,
+            title,
+            'data-testid': testID,
+            allow: policy?.allow ?? '',
+            sandbox: policy?.sandbox,
+            onLoad: onFrameLoad,
+            style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: palette.surface },
+          })
+        : null,
+    [ready, framed, target, policy, onFrameLoad],
+  );
+
+  return { framed, canGoBack, loading, pageEvents, goBack, frame };
+}
+
+/** What the page shows in place of the frame: nothing to show, or the page opened outside. */
+export function FrameNotice({ target }: { target: WebViewTarget | null }) {
+  if (!target) {
+    return (
+      <View style={styles.empty}>
+        <AppText style={styles.emptyText}>このページは表示できません。</AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty} testID="webview-external">
+      <AppText style={styles.emptyText}>このページはブラウザで開きます。</AppText>
+      <AppButton
+        preset="outlinedPill"
+        label="ブラウザで開く"
+        height={44}
+        borderWidth={2}
+        style={styles.openButton}
+        labelStyle={styles.openButtonText}
+        onPress={() => window.open(target.url, '_blank', 'noopener,noreferrer')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
+  openButton: { marginTop: 16, paddingHorizontal: 24 },
+  openButtonText: { fontSize: 15, fontWeight: '700', color: palette.link },
+});
