@@ -26,6 +26,7 @@ import { ReserveListController } from './reserve_list_controller';
 import { ReserveListHistoryController } from './reserve_list_history_controller';
 import { shownErrorCode, type ReserveListFlags } from './reserve_list_state';
 import type { ReserveModel } from './reserve_model';
+import type { ReserveDetailBaseController } from '../detail/reserve_detail_base_controller';
 import { ReserveDetailController } from '../detail/reserve_detail_controller';
 import { ReserveDetailKaigaiController } from '../detail/reserve_detail_kaigai_controller';
 
@@ -200,8 +201,17 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
   useEffect(() => {
     if (!hasCards) return;
     const t = setTimeout(() => {
-      registry.get(ReserveDetailController).openCacheAhead();
-      registry.get(ReserveDetailKaigaiController).openCacheAhead();
+      const details: (() => ReserveDetailBaseController)[] = [
+        () => registry.get(ReserveDetailController),
+        () => registry.get(ReserveDetailKaigaiController),
+      ];
+      for (const detail of details) {
+        try {
+          detail().openCacheAhead();
+        } catch {
+          // A list shown where the details have no holders opens nothing ahead.
+        }
+      }
     }, 0);
     return () => clearTimeout(t);
   }, [hasCards, registry]);
