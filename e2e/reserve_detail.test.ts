@@ -41,7 +41,7 @@ async function openReservations(): Promise<AppSession> {
   const app = await openApp({
     suite: SUITE,
     timeoutMs: 4000,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
+    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
   });
   await app.context.route('https://www.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }),

@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import React, { Component, startTransition, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '@/app/gesture_root';
 import { RootNavigator } from '@/app/root_navigator';
 import { attachShell, prefetchShellScript, shellModule } from '@/app/shell_loader';
+import { splashModules } from '@/app/splash_modules';
+import { runInTasks } from '@/app/task_steps';
 import { workSansFonts } from '@/app/work_sans_fonts';
 import { ControllerRegistry, RegistryProvider } from '@/core/controller/registry';
 import { readBuildSettings } from '@/core/platform/build_settings';
@@ -234,21 +236,45 @@ function KestoRoot() {
   return <StartedApp start={started} />;
 }
 
+/** Takes the page's splash away in the frame after the app's first frame, whatever that frame shows. */
+function PageSplashGoes() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(removePageSplash);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
+}
+
 /** Entry point: prepares the page and returns the root component that runs the start-up. */
 export function main(): React.ComponentType {
   setUpWebPage();
   // What the main screen does not need waits until it is drawn.
   holdUntilMainScreenDrawn();
   if (Platform.OS !== 'web' || typeof window === 'undefined') return KestoRoot;
-  const start = startUpInBrowser();
+  // The browser's start runs in short tasks: the start-up, then the splash's modules one by one,
+  // then the app's first render, built in slices (a transition) under the page's splash.
+  let start: StartUp | null = null;
+  const prepared = runInTasks([() => (start = startUpInBrowser()), ...splashModules], (e) => console.warn('a start-up module failed', e));
   return function KestoWebRoot() {
-    // The page's splash stays on top until the app's first frame is on screen (whatever it shows: the
-    // splash, or the crash message), then goes: the frame after it is the app's alone.
+    const [started, setStarted] = useState<StartUp | null>(null);
     useEffect(() => {
-      const frame = requestAnimationFrame(removePageSplash);
-      return () => cancelAnimationFrame(frame);
+      let alive = true;
+      void prepared.then(() => {
+        if (alive) startTransition(() => setStarted(start ?? failedStart(new Error('no start-up'))));
+      });
+      return () => {
+        alive = false;
+      };
     }, []);
-    return <StartedApp start={start} />;
+    if (!started) return null;
+    // The page's splash stays on top until the app's first frame is on screen, then goes: the frame
+    // after it is the app's alone.
+    return (
+      <>
+        <StartedApp start={started} />
+        <PageSplashGoes />
+      </>
+    );
   };
 }
 

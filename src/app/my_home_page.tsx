@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { SessionKeys } from '@/core/api/session_keys';
-import { useServices } from '@/core/controller/registry';
+import { useRegistry, useServices } from '@/core/controller/registry';
 import { RequestGuestDeviceRegisterModel } from '@/core/model/request_session_models';
 import { readBuildSettings } from '@/core/platform/build_settings';
 import { openOutside } from '@/core/platform/open_link';
@@ -23,9 +23,10 @@ import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
 
 import type { RootRoutes } from './routes';
-import { shellModule } from './shell_loader';
+import { attachShell, shellModule } from './shell_loader';
 import { splashConfigChecks } from './splash_checks';
 import { SplashPicture } from './splash_picture';
+import { runInTasks } from './task_steps';
 
 export const SplashTexts = {
   offline: 'ネットワークに接続されていません。\n最新情報を確認するにはネットワークへの接続が必要です。',
@@ -109,6 +110,7 @@ export function MyHomePage({ navigation, route }: Props) {
   const params: NonNullable<RootRoutes['MyHomePage']> = route.params ?? {};
   const link = params.link ?? '';
   const services = useServices();
+  const registry = useRegistry();
   const [splashIndex] = React.useState(() => params.splashIndex ?? Math.floor(Math.random() * 12));
   const alive = useRef(true);
 
@@ -118,15 +120,20 @@ export function MyHomePage({ navigation, route }: Props) {
     let offline = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     // The main screen's and the pages' code, fetched once the splash is drawn (main.tsx), runs when
-    // the hold begins: running it takes a while, and the sign-in's replies would wait behind it.
+    // the hold begins (the sign-in's replies would wait behind it): its modules one by one, each in a
+    // task of its own, then the registry takes its holders in one more, before the main screen is
+    // drawn behind the splash.
     let shell: Promise<void> | null = null;
     const runShell = () =>
-      (shell ??= shellModule.load().then(
-        () => undefined,
-        (e: unknown) => {
-          services.log.error('app shell could not be fetched', e instanceof Error ? new Error(e.message) : undefined);
-        },
-      ));
+      (shell ??= shellModule
+        .load()
+        .then((m) => runInTasks([...m.startSteps, () => attachShell(registry, m)]))
+        .then(
+          () => undefined,
+          (e: unknown) => {
+            services.log.error('app shell could not be fetched', e instanceof Error ? new Error(e.message) : undefined);
+          },
+        ));
     const checks = splashConfigChecks(services);
 
     const jumpToTopPage = () => {
@@ -137,7 +144,7 @@ export function MyHomePage({ navigation, route }: Props) {
         });
       }, SPLASH_HOLD_MS);
       timers.add(t);
-      // Running a fetched script happens at once, inside the call: the hold's clock starts first.
+      // Running the fetched code happens in the call's tasks: the hold's clock starts first.
       // With the code in, the main screen is drawn behind the splash while the hold lasts, so the
       // replace only has to show it; its own start waits until it is shown.
       const run = setTimeout(() => {

@@ -10,9 +10,12 @@ export type ShellModule = typeof Shell;
 /** The main screen, the pages and the state holders: fetched while the splash is up. */
 export const shellModule = new LazyModule<ShellModule>(importShell, bundledShell());
 
-/** Fetches the shell's script without running it (where it is not bundled); `shellModule.load` runs it. */
+/**
+ * Fetches the shell's script without running it (where it is not bundled and nobody is loading it
+ * yet); `shellModule.load` runs it.
+ */
 export function prefetchShellScript(): void {
-  if (!shellModule.current) prefetchShell();
+  if (shellModule.snapshot() === 'idle') prefetchShell();
 }
 
 /** What the registry takes from the shell (a test's stand-in shell may leave out the sign-in listener and the features). */

@@ -76,9 +76,10 @@ export const TAB_ROOT_ROUTE = '/';
 /**
  * One tab's navigator: its first page at "/" and every page of `tabPages`, so any page can be pushed
  * on any tab. A page opened through one of the main screen's streams carries `plainRoute` and is
- * shown at once, without a transition.
+ * shown at once, without a transition. Memoised: the main screen draws itself again when it first
+ * takes the focus (as the splash gives way), and the tab's pages need not be drawn again with it.
  */
-export function TabNavigator(props: TabNavigatorProps) {
+export const TabNavigator = React.memo(function TabNavigator(props: TabNavigatorProps) {
   const names = tabPageNames;
   return (
     <TabContext.Provider value={props}>
@@ -95,4 +96,4 @@ export function TabNavigator(props: TabNavigatorProps) {
       </Stack.Navigator>
     </TabContext.Provider>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,7 @@ import { refreshHomeData } from './home_refresh';
 import { ReservedTourCard } from './reserved_tour_card';
 import { appReview } from './review_prompt';
 import { TopNextTripController } from './top_next_trip_controller';
-import { TopSearchController } from './top_search_controller';
+import { TopSearchController, type TopSearchState } from './top_search_controller';
 import type { TopBannerModel } from './top_search_models';
 import { UnReadInfoCountController } from './unread_info_count_controller';
 
@@ -51,6 +51,22 @@ export function bellPicture(count: number | undefined): string {
   return count !== undefined && count >= 1 && count <= 8 ? `notification_${count}` : 'notification_info';
 }
 
+/**
+ * The home tab's remote content as its holder has it, each change drawn in a transition: the content
+ * (banners, wallpaper, notice, keywords) arrives as one large update, which React then builds in
+ * short slices instead of one long task.
+ */
+function useContentInSlices(topSearch: TopSearchController): TopSearchState {
+  const [content, setContent] = useState(() => topSearch.state);
+  useEffect(() => {
+    const take = () => startTransition(() => setContent(topSearch.state));
+    // A change between the first render and the subscription is taken too.
+    take();
+    return topSearch.store.subscribe(take);
+  }, [topSearch]);
+  return content;
+}
+
 /** The home tab: the notice bell, the emergency notice, the member's cards, the search and the banners over the wallpaper. */
 export function TopSearch({
   mainScreenContext,
@@ -63,7 +79,7 @@ export function TopSearch({
   const { width } = useWindowDimensions();
   const tabNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const topSearch = useController(TopSearchController);
-  const content = useControllerState(topSearch);
+  const content = useContentInSlices(topSearch);
   const unreadInfo = useController(UnReadInfoCountController);
   const unreadCount = useControllerState(unreadInfo, (s) => s.count);
   const [area, setArea] = useState<Area>('kokunai');
@@ -75,9 +91,12 @@ export function TopSearch({
   // Once per main screen: the screen view, the remote content, the next trip and the review prompt.
   useEffect(() => {
     logSearchView(services);
-    void topSearch.getTopSearchData();
+    // The remote content is read and checked in a task of its own, not in the one that runs the
+    // main screen's first effects.
+    const read = setTimeout(() => void topSearch.getTopSearchData(), 0);
     void nextTrip.requestNextTrip();
     void appReview(services);
+    return () => clearTimeout(read);
   }, [nextTrip, services, topSearch]);
 
   // The trip's schedule is fetched again by a holder of the refresh's own: the app-wide one may be
