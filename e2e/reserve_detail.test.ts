@@ -546,7 +546,7 @@ describe('what the tabs show', () => {
 });
 
 describe('the list under a detail', () => {
-  test('each opening asks once for its detail; the session checked at the first opening is not checked again at the next', async () => {
+  test('each opening asks once for its detail; the session the sign-in has just confirmed is not checked again at either', async () => {
     const app = await openReservations();
     try {
       const checks = () => app.server.ctx.requests.filter((r) => r.path === CHECK_PATH).length;
@@ -562,7 +562,9 @@ describe('the list under a detail', () => {
       }
       await app.page.waitForTimeout(500);
       assert.equal(detailBodies(app).length, 2);
-      assert.equal(checks() - before, 1);
+      // The sign-in's token was issued a moment ago (the freshness window itself is covered by the
+      // session's own tests).
+      assert.equal(checks() - before, 0);
     } finally {
       await app.close();
     }

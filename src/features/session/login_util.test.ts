@@ -470,8 +470,10 @@ describe('LoginUtil.loginCheck', () => {
     expect(paths()).toEqual([]);
   });
 
-  it('asked to, a session confirmed a moment ago is not checked again; a failed check, the window past or a new token checks again', async () => {
+  it('asked to, a session confirmed a moment ago (by a check or by the login) is not checked again; a failed check, the window past or an unconfirmed token checks again', async () => {
     const s = await signedIn();
+    // The login's own confirmation has run out.
+    s.clock.current = new Date(s.clock.current.getTime() + SESSION_CHECK_FRESH_MS);
     let runs = 0;
     const host = fakeHost(true);
     const check = async () => (await LoginUtil.loginCheck(s, host, () => (runs += 1), device(), true)).done;
@@ -487,10 +489,16 @@ describe('LoginUtil.loginCheck', () => {
     await check();
     expect({ runs, sent: sent() }).toEqual({ runs: 3, sent: 3 });
 
+    // A login confirms the token it is given: the checks right after it ask nothing.
     await LoginUtil.login(s, DEMO_MEMBER.userId, DEMO_MEMBER.password, device());
     await check();
     await check();
-    expect({ runs, sent: sent() }).toEqual({ runs: 5, sent: 4 });
+    expect({ runs, sent: sent() }).toEqual({ runs: 5, sent: 3 });
+
+    // A token the back-end never confirmed (another tab's, a stale copy) is checked.
+    await s.secure.set(SessionKeys.SecToken, 'another-token');
+    await check();
+    expect({ runs, sent: sent() }).toEqual({ runs: 6, sent: 4 });
   });
 
   it('unless asked to, every check asks the back-end, however recent the last one', async () => {

@@ -100,9 +100,10 @@ function clientErrorResult(outcome: Exclude<ApiOutcome, { kind: 'reply' }>, stat
 }
 
 /**
- * How long a session the back-end has just confirmed counts as checked for a caller that asks for
- * it (`reuseRecentCheck`): opening one reservation after another does not ask the back-end again
- * each time. A session that ends on the back-end inside this time is still answered by the page's
+ * How long a session the back-end has just confirmed (a check answered "00", or the login that
+ * issued the token) counts as checked for a caller that asks for it (`reuseRecentCheck`): opening
+ * one reservation after another, or the first one just after signing in, does not ask the back-end
+ * again each time. A session that ends on the back-end inside this time is still answered by the page's
  * own request.
  */
 export const SESSION_CHECK_FRESH_MS = 60_000;
@@ -396,6 +397,8 @@ export class LoginUtil {
     await services.secure.set(SessionKeys.SecToken, SecToken);
     await services.kv.setString(SessionKeys.LastName, LastName);
     await services.kv.setString(SessionKeys.FirstName, FirstName);
+    // The back-end has just issued this token: it counts as confirmed like one a check answered "00".
+    await noteConfirmed(services);
     if (AnalysisNo !== undefined && AnalysisNo !== null) {
       const analysisNo = String(AnalysisNo);
       await services.kv.setString(SessionKeys.AnalysisNo, analysisNo);

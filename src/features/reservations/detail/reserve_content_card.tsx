@@ -54,6 +54,18 @@ interface Props {
   testID?: string;
 }
 
+/** Runs `work` in a task after the next frame is painted; the returned function cancels it. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * One booked portion: dates, places and times, contents, the hotel's map link and telephone, the
  * quantities and the status. Each card has its own hotel-detail state holder.
@@ -63,10 +75,11 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
   const [hotel] = useState(() => new HotelDetailInfoController(services));
   const hotelState = useControllerState(hotel);
 
-  // Asked after the first frame, and again when the facility code changes.
+  // Asked once the card's first frame is painted (the request's own work does not hold that frame
+  // up), and again when the facility code changes.
   useEffect(() => {
     if (shisetsuCode === '') return;
-    void hotel.getHotelDetailInfo(shisetsuCode);
+    return afterPaint(() => void hotel.getHotelDetailInfo(shisetsuCode));
   }, [hotel, shisetsuCode]);
   // The domestic card asks again once for each changed reply.
   useEffect(() => {

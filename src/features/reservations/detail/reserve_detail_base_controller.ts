@@ -100,6 +100,15 @@ export abstract class ReserveDetailBaseController extends RequestController<
     return true;
   }
 
+  /**
+   * Opens this controller's cache file ahead of a detail's opening (the list calls it while it
+   * stands): the first detail then reads its cached copy at once instead of waiting for the file
+   * to open. A file that does not open is tried again by the read itself.
+   */
+  openCacheAhead(): void {
+    this.cacheProvider(this.table).database.catch(() => undefined);
+  }
+
   /** Shows the cached detail of the reservation, then fetches it (offline: the cache alone). */
   async requestReserveDetail(request: RequestReserveDetailModel): Promise<void> {
     await this.load(request);

@@ -326,6 +326,37 @@ describe('a cache that does not answer', () => {
   });
 });
 
+describe('the cache file opened ahead of a detail', () => {
+  test.each([
+    ['domestic', () => new ReserveDetailController(services), 'reserve_details_database.db', domestic[0]],
+    ['overseas', () => new ReserveDetailKaigaiController(services), 'reserve_details_kaigai_database.db', overseas[0]],
+  ] as const)(
+    '%s: its own file is opened with no request sent; one that fails to open is opened again by the load',
+    async (kind, make, file, f) => {
+      const real = services.db;
+      const asked: string[] = [];
+      let failures = 1;
+      services.db = {
+        open: (name, onCreate) => {
+          asked.push(name);
+          if (failures-- > 0) return Promise.reject(new Error('the file could not be opened'));
+          return real.open(name, onCreate);
+        },
+      };
+      const c = make();
+      c.openCacheAhead();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual([file]);
+      expect(server.ctx.requests.filter((r) => r.path === PATH)).toHaveLength(0);
+
+      await c.requestReserveDetail(requestOf(f));
+      expect(c.state).toMatchObject({ isDataReady: true, isError: false });
+      expect(asked.every((name) => name === file)).toBe(true);
+      expect(await rows(kind === 'domestic' ? 'domestic' : 'kaigai')).toHaveLength(1);
+    },
+  );
+});
+
 describe('overlapping requests', () => {
   test('a reply for an older request is dropped and never cached', async () => {
     const [a, b] = domestic;

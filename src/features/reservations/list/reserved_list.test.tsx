@@ -12,6 +12,8 @@ import { ReserveListController } from './reserve_list_controller';
 import { ReserveListHistoryController } from './reserve_list_history_controller';
 import { ReserveModel } from './reserve_model';
 import { Reserved, reserveKey } from './reserved_list';
+import { ReserveDetailController } from '../detail/reserve_detail_controller';
+import { ReserveDetailKaigaiController } from '../detail/reserve_detail_kaigai_controller';
 
 // Every drawing of a card asks for the navigation once: counting the asks counts the drawings.
 const mockDrawings = { count: 0 };
@@ -74,6 +76,26 @@ describe('the upcoming list as pages arrive', () => {
     const drawn = mockDrawings.count - before;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(10);
+  });
+});
+
+describe("the details' cache files", () => {
+  test('are opened once the list has its cards, before any detail is asked for', async () => {
+    const real = services.db;
+    const asked: string[] = [];
+    services.db = { open: (name, onCreate) => (asked.push(name), real.open(name, onCreate)) };
+    const registry = new ControllerRegistry(services, [
+      { type: ReserveListController, create: (s) => new ReserveListController(s) },
+      { type: ReserveListHistoryController, create: (s) => new ReserveListHistoryController(s) },
+      { type: ReserveDetailController, create: (s) => new ReserveDetailController(s) },
+      { type: ReserveDetailKaigaiController, create: (s) => new ReserveDetailKaigaiController(s) },
+    ]);
+    mount(registry);
+    await waitFor(() => expect(screen.getByTestId('reserve-list-refresh')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() =>
+      expect(asked).toEqual(expect.arrayContaining(['reserve_details_database.db', 'reserve_details_kaigai_database.db'])),
+    );
+    expect(server.ctx.requests.some((r) => r.path.includes('getShopRsvDetail'))).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
-import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import { useController, useControllerState, useRegistry, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
 import { getMessage } from '@/core/util/error_message';
 import type { StreamController } from '@/core/util/stream_controller';
@@ -26,6 +26,9 @@ import { ReserveListController } from './reserve_list_controller';
 import { ReserveListHistoryController } from './reserve_list_history_controller';
 import { shownErrorCode, type ReserveListFlags } from './reserve_list_state';
 import type { ReserveModel } from './reserve_model';
+import type { ReserveDetailBaseController } from '../detail/reserve_detail_base_controller';
+import { ReserveDetailController } from '../detail/reserve_detail_controller';
+import { ReserveDetailKaigaiController } from '../detail/reserve_detail_kaigai_controller';
 
 const BLUE = palette.link;
 
@@ -190,6 +193,28 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
     if (code === '50') timeout_home({ services, navigation: mainScreenContext });
     else if (code === undefined || code === '' || code === '10') timeout({ services }, code ?? '', retry);
   }, [raw, selected, which, past, services, mainScreenContext, nextPage, refreshData]);
+
+  // A member who sees the list often opens a reservation next: the details' cache files are opened
+  // once the list has its cards, so the first detail does not wait for its file to open.
+  const registry = useRegistry();
+  const hasCards = s.isDataReady && (s.list?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!hasCards) return;
+    const t = setTimeout(() => {
+      const details: (() => ReserveDetailBaseController)[] = [
+        () => registry.get(ReserveDetailController),
+        () => registry.get(ReserveDetailKaigaiController),
+      ];
+      for (const detail of details) {
+        try {
+          detail().openCacheAhead();
+        } catch {
+          // A list shown where the details have no holders opens nothing ahead.
+        }
+      }
+    }, 0);
+    return () => clearTimeout(t);
+  }, [hasCards, registry]);
 
   const pullProps = (onRefresh: () => void) => ({ onRefresh, refreshing: refreshing || undefined, color: BLUE });
 
