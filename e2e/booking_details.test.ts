@@ -3,7 +3,17 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForScrollStill,
+  watchPageErrors,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { HAWAII_EXTRA_TRIP } from '../server/fixtures/kaigai_booking_details';
@@ -31,13 +41,9 @@ async function openReservations(): Promise<Session> {
   const app = await openApp({
     suite: SUITE,
     timeoutMs: 4000,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    localStorage: TUTORIALS_SEEN,
   });
-  const consoleErrors: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  app.page.on('pageerror', (e) => consoleErrors.push(String(e)));
+  const consoleErrors = watchPageErrors(app.page);
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   await signInAsDemo(app);
   await app.page.getByTestId('tab-reserves').click();

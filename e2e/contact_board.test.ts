@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, watchPageErrors, wheelUntil, type AppSession } from './harness';
 import { agencyDay } from '../server/app';
 import { postControl } from '../server/control_client';
 import { threadsOf } from '../server/fixtures/contact_board';
@@ -23,11 +23,7 @@ async function start(options: { timeoutMs?: number } = {}): Promise<AppSession &
     timeoutMs: options.timeoutMs,
     localStorage: { isShowedTutorialTop: 'true', isShowedTutorialShare: 'true' },
   });
-  const consoleErrors: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  app.page.on('pageerror', (e) => consoleErrors.push(String(e)));
+  const consoleErrors = watchPageErrors(app.page);
   await signInAsDemo(app);
   return Object.assign(app, { consoleErrors });
 }

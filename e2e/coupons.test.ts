@@ -10,7 +10,9 @@ import {
   signInAsDemo,
   snap,
   tapAndWait,
+  TUTORIALS_SEEN,
   waitForScrollStill,
+  watchPageErrors,
   wheelToTop,
   wheelUntil,
   type AppSession,
@@ -34,13 +36,9 @@ async function openReservations(): Promise<Session> {
   const app = await openApp({
     suite: SUITE,
     timeoutMs: 6000,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    localStorage: TUTORIALS_SEEN,
   });
-  const errors: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  app.page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchPageErrors(app.page);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
   await signInAsDemo(app);
   await app.page.getByTestId('tab-reserves').click();

@@ -4,7 +4,17 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelToTop, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForScrollStill,
+  wheelToTop,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
 after(closeBrowser);
@@ -49,7 +59,7 @@ describe('the demo trips as a member opens them', () => {
   before(async () => {
     app = await openApp({
       suite: SUITE,
-      localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+      localStorage: TUTORIALS_SEEN,
     });
     app.page.on('pageerror', (e) => errors.push(String(e)));
     await signInAsDemo(app);

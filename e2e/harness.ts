@@ -278,8 +278,15 @@ export async function tapAndWait(page: Page, target: Locator, shown: Locator, ti
   await shown.waitFor({ timeout: timeoutMs });
 }
 
+export interface PullOptions {
+  /** A pause after each step of the finger (none: the steps follow at once). */
+  stepMs?: number;
+  /** Runs before the finger is lifted (for a screenshot of the pull). */
+  whilePulled?: () => Promise<void>;
+}
+
 /** A finger put down on the element and moved down by `distance` in small steps, then lifted. */
-export async function pullDown(page: Page, target: Locator, distance: number): Promise<void> {
+export async function pullDown(page: Page, target: Locator, distance: number, options: PullOptions = {}): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, 'the element to pull is on screen');
   const x = Math.round(box.x + box.width / 2);
@@ -288,7 +295,9 @@ export async function pullDown(page: Page, target: Locator, distance: number): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let d = 15; d <= distance; d += 15) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+    if (options.stepMs) await page.waitForTimeout(options.stepMs);
   }
+  if (options.whilePulled) await options.whilePulled();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -297,4 +306,21 @@ export async function pullDown(page: Page, target: Locator, distance: number): P
 export async function snap(app: AppSession, name: string): Promise<void> {
   await waitForScrollStill(app.page);
   await app.shot(name);
+}
+
+/** The one-time tutorials of the main screen, the reservation list and the itineraries, as already seen. */
+export const TUTORIALS_SEEN: Record<string, string> = {
+  isShowedTutorialShare: 'true',
+  isShowedTutorialTop: 'true',
+  isShowedTutorialToShare: 'true',
+};
+
+/** Collects the page's console errors and uncaught errors from now on, for a suite to assert none came. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
 }

@@ -5,7 +5,18 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelToTop, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForScrollStill,
+  watchPageErrors,
+  wheelToTop,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { domesticTrips } from '../server/fixtures/demo_trips';
 import { domesticSchedule } from '../server/fixtures/domestic_schedule';
 import { HOTELS } from '../server/fixtures/masters';
@@ -33,13 +44,9 @@ async function openReservations(options: { timeoutMs?: number } = {}): Promise<S
   const app = await openApp({
     suite: SUITE,
     timeoutMs: options.timeoutMs ?? 6000,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    localStorage: TUTORIALS_SEEN,
   });
-  const errors: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  app.page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchPageErrors(app.page);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
   await app.context.route('https://www.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }),

@@ -3,7 +3,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelToTop, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForScrollStill,
+  watchPageErrors,
+  wheelToTop,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { domesticTrips } from '../server/fixtures/demo_trips';
@@ -33,13 +44,9 @@ async function openReservations(): Promise<Session> {
   const app = await openApp({
     suite: SUITE,
     timeoutMs: 4000,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    localStorage: TUTORIALS_SEEN,
   });
-  const errors: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  app.page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchPageErrors(app.page);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   await signInAsDemo(app);

@@ -9,8 +9,10 @@ import {
   pullDown,
   signInAsDemo,
   snap,
+  TUTORIALS_SEEN,
   waitForMainScreen,
   waitForScrollStill,
+  watchPageErrors,
   wheelUntil,
   type AppSession,
 } from './harness';
@@ -21,7 +23,6 @@ const SUITE = 'points';
 const POINT_PATH = '/appApi/FENU/04/01/inquiryTravelPoint/v1';
 const TOP_PATH = '/appApi/FENU/04/02/inquiryTravelPointForTop/v1';
 const CHECK_PATH = '/appApi/FENU/01/01/loginCheck/v1';
-const TUTORIALS = { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' };
 
 interface Session {
   app: AppSession;
@@ -29,12 +30,8 @@ interface Session {
 }
 
 async function open(signedIn: boolean): Promise<Session> {
-  const app = await openApp({ suite: SUITE, timeoutMs: 6000, localStorage: TUTORIALS });
-  const errors: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  app.page.on('pageerror', (e) => errors.push(String(e)));
+  const app = await openApp({ suite: SUITE, timeoutMs: 6000, localStorage: TUTORIALS_SEEN });
+  const errors = watchPageErrors(app.page);
   if (signedIn) await signInAsDemo(app);
   else {
     await app.page.goto(app.server.url + '/');

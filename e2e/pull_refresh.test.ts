@@ -3,9 +3,19 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  pullDown,
+  signInAsDemo,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForScrollStill,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { HAWAII_EXTRA_TRIP } from '../server/fixtures/kaigai_booking_details';
@@ -26,7 +36,7 @@ async function openReservations(): Promise<AppSession> {
   const app = await openApp({
     suite: SUITE,
     timeoutMs: 4000,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    localStorage: TUTORIALS_SEEN,
   });
   await signInAsDemo(app);
   await app.page.getByTestId('tab-reserves').click();
@@ -34,28 +44,10 @@ async function openReservations(): Promise<AppSession> {
   return app;
 }
 
+const PULL = { stepMs: 16 };
+
 function asked(app: AppSession, path: string): number {
   return app.server.ctx.requests.filter((r) => r.path === path).length;
-}
-
-/**
- * A finger put down on the element and moved down by `distance` in small steps; `whilePulled` runs
- * before it is lifted (for a screenshot of the pull).
- */
-async function pullDown(page: Page, target: Locator, distance: number, whilePulled?: () => Promise<void>) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element to pull is on screen');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 40);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 15; d <= distance; d += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-    await page.waitForTimeout(16);
-  }
-  if (whilePulled) await whilePulled();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('pull to refresh in the browser', () => {
@@ -65,13 +57,16 @@ describe('pull to refresh in the browser', () => {
       const list = app.page.getByTestId('reserve-list-Reserved');
       await app.page.waitForTimeout(500);
       const before = asked(app, LIST_PATH);
-      await pullDown(app.page, list, 45);
+      await pullDown(app.page, list, 45, PULL);
       await app.page.waitForTimeout(600);
       assert.equal(asked(app, LIST_PATH), before, 'a short pull asks nothing');
 
-      await pullDown(app.page, list, 240, async () => {
-        await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
-        await app.shot('list-pulled');
+      await pullDown(app.page, list, 240, {
+        ...PULL,
+        whilePulled: async () => {
+          await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
+          await app.shot('list-pulled');
+        },
       });
       for (let i = 0; i < 40 && asked(app, LIST_PATH) <= before; i++) await app.page.waitForTimeout(100);
       assert.ok(asked(app, LIST_PATH) > before, 'the list was asked for again');
@@ -89,7 +84,7 @@ describe('pull to refresh in the browser', () => {
       const box = app.page.getByTestId('reserve-list-error');
       await box.waitFor({ timeout: 10000 });
       app.server.ctx.faults.clear();
-      await pullDown(app.page, box, 240);
+      await pullDown(app.page, box, 240, PULL);
       await app.page.getByTestId(`reserve-item-${DOMESTIC}`).waitFor({ timeout: 10000 });
     } finally {
       await app.close();
@@ -108,7 +103,7 @@ describe('pull to refresh in the browser', () => {
       await box.waitFor({ timeout: 10000 });
       app.server.ctx.faults.clear();
       let before = asked(app, DETAIL_PATH);
-      await pullDown(app.page, box, 240);
+      await pullDown(app.page, box, 240, PULL);
       await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
       assert.ok(asked(app, DETAIL_PATH) > before);
 
@@ -123,8 +118,11 @@ describe('pull to refresh in the browser', () => {
         await area.waitFor({ state: 'visible', timeout: 10000 });
         await app.page.waitForTimeout(400);
         before = asked(app, DETAIL_PATH);
-        await pullDown(app.page, area, 240, async () => {
-          if (scroll === 'reserve-content') await app.shot('detail-pulled');
+        await pullDown(app.page, area, 240, {
+          ...PULL,
+          whilePulled: async () => {
+            if (scroll === 'reserve-content') await app.shot('detail-pulled');
+          },
         });
         for (let i = 0; i < 40 && asked(app, DETAIL_PATH) <= before; i++) await app.page.waitForTimeout(100);
         assert.ok(asked(app, DETAIL_PATH) > before, `the pull on ${scroll} asked again`);
@@ -141,8 +139,11 @@ describe('pull to refresh in the browser', () => {
       const scroll = app.page.getByTestId('top-search-scroll');
       await scroll.waitFor({ state: 'visible', timeout: 10000 });
       await app.page.waitForTimeout(400);
-      await pullDown(app.page, scroll, 240, async () => {
-        await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
+      await pullDown(app.page, scroll, 240, {
+        ...PULL,
+        whilePulled: async () => {
+          await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
+        },
       });
       await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="pull-refresh-indicator"]').length === 0);
     } finally {
@@ -161,9 +162,12 @@ describe('pull to refresh in the browser', () => {
       await tab.waitFor({ state: 'visible', timeout: 15000 });
       await app.page.waitForTimeout(400);
       const before = asked(app, DOMESTIC_SCHEDULE_PATH);
-      await pullDown(app.page, tab, 240, async () => {
-        await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
-        await app.shot('domestic-tab-pulled');
+      await pullDown(app.page, tab, 240, {
+        ...PULL,
+        whilePulled: async () => {
+          await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
+          await app.shot('domestic-tab-pulled');
+        },
       });
       await askedAgain(app, DOMESTIC_SCHEDULE_PATH, before, 'the train tab');
     } finally {
@@ -191,9 +195,12 @@ describe('pull to refresh in the browser', () => {
       await hotel.getByTestId('single-hotel-card').first().waitFor({ timeout: 10000 });
       await app.page.waitForTimeout(400);
       let before = asked(app, BOOKED_HOTEL_PATH);
-      await pullDown(app.page, hotel, 240, async () => {
-        await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
-        await app.shot('hotel-tab-pulled');
+      await pullDown(app.page, hotel, 240, {
+        ...PULL,
+        whilePulled: async () => {
+          await app.page.getByTestId('pull-refresh-indicator').waitFor({ state: 'visible' });
+          await app.shot('hotel-tab-pulled');
+        },
       });
       await askedAgain(app, BOOKED_HOTEL_PATH, before, 'the booked-hotel tab');
 
@@ -206,7 +213,7 @@ describe('pull to refresh in the browser', () => {
       await missing.waitFor({ state: 'visible', timeout: 10000 });
       await app.page.waitForTimeout(400);
       before = asked(app, OVERSEAS_SCHEDULE_PATH);
-      await pullDown(app.page, missing, 240);
+      await pullDown(app.page, missing, 240, PULL);
       await askedAgain(app, OVERSEAS_SCHEDULE_PATH, before, 'the itinerary tab');
     } finally {
       app.server.ctx.faults.clear();

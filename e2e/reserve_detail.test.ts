@@ -11,6 +11,7 @@ import {
   openApp,
   signInAsDemo,
   tapAndWait,
+  TUTORIALS_SEEN,
   waitForScrollStill,
   wheelToTop,
   wheelUntil,
@@ -41,7 +42,7 @@ async function openReservations(): Promise<AppSession> {
   const app = await openApp({
     suite: SUITE,
     timeoutMs: 4000,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    localStorage: TUTORIALS_SEEN,
   });
   await app.context.route('https://www.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }),

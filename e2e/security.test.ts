@@ -6,7 +6,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForScrollStill,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
 after(closeBrowser);
@@ -19,7 +28,7 @@ const SMALL_STEPS = { tries: 60, step: 500, pauseMs: 200, y: 500 };
 async function openReservations(): Promise<AppSession & { pageErrors: string[] }> {
   const app = await openApp({
     suite: SUITE,
-    localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    localStorage: TUTORIALS_SEEN,
   });
   const pageErrors: string[] = [];
   app.page.on('pageerror', (e) => pageErrors.push(String(e)));

@@ -9,8 +9,10 @@ import {
   openApp,
   signInAsDemo,
   tapAndWait,
+  TUTORIALS_SEEN,
   waitForMainScreen,
   waitForScrollStill,
+  watchPageErrors,
   wheelUntil,
   type AppSession,
 } from './harness';
@@ -25,7 +27,6 @@ const ISSUE_PATH = '/appApi/FENU/05/02/genDomTourScheduleShareInfo/v2';
 const VALID_PATH = '/appApi/FENU/05/03/getDomTourScheduleShareInfoValidList/v1';
 const DETAIL_PATH = '/appApi/FENU/05/04/getSharedDomTourSchedule/v2';
 const DISNEY = 'W832026000000007';
-const TUTORIALS = { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' };
 const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 
 type Json = Record<string, unknown>;
@@ -35,17 +36,9 @@ interface Session extends AppSession {
 }
 
 async function open(): Promise<Session> {
-  const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
-  const errors: string[] = [];
-  watchErrors(app.page, errors);
+  const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
+  const errors = watchPageErrors(app.page);
   return Object.assign(app, { errors });
-}
-
-function watchErrors(page: Page, errors: string[]) {
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
 }
 
 function bodies(app: AppSession, path: string): Json[] {
@@ -199,10 +192,9 @@ function addShare(app: AppSession, record: Partial<ShareRecord> & { code: string
 
 /** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
 async function fellowTraveller(app: AppSession) {
-  const context = await newPhoneContext(app.browser, TUTORIALS);
+  const context = await newPhoneContext(app.browser, TUTORIALS_SEEN);
   const page = await context.newPage();
-  const errors: string[] = [];
-  watchErrors(page, errors);
+  const errors = watchPageErrors(page);
   await page.goto(app.server.url + '/');
   await waitForMainScreen({ ...app, context, page });
   await page.getByTestId('tab-reserves').click();

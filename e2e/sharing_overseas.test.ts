@@ -3,7 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, newPhoneContext, openApp, tapAndWait, waitForMainScreen, type AppSession } from './harness';
+import {
+  closeBrowser,
+  newPhoneContext,
+  openApp,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForMainScreen,
+  watchPageErrors,
+  type AppSession,
+} from './harness';
 import { HAWAII_TRIP, HONGKONG_TRIP } from '../server/fixtures/demo_trips';
 
 after(closeBrowser);
@@ -11,7 +20,6 @@ after(closeBrowser);
 const SUITE = 'sharing_overseas';
 const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';
 const FIT = '/appApi/FENU/10/02/getFitAirTicketInfo/v1';
-const TUTORIALS = { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' };
 /** What a shared view must never show: the travellers' names and the booking references of the fixture. */
 const PRIVATE = [
   'TABINO',
@@ -40,7 +48,7 @@ function bodies(app: AppSession, path: string): Json[] {
 
 /** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
 async function fellowTraveller(app: AppSession) {
-  const context = await newPhoneContext(app.browser, TUTORIALS);
+  const context = await newPhoneContext(app.browser, TUTORIALS_SEEN);
   // Addresses handed to the system (browser, dialler, mailer) are noted instead of opened.
   await context.addInitScript(() => {
     const opened: string[] = [];
@@ -57,11 +65,7 @@ async function fellowTraveller(app: AppSession) {
     };
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchPageErrors(page);
   await page.goto(app.server.url + '/');
   await waitForMainScreen({ ...app, context, page });
   await page.getByTestId('tab-reserves').click();
@@ -121,7 +125,7 @@ async function assertNothingPrivate(page: Page, where: string) {
 
 describe('a shared tour with its flights', () => {
   test("requests under the sharer's traveller, every tab without names, carriage links, transfers and the pick-up row", async () => {
-    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
     const phone = await fellowTraveller(app);
     const { page } = phone;
     try {
@@ -227,7 +231,7 @@ describe('a shared tour with its flights', () => {
   });
 
   test("tour flights of ZIPAIR and Jetstar link their own conditions of carriage, not IATA's", async () => {
-    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
     const flight = (carrier: string, no: string, from: string, to: string) => ({
       DepInfo: { DayDateTime1: '2026-05-01T10:00:00', City1: from },
       ArrInfo: { DayDateTime2: '2026-05-01T14:00:00', City2: to },
@@ -286,7 +290,7 @@ describe('a shared tour with its flights', () => {
     },
   ]) {
     test(`a refresh of ${c.what} answering "31" shows the invalid-code notice once`, async () => {
-      const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+      const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
       const phone = await fellowTraveller(app);
       const { page } = phone;
       try {
@@ -320,7 +324,7 @@ describe('a shared tour with its flights', () => {
 
 describe('a shared trip of separately booked parts of both plan channels', () => {
   test('the plans of both channels, asked by the code, earliest first', async () => {
-    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
     const phone = await fellowTraveller(app);
     const { page } = phone;
     try {
@@ -361,7 +365,7 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
 
 describe('a shared trip of separately booked air and hotel', () => {
   test('no schedule request; "フライト" and "ホテル" at once; the air tickets without references', async () => {
-    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS });
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
     const phone = await fellowTraveller(app);
     const { page } = phone;
     try {

@@ -3,7 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  waitForScrollStill,
+  watchPageErrors,
+  wheelUntil,
+  type AppSession,
+} from './harness';
 import { NO_BOARD_COMMENT } from '../server/fixtures/contact_threads';
 import { reservationFixtures } from '../server/fixtures/reservations';
 import { formatRegisterDate } from '../src/features/messages/thread_dates';
@@ -28,23 +37,13 @@ function threadBodies(app: AppSession): Record<string, unknown>[] {
   return app.server.ctx.requests.filter((r) => r.path === THREAD_PATH).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-/** Collects console errors; the suite checks there are none. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 async function openReservations(): Promise<{ app: AppSession; errors: string[] }> {
   const app = await openApp({
     suite: SUITE,
     timeoutMs: 3000,
     localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
   });
-  const errors = watchConsole(app.page);
+  const errors = watchPageErrors(app.page);
   await signInAsDemo(app);
   await app.page.getByTestId('tab-reserves').click();
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });

@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, watchPageErrors, type AppSession } from './harness';
 import { agencyToday } from '../server/app';
 
 after(closeBrowser);
@@ -15,11 +15,7 @@ const SUITE = 'travel_search';
 
 async function withApp(run: (app: AppSession, errors: string[]) => Promise<void>) {
   const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialTop: 'true' } });
-  const errors: string[] = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  app.page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchPageErrors(app.page);
   try {
     await run(app, errors);
   } finally {

@@ -168,7 +168,7 @@ export class TourScheduleController extends RequestController<
     parseFirst: true,
     toState: (domesticTourScheduleModel) => ({ domesticTourScheduleModel }),
     // The base publishes the failure and raises `failureSeq`; the fields are the schedule's own.
-    failureState: (failure, model, shown) => failureFields(failure, model, shown),
+    failureState: failureFields,
   };
 
   private readonly schedules: TourScheduleDatabaseProvider;

@@ -93,28 +93,14 @@ function LegBox({
   maxSize: number;
   testID: string;
 }) {
+  // Both names shrink alike: from `maxSize` down to the smallest station size, on at most two lines.
+  const fit = { maxSize, minSize: SMALLEST_STATION_SIZE, maxLines: 2, style: styles.legStation };
   return (
     <View style={styles.legBox}>
       <View style={styles.legRow}>
-        <FitText
-          text={from}
-          width={w.from}
-          maxSize={maxSize}
-          minSize={SMALLEST_STATION_SIZE}
-          maxLines={2}
-          style={styles.legStation}
-          testID={`${testID}-from`}
-        />
+        <FitText text={from} width={w.from} {...fit} testID={`${testID}-from`} />
         <DoubleArrowRightIcon />
-        <FitText
-          text={to}
-          width={w.to}
-          maxSize={maxSize}
-          minSize={SMALLEST_STATION_SIZE}
-          maxLines={2}
-          style={styles.legStation}
-          testID={`${testID}-to`}
-        />
+        <FitText text={to} width={w.to} {...fit} testID={`${testID}-to`} />
       </View>
       <View style={styles.legTimes}>
         <AppText style={styles.legTime}>{dep}</AppText>

@@ -14,7 +14,6 @@ import type { WebViewPageProps } from './common_web_view';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
 
 export type { WebViewBarState, WebViewPageProps } from './common_web_view';
-export { clearWebViewCookies } from './agency_frame.web';
 
 export interface CommonWebViewParams {
   url: string;

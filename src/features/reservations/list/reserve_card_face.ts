@@ -62,21 +62,9 @@ interface FaceEntry {
 /** Faces already worked out, by reservation. */
 const faces = new WeakMap<ReserveModel, FaceEntry>();
 
-/** The last day worked out, with the moments it runs from (included) and to (not included). */
-let lastDay = { from: 0, to: 0, day: 0 };
-
-/**
- * The local calendar day of a moment, as one number. The list asks for it for every row at every
- * layout; a moment inside the day last worked out takes that day without reading the calendar.
- */
+/** The local calendar day of a moment, as one number. */
 function dayOf(now: Date): number {
-  const t = now.getTime();
-  if (t >= lastDay.from && t < lastDay.to) return lastDay.day;
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
-  lastDay = { from: new Date(y, m, d).getTime(), to: new Date(y, m, d + 1).getTime(), day: y * 10000 + m * 100 + d };
-  return lastDay.day;
+  return now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
 }
 
 function faceEntry(m: ReserveModel, now: Date): FaceEntry {

@@ -201,13 +201,9 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
   useEffect(() => {
     if (!hasCards) return;
     const t = setTimeout(() => {
-      const details: (() => ReserveDetailBaseController)[] = [
-        () => registry.get(ReserveDetailController),
-        () => registry.get(ReserveDetailKaigaiController),
-      ];
-      for (const detail of details) {
+      for (const detail of [ReserveDetailController, ReserveDetailKaigaiController]) {
         try {
-          detail().openCacheAhead();
+          registry.get<ReserveDetailBaseController>(detail).openCacheAhead();
         } catch {
           // A list shown where the details have no holders opens nothing ahead.
         }
