@@ -114,13 +114,17 @@ export function portionsOnFirstScreen(portions: readonly PortionList[], screenHe
   return Infinity;
 }
 
-/** The least height (px) above the first portion card: the app bar, the tab row and the tab's own head. */
-function leastHeightAbovePortions(buttons: number): number {
+/**
+ * The least height (px) above the first portion card: the app bar, the tab row and the tab's own
+ * head (the notice box when it has its text, the "as of" line, the heading and the itinerary buttons).
+ */
+function leastHeightAbovePortions(hasNotice: boolean, buttons: number): number {
   const appBar = 56;
   const tabRow = 10 + 34 + 10;
+  const notice = hasNotice ? 16 + 12 + 20 + 12 : 0;
   const asOf = 14 + 12;
   const heading = 20 + 18 + 12;
-  return appBar + tabRow + asOf + heading + buttons * (12 + 48);
+  return appBar + tabRow + notice + asOf + heading + buttons * (12 + 48);
 }
 
 /** The contents tab "予約内容" of both detail screens. */
@@ -198,7 +202,14 @@ function DetailView({
   useEffect(() => (whole ? undefined : afterPaint(() => setWhole(true))), [whole]);
   const firstCards = whole
     ? Infinity
-    : portionsOnFirstScreen(portions, height, leastHeightAbovePortions((flags.showDomesticButton ? 1 : 0) + overseasButtons));
+    : portionsOnFirstScreen(
+        portions,
+        height,
+        leastHeightAbovePortions(
+          !!info.detailInfo && !(kind === 'kaigai' && info.isLoading),
+          (flags.showDomesticButton ? 1 : 0) + overseasButtons,
+        ),
+      );
   const shownPortions = firstCards < portions.length ? portions.slice(0, firstCards) : portions;
   const showRest = firstCards === Infinity;
 
