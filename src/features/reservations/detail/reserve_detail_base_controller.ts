@@ -181,10 +181,9 @@ export abstract class ReserveDetailBaseController extends RequestController<
   }
 
   /**
-   * The call of a load: the outcome of the request its press sent, when that press was for this
-   * reservation a moment ago and under the session that is still confirmed (the tap's own request,
-   * only sent a little sooner: a failure is reported as any failure is); otherwise, and for any
-   * later load, a call of its own.
+   * The call of a load: the reply its press asked for, when that press was for this reservation a
+   * moment ago, under the session that is still confirmed, and the reply came back good; otherwise
+   * (and for any later load) a call of its own.
    */
   protected override async call(
     args: RequestReserveDetailModel,
@@ -201,7 +200,7 @@ export abstract class ReserveDetailBaseController extends RequestController<
       const age = this.services.clock.now().getTime() - asked.at;
       if (age >= 0 && age < TAP_START_WINDOW_MS && (await freshlyConfirmedToken(this.services)) === asked.token) {
         const reply = await asked.reply.catch(() => null);
-        if (reply) return reply;
+        if (reply?.ok) return reply;
       }
     }
     return super.call(args, ...rest);

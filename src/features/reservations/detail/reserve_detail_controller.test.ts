@@ -458,17 +458,14 @@ describe("a press on a card's detail button asks for the reply ahead of its tap"
     expect(sent()).toHaveLength(1);
   });
 
-  test("a failed reply of the press is the tap's outcome, reported as its own request's would be", async () => {
+  test('a failed reply of the press is not shown: the tap asks again and shows the detail', async () => {
     await confirmed();
     fault({ path: PATH, status: 503, body: '', times: 1 });
     const c = new ReserveDetailController(services);
     await c.askAtPress(a());
     await c.startFromTap(a());
-    expect(sent()).toHaveLength(1);
-    expect({ isError: c.state.isError, statusCode: c.state.statusCode, isDataReady: c.state.isDataReady }).toEqual({
-      isError: true,
-      statusCode: 503,
-      isDataReady: false,
-    });
+    expect(sent()).toHaveLength(2);
+    expect(c.state.isError).toBe(false);
+    expect(c.state.isDataReady).toBe(true);
   });
 });
