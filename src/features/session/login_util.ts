@@ -116,15 +116,6 @@ async function noteConfirmed(services: Services): Promise<void> {
   if (token) confirmedSessions.set(services, { token, at: services.clock.now().getTime() });
 }
 
-/**
- * The session token when the back-end confirmed it within `SESSION_CHECK_FRESH_MS` (a caller that
- * reuses a recent check then runs none), or null.
- */
-export async function freshlyConfirmedToken(services: Services): Promise<string | null> {
-  const token = await readSecToken(services);
-  return token && isFreshlyConfirmed(services, token) ? token : null;
-}
-
 function isFreshlyConfirmed(services: Services, token: string): boolean {
   const c = confirmedSessions.get(services);
   if (!c || c.token !== token) return false;

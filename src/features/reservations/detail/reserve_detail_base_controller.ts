@@ -1,9 +1,8 @@
 import { isMockMode } from '@/core/api/call_api';
-import type { CallResult, OutcomeRules } from '@/core/controller/call_outcome';
+import type { OutcomeRules } from '@/core/controller/call_outcome';
 import { RequestController, type RequestSpec } from '@/core/controller/request_controller';
 import type { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import type { Services } from '@/core/services';
-import { freshlyConfirmedToken } from '@/features/session';
 
 import { isDetailChanged, parseReserveDetailModel, prepareReserveDetailReader, type ReserveDetailModel } from './reserve_detail_model';
 import { initialReserveDetailState, reserveDetailStateEquals, reserveKeyOf, type ReserveDetailState } from './reserve_detail_state';
@@ -157,52 +156,5 @@ export abstract class ReserveDetailBaseController extends RequestController<
   override reset(): void {
     this.startedAtTap = null;
     super.reset();
-  }
-
-  /** The reply a press on a card's detail button asked for ahead of its tap (see `askAtPress`). */
-  private askedAtPress: { key: string; at: number; token: string; reply: Promise<CallResult<ReserveDetailModel>> } | null = null;
-
-  /**
-   * A press on a card's detail button: when the session was confirmed a moment ago (the tap then
-   * runs no session check), the reply is asked for now, a few frames before the tap. Nothing is
-   * published, cached or shown: the reply is only held for the load of the tap that may follow
-   * (`call`), and dropped when none does within `TAP_START_WINDOW_MS` (a press that turns into a
-   * scroll, for instance).
-   */
-  async askAtPress(request: RequestReserveDetailModel): Promise<void> {
-    const key = keyOf(request);
-    const at = this.services.clock.now().getTime();
-    this.askedAtPress = null;
-    const [token, online] = await Promise.all([freshlyConfirmedToken(this.services), this.services.network.isConnected()]);
-    if (!token || !online) return;
-    const reply = super.call(request);
-    reply.catch(() => undefined);
-    this.askedAtPress = { key, at, token, reply };
-  }
-
-  /**
-   * The call of a load: the reply its press asked for, when that press was for this reservation a
-   * moment ago, under the session that is still confirmed, and the reply came back good; otherwise
-   * (and for any later load) a call of its own.
-   */
-  protected override async call(
-    args: RequestReserveDetailModel,
-    ...rest: Parameters<RequestController<ReserveDetailState, ReserveDetailModel, RequestReserveDetailModel>['call']> extends [
-      unknown,
-      ...infer R,
-    ]
-      ? R
-      : never
-  ): Promise<CallResult<ReserveDetailModel>> {
-    const asked = this.askedAtPress;
-    this.askedAtPress = null;
-    if (asked && rest.length === 0 && asked.key === keyOf(args)) {
-      const age = this.services.clock.now().getTime() - asked.at;
-      if (age >= 0 && age < TAP_START_WINDOW_MS && (await freshlyConfirmedToken(this.services)) === asked.token) {
-        const reply = await asked.reply.catch(() => null);
-        if (reply?.ok) return reply;
-      }
-    }
-    return super.call(args, ...rest);
   }
 }

@@ -1,14 +1,12 @@
-import { SessionKeys } from '@/core/api/session_keys';
 import { removeMemberCacheRows } from '@/core/cache/member_cache_tables';
 import { ReserveDetailsDatabaseProvider } from '@/core/cache/reserve_details_database_provider';
 import { ReserveDetailsKaigaiDatabaseProvider } from '@/core/cache/reserve_details_kaigai_database_provider';
 import { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import { Messages } from '@/core/util/error_message';
-import { LoginUtil } from '@/features/session';
 import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 
-import { OFFLINE_MESSAGE, TAP_START_WINDOW_MS, type ReserveDetailBaseController } from './reserve_detail_base_controller';
+import { OFFLINE_MESSAGE, type ReserveDetailBaseController } from './reserve_detail_base_controller';
 import { ReserveDetailController } from './reserve_detail_controller';
 import { ReserveDetailKaigaiController } from './reserve_detail_kaigai_controller';
 import type { ReserveDetailState } from './reserve_detail_state';
@@ -381,91 +379,5 @@ describe('overlapping requests', () => {
     await pending;
     expect(c.state.isDataReady).toBe(false);
     expect(c.state.isLoading).toBe(false);
-  });
-});
-
-describe("a press on a card's detail button asks for the reply ahead of its tap", () => {
-  const quiet: Parameters<typeof LoginUtil.login>[3] = { pushToken: async () => 'push-token-1', position: async () => null };
-  const a = () => requestOf(domestic[0]);
-  const b = () => requestOf(domestic[1]);
-  const sent = () => server.ctx.requests.filter((r) => r.path === PATH);
-
-  /** The member signs in: the back-end has just confirmed the session. */
-  async function confirmed() {
-    const r = await LoginUtil.login(services, DEMO_MEMBER.userId, DEMO_MEMBER.password, quiet);
-    expect(r.ResultCode).toBe('00');
-  }
-
-  test('the tap that follows uses the reply: one request, the detail shown and cached', async () => {
-    await confirmed();
-    const c = new ReserveDetailController(services);
-    await c.askAtPress(a());
-    await c.startFromTap(a());
-    expect(sent()).toHaveLength(1);
-    expect(c.state.isDataReady).toBe(true);
-    expect(c.state.reserveDetailModel?.portionList?.length).toBeGreaterThan(0);
-    expect(await rows('domestic')).toHaveLength(1);
-  });
-
-  test('a press with no tap publishes and caches nothing', async () => {
-    await confirmed();
-    const c = new ReserveDetailController(services);
-    const seen = await published(c, async () => {
-      await c.askAtPress(a());
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    expect(seen).toEqual([]);
-    expect(await rows('domestic')).toHaveLength(0);
-  });
-
-  test.each<[string, (c: ReserveDetailController) => Promise<void>]>([
-    ['a tap on another reservation', (c) => c.startFromTap(b())],
-    [
-      'a tap after the window',
-      async (c) => {
-        services.clock.current = new Date(services.clock.current.getTime() + TAP_START_WINDOW_MS);
-        await c.startFromTap(a());
-      },
-    ],
-    [
-      'a tap under another session token',
-      async (c) => {
-        await services.secure.set(SessionKeys.SecToken, 'another-token');
-        await c.startFromTap(a());
-      },
-    ],
-    [
-      'a second load of the same reservation',
-      async (c) => {
-        await c.startFromTap(a());
-        await c.requestReserveDetail(a());
-      },
-    ],
-  ])('%s asks again itself', async (_name, tap) => {
-    await confirmed();
-    const c = new ReserveDetailController(services);
-    await c.askAtPress(a());
-    const before = sent().length;
-    await tap(c);
-    expect(sent().length).toBeGreaterThan(before);
-  });
-
-  test('a session not confirmed a moment ago is not asked ahead: the tap, after its check, asks', async () => {
-    const c = new ReserveDetailController(services);
-    await c.askAtPress(a());
-    expect(sent()).toHaveLength(0);
-    await c.startFromTap(a());
-    expect(sent()).toHaveLength(1);
-  });
-
-  test('a failed reply of the press is not shown: the tap asks again and shows the detail', async () => {
-    await confirmed();
-    fault({ path: PATH, status: 503, body: '', times: 1 });
-    const c = new ReserveDetailController(services);
-    await c.askAtPress(a());
-    await c.startFromTap(a());
-    expect(sent()).toHaveLength(2);
-    expect(c.state.isError).toBe(false);
-    expect(c.state.isDataReady).toBe(true);
   });
 });

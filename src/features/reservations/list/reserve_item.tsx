@@ -112,8 +112,7 @@ const CardButton = memo(function CardButton({
   position,
   twoLines,
   testID,
-  onPressIn,
-}: ButtonFace & { onPress: (position: number) => void; position?: number; twoLines?: boolean; testID: string; onPressIn?: () => void }) {
+}: ButtonFace & { onPress: (position: number) => void; position?: number; twoLines?: boolean; testID: string }) {
   const { width } = useWindowDimensions();
   const press = useCallback(() => onPress(position ?? 0), [onPress, position]);
   return (
@@ -122,7 +121,6 @@ const CardButton = memo(function CardButton({
       color={BLUE}
       testID={testID}
       onPress={press}
-      onPressIn={onPressIn}
       pressedOpacity={0.6}
       style={[styles.button, twoLines ? styles.buttonTall : null]}
       icon={
@@ -274,17 +272,6 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
     else if (target.kind === 'ticketDialog') showTicketDialog(services, m);
   });
 
-  // A press on the button asks for the detail's reply ahead of the tap (nothing is shown or kept
-  // unless the tap follows).
-  const onDetailPressIn = useLatestHandler(() => {
-    if (m.ProcessID !== undefined || m.Status === 3 || opening.current) return;
-    const request = buildDetailRequest(m.ReserveNoDisp ?? '');
-    if (!request) return;
-    const detail: ReserveDetailBaseController =
-      m.OvsDpFlg === undefined ? registry.get(ReserveDetailController) : registry.get(ReserveDetailKaigaiController);
-    void detail.askAtPress(request);
-  });
-
   const onContact = useLatestHandler(() => {
     const target = contactTarget(m, base, userId ?? '', (line) => services.log.debug(line));
     if (target.kind === 'webView') openWebPage(services, mainScreenContext, target.url, afterClose);
@@ -357,7 +344,7 @@ export const ReserveItem = memo(function ReserveItem(props: ReserveItemProps) {
             userId === null ? (
               PLACEHOLDER
             ) : (
-              <CardButton testID="btn-detail" icon="list" label="予約内容を見る" onPress={onDetail} onPressIn={onDetailPressIn} />
+              <CardButton testID="btn-detail" icon="list" label="予約内容を見る" onPress={onDetail} />
             )
           ) : null}
           {showContact ? (
