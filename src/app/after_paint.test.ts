@@ -14,7 +14,7 @@ describe('afterNextPaint', () => {
       frames.set(++id, cb);
       return id;
     };
-    global.cancelAnimationFrame = (n) => void frames.delete(n);
+    global.cancelAnimationFrame = (n) => void frames.delete(Number(n));
   });
   afterEach(() => {
     global.requestAnimationFrame = plainRaf;
