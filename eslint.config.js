@@ -84,8 +84,14 @@ for (const file of callHelperExemptions) {
   }
 }
 
+// A second door a feature may take into another besides its index.ts, where the index would bring
+// in far more than it uses: the home tab comes with the app shell, which must not run the other
+// features' indexes at start-up (coupons_points' opens the coupon pages' views to the itineraries,
+// itinerary_domestic's every holder and model of the itinerary).
+const extraDoors = { home: { coupons_points: ['./home_door.ts'], itinerary_domestic: ['./home_door.ts'] } };
+
 // core imports nothing above it; ui imports core only; features import core, ui and each other's
-// index.ts only; app may import everything.
+// index.ts only (or a door named in extraDoors); app may import everything.
 const zones = [
   { target: './src/core', from: ['./src/ui', './src/features', './src/app'], message: 'core imports no ui, feature or app code.' },
   { target: './src/ui', from: ['./src/features', './src/app'], message: 'ui imports core only.' },
@@ -96,7 +102,7 @@ const zones = [
       .map((other) => ({
         target: `./src/features/${own}`,
         from: `./src/features/${other}`,
-        except: ['./index.ts'],
+        except: ['./index.ts', ...(extraDoors[own]?.[other] ?? [])],
         message: `Import ${other} through its index.ts.`,
       })),
   ),

@@ -30,9 +30,20 @@ config.cacheVersion = JSON.stringify({
 // served by an empty module. zod's own English messages (locales/en.js) still load as before.
 const zodLocalesStub = path.join(__dirname, 'scripts/metro/zod_no_locales.js');
 const zodDir = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+// react-native-web's Animated index builds Animated.FlatList and Animated.SectionList, and with them
+// the whole list machinery, when it is first run (at start-up, by the stack navigator). The app never
+// uses them: each is served by a stand-in that runs the real module when it is first drawn.
+const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedListStubs = {
+  './components/AnimatedFlatList': path.join(__dirname, 'scripts/metro/animated_lists/flat_list.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'scripts/metro/animated_lists/section_list.js'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodDir)) {
     return { type: 'sourceFile', filePath: zodLocalesStub };
+  }
+  if (platform === 'web' && animatedListStubs[moduleName] && context.originModulePath.endsWith(animatedIndex)) {
+    return { type: 'sourceFile', filePath: animatedListStubs[moduleName] };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

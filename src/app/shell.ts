@@ -3,8 +3,10 @@
 // script while the splash is up (see shell_loader.ts); each feature's pages and holders come in a
 // script of their own, fetched when first needed (see features.ts).
 import { zodModules } from '@/core/model/zod_modules';
-import { PointTotal } from '@/features/coupons_points';
+import { CouponTabViewWidget } from '@/features/coupons_points';
+import { PointTotal } from '@/features/coupons_points/home_door';
 import { TopSearch } from '@/features/home/top_search';
+import { HotelDetailInfoController } from '@/features/itinerary_domestic';
 import { SearchCard } from '@/features/travel_search';
 
 import { registrations } from './registrations';
@@ -32,3 +34,12 @@ export const startSteps: readonly (() => unknown)[] = [
   () => TabNavigator,
   () => Top,
 ];
+
+/**
+ * The indexes of coupons_points (the coupon pages' views) and itinerary_domestic (its holders and
+ * models), which several features' scripts use. The shell's script carries them, so those scripts
+ * leave them out and opening them runs nothing new, but nothing runs them at start-up: the home tab
+ * takes what it needs through the features' smaller doors, and each index runs when a page first
+ * uses it (a named import here is only required where it is used, in this function).
+ */
+export const carriedIndexes = () => [CouponTabViewWidget, HotelDetailInfoController];

@@ -24,8 +24,6 @@ export const entryModules: readonly (() => unknown)[] = [
 ];
 
 export const splashModules: readonly (() => unknown)[] = [
-  () => require('react-native-web/dist/exports/FlatList'),
-  () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/TextInput')],
   () => require('react-native-web/dist/exports/Image'),

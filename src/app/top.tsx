@@ -34,6 +34,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
+import { afterNextPaint } from './after_paint';
 import { prefetchFeatures } from './features';
 import { isTabPage } from './pages';
 import { streamParamsFit, type RootRoutes } from './routes';
@@ -297,8 +298,10 @@ export function Top({ navigation, route }: TopProps) {
 
     // First-frame work. The device database's worker and engine, and the features' scripts, are
     // fetched once the main screen is drawn: before it they would share the line with the code and
-    // the replies it waits for.
-    const frame = requestAnimationFrame(() => {
+    // the replies it waits for. It runs after the frame that shows the main screen has been painted,
+    // not in that frame's callback, where adding the scripts' elements and starting the worker would
+    // hold up the paint.
+    const cancelFirstFrameWork = afterNextPaint(() => {
       if (!alive.current) return;
       warmDatabase(services);
       markMainScreenDrawn();
@@ -316,7 +319,7 @@ export function Top({ navigation, route }: TopProps) {
 
     return () => {
       alive.current = false;
-      cancelAnimationFrame(frame);
+      cancelFirstFrameWork();
       timerSet.forEach((t) => clearTimeout(t));
       timerSet.clear();
       offNetwork();
