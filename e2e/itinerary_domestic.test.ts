@@ -308,6 +308,55 @@ describe('the domestic itinerary from the reservation card', () => {
     }
   });
 
+  test('a long passenger name shrinks from 18 on two lines with "様" beside it, the infant row from 15 on one line, at 390 and 320 wide', async () => {
+    const name = 'ヴァンデンバーグ＝ウィリアムズ アレクサンドラ エリザベス マリア';
+    const infant = 'タビノ アレクサンドラ ハナ';
+    const flights = (scheduleOf(s.app, HOKKAIDO).FlightInfo as Record<string, unknown>[]).map((f, i) => {
+      if (i !== 0) return f;
+      const seats = f.FlightSeatInfo as Record<string, unknown>[];
+      return { ...f, FlightSeatInfo: seats.map((p, j) => (j === 0 ? { ...p, ReserveName: name, InfantName: infant } : p)) };
+    });
+    s.app.server.ctx.faults.set({ path: SCHEDULE_PATH, whenBody: { BasketNo: 'W812026000000000' }, patch: { FlightInfo: flights } });
+    const page = s.app.page;
+    const card = 'flight-0-card-0';
+    try {
+      await openItinerary(s.app, HOKKAIDO);
+      await refreshShown(page);
+      await page.getByTestId('flight-tab').waitFor({ timeout: 15000 });
+      const sizes: Record<number, { name: number; infant: number }> = {};
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.waitForTimeout(500);
+        const shown = await fitOf(page, `${card}-name`);
+        const row = await fitOf(page, `${card}-infant`);
+        assert.ok(shown.fontSize >= 16 && shown.fontSize < 18, `${width} name: ${shown.fontSize}`);
+        assert.ok(shown.height <= 2 * shown.lineHeight + 1, `${width} name: ${shown.height} high at ${shown.lineHeight}`);
+        assert.ok(row.fontSize >= 11 && row.fontSize <= 15, `${width} infant: ${row.fontSize}`);
+        assert.ok(row.height <= row.lineHeight + 1, `${width} infant: ${row.height} high at ${row.lineHeight}`);
+        assert.ok(!row.cut, `${width}: the infant row is shown whole`);
+        assert.equal(await page.getByTestId(`${card}-infant`).innerText(), `(${infant} 様）`);
+        // "様" stays inside the card, to the right of the name's box.
+        const box = await page.getByTestId(card).boundingBox();
+        const sama = await page.getByTestId(card).getByText('様', { exact: true }).boundingBox();
+        const nameBox = await page.getByTestId(`${card}-name`).boundingBox();
+        assert.ok(box && sama && nameBox);
+        assert.ok(sama.x >= nameBox.x + nameBox.width - 1 && sama.x + sama.width <= box.x + box.width, `${width}: 様 at ${sama.x}`);
+        sizes[width] = { name: shown.fontSize, infant: row.fontSize };
+        // Two lines at 17 on the wider phone; cut after two lines at 16 on the narrow one.
+        assert.equal(shown.cut, width === 320, `${width}: the name cut ${shown.cut}`);
+        await page.getByTestId(card).scrollIntoViewIfNeeded();
+        await snap(s.app, `flight-long-passenger-${width}`);
+      }
+      // The infant row fits at 15 on the wider phone and shrinks on the narrow one.
+      assert.equal(sizes[390].infant, 15);
+      assert.ok(sizes[320].infant < 15, `320 infant: ${sizes[320].infant}`);
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+      s.app.server.ctx.faults.clear();
+      await back(page);
+    }
+  });
+
   test('hotel nights: a following night goes with the first and loses its check-in time; the map gets WGS84 degrees', async () => {
     await openItinerary(s.app, YAKUSHIMA);
     const page = s.app.page;

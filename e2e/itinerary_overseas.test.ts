@@ -475,6 +475,75 @@ describe('a booking of separate parts', () => {
     }
   });
 
+  test('the booked flight card writes each date on one line over its name, at 390, 370 and 320 wide', async () => {
+    const app = await openReservations();
+    try {
+      const seoul = noDispOf(app, '成田発 ソウル');
+      const amadeus = {
+        BookingSystemName: 'Amadeus',
+        UketsukeNo: '1',
+        ItinerarySeqNo: 1,
+        AmadeusDetailInfo: {
+          CarrierCd: 'NH',
+          FlightNo: '6',
+          DepartureDate: '2026-12-30T23:55:00',
+          ArrivalDate: '2026-12-31T02:40:00',
+          DepartureAirportCityName: '東京',
+          ArrivalAirportCityName: 'ソウル',
+        },
+        InfiniDetailInfo: null,
+      };
+      const infini = {
+        BookingSystemName: 'Infini',
+        UketsukeNo: '2',
+        ItinerarySeqNo: 2,
+        AmadeusDetailInfo: null,
+        InfiniDetailInfo: {
+          Date1: '20261210',
+          Date2: '20261211',
+          PortionTime1: '10:00',
+          PortionTime2: '12:30',
+          DetailNm1: 'ソウル',
+          DetailNm2: 'ホノルル',
+        },
+      };
+      app.server.ctx.faults.set({
+        path: FIT_PATH,
+        body: JSON.stringify({ ResultCode: '00', ErrorMessage: null, AirDetailInfo: [amadeus, infini] }),
+      });
+      await openItinerary(app, seoul, 0);
+      await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor();
+      const days = { 'fit-flight-0': ['12月30日（水）', '12月31日（木）'], 'fit-flight-1': ['12月10日（木）', '12月11日（金）'] };
+      for (const width of [390, 370, 320]) {
+        await app.page.setViewportSize({ width, height: 844 });
+        await app.page.waitForTimeout(500);
+        for (const [card, texts] of Object.entries(days)) {
+          for (const [k, end] of [
+            ['1', 'from'],
+            ['2', 'to'],
+          ] as const) {
+            const day = app.page.locator(`[data-testid="${card}-day-${k}"]:visible`).first();
+            assert.equal(await day.innerText(), texts[Number(k) - 1]);
+            const lines = await day.evaluate((e) => {
+              const range = document.createRange();
+              range.selectNodeContents(e);
+              return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+            });
+            assert.equal(lines, 1, `${width} ${card} day ${k}: ${lines} lines`);
+            // The date stands centred over its route name.
+            const a = await day.boundingBox();
+            const b = await app.page.locator(`[data-testid="${card}-route-${end}"]:visible`).first().boundingBox();
+            assert.ok(a && b);
+            assert.ok(Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) <= 1, `${width} ${card} day ${k} off centre`);
+          }
+        }
+        await app.shot(`fit_flight_dates_${width}`);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a failed flight request shows the error card, not "no flights"', async () => {
     const app = await openReservations();
     try {

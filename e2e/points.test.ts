@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -6,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   openApp,
+  OUTPUT_ROOT,
   pullDown,
   signInAsDemo,
   snap,
@@ -70,8 +72,21 @@ async function scrollToEnd(page: Page) {
 }
 
 async function closePoints(page: Page) {
-  await page.getByTestId('page-back').last().click();
-  await page.getByTestId('point-check').waitFor({ state: 'detached', timeout: 10000 });
+  try {
+    await page.getByTestId('page-back').last().click({ timeout: 15000 });
+    await page.getByTestId('point-check').waitFor({ state: 'detached', timeout: 10000 });
+  } catch (e) {
+    // A close that fails only under load is not seen again on a rerun: keep what was on screen.
+    await page.screenshot({ path: path.join(OUTPUT_ROOT, SUITE, 'close-failed.png') }).catch(() => undefined);
+    const seen = await page
+      .evaluate(() => ({
+        pages: document.querySelectorAll('[data-testid="point-check"]').length,
+        arrows: document.querySelectorAll('[data-testid="page-back"]').length,
+        dialogs: [...document.querySelectorAll('[data-testid$="-dialog"]')].map((d) => d.getAttribute('data-testid')),
+      }))
+      .catch(() => undefined);
+    throw new Error(`the points page did not close: ${JSON.stringify(seen)}`, { cause: e });
+  }
 }
 
 describe('the points screen, signed in', () => {

@@ -59,6 +59,8 @@ describe('the coupon request', () => {
     // Only "00" is coupon data: a code the table does not know is an error showing that code.
     ['"05" is an error with its code as received', '05', { errMsg: Messages.system, isError: true, isDataReady: false, statusCode: '05' }],
     ['"AB" is an error with its code as text', 'AB', { errMsg: Messages.system, isError: true, isDataReady: false, statusCode: 'AB' }],
+    // A reply with an empty code is no coupon data either; its error shows no code at all.
+    ['an empty code is an error without a code', '', { errMsg: Messages.system, isError: true, isDataReady: false, statusCode: undefined }],
   ])('%s', async (_name, code, expected) => {
     server.ctx.faults.set({ path: PATH, patch: { ResultCode: code } });
     const c = new DigitalCouponController(services);

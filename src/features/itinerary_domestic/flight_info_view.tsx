@@ -21,6 +21,10 @@ import { cardStyles, DateRow, TabGate, useForcedRefresh, useHelpRows, useTourSch
 const NO_NUMBER = 'ーーー';
 /** An airport name of the route box: 18, shrinking to 16 when it does not fit, at most two lines. */
 const AIRPORT_FIT = { maxSize: 18, minSize: 16, maxLines: 2 } as const;
+/** The passenger's name: 18, shrinking to 16 when it does not fit, at most two lines; "様" beside it. */
+const NAME_FIT = { maxSize: 18, minSize: 16, maxLines: 2 } as const;
+/** The infant row: one line at 15, shrinking down to 11 to stay on it. */
+const INFANT_FIT = { maxSize: 15, minSize: 11, maxLines: 1 } as const;
 
 /** Route box widths that follow the screen width. */
 function airportWidths(w: number): { from: number; to: number } {
@@ -198,12 +202,14 @@ function FlightInfoCard({
   return (
     <View style={[cardStyles.card, styles.flightCard]} testID={id}>
       {passenger?.ReserveName ? (
-        <AppText style={styles.name} numberOfLines={2}>
-          {passenger.ReserveName}
+        <View style={styles.nameRow}>
+          <FitText text={passenger.ReserveName} {...NAME_FIT} style={styles.name} testID={`${id}-name`} />
           <AppText style={styles.sama}> 様</AppText>
-        </AppText>
+        </View>
       ) : null}
-      {passenger?.InfantName ? <AppText style={styles.infant}>{`(${passenger.InfantName} 様）`}</AppText> : null}
+      {passenger?.InfantName ? (
+        <FitText text={`(${passenger.InfantName} 様）`} {...INFANT_FIT} style={styles.infant} testID={`${id}-infant`} />
+      ) : null}
       <DateRow parts={dateParts(flight.EntryDate)} />
       <View style={styles.route}>
         <View style={styles.routeRow}>
@@ -252,9 +258,11 @@ const styles = StyleSheet.create({
   navRight: { alignItems: 'flex-end' },
   counter: { fontSize: 13, color: C.subText },
   counterBig: { fontSize: 17, fontWeight: '700', color: C.text },
-  name: { fontSize: 18, fontWeight: '700', color: C.text },
-  sama: { fontSize: 14, fontWeight: '600', color: C.text },
-  infant: { marginLeft: 12, fontSize: 15, color: C.text },
+  // The name shrinks in the row's width left beside "様", which sits after its last line.
+  nameRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  name: { flexShrink: 1, minWidth: 0, fontWeight: '700', color: C.text },
+  sama: { flexShrink: 0, fontSize: 14, lineHeight: 22, fontWeight: '600', color: C.text },
+  infant: { marginLeft: 12, color: C.text },
   route: { backgroundColor: C.greyBox, borderRadius: 6, paddingVertical: 10, marginTop: 10 },
   routeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   airport: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: C.text },

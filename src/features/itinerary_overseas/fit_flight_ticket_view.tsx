@@ -32,6 +32,9 @@ export interface FitFlightTicketCardProps {
   testID?: string;
 }
 
+/** The width between the two route names, where the double arrow stands. */
+const ARROW_SPACE = 40;
+
 /** The route names of a segment: at most two lines, shrinking from 18 to 16 when they do not fit. */
 function RouteNames({ from, to, width, testID }: { from: string; to: string; width: number; testID: string }) {
   const [w1, w2] = routeNameWidths(width);
@@ -49,14 +52,23 @@ function RouteNames({ from, to, width, testID }: { from: string; to: string; wid
   );
 }
 
-function Pair({ first, second, width, large }: { first: string; second: string; width: number; large?: boolean }) {
+/**
+ * Two texts above the route names, each centred over its name. Each box reaches over half of the
+ * arrow's space and as far again outwards, so that a date ("06月10日（水）") keeps to one line over
+ * the 80 wide names of a narrow phone. The boxes keep their widths where the row is a little
+ * narrower than both (their texts are shorter and centred), so each centre stays over its name.
+ */
+function Pair({ first, second, width, large, testID }: { first: string; second: string; width: number; large?: boolean; testID: string }) {
   const [w1, w2] = routeNameWidths(width);
   const style = large ? styles.time : styles.day;
   return (
     <View style={styles.row}>
-      <AppText style={[style, { width: w1 }]}>{first}</AppText>
-      <View style={styles.arrowSpace} />
-      <AppText style={[style, { width: w2 }]}>{second}</AppText>
+      <AppText style={[style, styles.pairBox, { width: w1 + ARROW_SPACE }]} testID={`${testID}-1`}>
+        {first}
+      </AppText>
+      <AppText style={[style, styles.pairBox, { width: w2 + ARROW_SPACE }]} testID={`${testID}-2`}>
+        {second}
+      </AppText>
     </View>
   );
 }
@@ -86,7 +98,7 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
       <CardContainer style={styles.card}>
         <View style={styles.inner} testID={testID}>
           <View style={styles.routeBox}>
-            <Pair first={flightDayText(a?.DepartureDate)} second={flightDayText(a?.ArrivalDate)} width={width} />
+            <Pair first={flightDayText(a?.DepartureDate)} second={flightDayText(a?.ArrivalDate)} width={width} testID={`${testID}-day`} />
             <RouteNames
               from={a?.DepartureAirportCityName ?? ''}
               to={a?.ArrivalAirportCityName ?? ''}
@@ -122,8 +134,8 @@ export const FitFlightTicketCard = memo(function FitFlightTicketCard({
     <CardContainer style={styles.card}>
       <View style={styles.inner} testID={testID}>
         <View style={styles.routeBox}>
-          <Pair first={flightDayText(i?.Date1)} second={flightDayText(i?.Date2)} width={width} />
-          <Pair first={i?.PortionTime1 ?? ''} second={i?.PortionTime2 ?? ''} width={width} large />
+          <Pair first={flightDayText(i?.Date1)} second={flightDayText(i?.Date2)} width={width} testID={`${testID}-day`} />
+          <Pair first={i?.PortionTime1 ?? ''} second={i?.PortionTime2 ?? ''} width={width} large testID={`${testID}-time`} />
           <RouteNames from={i?.DetailNm1 ?? ''} to={i?.DetailNm2 ?? ''} width={width} testID={`${testID}-route`} />
         </View>
         {system !== undefined && !readOnly ? (
@@ -144,7 +156,8 @@ const styles = StyleSheet.create({
   inner: { padding: 16 },
   routeBox: { backgroundColor: kaigaiColors.page, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 8, gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  arrowSpace: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  arrowSpace: { width: ARROW_SPACE, alignItems: 'center', justifyContent: 'center' },
+  pairBox: { flexShrink: 0 },
   day: { fontSize: 13, color: kaigaiColors.cardSubText, textAlign: 'center' },
   time: { fontSize: 22, fontWeight: '700', color: kaigaiColors.text, textAlign: 'center' },
   name: { fontSize: 18, fontWeight: '700', color: kaigaiColors.text, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
+import { useWindowDimensions, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -22,6 +22,8 @@ function nextFitSize(size: number, height: number, maxLines: number, minSize: nu
  * while it takes more than `maxLines` lines, down to `minSize`; past that it is cut to `maxLines`
  * lines with an ellipsis. React Native's `adjustsFontSizeToFit` does nothing in the browser build
  * (and only scales on iOS), so a name that must shrink in a box of its own uses this instead.
+ * Without `width` the text takes the width its row gives it (a name with a word beside it); it
+ * starts again from the largest size when the window's width changes, as that row's width does.
  */
 export function FitText({
   text,
@@ -33,7 +35,7 @@ export function FitText({
   testID,
 }: {
   text: string;
-  width: number;
+  width?: number;
   maxSize: number;
   minSize: number;
   maxLines: number;
@@ -41,8 +43,9 @@ export function FitText({
   testID?: string;
 }) {
   const [fit, setFit] = useState({ size: maxSize, done: false });
+  const windowWidth = useWindowDimensions().width;
   // A new text or box starts again from the largest size.
-  const key = `${text}\n${width}\n${maxSize}`;
+  const key = `${text}\n${width ?? windowWidth}\n${maxSize}`;
   const shownKey = useRef(key);
   useEffect(() => {
     if (shownKey.current === key) return;
