@@ -16,11 +16,6 @@ export const OFFLINE_MESSAGE = 'ネットワークに接続されていません
 export const TAP_START_WINDOW_MS = 3000;
 
 let readerPrepared = false;
-/**
- * How long the reader's preparation waits for an idle moment: a list still drawing its pages ahead
- * leaves few, and the preparation must be over before the member's first tap, not land inside it.
- */
-const IDLE_WAIT_MS = 300;
 
 /** Readies the detail reply's reader once per app run, in an idle moment where there is one. */
 function prepareReaderWhenIdle(): void {
@@ -34,7 +29,7 @@ function prepareReaderWhenIdle(): void {
       // A reader that cannot be readied is made by the first read, as without this step.
     }
   };
-  if (idle) idle(run, { timeout: IDLE_WAIT_MS });
+  if (idle) idle(run, { timeout: 2000 });
   else setTimeout(run, 0);
 }
 
