@@ -85,6 +85,8 @@ async function leaveDetail(page: Page) {
 async function contents(page: Page): Promise<string> {
   const tab = page.getByTestId('reserve-content');
   await tab.getByTestId('portion-card-0').waitFor({ state: 'visible', timeout: 10000 });
+  // What lies below the first screen is drawn right after it; the shop link closes the tab.
+  await tab.getByTestId('to-contact-tab').waitFor({ state: 'attached', timeout: 10000 });
   const parts = await tab
     .locator('[data-testid="detail-as-of"], [data-testid^="portion-card-"], [data-testid^="traveller-"]')
     .evaluateAll((els) =>

@@ -183,6 +183,7 @@ describe('opening a detail', () => {
       await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
       assert.equal(app.server.ctx.requests.filter((r) => r.path === DETAIL_PATH)[0].body, '{"CustNo":null,"TrvNo":"004"}');
       // Opened without a reservation of the list: no itinerary buttons, no passport caution, no contact board.
+      await app.page.getByTestId('to-contact-tab').waitFor({ state: 'attached', timeout: 10000 });
       assert.equal(await app.page.getByTestId('oversea-schedule-button').count(), 0);
       assert.equal(await app.page.getByTestId('passport-caution').count(), 0);
       await app.page.getByTestId('detail-tab-3').click();

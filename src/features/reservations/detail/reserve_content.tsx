@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
@@ -11,6 +11,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 
+import { afterPaint } from './after_paint';
 import {
   logScreenView,
   useDetailScreen,
@@ -34,7 +35,7 @@ import {
   RefreshScroll,
   detailStyles,
 } from './detail_widgets';
-import { ReserveContentCard } from './reserve_content_card';
+import { portionCardMinHeight, ReserveContentCard } from './reserve_content_card';
 import type { PortionList, ReserveDetailModel, TourMember } from './reserve_detail_model';
 import { shownErrorCode, timeoutActionOf, type ReserveDetailState } from './reserve_detail_state';
 
@@ -99,6 +100,33 @@ export function sexText(sex: number | undefined): string | null {
   return null;
 }
 
+/**
+ * How many portion cards the first screen may show: the cards whose least heights, with the least
+ * height of what stands above them (`above`), first fill `screenHeight`. When all of them may not
+ * fill it, everything may be on the first screen and `Infinity` is returned.
+ */
+export function portionsOnFirstScreen(portions: readonly PortionList[], screenHeight: number, above: number): number {
+  let bottom = above;
+  for (let i = 0; i < portions.length; i += 1) {
+    bottom += portionCardMinHeight(portions[i]);
+    if (bottom >= screenHeight) return i + 1;
+  }
+  return Infinity;
+}
+
+/**
+ * The least height (px) above the first portion card: the app bar, the tab row and the tab's own
+ * head (the notice box when it has its text, the "as of" line, the heading and the itinerary buttons).
+ */
+function leastHeightAbovePortions(hasNotice: boolean, buttons: number): number {
+  const appBar = 56;
+  const tabRow = 10 + 34 + 10;
+  const notice = hasNotice ? 16 + 12 + 20 + 12 : 0;
+  const asOf = 14 + 12;
+  const heading = 20 + 18 + 12;
+  return appBar + tabRow + notice + asOf + heading + buttons * (12 + 48);
+}
+
 /** The contents tab "予約内容" of both detail screens. */
 export function ReserveContent() {
   const screen = useDetailScreen();
@@ -155,7 +183,7 @@ function DetailView({
 }) {
   const screen = useDetailScreen();
   const services = useServices();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { kind, reserveModel } = screen;
   const portions = model.portionList ?? [];
   const now = services.clock.now();
@@ -165,6 +193,25 @@ function DetailView({
       : { isPloft: false, showPassportCaution: screen.tvlSchKaigaiBtnVisible, showDomesticButton: screen.tvlSchBtnVisible };
   const fetched = state.fetchedAt !== undefined ? new Date(state.fetchedAt) : now;
   const ovsList = reserveModel?.OvsItineraryList ?? [];
+  const overseasButtons = kind === 'kaigai' && screen.tvlSchKaigaiBtnVisible ? ovsList.length : 0;
+
+  // The first frame of the contents draws what the first screen can show; the cards below it and
+  // the rest of the page follow in the task after that frame is painted, out of sight. So the
+  // contents come on screen sooner, and nothing on the first screen comes late.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => (whole ? undefined : afterPaint(() => setWhole(true))), [whole]);
+  const firstCards = whole
+    ? Infinity
+    : portionsOnFirstScreen(
+        portions,
+        height,
+        leastHeightAbovePortions(
+          !!info.detailInfo && !(kind === 'kaigai' && info.isLoading),
+          (flags.showDomesticButton ? 1 : 0) + overseasButtons,
+        ),
+      );
+  const shownPortions = firstCards < portions.length ? portions.slice(0, firstCards) : portions;
+  const showRest = firstCards === Infinity;
 
   return (
     <RefreshScroll onRefresh={refresh} testID="reserve-content" contentStyle={detailStyles.page}>
@@ -177,7 +224,7 @@ function DetailView({
       {kind === 'kaigai' && screen.tvlSchKaigaiBtnVisible
         ? ovsList.map((entry, i) => <OverseaScheduleButton key={i} width={width} entry={entry} count={ovsList.length} />)
         : null}
-      {portions.map((p, i) => (
+      {shownPortions.map((p, i) => (
         <ReserveContentCard
           key={i}
           kind={kind}
@@ -188,6 +235,15 @@ function DetailView({
           testID={`portion-card-${i}`}
         />
       ))}
+      {showRest ? <DetailRest model={model} flags={flags} /> : null}
+    </RefreshScroll>
+  );
+}
+
+/** The contents below the portion cards: the notes, the travellers, the cancellation date and the issue date. */
+function DetailRest({ model, flags }: { model: ReserveDetailModel; flags: DomesticFlags }) {
+  return (
+    <>
       {isPresent(model.portionNews) ? (
         <>
           <Divider />
@@ -217,7 +273,7 @@ function DetailView({
       {isPresent(model.officeItemDate) ? (
         <AppText style={styles.issueDate} testID="issue-date">{`発行日：${formatReplyDate(model.officeItemDate)}`}</AppText>
       ) : null}
-    </RefreshScroll>
+    </>
   );
 }
 

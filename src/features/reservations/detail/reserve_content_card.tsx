@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
@@ -10,6 +10,7 @@ import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 
+import { afterPaint } from './after_paint';
 import type { DetailKind } from './detail_context';
 import { isPresent, portionDateText } from './detail_formats';
 import { BAND_GREY, LINK_COLOR } from './detail_widgets';
@@ -42,6 +43,30 @@ async function launch(url: string, log: (m: string) => void): Promise<void> {
   }
 }
 
+/**
+ * The least height (px) the card can take on screen, from the rows it shows: each text line at its
+ * font size or line height and the fixed paddings and margins of the styles below, no wrapping and
+ * no hotel block counted. The contents tab uses it to know which cards the first screen may hold.
+ */
+export function portionCardMinHeight(portion: PortionList): number {
+  const VALUE_LINE = 2 + 22; // `value`: marginTop and lineHeight, per line
+  const LABEL = 10 + 12; // `label`: marginTop and font size
+  const lines = (t: string | null | undefined) => (isPresent(t) ? t.split('\n').length : 0);
+  let h = 12; // `card`: marginTop
+  if (isPresent(portion.date1)) h += isPresent(portion.date2) ? 8 + 15 + 2 + 15 + 8 : 8 + 15 + 8;
+  let body = 0;
+  if (isPresent(portion.detailNm1) || isPresent(portion.portionTime1) || isPresent(portion.detailNm2) || isPresent(portion.portionTime2)) {
+    body += LABEL + VALUE_LINE * (1 + lines(portion.portionTime1) + lines(portion.detailNm2) + lines(portion.portionTime2));
+  }
+  if (isPresent(portion.contents)) body += LABEL + VALUE_LINE * lines(portion.contents);
+  const quantities = quantityLines(portion.numberOfPortion).length;
+  if (quantities > 0) body += LABEL + VALUE_LINE * quantities;
+  if (isPresent(portion.portionSts) || isPresent(portion.notePersonCount)) {
+    body += LABEL + VALUE_LINE * ((isPresent(portion.portionSts) ? 1 : 0) + lines(portion.notePersonCount));
+  }
+  return h + (body > 0 ? body + 12 : 0); // `body`: paddingBottom
+}
+
 interface Props {
   kind: DetailKind;
   portion: PortionList;
@@ -52,18 +77,6 @@ interface Props {
   /** The request whose outcome the detail state is. */
   requestId?: number;
   testID?: string;
-}
-
-/** Runs `work` in a task after the next frame is painted; the returned function cancels it. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**
@@ -81,12 +94,27 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
     if (shisetsuCode === '') return;
     return afterPaint(() => void hotel.getHotelDetailInfo(shisetsuCode));
   }, [hotel, shisetsuCode]);
-  // The domestic card asks again once for each changed reply.
+  // The domestic card asks again once for each changed reply, after that build's frame is painted.
+  // The request is not dropped when the flag is cleared before the paint (the snack bar's own
+  // effect clears it in the same commit); only the card's end cancels it.
+  const pending = useRef(new Set<() => void>());
   useEffect(() => {
     if (kind !== 'domestic' || !isShowSnackbar || shisetsuCode === '') return;
-    void hotel.getHotelDetailInfo(shisetsuCode);
+    const cancels = pending.current;
+    const cancel = afterPaint(() => {
+      cancels.delete(cancel);
+      void hotel.getHotelDetailInfo(shisetsuCode);
+    });
+    cancels.add(cancel);
   }, [hotel, kind, isShowSnackbar, shisetsuCode, requestId]);
-  useEffect(() => () => hotel.dispose(), [hotel]);
+  useEffect(() => {
+    const cancels = pending.current;
+    return () => {
+      cancels.forEach((cancel) => cancel());
+      cancels.clear();
+      hotel.dispose();
+    };
+  }, [hotel]);
 
   const showPlaces =
     isPresent(portion.detailNm1) || isPresent(portion.portionTime1) || isPresent(portion.detailNm2) || isPresent(portion.portionTime2);

@@ -4,7 +4,7 @@ import { RequestController, type RequestSpec } from '@/core/controller/request_c
 import type { RequestReserveDetailModel } from '@/core/model/request_schedule_models';
 import type { Services } from '@/core/services';
 
-import { isDetailChanged, parseReserveDetailModel, type ReserveDetailModel } from './reserve_detail_model';
+import { isDetailChanged, parseReserveDetailModel, prepareReserveDetailReader, type ReserveDetailModel } from './reserve_detail_model';
 import { initialReserveDetailState, reserveDetailStateEquals, reserveKeyOf, type ReserveDetailState } from './reserve_detail_state';
 
 /** How long the cache may take to open and read, or write, before the request goes on without it. */
@@ -14,6 +14,24 @@ export const OFFLINE_MESSAGE = 'ネットワークに接続されていません
 
 /** How long after a card's tap the detail page opening goes on with the load the tap started. */
 export const TAP_START_WINDOW_MS = 3000;
+
+let readerPrepared = false;
+
+/** Readies the detail reply's reader once per app run, in an idle moment where there is one. */
+function prepareReaderWhenIdle(): void {
+  if (readerPrepared) return;
+  readerPrepared = true;
+  const idle = (globalThis as { requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  const run = () => {
+    try {
+      prepareReserveDetailReader();
+    } catch {
+      // A reader that cannot be readied is made by the first read, as without this step.
+    }
+  };
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
 
 /** The reservation a request asks for. */
 const keyOf = (r: RequestReserveDetailModel) => reserveKeyOf(r.values.CustNo, r.values.TrvNo);
@@ -103,10 +121,12 @@ export abstract class ReserveDetailBaseController extends RequestController<
   /**
    * Opens this controller's cache file ahead of a detail's opening (the list calls it while it
    * stands): the first detail then reads its cached copy at once instead of waiting for the file
-   * to open. A file that does not open is tried again by the read itself.
+   * to open. A file that does not open is tried again by the read itself. The reply's reader is
+   * made ready too, once, when the main thread is idle.
    */
   openCacheAhead(): void {
     this.cacheProvider(this.table).database.catch(() => undefined);
+    prepareReaderWhenIdle();
   }
 
   /** Shows the cached detail of the reservation, then fetches it (offline: the cache alone). */

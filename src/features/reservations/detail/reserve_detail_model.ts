@@ -1,4 +1,4 @@
-import { defineModel, jsonMapText, readModel, type ModelOf, type ReadResult } from '@/core/model/define_model';
+import { defineModel, jsonMapText, readModel, type AnySpec, type ModelOf, type ReadResult } from '@/core/model/define_model';
 import { ModelReadError } from '@/core/model/read_result';
 
 import { OvsItineraryModelListSpec } from '../oversea_itinerary_spec';
@@ -158,6 +158,28 @@ export type ReserveDetailModel = ModelOf<typeof ReserveDetailModelSpec.fields>;
 /** Reads a decoded reply; any key of the wrong JSON type rejects the whole reply. */
 export function readReserveDetailModel(json: unknown): ReadResult<ReserveDetailModel> {
   return readModel(ReserveDetailModelSpec, json);
+}
+
+/** A record of the model's shape with one empty entry in each of its lists and nested records. */
+function skeletonOf(spec: AnySpec, depth: number): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (depth > 4) return out;
+  for (const key of spec.keys) {
+    const kind = spec.fields[key];
+    if (typeof kind !== 'object') continue;
+    if ('list' in kind) out[key] = [skeletonOf(kind.list, depth + 1)];
+    else if ('obj' in kind) out[key] = skeletonOf(kind.obj, depth + 1);
+  }
+  return out;
+}
+
+/**
+ * Makes the reply's reader ready before a detail is opened: its checks are built on their first
+ * use and the first read of each record is the slow one, so one read of a skeleton (whose result
+ * is dropped) takes that work off the first detail's way to the screen.
+ */
+export function prepareReserveDetailReader(): void {
+  readReserveDetailModel(skeletonOf(ReserveDetailModelSpec, 0));
 }
 
 /** Reads a decoded reply, throwing when it does not fit. */
