@@ -8,6 +8,7 @@ import { readSecToken, readUserId } from '@/core/api/session_keys';
 import { PushNotificationDatabaseProvider } from '@/core/cache/push_notification_database_provider';
 import { useController, useControllerState, useRegistry, useServices } from '@/core/controller/registry';
 import type { Services } from '@/core/services';
+import { afterNextPaint } from '@/core/util/after_paint';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { markMainScreenDrawn } from '@/core/util/main_screen_drawn';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
@@ -34,7 +35,6 @@ import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
-import { afterNextPaint } from './after_paint';
 import { prefetchFeatures } from './features';
 import { isTabPage } from './pages';
 import { streamParamsFit, type RootRoutes } from './routes';

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
+import { afterNextPaint } from '@/core/util/after_paint';
 import { getMessage } from '@/core/util/error_message';
 import { loginCheck } from '@/features/session';
 import { RightSmallIcon } from '@/ui/icons/arrows';
@@ -11,7 +12,6 @@ import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 
-import { afterPaint } from './after_paint';
 import {
   logScreenView,
   useDetailScreen,
@@ -199,7 +199,7 @@ function DetailView({
   // the rest of the page follow in the task after that frame is painted, out of sight. So the
   // contents come on screen sooner, and nothing on the first screen comes late.
   const [whole, setWhole] = useState(false);
-  useEffect(() => (whole ? undefined : afterPaint(() => setWhole(true))), [whole]);
+  useEffect(() => (whole ? undefined : afterNextPaint(() => setWhole(true))), [whole]);
   const firstCards = whole
     ? Infinity
     : portionsOnFirstScreen(

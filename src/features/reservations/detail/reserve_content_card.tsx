@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { openOutside } from '@/core/platform/open_link';
+import { afterNextPaint } from '@/core/util/after_paint';
 import { telLink } from '@/core/util/tel_link';
 import { HotelDetailInfoController, hotelMapUrl } from '@/features/itinerary_domestic';
 import { ArrowRightSmallBlueGradientIcon } from '@/ui/icons/arrows';
@@ -10,7 +11,6 @@ import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 
-import { afterPaint } from './after_paint';
 import type { DetailKind } from './detail_context';
 import { isPresent, portionDateText } from './detail_formats';
 import { BAND_GREY, LINK_COLOR } from './detail_widgets';
@@ -92,7 +92,7 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
   // up), and again when the facility code changes.
   useEffect(() => {
     if (shisetsuCode === '') return;
-    return afterPaint(() => void hotel.getHotelDetailInfo(shisetsuCode));
+    return afterNextPaint(() => void hotel.getHotelDetailInfo(shisetsuCode));
   }, [hotel, shisetsuCode]);
   // The domestic card asks again once for each changed reply, after that build's frame is painted.
   // The request is not dropped when the flag is cleared before the paint (the snack bar's own
@@ -101,7 +101,7 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
   useEffect(() => {
     if (kind !== 'domestic' || !isShowSnackbar || shisetsuCode === '') return;
     const cancels = pending.current;
-    const cancel = afterPaint(() => {
+    const cancel = afterNextPaint(() => {
       cancels.delete(cancel);
       void hotel.getHotelDetailInfo(shisetsuCode);
     });
