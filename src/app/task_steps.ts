@@ -1,3 +1,5 @@
+import { nextTask } from '@/core/util/next_task';
+
 /**
  * Runs each step in a task of its own, one after the other, and resolves with their results once
  * the last has run. Start-up work that cannot be cut (a module's first evaluation, the registry
@@ -30,37 +32,4 @@ export function runInTasks(steps: readonly (() => unknown)[], onError: (e: unkno
     };
     next.post(runOne);
   });
-}
-
-interface TaskPoster {
-  post(fn: () => void): void;
-  close(): void;
-}
-
-/**
- * A new task for each call: a message to itself where the platform has MessageChannel (no minimum
- * delay, unlike nested timers), else a zero timer.
- */
-function nextTask(): TaskPoster {
-  if (typeof MessageChannel === 'undefined') {
-    return { post: (fn) => void setTimeout(fn, 0), close: () => undefined };
-  }
-  const channel = new MessageChannel();
-  let pending: (() => void) | null = null;
-  channel.port1.onmessage = () => {
-    const fn = pending;
-    pending = null;
-    fn?.();
-  };
-  return {
-    post: (fn) => {
-      pending = fn;
-      channel.port2.postMessage(null);
-    },
-    close: () => {
-      channel.port1.onmessage = null;
-      channel.port1.close();
-      channel.port2.close();
-    },
-  };
 }
