@@ -13,7 +13,8 @@ import {
   watchPageErrors,
   type AppSession,
 } from './harness';
-import { HAWAII_TRIP, HONGKONG_TRIP } from '../server/fixtures/demo_trips';
+import { HAWAII_TRIP, HONGKONG_TRIP, SEOUL_TRIP } from '../server/fixtures/demo_trips';
+import { dayFrom } from '../server/fixtures/fixture_dates';
 
 after(closeBrowser);
 
@@ -341,7 +342,12 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       }
       const first = await page.getByTestId('shared-plan-0').innerText();
       const second = await page.getByTestId('shared-plan-1').innerText();
-      assert.ok(first.includes('01月22日') && second.includes('01月23日'), `${first} / ${second}`);
+      // The plans fall on the trip's second and third days, counted from the server's own today.
+      const shown = (n: number) => {
+        const d = dayFrom(app.server.ctx, SEOUL_TRIP.departsIn + n);
+        return `${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
+      };
+      assert.ok(first.includes(shown(1)) && second.includes(shown(2)), `${first} / ${second}`);
       // Without a tour there is no itinerary date, so the tab has no header text at all.
       assert.equal(await page.getByTestId('shared-plan-date').count(), 0);
       // Neither booked plan offers a detail page or its booking page; the business plan leaves out its city.
