@@ -51,7 +51,8 @@ function mount(controller: ReserveDetailController) {
   );
 }
 
-const demo = withDemoBackend({ today: '2026-12-21', now: new Date('2026-12-21T10:00:00+09:00') });
+// The phone's clock in its own zone: "as of" is the phone's day of the fetch, in any zone.
+const demo = withDemoBackend({ today: '2026-12-21', now: new Date(2026, 11, 21, 10) });
 beforeEach(() => {
   server = demo.server;
   services = demo.services;
@@ -68,7 +69,7 @@ test('a cached detail shown offline: the offline message, and "as of" the day it
   const c = new ReserveDetailController(services);
   await c.requestReserveDetail(buildDetailRequest(noDisp)!);
   c.reset();
-  services.clock.current = new Date('2026-12-24T09:00:00+09:00');
+  services.clock.current = new Date(2026, 11, 24, 9);
   services.network.set(false);
   await c.requestReserveDetail(buildDetailRequest(noDisp)!);
   mount(c);

@@ -144,9 +144,10 @@ describe('a card face', () => {
 });
 
 describe('card faces worked out once', () => {
-  const day1 = new Date('2026-06-01T10:00:00+09:00');
-  const later = new Date('2026-06-01T18:00:00+09:00');
-  const day2 = new Date('2026-06-02T10:00:00+09:00');
+  // Days are the device's own: the times are local, so "later" falls on day1 in any zone.
+  const day1 = new Date(2026, 5, 1, 10);
+  const later = new Date(2026, 5, 1, 18);
+  const day2 = new Date(2026, 5, 2, 10);
   const m = new ReserveModel({ ReserveNoDisp: '1', ReserveType: 1, Status: 1, ReserveDate: '2026-07-01' });
 
   test('the same reservation on the same day takes the face it had; on another day it is worked out again', () => {
@@ -160,7 +161,7 @@ describe('card faces worked out once', () => {
   test('the shape kept with the face is the shape of the face of the day, first card or not', () => {
     // Used on 06-02: the detail button shows until 40 days after, so the shape changes with the day.
     const r = new ReserveModel({ ReserveNoDisp: '3', ReserveType: 1, Status: 1, ReserveDate: '2026-06-02' });
-    const after = new Date('2026-07-20T10:00:00+09:00');
+    const after = new Date(2026, 6, 20, 10);
     expect(cardShapeOf(r, after, false)).not.toBe(cardShapeOf(r, day1, false));
     for (const at of [day1, later, after, day1]) {
       for (const first of [true, false]) expect(cardShapeOf(r, at, first)).toBe(cardShape(r, cardFace(r, at), first));
