@@ -194,6 +194,8 @@ function DetailView({
   const fetched = state.fetchedAt !== undefined ? new Date(state.fetchedAt) : now;
   const ovsList = reserveModel?.OvsItineraryList ?? [];
   const overseasButtons = kind === 'kaigai' && screen.tvlSchKaigaiBtnVisible ? ovsList.length : 0;
+  // The overseas notice shows its spinner in place of its text while it loads.
+  const hintLoading = kind === 'kaigai' && info.isLoading;
 
   // The first frame of the contents draws what the first screen can show; the cards below it and
   // the rest of the page follow in the task after that frame is painted, out of sight. So the
@@ -205,10 +207,7 @@ function DetailView({
     : portionsOnFirstScreen(
         portions,
         height,
-        leastHeightAbovePortions(
-          !!info.detailInfo && !(kind === 'kaigai' && info.isLoading),
-          (flags.showDomesticButton ? 1 : 0) + overseasButtons,
-        ),
+        leastHeightAbovePortions(!!info.detailInfo && !hintLoading, (flags.showDomesticButton ? 1 : 0) + overseasButtons),
       );
   const shownPortions = firstCards < portions.length ? portions.slice(0, firstCards) : portions;
   const showRest = firstCards === Infinity;
@@ -216,7 +215,7 @@ function DetailView({
   return (
     <RefreshScroll onRefresh={refresh} testID="reserve-content" contentStyle={detailStyles.page}>
       <LoadingRow visible={state.isLoading} />
-      <HintMessage info={info.detailInfo} loading={kind === 'kaigai' && info.isLoading} arrow={kind === 'domestic'} />
+      <HintMessage info={info.detailInfo} loading={hintLoading} arrow={kind === 'domestic'} />
       <OfflineNotice state={state} />
       <AsOfLine text={`${formatterNow(fetched)}時点`} />
       <AppText style={detailStyles.heading}>予約内容</AppText>
