@@ -274,6 +274,13 @@ describe('search card', () => {
       assert.equal(search.params?.keyword_airport, '東京（成田）');
       await page.waitForTimeout(300);
       await app.shot('result-overseas-air');
+
+      // Closing the result page logs nothing, unlike closing a picker or the calendar.
+      const open = (await recorded(page)).length;
+      await page.getByTestId('search-view-top').last().click();
+      await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForTimeout(500);
+      assert.deepEqual(await eventsSince(page, open), []);
       assert.deepEqual(errors, []);
     });
   });
