@@ -306,6 +306,30 @@ describe('search card', () => {
   });
 });
 
+describe('search conditions and the member', () => {
+  test('the chosen conditions stay when the member signs out: they hold no member data', async () => {
+    await withApp(async (app, errors) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-row-destination').last().click();
+      await decide(page, 'kaigai-trip-destination');
+      assert.match(await rowText(page, 'destination'), /パリ/);
+
+      await page.getByTestId('tab-others').click();
+      await page.getByTestId('others-logout').last().click();
+      await page.getByTestId('logout-confirm').last().click();
+      await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('tab-search').click();
+      await page.getByTestId('search-card').last().waitFor();
+      await page.getByTestId('search-area-kaigai').last().click();
+      assert.match(await rowText(page, 'destination'), /パリ/);
+      await app.shot('card-after-logout');
+      assert.deepEqual(errors, []);
+    });
+  });
+});
+
 describe('date-range calendar', () => {
   test('domestic hotel: its hint, 13 nights at most, a check-in alone saves one night, the back arrow keeps the dates', async () => {
     await withApp(async (app, errors) => {
