@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { useCaretHold } from '@/ui/hooks/caret_hold';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 
 import { acceptMemoEdit, characterCount } from './memo_input';
@@ -21,14 +22,9 @@ export function MemoEditorField({
   onChange: (text: string) => void;
   inputRef?: React.Ref<TextInput>;
 }) {
-  // Set for one drawing when the field changed an edit, so the caret stays where the member typed.
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const { selection, placeCaret } = useCaretHold();
+  // Where the caret was before an edit, so an edit among equal characters is read where it was made.
   const caret = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (selection === undefined) return undefined;
-    const t = setTimeout(() => setSelection(undefined), 0);
-    return () => clearTimeout(t);
-  }, [selection]);
   return (
     <View style={styles.editor}>
       <TextInput
@@ -50,7 +46,7 @@ export function MemoEditorField({
           const outcome = acceptMemoEdit(value, typed, caret.current);
           if (outcome.caret !== undefined) {
             caret.current = outcome.caret;
-            setSelection({ start: outcome.caret, end: outcome.caret });
+            placeCaret(outcome.caret);
           }
           onChange(outcome.text);
         }}
