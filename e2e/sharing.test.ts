@@ -541,7 +541,8 @@ describe('the shared domestic itinerary', () => {
       // The code was renewed: a refresh answers "31", keeps the itinerary and says so once.
       app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { ShareCode: 'kyushu01' }, patch: { ResultCode: '31' }, times: 1 });
       await viewer.getByTestId('shared-pill-0').click();
-      await viewer.getByTestId('shared-tab-refresh').click();
+      // The tabs visited stay (hidden) beside the one shown: the refresh row of the train tab.
+      await viewer.getByTestId('shared-tab-0').getByTestId('shared-tab-refresh').click();
       const notice = page.getByTestId('share-invalid-code-dialog');
       await notice.waitFor();
       await page.waitForTimeout(300);

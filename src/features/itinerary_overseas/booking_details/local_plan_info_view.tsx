@@ -7,8 +7,8 @@ import { AppText } from '@/ui/widgets/app_text';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
-import { refreshDateLine, useRefreshDateText } from '../kaigai_screen_values';
 import { kaigaiColors } from '../kaigai_palette';
+import { refreshDateLine, useRefreshDateText } from '../kaigai_screen_values';
 import { RefreshRow, tabTestId, type SharedTabOptions } from '../kaigai_widgets';
 import { TourScheduleKaigaiController } from '../tour_schedule_kaigai_controller';
 import { getTotalPlanLists, sharedPlanList, type PlanEntry } from './booking_order';
