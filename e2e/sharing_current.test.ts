@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
-  newPhoneContext,
   openApp,
   signInAsDemo,
   tapAndWait,
@@ -20,10 +19,11 @@ import {
   wheelUntil,
   type AppSession,
 } from './harness';
+import { addShare, fellowTraveller, type FellowTraveller } from './sharing_support';
 import { HAWAII_TRIP } from '../server/fixtures/demo_trips';
 import { reservationFixtures } from '../server/fixtures/reservations';
 import { sharedDomesticItinerary } from '../server/fixtures/shared_itineraries';
-import { shares, type ShareRecord } from '../server/fixtures/shares';
+import { shares } from '../server/fixtures/shares';
 
 after(closeBrowser);
 
@@ -41,35 +41,16 @@ async function open(): Promise<AppSession & { errors: string[] }> {
   return Object.assign(app, { errors: watchPageErrors(app.page) });
 }
 
-/** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
-async function fellowTraveller(app: AppSession) {
-  const context = await newPhoneContext(app.browser, TUTORIALS_SEEN);
-  const page = await context.newPage();
-  const errors = watchPageErrors(page);
-  await page.goto(app.server.url + '/');
-  await waitForMainScreen({ ...app, context, page });
-  await page.getByTestId('tab-reserves').click();
-  await page.getByTestId('reserve-tab-2').click();
-  await page.getByTestId('shared-itinerary').waitFor();
-  const shot = async (name: string) => {
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `e2e/output/${SUITE}/${name}.png` });
-  };
-  return { context, page, errors, shot };
-}
-
-/** A code the demo back-end holds, as if a member had issued it. */
-function addShare(app: AppSession, record: Partial<ShareRecord> & { code: string; shopReserveNo: string }) {
-  shares(app.server.ctx).set(record.code, {
-    userId: 'sharer',
-    kind: 'domestic',
-    ovsItineraryList: [],
-    nameNo: null,
-    comment: null,
-    lastUpdateDateTime: '',
-    valid: true,
-    ...record,
-  });
+/** Runs `body` with the demo back-end and a fellow traveller's phone, then closes both. */
+async function withPhone(body: (app: AppSession, phone: FellowTraveller, page: Page) => Promise<void>) {
+  const app = await open();
+  const phone = await fellowTraveller(app, SUITE);
+  try {
+    await body(app, phone, phone.page);
+  } finally {
+    await phone.context.close();
+    await app.close();
+  }
 }
 
 /** Types a code in the code dialog (opened from the guidance or the footer link) and waits for its card. */
@@ -122,11 +103,8 @@ async function framesSeen(page: Page): Promise<string[]> {
 }
 
 describe('the shared domestic itinerary stays current', () => {
-  test('a refresh that stores a newer hotel: the card retitles and the viewer reopens with it', async () => {
-    const app = await open();
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
+  test('a refresh that stores a newer hotel: the card retitles and the viewer reopens with it', () =>
+    withPhone(async (app, phone, page) => {
       await storeCode(page, 'kyushu01');
       await openViewer(page, 'kyushu01', 'shared-tab-0');
       const viewer = page.getByTestId('share-schedule');
@@ -157,17 +135,10 @@ describe('the shared domestic itinerary stays current', () => {
       assert.equal(app.server.ctx.requests.filter((r) => r.path === DETAIL_PATH).length, asked, 'the stored copy opens without a request');
       await phone.shot('reopened-newer-hotel');
       assert.deepEqual(phone.errors, []);
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+    }));
 
-  test('an opened rental-car note stays open across a tab switch; a refresh closes it', async () => {
-    const app = await open();
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
+  test('an opened rental-car note stays open across a tab switch; a refresh closes it', () =>
+    withPhone(async (app, phone, page) => {
       await storeCode(page, 'kyushu01');
       await openViewer(page, 'kyushu01', 'shared-tab-0');
       const viewer = page.getByTestId('share-schedule');
@@ -199,17 +170,10 @@ describe('the shared domestic itinerary stays current', () => {
       await page.waitForTimeout(400);
       assert.equal(await isOpen(), false, 'a refresh builds the tab anew, its notes closed');
       assert.deepEqual(phone.errors, []);
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+    }));
 
-  test('a refresh that drops the selected tab selects the first tab', async () => {
-    const app = await open();
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
+  test('a refresh that drops the selected tab selects the first tab', () =>
+    withPhone(async (app, phone, page) => {
       await storeCode(page, 'kyushu01');
       await openViewer(page, 'kyushu01', 'shared-tab-0');
       const viewer = page.getByTestId('share-schedule');
@@ -222,19 +186,12 @@ describe('the shared domestic itinerary stays current', () => {
       assert.deepEqual(await viewer.locator('[data-testid^="shared-pill-"]').allInnerTexts(), ['列車', '飛行機', '宿', 'クーポン']);
       await phone.shot('tab-dropped');
       assert.deepEqual(phone.errors, []);
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+    }));
 });
 
 describe('a viewer opened after another', () => {
-  test("never draws the previous share's itinerary or tickets, watched frame by frame", async () => {
-    const app = await open();
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
+  test("never draws the previous share's itinerary or tickets, watched frame by frame", () =>
+    withPhone(async (app, phone, page) => {
       // Share A: the Kyushu trip; share B: a Tokyo trip of its own.
       const tokyo = {
         ...sharedDomesticItinerary('S260601000009'),
@@ -280,19 +237,12 @@ describe('a viewer opened after another', () => {
       await page.getByText('二条城 入場券', { exact: true }).waitFor();
       assert.deepEqual(await framesSeen(page), [], "share A's tickets showed while share B's reply was held");
       assert.deepEqual(phone.errors, []);
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+    }));
 });
 
 describe('the shared list tells what the device could not do', () => {
-  test('a validity reply without a row keeps the row for the next check', async () => {
-    const app = await open();
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
+  test('a validity reply without a row keeps the row for the next check', () =>
+    withPhone(async (app, phone, page) => {
       await storeCode(page, 'kyushu01');
       await storeCode(page, 'okinawa1');
       // A short reply: only Kyushu is listed this time.
@@ -331,17 +281,10 @@ describe('the shared list tells what the device could not do', () => {
       assert.equal(await box.innerText(), 'システムエラーが発生しました(エラーコード:99)。時間を空けて再度お試しください。');
       await phone.shot('list-error-99');
       assert.deepEqual(phone.errors, []);
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+    }));
 
-  test('a delete the device refuses keeps the card and says so; an unreadable table says it failed', async () => {
-    const app = await open();
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
+  test('a delete the device refuses keeps the card and says so; an unreadable table says it failed', () =>
+    withPhone(async (app, phone, page) => {
       await storeCode(page, 'kyushu01');
       // The device's table refuses deletes.
       await page.evaluate(async () => {
@@ -376,11 +319,7 @@ describe('the shared list tells what the device could not do', () => {
         ),
         [],
       );
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+    }));
 });
 
 describe('the shared overseas itinerary', () => {
@@ -416,11 +355,8 @@ describe('the shared overseas itinerary', () => {
     }
   });
 
-  test("failed booked-hotel and plan calls keep the tour's own hotel and plan beside the failure card, with the hotel notice", async () => {
-    const app = await open();
-    const phone = await fellowTraveller(app);
-    const { page } = phone;
-    try {
+  test("failed booked-hotel and plan calls keep the tour's own hotel and plan beside the failure card, with the hotel notice", () =>
+    withPhone(async (app, phone, page) => {
       const number = HAWAII_TRIP.itineraries[0].number;
       addShare(app, {
         code: 'hawaii09',
@@ -469,11 +405,7 @@ describe('the shared overseas itinerary', () => {
         phone.errors.filter((e) => !e.includes('status of 500')),
         [],
       );
-    } finally {
-      await phone.context.close();
-      await app.close();
-    }
-  });
+    }));
 });
 
 describe('the sharer in a browser without a share sheet', () => {

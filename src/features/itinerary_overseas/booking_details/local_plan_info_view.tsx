@@ -127,12 +127,12 @@ export function LocalPlanInfoView({
             {planCard(e, element, isShared)}
           </View>
         ))}
+        {callFailed ? (
+          <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID={tabTestId(shared, 'local-plan-failed')} />
+        ) : state.isError ? (
+          <BookingErrorCard message={state.errMsg} testID={tabTestId(shared, 'local-plan-error')} />
+        ) : null}
       </View>
-      {callFailed ? (
-        <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID={tabTestId(shared, 'local-plan-failed')} />
-      ) : state.isError ? (
-        <BookingErrorCard message={state.errMsg} testID={tabTestId(shared, 'local-plan-error')} />
-      ) : null}
     </RefreshableScroll>
   );
 }
