@@ -345,6 +345,28 @@ describe('domestic schedule and sharing', () => {
     ).toBe('00');
   });
 
+  test("booked hotels and plans asked by share code leave out the member's guests, references and pages", async () => {
+    const recipientHeaders = recipient();
+    for (const [path, list, hidden] of [
+      ['/10/03/getHotelRsvDetail/v1', 'HotelDetailInfo', ['GuestNameList', 'HotelReference']],
+      ['/10/04/getOptionalTourRsvDetail/v1', 'TourDetailInfo', ['NumberOfGuests', 'Reference', 'TourDetailDetailInfo', 'CityName']],
+      ['/10/05/getOpTourUrl/v1', 'OptionalTourUrlList', ['OptionalTourUrl', 'LandPassiveUseW']],
+    ] as const) {
+      const numbers = shares(server.ctx)
+        .get('seoul001')!
+        .ovsItineraryList.map((o) => ({ Number: o.OvsItineraryReserveNo }));
+      const shared = await fenu(path, { NumberList: numbers, ShareCode: 'seoul001' }, recipientHeaders);
+      const own = await fenu(path, { NumberList: numbers, ShareCode: null });
+      const entries = (r: { json: Record<string, unknown> }) => r.json[list] as Record<string, unknown>[];
+      expect(entries(shared).length).toBeGreaterThan(0);
+      expect(entries(shared)).toHaveLength(entries(own).length);
+      for (const k of hidden) {
+        expect(entries(own).some((e) => k in e)).toBe(true);
+        expect(entries(shared).some((e) => k in e)).toBe(false);
+      }
+    }
+  });
+
   test('a code is issued for no one who is not a traveller of the booking', async () => {
     expect((await issueOverseas(9)).json.ResultCode).toBe('20');
     const domestic = await fenu('/05/02/genDomTourScheduleShareInfo/v2', {

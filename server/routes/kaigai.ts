@@ -67,6 +67,17 @@ function route(
   );
 }
 
+/**
+ * A booked-hotel or plan reply asked for by share code: each entry without what only the booking
+ * member sees (guests, references, the plan's own pages), which the shared cards do not show.
+ */
+function sharedReply(reply: DemoReply, share: ShareRecord | undefined, listKey: string, memberOnly: readonly string[]): DemoReply {
+  const body = reply.body as Json | undefined;
+  if (!share || !body || !Array.isArray(body[listKey])) return reply;
+  const list = (body[listKey] as Json[]).map((e) => Object.fromEntries(Object.entries(e).filter(([k]) => !memberOnly.includes(k))));
+  return { ...reply, body: { ...body, [listKey]: list } };
+}
+
 const hasType = (trip: OverseasTrip, numbers: string[], codes: string[]) =>
   trip.itineraries.some((i) => numbers.includes(i.number) && i.typeCodes.some((c) => codes.includes(c)));
 
@@ -88,19 +99,30 @@ export function register(ctx: ServerContext) {
   route(ctx, '/10/02/getFitAirTicketInfo/v1', (trip, _body, numbers) =>
     hasType(trip, numbers, ['A']) ? { body: fitFlights(ctx, trip) } : ok({ ErrorMessage: null, AirDetailInfo: [] }),
   );
-  route(ctx, '/10/03/getHotelRsvDetail/v1', (trip, _body, numbers) =>
+  route(ctx, '/10/03/getHotelRsvDetail/v1', (trip, _body, numbers, share) =>
     hasType(trip, numbers, ['H'])
-      ? { body: bookingHotels(ctx, trip) ?? fitHotels(ctx, trip) }
+      ? sharedReply({ body: bookingHotels(ctx, trip) ?? fitHotels(ctx, trip) }, share, 'HotelDetailInfo', [
+          'GuestNameList',
+          'HotelReference',
+        ])
       : ok({ ErrorMessage: null, HotelDetailInfo: [] }),
   );
-  route(ctx, '/10/04/getOptionalTourRsvDetail/v1', (trip, _body, numbers) =>
+  route(ctx, '/10/04/getOptionalTourRsvDetail/v1', (trip, _body, numbers, share) =>
     hasType(trip, numbers, ['L'])
-      ? { body: bookingPlansB2b(ctx, trip) ?? localPlansB2b(ctx, trip) }
+      ? sharedReply({ body: bookingPlansB2b(ctx, trip) ?? localPlansB2b(ctx, trip) }, share, 'TourDetailInfo', [
+          'CityName',
+          'NumberOfGuests',
+          'Reference',
+          'TourDetailDetailInfo',
+        ])
       : ok({ ErrorMessage: null, TourDetailInfo: [] }),
   );
-  route(ctx, '/10/05/getOpTourUrl/v1', (trip, _body, numbers) =>
+  route(ctx, '/10/05/getOpTourUrl/v1', (trip, _body, numbers, share) =>
     hasType(trip, numbers, ['l'])
-      ? { body: bookingPlansB2c(ctx, trip) ?? localPlansB2c(ctx, trip) }
+      ? sharedReply({ body: bookingPlansB2c(ctx, trip) ?? localPlansB2c(ctx, trip) }, share, 'OptionalTourUrlList', [
+          'OptionalTourUrl',
+          'LandPassiveUseW',
+        ])
       : ok({ ErrorMessage: null, OptionalTourUrlList: [] }),
   );
   // The travellers' names are the booking member's: a share code does not list them.
