@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
-  newPhoneContext,
   openApp,
   signInAsDemo,
   tapAndWait,
@@ -16,9 +15,10 @@ import {
   wheelUntil,
   type AppSession,
 } from './harness';
+import { addShare, enterCode, fellowTraveller } from './sharing_support';
 import { domesticTrips, overseasTrips } from '../server/fixtures/demo_trips';
 import { reservationFixtures } from '../server/fixtures/reservations';
-import { shares, type ShareRecord } from '../server/fixtures/shares';
+import { shares } from '../server/fixtures/shares';
 
 after(closeBrowser);
 
@@ -176,45 +176,10 @@ describe('the sharer issues a share code', () => {
   });
 });
 
-/** A code the demo back-end holds, as if a member had issued it. */
-function addShare(app: AppSession, record: Partial<ShareRecord> & { code: string; shopReserveNo: string }) {
-  shares(app.server.ctx).set(record.code, {
-    userId: 'sharer',
-    kind: 'domestic',
-    ovsItineraryList: [],
-    nameNo: null,
-    comment: null,
-    lastUpdateDateTime: '',
-    valid: true,
-    ...record,
-  });
-}
-
-/** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
-async function fellowTraveller(app: AppSession) {
-  const context = await newPhoneContext(app.browser, TUTORIALS_SEEN);
-  const page = await context.newPage();
-  const errors = watchPageErrors(page);
-  await page.goto(app.server.url + '/');
-  await waitForMainScreen({ ...app, context, page });
-  await page.getByTestId('tab-reserves').click();
-  await page.getByTestId('reserve-tab-2').click();
-  await page.getByTestId('shared-itinerary').waitFor();
-  const shot = (name: string) => page.screenshot({ path: `e2e/output/${SUITE}/${name}.png` });
-  return { context, page, errors, shot };
-}
-
-async function enterCode(page: Page, typed: string) {
-  const input = page.getByTestId('share-code-input');
-  await input.waitFor();
-  await input.fill('');
-  await input.pressSequentially(typed);
-}
-
 describe('the fellow traveller enters a code', () => {
   test('entry, a wrong code, the list, the viewers and delete, all without a session', async () => {
     const app = await open();
-    const phone = await fellowTraveller(app);
+    const phone = await fellowTraveller(app, SUITE);
     const { page } = phone;
     try {
       const [disney] = domesticTrips(app.server.ctx).filter((t) => t.reserveNoDisp === DISNEY || t.shopReserveNo === DISNEY);
@@ -345,7 +310,7 @@ describe('the fellow traveller enters a code', () => {
 
   test('a failed check shows its error and keeps the stored cards for the next check', async () => {
     const app = await open();
-    const phone = await fellowTraveller(app);
+    const phone = await fellowTraveller(app, SUITE);
     const { page } = phone;
     try {
       const trip = domesticTrips(app.server.ctx)[0];
@@ -410,7 +375,7 @@ async function storeLeisure(app: AppSession, page: Page, shareCode: string, repl
 describe('the shared leisure-ticket itinerary', () => {
   test('its coupons, a refresh that finds the code invalid, and a trip without coupons', async () => {
     const app = await open();
-    const phone = await fellowTraveller(app);
+    const phone = await fellowTraveller(app, SUITE);
     const { page } = phone;
     try {
       await page.getByTestId('shared-itinerary-empty').waitFor();
@@ -484,7 +449,7 @@ describe('the shared leisure-ticket itinerary', () => {
 describe('the shared domestic itinerary', () => {
   test('tabs, trains in time order, a flight of three with no names, one stay of two nights, and refreshes that fail', async () => {
     const app = await open();
-    const phone = await fellowTraveller(app);
+    const phone = await fellowTraveller(app, SUITE);
     const { page } = phone;
     try {
       // A code the demo back-end holds from its start, with its own itinerary.
@@ -541,7 +506,8 @@ describe('the shared domestic itinerary', () => {
       // The code was renewed: a refresh answers "31", keeps the itinerary and says so once.
       app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { ShareCode: 'kyushu01' }, patch: { ResultCode: '31' }, times: 1 });
       await viewer.getByTestId('shared-pill-0').click();
-      await viewer.getByTestId('shared-tab-refresh').click();
+      // The tabs visited stay (hidden) beside the one shown: the refresh row of the train tab.
+      await viewer.getByTestId('shared-tab-0').getByTestId('shared-tab-refresh').click();
       const notice = page.getByTestId('share-invalid-code-dialog');
       await notice.waitFor();
       await page.waitForTimeout(300);
@@ -587,7 +553,7 @@ describe('the shared domestic itinerary', () => {
 
   test('a code renewed after its first fetch: the refresh answers "31", keeps the itinerary and says so once', async () => {
     const app = await open();
-    const phone = await fellowTraveller(app);
+    const phone = await fellowTraveller(app, SUITE);
     const { page } = phone;
     try {
       await page.getByTestId('shared-itinerary-get').click();

@@ -5,6 +5,8 @@ import { DEMO_MEMBER } from '../demo_member';
 import { reservationFixtures } from '../fixtures/reservations';
 import { expireToken, issueToken, verifyToken } from '../sessions';
 import { markerValue } from './gateway';
+import { shareableSchedule } from '../../src/features/sharing/shareable_schedule';
+import { shares } from '../fixtures/shares';
 
 let server: DemoServer;
 let token: string;
@@ -310,6 +312,103 @@ describe('domestic schedule and sharing', () => {
       (await fenu('/10/01/getOvsTourSchedule/v1', { NumberList: [{ Number: '805432100201', NameNo: null }], ShareCode: null }, recipient))
         .json.ResultCode,
     ).toBe('50');
+  });
+
+  const recipient = () => ({ 'ddvdw-4671': markerValue() });
+  const issueOverseas = (nameNo: number | null, flag = '0') =>
+    fenu('/05/02/genDomTourScheduleShareInfo/v2', {
+      ShopReserveNo: '8054321002',
+      LastUpdateDateTime: '20261221100000',
+      UpdateFlag: flag,
+      OvsItineraryList: [{ OvsItineraryReserveNo: '805432100201', ItineraryTypeCdList: ['S'] }],
+      NameNo: nameNo,
+      Comment: null,
+    });
+  const schedule = (code: string, nameNo: number | null) =>
+    fenu('/10/01/getOvsTourSchedule/v1', { NumberList: [{ Number: '805432100201', NameNo: nameNo }], ShareCode: code }, recipient());
+
+  test('an overseas code shows the traveller it was issued for and no other, and lists no names', async () => {
+    const code = (await issueOverseas(2)).json.ShareCode as string;
+    expect((await schedule(code, 2)).json.ResultCode).toBe('00');
+    for (const other of [1, 3, null]) expect((await schedule(code, other)).json.ResultCode).toBe('30');
+    // Each traveller has a code of their own.
+    const forBooking = (await issueOverseas(null)).json.ShareCode as string;
+    expect(forBooking).not.toBe(code);
+    expect((await schedule(forBooking, null)).json.ResultCode).toBe('00');
+    expect((await schedule(forBooking, 2)).json.ResultCode).toBe('30');
+    // The names of the travellers are the member's, not the code's.
+    const names = await fenu('/10/06/getParticipantsInfo/v1', { NumberList: [{ Number: '805432100201' }], ShareCode: code }, recipient());
+    expect(names.json.ResultCode).toBe('21');
+    expect(names.text).not.toContain('TABINO');
+    expect(
+      (await fenu('/10/06/getParticipantsInfo/v1', { NumberList: [{ Number: '805432100201' }], ShareCode: null })).json.ResultCode,
+    ).toBe('00');
+  });
+
+  test("booked hotels and plans asked by share code leave out the member's guests, references and pages", async () => {
+    const recipientHeaders = recipient();
+    for (const [path, list, hidden] of [
+      ['/10/03/getHotelRsvDetail/v1', 'HotelDetailInfo', ['GuestNameList', 'HotelReference']],
+      ['/10/04/getOptionalTourRsvDetail/v1', 'TourDetailInfo', ['NumberOfGuests', 'Reference', 'TourDetailDetailInfo', 'CityName']],
+      ['/10/05/getOpTourUrl/v1', 'OptionalTourUrlList', ['OptionalTourUrl', 'LandPassiveUseW']],
+    ] as const) {
+      const numbers = shares(server.ctx)
+        .get('seoul001')!
+        .ovsItineraryList.map((o) => ({ Number: o.OvsItineraryReserveNo }));
+      const shared = await fenu(path, { NumberList: numbers, ShareCode: 'seoul001' }, recipientHeaders);
+      const own = await fenu(path, { NumberList: numbers, ShareCode: null });
+      const entries = (r: { json: Record<string, unknown> }) => r.json[list] as Record<string, unknown>[];
+      expect(entries(shared).length).toBeGreaterThan(0);
+      expect(entries(shared)).toHaveLength(entries(own).length);
+      for (const k of hidden) {
+        expect(entries(own).some((e) => k in e)).toBe(true);
+        expect(entries(shared).some((e) => k in e)).toBe(false);
+      }
+    }
+  });
+
+  test('a code is issued for no one who is not a traveller of the booking', async () => {
+    expect((await issueOverseas(9)).json.ResultCode).toBe('20');
+    const domestic = await fenu('/05/02/genDomTourScheduleShareInfo/v2', {
+      ShopReserveNo: '7012345001',
+      LastUpdateDateTime: '20261221100000',
+      UpdateFlag: '0',
+      NameNo: 2,
+      Comment: null,
+    });
+    expect(domestic.json.ResultCode).toBe('20');
+  });
+
+  test('a renewal ends the old code and the back-end forgets it', async () => {
+    const before = shares(server.ctx).size;
+    const first = (await issueOverseas(2)).json.ShareCode as string;
+    let last = first;
+    for (let i = 0; i < 200; i++) last = (await issueOverseas(2, '1')).json.ShareCode as string;
+    expect(shares(server.ctx).size).toBe(before + 1);
+    expect(shares(server.ctx).has(first)).toBe(false);
+    expect((await schedule(first, 2)).json.ResultCode).toBe('31');
+    expect((await schedule(last, 2)).json.ResultCode).toBe('00');
+  });
+
+  test("a domestic share carries no more than the shared screens read, none of the sharer's own details", async () => {
+    const code = (
+      await fenu('/05/02/genDomTourScheduleShareInfo/v2', {
+        ShopReserveNo: '7012345001',
+        LastUpdateDateTime: '20261221100000',
+        UpdateFlag: '0',
+        Comment: null,
+      })
+    ).json.ShareCode as string;
+    for (const c of [code, 'kyushu01', 'okinawa1']) {
+      const r = await fenu('/05/04/getSharedDomTourSchedule/v2', { ShareCode: c }, recipient());
+      expect(r.json.ResultCode).toBe('00');
+      expect(shareableSchedule(r.json)).toEqual(r.json);
+      for (const hidden of ['CrtfctNo', 'TkbkNo', 'QrCdGnrtionInf', 'ReserveName', 'AirPnrNo', 'ConfirmNo', 'ROorderId', 'WendleInfo']) {
+        expect(r.text).not.toContain(hidden);
+      }
+    }
+    // The code's source itinerary has them all.
+    expect(JSON.stringify(shares(server.ctx).get('kyushu01')!.itinerary)).toContain('CrtfctNo');
   });
 });
 

@@ -5,6 +5,9 @@ import { fenuRoute, ok, resultCode } from './gateway';
 import { domesticTrips, overseasTrips, type DomesticTrip, type OverseasTrip } from '../fixtures/demo_trips';
 import { domesticSchedule } from '../fixtures/domestic_schedule';
 import { dayFrom, isoDate } from '../fixtures/fixture_dates';
+import { bookingTravellers } from '../fixtures/kaigai_booking_details';
+import { travellers } from '../fixtures/kaigai_schedule';
+import { shareView } from '../fixtures/share_view';
 import { seedSharedItineraries } from '../fixtures/shared_itineraries';
 import { newShareCode, shares, validShare, type ShareRecord } from '../fixtures/shares';
 
@@ -46,21 +49,25 @@ function sharedItinerary(ctx: ServerContext, share: ShareRecord): Json {
     DepartureDate: trip ? isoDate(dayFrom(ctx, trip.departsIn)) : null,
     HasDigitalCoupon: '0',
     ProsId: null,
-    ReserveName: null,
     TrainSectionInfo: null,
     FlightInfo: null,
     HotelInfo: null,
     CarInfo: null,
-    WendleInfo: null,
-    DigitalCouponInfo: null,
     DummyApInfo: null,
-    ArrivalInfo: null,
     OvsItineraryList: share.ovsItineraryList,
     NameNo: share.nameNo,
-    Itinerary: null,
     Comment: share.comment,
     ReceivedCouponInfo: null,
   };
+}
+
+/** Whether a traveller number may be shared for the trip: none (the booking as a whole) or one of its travellers. */
+function isTravellerOf(trip: DomesticTrip | OverseasTrip, nameNo: number | null): boolean {
+  if (nameNo === null) return true;
+  // A domestic share names no traveller.
+  if (trip.kind !== 'overseas') return false;
+  // NameNo 1 is the representative, who may be asked for although not travelling (as the schedule allows).
+  return nameNo === 1 || (bookingTravellers(trip) ?? travellers(trip)).some((t) => t.NameNo === nameNo);
 }
 
 export function register(ctx: ServerContext) {
@@ -93,11 +100,17 @@ export function register(ctx: ServerContext) {
       if (!trip || userId !== DEMO_MEMBER.userId) return resultCode('21');
       const overseas = Array.isArray(body.OvsItineraryList);
       if (overseas !== (trip.kind === 'overseas')) return resultCode('30');
+      const nameNo = typeof body.NameNo === 'number' ? body.NameNo : null;
+      // A code is issued for one traveller of the booking (or the booking as a whole), never another's.
+      if (!isTravellerOf(trip, nameNo)) return resultCode('20');
       const all = shares(ctx);
-      const current = [...all.values()].find((s) => s.valid && s.shopReserveNo === shop && s.userId === userId);
+      const current = [...all.values()].find(
+        (s) => s.valid && s.shopReserveNo === shop && s.userId === userId && s.nameNo === (overseas ? nameNo : null),
+      );
       let share = current;
       if (!share || updateFlag === '1') {
-        if (current) current.valid = false;
+        // A renewal ends the old code: it is forgotten, so renewals do not pile up.
+        if (current) all.delete(current.code);
         const list = overseas
           ? (body.OvsItineraryList as Json[]).map((o) => ({
               OvsItineraryReserveNo: str(o?.OvsItineraryReserveNo) ?? '',
@@ -112,7 +125,7 @@ export function register(ctx: ServerContext) {
           userId: userId ?? '',
           kind: overseas ? 'overseas' : 'domestic',
           ovsItineraryList: list,
-          nameNo: typeof body.NameNo === 'number' ? body.NameNo : null,
+          nameNo: overseas ? nameNo : null,
           comment: overseas ? (str(body.Comment) ?? null) : null,
           lastUpdateDateTime: str(body.LastUpdateDateTime) ?? '',
           valid: true,
@@ -156,7 +169,8 @@ export function register(ctx: ServerContext) {
         if (share.fetchesLeft <= 0) return resultCode('31');
         share.fetchesLeft -= 1;
       }
-      return { body: sharedItinerary(ctx, share) };
+      // A fellow traveller gets what the shared screens show, never the sharer's own details.
+      return { body: shareView(sharedItinerary(ctx, share)) };
     },
     { member: false },
   );

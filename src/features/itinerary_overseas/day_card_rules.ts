@@ -25,8 +25,11 @@ function flightMeal(row: ScheduleListModel): string {
   return row.FlightInfoDto?.FlightMealFlg === true ? '機内食：あり' : '機内食：なし';
 }
 
-/** The row of entry `i` of a day's list; null when it takes no space. */
-export function dayRow(list: readonly ScheduleListModel[], i: number): DayRow | null {
+/**
+ * The row of entry `i` of a day's list; null when it takes no space. In a shared itinerary
+ * (`shared`) a "3" row is not drawn: the shared day cards' code table gives it no visible row.
+ */
+export function dayRow(list: readonly ScheduleListModel[], i: number, { shared = false }: { shared?: boolean } = {}): DayRow | null {
   const row = list[i];
   const notLast = i + 1 !== list.length;
   const plan = row.LocalPlanInfoDto;
@@ -56,6 +59,7 @@ export function dayRow(list: readonly ScheduleListModel[], i: number): DayRow | 
       };
     }
     case '3': {
+      if (shared) return null;
       const showTimes = bothTimes && !(plan?.StartTime === '00:00' && plan?.EndTime === '00:00');
       return { lead: showTimes ? planTime : { kind: 'activity' }, main: t(plan?.TourName), chevron: true, divider: notLast };
     }

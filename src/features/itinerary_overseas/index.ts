@@ -63,6 +63,7 @@ export {
   getTotalHotelLists,
   getTotalPlanLists,
   LocalPlanController,
+  sharedPlanList,
   OverseaSingleBookedHotelController,
   type ArrangementModel,
   type FitLocalPlan,
@@ -74,5 +75,12 @@ export {
   type QELMLocalPlanModel,
 } from './booking_details';
 export { SingleBookedHotelDetailCard, ToursHotelDetailCard } from './booking_details/hotel_cards';
-export { ArrangementCard, BuiltInLocalPlaneCard } from './booking_details/local_plan_cards';
+export {
+  ArrangementCard,
+  BuiltInLocalPlaneCard,
+  inquiryParts,
+  QELMLocalPlanCard,
+  type InquiryPart,
+} from './booking_details/local_plan_cards';
+export { LocalPlanInfoView, OverseaHotelInfoView } from './booking_details';
 export { linkAddress, linkParts } from './booking_details/link_parts';

@@ -158,6 +158,14 @@ describe('day rows', () => {
     expect(dayRow([row({})], 0)).toBeNull();
   });
 
+  test('a shared itinerary draws no "3" row; its other rows are drawn as the owner\'s', () => {
+    const three = row({ ScheduleCd: '3', LocalPlanInfoDto: { StartTime: '09:00', EndTime: '10:00', TourName: '非表示' } });
+    expect(dayRow([three], 0, { shared: true })).toBeNull();
+    expect(dayRow([three], 0)).toMatchObject({ main: '非表示' });
+    const plan = row({ ScheduleCd: '6', LocalPlanInfoDto: { StartTime: '09:00', EndTime: '10:00', TourName: 'A' } });
+    expect(dayRow([plan], 0, { shared: true })).toEqual(dayRow([plan], 0));
+  });
+
   const day = (json: unknown) => {
     const r = readModel(ItineraryViewModelSpec, json);
     if (!r.ok) throw r.error;

@@ -71,7 +71,7 @@ function Row({ row, testID }: { row: DayRow; testID: string }) {
   );
 }
 
-const Day = memo(function Day({ day, testID }: { day: ItineraryViewModel; testID: string }) {
+const Day = memo(function Day({ day, shared, testID }: { day: ItineraryViewModel; shared: boolean; testID: string }) {
   const list = day.ScheduleList ?? [];
   const stay = stayLine(day);
   return (
@@ -82,7 +82,7 @@ const Day = memo(function Day({ day, testID }: { day: ItineraryViewModel; testID
         </View>
       )}
       {list.map((_, i) => {
-        const row = dayRow(list, i);
+        const row = dayRow(list, i, { shared });
         return row ? <Row key={i} row={row} testID={`${testID}-row-${i}`} /> : null;
       })}
       {stay ? (
@@ -108,12 +108,23 @@ const Day = memo(function Day({ day, testID }: { day: ItineraryViewModel; testID
   );
 });
 
-/** The days of one itinerary: a header, the schedule rows, the stay and the meal line of each day. */
-export function TrainInfoCard({ itinerary, testID = 'day-card' }: { itinerary: ItineraryTabInfoModel; testID?: string }) {
+/**
+ * The days of one itinerary: a header, the schedule rows, the stay and the meal line of each day.
+ * `shared`: drawn in a shared itinerary, whose code table has no visible row for "3".
+ */
+export function TrainInfoCard({
+  itinerary,
+  shared = false,
+  testID = 'day-card',
+}: {
+  itinerary: ItineraryTabInfoModel;
+  shared?: boolean;
+  testID?: string;
+}) {
   return (
     <View>
       {(itinerary.ItineraryView ?? []).map((day, i) => (
-        <Day key={i} day={day} testID={`${testID}-${i}`} />
+        <Day key={i} day={day} shared={shared} testID={`${testID}-${i}`} />
       ))}
     </View>
   );

@@ -104,6 +104,42 @@ describe('the shared itinerary on screen', () => {
     expect(leisureErrorText(c.state)).toBe(text);
   });
 
+  test('a reopened viewer shows the row the last good refresh stored, and the listeners hear of it', async () => {
+    share('code0001');
+    const c = new ShareDetailController(demo.services);
+    const heard: string[] = [];
+    const stop = c.onStored((code, itinerary) => heard.push(`${code}:${itinerary.TourName ?? ''}`));
+    await ask(c, 'code0001');
+    demo.server.ctx.faults.set({ path: PATH, patch: { TourName: '新しい旅程' }, times: 1 });
+    await ask(c, 'code0001');
+    // A refused refresh stores nothing and tells nobody.
+    demo.server.ctx.faults.set({ path: PATH, patch: { ResultCode: '99' }, times: 1 });
+    await ask(c, 'code0001');
+    stop();
+    expect(heard.map((h) => h.split(':')[1])).toEqual([expect.any(String), '新しい旅程']);
+
+    // The viewer opens again with the old listed copy at hand: the stored row wins.
+    c.open('code0001');
+    expect(c.state).toMatchObject({ isLoading: true, shareCode: 'code0001' });
+    expect(c.state.domesticTourScheduleModel).toBeUndefined();
+    await c.openStored('code0001', held);
+    expect(c.state).toMatchObject({ isDataReady: true, isError: false });
+    expect(c.state.domesticTourScheduleModel?.TourName).toBe('新しい旅程');
+  });
+
+  test('with the table unreadable the listed copy is shown; with neither, the itinerary is fetched', async () => {
+    share('code0002');
+    const c = new ShareDetailController(demo.services);
+    await c.openStored('code0002');
+    expect(c.state.domesticTourScheduleModel?.ShopReserveNo).toBe(domesticTrips(demo.server.ctx)[0].shopReserveNo);
+    expect(demo.server.ctx.requests.filter((r) => r.path === PATH)).toHaveLength(1);
+    const db = await new ShareScheduleDatabaseProvider(demo.services.db).database;
+    await db.exec('DROP TABLE share_schedule');
+    c.open('code0003');
+    await c.openStored('code0003', held);
+    expect(c.state.domesticTourScheduleModel?.TourName).toBe('前の旅程');
+  });
+
   test('the reply of an older request is dropped', async () => {
     share('code0001');
     const c = new ShareDetailController(demo.services);

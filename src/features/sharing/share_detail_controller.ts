@@ -2,12 +2,12 @@ import type { ResultCodeTable } from '@/core/controller/call_outcome';
 import { f5Initial } from '@/core/controller/flag_sets';
 import { RequestController, type RequestSpec, type RequestState } from '@/core/controller/request_controller';
 import { dataFlags } from '@/core/controller/request_flags';
-import type { RequestShareDetailModel } from '@/core/model/request_schedule_models';
+import { RequestShareDetailModel } from '@/core/model/request_schedule_models';
 import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 import { DomesticTourScheduleSpec, type DomesticTourScheduleModel } from '@/features/itinerary_domestic';
 
-import { parseSchedule, storeShare } from './share_schedule_rows';
+import { readShareReply, readStoredShare, storeShare } from './share_schedule_rows';
 
 /** The shared itinerary on screen, and the code it was shared under. */
 export interface ShareDetailState extends RequestState {
@@ -23,6 +23,11 @@ export const INVALID_CODE_TEXT = '確認コードが無効です。\n再度代�
 
 /** How long the stored itinerary shows its loading before it is drawn. */
 export const SET_DETAIL_DELAY_MS = 800;
+
+/** Told of every itinerary a refresh stored: its code and the itinerary now kept for it. */
+export type StoredListener = (shareCode: string, itinerary: DomesticTourScheduleModel) => void;
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export const DETAIL_RESULT_CODES: ResultCodeTable = {
   // The back-end's own time-out: its text alone, no code, and no time-out dialog.
@@ -44,7 +49,7 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
     method: 'postShareInfo',
     mockFile: 'share_schedule_response_3.json',
     codes: DETAIL_RESULT_CODES,
-    parse: (json) => parseSchedule(JSON.stringify(json)),
+    parse: readShareReply,
     toState: (domesticTourScheduleModel) => ({ domesticTourScheduleModel }),
     // A failed refresh keeps the itinerary shown, and the code it belongs to.
     failureState: (failure, _data, shown) => ({
@@ -54,8 +59,48 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
     }),
   };
 
+  private readonly storedListeners = new Set<StoredListener>();
+
   constructor(services: Services) {
     super(services, shareDetailInitial);
+  }
+
+  /** Listens for refreshed itineraries that were stored; gives the function that stops it. */
+  onStored(listener: StoredListener): () => void {
+    this.storedListeners.add(listener);
+    return () => {
+      this.storedListeners.delete(listener);
+    };
+  }
+
+  /**
+   * A viewer opens: a fresh state for its code, loading, so that nothing of the share shown before
+   * (another code's itinerary, or this code's last failure) is drawn. A reply still on its way is dropped.
+   */
+  open(shareCode: string): void {
+    this.reset();
+    this.update({ shareCode, isLoading: true });
+  }
+
+  /**
+   * Shows the code's stored itinerary (the row the last good fetch wrote) after the short loading
+   * phase. `listed` stands in when the table cannot be read; with neither, the itinerary is fetched.
+   */
+  async openStored(shareCode: string, listed?: DomesticTourScheduleModel): Promise<void> {
+    this.enter(shareCode);
+    const ticket = this.beginRequest();
+    this.update({ isLoading: true, isDataReady: false, isError: false, isTimeOut: false, resultCode: undefined });
+    const [stored] = await Promise.all([
+      readStoredShare(this.services, shareCode).catch((e: unknown) => {
+        this.services.log.error('shared itinerary detail: the stored itinerary cannot be read', e instanceof Error ? e : undefined);
+        return undefined;
+      }),
+      delay(SET_DETAIL_DELAY_MS),
+    ]);
+    if (!this.isCurrent(ticket)) return;
+    const itinerary = stored ?? listed;
+    if (itinerary) this.update({ ...dataFlags(), resultCode: undefined, domesticTourScheduleModel: itinerary });
+    else await this.requestShareDetail(new RequestShareDetailModel({ ShareCode: shareCode }));
   }
 
   /** A viewer of another code starts from a fresh state, so it never shows the last code's itinerary. */
@@ -71,7 +116,7 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
     this.enter(shareCode);
     const ticket = this.beginRequest();
     this.update({ isLoading: true, isDataReady: false, isError: false, isTimeOut: false, resultCode: undefined });
-    await new Promise((r) => setTimeout(r, SET_DETAIL_DELAY_MS));
+    await delay(SET_DETAIL_DELAY_MS);
     if (!this.isCurrent(ticket)) return;
     this.update({ ...dataFlags(), resultCode: undefined, domesticTourScheduleModel: itinerary });
   }
@@ -90,11 +135,14 @@ export class ShareDetailController extends RequestController<ShareDetailState, D
     if (!this.isCurrent(ticket)) return;
     const held = this.state.domesticTourScheduleModel;
     if (result.ok) {
+      let stored = false;
       try {
         await storeShare(this.services, code, result.text);
+        stored = true;
       } catch (e) {
         this.services.log.error('shared itinerary detail: the itinerary could not be stored', e instanceof Error ? e : undefined);
       }
+      if (stored) for (const listener of this.storedListeners) listener(code, result.data);
       if (!this.isCurrent(ticket)) return;
       this.update({ ...dataFlags(), resultCode: undefined, domesticTourScheduleModel: result.data });
       return;

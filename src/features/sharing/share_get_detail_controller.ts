@@ -6,7 +6,7 @@ import type { Services } from '@/core/services';
 import { Messages } from '@/core/util/error_message';
 import type { DomesticTourScheduleModel } from '@/features/itinerary_domestic';
 
-import { parseSchedule, storeShare } from './share_schedule_rows';
+import { readShareReply, storeShare } from './share_schedule_rows';
 import { shareValidFlagInitial, type ShareGetDetailState } from './share_valid_flag_state';
 
 export type { ShareGetDetailState } from './share_valid_flag_state';
@@ -37,7 +37,7 @@ export class ShareGetDetailController extends RequestController<ShareGetDetailSt
     method: 'postShareInfo',
     mockFile: 'share_schedule_response_3.json',
     codes: DETAIL_RESULT_CODES,
-    parse: (json) => parseSchedule(JSON.stringify(json)),
+    parse: readShareReply,
     toState: () => ({}),
     // A refused reply keeps its itinerary under the code asked for; the caller reads its result code.
     failureState: (failure, data) => ({

@@ -3,10 +3,11 @@ import { RequestController, type RequestSpec } from '@/core/controller/request_c
 import { dataFlags, loadingFlags } from '@/core/controller/request_flags';
 import { RequestShareValidFlagListModel, RequestShareValidFlagModel } from '@/core/model/request_schedule_models';
 import type { Services } from '@/core/services';
+import { Messages } from '@/core/util/error_message';
 import type { DomesticTourScheduleModel } from '@/features/itinerary_domestic';
 
 import { ShareValidFlagModelSpec, type ShareValidFlagModel } from './share_models';
-import { deleteRows, deleteShare, readStoredShares, type StoredShare } from './share_schedule_rows';
+import { deleteShare, readStoredShares, type StoredShare } from './share_schedule_rows';
 import { shareValidFlagInitial, type ShareValidFlagState } from './share_valid_flag_state';
 
 export { shareValidFlagInitial, type ShareValidFlagState } from './share_valid_flag_state';
@@ -46,8 +47,8 @@ export class ShareInfoValidController extends RequestController<ShareValidFlagSt
 
   /**
    * Completes once the check's final state is published. Overlapping checks keep only the latest
-   * reply. After a good reply the stored shares it no longer lists are deleted (a renewed code
-   * revokes the copy it replaced).
+   * reply. A stored share the reply leaves out is not listed but stays on the device, and is asked
+   * about again at the next check. A table that cannot be read is the system error, not an empty list.
    */
   async requestShareInfoValid(): Promise<void> {
     const ticket = this.beginRequest();
@@ -56,7 +57,8 @@ export class ShareInfoValidController extends RequestController<ShareValidFlagSt
       rows = await readStoredShares(this.services);
     } catch (e) {
       this.services.log.error('share code validity: the stored shares cannot be read', e instanceof Error ? e : undefined);
-      rows = [];
+      if (this.isCurrent(ticket)) this.failWith({ errMsg: Messages.system, isTimeOut: false, client: false }, undefined);
+      return;
     }
     if (!this.isCurrent(ticket)) return;
     if (rows.length === 0) {
@@ -83,15 +85,6 @@ export class ShareInfoValidController extends RequestController<ShareValidFlagSt
         }
       }
     }
-    try {
-      await deleteRows(
-        this.services,
-        rows.filter((r) => !map.has(r.shareCode)).map((r) => r.id),
-      );
-    } catch (e) {
-      this.services.log.error('share code validity: revoked shares could not be removed', e instanceof Error ? e : undefined);
-    }
-    if (!this.isCurrent(ticket)) return;
     this.update({ ...dataFlags(), resultCode: undefined, shareValidFlagModel: result.data, domesticTourScheduleModelMap: map });
   }
 
@@ -103,7 +96,19 @@ export class ShareInfoValidController extends RequestController<ShareValidFlagSt
     this.update({ isLoading: false });
   }
 
-  /** Deletes the stored share of the code; the state stays as it is. */
+  /**
+   * A listed share whose itinerary was fetched again: the card shows the newer itinerary. A code
+   * that is not listed stays unlisted.
+   */
+  refreshListed(shareCode: string, itinerary: DomesticTourScheduleModel): void {
+    const map = this.state.domesticTourScheduleModelMap;
+    if (!map?.has(shareCode)) return;
+    const next = new Map(map);
+    next.set(shareCode, itinerary);
+    this.update({ domesticTourScheduleModelMap: next });
+  }
+
+  /** Deletes the stored share of the code; the state stays as it is. A failure is thrown to the caller. */
   async deleteShareDetail(shareCode: string): Promise<void> {
     await deleteShare(this.services, shareCode);
   }

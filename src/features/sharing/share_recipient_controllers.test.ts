@@ -1,5 +1,6 @@
 import { ShareScheduleDatabaseProvider } from '@/core/cache/share_schedule_database_provider';
 import { RequestShareDetailModel } from '@/core/model/request_schedule_models';
+import { DomesticTourScheduleSpec } from '@/features/itinerary_domestic';
 import { withDemoBackend } from '@/testing/demo_backend';
 
 import { fetchByCodeOutcome, ShareGetDetailController } from './share_get_detail_controller';
@@ -7,6 +8,7 @@ import { ShareInfoValidController } from './share_info_valid_controller';
 import { sharedListErrorText } from './shared_list/shared_itinerary';
 import { sharedCards } from './shared_list/shared_itinerary_rules';
 import { domesticTrips } from '../../../server/fixtures/demo_trips';
+import { sharedDomesticItinerary } from '../../../server/fixtures/shared_itineraries';
 import { shares } from '../../../server/fixtures/shares';
 
 const VALID_PATH = '/appApi/FENU/05/03/getDomTourScheduleShareInfoValidList/v1';
@@ -94,6 +96,54 @@ describe('fetch by code', () => {
   });
 });
 
+describe('what the device keeps of a shared itinerary', () => {
+  // The sharer's own details, which no shared screen shows.
+  const SHARER_ONLY = [
+    'CrtfctNo',
+    'TkbkNo',
+    'QrCdGnrtionInf',
+    'ReserveName',
+    'InfantName',
+    'AirPnrNo',
+    'ConfirmNo',
+    'recLocator',
+    'ROorderId',
+  ];
+
+  test("the stored row holds what the shared screens read and none of the sharer's own details", async () => {
+    const trip = share('full0001');
+    const full = {
+      ...sharedDomesticItinerary(trip.shopReserveNo),
+      WendleInfo: [{ ReserveNo: 'R1', Message: '連絡' }],
+      ReceivedCouponInfo: [
+        { ROorderId: 'ORD-1', ProductsName: '入場券', ProductsType: '1', Qty: '2', TicketViewUrl: 'https://t.example/1' },
+      ],
+    };
+    demo.server.ctx.faults.set({ path: DETAIL_PATH, body: JSON.stringify(full) });
+    const c = await fetchCode('full0001');
+    expect(fetchByCodeOutcome(c.state)).toBe('stored');
+    const [row] = await rows();
+    const keys = new Set<string>();
+    const walk = (v: unknown) => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) keys.add(k) && walk(x);
+    };
+    const stored = JSON.parse(row.shareSchedule) as Record<string, unknown>;
+    walk(stored);
+    for (const k of [...SHARER_ONLY, 'WendleInfo', 'TicketViewUrl']) expect(keys).not.toContain(k);
+    // What the screens read is all there: the seats of a train, the number of flight passengers.
+    expect(stored).toMatchObject({ ResultCode: '00', ShopReserveNo: trip.shopReserveNo, TourName: '九州 周遊の旅', ProsId: '12' });
+    expect((stored.FlightInfo as { FlightSeatInfo: unknown[] }[])[0].FlightSeatInfo).toEqual([{}, {}, {}]);
+    expect(JSON.stringify(stored.TrainSectionInfo)).toContain('"SeatNo":"1"');
+    expect((stored.ReceivedCouponInfo as unknown[])[0]).toEqual({ ProductsName: '入場券', ProductsType: '1', Qty: '2' });
+    // The state the list shows from is the same as the row.
+    const shown = c.state.domesticTourScheduleModelMap?.get('full0001');
+    expect(shown && DomesticTourScheduleSpec.toJson(shown)).toEqual(
+      DomesticTourScheduleSpec.toJson(DomesticTourScheduleSpec.fromJson(stored)),
+    );
+  });
+});
+
 describe('validity check', () => {
   test('with nothing stored it is ready at once and asks nothing', async () => {
     const c = new ShareInfoValidController(demo.services);
@@ -103,7 +153,7 @@ describe('validity check', () => {
     expect(posted(VALID_PATH)).toHaveLength(0);
   });
 
-  test("lists in the reply's order, each card under its own code, and deletes what the reply no longer lists", async () => {
+  test("lists in the reply's order, each card under its own code, and keeps what the reply leaves out for the next check", async () => {
     // Two codes of the same trip hold equal itineraries: each card must still keep its own code.
     share('first001', 0);
     share('second01', 0);
@@ -131,7 +181,28 @@ describe('validity check', () => {
       })),
     });
     expect(posted(VALID_PATH)[0].headers.sectoken).toBeUndefined();
-    expect((await rows()).map((r) => r.shareCode).sort()).toEqual(['second01', 'third001']);
+    // Left out of a (perhaps short) reply is not deleted: the row stays and is asked about again.
+    expect((await rows()).map((r) => r.shareCode)).toEqual(['first001', 'second01', 'third001']);
+    demo.server.ctx.faults.clear();
+    await c.requestShareInfoValid();
+    expect(JSON.parse(posted(VALID_PATH)[1].body).ShopReserveNoValidList.map((p: { ShareCode: string }) => p.ShareCode)).toEqual([
+      'first001',
+      'second01',
+      'third001',
+    ]);
+    expect([...(c.state.domesticTourScheduleModelMap?.keys() ?? [])]).toEqual(['second01', 'third001']);
+  });
+
+  test('a table that cannot be read is the system error, not the empty guidance', async () => {
+    share('good0001');
+    await fetchCode('good0001');
+    const db = await new ShareScheduleDatabaseProvider(demo.services.db).database;
+    await db.exec('DROP TABLE share_schedule');
+    const c = new ShareInfoValidController(demo.services);
+    await c.requestShareInfoValid();
+    expect(c.state).toMatchObject({ isError: true, isLoading: false, isDataReady: false });
+    expect(sharedListErrorText(c.state)).toBe('システムエラーが発生しました。');
+    expect(posted(VALID_PATH)).toHaveLength(0);
   });
 
   test('an unreadable stored row is deleted and the others are still checked', async () => {
@@ -147,6 +218,16 @@ describe('validity check', () => {
 
   test.each([
     ['"99"', { patch: { ResultCode: '99' } }, 'システムエラーが発生しました(エラーコード:99)。時間を空けて再度お試しください。'],
+    [
+      '"99" and nothing else',
+      { body: '{"ResultCode":"99"}' },
+      'システムエラーが発生しました(エラーコード:99)。時間を空けて再度お試しください。',
+    ],
+    [
+      '"20" and nothing else',
+      { body: '{"ResultCode":"20"}' },
+      'システムエラーが発生しました(エラーコード:20)。時間を空けて再度お試しください。',
+    ],
     ['an unlisted "40"', { patch: { ResultCode: '40' } }, 'システムエラーが発生しました。(エラーコード:40)'],
     ['HTTP 500', { status: 500 }, 'システムエラーが発生しました。(エラーコード:500)'],
     ['a reply without its list', { body: '{"ResultCode":"00"}' }, 'システムエラーが発生しました。'],

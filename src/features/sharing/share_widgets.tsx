@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorMessageIcon } from '@/ui/icons/marks';
@@ -40,7 +40,64 @@ export function CentredSpinner({ testID }: { testID: string }) {
   );
 }
 
+/**
+ * The selected tab, followed by its kind: a refresh that moves it keeps it selected, and one that
+ * removes it selects the first tab.
+ */
+export function useTabChoice<K>(kinds: readonly K[]): [number, (index: number) => void] {
+  const [chosen, setChosen] = useState<{ kind: K } | undefined>(undefined);
+  const found = chosen === undefined ? -1 : kinds.indexOf(chosen.kind);
+  useEffect(() => {
+    if (chosen !== undefined && found < 0) setChosen(undefined);
+  }, [chosen, found]);
+  const select = useCallback(
+    (index: number) => {
+      if (index >= 0 && index < kinds.length) setChosen({ kind: kinds[index] });
+    },
+    [kinds],
+  );
+  return [found >= 0 ? found : 0, select];
+}
+
+/**
+ * The tab pages: a page is built when first shown and, where `kept` says so, kept (hidden) while
+ * another tab is shown, so what the member opened on it is still open on coming back. No swiping.
+ */
+export function KeptTabPages<K extends string | number>({
+  tabs,
+  index,
+  render,
+  kept = () => true,
+  testID,
+}: {
+  tabs: readonly K[];
+  index: number;
+  render: (kind: K) => React.ReactNode;
+  kept?: (kind: K) => boolean;
+  testID: (kind: K) => string;
+}) {
+  const kind = tabs[index];
+  const [visited, setVisited] = useState<ReadonlySet<K>>(() => new Set(kind === undefined ? [] : [kind]));
+  useEffect(() => {
+    if (kind !== undefined && !visited.has(kind)) setVisited(new Set([...visited, kind]));
+  }, [kind, visited]);
+  return (
+    <View style={styles.pages}>
+      {tabs.map((k) =>
+        k === kind || (visited.has(k) && kept(k)) ? (
+          <View key={k} style={[styles.pageBox, k !== kind && styles.hidden]} testID={testID(k)}>
+            {render(k)}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  pageBox: { flex: 1 },
+  hidden: { display: 'none' },
   errorBox: {
     flexDirection: 'row',
     backgroundColor: C.errorTint,

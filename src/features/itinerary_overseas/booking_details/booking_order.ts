@@ -71,3 +71,12 @@ export function getTotalPlanLists(tourPlans: readonly LocalPlanTabInfoModel[], l
   const list: PlanEntry[] = [...tourPlans.map((plan): PlanEntry => ({ kind: 'tour', plan })), ...listPlans];
   return list.sort(comparePlanDate);
 }
+
+/**
+ * The plans of a shared itinerary's tab, earliest day first: the owner's total order (latest first,
+ * tour plans before booked ones on a day, by start time) reversed. Tour plans of one day run by start
+ * time, a plan without one first; booked plans of one day come before the tour's.
+ */
+export function sharedPlanList(tourPlans: readonly LocalPlanTabInfoModel[], booked: readonly FitLocalPlan[]): PlanEntry[] {
+  return getTotalPlanLists(tourPlans, booked).reverse();
+}

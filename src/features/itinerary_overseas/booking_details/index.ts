@@ -13,7 +13,7 @@ export { LocalPlanDetailView, QELMLodalPlanDetailView } from './local_plan_detai
 export { LocalPlanInfoView } from './local_plan_info_view';
 export { OverseaHotelInfoView } from './oversea_hotel_info_view';
 export { OverseaSingleBookedHotelController, type OverseaSingleBookedHotelState } from './oversea_single_booked_hotel_controller';
-export { getTotalHotelLists, getTotalPlanLists, type HotelEntry, type PlanEntry } from './booking_order';
+export { getTotalHotelLists, getTotalPlanLists, sharedPlanList, type HotelEntry, type PlanEntry } from './booking_order';
 export { LocalPlanController, type LocalPlanState } from './local_plan_controller';
 export type { ArrangementModel, FitLocalPlan, OverseaSingleBookedHotelModel, QELMLocalPlanModel } from './booking_details_models';
 export {

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
+import { openOutside } from '@/core/platform/open_link';
 import { DateUtil } from '@/core/util/date_util';
 import { AccountIcon } from '@/ui/icons/people';
 import { CalendarIcon, LocationIcon } from '@/ui/icons/travel';
@@ -30,11 +31,11 @@ const location = <LocationIcon size={18} color={kaigaiColors.subText} />;
 const calendar = <CalendarIcon size={18} color={kaigaiColors.subText} />;
 const person = <AccountIcon size={18} color={kaigaiColors.subText} />;
 
-/** "09:00~12:00"; a missing time leaves its side empty. */
+/** "09:00~12:00"; a start alone is shown alone, an end alone as "~12:00", neither as nothing. */
 export function planTimeLine(plan: LocalPlanTabInfoModel): string {
   const start = plan.StartTime ? DateUtil.formatTimeHHMM(plan.StartTime.toDate()) : '';
   const end = plan.EndTime ? DateUtil.formatTimeHHMM(plan.EndTime.toDate()) : '';
-  return `${start}~${end}`;
+  return end === '' ? start : `${start}~${end}`;
 }
 
 /** Whether a tour plan offers its detail page: not when it has a detail with nothing in it. */
@@ -106,8 +107,96 @@ export function LinkifiedInquiry({ text, testID }: { text: string; testID?: stri
   );
 }
 
-/** The card of a plan booked through Qelm, with its enquiry text below it. */
-export const QELMLocalPlanCard = memo(function QELMLocalPlanCard({ plan, element }: { plan: QELMLocalPlanModel; element: PageContext }) {
+/** A piece of the enquiry text: plain text, or a link with the address it opens and the text it shows. */
+export type InquiryPart =
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'link'; readonly text: string; readonly address: string };
+
+/**
+ * The enquiry text of a plan in pieces: web addresses with their scheme and e-mail addresses are
+ * links, shown without "http://" or "https://"; a full stop that ends a sentence after an address
+ * stays text. Any other scheme is plain text.
+ */
+export function inquiryParts(text: string): InquiryPart[] {
+  const out: InquiryPart[] = [];
+  const pushText = (t: string) => {
+    if (t === '') return;
+    const last = out[out.length - 1];
+    if (last?.kind === 'text') out[out.length - 1] = { kind: 'text', text: last.text + t };
+    else out.push({ kind: 'text', text: t });
+  };
+  for (const p of linkParts(text, ['web', 'mail'])) {
+    if (p.kind === 'text') {
+      pushText(p.text);
+      continue;
+    }
+    const body = p.text.replace(/\.+$/, '');
+    const address = linkAddress({ kind: p.kind, text: body });
+    if (address === null || body === '') {
+      pushText(p.text);
+      continue;
+    }
+    out.push({ kind: 'link', text: p.kind === 'web' ? body.replace(/^https?:\/\//i, '') : body, address });
+    pushText(p.text.slice(body.length));
+  }
+  return out;
+}
+
+/** The enquiry text of a shared plan with its links; a link the device cannot open goes to the log only. */
+function SharedInquiryText({ text, testID }: { text: string; testID: string }) {
+  const services = useServices();
+  return (
+    <AppText style={styles.sharedInquiry} testID={testID}>
+      {inquiryParts(text).map((p, i) =>
+        p.kind === 'text' ? (
+          <React.Fragment key={i}>{p.text}</React.Fragment>
+        ) : (
+          <AppText
+            key={i}
+            style={styles.sharedLink}
+            accessibilityRole="link"
+            onPress={() => void openOutside(p.address).catch(() => services.log.error(`Could not launch ${p.address}`))}
+          >
+            {p.text}
+          </AppText>
+        ),
+      )}
+    </AppText>
+  );
+}
+
+/**
+ * A plan booked through the business channel in a shared itinerary, read-only: its name, its day and
+ * the enquiry text. No city, number of guests, booking reference or detail page: those belong to the
+ * booking member.
+ */
+function QELMLocalPlanCardShare({ plan }: { plan: QELMLocalPlanModel }) {
+  return (
+    <View style={styles.sharedBlock} testID="qelm-plan-card-share">
+      <View style={styles.sharedCard}>
+        <AppText style={styles.title} numberOfLines={2}>
+          {plan.TourNameJpn ?? ''}
+        </AppText>
+        <View style={styles.sharedIconRow}>
+          {calendar}
+          <AppText style={[styles.body, styles.sharedDetail]}>{DateUtil.formatDateYYYYMMDDW(plan.UseDate?.toDate())}</AppText>
+        </View>
+      </View>
+      <SharedInquiryText text={plan.InquiryContent ?? ''} testID="qelm-plan-inquiry-share" />
+    </View>
+  );
+}
+
+/** The card of a plan booked through Qelm, with its enquiry text below it (read-only when `shared`). */
+export const QELMLocalPlanCard = memo(function QELMLocalPlanCard({
+  plan,
+  element,
+  shared = false,
+}: {
+  plan: QELMLocalPlanModel;
+  element: PageContext;
+  shared?: boolean;
+}) {
+  if (shared) return <QELMLocalPlanCardShare plan={plan} />;
   return (
     <View style={styles.block} testID="qelm-plan-card">
       <View style={[styles.card, styles.cardInBlock]}>
@@ -180,4 +269,10 @@ const styles = StyleSheet.create({
   button: { marginTop: 16 },
   inquiry: { marginHorizontal: 16, marginTop: 8, paddingHorizontal: 4 },
   link: { color: kaigaiColors.blue, textDecorationLine: 'underline' },
+  sharedBlock: { marginHorizontal: 16, marginBottom: 16 },
+  sharedCard: { backgroundColor: kaigaiColors.white, borderRadius: 8, padding: 16, gap: 8 },
+  sharedIconRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  sharedDetail: { flex: 1 },
+  sharedInquiry: { marginTop: 8, paddingHorizontal: 4, fontSize: 13, lineHeight: 17, fontWeight: '500', color: kaigaiColors.text },
+  sharedLink: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: kaigaiColors.blue },
 });

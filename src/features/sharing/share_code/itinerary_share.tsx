@@ -26,6 +26,8 @@ export const SHARE_LINK_URL = 'https://kesto.example/share';
 export const SHARE_TITLE = '旅程表の共有';
 const SCREEN_NAME = 'Itinary_share';
 const RENEWED_TEXT = '確認コードが更新されました。';
+/** The copy snack bar of a browser without a share sheet: the share text is on the clipboard. */
+export const COPIED_TEXT = '共有内容をコピーしました。';
 const RENEW_TEXT =
   '・誤って旅程表を共有した場合\n・確認コードの更新依頼を受けた場合\n\n確認コードを更新し、再度ご同行者に共有してください。\n誤ってご同行者以外の方に共有してしまった場合にも更新することで元の確認コードを無効にすることができます。';
 
@@ -140,8 +142,10 @@ export function ShareCodePage<R>({ holder, navigation, issue, renewal, testID }:
   const share = useCallback(
     (code: string) => {
       void AnalyticsUtils.logScreenView(services, SCREEN_NAME);
-      void openShareSheet({ title: SHARE_TITLE, message: shareText(code) }).catch((e: unknown) =>
-        services.log.error('share sheet could not be opened', e instanceof Error ? e : undefined),
+      void openShareSheet({ title: SHARE_TITLE, message: shareText(code) }).then(
+        // No share sheet here: the text went to the clipboard, and the member is told so.
+        (how) => how === 'copied' && mounted.current && showSnackBar(COPIED_TEXT),
+        (e: unknown) => services.log.error('share sheet could not be opened', e instanceof Error ? e : undefined),
       );
     },
     [services],

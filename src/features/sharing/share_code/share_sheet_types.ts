@@ -4,5 +4,11 @@ export interface ShareSheetContent {
   readonly message: string;
 }
 
-/** Opens the platform share sheet; resolves when it has been handed over (or could not be opened). */
-export type OpenShareSheet = (content: ShareSheetContent) => Promise<void>;
+/** How the content left: through a share sheet, or copied to the clipboard where there is none. */
+export type ShareSheetResult = 'shared' | 'copied';
+
+/**
+ * Opens the platform share sheet; resolves when it has been handed over (or closed). Where there is
+ * no share sheet the message is copied to the clipboard; a copy that fails rejects.
+ */
+export type OpenShareSheet = (content: ShareSheetContent) => Promise<ShareSheetResult>;

@@ -6,6 +6,7 @@ import {
   LocalPlanController,
   OverseaSingleBookedHotelController,
   SHARE_CODE_INVALID,
+  sharedPlanList,
   TourScheduleKaigaiController,
   type ArrangementModel,
   type FitLocalPlan,
@@ -15,14 +16,7 @@ import {
 import { withDemoBackend, type DemoServer } from '@/testing/demo_backend';
 import type { TestServices } from '@/testing/test_services';
 
-import {
-  sharedKaigaiNumbers,
-  sharedPlanList,
-  sharedScheduleRequest,
-  sharedTabKinds,
-  sharedTabLook,
-  type SharedKaigaiNumbers,
-} from './shared_kaigai_rules';
+import { sharedKaigaiNumbers, sharedScheduleRequest, sharedTabKinds, sharedTabLook, type SharedKaigaiNumbers } from './shared_kaigai_rules';
 import { HAWAII_TRIP, HONGKONG_TRIP, SEOUL_TRIP } from '../../../../server/fixtures/demo_trips';
 
 const SCHEDULE = '/appApi/FENU/10/01/getOvsTourSchedule/v1';

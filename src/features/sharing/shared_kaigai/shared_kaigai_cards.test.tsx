@@ -7,6 +7,12 @@ import { readModel, type Fields, type ModelOf, type ModelSpec } from '@/core/mod
 import {
   AirDetailInfoModelSpec,
   AmadeusEticketInfoController,
+  ArrangementCard,
+  BuiltInLocalPlaneCard,
+  inquiryParts,
+  QELMLocalPlanCard,
+  SingleBookedHotelDetailCard,
+  ToursHotelDetailCard,
   FitFlightTicketCard,
   FlightCassetteInfoModelSpec,
   FlightImmigration,
@@ -19,8 +25,6 @@ import {
   type QELMLocalPlanModel,
 } from '@/features/itinerary_overseas';
 import { createTestServices, type TestServices } from '@/testing/test_services';
-
-import { inquiryParts, SharedHotelCard, SharedPlanCard } from './shared_kaigai_cards';
 
 let services: TestServices;
 let openURL: jest.SpyInstance;
@@ -102,7 +106,7 @@ const BOOKED_HOTEL = {
 
 describe('hotel cards of a shared trip', () => {
   test('a booked hotel shows its rooms, meal and contact but never its guests or reference; its links go to the system', () => {
-    mount(<SharedHotelCard entry={{ kind: 'single', hotel: BOOKED_HOTEL }} testID="h" />);
+    mount(<SingleBookedHotelDetailCard model={BOOKED_HOTEL} shared />);
     const text = shownText();
     for (const hidden of ['TABINO', 'KHM-552031', 'HOTEL REFERENCE', 'GUEST NAME', 'OTHER GUESTS']) expect(text).not.toContain(hidden);
     // An empty Japanese category shows the English one alone; absent counts read 0.
@@ -126,7 +130,7 @@ describe('hotel cards of a shared trip', () => {
     ['a room type with an empty English name', { RoomType: 'ツイン', RoomTypeEng: '' }, true, 'ツイン'],
   ])('a tour hotel, %s', (_name, extra, separator, room) => {
     const hotel = read(HotelTabInfoModelSpec, { HotelWamei: 'ホテル', HotelEimei: 'Hotel', ...extra });
-    mount(<SharedHotelCard entry={{ kind: 'tour', hotel }} testID="h" />);
+    mount(<ToursHotelDetailCard model={hotel} />);
     expect(screen.queryByTestId('tours-hotel-separator') !== null).toBe(separator);
     if (room) expect(screen.getByText(room)).toBeTruthy();
   });
@@ -141,7 +145,7 @@ describe('plan cards of a shared trip', () => {
     ['whose detail has two empty lists offers no button', { LocalPlanDetailInfo: { Schedule: [], ServicesInfeeList: [] } }, false, false],
   ])('a tour plan %s', (_name, extra, button, opens) => {
     const plan = read(LocalPlanTabInfoModelSpec, { PlanName: 'ハイキング', TotalAttendNum: '2', Pax: 'TABINO TARO 大人2名', ...extra });
-    mount(<SharedPlanCard entry={{ kind: 'tour', plan }} navigation={navigation as never} testID="p" />);
+    mount(<BuiltInLocalPlaneCard plan={plan} element={navigation as never} shared />);
     expect(shownText()).not.toContain('TABINO');
     expect(screen.getByTestId('built-in-plan-pax').props.children).toBe('2');
     const detail = screen.queryByTestId('built-in-plan-detail');
@@ -150,16 +154,19 @@ describe('plan cards of a shared trip', () => {
     expect(navigation.navigate.mock.calls.map((c) => c[0])).toEqual(opens ? ['LocalPlanDetailView'] : []);
   });
 
-  test('a tour plan shows a start time alone, or "~" and an end time alone', () => {
-    const at = (t: string) => `2026-03-03T${t}:00`;
-    const plan = (extra: Record<string, unknown>) => read(LocalPlanTabInfoModelSpec, { PlanName: 'P', ...extra });
-    const { unmount } = mount(
-      <SharedPlanCard entry={{ kind: 'tour', plan: plan({ StartTime: at('09:00') }) }} navigation={navigation as never} testID="p" />,
-    );
-    expect(screen.getByTestId('built-in-plan-time').props.children).toBe('09:00~');
-    unmount();
-    mount(<SharedPlanCard entry={{ kind: 'tour', plan: plan({ EndTime: at('12:00') }) }} navigation={navigation as never} testID="p" />);
-    expect(screen.getByTestId('built-in-plan-time').props.children).toBe('~12:00');
+  const at = (t: string) => `2026-03-03T${t}:00`;
+  test.each([
+    ['a start time alone shows it alone', { StartTime: at('09:00') }, '09:00'],
+    ['an end time alone shows "~" and it', { EndTime: at('12:00') }, '~12:00'],
+    ['both show the span', { StartTime: at('09:00'), EndTime: at('12:00') }, '09:00~12:00'],
+    ['neither shows nothing', {}, ''],
+  ])("a tour plan, %s, on the shared and the owner's card", (_name, times, shown) => {
+    const plan = read(LocalPlanTabInfoModelSpec, { PlanName: 'P', ...times });
+    for (const shared of [true, false]) {
+      const { unmount } = mount(<BuiltInLocalPlaneCard plan={plan} element={navigation as never} shared={shared} />);
+      expect(screen.getByTestId('built-in-plan-time').props.children).toBe(shown);
+      unmount();
+    }
   });
 
   test('a business plan shows its name, day and enquiry only; a link the device cannot open is logged, not shown', async () => {
@@ -170,7 +177,7 @@ describe('plan cards of a shared trip', () => {
       Reference: 'TRM-88213',
       InquiryContent: '連絡は seoul@kesto.example まで',
     } as unknown as QELMLocalPlanModel;
-    mount(<SharedPlanCard entry={{ kind: 'qelm', plan }} navigation={navigation as never} testID="p" />);
+    mount(<QELMLocalPlanCard plan={plan} element={navigation as never} shared />);
     const text = shownText();
     for (const hidden of ['ソウル', '大人2名', 'TRM-88213', 'REFERENCE', '詳細を確認する']) expect(text).not.toContain(hidden);
     openURL.mockRejectedValueOnce(new Error('no mailer'));
@@ -183,7 +190,7 @@ describe('plan cards of a shared trip', () => {
 
   test('a consumer plan has no button to its booking page', () => {
     const plan = { LandPassiveTourName: 'DMZツアー', OptionalTourUrl: 'https://www.kesto.example/option' } as unknown as ArrangementModel;
-    mount(<SharedPlanCard entry={{ kind: 'arrangement', plan }} navigation={navigation as never} testID="p" />);
+    mount(<ArrangementCard plan={plan} shared />);
     expect(screen.getByText('DMZツアー')).toBeTruthy();
     expect(screen.queryByText('詳細を確認する')).toBeNull();
   });

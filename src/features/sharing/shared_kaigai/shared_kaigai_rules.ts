@@ -1,5 +1,4 @@
 import { NumberListModel, RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
-import { getTotalPlanLists, type FitLocalPlan, type LocalPlanTabInfoModel, type PlanEntry } from '@/features/itinerary_overseas';
 
 /** One entry of a shared itinerary's "OvsItineraryList". */
 export interface SharedOvsItinerary {
@@ -97,13 +96,4 @@ export function sharedTabLook(kind: SharedTabKind, n: SharedKaigaiNumbers): Shar
     case 'contact':
       return { title: '連絡先・ご案内', width: 152, screenName: '' };
   }
-}
-
-/**
- * The plans of the shared tab, earliest day first: the owner's total order (latest first, tour plans
- * before booked ones on a day, by start time) reversed. Tour plans of one day run by start time, a plan
- * without one first; booked plans of one day come before the tour's.
- */
-export function sharedPlanList(tourPlans: readonly LocalPlanTabInfoModel[], booked: readonly FitLocalPlan[]): PlanEntry[] {
-  return getTotalPlanLists(tourPlans, booked).reverse();
 }

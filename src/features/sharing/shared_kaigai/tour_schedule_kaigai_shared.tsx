@@ -2,11 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
-import {
-  FitHotelNumberListModel,
-  RequestKaigaiFitHotelModel,
-  type RequestKaigaiTourScheduleModel,
-} from '@/core/model/request_kaigai_models';
+import type { RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import {
   ErrorMessageBox,
@@ -19,20 +15,15 @@ import {
   NotificationInfoWidget,
   openOutside,
   RefreshRow,
-  refreshDateLine,
+  LocalPlanInfoView,
+  OverseaHotelInfoView,
   registerScheduleTabSwitch,
   SHARE_CODE_INVALID,
   SubTabBar,
   TourScheduleKaigaiController,
   TrainInfoCard,
   useItineraryRefreshDate,
-  useRefreshDateText,
-  getTotalHotelLists,
-  OverseaSingleBookedHotelController,
-  LocalPlanController,
-  type HotelTabInfoModel,
   type KaigaiTabKind,
-  type LocalPlanTabInfoModel,
   type SharedTabOptions,
   type TourScheduleKaigaiState,
 } from '@/features/itinerary_overseas';
@@ -45,10 +36,9 @@ import { ItineraryAppBar } from '@/ui/widgets/itinerary_widgets';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 import { timeout } from '@/ui/widgets/timeout_func';
 
-import { SharedHotelCard, SharedPlanCard } from './shared_kaigai_cards';
+import { KeptTabPages, useTabChoice } from '../share_widgets';
 import {
   sharedKaigaiNumbers,
-  sharedPlanList,
   sharedScheduleRequest,
   sharedTabKinds,
   sharedTabLook,
@@ -76,9 +66,14 @@ function noticeInvalidCode(reply: object | undefined, resultCode: string | undef
   });
 }
 
-/** The schedule's own "31": the reply it holds, judged on the state that holds it. */
-function useScheduleInvalidCode(state: TourScheduleKaigaiState): void {
+/**
+ * The schedule's own "31": the reply it holds, judged on the state that holds it, and only once the
+ * screen's own request has answered (undefined until then): what an earlier itinerary, the member's
+ * own or another share, left in the app-wide state is never judged.
+ */
+function useScheduleInvalidCode(state: TourScheduleKaigaiState | undefined): void {
   useEffect(() => {
+    if (!state) return;
     const m = state.tourScheduleKaigaiModel;
     noticeInvalidCode(m, m?.ResultCode, state.errMsg);
   }, [state]);
@@ -108,7 +103,6 @@ export function TourScheduleKaigaiShared({ navigation, route }: PageProps<Shared
   const reserveNo = p.ShopReserveNo ?? '';
   const [numbers] = useState(() => sharedKaigaiNumbers(p.OvsItineraryList ?? []));
   const [request] = useState(() => sharedScheduleRequest(numbers.tour, p.NameNo ?? null, shareCode));
-  const [selected, setSelected] = useState(0);
   const shared = useMemo<SharedTabOptions>(() => ({ shareCode, onReply: noticeInvalidCode }), [shareCode]);
   const [started, setStarted] = useState(false);
   const close = useCallback(() => navigation.goBack(), [navigation]);
@@ -137,11 +131,11 @@ export function TourScheduleKaigaiShared({ navigation, route }: PageProps<Shared
       : watched;
   const model = state.tourScheduleKaigaiModel;
   const tabs = useMemo(() => sharedTabKinds(numbers, model), [numbers, model]);
-  const index = selected < tabs.length ? selected : 0;
+  const [index, select] = useTabChoice(tabs);
   const isTabPage = started && !state.isLoading && state.isDataReady;
 
   useItineraryRefreshDate(numbers.tour, watched);
-  useScheduleInvalidCode(numbers.tour.length > 0 && started ? watched : state);
+  useScheduleInvalidCode(started ? state : undefined);
 
   // Day cards move to the tab of their kind; a kind this trip does not show leaves the screen as it is.
   useEffect(() => {
@@ -149,10 +143,10 @@ export function TourScheduleKaigaiShared({ navigation, route }: PageProps<Shared
     return registerScheduleTabSwitch((kind: KaigaiTabKind) => {
       const i = tabs.indexOf(kind as SharedTabKind);
       if (i < 0) return false;
-      setSelected(i);
+      select(i);
       return true;
     });
-  }, [isTabPage, tabs]);
+  }, [isTabPage, select, tabs]);
 
   useEffect(() => {
     if (!isTabPage || screenViewLogged || tabs.length === 0) return;
@@ -193,10 +187,17 @@ export function TourScheduleKaigaiShared({ navigation, route }: PageProps<Shared
           currentTab={index}
           onTab={(i) => {
             void AnalyticsUtils.logScreenView(services, sharedTabLook(tabs[i], numbers).screenName);
-            setSelected(i);
+            select(i);
           }}
         />
-        <SharedTabPages tabs={tabs} index={index} render={(k) => <SharedTab kind={k} ctx={ctx} state={state} />} />
+        {/* The hotel tab starts anew each time it is shown; the others keep their state until the next load. */}
+        <KeptTabPages
+          tabs={tabs}
+          index={index}
+          kept={(k) => k !== 'hotel'}
+          testID={(k) => `shared-kaigai-page-${k}`}
+          render={(k) => <SharedTab kind={k} ctx={ctx} state={state} />}
+        />
       </View>
     );
   }
@@ -226,34 +227,6 @@ export function TourScheduleKaigaiShared({ navigation, route }: PageProps<Shared
   );
 }
 
-/** The tab pages: a page is built when first shown and kept while the tab page stands; no swiping. */
-function SharedTabPages({
-  tabs,
-  index,
-  render,
-}: {
-  tabs: SharedTabKind[];
-  index: number;
-  render: (kind: SharedTabKind) => React.ReactNode;
-}) {
-  const [visited, setVisited] = useState<ReadonlySet<SharedTabKind>>(() => new Set([tabs[index]]));
-  const kind = tabs[index];
-  useEffect(() => {
-    if (kind !== undefined && !visited.has(kind)) setVisited(new Set([...visited, kind]));
-  }, [kind, visited]);
-  return (
-    <View style={styles.pages}>
-      {tabs.map((k) =>
-        visited.has(k) || k === kind ? (
-          <View key={k} style={[styles.pageBox, k !== kind && styles.hidden]} testID={`shared-kaigai-page-${k}`}>
-            {render(k)}
-          </View>
-        ) : null,
-      )}
-    </View>
-  );
-}
-
 function SharedTab({ kind, ctx, state }: { kind: SharedTabKind; ctx: TabContext; state: TourScheduleKaigaiState }) {
   const m = state.tourScheduleKaigaiModel;
   switch (kind) {
@@ -274,9 +247,32 @@ function SharedTab({ kind, ctx, state }: { kind: SharedTabKind; ctx: TabContext;
         />
       );
     case 'hotel':
-      return <SharedHotelTab ctx={ctx} hotels={m?.HotelTabInfo ?? []} />;
+      return (
+        <OverseaHotelInfoView
+          navigation={ctx.navigation}
+          request={ctx.request}
+          tourHotels={m?.HotelTabInfo ?? []}
+          tourNoList={ctx.numbers.tour}
+          hotelNoList={ctx.numbers.hotel}
+          repTourNoList={ctx.numbers.tour}
+          hawaiiAppFlg={false}
+          hawaiiAppUrl=""
+          shared={ctx.shared}
+        />
+      );
     case 'localPlan':
-      return <SharedPlanTab ctx={ctx} plans={m?.LocalPlanTabInfo ?? []} />;
+      return (
+        <LocalPlanInfoView
+          model={ctx.request}
+          tourPlans={m?.LocalPlanTabInfo ?? []}
+          localPlanB2bNoList={ctx.numbers.planB2b}
+          localPlanB2cNoList={ctx.numbers.planB2c}
+          element={ctx.navigation}
+          hawaiiAppFlg={false}
+          hawaiiAppUrl=""
+          shared={ctx.shared}
+        />
+      );
     case 'contact':
       return (
         <LocalInfoView
@@ -330,7 +326,7 @@ function SharedItineraryTab({ ctx, state }: { ctx: TabContext; state: TourSchedu
           {itineraries.map((it, i) => (
             <View key={i}>
               {itineraries.length >= 2 ? <AppText style={styles.numbered}>{`${i + 1}つ目の旅程`}</AppText> : null}
-              <TrainInfoCard itinerary={it} testID={`shared-day-card-${i}`} />
+              <TrainInfoCard itinerary={it} shared testID={`shared-day-card-${i}`} />
               {(it.MealCountCaution?.length ?? 0) > 0 ? (
                 <View style={kaigaiStyles.card}>
                   <AppText style={kaigaiStyles.heading}>旅程に関するご注意・ご案内</AppText>
@@ -355,132 +351,11 @@ function SharedItineraryTab({ ctx, state }: { ctx: TabContext; state: TourSchedu
   );
 }
 
-const LOAD_ERROR = 'ご予約内容を読み込みできませんでした。';
-
-/** "ホテル": the tour's hotels and the separately booked ones (asked by share code), earliest first. */
-function SharedHotelTab({ ctx, hotels }: { ctx: TabContext; hotels: readonly HotelTabInfoModel[] }) {
-  const { numbers, shareCode } = ctx;
-  const booked = useController(OverseaSingleBookedHotelController);
-  const state = useControllerState(booked);
-  const [started, setStarted] = useState(false);
-  const hotelNo = numbers.hotel;
-
-  const load = useCallback(
-    (refresh: boolean) => {
-      if (hotelNo.length === 0) {
-        booked.noFitState();
-        return;
-      }
-      const request = new RequestKaigaiFitHotelModel({
-        NumberList: hotelNo.map((n) => new FitHotelNumberListModel({ Number: n })),
-        ShareCode: shareCode,
-      });
-      // The "31" notice looks at the reply of this very request.
-      void booked.load(request, { refresh }).then(() => {
-        const m = booked.state.responseModel;
-        noticeInvalidCode(m, m?.ResultCode, booked.state.errMsg);
-      });
-    },
-    [booked, hotelNo, shareCode],
-  );
-  useEffect(() => {
-    load(false);
-    setStarted(true);
-  }, [load]);
-
-  const list = useMemo(() => getTotalHotelLists(hotels, state.responseModel?.HotelDetailInfo), [hotels, state.responseModel]);
-  const update = () => {
-    load(true);
-    ctx.refreshSchedule();
-  };
-
-  if (!started || state.isLoading) {
-    return (
-      <View style={kaigaiStyles.centre} testID="shared-hotel-loading">
-        <ActivityIndicator color={kaigaiColors.blue} />
-      </View>
-    );
-  }
-  const errorCard = state.isError ? (
-    <View style={kaigaiStyles.card} testID="shared-hotel-error">
-      <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
-      <AppText style={kaigaiStyles.body}>{state.errMsg ?? ''}</AppText>
-    </View>
-  ) : null;
-  return (
-    <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => hotelNo.length > 0 && load(true)} testID="shared-hotel-tab">
-      <RefreshRow onPress={update} testID="shared-hotel-refresh" />
-      <View style={styles.list}>
-        {state.isDataReady ? list.map((e, i) => <SharedHotelCard key={i} entry={e} testID={`shared-hotel-${i}`} />) : null}
-        {errorCard}
-      </View>
-    </RefreshableScroll>
-  );
-}
-
-/** "現地プラン": the tour's plans and the separately booked ones of both channels, earliest first. */
-function SharedPlanTab({ ctx, plans }: { ctx: TabContext; plans: readonly LocalPlanTabInfoModel[] }) {
-  const { numbers, shareCode } = ctx;
-  const controller = useController(LocalPlanController);
-  const state = useControllerState(controller);
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    const req = (list: readonly string[]) =>
-      new RequestKaigaiFitHotelModel({ NumberList: list.map((n) => new FitHotelNumberListModel({ Number: n })), ShareCode: shareCode });
-    const { planB2b: b2b, planB2c: b2c } = numbers;
-    if (b2b.length > 0 && b2c.length > 0) void controller.requestLocalPlanInfo(req(b2b), req(b2c), false);
-    else if (b2b.length > 0) void controller.requestLocalPlanInfoB2B(req(b2b), false);
-    else if (b2c.length > 0) void controller.requestLocalPlanInfoB2C(req(b2c), false);
-    else controller.noFitState();
-    setStarted(true);
-  }, [controller, numbers, shareCode]);
-  const list = useMemo(() => sharedPlanList(plans, state.listPlans), [plans, state.listPlans]);
-  const dateLine = refreshDateLine(useRefreshDateText());
-
-  if (!started || state.isLoading) {
-    return (
-      <View style={kaigaiStyles.centre} testID="shared-plan-loading">
-        <ActivityIndicator color={kaigaiColors.blue} />
-      </View>
-    );
-  }
-  if (!state.isDataReady) return null;
-  return (
-    <RefreshableScroll style={kaigaiStyles.page} onRefresh={() => undefined} testID="shared-plan-tab">
-      {/* The date line of the itinerary, without a refresh row: this tab reloads nothing itself. */}
-      {dateLine ? (
-        <AppText style={styles.planDate} testID="shared-plan-date">
-          {dateLine}
-        </AppText>
-      ) : null}
-      <View style={[styles.list, styles.planList]}>
-        {list.map((e, i) => (
-          <SharedPlanCard key={i} entry={e} navigation={ctx.navigation} testID={`shared-plan-${i}`} />
-        ))}
-        {state.isError ? (
-          <View style={kaigaiStyles.card} testID="shared-plan-error">
-            <AppText style={kaigaiStyles.heading}>{LOAD_ERROR}</AppText>
-            <AppText style={kaigaiStyles.body}>{state.errMsg ?? ''}</AppText>
-          </View>
-        ) : null}
-      </View>
-    </RefreshableScroll>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
-  pages: { flex: 1 },
-  pageBox: { flex: 1 },
-  hidden: { display: 'none' },
   filler: { height: 800 },
   errorTop: { paddingTop: 40 },
   body: { paddingTop: 12, paddingBottom: 40, minHeight: 600 },
   missing: { fontSize: 15, lineHeight: 24, color: kaigaiColors.text, textAlign: 'center', marginTop: 40, marginHorizontal: 16 },
   numbered: { fontSize: 16, fontWeight: '700', color: kaigaiColors.text, marginHorizontal: 16, marginBottom: 8 },
-  // The owner's cards keep 16 from the sides themselves: 20 more puts them 36 from the screen's sides.
-  list: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40, minHeight: 600 },
-  // With the cards' own 16 below them, 40 between two plans.
-  planList: { gap: 24 },
-  planDate: { marginHorizontal: 36, marginTop: 8, textAlign: 'right', fontSize: 12, color: kaigaiColors.subText },
 });

@@ -16,6 +16,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
+import { ShareDetailController } from '../share_detail_controller';
 import { fetchByCodeOutcome, ShareGetDetailController } from '../share_get_detail_controller';
 import { getValidExtraMsg, ShareInfoValidController, type ShareValidFlagState } from '../share_info_valid_controller';
 import { CentredSpinner, PullArea, ShareErrorBox } from '../share_widgets';
@@ -27,8 +28,12 @@ export const EMPTY_GUIDANCE =
 
 /** The list's error text: the message, the reply's result code (else the HTTP status), the extra sentence. */
 export function sharedListErrorText(state: ShareValidFlagState): string {
-  return getMessage(state.errMsg, state.statusCode, state.shareValidFlagModel ? getValidExtraMsg(state.resultCode) : '');
+  // The reply's own code, also when the reply carried nothing more that could be read.
+  return getMessage(state.errMsg, state.statusCode, getValidExtraMsg(state.resultCode));
 }
+
+export const DELETED_TEXT = '削除しました。';
+export const DELETE_FAILED_TEXT = '削除できませんでした。';
 
 export interface SharedItineraryProps {
   mainScreenContext: MainScreenContext;
@@ -44,7 +49,11 @@ export function SharedItinerary({ mainScreenContext, selected }: SharedItinerary
   const services = useServices();
   const valid = useController(ShareInfoValidController);
   const getDetail = useController(ShareGetDetailController);
+  const detail = useController(ShareDetailController);
   const state = useControllerState(valid);
+
+  // A viewer's refresh that stored a newer itinerary: its card shows it too.
+  useEffect(() => detail.onStored((code, itinerary) => valid.refreshListed(code, itinerary)), [detail, valid]);
 
   const refresh = useCallback(() => {
     requestAnimationFrame(() => void valid.requestShareInfoValid());
@@ -203,10 +212,13 @@ const SharedItem = memo(function SharedItem({
               try {
                 await valid.deleteShareDetail(shareCode);
               } catch (e) {
+                // The itinerary is still on the device: its card stays, and the member is told.
                 services.log.error('shared itinerary could not be deleted', e instanceof Error ? e : undefined);
+                showSnackBar(DELETE_FAILED_TEXT);
+                return;
               }
               await onChanged();
-              showSnackBar('削除しました。');
+              showSnackBar(DELETED_TEXT);
             })();
           },
         },

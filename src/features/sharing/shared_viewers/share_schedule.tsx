@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -14,7 +14,7 @@ import { ShareDetailController } from '../share_detail_controller';
 import { ShareInfoValidController } from '../share_info_valid_controller';
 import { pillWidth, scheduleErrorText, shareTabKinds, TAB_LABELS, TAB_SCREEN_NAMES } from './share_schedule_rules';
 import { SharedScheduleTab } from './share_schedule_tabs';
-import { CentredSpinner, PullArea, ShareErrorBox } from '../share_widgets';
+import { CentredSpinner, KeptTabPages, PullArea, ShareErrorBox, useTabChoice } from '../share_widgets';
 import { useInvalidCodeNotice } from './shared_detail_hooks';
 import type { SharedViewerParams } from './shared_viewer_params';
 
@@ -31,7 +31,8 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
   const valid = useController(ShareInfoValidController);
   const state = useControllerState(controller);
   const shareCode = route.params?.shareCode ?? '';
-  const [selected, setSelected] = useState(0);
+  // Until the controller is opened for this code it may still hold the share shown before.
+  const [opened, setOpened] = useState(false);
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useBackKeyWhileFocused(() => {
     close();
@@ -47,14 +48,14 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
     requestAnimationFrame(request);
   }, [request]);
 
-  useEffect(() => {
-    const stored = valid.state.domesticTourScheduleModelMap?.get(shareCode);
-    const id = requestAnimationFrame(() => {
-      if (stored) void controller.setShareDetail(shareCode, stored);
-      else request();
-    });
+  // Once per opening: a fresh state for the code before anything is drawn, then the stored row (the
+  // newest good fetch), the listed copy only when the table cannot be read.
+  useLayoutEffect(() => {
+    controller.open(shareCode);
+    setOpened(true);
+    const listed = valid.state.domesticTourScheduleModelMap?.get(shareCode);
+    const id = requestAnimationFrame(() => void controller.openStored(shareCode, listed));
     return () => cancelAnimationFrame(id);
-    // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -69,15 +70,15 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
   }, [failureSeq, timedOut]);
 
   const itinerary = state.domesticTourScheduleModel;
-  const kinds = shareTabKinds(itinerary);
-  const current = selected < kinds.length ? selected : 0;
+  const kinds = useMemo(() => shareTabKinds(itinerary), [itinerary]);
+  const [current, select] = useTabChoice(kinds);
   useEffect(() => {
     if (!state.isDataReady || kinds.length === 0 || firstTabLogged) return;
     firstTabLogged = true;
     void AnalyticsUtils.logScreenView(services, TAB_SCREEN_NAMES[kinds[0]]);
   }, [state.isDataReady, kinds, services]);
 
-  if (state.isLoading) {
+  if (!opened || state.shareCode !== shareCode || state.isLoading) {
     return (
       <View style={styles.page} testID="share-schedule">
         <CentredSpinner testID="share-schedule-loading" />
@@ -87,7 +88,6 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
   const failed = state.isError && !state.isTimeOut;
   if (itinerary && (state.isDataReady || failed)) {
     // A failed refresh keeps the itinerary on screen, with its reason above the tab.
-    const kind = kinds[current];
     return (
       <View style={styles.page} testID="share-schedule">
         <ItineraryAppBar
@@ -97,13 +97,18 @@ export function ShareSchedule({ navigation, route }: PageProps<SharedViewerParam
           currentTab={current}
           onTab={(i) => {
             void AnalyticsUtils.logScreenView(services, TAB_SCREEN_NAMES[kinds[i]]);
-            setSelected(i);
+            select(i);
           }}
         />
         {failed ? <ShareErrorBox message={scheduleErrorText(state)} testID="share-schedule-error" /> : null}
-        {kind !== undefined ? (
-          <SharedScheduleTab key={kind} kind={kind} shareCode={shareCode} navigation={navigation} itinerary={itinerary} />
-        ) : null}
+        {/* Each tab keeps what the member opened on it (the coupon tab excepted) until the next load. */}
+        <KeptTabPages
+          tabs={kinds}
+          index={current}
+          kept={(k) => k !== 4}
+          testID={(k) => `shared-page-${k}`}
+          render={(k) => <SharedScheduleTab kind={k} shareCode={shareCode} navigation={navigation} itinerary={itinerary} />}
+        />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -30,7 +30,15 @@ export function leisureErrorText(state: ShareDetailState): string {
   return getMessage(state.errMsg, shown, contactHint(code));
 }
 
-function HistoryCouponTab({ shareCode, navigation }: { shareCode: string; navigation: PageProps<SharedViewerParams>['navigation'] }) {
+function HistoryCouponTab({
+  shareCode,
+  opened,
+  navigation,
+}: {
+  shareCode: string;
+  opened: boolean;
+  navigation: PageProps<SharedViewerParams>['navigation'];
+}) {
   const services = useServices();
   const controller = useController(ShareDetailController);
   const state = useControllerState(controller);
@@ -44,7 +52,8 @@ function HistoryCouponTab({ shareCode, navigation }: { shareCode: string; naviga
   useFailureDialog(controller, state, state.resultCode, { services, navigation, retry: refresh });
   useInvalidCodeNotice(state);
 
-  if (state.isLoading) return <CentredSpinner testID="leisure-share-loading" />;
+  // Until the controller is opened for this code it may still hold the share shown before.
+  if (!opened || state.shareCode !== shareCode || state.isLoading) return <CentredSpinner testID="leisure-share-loading" />;
   const model = state.domesticTourScheduleModel;
   const failed = state.isError && !state.isTimeOut;
   if (model && (state.isDataReady || state.isError)) {
@@ -64,7 +73,7 @@ function HistoryCouponTab({ shareCode, navigation }: { shareCode: string; naviga
         {box}
         <RefreshRow onPress={request} testID="leisure-share-refresh" />
         {coupons.map((c, i) => (
-          <ReceivedCouponCard key={`${i}-${c.ROorderId ?? ''}`} coupon={c} />
+          <ReceivedCouponCard key={i} coupon={c} />
         ))}
         <View style={styles.end} />
       </PullArea>
@@ -89,14 +98,18 @@ export function TourScheduleLeisureTicketShare({ navigation, route }: PageProps<
     close();
     return true;
   });
-  useEffect(() => {
+  const [opened, setOpened] = useState(false);
+  // A fresh state for the code before anything is drawn, then the itinerary asked for again.
+  useLayoutEffect(() => {
+    controller.open(shareCode);
+    setOpened(true);
     const id = requestAnimationFrame(() => void controller.requestShareDetail(new RequestShareDetailModel({ ShareCode: shareCode })));
     return () => cancelAnimationFrame(id);
   }, [controller, shareCode]);
   return (
     <View style={styles.page} testID="tour-schedule-leisure-ticket-share">
       <ItineraryAppBar title="旅程確認" onBack={close} tabs={[{ label: '現地観光', width: 115 }]} currentTab={0} />
-      <HistoryCouponTab shareCode={shareCode} navigation={navigation} />
+      <HistoryCouponTab shareCode={shareCode} opened={opened} navigation={navigation} />
     </View>
   );
 }

@@ -1,0 +1,47 @@
+// What the sharing suites share: a fellow traveller's phone on the same demo back-end, codes the
+// back-end holds as if a member had issued them, and the code dialog.
+import type { Page } from 'playwright-core';
+
+import { newPhoneContext, TUTORIALS_SEEN, waitForMainScreen, watchPageErrors, type AppSession } from './harness';
+import { shares, type ShareRecord } from '../server/fixtures/shares';
+
+/** A code the demo back-end holds, as if a member had issued it. */
+export function addShare(app: AppSession, record: Partial<ShareRecord> & { code: string; shopReserveNo: string }) {
+  shares(app.server.ctx).set(record.code, {
+    userId: 'sharer',
+    kind: 'domestic',
+    ovsItineraryList: [],
+    nameNo: null,
+    comment: null,
+    lastUpdateDateTime: '',
+    valid: true,
+    ...record,
+  });
+}
+
+/** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
+export async function fellowTraveller(app: AppSession, suite: string) {
+  const context = await newPhoneContext(app.browser, TUTORIALS_SEEN);
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  await page.goto(app.server.url + '/');
+  await waitForMainScreen({ ...app, context, page });
+  await page.getByTestId('tab-reserves').click();
+  await page.getByTestId('reserve-tab-2').click();
+  await page.getByTestId('shared-itinerary').waitFor();
+  const shot = async (name: string) => {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `e2e/output/${suite}/${name}.png` });
+  };
+  return { context, page, errors, shot };
+}
+
+export type FellowTraveller = Awaited<ReturnType<typeof fellowTraveller>>;
+
+/** Types a code into the open code dialog, from an empty field. */
+export async function enterCode(page: Page, typed: string) {
+  const input = page.getByTestId('share-code-input');
+  await input.waitFor();
+  await input.fill('');
+  await input.pressSequentially(typed);
+}
