@@ -1,5 +1,7 @@
+import type { EventArg, NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
+import { useSyncExternalStore } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -24,28 +26,33 @@ export const stackScreenOptions: StackNavigationOptions = {
 export function transitionOptions(kind: PageTransition | undefined): StackNavigationOptions {
   switch (kind) {
     case 'slideUp':
-      // From the bottom, 300 ms in and 300 ms out.
+      // From the bottom, 300 ms in and 300 ms out. The animation is named: a stack in the browser
+      // moves only the pages whose animation is named.
       return {
         ...TransitionPresets.ModalSlideFromBottomIOS,
+        animation: 'slide_from_bottom',
         gestureEnabled: false,
         transitionSpec: { open: timing300, close: timing300 },
       };
     case 'none':
       return { animation: 'none' };
-    case 'slideRight':
-      // From the right, 300 ms in and 300 ms out.
-      return { ...TransitionPresets.SlideFromRightIOS, transitionSpec: { open: timing300, close: timing300 } };
     case 'fade':
-      // A cross-fade of 1 s each way (the main screen over the splash). The web stack runs no
-      // transitions: there the fade's opacity would only keep a page that was drawn ahead, out of
-      // sight, invisible for the frames until the stack settles its progress.
+      // A cross-fade of 1 s each way (the main screen over the splash). In the browser the main
+      // screen shows at once: there the fade's opacity would only keep a page that was drawn ahead,
+      // out of sight, invisible for the frames until the stack settles its progress.
       return {
         ...(Platform.OS === 'web' ? null : { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter }),
         gestureEnabled: false,
         transitionSpec: { open: timing1000, close: timing1000 },
       };
+    case 'slideRight':
     default:
-      return { animation: 'slide_from_right' };
+      // From the right, 300 ms in and 300 ms out (every page that names no other way).
+      return {
+        ...TransitionPresets.SlideFromRightIOS,
+        animation: 'slide_from_right',
+        transitionSpec: { open: timing300, close: timing300 },
+      };
   }
 }
 
@@ -53,4 +60,94 @@ export function transitionOptions(kind: PageTransition | undefined): StackNaviga
 export function optionsForRoute(name: string, params: unknown, transitions: Record<string, PageTransition>): StackNavigationOptions {
   const plain = !!params && typeof params === 'object' && (params as { plainRoute?: unknown }).plainRoute === true;
   return transitionOptions(plain ? 'none' : (transitions[name] ?? 'default'));
+}
+
+// ---- Pages on the move ----
+
+const moving = new Set<string>();
+const moveWatchers = new Set<() => void>();
+let moveLimit: ReturnType<typeof setTimeout> | undefined;
+
+function setMoving(key: string | undefined, on: boolean): void {
+  if (!key || moving.has(key) === on) return;
+  if (on) moving.add(key);
+  else moving.delete(key);
+  clearTimeout(moveLimit);
+  // A second after the last start the app takes presses again, whatever word is still to come (a
+  // card dropped mid-move sends none).
+  if (on) moveLimit = setTimeout(() => moving.forEach((k) => setMoving(k, false)), 1000);
+  moveWatchers.forEach((watcher) => watcher());
+}
+
+const isPageMoving = () => moving.size > 0;
+
+function watchMoves(watcher: () => void): () => void {
+  moveWatchers.add(watcher);
+  return () => moveWatchers.delete(watcher);
+}
+
+/** Whether a page of any stack is opening or closing, redrawn as moves start and end. */
+export function usePageMoving(): boolean {
+  return useSyncExternalStore(watchMoves, isPageMoving);
+}
+
+type MoveEvent = EventArg<string, boolean | undefined, unknown>;
+
+/**
+ * Every stack navigator's screen listeners: the app takes no press while a page opens or closes
+ * (the root navigator lays a shield over the screen meanwhile).
+ */
+export const pageMoveListeners = {
+  transitionStart: (e: MoveEvent) => setMoving(e.target, true),
+  transitionEnd: (e: MoveEvent) => setMoving(e.target, false),
+};
+
+// ---- A page acts once ----
+
+/** The pages that have left their stack, kept for the stale presses of their closing. */
+const closedPages = new Set<string>();
+let shownPages = new Set<string>();
+
+type StateTree = { routes: readonly { key?: string; state?: unknown }[] } | undefined;
+
+function pageKeys(state: StateTree, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    pageKeys(route.state as StateTree, into);
+  }
+  return into;
+}
+
+/**
+ * Every change of the navigation state (the root navigator's container reports it): a page that
+ * left its stack is closed for good, and counts as on the move while it slides out (a page no
+ * longer on its stack sends the listeners above no word of its move).
+ */
+export function noteNavigationState(state: StateTree): void {
+  const now = pageKeys(state, new Set());
+  for (const key of shownPages) {
+    if (now.has(key)) continue;
+    closedPages.add(key);
+    setMoving(key, true);
+    setTimeout(() => setMoving(key, false), 350);
+  }
+  shownPages = now;
+  // Only the latest pages can still be pressed: the list starts again now and then.
+  if (closedPages.size > 500) closedPages.clear();
+}
+
+/**
+ * Every stack navigator's router: a back action sent by a page that has already closed does
+ * nothing. A page's closing action ("決定する", its back arrow) thus closes that page only, however
+ * often it is pressed; a stack left to itself would close the page under it too.
+ */
+export function closingActsOnce<S extends StackNavigationState<ParamListBase>, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction: (state, action, options) =>
+      /^(GO_BACK|POP)/.test(action.type) && closedPages.has(action.source as string)
+        ? state
+        : original.getStateForAction(state, action, options),
+  };
 }

@@ -8,6 +8,7 @@ import { getMessage } from '@/core/util/error_message';
 import type { StreamController } from '@/core/util/stream_controller';
 import { openLoginPage } from '@/features/session';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
+import { useMemberRevision } from '@/ui/hooks/member_revision';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -145,6 +146,8 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
     ...raw,
     list: upcomingState ? upcomingState.reservedModel?.ReserveList : pastState?.reservedHistoryModel?.ReserveList,
   };
+  // A sign-in or sign-out made on any tab reaches the list at once.
+  const memberRevision = useMemberRevision();
   const [token, readToken] = useSecToken(services, raw);
   // Read once for all the cards (each card reading it would draw every new card twice), and again
   // with each new session.
@@ -162,14 +165,20 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
     else void past.requestNextPage();
   }, [upcoming, past, which]);
 
-  // Start: with a session, page 1 of the own list.
+  // Start: with a session, page 1 of the own list; again after a sign-in made elsewhere.
+  const seenRevision = useRef(memberRevision);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current && seenRevision.current === memberRevision) return;
     started.current = true;
+    seenRevision.current = memberRevision;
+    let live = true;
     void readToken().then((t) => {
-      if (t !== '') requestOwn();
+      if (live && t !== '') requestOwn();
     });
-  }, [readToken, requestOwn]);
+    return () => {
+      live = false;
+    };
+  }, [readToken, requestOwn, memberRevision]);
 
   // Each failure opens its dialog once; a failure that comes while another tab is selected waits
   // (upcoming) or is cleared without a message (past).
