@@ -408,12 +408,19 @@ describe('one member for the whole app', () => {
       await page.getByTestId('logout-confirm').last().click();
       await page.getByText('ログアウトしました').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(3000);
-      assert.equal(await page.getByText('タイムアウトしました。ホームに戻ってください。').count(), 0, 'no time-out dialog');
+      assert.equal(await page.getByText(/タイムアウトしました。\s*ホームに戻ってください。/).count(), 0, 'no time-out dialog');
+      assert.equal(await page.getByTestId('dialog-scrim').count(), 0, 'no dialog at all');
       await app.shot('after-logout');
       // The messages tab asks for a login again; the board is gone.
       await page.getByTestId('tab-messages').click();
       await page.getByTestId('login-page').last().waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('thread-tab-bar').count(), 0);
+      // Signed in again there, the messages tab shows the member's reservations once more.
+      await page.getByPlaceholder('会員ID（半角英数字）').fill(DEMO_MEMBER.userId);
+      await page.getByPlaceholder('パスワード').fill(DEMO_MEMBER.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
+      await app.shot('messages-after-signing-in-again');
     });
   });
 });
