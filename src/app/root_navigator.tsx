@@ -9,7 +9,7 @@ import {
   closingActsOnce,
   noteNavigationState,
   optionsForRoute,
-  pageMoveListeners,
+  pageMoveLayout,
   stackScreenOptions,
   transitionOptions,
   usePageMoving,
@@ -73,7 +73,7 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
         <Stack.Navigator
           initialRouteName="MyHomePage"
           screenOptions={stackScreenOptions}
-          screenListeners={pageMoveListeners}
+          screenLayout={pageMoveLayout}
           UNSTABLE_router={closingActsOnce}
         >
           <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ link: initialLink, splashIndex }} />

@@ -1,7 +1,7 @@
 import { StackRouter, type NavigationAction, type ParamListBase, type StackNavigationState } from '@react-navigation/routers';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
-import { closingActsOnce, noteNavigationState, pageMoveListeners, transitionOptions, usePageMoving } from './page_transitions';
+import { closingActsOnce, noteNavigationState, pageMoveLayout, transitionOptions, usePageMoving } from './page_transitions';
 
 function durations(kind: Parameters<typeof transitionOptions>[0]) {
   const spec = transitionOptions(kind).transitionSpec;
@@ -29,30 +29,61 @@ describe('page transitions', () => {
   });
 });
 
-describe('pages on the move', () => {
-  const event = (target: string) =>
-    ({ target, type: 'transitionStart', data: undefined, defaultPrevented: false, preventDefault() {} }) as never;
+/** A page's navigation as the stack hands it to the layout: its own transition events. */
+function pageNavigation() {
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    addListener(type: string, listener: () => void) {
+      (listeners[type] ??= []).push(listener);
+      return () => {
+        listeners[type] = listeners[type].filter((l) => l !== listener);
+      };
+    },
+    emit(type: 'transitionStart' | 'transitionEnd') {
+      for (const l of listeners[type] ?? []) l();
+    },
+  };
+}
 
+function watchedPage(key: string) {
+  const navigation = pageNavigation();
+  const view = render(pageMoveLayout({ children: null, navigation, route: { key } }));
+  return { navigation, view };
+}
+
+describe('pages on the move', () => {
   afterEach(() => {
     jest.useRealTimers();
   });
 
-  test('the app is on the move from the start of a page move to its end, for every stack at once', () => {
+  test('the app is on the move from the start of a page move to its end, for every page at once', () => {
     const { result } = renderHook(() => usePageMoving());
+    const picker = watchedPage('picker');
+    const tabPage = watchedPage('tab-page');
     expect(result.current).toBe(false);
-    act(() => pageMoveListeners.transitionStart(event('picker')));
-    act(() => pageMoveListeners.transitionStart(event('tab-page')));
+    act(() => picker.navigation.emit('transitionStart'));
+    act(() => tabPage.navigation.emit('transitionStart'));
     expect(result.current).toBe(true);
-    act(() => pageMoveListeners.transitionEnd(event('picker')));
+    act(() => picker.navigation.emit('transitionEnd'));
     expect(result.current).toBe(true);
-    act(() => pageMoveListeners.transitionEnd(event('tab-page')));
+    act(() => tabPage.navigation.emit('transitionEnd'));
     expect(result.current).toBe(false);
   });
 
-  test('a move whose end never comes (its page dropped mid-move) stops counting after a second', () => {
+  test('a page that goes while it moves stops counting', () => {
+    const { result } = renderHook(() => usePageMoving());
+    const closing = watchedPage('closing');
+    act(() => closing.navigation.emit('transitionStart'));
+    expect(result.current).toBe(true);
+    act(() => closing.view.unmount());
+    expect(result.current).toBe(false);
+  });
+
+  test('a move whose end never comes stops counting after a second', () => {
     jest.useFakeTimers();
     const { result } = renderHook(() => usePageMoving());
-    act(() => pageMoveListeners.transitionStart(event('dropped')));
+    const stuck = watchedPage('stuck');
+    act(() => stuck.navigation.emit('transitionStart'));
     act(() => jest.advanceTimersByTime(900));
     expect(result.current).toBe(true);
     act(() => jest.advanceTimersByTime(200));
@@ -86,20 +117,6 @@ describe('a closing page acts once', () => {
   };
   const back = (source: string): NavigationAction => ({ type: 'GO_BACK', source });
   const names = (s: State) => s.routes.map((r) => r.name);
-
-  test('a page that leaves its stack counts as on the move while it slides out', () => {
-    jest.useFakeTimers();
-    try {
-      const { result } = renderHook(() => usePageMoving());
-      const s0 = start();
-      act(() => void dispatch(s0, back(s0.routes[1].key)));
-      expect(result.current).toBe(true);
-      act(() => jest.advanceTimersByTime(360));
-      expect(result.current).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 
   test.each([
     ['GO_BACK', (source: string) => back(source)],

@@ -1,7 +1,7 @@
-import type { EventArg, NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
-import { useSyncExternalStore } from 'react';
+import { createElement, Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -12,13 +12,15 @@ const timing300 = { animation: 'timing' as const, config: { duration: 300, easin
 const timing1000 = { animation: 'timing' as const, config: { duration: 1000, easing: Easing.inOut(Easing.quad) } };
 
 /**
- * What every page of a stack navigator starts from: no header, the surface colour. In the browser a
- * page keeps the screen under it laid out (hidden with `display: none`, its lists would find every
- * row 0 high and lay the rows out again, as the page opens and again as it closes).
+ * What every page of a stack navigator starts from: no header, the surface colour, the page as high
+ * as the screen (in the browser a stack as big as the window would otherwise let a page grow with
+ * its content and scroll the whole document, so a list in it would never scroll itself). In the
+ * browser a page keeps the screen under it laid out (hidden with `display: none`, its lists would
+ * find every row 0 high and lay the rows out again, as the page opens and again as it closes).
  */
 export const stackScreenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: palette.surface },
+  cardStyle: { backgroundColor: palette.surface, flex: 1, overflow: 'hidden' },
   ...(Platform.OS === 'web' ? { detachPreviousScreen: false } : null),
 };
 
@@ -91,16 +93,40 @@ export function usePageMoving(): boolean {
   return useSyncExternalStore(watchMoves, isPageMoving);
 }
 
-type MoveEvent = EventArg<string, boolean | undefined, unknown>;
+interface MoveWatchProps {
+  navigation: { addListener(type: 'transitionStart' | 'transitionEnd', listener: () => void): () => void };
+  pageKey: string;
+}
+
+/** Counts the page as moving from the start of its opening or closing to the end. */
+function MoveWatch({ navigation, pageKey }: MoveWatchProps) {
+  useEffect(() => {
+    // Asked of the page itself: a closing page is no longer its stack's, and the stack's own
+    // listeners hear nothing of it.
+    const offs = [
+      navigation.addListener('transitionStart', () => setMoving(pageKey, true)),
+      navigation.addListener('transitionEnd', () => setMoving(pageKey, false)),
+    ];
+    return () => {
+      offs.forEach((off) => off());
+      setMoving(pageKey, false);
+    };
+  }, [navigation, pageKey]);
+  return null;
+}
 
 /**
- * Every stack navigator's screen listeners: the app takes no press while a page opens or closes
- * (the root navigator lays a shield over the screen meanwhile).
+ * Every stack navigator's screen layout: the app takes no press while a page opens or closes (the
+ * root navigator lays a shield over the screen meanwhile).
  */
-export const pageMoveListeners = {
-  transitionStart: (e: MoveEvent) => setMoving(e.target, true),
-  transitionEnd: (e: MoveEvent) => setMoving(e.target, false),
-};
+export function pageMoveLayout({ children, navigation, route }: { children: ReactNode; navigation: unknown; route: { key: string } }) {
+  return createElement(
+    Fragment,
+    null,
+    createElement(MoveWatch, { navigation: navigation as MoveWatchProps['navigation'], pageKey: route.key }),
+    children,
+  );
+}
 
 // ---- A page acts once ----
 
@@ -120,17 +146,11 @@ function pageKeys(state: StateTree, into: Set<string>): Set<string> {
 
 /**
  * Every change of the navigation state (the root navigator's container reports it): a page that
- * left its stack is closed for good, and counts as on the move while it slides out (a page no
- * longer on its stack sends the listeners above no word of its move).
+ * left its stack is closed for good.
  */
 export function noteNavigationState(state: StateTree): void {
   const now = pageKeys(state, new Set());
-  for (const key of shownPages) {
-    if (now.has(key)) continue;
-    closedPages.add(key);
-    setMoving(key, true);
-    setTimeout(() => setMoving(key, false), 350);
-  }
+  for (const key of shownPages) if (!now.has(key)) closedPages.add(key);
   shownPages = now;
   // Only the latest pages can still be pressed: the list starts again now and then.
   if (closedPages.size > 500) closedPages.clear();
