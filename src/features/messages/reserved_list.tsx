@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
@@ -11,7 +11,7 @@ import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ReserveModel } from '@/features/reservations';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
-import { useMemberRevision } from '@/ui/hooks/member_revision';
+import { useAfterMemberChange } from '@/ui/hooks/member_revision';
 import { pushForResult } from '@/ui/hooks/page_results';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
@@ -89,19 +89,11 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
 
   // A member who signs in again (the logout left this tab standing) sees the lists again; after a
   // sign-out nothing is asked for.
-  const memberRevision = useMemberRevision();
-  const shownRevision = useRef(memberRevision);
-  useEffect(() => {
-    if (shownRevision.current === memberRevision) return;
-    shownRevision.current = memberRevision;
-    let live = true;
+  useAfterMemberChange(() => {
     void readSecToken(services).then((token) => {
-      if (live && token) requestFirst();
+      if (token) requestFirst();
     });
-    return () => {
-      live = false;
-    };
-  }, [memberRevision, services, requestFirst]);
+  });
 
   // Each time-out opens its dialog once; the state then goes back to neutral (a page-1 failure).
   const later = (s.failedPage ?? 1) > 1;

@@ -11,7 +11,7 @@ import type { ReserveInfoState } from '@/features/reservations/detail/reserve_in
 import { SharedItinerary } from '@/features/sharing';
 import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
-import { useMemberRevision } from '@/ui/hooks/member_revision';
+import { useAfterMemberChange } from '@/ui/hooks/member_revision';
 import { RightSmallIcon } from '@/ui/icons/arrows';
 import { FilterIcon, NoteMessageIcon, SortIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
@@ -152,19 +152,11 @@ export function ReserveList({
   }, [services, infoController, isShareLink]);
 
   // The sort and filter buttons follow a sign-in or sign-out made on any tab.
-  const memberRevision = useMemberRevision();
-  const seenRevision = useRef(memberRevision);
-  useEffect(() => {
-    if (seenRevision.current === memberRevision) return;
-    seenRevision.current = memberRevision;
-    let live = true;
+  useAfterMemberChange(() => {
     void readSecToken(services).then((token) => {
-      if (live) setSecToken(token ?? '');
+      if (alive.current) setSecToken(token ?? '');
     });
-    return () => {
-      live = false;
-    };
-  }, [memberRevision, services]);
+  });
 
   useEffect(() => showTab(currentTab), [currentTab, showTab]);
 

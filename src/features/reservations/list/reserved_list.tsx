@@ -8,7 +8,7 @@ import { getMessage } from '@/core/util/error_message';
 import type { StreamController } from '@/core/util/stream_controller';
 import { openLoginPage } from '@/features/session';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
-import { useMemberRevision } from '@/ui/hooks/member_revision';
+import { useAfterMemberChange } from '@/ui/hooks/member_revision';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -146,8 +146,6 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
     ...raw,
     list: upcomingState ? upcomingState.reservedModel?.ReserveList : pastState?.reservedHistoryModel?.ReserveList,
   };
-  // A sign-in or sign-out made on any tab reaches the list at once.
-  const memberRevision = useMemberRevision();
   const [token, readToken] = useSecToken(services, raw);
   // Read once for all the cards (each card reading it would draw every new card twice), and again
   // with each new session.
@@ -165,20 +163,20 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
     else void past.requestNextPage();
   }, [upcoming, past, which]);
 
-  // Start: with a session, page 1 of the own list; again after a sign-in made elsewhere.
-  const seenRevision = useRef(memberRevision);
+  // Start: with a session, page 1 of the own list.
   useEffect(() => {
-    if (started.current && seenRevision.current === memberRevision) return;
+    if (started.current) return;
     started.current = true;
-    seenRevision.current = memberRevision;
-    let live = true;
     void readToken().then((t) => {
-      if (live && t !== '') requestOwn();
+      if (t !== '') requestOwn();
     });
-    return () => {
-      live = false;
-    };
-  }, [readToken, requestOwn, memberRevision]);
+  }, [readToken, requestOwn]);
+  // A sign-in or sign-out made on any tab reaches the list at once.
+  useAfterMemberChange(() => {
+    void readToken().then((t) => {
+      if (t !== '') requestOwn();
+    });
+  });
 
   // Each failure opens its dialog once; a failure that comes while another tab is selected waits
   // (upcoming) or is cleared without a message (past).
