@@ -26,6 +26,12 @@ async function withApp(run: (app: AppSession, errors: string[]) => Promise<void>
 async function searchFrame(page: Page): Promise<Frame> {
   const element = page.getByTestId('webview-frame').last();
   await element.waitFor({ timeout: 10000 });
+  // The page slides up from the bottom and takes no tap until it stands in place.
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('[data-testid="common-search-view"]');
+    return pages.length > 0 && Math.abs(pages[pages.length - 1].getBoundingClientRect().top) < 0.5;
+  });
+  await page.waitForTimeout(100);
   const frame = (await (await element.elementHandle())!.contentFrame())!;
   await frame.locator('#address').waitFor({ timeout: 10000 });
   return frame;

@@ -29,6 +29,12 @@ async function openAgencyPage(path: string): Promise<{ app: AppSession; frame: F
   await element.waitFor({ timeout: 10000 });
   const frame = (await (await element.elementHandle())!.contentFrame())!;
   await frame.locator('h1').waitFor({ timeout: 10000 });
+  // The page slides up from the bottom and takes no tap until it stands in place.
+  await app.page.waitForFunction(() => {
+    const pages = document.querySelectorAll('[data-testid="common-web-view"]');
+    return pages.length > 0 && Math.abs(pages[pages.length - 1].getBoundingClientRect().top) < 0.5;
+  });
+  await app.page.waitForTimeout(100);
   return { app, frame };
 }
 

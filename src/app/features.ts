@@ -25,7 +25,7 @@ const partsOf: PartsOf = {
   pickers: (m) => ({ pages: m.pickersRootPages, registrations: m.pickersRegistrations }),
   reservations: (m) => ({ pages: m.reservationsTabPages, registrations: m.reservationsRegistrations, tabRoot: m.ReserveList }),
   session: (m) => ({ pages: m.sessionRootPages, registrations: [] }),
-  settings: (m) => ({ pages: m.settingsTabPages, registrations: [], tabRoot: m.Others }),
+  settings: (m) => ({ pages: m.settingsRootPages, registrations: [], tabRoot: m.Others }),
   sharing: (m) => ({ pages: m.sharingTabPages, registrations: m.sharingRegistrations }),
   travel_search: (m) => ({ pages: m.travelSearchRootPages, registrations: [] }),
 };

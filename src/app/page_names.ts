@@ -22,6 +22,12 @@ export const rootPageNames = [
   'MessageReply',
   'MemoCreate',
   'MemoEdit',
+  'TopInfo',
+  'PointCheck',
+  'NotificationSetting',
+  'About',
+  'LicensePage',
+  'Debug',
   'CommonSearchView',
   'ScSchedule',
   'KokunaiHotelDestination',
@@ -47,7 +53,10 @@ type MissingRootPage = Exclude<RootPageName, (typeof rootPageNames)[number]>;
 const everyRootPageListed: [MissingRootPage] extends [never] ? true : MissingRootPage = true;
 void everyRootPageListed;
 
-/** How a page enters: slide up from the bottom (login, web pages), plain (no animation), or the default slide-in. */
+/**
+ * How a page enters when it does not slide in from the right (300 ms, every page not listed): slide up
+ * from the bottom (login, web pages) or plain (no animation).
+ */
 export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageTransition>> = {
   Login: 'slideUp',
   CommonWebView: 'slideUp',
@@ -55,7 +64,6 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   TransactionCouponWebView: 'slideUp',
   ReserveDetail: 'none',
   ReserveDetailKaigai: 'none',
-  PaymentBreakdown: 'slideRight',
   ItineraryShare: 'slideUp',
   ItineraryShareKaigai: 'slideUp',
   ShareSchedule: 'none',
@@ -67,21 +75,4 @@ export const pageTransitions: Partial<Record<TabRouteName | RootRouteName, PageT
   MemoCreate: 'slideUp',
   MemoEdit: 'slideUp',
   CommonSearchView: 'slideUp',
-  ScSchedule: 'slideRight',
-  KokunaiHotelDestination: 'slideRight',
-  KokunaiJrTripDeparture: 'slideRight',
-  KokunaiJrTripDestination: 'slideRight',
-  KokunaiAirTripDeparture: 'slideRight',
-  KokunaiAirTripDestination: 'slideRight',
-  KaigaiTripDeparture: 'slideRight',
-  KaigaiTripDestination: 'slideRight',
-  KaigaiAirDeparture: 'slideRight',
-  KaigaiAirDestination: 'slideRight',
-  KaigaiHotelDestination: 'slideRight',
-  KaigaiAirRoom: 'slideRight',
-  KaigaiHotelRoom: 'slideRight',
-  KaigaiTripRoom: 'slideRight',
-  KokunaiAirTripRoom: 'slideRight',
-  KokunaiJrTripRoom: 'slideRight',
-  KokunaiHotelRoom: 'slideRight',
 };

@@ -1,7 +1,7 @@
 import type React from 'react';
 
 import type * as CouponsPoints from '@/features/coupons_points/shell_entries';
-import { homeTabPages } from '@/features/home/shell_entries';
+import { homeRootPages } from '@/features/home/shell_entries';
 import type * as ItineraryDomestic from '@/features/itinerary_domestic/shell_entries';
 import type * as ItineraryOverseas from '@/features/itinerary_overseas/shell_entries';
 import type * as Memos from '@/features/memos/shell_entries';
@@ -23,8 +23,8 @@ import type { RootRoutes, TabRouteName, TabRoutes } from './routes';
 
 export { pageTransitions, rootPageNames } from './page_names';
 
-/** Pages that come with the shell itself: the home tab's, and the web-view pages. */
-const shellPages = { ...homeTabPages, CommonWebView, CommonInAppWebView } as const;
+/** Pages that come with the shell itself: the home tab's notices, and the web-view pages. */
+const shellPages = { ...homeRootPages, CommonWebView, CommonInAppWebView } as const;
 type ShellPageName = keyof typeof shellPages;
 
 /**
@@ -42,12 +42,7 @@ export const tabPageFeatures = {
   TourScheduleLeisureTicketShare: 'sharing',
   TourScheduleKaigaiShared: 'sharing',
   TourScheduleKaigai: 'itinerary_overseas',
-  NotificationSetting: 'settings',
   PointCheck: 'coupons_points',
-  About: 'settings',
-  TopInfo: 'shell',
-  LicensePage: 'settings',
-  Debug: 'settings',
   ReserveDetail: 'reservations',
   ReserveDetailKaigai: 'reservations',
   PaymentBreakdown: 'reservations',
@@ -68,6 +63,12 @@ export const rootPageFeatures = {
   MessageReply: 'messages',
   MemoCreate: 'memos',
   MemoEdit: 'memos',
+  TopInfo: 'shell',
+  PointCheck: 'coupons_points',
+  NotificationSetting: 'settings',
+  About: 'settings',
+  LicensePage: 'settings',
+  Debug: 'settings',
   CommonSearchView: 'travel_search',
   ScSchedule: 'travel_search',
   KokunaiHotelDestination: 'pickers',
@@ -100,7 +101,7 @@ type FeaturePageTables = {
   pickers: typeof Pickers.pickersRootPages;
   reservations: typeof Reservations.reservationsTabPages;
   session: typeof Session.sessionRootPages;
-  settings: typeof Settings.settingsTabPages;
+  settings: typeof Settings.settingsRootPages;
   sharing: typeof Sharing.sharingTabPages;
   travel_search: typeof TravelSearch.travelSearchRootPages;
 };

@@ -1,10 +1,19 @@
 import { NavigationContainer, createNavigationContainerRef, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackKeyFallback } from '@/ui/hooks/back_key';
 import { MainScreenHub, MainScreenHubContext } from '@/ui/hooks/main_screen_types';
-import { optionsForRoute, stackScreenOptions, transitionOptions } from '@/ui/page_transitions';
+import {
+  closingActsOnce,
+  noteNavigationState,
+  optionsForRoute,
+  pageMoveLayout,
+  stackScreenOptions,
+  transitionOptions,
+  usePageMoving,
+} from '@/ui/page_transitions';
 import { palette } from '@/ui/theme/palette';
 import { ToastHost } from '@/ui/widgets/toast';
 
@@ -42,6 +51,15 @@ function closeRootPage(): boolean {
   return false;
 }
 
+/**
+ * Lies over the whole app while a page of any stack opens or closes: a press then reaches neither
+ * the moving page nor the screen under it.
+ */
+function PageMoveShield() {
+  const moving = usePageMoving();
+  return moving ? <View style={StyleSheet.absoluteFill} /> : null;
+}
+
 /** The root stack: splash, main screen and the pages above the tabs. */
 export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?: string; splashIndex?: number }) {
   const [hub] = useState(() => new MainScreenHub());
@@ -51,8 +69,13 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
 
   return (
     <MainScreenHubContext.Provider value={hub}>
-      <NavigationContainer ref={rootNavigationRef} theme={theme} documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={stackScreenOptions}>
+      <NavigationContainer ref={rootNavigationRef} theme={theme} documentTitle={{ enabled: false }} onStateChange={noteNavigationState}>
+        <Stack.Navigator
+          initialRouteName="MyHomePage"
+          screenOptions={stackScreenOptions}
+          screenLayout={pageMoveLayout}
+          UNSTABLE_router={closingActsOnce}
+        >
           <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ link: initialLink, splashIndex }} />
           <Stack.Screen name="Top" component={Top} options={transitionOptions('fade')} />
           {rootPageNames.map((name) => (
@@ -65,6 +88,7 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <PageMoveShield />
       <ToastHost />
     </MainScreenHubContext.Provider>
   );

@@ -1,6 +1,7 @@
+import { optionsForRoute } from '@/ui/page_transitions';
 import { pageParamsFit } from '@/ui/routing';
 
-import { pageTransitions } from './pages';
+import { isTabPage, pageTransitions, rootPageNames } from './pages';
 import { itineraryPageForPush } from './push_message';
 import { streamParamsFit } from './routes';
 
@@ -36,8 +37,43 @@ describe('page params from outside a page', () => {
   });
 });
 
-describe('page transitions of the reservation pages', () => {
-  test('the payment breakdown slides in from the right', () => {
-    expect(pageTransitions.PaymentBreakdown).toBe('slideRight');
+describe('how pages enter', () => {
+  const duration = (t: unknown) => (t as { config?: { duration?: number } } | undefined)?.config?.duration;
+  test.each([
+    ['PaymentBreakdown', 'slide_from_right'],
+    ['ScSchedule', 'slide_from_right'],
+    ['KokunaiHotelDestination', 'slide_from_right'],
+    ['KaigaiTripRoom', 'slide_from_right'],
+    ['TopInfo', 'slide_from_right'],
+    ['About', 'slide_from_right'],
+    ['NotificationSetting', 'slide_from_right'],
+    ['LicensePage', 'slide_from_right'],
+    ['PointCheck', 'slide_from_right'],
+    ['Login', 'slide_from_bottom'],
+    ['CommonWebView', 'slide_from_bottom'],
+    ['CommonSearchView', 'slide_from_bottom'],
+  ])('%s: %s over 300 ms each way', (name, animation) => {
+    const options = optionsForRoute(name, {}, pageTransitions);
+    expect(options.animation).toBe(animation);
+    expect([duration(options.transitionSpec?.open), duration(options.transitionSpec?.close)]).toEqual([300, 300]);
+  });
+
+  test('the reservation detail and a page opened through a stream show at once', () => {
+    expect(optionsForRoute('ReserveDetail', {}, pageTransitions).animation).toBe('none');
+    expect(optionsForRoute('TourSchedule', { plainRoute: true }, pageTransitions).animation).toBe('none');
+  });
+});
+
+describe('pages above the tabs', () => {
+  test.each(['TopInfo', 'NotificationSetting', 'About', 'LicensePage', 'Debug', 'PointCheck'] as const)(
+    '%s is a page of the root stack, covering the tab bar',
+    (name) => {
+      expect(rootPageNames).toContain(name);
+    },
+  );
+
+  test('the points page is also on the home tab, whose points card opens it on its own stack', () => {
+    expect(isTabPage('PointCheck')).toBe(true);
+    expect(isTabPage('About')).toBe(false);
   });
 });

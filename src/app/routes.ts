@@ -36,12 +36,8 @@ export type TabRoutes = {
   TourScheduleLeisureTicketShare: SharedViewerParams;
   TourScheduleKaigaiShared: SharedKaigaiViewerParams;
   TourScheduleKaigai: TourScheduleKaigaiParams;
-  NotificationSetting: undefined;
+  // The home tab's points card opens the points page on the tab's own stack.
   PointCheck: PointCheckParams | undefined;
-  About: undefined;
-  TopInfo: undefined;
-  LicensePage: LicensePageParams;
-  Debug: undefined;
   ReserveDetail: ReserveDetailParams;
   ReserveDetailKaigai: ReserveDetailKaigaiParams;
   PaymentBreakdown: PaymentBreakdownParams;
@@ -65,6 +61,13 @@ export type RootRoutes = {
   MessageReply: MessageReplyParams;
   MemoCreate: MemoCreateParams;
   MemoEdit: MemoEditParams;
+  TopInfo: undefined;
+  // The others tab opens its pages above the tabs.
+  PointCheck: PointCheckParams | undefined;
+  NotificationSetting: undefined;
+  About: undefined;
+  LicensePage: LicensePageParams;
+  Debug: undefined;
   CommonSearchView: CommonSearchViewParams;
   ScSchedule: ScScheduleParams;
   KokunaiHotelDestination: object | undefined;

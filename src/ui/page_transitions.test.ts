@@ -1,4 +1,7 @@
-import { transitionOptions } from './page_transitions';
+import { StackRouter, type NavigationAction, type ParamListBase, type StackNavigationState } from '@react-navigation/routers';
+import { act, render, renderHook } from '@testing-library/react-native';
+
+import { closingActsOnce, noteNavigationState, pageMoveLayout, transitionOptions, usePageMoving } from './page_transitions';
 
 function durations(kind: Parameters<typeof transitionOptions>[0]) {
   const spec = transitionOptions(kind).transitionSpec;
@@ -11,11 +14,138 @@ describe('page transitions', () => {
     ['fade', 1000],
     ['slideUp', 300],
     ['slideRight', 300],
+    ['default', 300],
   ] as const)('%s runs %d ms each way', (kind, ms) => {
     expect(durations(kind)).toEqual({ open: ms, close: ms });
   });
 
-  test('a slide from the right moves the page in from the right edge', () => {
-    expect(transitionOptions('slideRight').cardStyleInterpolator).toBeDefined();
+  test.each([
+    ['slideRight', 'slide_from_right'],
+    ['default', 'slide_from_right'],
+    ['slideUp', 'slide_from_bottom'],
+    ['none', 'none'],
+  ] as const)('%s is named %s (the browser stack moves only a named animation)', (kind, animation) => {
+    expect(transitionOptions(kind).animation).toBe(animation);
+  });
+});
+
+/** A page's navigation as the stack hands it to the layout: its own transition events. */
+function pageNavigation() {
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    addListener(type: string, listener: () => void) {
+      (listeners[type] ??= []).push(listener);
+      return () => {
+        listeners[type] = listeners[type].filter((l) => l !== listener);
+      };
+    },
+    emit(type: 'transitionStart' | 'transitionEnd') {
+      for (const l of listeners[type] ?? []) l();
+    },
+  };
+}
+
+function watchedPage(key: string) {
+  const navigation = pageNavigation();
+  const view = render(pageMoveLayout({ children: null, navigation, route: { key } }));
+  return { navigation, view };
+}
+
+describe('pages on the move', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the app is on the move from the start of a page move to its end, for every page at once', () => {
+    const { result } = renderHook(() => usePageMoving());
+    const picker = watchedPage('picker');
+    const tabPage = watchedPage('tab-page');
+    expect(result.current).toBe(false);
+    act(() => picker.navigation.emit('transitionStart'));
+    act(() => tabPage.navigation.emit('transitionStart'));
+    expect(result.current).toBe(true);
+    act(() => picker.navigation.emit('transitionEnd'));
+    expect(result.current).toBe(true);
+    act(() => tabPage.navigation.emit('transitionEnd'));
+    expect(result.current).toBe(false);
+  });
+
+  test('a page that goes while it moves stops counting', () => {
+    const { result } = renderHook(() => usePageMoving());
+    const closing = watchedPage('closing');
+    act(() => closing.navigation.emit('transitionStart'));
+    expect(result.current).toBe(true);
+    act(() => closing.view.unmount());
+    expect(result.current).toBe(false);
+  });
+
+  test('a move whose end never comes stops counting after a second', () => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => usePageMoving());
+    const stuck = watchedPage('stuck');
+    act(() => stuck.navigation.emit('transitionStart'));
+    act(() => jest.advanceTimersByTime(900));
+    expect(result.current).toBe(true);
+    act(() => jest.advanceTimersByTime(200));
+    expect(result.current).toBe(false);
+  });
+});
+
+type State = StackNavigationState<ParamListBase>;
+
+describe('a closing page acts once', () => {
+  const options = {
+    routeNames: ['Top', 'Picker', 'Calendar'],
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  const stack = StackRouter({});
+  const router = { ...stack, ...closingActsOnce(stack as never) } as unknown as {
+    getRehydratedState: typeof stack.getRehydratedState;
+    getStateForAction: (state: State, action: NavigationAction, o: typeof options) => State | null;
+  };
+  /** The stack as the app holds it: each new state goes to the container's report, as it does in the app. */
+  const shown = (state: State): State => {
+    noteNavigationState({ routes: [{ key: 'root', state }] });
+    return state;
+  };
+  const start = (): State =>
+    shown(router.getRehydratedState({ routes: [{ name: 'Top' }, { name: 'Picker' }], index: 1, stale: true } as never, options) as State);
+  const dispatch = (state: State, action: NavigationAction): State => {
+    const next = router.getStateForAction(state, action, options);
+    return next && next !== state ? shown(next) : state;
+  };
+  const back = (source: string): NavigationAction => ({ type: 'GO_BACK', source });
+  const names = (s: State) => s.routes.map((r) => r.name);
+
+  test.each([
+    ['GO_BACK', (source: string) => back(source)],
+    ['POP', (source: string): NavigationAction => ({ type: 'POP', payload: { count: 1 }, source })],
+    ['POP_TO_TOP', (source: string): NavigationAction => ({ type: 'POP_TO_TOP', source })],
+  ])('a second %s from the page that has closed leaves the page under it', (_name, action) => {
+    const s0 = start();
+    const picker = s0.routes[1].key;
+    const s1 = dispatch(s0, action(picker));
+    expect(names(s1)).toEqual(['Top']);
+    // Its press arrives once more (a double tap): nothing changes.
+    expect(router.getStateForAction(s1, action(picker), options)).toBe(s1);
+  });
+
+  test('asking whether a page can go back closes nothing: its back arrow still closes it', () => {
+    const s0 = start();
+    const picker = s0.routes[1].key;
+    // What a page's canGoBack() asks the router, without the state changing.
+    expect(router.getStateForAction(s0, { type: 'GO_BACK' }, options)).not.toBeNull();
+    expect(names(dispatch(s0, back(picker)))).toEqual(['Top']);
+  });
+
+  test('a page still open goes back as ever, also after another page closed', () => {
+    const s0 = start();
+    const s1 = dispatch(s0, back(s0.routes[1].key));
+    const s2 = dispatch(s1, { type: 'NAVIGATE', payload: { name: 'Calendar' } });
+    expect(names(s2)).toEqual(['Top', 'Calendar']);
+    expect(names(dispatch(s2, back(s2.routes[1].key)))).toEqual(['Top']);
+    // A back action with no page behind it (the back key) is the stack's own.
+    expect(names(dispatch(s2, { type: 'GO_BACK' }))).toEqual(['Top']);
   });
 });

@@ -1,5 +1,7 @@
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
+import { createElement, Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -10,13 +12,15 @@ const timing300 = { animation: 'timing' as const, config: { duration: 300, easin
 const timing1000 = { animation: 'timing' as const, config: { duration: 1000, easing: Easing.inOut(Easing.quad) } };
 
 /**
- * What every page of a stack navigator starts from: no header, the surface colour. In the browser a
- * page keeps the screen under it laid out (hidden with `display: none`, its lists would find every
- * row 0 high and lay the rows out again, as the page opens and again as it closes).
+ * What every page of a stack navigator starts from: no header, the surface colour, the page as high
+ * as the screen (in the browser a stack as big as the window would otherwise let a page grow with
+ * its content and scroll the whole document, so a list in it would never scroll itself). In the
+ * browser a page keeps the screen under it laid out (hidden with `display: none`, its lists would
+ * find every row 0 high and lay the rows out again, as the page opens and again as it closes).
  */
 export const stackScreenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: palette.surface },
+  cardStyle: { backgroundColor: palette.surface, flex: 1, overflow: 'hidden' },
   ...(Platform.OS === 'web' ? { detachPreviousScreen: false } : null),
 };
 
@@ -24,28 +28,33 @@ export const stackScreenOptions: StackNavigationOptions = {
 export function transitionOptions(kind: PageTransition | undefined): StackNavigationOptions {
   switch (kind) {
     case 'slideUp':
-      // From the bottom, 300 ms in and 300 ms out.
+      // From the bottom, 300 ms in and 300 ms out. The animation is named: a stack in the browser
+      // moves only the pages whose animation is named.
       return {
         ...TransitionPresets.ModalSlideFromBottomIOS,
+        animation: 'slide_from_bottom',
         gestureEnabled: false,
         transitionSpec: { open: timing300, close: timing300 },
       };
     case 'none':
       return { animation: 'none' };
-    case 'slideRight':
-      // From the right, 300 ms in and 300 ms out.
-      return { ...TransitionPresets.SlideFromRightIOS, transitionSpec: { open: timing300, close: timing300 } };
     case 'fade':
-      // A cross-fade of 1 s each way (the main screen over the splash). The web stack runs no
-      // transitions: there the fade's opacity would only keep a page that was drawn ahead, out of
-      // sight, invisible for the frames until the stack settles its progress.
+      // A cross-fade of 1 s each way (the main screen over the splash). In the browser the main
+      // screen shows at once: there the fade's opacity would only keep a page that was drawn ahead,
+      // out of sight, invisible for the frames until the stack settles its progress.
       return {
         ...(Platform.OS === 'web' ? null : { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter }),
         gestureEnabled: false,
         transitionSpec: { open: timing1000, close: timing1000 },
       };
+    case 'slideRight':
     default:
-      return { animation: 'slide_from_right' };
+      // From the right, 300 ms in and 300 ms out (every page that names no other way).
+      return {
+        ...TransitionPresets.SlideFromRightIOS,
+        animation: 'slide_from_right',
+        transitionSpec: { open: timing300, close: timing300 },
+      };
   }
 }
 
@@ -53,4 +62,112 @@ export function transitionOptions(kind: PageTransition | undefined): StackNaviga
 export function optionsForRoute(name: string, params: unknown, transitions: Record<string, PageTransition>): StackNavigationOptions {
   const plain = !!params && typeof params === 'object' && (params as { plainRoute?: unknown }).plainRoute === true;
   return transitionOptions(plain ? 'none' : (transitions[name] ?? 'default'));
+}
+
+// ---- Pages on the move ----
+
+const moving = new Set<string>();
+const moveWatchers = new Set<() => void>();
+let moveLimit: ReturnType<typeof setTimeout> | undefined;
+
+function setMoving(key: string | undefined, on: boolean): void {
+  if (!key || moving.has(key) === on) return;
+  if (on) moving.add(key);
+  else moving.delete(key);
+  clearTimeout(moveLimit);
+  // A second after the last start the app takes presses again, whatever word is still to come (a
+  // card dropped mid-move sends none).
+  if (on) moveLimit = setTimeout(() => moving.forEach((k) => setMoving(k, false)), 1000);
+  moveWatchers.forEach((watcher) => watcher());
+}
+
+const isPageMoving = () => moving.size > 0;
+
+function watchMoves(watcher: () => void): () => void {
+  moveWatchers.add(watcher);
+  return () => moveWatchers.delete(watcher);
+}
+
+/** Whether a page of any stack is opening or closing, redrawn as moves start and end. */
+export function usePageMoving(): boolean {
+  return useSyncExternalStore(watchMoves, isPageMoving);
+}
+
+interface MoveWatchProps {
+  navigation: { addListener(type: 'transitionStart' | 'transitionEnd', listener: () => void): () => void };
+  pageKey: string;
+}
+
+/** Counts the page as moving from the start of its opening or closing to the end. */
+function MoveWatch({ navigation, pageKey }: MoveWatchProps) {
+  useEffect(() => {
+    // Asked of the page itself: a closing page is no longer its stack's, and the stack's own
+    // listeners hear nothing of it.
+    const offs = [
+      navigation.addListener('transitionStart', () => setMoving(pageKey, true)),
+      navigation.addListener('transitionEnd', () => setMoving(pageKey, false)),
+    ];
+    return () => {
+      offs.forEach((off) => off());
+      setMoving(pageKey, false);
+    };
+  }, [navigation, pageKey]);
+  return null;
+}
+
+/**
+ * Every stack navigator's screen layout: the app takes no press while a page opens or closes (the
+ * root navigator lays a shield over the screen meanwhile).
+ */
+export function pageMoveLayout({ children, navigation, route }: { children: ReactNode; navigation: unknown; route: { key: string } }) {
+  return createElement(
+    Fragment,
+    null,
+    createElement(MoveWatch, { navigation: navigation as MoveWatchProps['navigation'], pageKey: route.key }),
+    children,
+  );
+}
+
+// ---- A page acts once ----
+
+/** The pages that have left their stack, kept for the stale presses of their closing. */
+const closedPages = new Set<string>();
+let shownPages = new Set<string>();
+
+type StateTree = { routes: readonly { key?: string; state?: unknown }[] } | undefined;
+
+function pageKeys(state: StateTree, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    pageKeys(route.state as StateTree, into);
+  }
+  return into;
+}
+
+/**
+ * Every change of the navigation state (the root navigator's container reports it): a page that
+ * left its stack is closed for good.
+ */
+export function noteNavigationState(state: StateTree): void {
+  const now = pageKeys(state, new Set());
+  for (const key of shownPages) if (!now.has(key)) closedPages.add(key);
+  shownPages = now;
+  // Only the latest pages can still be pressed: the list starts again now and then.
+  if (closedPages.size > 500) closedPages.clear();
+}
+
+/**
+ * Every stack navigator's router: a back action sent by a page that has already closed does
+ * nothing. A page's closing action ("決定する", its back arrow) thus closes that page only, however
+ * often it is pressed; a stack left to itself would close the page under it too.
+ */
+export function closingActsOnce<S extends StackNavigationState<ParamListBase>, A extends NavigationAction>(
+  original: Router<S, A>,
+): Partial<Router<S, A>> {
+  return {
+    getStateForAction: (state, action, options) =>
+      /^(GO_BACK|POP)/.test(action.type) && closedPages.has(action.source as string)
+        ? state
+        : original.getStateForAction(state, action, options),
+  };
 }

@@ -8,8 +8,8 @@ import { TopNextTripController } from './top_next_trip_controller';
 import { TopSearchController } from './top_search_controller';
 import { UnReadInfoCountController } from './unread_info_count_controller';
 
-/** This feature's pages pushed on a tab's own stack (joined in src/app/pages.tsx). */
-export const homeTabPages = {
+/** This feature's pages above the tabs (joined in src/app/pages.tsx). */
+export const homeRootPages = {
   TopInfo,
 };
 

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -77,7 +76,6 @@ export function TopSearch({
   const services = useServices();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const tabNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const topSearch = useController(TopSearchController);
   const content = useContentInSlices(topSearch);
   const unreadInfo = useController(UnReadInfoCountController);
@@ -115,12 +113,13 @@ export function TopSearch({
     return () => sub.cancel();
   }, [homeRefreshStreamController, refresh]);
 
+  // The notices page opens above the tabs, covering the bottom bar.
   const openNotices = () => {
-    const off = tabNavigation.addListener('focus', () => {
+    const off = mainScreenContext.addListener('focus', () => {
       off();
       logSearchView(services);
     });
-    tabNavigation.navigate('TopInfo');
+    mainScreenContext.navigate('TopInfo');
   };
 
   const tapBanner = (row: keyof typeof BANNER_ROWS) => (banner: TopBannerModel, position: number) => {

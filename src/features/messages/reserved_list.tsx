@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
 import { RequestReserveModel } from '@/core/model/request_reserve_models';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
@@ -10,6 +11,7 @@ import { NetworkUtil, type FeatureStatus } from '@/core/util/network_util';
 import type { ReserveModel } from '@/features/reservations';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
+import { useAfterMemberChange } from '@/ui/hooks/member_revision';
 import { pushForResult } from '@/ui/hooks/page_results';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
@@ -84,6 +86,14 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
   useEffect(() => {
     requestFirst();
   }, [requestFirst]);
+
+  // A member who signs in again (the logout left this tab standing) sees the lists again; after a
+  // sign-out nothing is asked for.
+  useAfterMemberChange(() => {
+    void readSecToken(services).then((token) => {
+      if (token) requestFirst();
+    });
+  });
 
   // Each time-out opens its dialog once; the state then goes back to neutral (a page-1 failure).
   const later = (s.failedPage ?? 1) > 1;

@@ -1,7 +1,17 @@
 // The frame every departure and destination picker shares: the readiness check, the body by master
 // state, the pager of layer pages, the rows, the return row, the app bar and the confirm bar.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Services } from '@/core/services';
@@ -168,6 +178,9 @@ export function PickerErrorBox({ message, testID }: { message: string; testID: s
   );
 }
 
+// The browser's own names for a box that shows no scroll bar and takes no scroll of its own.
+const CLIPPED_ON_WEB = { overflowX: 'hidden', overflowY: 'hidden' } as unknown as ViewStyle;
+
 function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
   const box = useRef<ScrollView>(null);
   const [x] = useState(() => new Animated.Value(-layout.page * width));
@@ -178,11 +191,13 @@ function Pager({ layout, width }: { layout: PickerLayout; width: number }) {
   const height = rows * ROW_BOX + (layout.layer > 0 ? RETURN_BOX : 0);
   return (
     // A box that never scrolls: the browser scrolls a clipped box to show a focused row, which would
-    // leave its rows shifted under the return row; any such scroll is undone at once.
+    // leave its rows shifted under the return row; any such scroll is undone at once. In the browser
+    // the box is clipped rather than disabled: a disabled one takes no touch, and a finger dragged
+    // over the rows would move nothing; clipped, the drag scrolls the body as the wheel does.
     <ScrollView
       ref={box}
-      style={{ height, flexGrow: 0, overflow: 'hidden' }}
-      scrollEnabled={false}
+      style={[{ height, flexGrow: 0, overflow: 'hidden' }, Platform.OS === 'web' ? CLIPPED_ON_WEB : null]}
+      scrollEnabled={Platform.OS === 'web'}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}

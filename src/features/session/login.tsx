@@ -8,6 +8,7 @@ import { openOutside } from '@/core/platform/open_link';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
 import { getMessage } from '@/core/util/error_message';
+import { announceMemberChange } from '@/core/util/member_change';
 import { MemberSitePaths, memberSiteUrl, PublicSitePaths, publicSiteUrl } from '@/core/util/member_site';
 import { NetworkUtil } from '@/core/util/network_util';
 import { announceSignedIn } from '@/core/util/signed_in';
@@ -137,6 +138,7 @@ export function Login({ navigation, route }: LoginProps) {
       if (!mounted.current) return;
       if (result.ResultCode === '00') {
         announceSignedIn(registry);
+        announceMemberChange();
         logEvent(services, FirebaseEventTypes.LOGIN, { method: 'member' });
         const oldUserId = await services.kv.getString('OldUserId');
         if (isMemberSwitch(userId, oldUserId, storedUserId)) {

@@ -2,6 +2,7 @@ import { SessionKeys } from '@/core/api/session_keys';
 import { removeMemberCacheRows } from '@/core/cache/member_cache_tables';
 import type { Services } from '@/core/services';
 import { AnalyticsUtils, FirebaseEventTypes } from '@/core/util/analytics_utils';
+import { announceMemberChange } from '@/core/util/member_change';
 import { removeMemberValues } from '@/core/util/member_values';
 import { QuilletAppBadgerUtil } from '@/core/util/quillet_app_badger_util';
 
@@ -55,4 +56,5 @@ export async function logout(services: Services, registry: { resetAll(): void })
       services.log.error('logout listener failed', e instanceof Error ? new Error(e.message) : undefined);
     }
   }
+  announceMemberChange(true);
 }

@@ -1,6 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -41,13 +40,12 @@ interface MenuRow {
 const POINT_CHECK_ROUTE = 'PointCheck';
 
 /**
- * Opens the points page where a navigator has it and settles with what it closes with (true from
- * its "旅行を予約する"), through the pages-for-a-result helper the page settles. Until the points
- * page is part of the app nothing opens.
+ * Opens the points page above the tabs and settles with what it closes with (true from its
+ * "旅行を予約する"), through the pages-for-a-result helper the page settles. Until the points page is
+ * part of the app nothing opens.
  */
-function openPointCheck(navigators: NavigationProp<ParamListBase>[], services: Services): Promise<boolean | undefined> {
-  const nav = navigators.find((n) => n.getState()?.routeNames?.includes(POINT_CHECK_ROUTE));
-  if (!nav) {
+function openPointCheck(nav: NavigationProp<ParamListBase>, services: Services): Promise<boolean | undefined> {
+  if (!nav.getState()?.routeNames?.includes(POINT_CHECK_ROUTE)) {
     services.log.debug('the points page is not in this build');
     return Promise.resolve(undefined);
   }
@@ -97,8 +95,6 @@ export function Others({ mainScreenContext, bottomNavigatorStreamController }: O
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   const [packageInfo] = useState<PackageInfo>(() => readPackageInfo());
   const pointsBusy = useRef(false);
-  // The tab's own page stack.
-  const tabNavigation = useNavigation<StackNavigationProp<ParamListBase>>();
 
   const refresh = useCallback(() => {
     let alive = true;
@@ -127,7 +123,7 @@ export function Others({ mainScreenContext, bottomNavigatorStreamController }: O
     if (pointsBusy.current) return;
     pointsBusy.current = true;
     loginCheck(services, mainScreenContext, () => {
-      openPointCheck([mainScreenContext, tabNavigation], services)
+      openPointCheck(mainScreenContext, services)
         .then((result) => {
           if (result === true) bottomNavigatorStreamController.add(0);
           else refresh();
@@ -198,18 +194,20 @@ export function Others({ mainScreenContext, bottomNavigatorStreamController }: O
     { label: 'ポイント確認', testID: 'others-points', onPress: openPoints },
     { label: '会員情報の確認・変更', testID: 'others-profile', onPress: () => openMemberPage(MEMBER_PAGES.profile) },
     { label: 'パスワードの再設定', testID: 'others-password', onPress: () => openWeb(siteAddress(sites.member, MEMBER_PAGES.password)) },
-    ...(signedIn ? [{ label: '通知設定', testID: 'others-notification', onPress: () => tabNavigation.push('NotificationSetting') }] : []),
+    ...(signedIn
+      ? [{ label: '通知設定', testID: 'others-notification', onPress: () => mainScreenContext.navigate('NotificationSetting') }]
+      : []),
     { label: '退会手続き', testID: 'others-withdraw', onPress: () => openMemberPage(MEMBER_PAGES.withdraw) },
   ];
 
   const appRows: MenuRow[] = [
-    { label: 'Kestoアプリとは', testID: 'others-about', onPress: () => tabNavigation.push('About') },
+    { label: 'Kestoアプリとは', testID: 'others-about', onPress: () => mainScreenContext.navigate('About') },
     {
       label: 'ライセンス',
       testID: 'others-license',
       onPress: () => {
         void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, { screen_name: 'lisence' });
-        tabNavigation.push('LicensePage', {
+        mainScreenContext.navigate('LicensePage', {
           applicationName: packageInfo.appName,
           version: packageInfo.version,
           buildNumber: packageInfo.buildNumber,
@@ -251,7 +249,11 @@ export function Others({ mainScreenContext, bottomNavigatorStreamController }: O
             />
           ) : null}
           {/* The developer screen's one way in, in development builds only. */}
-          <Pressable onLongPress={developerEntry ? () => tabNavigation.push('Debug') : undefined} delayLongPress={1500} accessible={false}>
+          <Pressable
+            onLongPress={developerEntry ? () => mainScreenContext.navigate('Debug') : undefined}
+            delayLongPress={1500}
+            accessible={false}
+          >
             <AppText style={styles.copyright}>© Kesto Travel</AppText>
           </Pressable>
         </ScrollView>

@@ -11,8 +11,8 @@ function NoPage() {
   return null;
 }
 
-/** This feature's pages pushed on a tab's own stack (joined in src/app/pages.tsx). */
-export const settingsTabPages = {
+/** This feature's pages above the tabs, as the others tab opens them (joined in src/app/pages.tsx). */
+export const settingsRootPages = {
   NotificationSetting,
   About,
   LicensePage,

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import { useBackKey, useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import { DownArrowIcon } from '@/ui/icons/arrows';
 import { CheckIcon } from '@/ui/icons/marks';
 import { CounterMinusIcon, CounterPlusIcon } from '@/ui/icons/search';
@@ -171,6 +171,12 @@ export function DropDownButton({
 }) {
   const [value, setValue] = useState(ageList[index] ?? minAge);
   const [sheet, setSheet] = useState(false);
+  // The back key with the sheet open closes the sheet only: the picker and its edits stay.
+  const closeSheet = React.useCallback(() => {
+    setSheet(false);
+    return true;
+  }, []);
+  useBackKey(closeSheet, sheet);
   // A redraw of the picker builds the selector again with the age now in the list.
   const shown = ageList[index] ?? value;
   const ages = Array.from({ length: maxAge - minAge + 1 }, (_, i) => minAge + i);

@@ -1,6 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { memberLeaves } from '@/core/util/member_change';
+
 /** The key a page opened for a result carries in its params. */
 export const RESULT_KEY = 'resultId';
 
@@ -8,9 +10,13 @@ export const RESULT_KEY = 'resultId';
 export type PageResultParams = { readonly [RESULT_KEY]?: unknown };
 
 let nextId = 1;
-const waiting = new Map<number, (result: unknown) => void>();
+const waiting = new Map<number, { resolve: (result: unknown) => void; leaves: number }>();
 
-/** Opens a page and resolves with what it closes with (undefined after the system back). */
+/**
+ * Opens a page and resolves with what it closes with (undefined after the system back). A page that
+ * closes after its member signed out (the logout closes every page left open) settles nothing: its
+ * opener does not go on for a member who has left.
+ */
 export function pushForResult<T>(
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
   route: string,
@@ -18,7 +24,7 @@ export function pushForResult<T>(
 ): Promise<T | undefined> {
   const id = nextId++;
   return new Promise((resolve) => {
-    waiting.set(id, resolve as (r: unknown) => void);
+    waiting.set(id, { resolve: resolve as (r: unknown) => void, leaves: memberLeaves() });
     navigation.navigate(route, { ...params, [RESULT_KEY]: id });
   });
 }
@@ -26,10 +32,10 @@ export function pushForResult<T>(
 /** Resolves the opener once; later calls for the same page do nothing. */
 export function settlePage(id: unknown, result: unknown): void {
   if (typeof id !== 'number') return;
-  const resolve = waiting.get(id);
-  if (!resolve) return;
+  const opener = waiting.get(id);
+  if (!opener) return;
   waiting.delete(id);
-  resolve(result);
+  if (opener.leaves === memberLeaves()) opener.resolve(result);
 }
 
 /**

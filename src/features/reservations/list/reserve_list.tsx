@@ -11,6 +11,7 @@ import type { ReserveInfoState } from '@/features/reservations/detail/reserve_in
 import { SharedItinerary } from '@/features/sharing';
 import { useCollapsingHeader } from '@/ui/hooks/collapsing_header';
 import type { ReserveListProps } from '@/ui/hooks/main_screen_types';
+import { useAfterMemberChange } from '@/ui/hooks/member_revision';
 import { RightSmallIcon } from '@/ui/icons/arrows';
 import { FilterIcon, NoteMessageIcon, SortIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
@@ -149,6 +150,13 @@ export function ReserveList({
       alive.current = false;
     };
   }, [services, infoController, isShareLink]);
+
+  // The sort and filter buttons follow a sign-in or sign-out made on any tab.
+  useAfterMemberChange(() => {
+    void readSecToken(services).then((token) => {
+      if (alive.current) setSecToken(token ?? '');
+    });
+  });
 
   useEffect(() => showTab(currentTab), [currentTab, showTab]);
 

@@ -8,6 +8,7 @@ import { getMessage } from '@/core/util/error_message';
 import type { StreamController } from '@/core/util/stream_controller';
 import { openLoginPage } from '@/features/session';
 import type { MainScreenContext, PageRoute } from '@/ui/hooks/main_screen_types';
+import { useAfterMemberChange } from '@/ui/hooks/member_revision';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -170,6 +171,12 @@ function ReserveListPage({ props, which }: { props: ReserveListPageProps; which:
       if (t !== '') requestOwn();
     });
   }, [readToken, requestOwn]);
+  // A sign-in or sign-out made on any tab reaches the list at once.
+  useAfterMemberChange(() => {
+    void readToken().then((t) => {
+      if (t !== '') requestOwn();
+    });
+  });
 
   // Each failure opens its dialog once; a failure that comes while another tab is selected waits
   // (upcoming) or is cleared without a message (past).
