@@ -6,6 +6,7 @@ import { useBackKeyFallback } from '@/ui/hooks/back_key';
 import { MainScreenHub, MainScreenHubContext } from '@/ui/hooks/main_screen_types';
 import { optionsForRoute, stackScreenOptions, transitionOptions } from '@/ui/page_transitions';
 import { palette } from '@/ui/theme/palette';
+import { coverablePageLayout } from '@/ui/widgets/screen_layouts';
 import { ToastHost } from '@/ui/widgets/toast';
 
 import { MyHomePage } from './my_home_page';
@@ -42,6 +43,10 @@ function closeRootPage(): boolean {
   return false;
 }
 
+/** A root page is the main landmark, but for the main screen, whose shown tab is. */
+const rootPageLayout = (props: { route: { name: string }; children: React.ReactElement }) =>
+  coverablePageLayout(props, props.route.name !== 'Top');
+
 /** The root stack: splash, main screen and the pages above the tabs. */
 export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?: string; splashIndex?: number }) {
   const [hub] = useState(() => new MainScreenHub());
@@ -52,7 +57,7 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
   return (
     <MainScreenHubContext.Provider value={hub}>
       <NavigationContainer ref={rootNavigationRef} theme={theme} documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={stackScreenOptions}>
+        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={stackScreenOptions} screenLayout={rootPageLayout}>
           <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ link: initialLink, splashIndex }} />
           <Stack.Screen name="Top" component={Top} options={transitionOptions('fade')} />
           {rootPageNames.map((name) => (

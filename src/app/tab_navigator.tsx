@@ -8,6 +8,7 @@ import type { ReserveList } from '@/features/reservations/list/reserve_list';
 import type { Others } from '@/features/settings/others';
 import { TabItem, type MainScreenHandle } from '@/ui/hooks/main_screen_types';
 import { optionsForRoute, stackScreenOptions } from '@/ui/page_transitions';
+import { coverablePageLayout } from '@/ui/widgets/screen_layouts';
 
 import { featureTabRoot, pageComponent, pageTransitions, tabPageNames } from './pages';
 
@@ -83,7 +84,7 @@ export const TabNavigator = React.memo(function TabNavigator(props: TabNavigator
   const names = tabPageNames;
   return (
     <TabContext.Provider value={props}>
-      <Stack.Navigator initialRouteName={TAB_ROOT_ROUTE} screenOptions={stackScreenOptions}>
+      <Stack.Navigator initialRouteName={TAB_ROOT_ROUTE} screenOptions={stackScreenOptions} screenLayout={coverablePageLayout}>
         <Stack.Screen name={TAB_ROOT_ROUTE} component={TabRootRoute} />
         {names.map((name) => (
           <Stack.Screen
