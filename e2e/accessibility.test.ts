@@ -4,8 +4,8 @@
 // written to the suite's output folder beside its picture.
 import * as fs from 'fs';
 import assert from 'node:assert/strict';
-import * as path from 'path';
 import { after, describe, test } from 'node:test';
+import * as path from 'path';
 
 import type { Page } from 'playwright-core';
 
