@@ -346,6 +346,39 @@ describe('local-plan mode and the leisure tickets', () => {
     await back(page);
   });
 
+  test("a trip opened after the leisure ticket draws no frame of the ticket's reply", async () => {
+    const page = s.app.page;
+    // The holder still has the ticket's reply; the trip's own reply comes late.
+    s.app.server.ctx.faults.set({ path: COUPON_PATH, delayMs: 2500, whenBody: { ReserveNo: null } });
+    // Every "取得可能" page that comes into the document, and whether the spinner came before it.
+    await page.evaluate(`(() => {
+      const seen = [];
+      let spinner = false;
+      const look = (n) => {
+        if (!(n instanceof HTMLElement)) return;
+        if (n.dataset.testid === 'coupon-loading' || n.querySelector('[data-testid="coupon-loading"]')) spinner = true;
+        const pages = [n, ...n.querySelectorAll('[data-testid="coupon-joinable"]')].filter((e) => e.dataset.testid === 'coupon-joinable');
+        for (const e of pages) seen.push({ text: e.innerText, afterSpinner: spinner });
+      };
+      new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(look))).observe(document.body, { childList: true, subtree: true });
+      window.__joinableSeen = seen;
+    })()`);
+    await openItinerary(s.app, JR_TRIP);
+    await sightseeing(page);
+    await page.getByTestId('coupon-joinable').getByText('京都府 地域クーポンを受け取る').waitFor({ timeout: 15000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { __joinableSeen: { text: string; afterSpinner: boolean }[] }).__joinableSeen,
+    );
+    assert.ok(seen.length > 0);
+    for (const frame of seen) {
+      assert.ok(frame.text.includes('京都府 地域クーポンを受け取る'), `a frame of another reply: ${frame.text}`);
+      assert.equal(frame.afterSpinner, true);
+    }
+    await snap(s.app, 'joinable-after-leisure');
+    s.app.server.ctx.faults.clear();
+    await back(page);
+  });
+
   test('the leisure ticket opens a time-out dialog once per failure; its retry shows the tickets', async () => {
     const page = s.app.page;
     s.app.server.ctx.faults.set({ path: COUPON_PATH, patch: { ResultCode: '10' }, times: 1 });

@@ -234,7 +234,7 @@ describe('domestic area pickers', () => {
     });
   });
 
-  test('JR departure: a refused area request shows the network toast; a time-out its dialog, whose reload restores', async () => {
+  test('JR departure: a refused area request shows the network toast; a time-out its dialog, whose reload asks for the region again', async () => {
     await withApp(async (app) => {
       const { page, server } = app;
       await openFlow(page, 'kokunai', 'kokunaiJrTrip');
@@ -251,8 +251,20 @@ describe('domestic area pickers', () => {
       assert.ok(await dialog.getByText('タイムアウトしました。インターネット接続を確認してください。').isVisible());
       await page.waitForTimeout(500);
       await app.shot('kokunai-jr-trip-departure-timeout');
+      const areaRequests = () => server.ctx.requests.filter((r) => r.path === '/AreaMaster/');
+      const asked = areaRequests().length;
       await page.getByTestId('area-timeout-reload').click();
       assert.equal(await dialog.count(), 0);
+      // The region's prefectures come, and can be chosen.
+      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      assert.equal(areaRequests().length, asked + 1);
+      assert.match(areaRequests().at(-1)?.query ?? '', /area=A02/);
+      await tap(picker, '宮城県');
+      await page.waitForTimeout(300);
+      await app.shot('kokunai-jr-trip-departure-reloaded');
+      await picker.getByTestId('picker-decide').click();
+      await picker.waitFor({ state: 'detached', timeout: 5000 });
+      assert.match(await page.getByTestId('search-row-departure').last().innerText(), /宮城県/);
     }, 1500);
   });
 });

@@ -356,6 +356,81 @@ describe('the memo tab of the domestic itinerary', () => {
   });
 });
 
+/** Puts the caret of the field at `at`, as a tap there would. */
+async function caretAt(field: Locator, at: number) {
+  await field.focus();
+  await field.evaluate((e, n) => (e as HTMLTextAreaElement).setSelectionRange(n, n), at);
+}
+
+const caretOf = (field: Locator) => field.evaluate((e) => (e as HTMLTextAreaElement).selectionStart);
+
+describe('the memo editor keeps what the member has', () => {
+  test('the caret stays after a removed emoji; at the limit input is refused at the caret and a paste is cut at its own end; a longer memo is edited whole', async () => {
+    const app = await open();
+    try {
+      const shop = jrReserveNo(app);
+      const long = '長いメモ😀'.repeat(120) + '最後';
+      await addMemo(app, shop, long, '20250301080000');
+      await domesticMemoTab(app, JR_TRIP);
+      await waitForCount(app.page, 1);
+
+      await openCreate(app.page);
+      const field = app.page.getByTestId('memo-field');
+      await typeMemo(app.page, 'あいうえお');
+      await caretAt(field, 2);
+      await app.page.keyboard.insertText('😀');
+      assert.equal(await field.inputValue(), 'あいうえお');
+      assert.equal(await caretOf(field), 2);
+      await app.page.keyboard.type('X');
+      assert.equal(await field.inputValue(), 'あいXうえお');
+
+      // At 500 a character typed in the middle is refused and the memo's end stays.
+      const full = 'あ'.repeat(499) + 'ん';
+      await typeMemo(app.page, full);
+      await caretAt(field, 10);
+      await app.page.keyboard.type('X');
+      assert.equal(await field.inputValue(), full);
+      assert.equal(await caretOf(field), 10);
+
+      // A paste in the middle keeps its beginning, as far as the limit allows.
+      const room = 'あ'.repeat(496) + 'ん';
+      await typeMemo(app.page, room);
+      await caretAt(field, 10);
+      await app.page.keyboard.insertText('ABCDEF');
+      assert.equal(await field.inputValue(), 'あ'.repeat(10) + 'ABC' + 'あ'.repeat(486) + 'ん');
+      assert.equal(await caretOf(field), 13);
+      assert.equal(await app.page.getByTestId('memo-length').innerText(), '500/500');
+      await snap(app, 'create_paste_at_limit');
+      await app.page.getByTestId('memo-close').click();
+      await app.page.getByTestId('memo-create').waitFor({ state: 'detached' });
+
+      // The longer memo from the back-end: shown whole, edited whole, its emoji kept.
+      await tapAndWait(app.page, tab(app.page).locator('[data-testid^="memo-row-"]').first(), app.page.getByTestId('memo-text'), 5000);
+      assert.equal(await app.page.getByTestId('memo-text').innerText(), long);
+      await tapAndWait(app.page, app.page.getByTestId('memo-edit-button'), app.page.getByTestId('memo-edit'), 5000);
+      await app.page.waitForTimeout(400);
+      const editor = app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]');
+      const length = app.page.locator('[data-testid="memo-edit"] [data-testid="memo-length"]');
+      assert.equal(await editor.inputValue(), long);
+      assert.equal(await length.innerText(), '602/500');
+      await caretAt(editor, 0);
+      await app.page.keyboard.type('X');
+      assert.equal(await editor.inputValue(), long, 'an addition is refused');
+      await caretAt(editor, long.length);
+      await app.page.keyboard.press('Backspace');
+      assert.equal(await editor.inputValue(), long.slice(0, -1), 'a deletion is kept, the rest is whole');
+      assert.equal(await length.innerText(), '601/500');
+      await snap(app, 'edit_long_memo');
+      await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-save-button"]').click();
+      await waitForSnack(app.page, 'メモを保存しました。');
+      assert.equal((JSON.parse(bodies(app, REG).at(-1) ?? '{}') as Json).UserMemoText, long.slice(0, -1));
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the memo tab of the overseas itinerary', () => {
   test('empty, then one memo; offline the kept memo and the grey button', async () => {
     const app = await open();

@@ -105,6 +105,9 @@ describe('the points screen, signed in', () => {
     assert.deepEqual(pointBodies(s.app), [{ Page: 1, NumPp: 10 }]);
     assert.match(await page.getByTestId('point-usable').innerText(), /ご利用可能\s*2,480\s*ポイント/);
     assert.match(await page.getByTestId('point-expiry').innerText(), /失効予定\s*150\s*ポイント\s*有効期限 : \d{4}年\d{2}月\d{2}日（.）/);
+    // The section's mark is the exclamation in a ring (a bar over a dot), not the information mark.
+    const mark = await page.getByTestId('point-expiry').locator('svg path').first().getAttribute('d');
+    assert.match(String(mark), /^M11 15h2v2h-2zm0-8h2v6h-2z/);
     assert.match(await page.getByTestId('point-future').innerText(), /加算予定ポイント[\s\S]*320\s*ポイント/);
     assert.match(await page.getByTestId('point-breakdown').innerText(), /内訳\s*\d{4}年\d{2}月\d{2}日（.）現在/);
     assert.equal(await page.locator('[data-testid^="point-row-"]:not([data-testid*="badge"])').count(), 10);
@@ -213,7 +216,7 @@ describe('the points screen, signed in', () => {
     assert.ok(topBodies().length >= 1);
     assert.ok(topBodies().every((b) => b === ''));
     const card = await page.getByTestId('point-total').innerText();
-    assert.match(card, /旅野\s*様/);
+    assert.equal(await page.getByTestId('point-total-name').textContent(), '旅野様');
     assert.match(card, /いつもご利用ありがとうございます。/);
     assert.equal(await page.getByTestId('point-total-figure').innerText(), '2,480pt');
 

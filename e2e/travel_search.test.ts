@@ -279,6 +279,13 @@ describe('search card', () => {
       assert.equal(search.params?.keyword_airport, '東京（成田）');
       await page.waitForTimeout(300);
       await app.shot('result-overseas-air');
+
+      // Closing the result page logs nothing, unlike closing a picker or the calendar.
+      const open = (await recorded(page)).length;
+      await page.getByTestId('search-view-top').last().click();
+      await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForTimeout(500);
+      assert.deepEqual(await eventsSince(page, open), []);
       assert.deepEqual(errors, []);
     });
   });
@@ -299,6 +306,30 @@ describe('search card', () => {
       );
       const search = (await eventsSince(page, mark)).find((r) => r.name === 'home_search_kaigai_tour');
       assert.deepEqual([search?.params?.checkin, search?.params?.checkout, search?.params?.city], ['', '', 'パリ']);
+      assert.deepEqual(errors, []);
+    });
+  });
+});
+
+describe('search conditions and the member', () => {
+  test('the chosen conditions stay when the member signs out: they hold no member data', async () => {
+    await withApp(async (app, errors) => {
+      const { page } = app;
+      await signInAsDemo(app);
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-row-destination').last().click();
+      await decide(page, 'kaigai-trip-destination');
+      assert.match(await rowText(page, 'destination'), /パリ/);
+
+      await page.getByTestId('tab-others').click();
+      await page.getByTestId('others-logout').last().click();
+      await page.getByTestId('logout-confirm').last().click();
+      await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('tab-search').click();
+      await page.getByTestId('search-card').last().waitFor();
+      await page.getByTestId('search-area-kaigai').last().click();
+      assert.match(await rowText(page, 'destination'), /パリ/);
+      await app.shot('card-after-logout');
       assert.deepEqual(errors, []);
     });
   });

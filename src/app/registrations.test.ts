@@ -2,6 +2,7 @@ import type { BaseController } from '@/core/controller/base_controller';
 import { ControllerRegistry } from '@/core/controller/registry';
 import { KaigaiAirScController } from '@/features/travel_search/kaigai_air_sc_controller';
 import { KokunaiHotelScController } from '@/features/travel_search/kokunai_hotel_sc_controller';
+import { ScController } from '@/features/travel_search/sc_controller_base';
 import { createTestServices } from '@/testing/test_services';
 
 import { arrivedFeature, featureNames } from './features';
@@ -53,13 +54,30 @@ describe('app-wide state holders', () => {
     expect(setFields(r.create(services).state)).toEqual(setFields(own));
   });
 
-  it.each(rows)('%s: a reset brings back the state it was created with', (_name, r) => {
+  // The search conditions hold no member data: they stay when the member changes.
+  const memberRows = rows.filter(([, r]) => !(r.type.prototype instanceof ScController));
+  const searchRows = rows.filter(([, r]) => r.type.prototype instanceof ScController);
+
+  it.each(memberRows)('%s: a reset brings back the state it was created with', (_name, r) => {
     const registry = new ControllerRegistry(createTestServices(), registrations);
     const c = registry.get(r.type) as Holder;
     const initial = setFields(c.state);
     poke(c);
     registry.resetAll();
     expect(setFields(c.state)).toEqual(initial);
+  });
+
+  it.each(searchRows)('%s: the search conditions outlive a reset', (_name, r) => {
+    const registry = new ControllerRegistry(createTestServices(), registrations);
+    const c = registry.get(r.type) as unknown as ScController<object>;
+    (c as unknown as { put(p: object): void }).put({ destinationCode: '26', destinationName: '京都府' });
+    const chosen = c.state;
+    registry.resetAll();
+    expect(c.state).toBe(chosen);
+  });
+
+  it('the six search flows are among the holders', () => {
+    expect(searchRows).toHaveLength(6);
   });
 
   it('the search cards start with their own room and people counts, independently', () => {

@@ -30,6 +30,36 @@ describe('filterEmoji', () => {
     expect(filterEmoji(input)).toBe(expected);
   });
 
+  // The selector U+FE0F goes with 238 single emoji; after the other 1,128 it stays in the text.
+  test.each([
+    ['©', 0xa9, 'goes'],
+    ['⌚', 0x231a, 'goes'],
+    ['❤', 0x2764, 'goes'],
+    ['〽', 0x303d, 'goes'],
+    ['⏩', 0x23e9, 'stays'],
+    ['⭐', 0x2b50, 'stays'],
+    ['✊', 0x270a, 'stays'],
+    ['◽', 0x25fd, 'stays'],
+    ['➿', 0x27bf, 'stays'],
+    ['U+1F004', 0x1f004, 'goes'],
+    ['U+1F17F', 0x1f17f, 'goes'],
+    ['U+1F3F3', 0x1f3f3, 'goes'],
+    ['U+1F6F3', 0x1f6f3, 'goes'],
+    ['U+1F21A', 0x1f21a, 'stays'],
+    ['U+1F30D', 0x1f30d, 'stays'],
+    ['U+1F3A7', 0x1f3a7, 'stays'],
+    ['U+1F600', 0x1f600, 'stays'],
+    ['U+1F6F4', 0x1f6f4, 'stays'],
+  ])('after %s the selector U+FE0F %s', (_name, point, fate) => {
+    expect(filterEmoji(`あ${cp(point, 0xfe0f)}い`)).toBe(fate === 'goes' ? 'あい' : 'あ\ufe0fい');
+  });
+
+  test('the selector goes with 140 symbols of the basic plane and 98 emoji above it', () => {
+    const taken = EMOJI_DENY_LIST_HEX.filter((h) => /^[0-9A-F]+-FE0F$/.test(h)).map((h) => parseInt(h, 16));
+    expect(taken.filter((c) => c < 0x10000)).toHaveLength(140);
+    expect(taken.filter((c) => c >= 0x10000)).toHaveLength(98);
+  });
+
   test('the generated list holds the families it is made of', () => {
     const strings = new Set(EMOJI_DENY_LIST_HEX);
     const singles = EMOJI_DENY_LIST_HEX.filter((h) => !h.includes('-'));

@@ -32,8 +32,12 @@ function twoTabs(controller: DigitalCouponController, refresh: () => void) {
   return render(
     <RegistryProvider registry={registry}>
       <DialogHost />
-      <CouponStateView refresh={refresh}>{() => null}</CouponStateView>
-      <CouponStateView refresh={refresh}>{() => null}</CouponStateView>
+      <CouponStateView request={park} refresh={refresh}>
+        {() => null}
+      </CouponStateView>
+      <CouponStateView request={park} refresh={refresh}>
+        {() => null}
+      </CouponStateView>
     </RegistryProvider>,
   );
 }
@@ -69,5 +73,31 @@ describe('the coupon tabs\u2019 time-out dialog', () => {
     await act(() => controller.requestDigitalSchedule(park));
     await frames();
     expect(dialogIds()).toEqual(['timeout-home-dialog']);
+  });
+});
+
+describe('a coupon page of another reservation', () => {
+  test('never draws the reply the shared holder still has for the reservation shown before', async () => {
+    const controller = new DigitalCouponController(demo.services);
+    await controller.requestDigitalSchedule(park);
+    expect(controller.state.isDataReady).toBe(true);
+    const trip = new RequestDigitalCouponModel({ Number: '2100000010000001', ReserveNo: null, DigitalCouponInfo: null, ArrivalInfo: null });
+    const drawn: (string | null | undefined)[] = [];
+    const registry = new ControllerRegistry(demo.services, [{ type: DigitalCouponController, create: () => controller }]);
+    const view = render(
+      <RegistryProvider registry={registry}>
+        <CouponStateView request={trip} refresh={jest.fn()}>
+          {(state) => {
+            drawn.push(String(state.requestKey));
+            return null;
+          }}
+        </CouponStateView>
+      </RegistryProvider>,
+    );
+    expect(drawn).toEqual([]);
+    expect(view.getByTestId('coupon-empty')).toBeTruthy();
+    await act(() => controller.requestDigitalSchedule(trip));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(new Set(drawn)).toEqual(new Set([JSON.stringify(['2100000010000001', null])]));
   });
 });

@@ -1,14 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
+import type { RequestDigitalCouponModel } from '@/core/model/request_schedule_models';
 import { useFailureDialog } from '@/ui/hooks/failure_dialogs';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { ErrorBox, PullPage } from '@/ui/widgets/itinerary_widgets';
 
 import { couponErrorText } from './coupon_rules';
-import { DigitalCouponController, type DigitalCouponState } from './digital_coupon_controller';
+import { couponRequestKey, DigitalCouponController, initialDigitalCouponState, type DigitalCouponState } from './digital_coupon_controller';
 
 /** Whether the coupon state holds nothing but the last status (nothing for a reset to clear). */
 export function isCleanCouponState(s: DigitalCouponState): boolean {
@@ -18,10 +19,24 @@ export function isCleanCouponState(s: DigitalCouponState): boolean {
 /**
  * The coupon state drawn the way every coupon page draws it: the spinner, the page's own content when
  * ready, the error box, the time-out dialogs (once per failure of the holder), or an empty page to pull.
+ * The holder is shared by every reservation: a state of another request is drawn as a fresh one.
  */
-export function CouponStateView({ refresh, children }: { refresh: () => void; children: (state: DigitalCouponState) => React.ReactNode }) {
+export function CouponStateView({
+  request,
+  refresh,
+  children,
+}: {
+  request: RequestDigitalCouponModel;
+  refresh: () => void;
+  children: (state: DigitalCouponState) => React.ReactNode;
+}) {
   const controller = useController(DigitalCouponController);
-  const state = useControllerState(controller);
+  const held = useControllerState(controller);
+  const key = couponRequestKey(request);
+  const state = useMemo(
+    () => (held.requestKey === key ? held : { ...initialDigitalCouponState, failureSeq: held.failureSeq }),
+    [held, key],
+  );
   const services = useServices();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const code = state.digitalCouponModel?.ResultCode;

@@ -138,7 +138,7 @@ function JoinableCouponTab(props: CouponTabViewProps & { localPlanMode: boolean 
 
   const buttonSize = couponButtonLabelSize(width);
   return (
-    <CouponStateView refresh={refresh}>
+    <CouponStateView request={request} refresh={refresh}>
       {(state) => {
         const apply = state.digitalCouponModel?.ApplyCouponInfo;
         const area = apply?.AreaCouponURL ?? '';
@@ -284,7 +284,7 @@ function HistoryCouponTab(props: CouponTabViewProps & { localPlanMode: boolean }
     return () => cancelAnimationFrame(id);
   }, [refresh, services]);
   return (
-    <CouponStateView refresh={refresh}>
+    <CouponStateView request={request} refresh={refresh}>
       {(state) => {
         const m = state.digitalCouponModel;
         const held = m?.PossessionCouponInfo ?? [];

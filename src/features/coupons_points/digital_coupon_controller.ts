@@ -19,6 +19,13 @@ export interface DigitalCouponState {
   readonly isError: boolean;
   /** Raised on every failure (never lowered, not by a reset), so each failure's dialog opens once. */
   readonly failureSeq?: number;
+  /** Which request the state belongs to (`couponRequestKey`); absent in a fresh or reset state. */
+  readonly requestKey?: string;
+}
+
+/** The identity of a coupon request: the trip's number and the leisure ticket's number it names. */
+export function couponRequestKey(request: RequestDigitalCouponModel): string {
+  return JSON.stringify([request.values.Number ?? null, request.values.ReserveNo ?? null]);
 }
 
 export const initialDigitalCouponState: DigitalCouponState = Object.freeze({
@@ -38,13 +45,16 @@ export const DIGITAL_COUPON_MOCK_FILE = 'digital_coupon_response.json';
 export class DigitalCouponController extends BaseController<DigitalCouponState> {
   /** The failures so far; every state published carries the count. */
   private failures = 0;
+  /** The request of the states published now; cleared by a reset. */
+  private key: string | undefined;
 
   constructor(services: Services, initial: DigitalCouponState = initialDigitalCouponState) {
     super(services, initial);
   }
 
   protected override setState(next: DigitalCouponState): void {
-    super.setState(this.failures === 0 ? next : { ...next, failureSeq: this.failures });
+    const counted = this.failures === 0 ? next : { ...next, failureSeq: this.failures };
+    super.setState(this.key === undefined ? counted : { ...counted, requestKey: this.key });
   }
 
   /** Publishes a failed state and raises `failureSeq`. */
@@ -58,6 +68,7 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
     // The token is read before the first publication, as the call reads it again itself.
     await readSecToken(this.services);
     if (!this.isCurrent(ticket)) return;
+    this.key = couponRequestKey(request);
     const before = this.state;
     this.setState({
       errMsg: before.errMsg,
@@ -135,6 +146,7 @@ export class DigitalCouponController extends BaseController<DigitalCouponState> 
   /** A fresh state that keeps only the status of the last failure. */
   override reset(): void {
     const statusCode = this.state.statusCode;
+    this.key = undefined;
     super.reset();
     this.setState({ ...initialDigitalCouponState, statusCode });
   }

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NoteMessageIcon } from '@/ui/icons/marks';
+import { ErrorOutlineIcon } from '@/ui/icons/marks';
 import { CouponPointColors as CP } from '@/ui/theme/coupon_point_colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, workSans } from '@/ui/widgets/app_text';
@@ -49,7 +49,7 @@ export function PointSummary({ model, now, onReserve }: { model: PointCheckModel
       {showsExpiry(model) ? (
         <View style={[styles.section, styles.divider]} testID="point-expiry">
           <View style={styles.labelLine}>
-            <NoteMessageIcon size={18} color={CP.text} />
+            <ErrorOutlineIcon size={18} color={CP.text} />
             <AppText style={[styles.label, styles.iconGap]}>失効予定</AppText>
           </View>
           <View style={styles.figureLine}>

@@ -89,9 +89,9 @@ export function PointTotal({ wallPaper }: PointTotalProps) {
   const failed = state.isError;
   return (
     <View style={styles.card} testID="point-total">
-      <View style={styles.nameLine}>
+      <View style={styles.nameLine} testID="point-total-name">
         {lastName ? <AppText style={[styles.name, textColor]}>{lastName}</AppText> : null}
-        <AppText style={[styles.sama, textColor]}>{lastName ? ' 様' : ''}</AppText>
+        <AppText style={[styles.sama, textColor]}>{lastName ? '様' : ''}</AppText>
       </View>
       <AppText style={[styles.greeting, textColor]}>いつもご利用ありがとうございます。</AppText>
       <AppButton preset="area" style={styles.bar} onPress={failed ? undefined : onBar} disabled={failed} testID="point-total-bar">

@@ -13,21 +13,12 @@ import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
-import { acceptMemoEdit } from './memo_input';
+import { MemoEditorField } from './memo_editor_field';
 import { EditType, type UserMemoInfoModel } from './memo_models';
 import { memoPalette as C } from './memo_palette';
 import { openMemoEdit, SAVED_MEMO, type MemoCreateParams } from './memo_routes';
 import { canSaveNew, memoErrorText, memoStamp, MemoTexts, SCREEN_ALONE_CODES } from './memo_rules';
-import {
-  DeleteDialogBody,
-  MemoEditorField,
-  MemoErrorBox,
-  MemoSaveButton,
-  MemoSpinner,
-  memoStyles,
-  showMemoOffline,
-  useKeyboardShown,
-} from './memo_widgets';
+import { DeleteDialogBody, MemoErrorBox, MemoSaveButton, MemoSpinner, memoStyles, showMemoOffline, useKeyboardShown } from './memo_widgets';
 import { SaveUserMemoController } from './save_user_memo_controller';
 import { useMemoConnectivity } from './use_memo_connectivity';
 
@@ -177,7 +168,7 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
                 {memo?.UserMemoText ?? ''}
               </AppText>
             ) : (
-              <MemoEditorField value={text} onChange={(t) => setText(acceptMemoEdit(t))} inputRef={field} />
+              <MemoEditorField value={text} onChange={setText} inputRef={field} />
             )}
           </ScrollView>
         </View>

@@ -12,11 +12,11 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { EditUserMemoController } from './edit_user_memo_controller';
-import { acceptMemoEdit } from './memo_input';
+import { MemoEditorField } from './memo_editor_field';
 import { memoPalette as C } from './memo_palette';
 import { SAVED_MEMO, type MemoEditParams } from './memo_routes';
 import { canSaveEdit, memoErrorText, memoStamp, SCREEN_ALONE_CODES } from './memo_rules';
-import { MemoEditorField, MemoErrorBox, MemoSaveButton, MemoSpinner, memoStyles, showMemoOffline, useKeyboardShown } from './memo_widgets';
+import { MemoErrorBox, MemoSaveButton, MemoSpinner, memoStyles, showMemoOffline, useKeyboardShown } from './memo_widgets';
 import { useMemoConnectivity } from './use_memo_connectivity';
 
 export type { MemoEditParams } from './memo_routes';
@@ -94,7 +94,7 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <View style={memoStyles.card}>
             <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
-              <MemoEditorField value={text} onChange={(t) => setText(acceptMemoEdit(t))} inputRef={field} />
+              <MemoEditorField value={text} onChange={setText} inputRef={field} />
             </ScrollView>
           </View>
         </Pressable>

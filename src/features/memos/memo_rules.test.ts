@@ -35,21 +35,70 @@ describe('the request bodies', () => {
 });
 
 describe('what the memo field keeps', () => {
-  test.each([
-    ['flags, families with joiners and plain-text symbols go; other marks stay', '旅行🇯🇵👨‍👩‍👧©★', '旅行★'],
-    ['an emoji between two words', '京都😀観光', '京都観光'],
-    ['digits, # and * stay; a keycap goes', '1#*1️⃣', '1#*'],
-  ])('%s', (_name, typed, kept) => {
-    expect(acceptMemoEdit(typed)).toBe(kept);
+  const full = 'あ'.repeat(495) + 'いうえおか';
+  const long = '長'.repeat(600) + '😀end';
+  // before, typed, the caret before the edit, what is kept, where the caret goes (absent: left alone)
+  test.each<[string, string, string, number | undefined, string, number | undefined]>([
+    ['an emoji between two words goes', '京都観光', '京都😀観光', 2, '京都観光', 2],
+    ['flags, families with joiners and plain-text symbols go; other marks stay', '', '旅行🇯🇵👨‍👩‍👧©★', 0, '旅行★', 3],
+    ['digits, # and * stay; a keycap goes', '', '1#*1️⃣', 0, '1#*', 3],
+    ['an emoji typed after "あい" leaves the caret there', 'あいうえお', 'あい😀うえお', 2, 'あいうえお', 2],
+    ['a text typed below the limit is kept as typed', 'あいう', 'あXいう', 1, 'あXいう', undefined],
+    [
+      'at the limit a character typed in the middle is refused, the end stays',
+      full,
+      full.slice(0, 10) + 'X' + full.slice(10),
+      10,
+      full,
+      10,
+    ],
+    ['at the limit a character typed at the end is refused', full, full + 'X', 500, full, 500],
+    [
+      'a paste into the middle is cut at its own end, never the memo’s',
+      full.slice(0, 497),
+      full.slice(0, 10) + 'ABCDEF' + full.slice(10, 497),
+      10,
+      full.slice(0, 10) + 'ABC' + full.slice(10, 497),
+      13,
+    ],
+    ['a paste loses its emoji before it is measured', 'あ'.repeat(498), 'あ'.repeat(498) + 'X😀😀Y', 498, 'あ'.repeat(498) + 'XY', 500],
+    [
+      'a paste that ends in a surrogate pair keeps the pair whole or not at all',
+      'あ'.repeat(499),
+      'あ'.repeat(499) + '𠮷𠮷',
+      499,
+      'あ'.repeat(499) + '𠮷',
+      501,
+    ],
+    ['a selection replaced at the limit by a shorter text is kept', full, 'X' + full.slice(3), 0, 'X' + full.slice(3), undefined],
+    ['a selection replaced at the limit by a longer text keeps what fits', full, 'XYZW' + full.slice(3), 0, 'XYZ' + full.slice(3), 3],
+    [
+      'a character typed among equal ones at the limit leaves the caret where it was',
+      'ー'.repeat(500),
+      'ー'.repeat(501),
+      3,
+      'ー'.repeat(500),
+      3,
+    ],
+    ['a longer memo from the back-end is edited whole: a deletion is kept', long, long.slice(1), 0, long.slice(1), undefined],
+    ['a longer memo refuses an addition and keeps its emoji', long, 'X' + long, 0, long, 0],
+    ['a longer memo: a selection typed over is refused whole', long, 'X' + long.slice(5), 0, long, 5],
+  ])('%s', (_name, before, typed, caretBefore, kept, caret) => {
+    const outcome = acceptMemoEdit(before, typed, caretBefore);
+    expect(outcome.text).toBe(kept);
+    expect(outcome.caret).toBe(caret);
   });
 
   test('500 characters are kept and a 501st is refused, counting a letter with its combining mark as one', () => {
     const voiced = 'か\u3099';
-    const full = voiced.repeat(500);
-    expect(characterCount(full)).toBe(500);
-    expect(acceptMemoEdit(full)).toBe(full);
-    expect(acceptMemoEdit(full + 'あ')).toBe(full);
-    expect(acceptMemoEdit('あ'.repeat(499) + '𠮷𠮷')).toBe('あ'.repeat(499) + '𠮷');
+    const text = voiced.repeat(500);
+    expect(characterCount(text)).toBe(500);
+    expect(acceptMemoEdit(voiced.repeat(499), text).text).toBe(text);
+    expect(acceptMemoEdit(text, text + 'あ').text).toBe(text);
+  });
+
+  test('the counter counts a longer memo as it is', () => {
+    expect(characterCount(long)).toBe(604);
   });
 });
 
@@ -122,13 +171,32 @@ describe('error texts', () => {
       'screen, "05" as received',
       SCREEN_ALONE_CODES,
       { errMsg: Messages.system, statusCode: '05' },
-      `${Messages.system}(エラーコード:05)${suffix}`,
+      `システムエラーが発生しました(エラーコード:05)${suffix}`,
     ],
+    [
+      'screen, a code outside the table',
+      SCREEN_ALONE_CODES,
+      { errMsg: Messages.system, statusCode: '30' },
+      'システムエラーが発生しました(エラーコード:30)。時間を空けて再度お試しください。',
+    ],
+    [
+      'tab, an HTTP failure with its status',
+      TAB_ALONE_CODES,
+      { errMsg: Messages.system, statusCode: 500 },
+      'システムエラーが発生しました(エラーコード:500)。時間を空けて再度お試しください。',
+    ],
+    ['tab, "30" alone', TAB_ALONE_CODES, { errMsg: Messages.system, statusCode: '30' }, Messages.system],
     [
       'no code: no brackets, one full stop',
       SCREEN_ALONE_CODES,
       { errMsg: Messages.system },
-      `${Messages.system}時間を空けて再度お試しください。`,
+      `システムエラーが発生しました。時間を空けて再度お試しください。`,
+    ],
+    [
+      'a message of the back-end that ends its sentence, no code',
+      SCREEN_ALONE_CODES,
+      { errMsg: 'ただいま混み合っています。' },
+      'ただいま混み合っています。時間を空けて再度お試しください。',
     ],
     ['a time-out: its own text', SCREEN_ALONE_CODES, { errMsg: Messages.timeout, isTimeOut: true }, Messages.timeout],
   ] as const)('%s', (_name, alone, state, text) => {

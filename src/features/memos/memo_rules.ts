@@ -1,5 +1,5 @@
 import { readIsoDate, jaDateWeekday } from '@/core/util/dates';
-import { getMessage } from '@/core/util/error_message';
+import { getMessage, Messages } from '@/core/util/error_message';
 
 import type { UserMemoInfoModel } from './memo_models';
 
@@ -85,8 +85,9 @@ export function memoErrorText(s: FailureFlags, alone: readonly number[]): string
   if (s.isTimeOut) return message;
   const code = s.statusCode;
   if (code !== undefined && alone.includes(Number(code))) return message;
-  // A message that already ends its sentence takes the advice without a second "。".
-  const text = getMessage(message, code, MemoTexts.retryLater);
+  // The code and the advice follow the system error in place of its full stop, as they follow the
+  // memo's own system text; a message that ends its sentence takes the advice without a second "。".
+  const text = getMessage(message === Messages.system ? MemoTexts.system : message, code, MemoTexts.retryLater);
   return text.replace('。。', '。');
 }
 

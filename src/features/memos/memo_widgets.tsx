@@ -1,14 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, StyleSheet, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
-import { AppText, appFontFamily } from '@/ui/widgets/app_text';
+import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 
-import { characterCount } from './memo_characters';
 import { memoPalette as C } from './memo_palette';
-import { MEMO_MAX_LENGTH, MemoTexts } from './memo_rules';
+import { MemoTexts } from './memo_rules';
 
 /** A centred spinner in the link blue. */
 export function MemoSpinner({ testID }: { testID?: string }) {
@@ -79,44 +78,6 @@ export function MemoSaveButton({
   );
 }
 
-/** The memo editor: no border, grows with its text, the counter of characters below. */
-export function MemoEditorField({
-  value,
-  onChange,
-  inputRef,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  inputRef?: React.Ref<TextInput>;
-}) {
-  return (
-    <View style={styles.editor}>
-      <TextInput
-        ref={inputRef}
-        testID="memo-field"
-        style={[styles.field, noFocusRing]}
-        multiline
-        autoCorrect
-        value={value}
-        placeholder={MemoTexts.hint}
-        placeholderTextColor={C.hint}
-        selectionColor={C.link}
-        cursorColor={C.link}
-        onChangeText={onChange}
-        allowFontScaling={false}
-        textAlignVertical="top"
-        scrollEnabled={false}
-      />
-      <AppText style={styles.counter} testID="memo-length">
-        {characterCount(value)}/{MEMO_MAX_LENGTH}
-      </AppText>
-    </View>
-  );
-}
-
-// The browser draws its own focus ring around a text area; the card already frames the field.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 /** The width of the delete dialog's buttons for a screen width. */
 function dialogButtonWidth(screenWidth: number): number {
   if (screenWidth > 375) return 122;
@@ -184,20 +145,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
   },
   errorText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', lineHeight: 19, color: C.text },
-  editor: { flexGrow: 1 },
-  // No border and no focus outline: the card is the field's frame.
-  field: {
-    flexGrow: 1,
-    minHeight: 240,
-    fontSize: 15,
-    lineHeight: 22,
-    color: C.text,
-    fontFamily: appFontFamily,
-    padding: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
-  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: C.sub },
   dialog: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 20, alignItems: 'center' },
   dialogText: { fontSize: 15, color: C.text, marginBottom: 20 },
   dialogButtons: { flexDirection: 'row', gap: 12 },

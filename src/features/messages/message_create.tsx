@@ -7,6 +7,7 @@ import { useServices } from '@/core/controller/registry';
 import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { filterEmoji } from '@/core/util/emoji_filter';
 import { charCount, cutToChars } from '@/core/util/text_length';
+import { useCaretHold } from '@/ui/hooks/caret_hold';
 import { RESULT_KEY, usePageResult } from '@/ui/hooks/page_results';
 import { CloseIcon, DownArrowIcon } from '@/ui/icons/arrows';
 import { CheckIcon } from '@/ui/icons/marks';
@@ -67,13 +68,7 @@ export function MessageTextField({
   inputRef?: React.Ref<TextInput>;
   testID?: string;
 }) {
-  // Set for one drawing when the field changed an edit, so the caret stays where the member typed.
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  useEffect(() => {
-    if (selection === undefined) return undefined;
-    const t = setTimeout(() => setSelection(undefined), 0);
-    return () => clearTimeout(t);
-  }, [selection]);
+  const { selection, placeCaret } = useCaretHold();
   return (
     <View>
       <TextInput
@@ -89,8 +84,7 @@ export function MessageTextField({
         onChangeText={(t) => {
           const kept = acceptMessageEdit(t);
           if (kept !== t) {
-            const caret = caretAfterEdit(value, t, acceptMessageEdit);
-            setSelection({ start: caret, end: caret });
+            placeCaret(caretAfterEdit(value, t, acceptMessageEdit));
           }
           onChange(kept);
         }}

@@ -34,7 +34,7 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
   const mounted = useMountedRef();
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
-  /** A failed region: the time-out dialog (its reload restores) or the toast. */
+  /** A failed region: the time-out dialog (its reload asks for that region again) or the toast. */
   const failed = useCallback(
     (r: AreaResult, reload: () => void) => {
       if (!mounted.current) return;
@@ -44,8 +44,9 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
     [mounted, services],
   );
 
-  // The time-out dialog's reload runs the restore again.
+  // The time-out dialog's reload repeats what failed: the restore, or the opening of a region.
   const restoreRef = useRef<() => void>(() => undefined);
+  const openRef = useRef<(i: number) => void>(() => undefined);
   const restore = useCallback(() => {
     const saved = sc.state;
     const i = REGIONS.findIndex((r) => r.code === saved.departureAreaCode);
@@ -63,15 +64,16 @@ export function KokunaiJrTripDeparture({ navigation }: Props) {
       } else failed(r, () => restoreRef.current());
     });
   }, [areas, failed, mounted, move, sc]);
-  useEffect(() => {
-    restoreRef.current = restore;
-  });
   const { ready, recheck } = usePickerReadiness(services, () => requestAnimationFrame(restore));
 
   const openRegion = (i: number) => {
     move({ layer: 1, area: i, pref: -1, title: REGIONS[i].name });
-    void areas.getAreaMaster(REGIONS[i].code).then((r) => failed(r, restore));
+    void areas.getAreaMaster(REGIONS[i].code).then((r) => failed(r, () => openRef.current(i)));
   };
+  useEffect(() => {
+    restoreRef.current = restore;
+    openRef.current = openRegion;
+  });
   const prefectures = choice.layer === 1 && area.isDataReady ? (area.areaMasterAreaMode?.prefecture ?? []) : [];
   const hokkaido = choice.area === 0 && choice.pref === -1;
   const canDecide = hokkaido || (choice.area >= 0 && choice.pref >= 0 && prefectures[choice.pref] !== undefined);

@@ -7,7 +7,8 @@ import { scheduleFields, type ScheduleFields, type SearchDateForm } from './sche
 /**
  * The holder of one flow's search conditions: every setter replaces one group of fields and publishes
  * a new record at once (also when nothing changed); `clear` publishes a new initial record. Nothing
- * is stored on the device.
+ * is stored on the device. The conditions hold no member data (places, dates, a party), so they stay
+ * for the life of the app: a sign-out or another member signing in leaves them as they are.
  */
 export abstract class ScController<T> extends BaseController<ScRecord<T>> {
   private readonly initValues: RecordPatch<T>;
@@ -29,6 +30,9 @@ export abstract class ScController<T> extends BaseController<ScRecord<T>> {
   protected putSchedule(checkIn: Date | null | undefined, checkOut: Date | null | undefined, form: SearchDateForm): void {
     this.put(scheduleFields(checkIn, checkOut, form) as RecordPatch<T>);
   }
+
+  /** The reset of every holder when the member changes: the search conditions are kept. */
+  override reset(): void {}
 
   /** Publishes a new record equal to the initial one. */
   clear(): void {

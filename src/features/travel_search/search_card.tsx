@@ -138,7 +138,8 @@ export function SearchCard({ mainScreenContext, onTabIndexChange }: SearchCardPr
       // The address is built from the record as it is when the user agent is known.
       const latest = searchStep(flow, controller.state as AnyFlowRecord, now, webHost);
       if (latest.kind !== 'search') return;
-      openPage('CommonSearchView', { url: latest.url, userAgent }, true);
+      // The result page logs nothing when it closes, unlike the pickers and the calendar.
+      openPage('CommonSearchView', { url: latest.url, userAgent }, false);
       const [type, params] = homeSearchEvent(flow, controller.state as AnyFlowRecord, now);
       log(type, params);
     });

@@ -4,6 +4,7 @@ import { calendarWindow, confirmedSchedule, inActiveRange, SearchType, tapDay, t
 import { KaigaiAirScModelSpec } from './kaigai_air_sc_model';
 import { KaigaiHotelScModelSpec } from './kaigai_hotel_sc_model';
 import { KaigaiTripScModelSpec } from './kaigai_trip_sc_model';
+import { KokunaiAirTripScModelSpec } from './kokunai_air_trip_sc_model';
 import { KokunaiHotelScModelSpec } from './kokunai_hotel_sc_model';
 import { KokunaiJrTripScModelSpec } from './kokunai_jr_trip_sc_model';
 import { scheduleFields } from './schedule_fields';
@@ -86,6 +87,101 @@ describe('search button', () => {
   test('domestic hotel with only a popular keyword searches', () => {
     const r = KokunaiHotelScModelSpec.create({ ...roomed, popularKeyword: '温泉', keywordUrl: `${HOST}/onsen/` });
     expect(searchStep(flow('kokunaiHotel'), r, NOW, HOST)).toEqual({ kind: 'search', url: `${HOST}/onsen/` });
+  });
+});
+
+describe('a search whose picker left a condition broken asks that picker again', () => {
+  const jr = KokunaiJrTripScModelSpec.create({ ...roomed, departureCode: '13', destinationCode: '26' });
+  const domAir = KokunaiAirTripScModelSpec.create({
+    ...roomed,
+    departureCode: 'HND',
+    departureName: '東京（羽田）',
+    departurePrefCode: '13',
+    destinationCode: '2601',
+  });
+  const tour = KaigaiTripScModelSpec.create({ ...roomed, departureCode: 'NRT', destinationCountryCode: 'FR', destinationCode: 'PAR' });
+  const air = KaigaiAirScModelSpec.create({
+    peoples: 2,
+    departureCode: 'NRT',
+    destinationCode: 'PAR',
+    ...scheduleFields(day(2, 1), day(2, 5), 'yyyyMMdd'),
+  });
+  const hotel = KaigaiHotelScModelSpec.create({
+    ...roomed,
+    freeWord: 0,
+    destinationAreaCode: 'EUR',
+    destinationCountryCode: 'FR',
+    destinationCode: 'PAR',
+    destinationName: 'パリ',
+    ...scheduleFields(day(2, 1), day(2, 5), 'yyyy-MM-dd'),
+  });
+  const opens = (page: string) => ({ kind: 'open', page });
+
+  test.each([
+    ['JR+hotel, an empty departure code', 'kokunaiJrTrip', jr.copyWith({ departureCode: '' }), opens('KokunaiJrTripDeparture')],
+    ['JR+hotel, an empty destination code', 'kokunaiJrTrip', jr.copyWith({ destinationCode: '' }), opens('KokunaiJrTripDestination')],
+    [
+      'JR+hotel, both empty: the departure first',
+      'kokunaiJrTrip',
+      jr.copyWith({ departureCode: '', destinationCode: '' }),
+      opens('KokunaiJrTripDeparture'),
+    ],
+    [
+      'air+hotel, an empty departure prefecture',
+      'kokunaiAirTrip',
+      domAir.copyWith({ departurePrefCode: '' }),
+      opens('KokunaiAirTripDeparture'),
+    ],
+    ['air+hotel, an empty departure name', 'kokunaiAirTrip', domAir.copyWith({ departureName: '' }), opens('KokunaiAirTripDeparture')],
+    [
+      'air+hotel, an airport destination with a broken mesh',
+      'kokunaiAirTrip',
+      domAir.copyWith({ destinationAirportFinalMeshCode: '47#01' }),
+      opens('KokunaiAirTripDestination'),
+    ],
+    ['overseas tour, an empty country', 'kaigaiTrip', tour.copyWith({ destinationCountryCode: '' }), opens('KaigaiTripDestination')],
+    ['overseas air, an empty departure code', 'kaigaiAir', air.copyWith({ departureCode: '' }), opens('KaigaiAirDeparture')],
+    ['overseas hotel, an empty name', 'kaigaiHotel', hotel.copyWith({ destinationName: '' }), opens('KaigaiHotelDestination')],
+    [
+      'overseas hotel, an empty country in the path',
+      'kaigaiHotel',
+      hotel.copyWith({ destinationCountryCode: '' }),
+      opens('KaigaiHotelDestination'),
+    ],
+    [
+      'overseas hotel, no check-out text: the calendar',
+      'kaigaiHotel',
+      hotel.copyWith({ endDateForSearch: '' }),
+      { kind: 'calendar', searchType: SearchType.KAIGAI_HOTEL },
+    ],
+  ] as const)('%s', (_name, key, record, want) => {
+    expect(searchStep(flow(key), record, NOW, HOST)).toEqual(want);
+  });
+
+  // Codes that would load another page of the agency host, cut the address or add keys.
+  test.each([['26/../../../../__control/requests?'], ['..\\..\\evil'], ['04#frag'], ['04&evil=1&utm_source=x']])(
+    'the code %j counts as missing',
+    (code) => {
+      expect(searchStep(flow('kokunaiJrTrip'), jr.copyWith({ destinationCode: code }), NOW, HOST)).toEqual(
+        opens('KokunaiJrTripDestination'),
+      );
+      expect(searchStep(flow('kokunaiJrTrip'), jr.copyWith({ departureCode: code }), NOW, HOST)).toEqual(opens('KokunaiJrTripDeparture'));
+      expect(searchStep(flow('kaigaiAir'), air.copyWith({ destinationCode: code }), NOW, HOST)).toEqual(opens('KaigaiAirDestination'));
+      expect(searchStep(flow('kokunaiHotel'), KokunaiHotelScModelSpec.create({ ...roomed, destinationCode: code }), NOW, HOST)).toEqual(
+        opens('KokunaiHotelDestination'),
+      );
+      // The overseas tour's departure is optional: a broken one is left out of the short result.
+      const step = searchStep(flow('kaigaiTrip'), tour.copyWith({ departureCode: code }), NOW, HOST);
+      expect(step).toEqual({
+        kind: 'search',
+        url: `${HOST}/ovs_dp/search/search_result_s/?sc.dest%5B0%5D.country=FR&sc.dest%5B0%5D.city=PAR&sc.rmCnt=1&sc.rm%5B0%5D.adlCnt=2`,
+      });
+    },
+  );
+
+  test('plain codes keep their unencoded form', () => {
+    const step = searchStep(flow('kokunaiJrTrip'), jr.copyWith({ destinationCode: 'A-2_b' }), NOW, HOST);
+    expect(step).toEqual({ kind: 'search', url: `${HOST}/kokunai_jr/a/A-2_b/?deparea=13&room=1&trainassign=m2a0c0d0` });
   });
 });
 

@@ -9,7 +9,7 @@ import type { KokunaiAirTripScModel } from './kokunai_air_trip_sc_model';
 import type { KokunaiHotelScModel } from './kokunai_hotel_sc_model';
 import type { KokunaiJrTripScModel } from './kokunai_jr_trip_sc_model';
 import { scheduleFields } from './schedule_fields';
-import { SearchUtil } from './search_util';
+import { isPlainCode, SearchUtil } from './search_util';
 
 // The six flows of the search card and what the card does with each: its labels and events, the
 // pages its rows open, what "検索する" asks for first, and the home-search event of a search.
@@ -201,40 +201,51 @@ export type SearchStep =
   { kind: 'open'; page: ConditionPage } | { kind: 'calendar'; searchType: SearchType } | { kind: 'search'; url: string };
 
 const missing = (v: string | undefined) => v === undefined || v === null;
+/** A code counts as missing unless it is a plain code; a name or a date text unless it holds something. */
+const noCode = (v: string | undefined) => !isPlainCode(v);
+const noText = (v: string | undefined) => v === undefined || v === null || v === '';
 
 /**
  * What "検索する" does with a record: the first condition the flow lacks opens its picker or the
- * calendar; otherwise the result address. A record whose address cannot be built asks for the
- * destination (the condition every flow needs) instead of opening a broken page.
+ * calendar; otherwise the result address. A condition is lacking also when the picker that sets it
+ * left a part of it empty or wrote a code that is not a plain code (the master's data was broken):
+ * then that picker opens again, the departure's before the destination's, as for a missing one.
  */
 export function searchStep(flow: Flow, record: AnyFlowRecord, now: Date, webHost: string): SearchStep {
   const open = (page: ConditionPage): SearchStep => ({ kind: 'open', page });
+  const departure = open(flow.departurePage ?? flow.destinationPage);
+  const destination = open(flow.destinationPage);
+  const calendar: SearchStep = { kind: 'calendar', searchType: flow.searchType };
   const r = searchableRecord(flow, record, now);
   let url: string | null;
   switch (flow.key) {
     case 'kokunaiHotel': {
-      const x = r as KokunaiHotelScModel;
-      if (missing(x.directInputString) && missing(x.destinationCode) && missing(x.popularKeyword)) return open(flow.destinationPage);
+      let x = r as KokunaiHotelScModel;
+      if (!missing(x.destinationCode) && noCode(x.destinationCode)) x = x.copyWith({ destinationCode: undefined });
+      if (noText(x.directInputString) && missing(x.destinationCode) && noText(x.popularKeyword)) return destination;
       url = SearchUtil.getKokunaiHotelUrl(x, webHost);
       break;
     }
     case 'kokunaiJrTrip': {
       const x = r as KokunaiJrTripScModel;
-      if (missing(x.departureCode)) return open(flow.departurePage as ConditionPage);
-      if (missing(x.destinationCode)) return open(flow.destinationPage);
+      if (noCode(x.departureCode)) return departure;
+      if (noCode(x.destinationCode)) return destination;
       url = SearchUtil.getKokunaiJrTripUrl(x, webHost);
       break;
     }
     case 'kokunaiAirTrip': {
       const x = r as KokunaiAirTripScModel;
-      if (missing(x.departureCode)) return open(flow.departurePage as ConditionPage);
-      if (missing(x.destinationCode)) return open(flow.destinationPage);
+      if (noCode(x.departureCode) || noCode(x.departurePrefCode) || noText(x.departureName)) return departure;
+      if (noCode(x.destinationCode) || (!noText(x.destinationAirportFinalMeshCode) && noCode(x.destinationAirportFinalMeshCode)))
+        return destination;
       url = SearchUtil.getKokunaiAirTripUrl(x, webHost);
       break;
     }
     case 'kaigaiTrip': {
-      const x = r as KaigaiTripScModel;
-      if (missing(x.destinationCode)) return open(flow.destinationPage);
+      let x = r as KaigaiTripScModel;
+      if (noCode(x.destinationCode) || noCode(x.destinationCountryCode)) return destination;
+      // The departure is optional: one that is not a plain code counts as none.
+      if (!missing(x.departureCode) && noCode(x.departureCode)) x = x.copyWith({ departureCode: undefined });
       url =
         missing(x.departureCode) || missing(x.startDate)
           ? SearchUtil.getSimpleKaigaiTripUrl(x, webHost)
@@ -243,21 +254,22 @@ export function searchStep(flow: Flow, record: AnyFlowRecord, now: Date, webHost
     }
     case 'kaigaiAir': {
       const x = r as KaigaiAirScModel;
-      if (missing(x.departureCode)) return open(flow.departurePage as ConditionPage);
-      if (missing(x.destinationCode)) return open(flow.destinationPage);
-      if (missing(x.startDate)) return { kind: 'calendar', searchType: flow.searchType };
+      if (noCode(x.departureCode)) return departure;
+      if (noCode(x.destinationCode)) return destination;
+      if (missing(x.startDate) || noText(x.startDateForSearch) || noText(x.endDateForSearch)) return calendar;
       url = SearchUtil.getKaigaiAirUrl(x, webHost);
       break;
     }
     case 'kaigaiHotel': {
       const x = r as KaigaiHotelScModel;
-      if (missing(x.destinationCode)) return open(flow.destinationPage);
-      if (missing(x.startDate)) return { kind: 'calendar', searchType: flow.searchType };
+      if (noCode(x.destinationCode) || noText(x.destinationName)) return destination;
+      if (x.freeWord === 0 && (noCode(x.destinationAreaCode) || noCode(x.destinationCountryCode))) return destination;
+      if (missing(x.startDate) || noText(x.startDateForSearch) || noText(x.endDateForSearch)) return calendar;
       url = SearchUtil.getKaigaiHotelUrl(x, webHost);
       break;
     }
   }
-  return url ? { kind: 'search', url } : open(flow.destinationPage);
+  return url ? { kind: 'search', url } : destination;
 }
 
 const HOME_SEARCH_EVENTS: Record<FlowKey, FirebaseEventTypes> = {

@@ -177,16 +177,60 @@ describe('result addresses', () => {
     expect(got).toEqual(want);
   });
 
-  test('codes and dates go in as they are held, never encoded', () => {
-    const odd = air.copyWith({ departureCode: 'A B', destinationCode: 'C&D', startDateForSearch: '2025/01/03' });
-    const url = SearchUtil.getKaigaiAirUrl(odd, HOST) ?? '';
-    expect(url).toContain('deptCd1=A B&');
-    expect(url).toContain('arvlCd1=C&D&');
+  test('plain codes and dates go in as they are held, never encoded', () => {
+    const held = air.copyWith({ departureCode: 'A-1_b', destinationCode: 'C2', startDateForSearch: '2025/01/03' });
+    const url = SearchUtil.getKaigaiAirUrl(held, HOST) ?? '';
+    expect(url).toContain('deptCd1=A-1_b&');
+    expect(url).toContain('arvlCd1=C2&');
     expect(url).toContain('deptDt1=2025/01/03&');
+  });
+
+  // A code that is not plain would reach another page of the agency host, cut the address or add keys.
+  const brokenCodes = ['26/../../../../__control/requests?', '..\\..\\evil', '04#frag', '04&evil=1&utm_source=x', 'A B', '', 'コード'];
+  test.each(brokenCodes)('no builder writes the code %j', (code) => {
+    const required = [
+      SearchUtil.getKaigaiAirUrl(air.copyWith({ departureCode: code }), HOST),
+      SearchUtil.getKaigaiAirUrl(air.copyWith({ destinationCode: code }), HOST),
+      SearchUtil.getKaigaiHotelUrl(hotel.copyWith({ destinationCode: code }), HOST),
+      SearchUtil.getKaigaiHotelUrl(hotel.copyWith({ freeWord: 0, destinationCountryCode: code }), HOST),
+      SearchUtil.getKaigaiTripUrl(tourFull.copyWith({ destinationCountryCode: code }), HOST),
+      SearchUtil.getKokunaiAirTripUrl(domAir.copyWith({ departurePrefCode: code }), HOST),
+      SearchUtil.getKokunaiJrTripUrl(jr.copyWith({ destinationCode: code }), HOST),
+      SearchUtil.getKokunaiJrTripUrl(jr.copyWith({ departureCode: code }), HOST),
+    ];
+    // Codes a record may leave empty: an empty one is simply not written.
+    const optional =
+      code === ''
+        ? []
+        : [
+            SearchUtil.getKaigaiTripUrl(tourFull.copyWith({ departureCode: code }), HOST),
+            SearchUtil.getKokunaiAirTripUrl(domAirport.copyWith({ destinationAirportFinalMeshCode: code }), HOST),
+            SearchUtil.getKokunaiHotelUrl(domHotel.copyWith({ destinationCode: code }), HOST),
+          ];
+    expect([...required, ...optional].filter((u) => u !== null)).toEqual([]);
   });
 
   test('form encoding', () => {
     expect(formEncode("a-b._~ c!*'()/&=")).toBe('a-b._~+c%21%2A%27%28%29%2F%26%3D');
+  });
+
+  // Names from a master reply or the remote configuration may hold half of a surrogate pair.
+  test.each([
+    ['a lone high half', '京都\uD83D', '%E4%BA%AC%E9%83%BD'],
+    ['a lone low half', '\uDE00京都', '%E4%BA%AC%E9%83%BD'],
+    ['halves the wrong way round', 'a\uDE00\uD83Db', 'ab'],
+    ['a whole pair stays', '𠮷', '%F0%A0%AE%B7'],
+  ])('form encoding leaves out %s', (_name, text, want) => {
+    expect(formEncode(text)).toBe(want);
+  });
+
+  test('a name that cannot be encoded whole still gives the address, without the broken part', () => {
+    expect(SearchUtil.getKaigaiHotelUrl(hotel.copyWith({ destinationName: 'パリ\uD800' }), HOST)).toContain('freeword=%E3%83%91%E3%83%AA&');
+    expect(SearchUtil.getKokunaiAirTripUrl(domAir.copyWith({ departureName: '\uDC00羽田' }), HOST)).toContain(
+      'airportkeyword=%E7%BE%BD%E7%94%B0',
+    );
+    const typed = KokunaiHotelScModelSpec.create({ rooms: 1, peoples: 2, directInputString: 'ホテル\uD83D' });
+    expect(SearchUtil.getKokunaiHotelUrl(typed, HOST)).toContain('planinfokeyword=%E3%83%9B%E3%83%86%E3%83%AB&');
   });
 
   test.each([

@@ -8,9 +8,11 @@ import type { KokunaiHotelScModel } from './kokunai_hotel_sc_model';
 import type { KokunaiJrTripScModel } from './kokunai_jr_trip_sc_model';
 
 // The addresses of the agency's search results, built from one flow's search conditions. Codes
-// (airports, cities, areas, party codes) and dates are written as the records hold them: they come
-// from the agency's master data and the app's own date forms, and the site reads them unencoded.
-// Free text (a destination or departure name, a typed hotel name) is form-encoded.
+// (airports, cities, areas) and dates are written as the records hold them: they come from the
+// agency's master data and the app's own date forms, and the site reads them unencoded. Only a plain
+// code (letters, digits, "-" and "_") is written so: any other text would change the address's path,
+// query or fragment, and a record holding one lacks that condition. Free text (a destination or
+// departure name, a typed hotel name) is form-encoded.
 
 export const RESULT_PATHS = {
   kaigaiAir: '/ovs_air/search/search_result/',
@@ -22,9 +24,20 @@ export const RESULT_PATHS = {
   kokunaiHotel: '/kokunai-hotel/list/',
 } as const;
 
-/** Form encoding in UTF-8: letters, digits and "-._~" stay, a space is "+", every other byte is %XX. */
+/** A code the address takes unencoded: letters, digits, "-" and "_" only. */
+export function isPlainCode(v: string | undefined | null): v is string {
+  return typeof v === 'string' && /^[A-Za-z0-9_-]+$/.test(v);
+}
+
+// Half of a surrogate pair without its other half: no UTF-8 form exists for it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Form encoding in UTF-8: letters, digits and "-._~" stay, a space is "+", every other byte is %XX.
+ * What has no UTF-8 form (a lone half of a surrogate pair) is left out.
+ */
 export function formEncode(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(LONE_SURROGATE, ''))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -48,7 +61,7 @@ function tripDates(r: { startDateForSearch?: string; endDateForSearch?: string; 
 export class SearchUtil {
   static getKaigaiAirUrl(r: KaigaiAirScModel, webHost: string): string | null {
     const { startDateForSearch: out, endDateForSearch: back, departureCode: dep, destinationCode: dest } = r;
-    if (empty(out) || empty(back) || empty(dep) || empty(dest)) return null;
+    if (empty(out) || empty(back) || !isPlainCode(dep) || !isPlainCode(dest)) return null;
     let url =
       `${base(webHost, RESULT_PATHS.kaigaiAir)}?trvlType=1&deptDt1=${out}&deptCd1=${dep}&deptCtyCd1=&arvlCd1=${dest}` +
       `&arvlCtyCd1=&deptDt2=${back}&deptCd2=${dest}&deptCtyCd2=&arvlCd2=${dep}&arvlCtyCd2=`;
@@ -58,10 +71,11 @@ export class SearchUtil {
   }
 
   static getKaigaiHotelUrl(r: KaigaiHotelScModel, webHost: string): string | null {
-    if (empty(r.destinationCode) || empty(r.destinationName) || empty(r.startDateForSearch) || empty(r.endDateForSearch)) return null;
+    if (!isPlainCode(r.destinationCode) || empty(r.destinationName) || empty(r.startDateForSearch) || empty(r.endDateForSearch))
+      return null;
     let url = base(webHost, RESULT_PATHS.kaigaiHotel);
     if (r.freeWord === 0) {
-      if (empty(r.destinationAreaCode) || empty(r.destinationCountryCode)) return null;
+      if (!isPlainCode(r.destinationAreaCode) || !isPlainCode(r.destinationCountryCode)) return null;
       url += `${r.destinationAreaCode}/${r.destinationCountryCode}/${r.destinationCode}/?`;
     }
     if (!url.endsWith('?')) url += '?';
@@ -93,10 +107,10 @@ export class SearchUtil {
   static getKokunaiAirTripUrl(r: KokunaiAirTripScModel, webHost: string): string | null {
     const airportMesh = r.destinationAirportFinalMeshCode;
     const dest = empty(airportMesh) ? r.destinationCode : airportMesh;
-    if (empty(dest) || empty(r.destinationCode) || empty(r.departurePrefCode) || empty(r.departureName)) return null;
+    if (!isPlainCode(dest) || !isPlainCode(r.destinationCode) || !isPlainCode(r.departurePrefCode) || empty(r.departureName)) return null;
     let url = `${base(webHost, RESULT_PATHS.kokunaiAirTrip)}${dest}/?deparea=${r.departurePrefCode}&airportkeyword=${formEncode(r.departureName)}`;
     if (!empty(airportMesh)) {
-      if (empty(r.departureCode)) return null;
+      if (!isPlainCode(r.departureCode)) return null;
       url += `&airport=${r.departureCode}.${r.destinationCode}-${r.destinationCode}.${r.departureCode}`;
     }
     url += tripDates(r);
@@ -107,7 +121,7 @@ export class SearchUtil {
   }
 
   static getKokunaiJrTripUrl(r: KokunaiJrTripScModel, webHost: string): string | null {
-    if (empty(r.destinationCode) || empty(r.departureCode)) return null;
+    if (!isPlainCode(r.destinationCode) || !isPlainCode(r.departureCode)) return null;
     let url = `${base(webHost, RESULT_PATHS.kokunaiJrTrip)}${r.destinationCode}/?deparea=${r.departureCode}`;
     url += tripDates(r);
     const map = r.roomsKeyMap;
@@ -122,6 +136,7 @@ export class SearchUtil {
    * keyword's title is searched as a typed name.
    */
   static getKokunaiHotelUrl(r: KokunaiHotelScModel, webHost: string): string | null {
+    if (!empty(r.destinationCode) && !isPlainCode(r.destinationCode)) return null;
     let typed = r.directInputString;
     if (empty(r.destinationCode) && empty(typed)) {
       if (empty(r.popularKeyword)) return null;
@@ -156,7 +171,8 @@ export class SearchUtil {
 }
 
 function kaigaiTrip(r: KaigaiTripScModel, path: string): string | null {
-  if (empty(r.destinationCountryCode) || empty(r.destinationCode)) return null;
+  if (!isPlainCode(r.destinationCountryCode) || !isPlainCode(r.destinationCode)) return null;
+  if (!empty(r.departureCode) && !isPlainCode(r.departureCode)) return null;
   let url = `${path}?sc.dest%5B0%5D.country=${r.destinationCountryCode}&sc.dest%5B0%5D.city=${r.destinationCode}`;
   if (!empty(r.departureCode)) url += `&sc.dept=${r.departureCode}`;
   if (!empty(r.startDateForSearch) && !empty(r.endDateForSearch))
