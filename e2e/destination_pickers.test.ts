@@ -256,7 +256,7 @@ describe('domestic area pickers', () => {
       await page.getByTestId('area-timeout-reload').click();
       assert.equal(await dialog.count(), 0);
       // The region's prefectures come, and can be chosen.
-      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       assert.equal(areaRequests().length, asked + 1);
       assert.match(areaRequests().at(-1)?.query ?? '', /area=A02/);
       await tap(picker, '宮城県');
