@@ -44,14 +44,16 @@ async function openPicker(page: Page, row: 'departure' | 'destination', testID: 
   return picker;
 }
 
+/** A picker's row by its name: a choice that can be ticked, or a button that opens a layer. */
+const rowOf = (picker: Locator, name: string) =>
+  picker.getByRole('radio', { name, exact: true }).or(picker.getByRole('button', { name, exact: true }));
 const rowText = (page: Page, row: string) => page.getByTestId(`search-row-${row}`).last().innerText();
 /** Taps a row, then lets the pager finish its 200 ms slide (a click during it would scroll the clipped pager). */
 async function tap(picker: Locator, label: string) {
-  await picker.getByRole('button', { name: label, exact: true }).first().click();
+  await rowOf(picker, label).first().click();
   await picker.page().waitForTimeout(300);
 }
-const ticked = async (picker: Locator, label: string) =>
-  (await picker.getByRole('button', { name: label, exact: true }).first().getAttribute('aria-selected')) === 'true';
+const ticked = async (picker: Locator, label: string) => (await rowOf(picker, label).first().getAttribute('aria-checked')) === 'true';
 
 /** "決定する" that writes nothing: the picker stays open. */
 async function inactive(picker: Locator) {
@@ -103,7 +105,7 @@ describe('airport pickers', () => {
       assert.equal(
         await picker
           .getByTestId('picker-major-1')
-          .getAttribute('aria-selected')
+          .getAttribute('aria-checked')
           .catch(() => null),
         null,
       );
@@ -116,7 +118,7 @@ describe('airport pickers', () => {
       assert.equal(await ticked(picker, '大阪（関西）'), true);
       assert.ok(await picker.getByText('出発地の選択').isVisible());
       await page.waitForTimeout(600);
-      const box = await picker.getByRole('button', { name: '大阪（関西）', exact: true }).first().boundingBox();
+      const box = await rowOf(picker, '大阪（関西）').first().boundingBox();
       assert.ok(box && box.x >= 0 && box.x < 390, 'the airport page has slid in');
       await app.shot('kaigai-air-departure-restored');
     });
@@ -198,7 +200,7 @@ describe('domestic area pickers', () => {
       const { page, server } = app;
       await openFlow(page, 'kokunai', 'kokunaiJrTrip');
       let picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
-      assert.equal(await picker.getByRole('button', { name: '沖縄', exact: true }).count(), 0);
+      assert.equal(await rowOf(picker, '沖縄').count(), 0);
       await tap(picker, '北海道');
       assert.equal(await ticked(picker, '北海道'), true);
       await page.waitForTimeout(300);
@@ -206,12 +208,14 @@ describe('domestic area pickers', () => {
       await decide(page, picker, 'kokunai-jr-trip-departure');
       assert.match(await rowText(page, 'departure'), /北海道/);
       picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
-      await picker.getByRole('button', { name: '北海道', exact: true }).first().waitFor();
-      await page.waitForFunction(() => document.querySelector('[aria-selected="true"]') !== null, undefined, { timeout: 5000 });
+      await rowOf(picker, '北海道').first().waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid^="picker-row-"][aria-checked="true"]') !== null, undefined, {
+        timeout: 5000,
+      });
       assert.equal(await ticked(picker, '北海道'), true);
 
       await tap(picker, '東北');
-      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       const asked = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').at(-1)!;
       assert.match(asked.query, /^\?version=2\.0&account=[^&]+&siteid=lmvljeqabt82&area=A02$/);
       await tap(picker, '宮城県');
@@ -222,7 +226,7 @@ describe('domestic area pickers', () => {
 
       picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
       await picker.getByTestId('picker-return').waitFor({ timeout: 10000 });
-      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '宮城県'), true);
       await picker.getByTestId('picker-return').click();
       await picker.getByTestId('picker-decide').click();
@@ -252,7 +256,7 @@ describe('domestic area pickers', () => {
       await page.getByTestId('area-timeout-reload').click();
       assert.equal(await dialog.count(), 0);
       // The region's prefectures come, and can be chosen.
-      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       assert.equal(areaRequests().length, asked + 1);
       assert.match(areaRequests().at(-1)?.query ?? '', /area=A02/);
       await tap(picker, '宮城県');
@@ -274,13 +278,13 @@ describe('JR destination', () => {
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-destination-area');
       await tap(picker, '北海道');
-      await picker.getByRole('button', { name: '北海道全域', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '北海道全域').first().waitFor({ timeout: 10000 });
       assert.match(await picker.getByTestId('picker-return').innerText(), /エリアに戻る/);
       assert.ok(await picker.getByText('北海道', { exact: true }).first().isVisible());
       await picker.getByTestId('picker-return').click();
 
       await tap(picker, '近畿');
-      await picker.getByRole('button', { name: '京都府', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '京都府').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-destination-prefecture');
       await tap(picker, '京都府');
@@ -292,7 +296,7 @@ describe('JR destination', () => {
       assert.match(await rowText(page, 'destination'), /京都府/);
 
       picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
-      await picker.getByRole('button', { name: '京都府全域', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '京都府全域').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '京都府全域'), true);
       await tap(picker, '京都市内');
       await tap(picker, '祇園・東山');
@@ -303,7 +307,7 @@ describe('JR destination', () => {
       assert.match(await rowText(page, 'destination'), /祇園・東山/);
 
       picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
-      await picker.getByRole('button', { name: '祇園・東山', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '祇園・東山').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '祇園・東山'), true);
       assert.ok(await picker.getByText('目的地の選択').isVisible());
       await picker.getByTestId('picker-return').click();
@@ -322,7 +326,7 @@ describe('JR destination', () => {
       await page.getByTestId('area-timeout-dialog').waitFor({ timeout: 10000 });
       const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
       await page.getByTestId('area-timeout-reload').click();
-      await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       const again = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').slice(before);
       assert.ok(again.some((r) => r.query.endsWith('area=A02')));
     }, 1500);
@@ -384,7 +388,7 @@ const KEYWORDS = [
 ];
 const withKeywords = (app: AppSession) => patchRemoteConfig(app.server.ctx, { PopularKeyword: KEYWORDS });
 const keywordTicked = async (picker: Locator, i: number) =>
-  (await picker.getByTestId(`hotel-keyword-${i}`).getAttribute('aria-selected')) === 'true';
+  (await picker.getByTestId(`hotel-keyword-${i}`).getAttribute('aria-checked')) === 'true';
 
 describe('domestic hotel destination', () => {
   test('keywords: one of two equal titles is written with its own url and ticked again; an area replaces it', async () => {
@@ -414,7 +418,7 @@ describe('domestic hotel destination', () => {
 
         picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
         await page.waitForFunction(
-          () => document.querySelector('[data-testid="hotel-keyword-1"][aria-selected="true"]') !== null,
+          () => document.querySelector('[data-testid="hotel-keyword-1"][aria-checked="true"]') !== null,
           undefined,
           {
             timeout: 5000,
@@ -425,7 +429,7 @@ describe('domestic hotel destination', () => {
         // The ticked keyword stays while a region and a prefecture are browsed; "決定する" there writes it.
         await picker.getByTestId('hotel-keyword-0').click();
         await tap(picker, '東北');
-        await picker.getByRole('button', { name: '宮城県', exact: true }).first().waitFor({ timeout: 10000 });
+        await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
         await page.waitForTimeout(300);
         await app.shot('kokunai-hotel-destination-prefecture');
         await tap(picker, '宮城県');
@@ -440,14 +444,14 @@ describe('domestic hotel destination', () => {
         // A whole sub-area unticks the keyword and is written in its place.
         picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
         await page.waitForFunction(
-          () => document.querySelector('[data-testid="hotel-keyword-0"][aria-selected="true"]') !== null,
+          () => document.querySelector('[data-testid="hotel-keyword-0"][aria-checked="true"]') !== null,
           undefined,
           {
             timeout: 5000,
           },
         );
         await tap(picker, '近畿');
-        await picker.getByRole('button', { name: '京都府', exact: true }).first().waitFor({ timeout: 10000 });
+        await rowOf(picker, '京都府').first().waitFor({ timeout: 10000 });
         await tap(picker, '京都府');
         await page.waitForTimeout(300);
         await app.shot('kokunai-hotel-destination-subarea');
@@ -459,7 +463,7 @@ describe('domestic hotel destination', () => {
         assert.match(await rowText(page, 'destination'), /京都市内/);
 
         picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
-        await picker.getByRole('button', { name: '京都市内全域', exact: true }).first().waitFor({ timeout: 10000 });
+        await rowOf(picker, '京都市内全域').first().waitFor({ timeout: 10000 });
         assert.equal(await ticked(picker, '京都市内全域'), true);
         assert.match(await picker.getByTestId('picker-return').innerText(), /京都府に戻る/);
         await picker.getByTestId('picker-return').click();
@@ -494,12 +498,12 @@ describe('domestic hotel destination', () => {
         await openFlow(page, 'kokunai', 'kokunaiHotel');
         let picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
         await tap(picker, '近畿');
-        await picker.getByRole('button', { name: '京都府', exact: true }).first().waitFor({ timeout: 10000 });
+        await rowOf(picker, '京都府').first().waitFor({ timeout: 10000 });
         await tap(picker, '京都府');
         await tap(picker, '京都府全域');
         await decide(page, picker, 'kokunai-hotel-destination');
         picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
-        await picker.getByRole('button', { name: '京都府全域', exact: true }).first().waitFor({ timeout: 10000 });
+        await rowOf(picker, '京都府全域').first().waitFor({ timeout: 10000 });
 
         // The keyboard up with an empty field: only the name block and the keyboard bar.
         const field = picker.getByTestId('hotel-name-field');
@@ -565,7 +569,7 @@ describe('domestic hotel destination', () => {
       await app.shot('kokunai-hotel-destination-timeout');
       const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
       await page.getByTestId('area-timeout-reload').click();
-      await picker.getByRole('button', { name: '北海道全域', exact: true }).first().waitFor({ timeout: 10000 });
+      await rowOf(picker, '北海道全域').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '北海道全域'), true);
       assert.equal(await dialog.count(), 0);
       const again = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').slice(before);
@@ -608,7 +612,7 @@ describe('domestic air + hotel destination', () => {
       assert.equal(await ticked(picker, '沖縄（那覇）'), true);
       assert.ok(await picker.getByText('目的地の選択').isVisible());
       await page.waitForTimeout(600);
-      const box = await picker.getByRole('button', { name: '沖縄（那覇）', exact: true }).first().boundingBox();
+      const box = await rowOf(picker, '沖縄（那覇）').first().boundingBox();
       assert.ok(box && box.x >= 0 && box.x < 390, 'the airport page has slid in');
       // The back arrow writes nothing.
       await picker.getByTestId('page-back').click();

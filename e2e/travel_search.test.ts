@@ -162,7 +162,12 @@ async function decide(page: Page, testID: string) {
   if (picks) {
     for (const label of picks) {
       await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
-      await picker.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click();
+      await picker
+        .getByRole('radio', { name: label, exact: true })
+        .or(picker.getByRole('button', { name: label, exact: true }))
+        .filter({ visible: true })
+        .first()
+        .click();
     }
     await picker.getByTestId('picker-decide').click();
   } else {
@@ -456,7 +461,7 @@ describe('guest pickers', () => {
       assert.match(await page.getByTestId('guest-0-KIDS_A-age-1').last().innerText(), /7歳/);
       await tap('guest-0-KIDS_A-age-1');
       const chosen = page.getByTestId('age-row-7').last();
-      assert.equal(await chosen.getAttribute('aria-selected'), 'true');
+      assert.equal(await chosen.getAttribute('aria-checked'), 'true');
       assert.equal(await chosen.getByText('7歳').evaluate((el) => getComputedStyle(el).color), 'rgb(52, 152, 219)');
       assert.equal(await chosen.locator('svg').count(), 1, 'the chosen age has its check');
       assert.equal(await page.getByTestId('age-row-6').last().locator('svg').count(), 0);

@@ -15,6 +15,7 @@ import {
   usePageMoving,
 } from '@/ui/page_transitions';
 import { palette } from '@/ui/theme/palette';
+import { coverablePageLayout } from '@/ui/widgets/screen_layouts';
 import { ToastHost } from '@/ui/widgets/toast';
 
 import { MyHomePage } from './my_home_page';
@@ -60,6 +61,13 @@ function PageMoveShield() {
   return moving ? <View style={StyleSheet.absoluteFill} /> : null;
 }
 
+/**
+ * A root page watches its own moves and, while another covers it, is out of the reader's reach;
+ * it is the main landmark, but for the main screen, whose shown tab is.
+ */
+const rootPageLayout = (props: Parameters<typeof pageMoveLayout>[0] & { route: { name: string } }) =>
+  coverablePageLayout({ children: pageMoveLayout(props) }, props.route.name !== 'Top');
+
 /** The root stack: splash, main screen and the pages above the tabs. */
 export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?: string; splashIndex?: number }) {
   const [hub] = useState(() => new MainScreenHub());
@@ -73,7 +81,7 @@ export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?:
         <Stack.Navigator
           initialRouteName="MyHomePage"
           screenOptions={stackScreenOptions}
-          screenLayout={pageMoveLayout}
+          screenLayout={rootPageLayout}
           UNSTABLE_router={closingActsOnce}
         >
           <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ link: initialLink, splashIndex }} />

@@ -8,6 +8,7 @@ import type { ReserveList } from '@/features/reservations/list/reserve_list';
 import type { Others } from '@/features/settings/others';
 import { TabItem, type MainScreenHandle } from '@/ui/hooks/main_screen_types';
 import { closingActsOnce, optionsForRoute, pageMoveLayout, stackScreenOptions } from '@/ui/page_transitions';
+import { coverablePageLayout } from '@/ui/widgets/screen_layouts';
 
 import { featureTabRoot, pageComponent, pageTransitions, tabPageNames } from './pages';
 
@@ -79,6 +80,9 @@ export const TAB_ROOT_ROUTE = '/';
  * shown at once, without a transition. Memoised: the main screen draws itself again when it first
  * takes the focus (as the splash gives way), and the tab's pages need not be drawn again with it.
  */
+/** A tab page watches its own moves and, while another covers it, is out of the reader's reach. */
+const tabPageLayout = (props: Parameters<typeof pageMoveLayout>[0]) => coverablePageLayout({ children: pageMoveLayout(props) });
+
 export const TabNavigator = React.memo(function TabNavigator(props: TabNavigatorProps) {
   const names = tabPageNames;
   return (
@@ -86,7 +90,7 @@ export const TabNavigator = React.memo(function TabNavigator(props: TabNavigator
       <Stack.Navigator
         initialRouteName={TAB_ROOT_ROUTE}
         screenOptions={stackScreenOptions}
-        screenLayout={pageMoveLayout}
+        screenLayout={tabPageLayout}
         UNSTABLE_router={closingActsOnce}
       >
         <Stack.Screen name={TAB_ROOT_ROUTE} component={TabRootRoute} />

@@ -33,6 +33,7 @@ import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
+import { mainContentLayout } from '@/ui/widgets/screen_layouts';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
 import { prefetchFeatures } from './features';
@@ -347,7 +348,12 @@ export function Top({ navigation, route }: TopProps) {
   const renderTabBar = useCallback(
     (props: BottomTabBarProps) => {
       pagerRef.current = props.navigation;
-      return <TopTabBar current={currentTab} unreadTotal={total} onTap={onItemTapped} onReservesIconLayout={setReservesIconFrame} />;
+      // The bar is the screen's navigation landmark beside the main content.
+      return (
+        <View role="navigation" aria-label="メニュー">
+          <TopTabBar current={currentTab} unreadTotal={total} onTap={onItemTapped} onReservesIconLayout={setReservesIconFrame} />
+        </View>
+      );
     },
     [currentTab, onItemTapped, total],
   );
@@ -359,6 +365,7 @@ export function Top({ navigation, route }: TopProps) {
           initialRouteName={TAB_ROUTE[TabItem.search]}
           backBehavior="none"
           tabBar={renderTabBar}
+          screenLayout={mainContentLayout}
           screenOptions={{ headerShown: false, lazy: true, animation: 'none', sceneStyle: { backgroundColor: palette.surface } }}
         >
           {tabItems.map((item) => (

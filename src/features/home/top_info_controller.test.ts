@@ -3,7 +3,7 @@ import { StaticRemoteConfig } from '@/core/platform/remote_config';
 import { createTestServices, type TestServices } from '@/testing/test_services';
 
 import { TopInfoController } from './top_info_controller';
-import { bellPicture } from './top_search';
+import { bellLabel, bellPicture } from './top_search';
 import { UnReadInfoCountController } from './unread_info_count_controller';
 
 const notices = (ids: string[]) =>
@@ -136,13 +136,14 @@ describe('the notices and their read marks', () => {
 
 describe('the bell', () => {
   it.each([
-    [undefined, 'notification_info'],
-    [0, 'notification_info'],
-    [1, 'notification_1'],
-    [3, 'notification_3'],
-    [8, 'notification_8'],
-    [9, 'notification_info'],
-  ])('count %p shows %s', (n, picture) => {
+    [undefined, 'notification_info', 'お知らせ'],
+    [0, 'notification_info', 'お知らせ'],
+    [1, 'notification_1', 'お知らせ 未読1件'],
+    [3, 'notification_3', 'お知らせ 未読3件'],
+    [8, 'notification_8', 'お知らせ 未読8件'],
+    [9, 'notification_info', 'お知らせ'],
+  ])('count %p shows %s, named "%s"', (n, picture, label) => {
     expect(bellPicture(n)).toBe(picture);
+    expect(bellLabel(n)).toBe(label);
   });
 });

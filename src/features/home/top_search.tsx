@@ -50,6 +50,11 @@ export function bellPicture(count: number | undefined): string {
   return count !== undefined && count >= 1 && count <= 8 ? `notification_${count}` : 'notification_info';
 }
 
+/** The bell's name for a screen reader: the number it shows goes with it. */
+export function bellLabel(count: number | undefined): string {
+  return bellPicture(count) === 'notification_info' ? 'お知らせ' : `お知らせ 未読${count}件`;
+}
+
 /**
  * The home tab's remote content as its holder has it, each change drawn in a transition: the content
  * (banners, wallpaper, notice, keywords) arrives as one large update, which React then builds in
@@ -141,7 +146,7 @@ export function TopSearch({
           <View style={styles.headerSide}>
             <AppButton
               preset="icon"
-              accessibilityLabel="お知らせ"
+              accessibilityLabel={bellLabel(unreadCount)}
               onPress={openNotices}
               testID="top-bell"
               style={bell === 'notification_info' ? styles.bellPlain : null}

@@ -11,6 +11,7 @@ import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { PullPage } from '@/ui/widgets/itinerary_widgets';
+import { TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 export interface LocalInfoViewProps {
   reserveNo: string;
@@ -83,13 +84,12 @@ export function LocalInfoView(props: LocalInfoViewProps) {
   }
   return (
     <View style={styles.page} testID="local-tab">
-      <View style={styles.bar}>
+      <View style={styles.bar} {...TAB_LIST}>
         {COUPON_TAB_LABELS.map((label, i) => (
           <Pressable
             key={label}
             style={[styles.tab, i === page ? styles.tabSelected : null]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === page }}
+            {...tabRole(i === page)}
             testID={`coupon-tab-${label}`}
             onPress={() => {
               // "利用可能" asks again on every tap, also when it is already shown.

@@ -7,7 +7,7 @@ import type { NotificationInfoModel } from '@/features/itinerary_domestic';
 import { ErrorMessageIcon, NoteMessageIcon, RefreshIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
+import { CustomTabIndicator, TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 import { kaigaiColors } from './kaigai_palette';
 import { refreshDateLine, useRefreshDateText } from './kaigai_screen_values';
@@ -138,9 +138,9 @@ export function SubTabBar({
   testID: string;
 }) {
   return (
-    <View style={styles.subTabs} testID={testID}>
+    <View style={styles.subTabs} testID={testID} {...TAB_LIST}>
       {titles.map((t, i) => (
-        <Pressable key={t} style={styles.subTab} onPress={() => onSelect(i)} testID={`${testID}-${i}`} accessibilityRole="tab">
+        <Pressable key={t} style={styles.subTab} onPress={() => onSelect(i)} testID={`${testID}-${i}`} {...tabRole(i === index)}>
           <AppText style={[styles.subTabText, i === index && styles.subTabSelected]}>{t}</AppText>
           {i === index ? <CustomTabIndicator width={96} /> : null}
         </Pressable>

@@ -12,6 +12,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 import { timeout } from '@/ui/widgets/timeout_func';
 
 import { getSelectedPassager, LocalPlanInfoView, OverseaHotelInfoView, setSelectedPassager } from './booking_details';
@@ -335,16 +336,9 @@ function TabContent({
 function KaigaiTabBar({ titles, index, onSelect }: { titles: string[]; index: number; onSelect: (i: number) => void }) {
   return (
     <View style={styles.tabBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBarContent}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBarContent} {...TAB_LIST}>
         {titles.map((t, i) => (
-          <Pressable
-            key={t}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-            testID={`kaigai-tab-${i}`}
-            accessibilityRole="tab"
-            aria-selected={i === index}
-          >
+          <Pressable key={t} onPress={() => onSelect(i)} style={styles.tab} testID={`kaigai-tab-${i}`} {...tabRole(i === index)}>
             {i === index ? <GradientFill colors={[kaigaiColors.blue, kaigaiColors.gradientEnd]} borderRadius={16} /> : null}
             <AppText style={[styles.tabText, i === index && styles.tabTextSelected]}>{t}</AppText>
           </Pressable>

@@ -12,7 +12,7 @@ import { RightSmallIcon } from '@/ui/icons/arrows';
 import { NoteMessageIcon } from '@/ui/icons/marks';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
-import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
+import { CustomTabIndicator, TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea, RedAppBar } from './board_widgets';
@@ -56,16 +56,9 @@ function Board({ mainScreenContext, onFeatureStatus }: ContactBoardProps & { onF
   return (
     <View style={styles.fill}>
       <NoticeBox mainScreenContext={mainScreenContext} />
-      <View style={styles.tabBar} onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / TABS.length)}>
+      <View style={styles.tabBar} onLayout={(e) => setTabWidth(e.nativeEvent.layout.width / TABS.length)} {...TAB_LIST}>
         {TABS.map((label, i) => (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => choose(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            testID={`board-tab-${i}`}
-          >
+          <Pressable key={label} style={styles.tab} onPress={() => choose(i)} {...tabRole(tab === i)} testID={`board-tab-${i}`}>
             <AppText style={[styles.tabLabel, tab === i ? styles.tabSelected : null]}>{label}</AppText>
             {tab === i && tabWidth > 0 ? <CustomTabIndicator width={tabWidth} /> : null}
           </Pressable>

@@ -12,6 +12,7 @@ import { RESULT_KEY, usePageResult } from '@/ui/hooks/page_results';
 import { CloseIcon, DownArrowIcon } from '@/ui/icons/arrows';
 import { CheckIcon } from '@/ui/icons/marks';
 import { primaryFontColor } from '@/ui/theme/colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
@@ -112,7 +113,7 @@ function TitleSheet({
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID="title-sheet">
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="閉じる" />
+      <AppButton preset="area" style={styles.backdrop} onPress={onClose} accessibilityLabel="閉じる" />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
         {titles.map((t, i) => (
           <View key={`${i}:${t}`}>
@@ -120,6 +121,8 @@ function TitleSheet({
             <Pressable
               style={[styles.sheetRow, i === chosen ? styles.sheetRowChosen : null]}
               onPress={() => onChoose(i)}
+              role="radio"
+              aria-checked={i === chosen}
               testID={`title-option-${i}`}
             >
               <AppText style={styles.sheetText}>{t}</AppText>
@@ -195,19 +198,31 @@ export function MessageCreate({ navigation, route }: Props) {
       <PageAppBar
         title="新規メッセージ作成"
         right={
-          <Pressable onPress={() => close(undefined)} accessibilityLabel="閉じる" testID="message-create-close" hitSlop={8}>
-            <CloseIcon size={24} />
-          </Pressable>
+          <AppButton
+            preset="icon"
+            pressedOpacity={1}
+            onPress={() => close(undefined)}
+            accessibilityLabel="閉じる"
+            testID="message-create-close"
+            hitSlop={8}
+            icon={<CloseIcon size={24} />}
+          />
         }
       />
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable style={styles.selector} onPress={() => titles.length > 0 && setSheetOpen(true)} testID="title-selector">
+          <AppButton
+            preset="area"
+            style={styles.selector}
+            onPress={() => titles.length > 0 && setSheetOpen(true)}
+            accessibilityLabel={title === '' ? undefined : `件名を選択する（${title}）`}
+            testID="title-selector"
+          >
             <AppText style={[styles.selectorText, title === '' ? styles.placeholder : null]} numberOfLines={1}>
               {title === '' ? '件名を選択してください' : title}
             </AppText>
             <DownArrowIcon />
-          </Pressable>
+          </AppButton>
           <View style={styles.gap} />
           <MessageTextField
             value={message}

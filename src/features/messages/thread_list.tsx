@@ -14,7 +14,7 @@ import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import { pushForResult, RESULT_KEY, usePageResult, type PageResultParams } from '@/ui/hooks/page_results';
 import type { PageProps } from '@/ui/routing';
 import { AppText } from '@/ui/widgets/app_text';
-import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
+import { CustomTabIndicator, TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 import { ContactThreadController } from './contact_thread_controller';
 import { ContactThreadCountController } from './contact_thread_count_controller';
@@ -235,13 +235,12 @@ export function ThreadList({ navigation, route }: Props) {
             />
           </View>
         </Animated.View>
-        <View style={styles.tabBar} testID="thread-tab-bar">
+        <View style={styles.tabBar} testID="thread-tab-bar" {...TAB_LIST}>
           {[`全て(${allCount}件)`, `未読(${unreadCount}件)`].map((label, i) => (
             <Pressable
               key={label.slice(0, 2)}
               style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
+              {...tabRole(tab === i)}
               testID={i === 0 ? 'thread-tab-label-all' : 'thread-tab-label-unread'}
               onPress={() => {
                 setTab(i);

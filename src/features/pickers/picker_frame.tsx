@@ -149,11 +149,15 @@ export interface PickerLayout {
   loadingPage?: number;
 }
 
-/** A picker's row: 42 high, the name ticked in blue with the check mark, a chevron for a deeper layer. */
+/**
+ * A picker's row: 42 high, the name ticked in blue with the check mark, a chevron for a deeper layer.
+ * A row that opens a layer is a button; one that is chosen is a choice that says whether it is ticked.
+ */
 export function PickerListRow({ row, testID }: { row: PickerRow; testID: string }) {
+  const choice = row.deeper ? null : ({ accessibilityRole: 'radio', 'aria-checked': row.ticked === true } as const);
   return (
     <View>
-      <AppButton preset="area" onPress={row.onPress} style={styles.row} testID={testID} aria-selected={row.ticked === true}>
+      <AppButton preset="area" onPress={row.onPress} style={styles.row} testID={testID} {...choice}>
         <AppText style={[styles.rowText, row.ticked ? styles.rowTicked : null]} numberOfLines={2}>
           {row.label}
         </AppText>

@@ -194,6 +194,7 @@ export function NotificationSetting({ navigation }: { navigation: NavigationProp
                 value={choices.itinerary}
                 onValueChange={(v) => change({ itinerary: v, other: choicesRef.current.other })}
                 testID="notification-itinerary"
+                aria-label="旅程に関するご案内の通知"
               />
             </View>
             <View style={styles.explain}>
@@ -209,6 +210,7 @@ export function NotificationSetting({ navigation }: { navigation: NavigationProp
                 value={choices.other}
                 onValueChange={(v) => change({ itinerary: choicesRef.current.itinerary, other: v })}
                 testID="notification-other"
+                aria-label="その他のご案内の通知"
               />
             </View>
             <View style={styles.divider} />

@@ -206,7 +206,8 @@ export function DropDownButton({
                       setSheet(false);
                     }}
                     testID={`age-row-${age}`}
-                    aria-selected={chosen}
+                    role="radio"
+                    aria-checked={chosen}
                   >
                     <AppText style={[styles.sheetText, chosen && styles.sheetTextChosen]}>{`${age}歳`}</AppText>
                     {chosen ? <CheckIcon color={palette.link} /> : null}

@@ -19,6 +19,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 import {
   dayIconName,
@@ -147,15 +148,14 @@ export function SearchCard({ mainScreenContext, onTabIndexChange }: SearchCardPr
 
   return (
     <View style={styles.card} testID="search-card">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} {...TAB_LIST}>
         {TAB_LABELS.map((label, i) => (
           <Pressable
             key={label}
             style={[styles.tab, tabIndex === i && styles.tabOn]}
             onPress={() => onTab(i as 0 | 1)}
             testID={`search-area-${i === 0 ? 'kokunai' : 'kaigai'}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tabIndex === i }}
+            {...tabRole(tabIndex === i)}
           >
             <AppText style={[styles.tabText, tabIndex === i && styles.tabTextOn]}>{label}</AppText>
             {tabIndex === i ? (
@@ -166,7 +166,7 @@ export function SearchCard({ mainScreenContext, onTabIndexChange }: SearchCardPr
           </Pressable>
         ))}
       </View>
-      <View style={styles.products}>
+      <View style={styles.products} role="radiogroup">
         {FLOWS.filter((f) => f.tab === tabIndex).map((f) => {
           const on = f.index === productIndex[tabIndex];
           return (

@@ -49,7 +49,7 @@ export const DownArrowIcon = pathIcon('M6 9l6 6 6-6', { size: 18, stroke: 2 });
 /** The rounded expand-more arrow of the expansion panels (it is turned by its button). */
 export function ExpandMoreIcon({ size = 24 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M15.88 9.29 12 13.17 8.12 9.29a1 1 0 0 0-1.41 1.41l4.59 4.59a1 1 0 0 0 1.41 0l4.59-4.59a1 1 0 0 0 0-1.41 1.01 1.01 0 0 0-1.42 0z"
         fill="rgba(0,0,0,0.54)"
@@ -61,7 +61,7 @@ export function ExpandMoreIcon({ size = 24 }: IconProps) {
 /** A chevron down, or up while `open`. */
 export function ExpandIcon({ size = 22, color = palette.text, open = false }: IconProps & { open?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path
         d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
         stroke={color}
@@ -77,7 +77,7 @@ export function ExpandIcon({ size = 22, color = palette.text, open = false }: Ic
 /** A small right arrow with the link gradient (the map link). */
 export function ArrowRightSmallBlueGradientIcon({ size = 16 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 16 16">
       <Defs>
         <LinearGradient id="detailArrowGradient" x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={palette.link} />

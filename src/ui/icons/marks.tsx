@@ -10,7 +10,7 @@ import { pathIcon } from './path_icon';
 /** "icon_error_message": a red circle with an exclamation mark (error boxes). */
 export function ErrorMessageIcon({ size = 20 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={palette.accent} />
       <Path d="M12 6.5v7" stroke={palette.onAccent} strokeWidth={2.2} strokeLinecap="round" />
       <Circle cx={12} cy={17} r={1.3} fill={palette.onAccent} />
@@ -27,7 +27,7 @@ export const ErrorOutlineIcon = pathIcon(
 /** "icon_note_messaga": an information mark (notices and help rows). */
 export function NoteMessageIcon({ size = 16, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
       <Path d="M12 10.5v6" stroke={color} strokeWidth={2} strokeLinecap="round" />
       <Circle cx={12} cy={7.3} r={1.2} fill={color} />
@@ -47,7 +47,7 @@ export const CheckIcon = pathIcon('M5 12.5l4.5 4.5L19 7.5', { size: 20, tone: 'l
 /** "information" (plain bell) and "information_new_check" (bell with the unread dot). */
 export function BellIcon({ size = 24, color = palette.onAccent, hasNew = false }: IconProps & { hasNew?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M12 3.5a5.5 5.5 0 0 0-5.5 5.5v4.2L4.8 16.5h14.4l-1.7-3.3V9A5.5 5.5 0 0 0 12 3.5Z"
         stroke={color}
@@ -64,7 +64,7 @@ export function BellIcon({ size = 24, color = palette.onAccent, hasNew = false }
 /** "info_unread_badge": the dot of an unread notice. */
 export function InfoUnreadBadge({ size = 8 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 10 10">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 10 10">
       <Circle cx={5} cy={5} r={5} fill={palette.accent} />
     </Svg>
   );
@@ -73,7 +73,7 @@ export function InfoUnreadBadge({ size = 8 }: IconProps) {
 /** The sort action; with a dot while a sort other than the default is chosen. */
 export function SortIcon({ size = 24, color = palette.onAccent, checked = false }: IconProps & { checked?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 4v14M7 18l-3-3M7 18l3-3" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <Path d="M16 20V6M16 6l-3 3M16 6l3 3" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       {checked ? <Circle cx={20} cy={4} r={3.2} fill={palette.warningMark} stroke={palette.alert} strokeWidth={1} /> : null}
@@ -84,7 +84,7 @@ export function SortIcon({ size = 24, color = palette.onAccent, checked = false 
 /** The filter action; with a dot while a place other than "すべて" is chosen. */
 export function FilterIcon({ size = 24, color = palette.onAccent, checked = false }: IconProps & { checked?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
       {checked ? <Circle cx={20} cy={4} r={3.2} fill={palette.warningMark} stroke={palette.alert} strokeWidth={1} /> : null}
     </Svg>
@@ -94,7 +94,7 @@ export function FilterIcon({ size = 24, color = palette.onAccent, checked = fals
 /** The refresh arrow of the "更新する" rows. */
 export function RefreshIcon({ size = 16, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
       <Path d="M18.5 3.5v4h-4" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
@@ -104,7 +104,7 @@ export function RefreshIcon({ size = 16, color = palette.link }: IconProps) {
 /** "share_icon": an arrow out of a tray (the itinerary app bars). */
 export function ShareIcon({ size = 24, color = palette.onAccent }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 3v12M7.5 7.5 12 3l4.5 4.5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <Path d="M5 11v8.5h14V11" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>

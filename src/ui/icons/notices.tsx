@@ -10,7 +10,7 @@ import { pathIcon } from './path_icon';
 /** "notification_1" to "notification_8": a bell with the number of unread notices. */
 export function NotificationBellIcon({ count, size = 32 }: IconProps & { count: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 32 32">
       <Path
         d="M14 27.5a2.5 2.5 0 0 0 5 0zM16.5 6a1.5 1.5 0 0 0-1.5 1.5v.7A7 7 0 0 0 9.5 15v5.2L7.7 22a.8.8 0 0 0 .6 1.4h16.4a.8.8 0 0 0 .6-1.4l-1.8-1.8V15A7 7 0 0 0 18 8.2v-.7A1.5 1.5 0 0 0 16.5 6z"
         fill={palette.text}

@@ -24,7 +24,7 @@ export interface PathIconLook {
 export function pathIcon(d: string, { size = 20, tone = 'text', stroke, viewBox = '0 0 24 24' }: PathIconLook = {}) {
   return function PathIcon({ size: width = size, color = palette[tone] }: IconProps) {
     return (
-      <Svg width={width} height={width} viewBox={viewBox}>
+      <Svg aria-hidden width={width} height={width} viewBox={viewBox}>
         {stroke === undefined ? (
           <Path d={d} fill={color} />
         ) : (

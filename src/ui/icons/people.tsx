@@ -10,7 +10,7 @@ import { pathIcon } from './path_icon';
 /** A person's outline (the travellers of a ticket). */
 export function PersonIcon({ size = 16, color = palette.textMuted }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={1.8} fill="none" />
       <Path d="M4 21a8 8 0 0 1 16 0" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
     </Svg>
@@ -33,7 +33,7 @@ export const PeopleIcon = pathIcon(
 export function SenderIcon({ entryClass, size = 36 }: IconProps & { entryClass: number | undefined }) {
   if (entryClass === 3) {
     return (
-      <Svg width={size} height={size} viewBox="0 0 36 36" testID="sender-icon-user">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 36 36" testID="sender-icon-user">
         <Circle cx={18} cy={18} r={18} fill={palette.divider} />
         <Circle cx={18} cy={14} r={6} fill={palette.textHint} />
         <Path d="M7 29c1.8-5.2 6.1-8 11-8s9.2 2.8 11 8" fill={palette.textHint} />
@@ -41,7 +41,7 @@ export function SenderIcon({ entryClass, size = 36 }: IconProps & { entryClass: 
     );
   }
   return (
-    <Svg width={size} height={size} viewBox="0 0 36 36" testID="sender-icon-kesto">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 36 36" testID="sender-icon-kesto">
       <Circle cx={18} cy={18} r={18} fill={palette.primary} />
       <Rect x={11} y={10} width={3.6} height={16} rx={1} fill={palette.surface} />
       <Path d="M15 18l8-8h4.6l-8.2 8 8.6 8h-4.8z" fill={palette.surface} />

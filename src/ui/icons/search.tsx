@@ -1,5 +1,5 @@
-// The travel search's pictures, drawn as SVG. Each carries the name of its picture as its label, so a
-// test can tell which one is shown.
+// The travel search's pictures, drawn as SVG. Each carries the name of its picture in its test id, so
+// a test can tell which one is shown; a screen reader passes them by, as the row's text says it all.
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
@@ -10,7 +10,7 @@ import { pathIcon } from './path_icon';
 
 function Named({ name, children, size }: { name: string; children: React.ReactNode; size: number }) {
   return (
-    <View accessibilityLabel={name} testID={`icon-${name}`} style={{ width: size, height: size }}>
+    <View aria-hidden testID={`icon-${name}`} style={{ width: size, height: size }}>
       {children}
     </View>
   );
@@ -20,7 +20,7 @@ function Named({ name, children, size }: { name: string; children: React.ReactNo
 export function CalendarDayIcon({ name, day, size = 28 }: { name: string; day: number | null; size?: number }) {
   return (
     <Named name={name} size={size}>
-      <Svg width={size} height={size} viewBox="0 0 28 28">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 28 28">
         <Rect x="3" y="5" width="22" height="20" rx="3" fill={palette.surface} stroke={palette.primary} strokeWidth="2" />
         <Rect x="3" y="5" width="22" height="6" rx="2" fill={palette.primary} />
         <Rect x="8" y="2" width="2" height="6" rx="1" fill={palette.primary} />
@@ -40,7 +40,7 @@ export function PartyPeopleIcon({ count, size = 28 }: { count: 1 | 2 | 3; size?:
   const xs = count === 1 ? [14] : count === 2 ? [10, 18] : [7, 14, 21];
   return (
     <Named name={`peope_${count}_top.svg`} size={size}>
-      <Svg width={size} height={size} viewBox="0 0 28 28">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 28 28">
         {xs.map((x) => (
           <React.Fragment key={x}>
             <Circle cx={x} cy="10" r="3.5" fill={palette.primary} />
@@ -55,7 +55,7 @@ export function PartyPeopleIcon({ count, size = 28 }: { count: 1 | 2 | 3; size?:
 export function PlacePinIcon({ size = 28 }: { size?: number }) {
   return (
     <Named name="icon_location_rounded_red.svg" size={size}>
-      <Svg width={size} height={size} viewBox="0 0 28 28">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 28 28">
         <Path d="M14 3a8 8 0 0 0-8 8c0 6 8 14 8 14s8-8 8-14a8 8 0 0 0-8-8zm0 11a3 3 0 1 1 0-6 3 3 0 0 1 0 6z" fill={palette.primary} />
       </Svg>
     </Named>
@@ -65,7 +65,7 @@ export function PlacePinIcon({ size = 28 }: { size?: number }) {
 export function FlightDepartureIcon({ size = 28 }: { size?: number }) {
   return (
     <Named name="icon_flight_departure.svg" size={size}>
-      <Svg width={size} height={size} viewBox="0 0 28 28">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 28 28">
         <Path
           d="M4 22h20v2H4zM25 11.5c-.3-1-1.4-1.6-2.4-1.3L17.3 11.6 10.6 5.4 8.6 6l4 7-5 1.3-2.4-1.9-1.5.4 2.2 3.9 18-4.8c1-.3 1.4-1.3 1.1-2.4z"
           fill={palette.primary}
@@ -78,7 +78,7 @@ export function FlightDepartureIcon({ size = 28 }: { size?: number }) {
 export function JrDepartureIcon({ size = 28 }: { size?: number }) {
   return (
     <Named name="icon_jr_departure.svg" size={size}>
-      <Svg width={size} height={size} viewBox="0 0 28 28">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 28 28">
         <Rect x="7" y="4" width="14" height="16" rx="4" fill={palette.primary} />
         <Rect x="9.5" y="7" width="9" height="5" rx="1" fill={palette.surface} />
         <Circle cx="11" cy="16" r="1.5" fill={palette.surface} />
@@ -92,7 +92,7 @@ export function JrDepartureIcon({ size = 28 }: { size?: number }) {
 export function DatesArrowIcon({ size = 20 }: { size?: number }) {
   return (
     <Named name="double_arrow.svg" size={size}>
-      <Svg width={size} height={size} viewBox="0 0 20 20">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 20 20">
         <Path
           d="M4 5l5 5-5 5M10 5l5 5-5 5"
           stroke={palette.textHint}
@@ -109,7 +109,7 @@ export function DatesArrowIcon({ size = 20 }: { size?: number }) {
 export function FavouriteIcon({ size = 18 }: { size?: number }) {
   return (
     <Named name="icon_favourite_top.svg" size={size}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
         <Path
           d="M12 21s-7.5-4.6-9.5-9.3C1.1 8.3 3.4 4.5 7 4.5c2 0 3.5 1.1 5 2.8 1.5-1.7 3-2.8 5-2.8 3.6 0 5.9 3.8 4.5 7.2C19.5 16.4 12 21 12 21z"
           fill={palette.accent}
@@ -121,7 +121,7 @@ export function FavouriteIcon({ size = 18 }: { size?: number }) {
 
 export function TourFlagIcon({ size = 20, color = palette.link }: { size?: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 3h2v18H6zM8 4h10l-2 4 2 4H8z" fill={color} />
     </Svg>
   );

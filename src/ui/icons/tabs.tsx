@@ -11,7 +11,7 @@ type TabIconProps = IconProps & { color: string };
 /** Tab "旅行検索": a magnifying glass. */
 export function SearchTabIcon({ height = 24, color }: TabIconProps) {
   return (
-    <Svg width={height} height={height} viewBox="0 0 24 24">
+    <Svg aria-hidden width={height} height={height} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2.2} fill="none" />
       <Path d="M15.5 15.5 21 21" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
@@ -22,7 +22,7 @@ export function SearchTabIcon({ height = 24, color }: TabIconProps) {
 export function ReservesTabIcon({ height = 20, color }: TabIconProps) {
   const w = (height * 26) / 20;
   return (
-    <Svg width={w} height={height} viewBox="0 0 26 20">
+    <Svg aria-hidden width={w} height={height} viewBox="0 0 26 20">
       <Path
         d="M2 3a2 2 0 0 1 2-2h18a2 2 0 0 1 2 2v4a3 3 0 0 0 0 6v4a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2v-4a3 3 0 0 0 0-6V3z"
         stroke={color}
@@ -39,7 +39,7 @@ export function ReservesTabIcon({ height = 20, color }: TabIconProps) {
 export function MessagesTabIcon({ height = 18, color }: TabIconProps) {
   const w = (height * 22) / 18;
   return (
-    <Svg width={w} height={height} viewBox="0 0 22 18">
+    <Svg aria-hidden width={w} height={height} viewBox="0 0 22 18">
       <Path
         d="M3 1h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H9l-4.5 3.2c-.4.3-1 0-1-.5V14H3a2 2 0 0 1-2-2V3a2 2 0 0 1 2-2z"
         stroke={color}
@@ -55,7 +55,7 @@ export function MessagesTabIcon({ height = 18, color }: TabIconProps) {
 /** Tab "その他": a menu of three rows. */
 export function OthersTabIcon({ height = 20, color }: TabIconProps) {
   return (
-    <Svg width={height} height={height} viewBox="0 0 20 20">
+    <Svg aria-hidden width={height} height={height} viewBox="0 0 20 20">
       <Rect x={1} y={1} width={18} height={18} rx={4} stroke={color} strokeWidth={1.9} fill="none" />
       <Circle cx={6} cy={10} r={1.5} fill={color} />
       <Circle cx={10} cy={10} r={1.5} fill={color} />
@@ -67,7 +67,7 @@ export function OthersTabIcon({ height = 20, color }: TabIconProps) {
 /** The unread dot of the messages tab. */
 export function UnreadBadgeIcon({ size = 10 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 10 10">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 10 10">
       <Circle cx={5} cy={5} r={4.2} fill={palette.accent} stroke={palette.onAccent} strokeWidth={1.2} />
     </Svg>
   );

@@ -10,7 +10,7 @@ import { pathIcon } from './path_icon';
 /** "schedule_icon": a calendar page (itinerary buttons). */
 export function ScheduleIcon({ size = 18, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
       <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Path d="M7.5 14h3M7.5 17h6" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
@@ -21,7 +21,7 @@ export function ScheduleIcon({ size = 18, color = palette.link }: IconProps) {
 /** "calendar_top": a calendar page (dates of the cards). */
 export function CalendarIcon({ size = 16, color = palette.textMuted }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
       <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
@@ -31,7 +31,7 @@ export function CalendarIcon({ size = 16, color = palette.textMuted }: IconProps
 /** "icon_contact_board": speech bubbles (the contact board). */
 export function ContactBoardIcon({ size = 18, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M4 5.5h12a1.5 1.5 0 0 1 1.5 1.5v7a1.5 1.5 0 0 1-1.5 1.5H9l-4 3v-3H4A1.5 1.5 0 0 1 2.5 14V7A1.5 1.5 0 0 1 4 5.5z"
         stroke={color}
@@ -53,7 +53,7 @@ export function ContactBoardIcon({ size = 18, color = palette.link }: IconProps)
 /** "vector": a ticket. */
 export function TicketIcon({ size = 18, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M3 7.5A1.5 1.5 0 0 1 4.5 6h15A1.5 1.5 0 0 1 21 7.5V10a2 2 0 0 0 0 4v2.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 16.5V14a2 2 0 0 0 0-4z"
         stroke={color}
@@ -68,7 +68,7 @@ export function TicketIcon({ size = 18, color = palette.link }: IconProps) {
 /** A list: the detail button. */
 export function ListIcon({ size = 18, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Rect x={4} y={3.5} width={16} height={17} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
       <Path d="M8 8.5h8M8 12h8M8 15.5h5" stroke={color} strokeWidth={1.7} strokeLinecap="round" />
     </Svg>
@@ -78,7 +78,7 @@ export function ListIcon({ size = 18, color = palette.link }: IconProps) {
 /** "apartment_black": a building in a circle (the stay lines). */
 export function ApartmentIcon({ size = 22 }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 22 22">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 22 22">
       <Circle cx={11} cy={11} r={10.5} fill={palette.band} />
       <Path d="M6.5 16.5v-9l4.5-2.5 4.5 2.5v9z" fill={palette.text} />
       <Rect x={8.3} y={9} width={1.6} height={1.6} fill={palette.onAccent} />
@@ -91,7 +91,7 @@ export function ApartmentIcon({ size = 22 }: IconProps) {
 
 export function TrainIcon({ size = 18, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Rect x={5} y={3} width={14} height={14} rx={3} stroke={color} strokeWidth={1.8} fill="none" />
       <Path d="M5 11h14M8 21l2-4M16 21l-2-4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Circle cx={9} cy={14} r={1} fill={color} />
@@ -102,7 +102,7 @@ export function TrainIcon({ size = 18, color = palette.link }: IconProps) {
 
 export function SeatIcon({ size = 18, color = palette.link }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 4v9h9l2 7M7 13l-1 7" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <Path d="M10 9h6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
@@ -124,7 +124,7 @@ export const FlightIcon = pathIcon(
 /** "icon_location_rounded": a map pin. */
 export function LocationIcon({ size = 16, color = palette.textMuted }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11Z" stroke={color} strokeWidth={1.8} fill="none" />
       <Circle cx={12} cy={10} r={2.3} fill={color} />
     </Svg>
@@ -139,7 +139,7 @@ export const PhoneIcon = pathIcon(
 
 export function BedIcon({ size = 16, color = palette.textMuted }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
       <Path d="M3 6v13M3 15h18v4M21 15v-3a3 3 0 0 0-3-3h-7v6" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
       <Circle cx={7} cy={11.5} r={2} fill={color} />
     </Svg>

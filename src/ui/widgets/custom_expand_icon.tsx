@@ -30,8 +30,8 @@ export function CustomExpandIcon({
       onPress={() => onPressed?.(isExpanded)}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityHint={isExpanded ? '折りたたむ' : '展開する'}
-      accessibilityState={{ expanded: isExpanded }}
+      aria-label={isExpanded ? '折りたたむ' : '展開する'}
+      aria-expanded={isExpanded}
       testID={testID}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>

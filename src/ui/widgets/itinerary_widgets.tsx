@@ -12,6 +12,7 @@ import { AppText, workSans } from './app_text';
 import { BubbleBorderUpTour } from './bubble_border';
 import { showDialog } from './dialog_host';
 import { RefreshableScroll } from './refreshable_scroll';
+import { TAB_LIST, tabRole } from './tab_bars';
 import { sharedCoachMarkCallbacks } from './top_tutorial';
 
 // The frame the itinerary screens share: the red title bar with its tab bar, the error box, the help
@@ -87,15 +88,14 @@ export function ItineraryAppBar({
       </View>
       {tabs && tabs.length > 0 ? (
         <View style={styles.tabBar}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow} {...TAB_LIST}>
             {tabs.map((t, i) => {
               const selected = i === currentTab;
               return (
                 <Pressable
                   key={t.label}
                   onPress={() => onTab?.(i)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  {...tabRole(selected)}
                   testID={t.testID ?? `itinerary-tab-${t.label}`}
                   style={[styles.tab, { width: t.width }, selected ? styles.tabSelected : null]}
                 >

@@ -4,6 +4,14 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette } from '@/ui/theme/palette';
 
+/** A row of tabs as a screen reader takes it: a tab list (on the view that holds the tabs). */
+export const TAB_LIST = { role: 'tablist' } as const;
+
+/** One tab as a screen reader takes it: a tab, and whether it is the one shown. */
+export function tabRole(selected: boolean) {
+  return { role: 'tab', 'aria-selected': selected } as const;
+}
+
 /** The selected tab's underline: 3 thick, 2 above the tab's bottom edge, a blue gradient left to right. */
 export function CustomTabIndicator({ width }: { width: number }) {
   return (

@@ -54,7 +54,6 @@ export function DialogChangePassager({ currentNameNo, onChoose, tourNoList, clos
             style={styles.row}
             onPress={() => setTapped(i)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: i === selected }}
             aria-checked={i === selected}
             testID={`passager-row-${i}`}
           >

@@ -9,6 +9,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 export const TAB_GRADIENT = [palette.link, palette.accentBlue] as const;
 
@@ -37,13 +38,7 @@ export function DetailAppBar({ title, onBack, children }: { title: string; onBac
 /** One tab label: a pill, filled with the blue gradient when selected. */
 function TabPill({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.pill, selected ? null : styles.pillIdle]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} style={[styles.pill, selected ? null : styles.pillIdle]} {...tabRole(selected)} testID={testID}>
       {selected ? <GradientFill colors={[TAB_GRADIENT[0], TAB_GRADIENT[1]]} borderRadius={17} /> : null}
       <AppText style={[styles.pillLabel, { color: selected ? palette.onAccent : primaryFontColor }]}>{label}</AppText>
     </Pressable>
@@ -62,7 +57,7 @@ export function DetailTabBar({
 }) {
   return (
     <View style={styles.band} testID="detail-tab-band">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} {...TAB_LIST}>
         {labels.map((label, i) => (
           <TabPill key={label} label={label} selected={i === selected} onPress={() => onSelect(i)} testID={`detail-tab-${i}`} />
         ))}

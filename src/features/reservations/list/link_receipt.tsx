@@ -52,13 +52,7 @@ function Panel({
   const { width } = useWindowDimensions();
   return (
     <View style={styles.panel} testID={testID}>
-      <AppButton
-        preset="area"
-        accessibilityState={{ expanded: open }}
-        onPress={onToggle}
-        style={styles.panelHeader}
-        testID={`${testID}-header`}
-      >
+      <AppButton preset="area" aria-expanded={open} onPress={onToggle} style={styles.panelHeader} testID={`${testID}-header`}>
         <AppText style={[styles.panelTitle, { fontSize: panelHeaderSize(width) }]} numberOfLines={oneLine ? 1 : undefined}>
           {title}
         </AppText>

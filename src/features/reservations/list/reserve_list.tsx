@@ -17,7 +17,7 @@ import { FilterIcon, NoteMessageIcon, SortIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { CustomTabIndicator } from '@/ui/widgets/tab_bars';
+import { CustomTabIndicator, TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 import { openWebPage } from './navigation_helpers';
 import {
@@ -229,15 +229,14 @@ export function ReserveList({
           </View>
         ) : null}
       </Animated.View>
-      <View style={styles.tabBar} testID="reserve-inner-tabs">
+      <View style={styles.tabBar} testID="reserve-inner-tabs" {...TAB_LIST}>
         {TAB_LABELS.map((label, i) => {
           const selected = currentTab === i;
           return (
             <Pressable
               key={label}
               onLayout={i === 2 ? (e) => setShareTabBox(e.nativeEvent.layout) : undefined}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabRole(selected)}
               testID={`reserve-tab-${i}`}
               onPress={() => onTabPress(i)}
               style={[styles.tab, selected ? styles.tabSelected : null]}

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { CheckIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
@@ -71,7 +71,7 @@ export function ChoiceSheet({
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: shown }]} testID={`${testID}-backdrop`}>
-          <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="閉じる" />
+          <AppButton preset="area" style={styles.fill} onPress={onClose} accessibilityLabel="閉じる" />
         </Animated.View>
         <Animated.View
           style={[styles.sheet, { transform: [{ translateY }] }]}
@@ -87,7 +87,8 @@ export function ChoiceSheet({
                 {i > 0 ? <Divider /> : null}
                 <AppButton
                   preset="area"
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
                   testID={`${testID}-option-${o.value}`}
                   onPress={() => onChoose(o.value)}
                   style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
