@@ -12,9 +12,24 @@ export interface WebAddress {
   path: string;
 }
 
-/** Parses an address that may be opened: http or https with a host, else null. */
-export function parseWebAddress(text: string | null | undefined): WebAddress | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
+/**
+ * Whether a web address carries a user or password part before its host
+ * ("https://www.kesto.example@evil.example/"): it shows one host and opens another. Read from the
+ * text as the parser splits it (a backslash ends the host like a slash, tabs and line breaks are
+ * dropped), so an empty user part ("https://@evil.example/") counts as well. Only http(s)
+ * addresses have one; "mailto:" and "tel:" addresses are never taken for one.
+ */
+export function hasUserPart(text: string): boolean {
+  const m = /^[\u0000-\u0020]*https?:[\\/]*([^/?#\\]*)/i.exec(text.replace(/[\t\n\r]/g, ''));
+  return m !== null && m[1].includes('@');
+}
+
+/**
+ * The one rule for every link of the app: an http(s) address with a host and without a user or
+ * password part, parsed; anything else opens nothing (null).
+ */
+export function parseLinkUrl(text: string | null | undefined): URL | null {
+  if (typeof text !== 'string' || text.trim() === '' || hasUserPart(text)) return null;
   let url: URL;
   try {
     url = new URL(text.trim());
@@ -22,8 +37,15 @@ export function parseWebAddress(text: string | null | undefined): WebAddress | n
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
+  return url;
+}
+
+/** Parses an address that may be opened (`parseLinkUrl`), else null. */
+export function parseWebAddress(text: string | null | undefined): WebAddress | null {
+  const url = parseLinkUrl(text);
+  if (!url) return null;
   const hostname = url.hostname.toLowerCase();
-  if (hostname === '') return null;
   return {
     scheme: url.protocol === 'https:' ? 'https' : 'http',
     hostname,

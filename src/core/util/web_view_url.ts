@@ -1,3 +1,5 @@
+import { hasUserPart, parseLinkUrl } from './web_address';
+
 /** The campaign query every web-view page adds to its address. */
 export const CAMPAIGN_QUERY = 'utm_source=kestoapp&utm_medium=app';
 
@@ -44,13 +46,7 @@ export function webViewTarget(address: string | null | undefined): WebViewTarget
   if (isAppBuiltPage(address)) return { kind: 'data', url: address };
   const trimmed = address.trim();
   if (/^data:/i.test(trimmed)) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(trimmed);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  if (!parseLinkUrl(trimmed)) return null;
   const hashAt = trimmed.indexOf('#');
   const base = hashAt >= 0 ? trimmed.slice(0, hashAt) : trimmed;
   const fragment = hashAt >= 0 ? trimmed.slice(hashAt) : '';
@@ -108,6 +104,7 @@ export function appCookieStrings(domain: string | null): string[] {
  */
 export function navigationDecision(url: string): 'load' | 'system' | 'drop' {
   if (isAppBuiltPage(url)) return 'load';
+  if (hasUserPart(url)) return 'drop';
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
@@ -117,7 +114,7 @@ export function navigationDecision(url: string): 'load' | 'system' | 'drop' {
   switch (parsed.protocol) {
     case 'http:':
     case 'https:':
-      return parsed.hostname !== '' ? 'load' : 'drop';
+      return parseLinkUrl(url) ? 'load' : 'drop';
     case 'tel:':
     case 'mailto:':
       return 'system';
