@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { hasUserPart } from '@/core/util/web_address';
+import { hasUserPart } from '@/core/util/user_part';
 
 /**
  * Opens an address outside the app: a web page in the browser, "tel:" in the dialler, "mailto:" in

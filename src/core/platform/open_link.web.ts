@@ -1,4 +1,4 @@
-import { hasUserPart } from '@/core/util/web_address';
+import { hasUserPart } from '@/core/util/user_part';
 
 /**
  * Web twin of `openOutside`. A web page opens in a new tab, as the browser's own link does. Any

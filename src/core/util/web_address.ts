@@ -1,3 +1,7 @@
+import { hasUserPart } from './user_part';
+
+export { hasUserPart };
+
 /**
  * The one reading of an address wherever a host is compared: the WHATWG URL parser, as the browser
  * and the web view read it (so "https://a.example\@b.example/" is a page of a.example).
@@ -10,18 +14,6 @@ export interface WebAddress {
   rest: string;
   /** Path without query and fragment ("/" at least). */
   path: string;
-}
-
-/**
- * Whether a web address carries a user or password part before its host
- * ("https://www.kesto.example@evil.example/"): it shows one host and opens another. Read from the
- * text as the parser splits it (a backslash ends the host like a slash, tabs and line breaks are
- * dropped), so an empty user part ("https://@evil.example/") counts as well. Only http(s)
- * addresses have one; "mailto:" and "tel:" addresses are never taken for one.
- */
-export function hasUserPart(text: string): boolean {
-  const m = /^[\u0000-\u0020]*https?:[\\/]*([^/?#\\]*)/i.exec(text.replace(/[\t\n\r]/g, ''));
-  return m !== null && m[1].includes('@');
 }
 
 /**
