@@ -63,7 +63,8 @@ const HELPERS: [name: string, opens: (address: string) => string | null][] = [
   ['booking details text', (a) => firstWeb(linkParts(`詳細は ${a.trim()} へ`).map((p) => (p.kind === 'text' ? null : partAddress(p))))],
   [
     'contact-board message',
-    (a) => firstWeb(messageParts(`ご案内 ${a.trim()} をご確認ください`).map((p) => (p.url && linkTarget(p.url) !== 'ignore' ? p.url : null))),
+    (a) =>
+      firstWeb(messageParts(`ご案内 ${a.trim()} をご確認ください`).map((p) => (p.url && linkTarget(p.url) !== 'ignore' ? p.url : null))),
   ],
 ];
 
