@@ -28,7 +28,12 @@ function paragraphs(text) {
     .map((b) =>
       b
         .split('\n')
-        .map((l) => l.trim().replace(/^#{1,6}\s+/, '').replace(/\s+#+$/, ''))
+        .map((l) =>
+          l
+            .trim()
+            .replace(/^#{1,6}\s+/, '')
+            .replace(/\s+#+$/, ''),
+        )
         .filter((l) => l !== '' && !/^#+$/.test(l))
         .join(' '),
     )
