@@ -433,7 +433,9 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('payment-breakdown-link').click();
       await app.page.getByTestId('payment-breakdown').waitFor();
       const line = (await app.page.getByTestId('breakdown-item').first().innerText()).replace(/\s+/g, '');
-      assert.equal(line, '旅行代金（大人）40,000円2名80,000円');
+      // The trip's own first price line (the card's amount is the lines' total).
+      const first = (detail.priceList as { detailType: string; unitPrice: number; detailCnt: number; totalPrice: number }[])[0];
+      assert.equal(line, `${first.detailType}${amount(first.unitPrice)}円${first.detailCnt}名${amount(first.totalPrice)}円`);
       assert.equal(await visibleText(app.page, 'breakdown-total'), amount(detail.totalPrice as number));
       await app.page.waitForTimeout(400);
       await app.shot('domestic-breakdown');
@@ -538,7 +540,7 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('payment-breakdown').waitFor();
       const lines = await app.page.getByTestId('breakdown-item').allInnerTexts();
       assert.equal(lines.length, 3);
-      assert.equal(lines[1].replace(/\s+/g, ''), '燃油サーチャージ24,000円2名48,000円2024年6月発券分');
+      assert.equal(lines[1].replace(/\s+/g, ''), '燃油サーチャージ24,000円2名48,000円発券時の額');
       assert.equal(lines[2].replace(/\s+/g, ''), '空港諸税12,340円');
       await app.page.waitForTimeout(400);
       await app.shot('overseas-breakdown');
