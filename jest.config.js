@@ -19,6 +19,7 @@ const ADDRESS_CHECK_TESTS = [
   '<rootDir>/src/core/util/web_view_url.test.ts',
   '<rootDir>/src/features/messages/contact_board_description_rules.test.ts',
   '<rootDir>/src/features/reservations/list/reserve_item_actions.test.ts',
+  '<rootDir>/src/app/link_rule.test.ts',
 ];
 
 module.exports = {

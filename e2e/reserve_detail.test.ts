@@ -433,7 +433,9 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('payment-breakdown-link').click();
       await app.page.getByTestId('payment-breakdown').waitFor();
       const line = (await app.page.getByTestId('breakdown-item').first().innerText()).replace(/\s+/g, '');
-      assert.equal(line, '旅行代金（大人）40,000円2名80,000円');
+      // The trip's own first price line (the card's amount is the lines' total).
+      const first = (detail.priceList as { detailType: string; unitPrice: number; detailCnt: number; totalPrice: number }[])[0];
+      assert.equal(line, `${first.detailType}${amount(first.unitPrice)}円${first.detailCnt}名${amount(first.totalPrice)}円`);
       assert.equal(await visibleText(app.page, 'breakdown-total'), amount(detail.totalPrice as number));
       await app.page.waitForTimeout(400);
       await app.shot('domestic-breakdown');
@@ -501,22 +503,29 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-tab-1').click();
       await app.page.getByTestId('reserve-kaigai-content').waitFor();
       const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
+      // The days fly the trip's own flights: the first departure and arrival, and the transfers around them.
+      type Row = { ScheduleCd: string; FlightInfoDto: Record<string, string> | null; LandMoveInfo: Record<string, string> | null };
+      const days = (detail.ItineraryTabInfo as { ItineraryView: { ScheduleList: Row[] }[] }[])[0].ItineraryView;
+      const rows = days.flatMap((d) => d.ScheduleList);
+      const firstDep = rows.find((r) => r.FlightInfoDto?.DepArrPtnCd === '1')!.FlightInfoDto!;
+      const firstArr = rows.find((r) => r.FlightInfoDto?.DepArrPtnCd === '2')!.FlightInfoDto!;
       for (const t of [
         '旅程',
         '代表者の旅程を表示しています。',
         '1つ目の旅程',
         '2つ目の旅程',
-        '東京/成田 発',
-        'ソウル/仁川 着',
+        `${firstDep.City}/${firstDep.AirPortName} 発`,
+        `${firstArr.City}/${firstArr.AirPortName} 着`,
         'お客様ご自身で移動',
         'ソウル明洞ホテル',
-        '機中泊',
         'お客様ご自身で手配',
       ]) {
         assert.ok(itinerary.includes(t), t);
       }
-      assert.ok(itinerary.replace(/\s+/g, '').includes('14:00~15:30ソウル発空港→ホテル送迎'));
-      assert.ok(itinerary.replace(/\s+/g, '').includes('07:00~08:30ソウル着'));
+      const moves = rows.filter((r) => r.LandMoveInfo).map((r) => r.LandMoveInfo!);
+      assert.equal(moves.length, 2);
+      assert.ok(itinerary.replace(/\s+/g, '').includes(`${moves[0].StartTime}~${moves[0].EndTime}ソウル発空港→ホテル送迎`));
+      assert.ok(itinerary.replace(/\s+/g, '').includes(`${moves[1].StartTime}~${moves[1].EndTime}ソウル着`));
       assert.ok((await visibleText(app.page, 'detail-page-1')).includes('時点'));
       await app.shot('overseas-itinerary');
       await scrollPage(app.page, 'reserve-kaigai-content', 100000);
@@ -531,7 +540,7 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('payment-breakdown').waitFor();
       const lines = await app.page.getByTestId('breakdown-item').allInnerTexts();
       assert.equal(lines.length, 3);
-      assert.equal(lines[1].replace(/\s+/g, ''), '燃油サーチャージ24,000円2名48,000円2024年6月発券分');
+      assert.equal(lines[1].replace(/\s+/g, ''), '燃油サーチャージ24,000円2名48,000円発券時の額');
       assert.equal(lines[2].replace(/\s+/g, ''), '空港諸税12,340円');
       await app.page.waitForTimeout(400);
       await app.shot('overseas-breakdown');

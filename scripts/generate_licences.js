@@ -17,7 +17,10 @@ function licenceText(dir, pkg) {
   return declared ? `${declared} License` : '';
 }
 
-/** Paragraphs of a licence text: blocks between blank lines, their lines joined; a short title line is centred. */
+/**
+ * Paragraphs of a licence text: blocks between blank lines, their lines joined; a short title line is
+ * centred. A Markdown heading ("# Copyright (c) …") is read as the heading it is: its "#" marks go.
+ */
 function paragraphs(text) {
   const blocks = text
     .replace(/\r\n?/g, '\n')
@@ -25,8 +28,13 @@ function paragraphs(text) {
     .map((b) =>
       b
         .split('\n')
-        .map((l) => l.trim())
-        .filter((l) => l !== '')
+        .map((l) =>
+          l
+            .trim()
+            .replace(/^#{1,6}\s+/, '')
+            .replace(/\s+#+$/, ''),
+        )
+        .filter((l) => l !== '' && !/^#+$/.test(l))
         .join(' '),
     )
     .filter((b) => b !== '');

@@ -4,6 +4,9 @@ export const DEMO_MEMBER = {
   password: 'kesto-demo-2026',
   lastName: '旅野',
   firstName: '花子',
+  /** The name as the passport writes it (the overseas bookings carry it). */
+  lastNameEng: 'TABINO',
+  firstNameEng: 'HANAKO',
 };
 
 export function demoSignInText(): string {

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { hasUserPart } from '@/core/util/user_part';
+
 /**
  * Opens an address outside the app: a web page in the browser, "tel:" in the dialler, "mailto:" in
  * the mailer, a store page. The one place that hands an address to the system; it rejects as the
@@ -8,5 +10,6 @@ import { Linking } from 'react-native';
  * src/ui/widgets/open_pages.ts).
  */
 export function openOutside(url: string): Promise<void> {
+  if (hasUserPart(url)) return Promise.reject(new Error('an address with a user part is not opened'));
   return Linking.openURL(url);
 }

@@ -1,3 +1,5 @@
+import { hasUserPart } from '@/core/util/user_part';
+
 /**
  * Web twin of `openOutside`. A web page opens in a new tab, as the browser's own link does. Any
  * other address ("tel:", "mailto:") is handed to the browser through a link that opens in a new
@@ -6,6 +8,7 @@
  * pending, which it does for a scheme that the system answers.
  */
 export function openOutside(url: string): Promise<void> {
+  if (hasUserPart(url)) return Promise.reject(new Error('an address with a user part is not opened'));
   try {
     if (/^https?:/i.test(url)) {
       window.open(new URL(url, window.location.href).toString(), '_blank', 'noopener');

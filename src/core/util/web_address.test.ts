@@ -9,7 +9,6 @@ describe('reading an address', () => {
       { scheme: 'https', hostname: 'www.kesto.example', rest: '/help/a.html?x=1#top', path: '/help/a.html' },
     ],
     ['  HTTP://WWW.Kesto.Example  ', { scheme: 'http', hostname: 'www.kesto.example', rest: '/', path: '/' }],
-    ['https://user:pw@www.kesto.example:8443/p', { scheme: 'https', hostname: 'www.kesto.example', rest: '/p', path: '/p' }],
     // The browser's reading: the backslash ends the host, so this is a page of a.example.
     ['https://a.example\\@b.example/', { scheme: 'https', hostname: 'a.example', rest: '/@b.example/', path: '/@b.example/' }],
     [
@@ -31,6 +30,7 @@ describe('reading an address', () => {
     'data:text/html,x',
     'file:///etc/passwd',
     'https://',
+    'https://user:pw@www.kesto.example:8443/p',
   ])('%j is nothing to open', (text) => {
     expect(parseWebAddress(text)).toBeNull();
   });

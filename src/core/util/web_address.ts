@@ -1,3 +1,7 @@
+import { hasUserPart } from './user_part';
+
+export { hasUserPart };
+
 /**
  * The one reading of an address wherever a host is compared: the WHATWG URL parser, as the browser
  * and the web view read it (so "https://a.example\@b.example/" is a page of a.example).
@@ -12,9 +16,12 @@ export interface WebAddress {
   path: string;
 }
 
-/** Parses an address that may be opened: http or https with a host, else null. */
-export function parseWebAddress(text: string | null | undefined): WebAddress | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
+/**
+ * The one rule for every link of the app: an http(s) address with a host and without a user or
+ * password part, parsed; anything else opens nothing (null).
+ */
+export function parseLinkUrl(text: string | null | undefined): URL | null {
+  if (typeof text !== 'string' || text.trim() === '' || hasUserPart(text)) return null;
   let url: URL;
   try {
     url = new URL(text.trim());
@@ -22,8 +29,15 @@ export function parseWebAddress(text: string | null | undefined): WebAddress | n
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
+  return url;
+}
+
+/** Parses an address that may be opened (`parseLinkUrl`), else null. */
+export function parseWebAddress(text: string | null | undefined): WebAddress | null {
+  const url = parseLinkUrl(text);
+  if (!url) return null;
   const hostname = url.hostname.toLowerCase();
-  if (hostname === '') return null;
   return {
     scheme: url.protocol === 'https:' ? 'https' : 'http',
     hostname,

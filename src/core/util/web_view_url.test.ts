@@ -3,6 +3,7 @@ import {
   agencyOrigins,
   appCookieStrings,
   appPageAddress,
+  cookieDeletions,
   cookiesApplyTo,
   framePolicy,
   navigationDecision,
@@ -68,6 +69,41 @@ describe('the app cookies', () => {
     expect(cookiesApplyTo('http://127.0.0.2/x', 'http://127.0.0.1:8080')).toBe(false);
     expect(appCookieStrings(null)).toEqual(['RegistFromApp=1; path=/', 'RegistFrom=hlrklzkpiz58; path=/']);
     expect(appCookieStrings('.kesto.example')[1]).toBe('RegistFrom=hlrklzkpiz58; path=/; domain=.kesto.example');
+  });
+});
+
+describe('the cookies deleted before the coupon site loads', () => {
+  /** A host's cookie jar as a browser keeps it: a cookie is read on the paths under its own. */
+  type Cookie = { name: string; path: string; httpOnly?: boolean; domain?: string };
+  const pathMatches = (cookiePath: string, page: string) =>
+    page === cookiePath || (page.startsWith(cookiePath) && (cookiePath.endsWith('/') || page[cookiePath.length] === '/'));
+  function apply(jar: Cookie[], page: string): Cookie[] {
+    const visible = jar.filter((c) => !c.httpOnly && pathMatches(c.path, page));
+    let left = jar;
+    for (const text of cookieDeletions(visible.map((c) => `${c.name}=v`).join('; '), '127.0.0.1', page)) {
+      const name = text.split('=')[0];
+      const path = /path=([^;]*)/.exec(text)![1];
+      const domain = /domain=([^;]*)/.exec(text)?.[1];
+      // A deletion reaches the script's cookie of that name, path and domain, never an HttpOnly one.
+      left = left.filter((c) => c.httpOnly || c.name !== name || c.path !== path || (c.domain ?? undefined) !== domain);
+    }
+    return left;
+  }
+
+  it.each([
+    ['/', ['b', 'c', 'd', 'h']],
+    ['/coupon/site', ['d', 'h']],
+    ['/coupon/', ['c', 'd', 'h']],
+  ])('from a page at %s, every cookie a script can read is gone; the rest is out of its reach', (page, left) => {
+    const jar: Cookie[] = [
+      { name: 'a', path: '/' },
+      { name: 'b', path: '/coupon' },
+      { name: 'c', path: '/coupon/site' },
+      { name: 'd', path: '/other' },
+      { name: 'h', path: '/', httpOnly: true },
+      { name: 'e', path: '/', domain: '127.0.0.1' },
+    ];
+    expect(apply(jar, page).map((c) => c.name)).toEqual(left);
   });
 });
 

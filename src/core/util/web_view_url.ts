@@ -1,3 +1,5 @@
+import { hasUserPart, parseLinkUrl } from './web_address';
+
 /** The campaign query every web-view page adds to its address. */
 export const CAMPAIGN_QUERY = 'utm_source=kestoapp&utm_medium=app';
 
@@ -44,13 +46,7 @@ export function webViewTarget(address: string | null | undefined): WebViewTarget
   if (isAppBuiltPage(address)) return { kind: 'data', url: address };
   const trimmed = address.trim();
   if (/^data:/i.test(trimmed)) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(trimmed);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  if (!parseLinkUrl(trimmed)) return null;
   const hashAt = trimmed.indexOf('#');
   const base = hashAt >= 0 ? trimmed.slice(0, hashAt) : trimmed;
   const fragment = hashAt >= 0 ? trimmed.slice(hashAt) : '';
@@ -108,6 +104,7 @@ export function appCookieStrings(domain: string | null): string[] {
  */
 export function navigationDecision(url: string): 'load' | 'system' | 'drop' {
   if (isAppBuiltPage(url)) return 'load';
+  if (hasUserPart(url)) return 'drop';
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
@@ -117,7 +114,7 @@ export function navigationDecision(url: string): 'load' | 'system' | 'drop' {
   switch (parsed.protocol) {
     case 'http:':
     case 'https:':
-      return parsed.hostname !== '' ? 'load' : 'drop';
+      return parseLinkUrl(url) ? 'load' : 'drop';
     case 'tel:':
     case 'mailto:':
       return 'system';
@@ -213,4 +210,38 @@ export function readPageMessage(data: unknown, origin: string, agency: readonly 
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin) return null;
   return { event: m.event, href: url.href };
+}
+
+/**
+ * The cookie texts that delete what a script of the app may delete before the coupon site loads: each
+ * cookie its page can read (`cookieText`, the page's `document.cookie`), expired on the page's host
+ * and its domain, at "/" and at every folder of the page's path (a cookie is only deleted at its own
+ * path, and the page reads those of its path and the folders above it). The browser gives a script
+ * nothing more: cookies marked HttpOnly, cookies of other paths of the host and cookies of other
+ * hosts are out of its reach.
+ */
+export function cookieDeletions(cookieText: string, hostname: string, pathname: string): string[] {
+  const names = [
+    ...new Set(
+      cookieText
+        .split(';')
+        .map((c) => c.split('=')[0].trim())
+        .filter((n) => n !== ''),
+    ),
+  ];
+  const paths = ['/'];
+  const parts = pathname.split('/').filter((p) => p !== '');
+  for (let i = 1; i <= parts.length; i += 1) {
+    const folder = '/' + parts.slice(0, i).join('/');
+    paths.push(folder, folder + '/');
+  }
+  const out: string[] = [];
+  for (const name of names) {
+    for (const path of [...new Set(paths)]) {
+      for (const domain of ['', `; domain=${hostname}`, `; domain=.${hostname}`]) {
+        out.push(`${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}${domain}`);
+      }
+    }
+  }
+  return out;
 }

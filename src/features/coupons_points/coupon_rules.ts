@@ -1,4 +1,5 @@
 import { getMessage } from '@/core/util/error_message';
+import { parseLinkUrl } from '@/core/util/web_address';
 import { CAMPAIGN_QUERY } from '@/core/util/web_view_url';
 
 import type { DigitalCouponModel, ReceivedCouponInfoModel } from './digital_coupon_model';
@@ -54,12 +55,8 @@ const LOOPBACK_HOSTS = ['127.0.0.1', '[::1]', 'localhost'];
 export function couponFormAddress(useCouponUrl: string | null | undefined): string | null {
   if (!useCouponUrl) return null;
   const text = useCouponUrl.trim();
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
+  const url = parseLinkUrl(text);
+  if (!url) return null;
   const safe = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname.toLowerCase()));
   if (!safe || url.hostname === '') return null;
   const hashAt = text.indexOf('#');

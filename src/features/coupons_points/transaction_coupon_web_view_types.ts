@@ -1,3 +1,5 @@
+import { parseLinkUrl } from '@/core/util/web_address';
+
 /**
  * What both twins of the coupon-site page are given. Both delete the web view's cookies before the
  * site loads, close the page on a load of "about:blank", follow the web view's history with the back
@@ -10,13 +12,7 @@ export interface TransactionCouponWebViewParams {
 
 /** The address the page loads: an http(s) address unchanged, anything else nothing. */
 export function couponSiteAddress(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const u = new URL(url.trim());
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '' ? url.trim() : null;
-  } catch {
-    return null;
-  }
+  return parseLinkUrl(url) ? url!.trim() : null;
 }
 
 /** Whether a load that starts leaves the site for the blank page that ends it. */

@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openOutside as openWithSystem } from '@/core/platform/open_link';
+import { parseLinkUrl } from '@/core/util/web_address';
 import type { NotificationInfoModel } from '@/features/itinerary_domestic';
 import { ErrorMessageIcon, NoteMessageIcon, RefreshIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
@@ -31,12 +32,7 @@ export function tabTestId(shared: SharedTabOptions | undefined, name: string): s
 
 /** The parsed address when it is http(s); anything else is not opened. */
 export function webAddress(text: string): string | null {
-  try {
-    const u = new URL(text);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.toString() : null;
-  } catch {
-    return null;
-  }
+  return parseLinkUrl(text)?.toString() ?? null;
 }
 
 /** Opens a web address outside the app; other schemes are ignored. */

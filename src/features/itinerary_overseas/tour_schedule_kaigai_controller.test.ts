@@ -253,7 +253,8 @@ describe('failures', () => {
   it.each([
     ['"31" without a message', { ResultCode: '31', ErrorMessage: null }, '運休などの理由により、旅程を表示できません。'],
     ['"31" with an empty message', { ResultCode: '31', ErrorMessage: '' }, '運休などの理由により、旅程を表示できません。'],
-    ['an unlisted code with a message', { ResultCode: '42', ErrorMessage: '別の文' }, 'システムエラーが発生しました。(エラーコード:42)'],
+    ['an unlisted code with a message', { ResultCode: '42', ErrorMessage: 'ただいま表示できません' }, 'ただいま表示できません'],
+    ['an unlisted code with a blank message', { ResultCode: '99', ErrorMessage: '  ' }, 'システムエラーが発生しました。(エラーコード:99)'],
     ['a code kept as received', { ResultCode: '05', ErrorMessage: null }, 'システムエラーが発生しました。(エラーコード:05)'],
   ])('%s shows a message, never an empty box', async (_name, patch, errMsg) => {
     server.ctx.faults.set({ path: SCHEDULE, patch, times: 1 });

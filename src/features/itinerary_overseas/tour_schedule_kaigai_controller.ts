@@ -260,11 +260,12 @@ export class TourScheduleKaigaiController extends RequestController<
       });
       return;
     }
-    // Any other code (and, from mock data, "54"): the reply's model, and the system text with the code.
+    // Any other code (and, from mock data, "54"): the reply's model with its own message; the system
+    // text with the code only when the reply gives none.
     this.setState({
       ...this.state,
       tourScheduleKaigaiModel: data,
-      errMsg: getMessage(Messages.system, data.ResultCode),
+      errMsg: data.ErrorMessage?.trim() ? data.ErrorMessage : getMessage(Messages.system, data.ResultCode),
       resultCode: data.ResultCode,
       isLoading: false,
       isDataReady: false,

@@ -1,4 +1,5 @@
 import type { Services } from '@/core/services';
+import { parseLinkUrl } from '@/core/util/web_address';
 
 /** What the description page does with a navigation that its page starts. */
 export type DescriptionNavigation = { kind: 'load' } | { kind: 'dial'; url: string } | { kind: 'help'; url: string } | { kind: 'ignore' };
@@ -32,8 +33,7 @@ export function descriptionNavigation(url: string, helpRoot: string): Descriptio
     help &&
     target.protocol === help.protocol &&
     target.host === help.host &&
-    target.username === '' &&
-    target.password === '' &&
+    parseLinkUrl(trimmed) !== null &&
     target.pathname.startsWith(help.pathname)
   ) {
     return { kind: 'help', url: target.href };

@@ -1,10 +1,12 @@
+import { hasUserPart } from '@/core/util/web_address';
+
 /** The text of a comment as the member reads it: every "<br />" is a line break. */
 export function commentText(comment: string): string {
   return comment.replace(/<br\s*\/?>/gi, '\n');
 }
 
 /** Web addresses in a message. */
-export const MESSAGE_LINK = /https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?%&@$=~#+]*)?/g;
+export const MESSAGE_LINK = /https?:\/\/([\w.~!$&'()*+,;=:%-]*@)?([\w-]+\.)+[\w-]+(\/[\w\-./?%&@$=~#+]*)?/g;
 
 export type MessagePart = { text: string; url?: string };
 
@@ -14,6 +16,8 @@ export function splitLinks(text: string): MessagePart[] {
   let last = 0;
   for (const m of text.matchAll(MESSAGE_LINK)) {
     const at = m.index ?? 0;
+    // An address with a user part shows one host and opens another: plain text, never a link.
+    if (hasUserPart(m[0])) continue;
     if (at > last) parts.push({ text: text.slice(last, at) });
     parts.push({ text: m[0], url: m[0] });
     last = at + m[0].length;
@@ -28,9 +32,10 @@ export function splitLinks(text: string): MessagePart[] {
  */
 export function linkTarget(url: string): 'outside' | 'inApp' | 'ignore' {
   // Read by hand: React Native's own URL class lacks most of its getters.
-  const m = /^(https?):\/\/([^/?#\s@]+@)?([^/?#\s:]+)(:\d+)?([^?#\s]*)/i.exec(url.trim());
+  if (hasUserPart(url)) return 'ignore';
+  const m = /^(https?):\/\/([^/?#\s:@]+)(:\d+)?([^?#\s]*)/i.exec(url.trim());
   if (!m) return 'ignore';
-  return m[5].toLowerCase().endsWith('.pdf') ? 'outside' : 'inApp';
+  return m[4].toLowerCase().endsWith('.pdf') ? 'outside' : 'inApp';
 }
 
 /** Whether a text needs more than the short measuring line (about five full-width characters). */

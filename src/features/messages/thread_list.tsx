@@ -180,6 +180,14 @@ export function ThreadList({ navigation, route }: Props) {
 
   const updateCount = useCallback((a: number, b: number) => setReported({ all: a, unread: b }), []);
 
+  // Whether the tabs are drawn: from the counts' success until the body shows something else (an
+  // error, or the empty area after a reset); a reload of the counts keeps them.
+  const [tabsDrawn, setTabsDrawn] = useState(false);
+  const countsLoading = countState.isLoading || unreadCountState.isLoading;
+  const countsReady = countState.isDataReady && unreadCountState.isDataReady;
+  if (countsReady && !countsLoading && !tabsDrawn) setTabsDrawn(true);
+  if (!countsReady && !countsLoading && tabsDrawn) setTabsDrawn(false);
+
   if (!ready) return <CenterSpinner testID="thread-list-loading" />;
   if (!isReady) {
     return (
@@ -193,78 +201,83 @@ export function ThreadList({ navigation, route }: Props) {
   }
 
   let body: React.ReactNode;
-  if (countState.isLoading || unreadCountState.isLoading) {
+  if (countsLoading && !tabsDrawn) {
     body = <CenterSpinner testID="thread-list-counts-loading" />;
-  } else if (countState.isDataReady && unreadCountState.isDataReady) {
+  } else if (countsReady || countsLoading) {
+    // While the counts load again (after a new message) the tabs stay, hidden under the spinner:
+    // the reload has asked for their lists already, so they are not built and loaded a second time.
     const allCount = reported?.all ?? countState.threadListModel?.ThreadCount ?? 0;
     const unreadCount = reported?.unread ?? unreadCountState.unReadThreadListModel?.ThreadCount ?? 0;
     const tabProps = { reserve, models, parentContext, updateCount };
     body = (
-      <View style={styles.page}>
-        <Animated.View style={[styles.headerBox, animatedHeight ? { height: animatedHeight } : null]} testID="thread-list-header-box">
-          <View
-            onLayout={(e) => {
-              const h = e.nativeEvent.layout.height;
-              if (h > 0 && h !== headerHeight) setHeaderHeight(h);
-            }}
-          >
-            <ThreadListHeader
-              info={infoState}
-              onNotice={(url) => {
-                if (parentContext && canOpen('CommonWebView')) parentContext.dispatch(StackActions.push('CommonWebView', { url }));
-              }}
-              onAbout={() => {
-                if (!parentContext || !canOpen(MessageRoutes.description)) return;
-                void pushForResult(parentContext, MessageRoutes.description, { caution: countState.threadListModel?.Caution ?? '' }).then(
-                  () => logView(tab !== 0 ? _perReserveUnread : _perReserve),
-                );
-              }}
-              onCreate={() => {
-                if (!parentContext || !canOpen(MessageRoutes.messageCreate)) return;
-                void openMessageCreate(parentContext, {
-                  replyTitles: countState.threadListModel?.ReplyTitle ?? [],
-                  ReserveType: reserve.ReserveType,
-                  ReserveNo: reserve.ReserveNo,
-                  ReserveNoDisp: reserve.ReserveNoDisp ?? '',
-                  DepartmentCode: reserve.DepartmentCode ?? '',
-                }).then(() => {
-                  refreshAllData();
-                  refreshUnreadData();
-                });
-              }}
-            />
-          </View>
-        </Animated.View>
-        <View style={styles.tabBar} testID="thread-tab-bar" {...TAB_LIST}>
-          {[`全て(${allCount}件)`, `未読(${unreadCount}件)`].map((label, i) => (
-            <Pressable
-              key={label.slice(0, 2)}
-              style={styles.tab}
-              {...tabRole(tab === i)}
-              testID={i === 0 ? 'thread-tab-label-all' : 'thread-tab-label-unread'}
-              onPress={() => {
-                setTab(i);
-                showTab(i);
-                if (i === 1) setUnreadShown(true);
-                logView(i === 0 ? _perReserve : _perReserveUnread);
+      <>
+        {countsLoading ? <CenterSpinner testID="thread-list-counts-loading" /> : null}
+        <View style={[styles.page, countsLoading ? styles.hidden : null]}>
+          <Animated.View style={[styles.headerBox, animatedHeight ? { height: animatedHeight } : null]} testID="thread-list-header-box">
+            <View
+              onLayout={(e) => {
+                const h = e.nativeEvent.layout.height;
+                if (h > 0 && h !== headerHeight) setHeaderHeight(h);
               }}
             >
-              <AppText style={[styles.tabText, tab === i ? styles.tabSelected : null]}>{label}</AppText>
-              {tab === i ? <CustomTabIndicator width={width / 2} /> : null}
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.page}>
-          <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
-            <AllThread {...tabProps} isCurrent={tab === 0} onScrollOffset={onScroll[0]} />
-          </View>
-          {unreadShown ? (
-            <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
-              <UnReadThread {...tabProps} isCurrent={tab === 1} onScrollOffset={onScroll[1]} />
+              <ThreadListHeader
+                info={infoState}
+                onNotice={(url) => {
+                  if (parentContext && canOpen('CommonWebView')) parentContext.dispatch(StackActions.push('CommonWebView', { url }));
+                }}
+                onAbout={() => {
+                  if (!parentContext || !canOpen(MessageRoutes.description)) return;
+                  void pushForResult(parentContext, MessageRoutes.description, { caution: countState.threadListModel?.Caution ?? '' }).then(
+                    () => logView(tab !== 0 ? _perReserveUnread : _perReserve),
+                  );
+                }}
+                onCreate={() => {
+                  if (!parentContext || !canOpen(MessageRoutes.messageCreate)) return;
+                  void openMessageCreate(parentContext, {
+                    replyTitles: countState.threadListModel?.ReplyTitle ?? [],
+                    ReserveType: reserve.ReserveType,
+                    ReserveNo: reserve.ReserveNo,
+                    ReserveNoDisp: reserve.ReserveNoDisp ?? '',
+                    DepartmentCode: reserve.DepartmentCode ?? '',
+                  }).then(() => {
+                    refreshAllData();
+                    refreshUnreadData();
+                  });
+                }}
+              />
             </View>
-          ) : null}
+          </Animated.View>
+          <View style={styles.tabBar} testID="thread-tab-bar" {...TAB_LIST}>
+            {[`全て(${allCount}件)`, `未読(${unreadCount}件)`].map((label, i) => (
+              <Pressable
+                key={label.slice(0, 2)}
+                style={styles.tab}
+                {...tabRole(tab === i)}
+                testID={i === 0 ? 'thread-tab-label-all' : 'thread-tab-label-unread'}
+                onPress={() => {
+                  setTab(i);
+                  showTab(i);
+                  if (i === 1) setUnreadShown(true);
+                  logView(i === 0 ? _perReserve : _perReserveUnread);
+                }}
+              >
+                <AppText style={[styles.tabText, tab === i ? styles.tabSelected : null]}>{label}</AppText>
+                {tab === i ? <CustomTabIndicator width={width / 2} /> : null}
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.page}>
+            <View style={[styles.page, tab === 0 ? null : styles.hidden]}>
+              <AllThread {...tabProps} isCurrent={tab === 0} onScrollOffset={onScroll[0]} />
+            </View>
+            {unreadShown ? (
+              <View style={[styles.page, tab === 1 ? null : styles.hidden]}>
+                <UnReadThread {...tabProps} isCurrent={tab === 1} onScrollOffset={onScroll[1]} />
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </>
     );
   } else if (countState.isError && !countState.isTimeOut) {
     body = (

@@ -55,5 +55,9 @@ describe('the stored licence entries', () => {
     const names = stored.flatMap((e) => e.packages);
     expect(names).toEqual(expect.arrayContaining(['react', 'react-native', 'zustand', 'axios']));
     expect(stored.every((e) => e.paragraphs.length > 0)).toBe(true);
+    // A Markdown heading of a licence file (axios's "# Copyright (c) …") is shown as text, without its marks.
+    const axios = stored.find((e) => e.packages.includes('axios'))!;
+    expect(axios.paragraphs[0].text).toMatch(/^Copyright \(c\)/);
+    expect(stored.flatMap((e) => e.paragraphs).filter((p) => /^#/.test(p.text))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 
+import { parseLinkUrl } from '@/core/util/web_address';
+
 import type { KaigaiAirScModel } from './kaigai_air_sc_model';
 import type { KaigaiHotelScModel } from './kaigai_hotel_sc_model';
 import type { KaigaiTripScModel } from './kaigai_trip_sc_model';
@@ -199,8 +201,9 @@ function kaigaiTrip(r: KaigaiTripScModel, path: string): string | null {
 function agencyPage(link: string | undefined, webHost: string): string | null {
   if (empty(link)) return null;
   try {
-    const page = new URL(link.trim());
+    const page = parseLinkUrl(link);
     const site = new URL(webHost);
+    if (!page) return null;
     if ((page.protocol !== 'http:' && page.protocol !== 'https:') || page.protocol !== site.protocol) return null;
     return page.host.toLowerCase() === site.host.toLowerCase() ? link.trim() : null;
   } catch {

@@ -9,25 +9,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { createSilentPageWatch, type SilentPageWatch } from '@/core/util/silent_page_watch';
-import { agencyOrigins, framePolicy, readPageMessage, type WebViewTarget } from '@/core/util/web_view_url';
+import { agencyOrigins, cookieDeletions, framePolicy, readPageMessage, type WebViewTarget } from '@/core/util/web_view_url';
 import { palette } from '@/ui/theme/palette';
 
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 
-/** Deletes every cookie the page's host holds (cookies are kept per host, whatever the port). */
+/**
+ * Deletes the cookies of the page's host that the browser lets the app's script delete (cookies are
+ * kept per host, whatever the port): see `cookieDeletions`.
+ */
 export function clearWebViewCookies(): void {
   if (typeof document === 'undefined') return;
-  const names = document.cookie
-    .split(';')
-    .map((c) => c.split('=')[0].trim())
-    .filter((n) => n !== '');
-  const host = window.location.hostname;
-  for (const name of names) {
-    for (const domain of ['', `; domain=${host}`, `; domain=.${host}`]) {
-      document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/${domain}`;
-    }
-  }
+  for (const text of cookieDeletions(document.cookie, window.location.hostname, window.location.pathname)) document.cookie = text;
 }
 
 /** How long the frame stays without a report for one of its loads before that page counts as silent. */

@@ -144,5 +144,6 @@ export function AppButton({
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   inactive: { backgroundColor: 'rgba(0,0,0,0.32)' },
-  pillLabel: { fontWeight: '700' },
+  // A label that needs two lines keeps them centred in the pill.
+  pillLabel: { fontWeight: '700', textAlign: 'center' },
 });

@@ -14,7 +14,13 @@ export const appFontFamily: string = Platform.select({
 }) as string;
 
 const styles = StyleSheet.create({
-  base: { fontFamily: appFontFamily, color: primaryFontColor },
+  // Japanese text breaks between phrases, never inside a word ("アプ / リ"); a phrase longer than
+  // its line still breaks (a text's words wrap anywhere they must).
+  base: {
+    fontFamily: appFontFamily,
+    color: primaryFontColor,
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'auto-phrase' } as object) : null),
+  },
 });
 
 // Text inside an AppText inherits its parent's font and colour, so only the outermost one sets them.

@@ -209,6 +209,9 @@ export function handleBackPress(): boolean {
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/** The inner margin of a dialog's content, the same on every side. */
+export const DIALOG_MARGIN: Required<EdgeInsets> = { left: 24, top: 24, right: 24, bottom: 24 };
+
 function pad(p: EdgeInsets | undefined, fallback: Required<EdgeInsets>): ViewStyle {
   return {
     paddingLeft: p?.left ?? fallback.left,
@@ -269,7 +272,8 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         >
           <View
             style={[
-              pad(o.contentPadding, { left: 24, top: 24, right: 24, bottom: 0 }),
+              // The same inner margin on every side; the button row keeps its own below the content.
+              pad(o.contentPadding, { ...DIALOG_MARGIN, bottom: buttons.length > 0 ? 0 : DIALOG_MARGIN.bottom }),
               o.contentHeight ? { height: o.contentHeight } : null,
             ]}
           >

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openOutside } from '@/core/platform/open_link';
+import { parseLinkUrl } from '@/core/util/web_address';
 import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
@@ -10,13 +11,8 @@ const hawaiAppIcon = require('../../../assets/images/hawai_app_icon.png');
 
 /** Opens the address in an outside application; only http(s) addresses are handed on. */
 export async function openHawaiApp(address: string): Promise<boolean> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const url = parseLinkUrl(address);
+  if (!url) return false;
   try {
     await openOutside(url.toString());
     return true;

@@ -1,16 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { Logger } from '@/core/platform/logger';
+import { parseLinkUrl } from '@/core/util/web_address';
 
-/** Whether a text is an http(s) address (anything else is never opened). */
+/** Whether a text is an http(s) address that may be opened (`parseLinkUrl`); anything else never is. */
 export function isWebAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return parseLinkUrl(url) !== null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { telLink } from '@/core/util/tel_link';
+import { parseLinkUrl } from '@/core/util/web_address';
 
 /** A piece of a text: plain, or a link of one kind. */
 export interface TextPart {
@@ -24,7 +25,8 @@ export function linkParts(text: string, kinds: readonly TextPart['kind'][] = ['w
       if (/[\w:.]/.test(before) || /[\w:.]/.test(after)) continue;
     }
     if (at > last) out.push({ text: text.slice(last, at), kind: 'text' });
-    out.push({ text: m[0], kind });
+    // A web address that may not be opened (one with a user part) stays plain text.
+    out.push({ text: m[0], kind: kind === 'web' && !parseLinkUrl(m[0]) ? 'text' : kind });
     last = at + m[0].length;
   }
   if (last < text.length) out.push({ text: text.slice(last), kind: 'text' });
@@ -41,12 +43,7 @@ export function linkAddress(part: TextPart): string | null {
     case 'mail':
       return `mailto:${part.text}`;
     case 'web':
-      try {
-        const u = new URL(part.text);
-        return u.protocol === 'http:' || u.protocol === 'https:' ? u.toString() : null;
-      } catch {
-        return null;
-      }
+      return parseLinkUrl(part.text)?.toString() ?? null;
     default:
       return null;
   }

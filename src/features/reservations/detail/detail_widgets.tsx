@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getMessage } from '@/core/util/error_message';
+import { parseLinkUrl } from '@/core/util/web_address';
 import { RightSmallIcon } from '@/ui/icons/arrows';
 import { ErrorMessageIcon, NoteMessageIcon } from '@/ui/icons/marks';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
@@ -22,13 +23,7 @@ export const NOT_FOUND_TEXT = '予約が見つかりません。';
 
 /** An address the notice may open: http(s) only. */
 export function openableWebUrl(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.toString() : null;
-  } catch {
-    return null;
-  }
+  return parseLinkUrl(url)?.toString() ?? null;
 }
 
 /** A scroll area that can always be pulled to refresh, also when it is empty. */

@@ -31,7 +31,8 @@ describe('addresses', () => {
     expect(parseWebAddress('https://:443/')).toBeNull();
     // as the browser reads it: the extra slash is skipped
     expect(parseWebAddress('https:///nohost')).toMatchObject({ hostname: 'nohost' });
-    expect(parseWebAddress('https://user@evil.test/')).toMatchObject({ hostname: 'evil.test' });
+    // an address with a user part shows one host and opens another: nothing to open
+    expect(parseWebAddress('https://user@evil.test/')).toBeNull();
   });
 });
 
@@ -47,7 +48,8 @@ describe('hosts are read as the browser reads them', () => {
     `https://${reserve}@evil.example/x`,
   ])('%s', (target) => {
     const parsed = parseWebAddress(target);
-    expect(parsed?.hostname ?? null).toBe(new URL(target).hostname || null);
+    // The last, with a user part, opens nothing at all.
+    expect(parsed?.hostname ?? null).toBe(target.includes(`${reserve}@`) ? null : new URL(target).hostname || null);
     expect(parsed?.hostname).not.toBe(reserve);
     const r = detailTarget(m({ ProcessID: 83, DetailBtnURL: target }), sites, BASE, USER);
     expect(r).not.toEqual({ kind: 'open', url: loginFormAddress(BASE, target, USER, false) });

@@ -40,7 +40,8 @@ export { ReserveTabType } from './reserve_item_rules';
 const BLUE = palette.link;
 const FONT = palette.text;
 const TAB_SCREEN_NAMES = ['reserve_list', 'reserve_list_past', 'reserve_list_share'] as const;
-const TAB_LABELS = ['出発前', '出発後\n・取消済', '共有された\n旅程'] as const;
+// The set breaks fall between words, and no line starts with "・" (it stays with the word before it).
+const TAB_LABELS = ['出発前', '出発後・\n取消済', '共有された\n旅程'] as const;
 const SHARE_TUTORIAL_KEY = 'isShowedTutorialShare';
 const APP_BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 50;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CloseIcon } from '@/ui/icons/arrows';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
@@ -26,6 +26,8 @@ function CodeEntry({
 }) {
   const [text, setText] = useState(initial);
   const [focused, setFocused] = useState(true);
+  // On a narrow phone the button's label takes a smaller size, so it stays on one line.
+  const narrow = useWindowDimensions().width < 360;
   const ready = isSharedCode(text);
   const underline = focused ? (error ? C.errorText : C.link) : palette.borderInput;
   return (
@@ -68,7 +70,7 @@ function CodeEntry({
         preset="gradientPill"
         active={ready}
         height={44}
-        fontSize={15}
+        fontSize={narrow ? 13 : 15}
         label="共有された旅程表を取得する"
         style={styles.submit}
         onPress={() => {
