@@ -95,7 +95,7 @@ const CLOSERS: Closer[] = [
       await page.getByTestId('search-row-departure').last().click();
       const picker = page.getByTestId('kaigai-air-departure').last();
       await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
-      await picker.getByRole('button', { name: '東京（成田）', exact: true }).first().click();
+      await picker.getByRole('radio', { name: '東京（成田）', exact: true }).first().click();
       return picker.getByTestId('picker-decide');
     },
     changed: { 'search-row-departure': /東京（成田）/ },
