@@ -38,12 +38,19 @@ const animatedListStubs = {
   './components/AnimatedFlatList': path.join(__dirname, 'scripts/metro/animated_lists/flat_list.js'),
   './components/AnimatedSectionList': path.join(__dirname, 'scripts/metro/animated_lists/section_list.js'),
 };
+// The stack navigator's card reads InteractionManager through react-native's whole index (on the web,
+// every react-native-web component in the first script); it gets it from its own module instead.
+const stackCard = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js');
+const stackInteractionManager = path.join(__dirname, 'scripts/metro/stack_interaction_manager.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodDir)) {
     return { type: 'sourceFile', filePath: zodLocalesStub };
   }
   if (platform === 'web' && animatedListStubs[moduleName] && context.originModulePath.endsWith(animatedIndex)) {
     return { type: 'sourceFile', filePath: animatedListStubs[moduleName] };
+  }
+  if (platform === 'web' && moduleName === '../InteractionManager' && context.originModulePath.endsWith(stackCard)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
