@@ -38,6 +38,8 @@ export interface ListFigures {
   pageMs: number[];
   /** Request leaving → its reply read, for each page with rows, in page order. */
   pageReplyMs: number[];
+  /** Its reply read → its first card drawn, for each page drawn, in page order. */
+  pageReplyToCardMs: number[];
   /** Frame lengths while flinging to the end, pages arriving on the way. */
   flingFrames: number[];
   /** Wheel distance given per second of flinging (what the thumb asked for). */
@@ -414,17 +416,19 @@ async function rowsShown(server: DemoServer): Promise<number> {
 }
 
 /**
- * For each upcoming page with rows: its request leaving → its first card drawn (where drawn), and
- * → its reply read in full. A page asked for ahead of the scroll has its first card drawn only once
- * the list comes near it, so the first figure holds the read-ahead as well; the second is the page's
- * own round trip.
+ * For each upcoming page with rows: its request leaving → its first card drawn (where drawn),
+ * → its reply read in full, and its reply read → its first card drawn. A page asked for ahead of
+ * the scroll has its first card drawn only once the list comes near it, so the first figure holds
+ * the read-ahead as well; the second is the page's own round trip, and the third what is left: the
+ * wait for the list to reach the page, and its drawing.
  */
-async function pageTimes(page: Page): Promise<{ drawn: number[]; replied: number[] }> {
+async function pageTimes(page: Page): Promise<{ drawn: number[]; replied: number[]; replyToCard: number[] }> {
   const pages = await page.evaluate(() => (window as unknown as BenchWindow).__bench.pages);
   const upcoming = pages.filter((p) => p.type === 0 && p.rows > 0).sort((a, b) => a.page - b.page);
   return {
     drawn: upcoming.filter((p) => p.drawnAt > 0).map((p) => p.drawnAt - p.sentAt),
     replied: upcoming.filter((p) => p.repliedAt > 0).map((p) => p.repliedAt - p.sentAt),
+    replyToCard: upcoming.filter((p) => p.drawnAt > 0 && p.repliedAt > 0).map((p) => Math.max(0, p.drawnAt - p.repliedAt)),
   };
 }
 
@@ -521,7 +525,7 @@ export const appProbes = {
       });
       const topAfter = await scrollTopOf(page, LIST);
       const allPagesMs = (await mark(page, 'allPages')) - start;
-      const { drawn: pageMs, replied: pageReplyMs } = await pageTimes(page);
+      const { drawn: pageMs, replied: pageReplyMs, replyToCard: pageReplyToCardMs } = await pageTimes(page);
       let steadyStart = 0;
       let steadyEnd = 0;
       const steadyFrames = await recordFrames(page, async () => {
@@ -535,6 +539,7 @@ export const appProbes = {
         allPagesMs,
         pageMs,
         pageReplyMs,
+        pageReplyToCardMs,
         flingFrames,
         flingPxPerS: (given * 1000) / Math.max(1, wallEnd - wallStart),
         flingRealPxPerS: (Math.max(0, topAfter - topBefore) * 1000) / Math.max(1, wallEnd - wallStart),

@@ -504,6 +504,7 @@ interface ListSamples {
   allPages: number[];
   page: number[];
   pageReply: number[];
+  pageReplyToCard: number[];
   slowestPage: number[];
   flingTotal: number[];
   flingShare: number[];
@@ -526,6 +527,7 @@ function listSamples(): ListSamples {
     allPages: [],
     page: [],
     pageReply: [],
+    pageReplyToCard: [],
     slowestPage: [],
     flingTotal: [],
     flingShare: [],
@@ -556,6 +558,7 @@ async function measureLists(browser: Browser, server: DemoServer, into: ListSamp
     into.slowestPage.push(Math.max(...l.pageMs));
   }
   if (l.pageReplyMs.length) into.pageReply.push(median(l.pageReplyMs));
+  if (l.pageReplyToCardMs.length) into.pageReplyToCard.push(median(l.pageReplyToCardMs));
   into.flingTotal.push(longTotal(l.flingFrames));
   into.flingShare.push(longShare(l.flingFrames));
   into.pxPerS.push(l.flingPxPerS);
@@ -711,7 +714,7 @@ async function main() {
       const readyTarget: Target | undefined = !isCold
         ? undefined
         : profile.key === 'loopback'
-          ? { text: '≤ 3× blank', ratioAtMost: 3 }
+          ? { text: '≤ 2.8× blank', ratioAtMost: 2.8 }
           : { text: '≤ 2× floor', ratioAtMost: 2 };
       rows.push(
         row({
@@ -745,6 +748,7 @@ async function main() {
             app: samples.mainReady.app,
             floor: samples.mainReady.floor,
             against: 'floor',
+            target: profile.key === 'slow4g' ? { text: '≤ 1.6× floor', ratioAtMost: 1.6 } : undefined,
           }),
         );
       if (isCold)
@@ -787,6 +791,16 @@ async function main() {
           'time per page: its request leaving → its reply read (median of pages; a page asked ahead is drawn when the list comes near it)',
         unit: 'ms',
         app: list.pageReply,
+      }),
+    );
+    rows.push(
+      row({
+        section,
+        figure:
+          'time per page: its reply read → its first card drawn (median of pages; the wait for the fling to reach a page asked five screens ahead)',
+        unit: 'ms',
+        app: list.pageReplyToCard,
+        today: withToday ? today.pageReplyToCard : undefined,
       }),
     );
     rows.push(row({ section, figure: 'slowest page of the run (request → first card drawn)', unit: 'ms', app: list.slowestPage }));
