@@ -3,16 +3,8 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  closeBrowser,
-  newPhoneContext,
-  openApp,
-  tapAndWait,
-  TUTORIALS_SEEN,
-  waitForMainScreen,
-  watchPageErrors,
-  type AppSession,
-} from './harness';
+import { closeBrowser, openApp, tapAndWait, TUTORIALS_SEEN, type AppSession } from './harness';
+import { fellowTraveller as sharedFellowTraveller } from './sharing_support';
 import { HAWAII_TRIP, HONGKONG_TRIP, SEOUL_TRIP } from '../server/fixtures/demo_trips';
 import { dayFrom } from '../server/fixtures/fixture_dates';
 
@@ -47,36 +39,24 @@ function bodies(app: AppSession, path: string): Json[] {
   return app.server.ctx.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);
 }
 
-/** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
-async function fellowTraveller(app: AppSession) {
-  const context = await newPhoneContext(app.browser, TUTORIALS_SEEN);
-  // Addresses handed to the system (browser, dialler, mailer) are noted instead of opened.
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-    // "tel:" and "mailto:" go to the browser through a link's click.
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^https?:/i.test(this.href)) return click.call(this);
-      opened.push(this.href);
-    };
+/** A fellow traveller's phone whose addresses handed to the system (browser, dialler, mailer) are noted instead of opened. */
+function fellowTraveller(app: AppSession) {
+  return sharedFellowTraveller(app, SUITE, async (context) => {
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+      // "tel:" and "mailto:" go to the browser through a link's click.
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (/^https?:/i.test(this.href)) return click.call(this);
+        opened.push(this.href);
+      };
+    });
   });
-  const page = await context.newPage();
-  const errors = watchPageErrors(page);
-  await page.goto(app.server.url + '/');
-  await waitForMainScreen({ ...app, context, page });
-  await page.getByTestId('tab-reserves').click();
-  await page.getByTestId('reserve-tab-2').click();
-  await page.getByTestId('shared-itinerary').waitFor();
-  const shot = async (name: string) => {
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `e2e/output/${SUITE}/${name}.png` });
-  };
-  return { context, page, errors, shot };
 }
 
 /** The addresses the page handed to the system, in order. */

@@ -1,6 +1,6 @@
 // What the sharing suites share: a fellow traveller's phone on the same demo back-end, codes the
 // back-end holds as if a member had issued them, and the code dialog.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { newPhoneContext, TUTORIALS_SEEN, waitForMainScreen, watchPageErrors, type AppSession } from './harness';
 import { shares, type ShareRecord } from '../server/fixtures/shares';
@@ -19,9 +19,13 @@ export function addShare(app: AppSession, record: Partial<ShareRecord> & { code:
   });
 }
 
-/** A second, signed-out phone on the same back-end, on the shared-itinerary tab. */
-export async function fellowTraveller(app: AppSession, suite: string) {
+/**
+ * A second, signed-out phone on the same back-end, on the shared-itinerary tab. `prepare` runs on
+ * the phone's browser context before its page opens (init scripts, routes).
+ */
+export async function fellowTraveller(app: AppSession, suite: string, prepare?: (context: BrowserContext) => Promise<void>) {
   const context = await newPhoneContext(app.browser, TUTORIALS_SEEN);
+  await prepare?.(context);
   const page = await context.newPage();
   const errors = watchPageErrors(page);
   await page.goto(app.server.url + '/');
