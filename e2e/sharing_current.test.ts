@@ -57,9 +57,9 @@ async function withPhone(body: (app: AppSession, phone: FellowTraveller, page: P
 async function storeCode(page: Page, code: string) {
   const first = page.getByTestId('shared-itinerary-get');
   await page.getByTestId('shared-itinerary-get').or(page.getByTestId('shared-itinerary-more')).first().waitFor();
-  await ((await first.count()) > 0 ? first : page.getByTestId('shared-itinerary-more')).click();
   const input = page.getByTestId('share-code-input');
-  await input.waitFor();
+  // A tap made while the tab still moves into place is not taken: tapped again once it stands.
+  await tapAndWait(page, (await first.count()) > 0 ? first : page.getByTestId('shared-itinerary-more'), input);
   await input.pressSequentially(code);
   await page.getByTestId('share-code-submit').click();
   await page.getByTestId(`shared-item-${code}`).waitFor();
