@@ -276,6 +276,16 @@ export abstract class PagingController<S extends ListState<R>, M, I, R> extends 
     );
     const result = await this.fetchPage(shown, page);
     if (!this.isCurrent(ticket)) return undefined;
+    if (!result.ok && p.cache && result.failure.client && result.failure.httpStatus === undefined) {
+      // The device went offline after the check above, while the page was on its way: as offline
+      // before it, the cached list stays as it is and nothing fails.
+      const online = await this.services.network.isConnected();
+      if (!this.isCurrent(ticket)) return undefined;
+      if (!online) {
+        this.publish({ isAdditionalLoading: false }, null);
+        return undefined;
+      }
+    }
     if (!result.ok) {
       // The rows shown stay, the page number does not move on; the same page can be asked again.
       this.publishFailure(result.failure, page, null);

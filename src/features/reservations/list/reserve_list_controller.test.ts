@@ -278,6 +278,24 @@ describe('offline and the force flag', () => {
     expect(await rows(services)).toHaveLength(1);
   });
 
+  test.each([
+    ['stays online: the failure is shown', true, true],
+    ['goes offline while the page is on its way: nothing fails', false, false],
+  ])('a next page whose connection is cut, and the device %s', async (_n, onlineAfter, errorShown) => {
+    const c = new ReserveListController(services);
+    await c.requestReserveList(upcoming(1));
+    fault({ path: PATH, drop: true, times: 1 });
+    // Online when the page is asked for; the state the device is in once the page has failed.
+    jest.spyOn(services.network, 'isConnected').mockResolvedValueOnce(true).mockResolvedValue(onlineAfter);
+    await c.requestNextPage();
+    jest.restoreAllMocks();
+    expect(c.state.isError).toBe(errorShown);
+    expect(c.state.failedPage).toBe(errorShown ? 2 : undefined);
+    expect(c.state.isAdditionalLoading).toBe(false);
+    expect(c.state.reservedModel?.ReserveList).toHaveLength(10);
+    expect(c.state.request?.values.Page).toBe(1);
+  });
+
   test('offline without cached rows publishes nothing', async () => {
     services.network.set(false);
     const c = new ReserveListController(services);
