@@ -12,6 +12,10 @@ module.exports = {
   android: { ...base.android, package: env('KESTO_PACKAGE_NAME', 'jp.co.kesto.memberapp.stg') },
   web: { ...base.web, lang: 'ja' },
   extra: {
+    // The app uses no file-based router. Expo's command line still looks for one's folder and, on
+    // finding src/app (the shell), prints that it takes it as one, unless the folder is named here.
+    // Naming it adds only this entry to the settings the build carries.
+    router: { root: 'src/app' },
     // Empty base addresses mean "the origin that served the web build".
     fenuBaseUrl: env('KESTO_FENU_BASE_URL', ''),
     dorvBaseUrl: env('KESTO_DORV_BASE_URL', ''),
