@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '@/core/controller/registry';
 import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import type { PageTransitionParam } from '@/ui/page_transitions';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 
@@ -15,7 +16,7 @@ import { WebViewBar, WebViewProgress } from './web_view_bar';
 
 export type { WebViewBarState, WebViewPageProps } from './common_web_view';
 
-export interface CommonWebViewParams {
+export interface CommonWebViewParams extends PageTransitionParam {
   url: string;
 }
 
