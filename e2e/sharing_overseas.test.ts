@@ -347,6 +347,7 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       await app.close();
     }
   });
+
   test('one plan channel failing while the other answers: its "再読み込み" and a pull ask again, and the missing plan comes', async () => {
     const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
     const phone = await fellowTraveller(app);

@@ -60,7 +60,12 @@ describe('how pages enter', () => {
 
   test.each([
     ['a web page opened from the right', 'CommonWebView', { url: 'https://a.example/', pageTransition: 'slideRight' }, 'slide_from_right'],
-    ['the in-app web page opened from the right', 'CommonInAppWebView', { url: 'https://a.example/', pageTransition: 'slideRight' }, 'slide_from_right'],
+    [
+      'the in-app web page opened from the right',
+      'CommonInAppWebView',
+      { url: 'https://a.example/', pageTransition: 'slideRight' },
+      'slide_from_right',
+    ],
     ['a web page opened without a choice', 'CommonInAppWebView', { url: 'https://a.example/' }, 'slide_from_bottom'],
     ['a way that is no transition', 'CommonWebView', { url: 'https://a.example/', pageTransition: 'sideways' }, 'slide_from_bottom'],
     ['a stream opening over a chosen way', 'TourSchedule', { plainRoute: true, pageTransition: 'slideUp' }, 'none'],
