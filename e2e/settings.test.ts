@@ -331,6 +331,8 @@ describe('how the pages of the others tab come in', () => {
   test('every web page slides in from the right and leaves to the right; the login page comes up from the bottom', async () => {
     await withApp(async (app) => {
       const { page } = app;
+      // The demo back-end has no home page or store search of the main site: a page of its own stands in.
+      await page.route(/\/(search)?\?utm_source=/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Kesto</p>' }));
       await page.goto(app.server.url + '/');
       await waitForMainScreen(app);
       await openOthers(page);
