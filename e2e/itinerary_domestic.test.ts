@@ -549,15 +549,25 @@ describe('the leisure-ticket itinerary from the reservation card', () => {
     await page.getByTestId('ticket-view-1').click();
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('common-web-view').count(), 0);
-    // Gate "5" reads the pick-up window page, which is open: the app's web page, whose page is on another site.
+    // Gate "5" reads the pick-up window page, which is open. It is on another site than the agency's:
+    // the tap opens it in the browser once, and the app's page says so under the site's name.
+    const popups: Page[] = [];
+    const onPopup = (p: Page) => popups.push(p);
+    s.app.context.on('page', onPopup);
     await page.getByTestId('ticket-view-0').click();
-    await page.getByTestId('webview-external').waitFor({ timeout: 10000 });
-    await snap(s.app, 'leisure-ticket-page');
-    const [popup] = await Promise.all([s.app.context.waitForEvent('page'), page.getByText('ブラウザで開く', { exact: true }).click()]);
-    await popup.waitForLoadState();
-    const opened = new URL(popup.url());
+    const notice = page.getByTestId('common-web-view');
+    await notice.getByTestId('webview-external').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1500);
+    s.app.context.off('page', onPopup);
+    assert.equal(popups.length, 1, 'one outside page');
+    await popups[0].waitForLoadState();
+    const opened = new URL(popups[0].url());
     assert.equal(opened.origin + opened.pathname, 'https://ticket.kesto-travel.example/pickup/RO78-0001');
-    await popup.close();
+    assert.equal(await notice.getByTestId('webview-title').innerText(), 'ticket.kesto-travel.example');
+    assert.equal(await notice.getByTestId('webview-external').innerText(), 'このページはブラウザで開きました。');
+    assert.equal(await notice.getByText('ブラウザで開く', { exact: true }).count(), 0);
+    await popups[0].close();
+    await snap(s.app, 'leisure-ticket-page');
     await page.getByTestId('webview-close').click();
     await page.getByTestId('tour-schedule-leisure-ticket').waitFor();
     await back(page);

@@ -274,3 +274,93 @@ describe('the others tab', () => {
     });
   });
 });
+
+/**
+ * Where the page stands on every frame for `ms` from now, as its moving ancestors translate it:
+ * `x` and `y` are the sums of their transforms' translations.
+ */
+function watchMove(page: Page, testID: string, ms: number): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(`new Promise((resolve) => {
+    const seen = [];
+    const started = performance.now();
+    const tick = () => {
+      const el = Array.from(document.querySelectorAll('[data-testid="${testID}"]')).pop();
+      if (el) {
+        let x = 0, y = 0;
+        for (let n = el; n && n !== document.documentElement; n = n.parentElement) {
+          const t = getComputedStyle(n).transform;
+          if (t && t !== 'none') { const m = new DOMMatrix(t); x += m.m41; y += m.m42; }
+        }
+        seen.push({ x: Math.round(x), y: Math.round(y) });
+      }
+      if (performance.now() - started < ${ms}) requestAnimationFrame(tick); else resolve(seen);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<{ x: number; y: number }[]>;
+}
+
+/** That the page moved along one side only: in between on the way, still across it, in place at the end when it opened. */
+function assertMoved(frames: { x: number; y: number }[], from: 'right' | 'bottom', opening: boolean, what: string) {
+  const along = frames.map((f) => (from === 'right' ? f.x : f.y));
+  const across = frames.map((f) => (from === 'right' ? f.y : f.x));
+  const full = from === 'right' ? 390 : 844;
+  const seen = frames.map((f) => `${f.x}/${f.y}`).join(' ');
+  assert.ok(
+    along.some((v) => v > 0 && v < full),
+    `${what}: moves from the ${from} (${seen})`,
+  );
+  assert.ok(
+    across.every((v) => v === 0),
+    `${what}: does not move the other way (${seen})`,
+  );
+  if (opening) assert.equal(along[along.length - 1], 0, `${what}: ends in place (${seen})`);
+}
+
+describe('how the pages of the others tab come in', () => {
+  const WEB_PAGES = [
+    ['会員情報の確認・変更', 'others-profile', 'common-web-view'],
+    ['パスワードの再設定', 'others-password', 'common-web-view'],
+    ['退会手続き', 'others-withdraw', 'common-web-view'],
+    ['プライバシーポリシー', 'others-privacy-policy', 'common-web-view'],
+    ['個人情報保護方針', 'others-privacy', 'common-web-view'],
+    ['よくある質問・お問合せ', 'others-help', 'common-inapp-web-view'],
+    ['Kestoホームページ', 'others-home-page', 'common-web-view'],
+    ['店舗検索・来店予約', 'others-store-search', 'common-inapp-web-view'],
+  ] as const;
+
+  test('every web page slides in from the right and leaves to the right; the login page comes up from the bottom', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // The demo back-end has no home page or store search of the main site: a page of its own stands in.
+      await page.route(/\/(search)?\?utm_source=/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Kesto</p>' }));
+      await page.goto(app.server.url + '/');
+      await waitForMainScreen(app);
+      await openOthers(page);
+      for (const [label, entry, pageId] of WEB_PAGES) {
+        const opening = watchMove(page, pageId, 1200);
+        await page.getByTestId(entry).last().click();
+        if (entry === 'others-profile') {
+          await page.waitForTimeout(120);
+          await app.shot('web-page-from-right');
+        }
+        assertMoved(await opening, 'right', true, `${label} opening`);
+        await page.getByTestId(pageId).waitFor();
+        const closing = watchMove(page, pageId, 600);
+        await page.getByTestId('webview-close').last().click();
+        assertMoved(await closing, 'right', false, `${label} closing`);
+        await page.getByTestId(pageId).waitFor({ state: 'detached', timeout: 5000 });
+      }
+
+      const login = watchMove(page, 'login-page', 1200);
+      await page.getByTestId('others-login').last().click();
+      assertMoved(await login, 'bottom', true, 'the login page');
+      // A web page that the login page opens comes up from the bottom, as that page has it.
+      await page.waitForTimeout(300);
+      const forgot = watchMove(page, 'common-web-view', 1200);
+      await page.getByTestId('login-forget-password').last().click();
+      assertMoved(await forgot, 'bottom', true, 'the forgotten-password page of the login page');
+      await page.getByTestId('common-web-view').waitFor();
+      await shot(app, 'web-page-from-login');
+    });
+  });
+});

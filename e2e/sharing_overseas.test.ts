@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, tapAndWait, TUTORIALS_SEEN, type AppSession } from './harness';
+import { closeBrowser, openApp, pullDown, tapAndWait, TUTORIALS_SEEN, type AppSession } from './harness';
 import { fellowTraveller as sharedFellowTraveller } from './sharing_support';
 import { HAWAII_TRIP, HONGKONG_TRIP, SEOUL_TRIP } from '../server/fixtures/demo_trips';
 import { dayFrom } from '../server/fixtures/fixture_dates';
@@ -342,6 +342,57 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       await assertNothingPrivate(page, 'the plan tab');
       await phone.shot('fit-plans');
       assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.context.close();
+      await app.close();
+    }
+  });
+
+  test('one plan channel failing while the other answers: its "再読み込み" and a pull ask again, and the missing plan comes', async () => {
+    const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
+    const phone = await fellowTraveller(app);
+    const { page } = phone;
+    const b2b = '/appApi/FENU/10/04/getOptionalTourRsvDetail/v1';
+    const b2c = '/appApi/FENU/10/05/getOpTourUrl/v1';
+    const sent = () => bodies(app, b2b).length + bodies(app, b2c).length;
+    try {
+      // The business channel fails on opening and on the first retry.
+      app.server.ctx.faults.set({ path: b2b, status: 500, times: 2 });
+      await openShared(page, 'seoul001');
+      await page.getByTestId('shared-flight-tab').waitFor({ timeout: 20000 });
+      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      const failed = page.getByTestId('shared-local-plan-error');
+      await failed.waitFor();
+      // The consumer plan that answered shows beside the failure.
+      await page.getByTestId('shared-plan-0').waitFor();
+      assert.equal(await page.getByTestId('shared-plan-1').count(), 0);
+      assert.ok((await failed.innerText()).includes('システムエラーが発生しました。'), await failed.innerText());
+      await failed.scrollIntoViewIfNeeded();
+      await phone.shot('plan-channel-failed');
+
+      let before = sent();
+      await failed.getByText('再読み込み', { exact: true }).click();
+      for (let i = 0; i < 50 && sent() - before < 2; i += 1) await page.waitForTimeout(100);
+      assert.equal(sent() - before, 2, 'the retry asks both channels again');
+      await failed.waitFor();
+
+      before = sent();
+      await pullDown(page, page.getByTestId('shared-plan-tab'), 240);
+      await page.getByTestId('shared-plan-1').waitFor({ timeout: 10000 });
+      await failed.waitFor({ state: 'detached' });
+      assert.equal(sent() - before, 2, 'the pull asks both channels again');
+      assert.ok([...bodies(app, b2b), ...bodies(app, b2c)].every((b) => b.ShareCode === 'seoul001'));
+      await phone.shot('plan-channel-retried');
+
+      // All well: a pull asks for nothing.
+      before = sent();
+      await pullDown(page, page.getByTestId('shared-plan-tab'), 240);
+      await page.waitForTimeout(800);
+      assert.equal(sent(), before);
+      assert.deepEqual(
+        phone.errors.filter((e) => !e.includes('500')),
+        [],
+      );
     } finally {
       await phone.context.close();
       await app.close();

@@ -58,6 +58,23 @@ describe('how pages enter', () => {
     expect([duration(options.transitionSpec?.open), duration(options.transitionSpec?.close)]).toEqual([300, 300]);
   });
 
+  test.each([
+    ['a web page opened from the right', 'CommonWebView', { url: 'https://a.example/', pageTransition: 'slideRight' }, 'slide_from_right'],
+    [
+      'the in-app web page opened from the right',
+      'CommonInAppWebView',
+      { url: 'https://a.example/', pageTransition: 'slideRight' },
+      'slide_from_right',
+    ],
+    ['a web page opened without a choice', 'CommonInAppWebView', { url: 'https://a.example/' }, 'slide_from_bottom'],
+    ['a way that is no transition', 'CommonWebView', { url: 'https://a.example/', pageTransition: 'sideways' }, 'slide_from_bottom'],
+    ['a stream opening over a chosen way', 'TourSchedule', { plainRoute: true, pageTransition: 'slideUp' }, 'none'],
+  ])("%s: the opener's choice for this opening", (_what, name, params, animation) => {
+    const options = optionsForRoute(name, params, pageTransitions);
+    expect(options.animation).toBe(animation);
+    expect(duration(options.transitionSpec?.open) ?? 0).toBe(animation === 'none' ? 0 : 300);
+  });
+
   test('the reservation detail and a page opened through a stream show at once', () => {
     expect(optionsForRoute('ReserveDetail', {}, pageTransitions).animation).toBe('none');
     expect(optionsForRoute('TourSchedule', { plainRoute: true }, pageTransitions).animation).toBe('none');

@@ -58,10 +58,21 @@ export function transitionOptions(kind: PageTransition | undefined): StackNaviga
   }
 }
 
-/** The options of a registered page: a page opened through a stream carries `plainRoute` and shows at once. */
+/** What an opener may put in a page's params to choose how that one opening moves, over the page's own way. */
+export interface PageTransitionParam {
+  pageTransition?: PageTransition;
+}
+
+const transitionNames: readonly unknown[] = ['slideUp', 'slideRight', 'none', 'fade', 'default'] satisfies PageTransition[];
+
+/**
+ * The options of a registered page: a page opened through a stream carries `plainRoute` and shows at
+ * once; an opener's `pageTransition` comes next, then the page's own way.
+ */
 export function optionsForRoute(name: string, params: unknown, transitions: Record<string, PageTransition>): StackNavigationOptions {
-  const plain = !!params && typeof params === 'object' && (params as { plainRoute?: unknown }).plainRoute === true;
-  return transitionOptions(plain ? 'none' : (transitions[name] ?? 'default'));
+  const p = !!params && typeof params === 'object' ? (params as { plainRoute?: unknown; pageTransition?: unknown }) : {};
+  const chosen = transitionNames.includes(p.pageTransition) ? (p.pageTransition as PageTransition) : undefined;
+  return transitionOptions(p.plainRoute === true ? 'none' : (chosen ?? transitions[name] ?? 'default'));
 }
 
 // ---- Pages on the move ----

@@ -110,8 +110,9 @@ export function Others({ mainScreenContext, bottomNavigatorStreamController }: O
   useFocusEffect(refresh);
 
   const sites = siteBases(services);
-  const openWeb = (url: string) => mainScreenContext.navigate('CommonWebView', { url });
-  const openInApp = (url: string) => mainScreenContext.navigate('CommonInAppWebView', { url });
+  // Every page of this tab comes in from the right, its web pages too (elsewhere they come up from the bottom).
+  const openWeb = (url: string) => mainScreenContext.navigate('CommonWebView', { url, pageTransition: 'slideRight' });
+  const openInApp = (url: string) => mainScreenContext.navigate('CommonInAppWebView', { url, pageTransition: 'slideRight' });
   const openMemberPage = (path: string) => {
     readUserId(services)
       .then((userId) => openWeb(memberPageAddress(services, path, signedIn === true, userId)))

@@ -12,7 +12,6 @@ import { createSilentPageWatch, type SilentPageWatch } from '@/core/util/silent_
 import { agencyOrigins, cookieDeletions, framePolicy, readPageMessage, type WebViewTarget } from '@/core/util/web_view_url';
 import { palette } from '@/ui/theme/palette';
 
-import { AppButton } from './app_button';
 import { AppText } from './app_text';
 
 /**
@@ -164,7 +163,20 @@ export function useAgencyFrame({ target, prepare, onSilentPage }: AgencyFrameOpt
   return { framed, canGoBack, loading, pageEvents, goBack, frame };
 }
 
-/** What the page shows in place of the frame: nothing to show, or the page opened outside. */
+/** The title of a page that opened in the outside browser: the site it is on. */
+export function outsidePageTitle(target: WebViewTarget | null): string | undefined {
+  if (!target || target.kind !== 'web') return undefined;
+  try {
+    return new URL(target.url).host;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the page shows in place of the frame: nothing to show, or that the page opened in the
+ * outside browser (once, as the page opened: a button to open it again would open a second one).
+ */
 export function FrameNotice({ target }: { target: WebViewTarget | null }) {
   if (!target) {
     return (
@@ -175,16 +187,7 @@ export function FrameNotice({ target }: { target: WebViewTarget | null }) {
   }
   return (
     <View style={styles.empty} testID="webview-external">
-      <AppText style={styles.emptyText}>このページはブラウザで開きます。</AppText>
-      <AppButton
-        preset="outlinedPill"
-        label="ブラウザで開く"
-        height={44}
-        borderWidth={2}
-        style={styles.openButton}
-        labelStyle={styles.openButtonText}
-        onPress={() => window.open(target.url, '_blank', 'noopener,noreferrer')}
-      />
+      <AppText style={styles.emptyText}>このページはブラウザで開きました。</AppText>
     </View>
   );
 }
@@ -192,6 +195,4 @@ export function FrameNotice({ target }: { target: WebViewTarget | null }) {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
-  openButton: { marginTop: 16, paddingHorizontal: 24 },
-  openButtonText: { fontSize: 15, fontWeight: '700', color: palette.link },
 });

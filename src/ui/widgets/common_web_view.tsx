@@ -15,6 +15,7 @@ import {
   webViewTarget,
 } from '@/core/util/web_view_url';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import type { PageTransitionParam } from '@/ui/page_transitions';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 
@@ -41,7 +42,7 @@ export interface WebViewPageProps {
   userAgent?: string;
 }
 
-export interface CommonWebViewParams {
+export interface CommonWebViewParams extends PageTransitionParam {
   /** An absolute http(s) address, or a data: address. */
   url: string;
 }

@@ -6,16 +6,17 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '@/core/controller/registry';
 import { agencyCookieDomain, appCookieStrings, cookiesApplyTo, webViewTarget } from '@/core/util/web_view_url';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
+import type { PageTransitionParam } from '@/ui/page_transitions';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 
-import { clearWebViewCookies, FrameNotice, useAgencyFrame } from './agency_frame.web';
+import { clearWebViewCookies, FrameNotice, outsidePageTitle, useAgencyFrame } from './agency_frame.web';
 import type { WebViewPageProps } from './common_web_view';
 import { WebViewBar, WebViewProgress } from './web_view_bar';
 
 export type { WebViewBarState, WebViewPageProps } from './common_web_view';
 
-export interface CommonWebViewParams {
+export interface CommonWebViewParams extends PageTransitionParam {
   url: string;
 }
 
@@ -51,7 +52,7 @@ export function WebViewPage({ url, navigation, testID, bar: Bar }: WebViewPagePr
       {Bar ? (
         <Bar canGoBack={canGoBack} pageEvents={pageEvents} onBack={onBackArrow} onClose={close} />
       ) : (
-        <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} />
+        <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} title={framed ? undefined : outsidePageTitle(target)} />
       )}
       <WebViewProgress visible={loading} />
       <View style={styles.body}>{framed ? frame('webview-frame', 'web-view') : <FrameNotice target={target} />}</View>

@@ -7,11 +7,25 @@ import { BackArrowIcon, CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 
 import { AppButton } from './app_button';
+import { AppText } from './app_text';
 
 export const WEB_VIEW_BAR_HEIGHT = 56;
 
-/** The red bar of the web-view pages: a back arrow (only while the page can go back) and a close button. */
-export function WebViewBar({ canGoBack, onBack, onClose }: { canGoBack: boolean; onBack: () => void; onClose: () => void }) {
+/**
+ * The red bar of the web-view pages: a back arrow (only while the page can go back) and a close
+ * button; between them a title where the page has one (none while the page itself is shown).
+ */
+export function WebViewBar({
+  canGoBack,
+  onBack,
+  onClose,
+  title,
+}: {
+  canGoBack: boolean;
+  onBack: () => void;
+  onClose: () => void;
+  title?: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -27,7 +41,13 @@ export function WebViewBar({ canGoBack, onBack, onClose }: { canGoBack: boolean;
           testID="webview-back"
           icon={<BackArrowIcon size={24} color={canGoBack ? palette.onAccent : 'transparent'} />}
         />
-        <View style={styles.fill} />
+        {title ? (
+          <AppText style={styles.title} numberOfLines={1} testID="webview-title">
+            {title}
+          </AppText>
+        ) : (
+          <View style={styles.fill} />
+        )}
         <AppButton
           preset="icon"
           onPress={onClose}
@@ -70,6 +90,7 @@ const styles = StyleSheet.create({
   row: { height: WEB_VIEW_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: palette.onAccent },
   progressTrack: { height: 4, backgroundColor: 'rgba(52,152,219,0.25)', overflow: 'hidden' },
   progressStripe: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: palette.link },
   progressSpace: { height: 0 },

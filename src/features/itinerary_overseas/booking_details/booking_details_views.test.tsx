@@ -406,3 +406,58 @@ describe('plan detail pages', () => {
     expect(screen.queryByTestId('qelm-detail-place')).toBeNull();
   });
 });
+
+describe('shared local-plan tab', () => {
+  const SEOUL = { L: ['806543200103'], l: ['806543200104'] };
+  const B2B = `${FENU}/10/04/getOptionalTourRsvDetail/v1`;
+  const B2C = `${FENU}/10/05/getOpTourUrl/v1`;
+  const sent = () => server.ctx.requests.filter((r) => r.path === B2B || r.path === B2C).length;
+
+  function mountShared() {
+    mount(
+      <LocalPlanInfoView
+        model={new RequestKaigaiTourScheduleModel({ NumberList: [], ShareCode: 'seoul001' })}
+        tourPlans={[]}
+        localPlanB2bNoList={SEOUL.L}
+        localPlanB2cNoList={SEOUL.l}
+        element={navigation() as never}
+        hawaiiAppFlg={false}
+        hawaiiAppUrl=""
+        shared={{ shareCode: 'seoul001' }}
+      />,
+    );
+  }
+
+  test('all well: a pull asks for nothing', async () => {
+    mountShared();
+    await waitFor(() => expect(screen.getAllByTestId('arrangement-card')).toHaveLength(1));
+    await screen.findByTestId('qelm-plan-card-share');
+    const before = sent();
+    fireEvent(screen.getByTestId('shared-plan-tab'), 'refresh');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(sent()).toBe(before);
+    expect(screen.queryByTestId('shared-local-plan-error-retry')).toBeNull();
+  });
+
+  test.each([
+    ['its "再読み込み"', () => fireEvent.press(screen.getByTestId('shared-local-plan-error-retry'))],
+    ['a pull', () => fireEvent(screen.getByTestId('shared-plan-tab'), 'refresh')],
+  ])('one channel failed, the other answered: %s asks both again under the code', async (_how, retry) => {
+    server.ctx.faults.set({ path: B2B, status: 502, body: 'x', times: 1 });
+    mountShared();
+    const card = await screen.findByTestId('shared-local-plan-error');
+    expect(within(card).getByText('再読み込み')).toBeTruthy();
+    expect(screen.getAllByTestId('arrangement-card')).toHaveLength(1);
+    expect(screen.queryByTestId('qelm-plan-card-share')).toBeNull();
+    const before = server.ctx.requests.length;
+    retry();
+    await screen.findByTestId('qelm-plan-card-share');
+    expect(screen.getAllByTestId('arrangement-card')).toHaveLength(1);
+    expect(screen.queryByTestId('shared-local-plan-error')).toBeNull();
+    const again = server.ctx.requests.slice(before).filter((r) => r.path === B2B || r.path === B2C);
+    expect(again.map((r) => [r.path, JSON.parse(r.body).ShareCode])).toEqual([
+      [B2B, 'seoul001'],
+      [B2C, 'seoul001'],
+    ]);
+  });
+});

@@ -96,13 +96,15 @@ export function LocalPlanInfoView({
   if (!state.isDataReady && !state.isError) return <View style={[tabStyles.page, tabStyles.failed]} testID={pageId} />;
   // No channel gave a reply: the tour's own plans stay, the failure beside them.
   const callFailed = !state.isDataReady;
+  // The shared tab has no refresh row: where a channel failed, its card and a pull ask both again.
+  const sharedRetry = shared && state.isError ? () => load(true) : undefined;
   return (
     <RefreshableScroll
       style={tabStyles.page}
       contentContainerStyle={tabStyles.content}
       alwaysBounceVertical
-      // The shared tab offers no reload of its own: a pull closes at once.
-      onRefresh={() => (shared ? undefined : load(true))}
+      // The shared tab offers no reload of its own while all is well: a pull closes at once.
+      onRefresh={() => (shared ? sharedRetry?.() : load(true))}
       testID={pageId}
     >
       {shared ? (
@@ -130,7 +132,7 @@ export function LocalPlanInfoView({
         {callFailed ? (
           <BookingErrorCard message={state.errMsg} onRetry={() => load(true)} testID={tabTestId(shared, 'local-plan-failed')} />
         ) : state.isError ? (
-          <BookingErrorCard message={state.errMsg} testID={tabTestId(shared, 'local-plan-error')} />
+          <BookingErrorCard message={state.errMsg} onRetry={sharedRetry} testID={tabTestId(shared, 'local-plan-error')} />
         ) : null}
       </View>
     </RefreshableScroll>
