@@ -3,8 +3,9 @@ import { isValidElement, type ReactNode } from 'react';
 /**
  * The longest text, in characters, that breaks its lines between phrases on the web. Chromium's
  * phrase breaking costs time that grows with the square of a phrase: an unbroken run of 500
- * characters lays out in about 3 ms (12 ms with the CPU slowed four times, as on a phone), 10,000
- * in 0.6 s, 200,000 in minutes. Longer texts break as plain text, whose time grows with the length.
+ * characters lays out in 3–4 ms (12–18 ms with the CPU slowed four times, about a frame on a
+ * phone), 10,000 in 0.6 s, 200,000 in four minutes. Longer texts break as plain text, whose time
+ * grows with the length (bench/text_layout.ts measures both).
  */
 export const PHRASE_BREAK_LIMIT = 500;
 
