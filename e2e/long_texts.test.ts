@@ -144,6 +144,7 @@ describe('long texts', () => {
 
       const answer = await tapAnswer(app.page, app.page.getByTestId('memo-delete-button'), app.page.getByTestId('memo-delete-dialog'));
       assert.ok(answer < TAP_ANSWER_MS, `the tap answered in ${answer} ms`);
+      await app.page.waitForTimeout(400);
       await app.shot('memo_10000_delete_dialog');
       await app.page.getByTestId('memo-delete-cancel').tap();
       await app.page.getByTestId('memo-delete-dialog').waitFor({ state: 'detached' });
