@@ -89,6 +89,97 @@ describe('pages on the move', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(result.current).toBe(false);
   });
+
+  /** A move's start (+) or end (-) of page A or B, at a time in ms. */
+  type Step = [at: number, page: 'A' | 'B', what: '+' | '-'];
+
+  /**
+   * What the guard must say at `t`: some page started and has neither ended since its latest start
+   * nor had its second run out.
+   */
+  function shouldMove(steps: Step[], t: number): boolean {
+    return (['A', 'B'] as const).some((page) => {
+      const own = steps.filter(([at, p]) => p === page && at <= t);
+      const last = own.at(-1);
+      return !!last && last[2] === '+' && t < last[0] + 1000;
+    });
+  }
+
+  test.each<[string, Step[]]>([
+    [
+      'A starts, B starts, A ends, B never ends',
+      [
+        [0, 'A', '+'],
+        [300, 'B', '+'],
+        [500, 'A', '-'],
+      ],
+    ],
+    [
+      'A starts, B starts, B ends, A never ends',
+      [
+        [0, 'A', '+'],
+        [300, 'B', '+'],
+        [500, 'B', '-'],
+      ],
+    ],
+    [
+      'A and B start, neither ends',
+      [
+        [0, 'A', '+'],
+        [300, 'B', '+'],
+      ],
+    ],
+    [
+      'A starts and ends, then B starts and never ends',
+      [
+        [0, 'A', '+'],
+        [300, 'A', '-'],
+        [500, 'B', '+'],
+      ],
+    ],
+    [
+      'A ends, starts again and never ends while B ends',
+      [
+        [0, 'A', '+'],
+        [200, 'B', '+'],
+        [400, 'A', '-'],
+        [600, 'A', '+'],
+        [700, 'B', '-'],
+      ],
+    ],
+    [
+      'B starts just before A would run out, A ends, B never ends',
+      [
+        [0, 'A', '+'],
+        [900, 'B', '+'],
+        [950, 'A', '-'],
+      ],
+    ],
+    [
+      'both end in the other order',
+      [
+        [0, 'A', '+'],
+        [100, 'B', '+'],
+        [350, 'B', '-'],
+        [400, 'A', '-'],
+      ],
+    ],
+  ])('%s: the guard holds while a page moves and lifts a second after its start at the latest', (_name, steps) => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => usePageMoving());
+    const pages = { A: watchedPage('A'), B: watchedPage('B') };
+    const seen: string[] = [];
+    const wanted: string[] = [];
+    for (let t = 0; t <= 3000; t += 50) {
+      for (const [, page, what] of steps.filter(([at]) => at === t)) {
+        act(() => pages[page].navigation.emit(what === '+' ? 'transitionStart' : 'transitionEnd'));
+      }
+      seen.push(`${t}:${result.current}`);
+      wanted.push(`${t}:${shouldMove(steps, t)}`);
+      act(() => jest.advanceTimersByTime(50));
+    }
+    expect(seen).toEqual(wanted);
+  });
 });
 
 type State = StackNavigationState<ParamListBase>;

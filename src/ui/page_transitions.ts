@@ -77,19 +77,25 @@ export function optionsForRoute(name: string, params: unknown, transitions: Reco
 
 // ---- Pages on the move ----
 
-const moving = new Set<string>();
+/** The pages now opening or closing, each with the time-out that ends its move if its end never comes. */
+const moving = new Map<string, ReturnType<typeof setTimeout>>();
 const moveWatchers = new Set<() => void>();
-let moveLimit: ReturnType<typeof setTimeout> | undefined;
+
+/** How long a page counts as moving at most: a card dropped mid-move sends no end. */
+const MOVE_LIMIT_MS = 1000;
 
 function setMoving(key: string | undefined, on: boolean): void {
-  if (!key || moving.has(key) === on) return;
-  if (on) moving.add(key);
+  if (!key) return;
+  const wasMoving = moving.size > 0;
+  clearTimeout(moving.get(key));
+  // Each page has a second from its latest start, whatever the other pages do meanwhile.
+  if (on)
+    moving.set(
+      key,
+      setTimeout(() => setMoving(key, false), MOVE_LIMIT_MS),
+    );
   else moving.delete(key);
-  clearTimeout(moveLimit);
-  // A second after the last start the app takes presses again, whatever word is still to come (a
-  // card dropped mid-move sends none).
-  if (on) moveLimit = setTimeout(() => moving.forEach((k) => setMoving(k, false)), 1000);
-  moveWatchers.forEach((watcher) => watcher());
+  if (moving.size > 0 !== wasMoving) moveWatchers.forEach((watcher) => watcher());
 }
 
 const isPageMoving = () => moving.size > 0;

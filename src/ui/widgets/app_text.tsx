@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { primaryFontColor } from '@/ui/theme/colors';
 
+import { PHRASE_BREAK_LIMIT, textLongerThan } from './phrase_breaks';
+
 /**
  * The web build names the Japanese fonts first (Debian's fonts-noto-cjk here); Android's own CJK
  * font is Noto Sans CJK, which its default sans-serif family falls back to.
@@ -21,6 +23,8 @@ const styles = StyleSheet.create({
     color: primaryFontColor,
     ...(Platform.OS === 'web' ? ({ wordBreak: 'auto-phrase' } as object) : null),
   },
+  // A long text breaks as plain text: phrase breaking would keep the screen busy (see phrase_breaks.ts).
+  longText: Platform.OS === 'web' ? ({ wordBreak: 'normal' } as object) : {},
 });
 
 // Text inside an AppText inherits its parent's font and colour, so only the outermost one sets them.
@@ -34,8 +38,11 @@ export type AppTextProps = TextProps & { children?: React.ReactNode };
  */
 export function AppText({ style, children, ...rest }: AppTextProps) {
   const nested = useContext(NestedText);
+  // A nested text's own strings count too: a component in a text may hold a long one.
+  const long = Platform.OS === 'web' && textLongerThan(children, PHRASE_BREAK_LIMIT);
+  const own = nested ? (long ? [styles.longText, style] : style) : [styles.base, long && styles.longText, style];
   const text = (
-    <Text {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={nested ? style : [styles.base, style]}>
+    <Text {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={own}>
       {children}
     </Text>
   );
