@@ -5,8 +5,8 @@ import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
-import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { kyotoTrolleyTicket } from '../fixtures/domestic_schedule';
+import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
 
