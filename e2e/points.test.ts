@@ -114,6 +114,10 @@ describe('the points screen, signed in', () => {
     assert.equal(await page.locator('[data-testid^="point-row-badge-"]').count(), 1);
     const row0 = await page.getByTestId('point-row-0').innerText();
     assert.match(row0, /予約完了日: [\s\S]*加算予定[\s\S]*320\s*ポイント[\s\S]*有効期限 : /);
+    // Only the row whose points are still to come names the day they are added.
+    assert.match(row0, /加算日: \d{4}年\d{2}月\d{2}日（.）/);
+    assert.equal((await page.getByTestId('point-row-1').innerText()).match(/加算日/g)?.length, 1);
+    assert.doesNotMatch(await page.getByTestId('point-row-5').innerText(), /加算日/);
     // "利用日" and "失効日" rows carry no expiry line.
     assert.doesNotMatch(await page.getByTestId('point-row-4').innerText(), /有効期限 : /);
     assert.doesNotMatch(await page.getByTestId('point-row-5').innerText(), /有効期限 : /);

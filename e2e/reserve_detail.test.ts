@@ -503,7 +503,7 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-tab-1').click();
       await app.page.getByTestId('reserve-kaigai-content').waitFor();
       const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
-      // The days fly the trip's own flights: the first departure and arrival, and the transfers around them.
+      // The days fly the trip's own flights: the first departure and arrival; no transfer is booked, so the traveller moves on their own.
       type Row = { ScheduleCd: string; FlightInfoDto: Record<string, string> | null; LandMoveInfo: Record<string, string> | null };
       const days = (detail.ItineraryTabInfo as { ItineraryView: { ScheduleList: Row[] }[] }[])[0].ItineraryView;
       const rows = days.flatMap((d) => d.ScheduleList);
@@ -517,15 +517,13 @@ describe('what the tabs show', () => {
         `${firstDep.City}/${firstDep.AirPortName} 発`,
         `${firstArr.City}/${firstArr.AirPortName} 着`,
         'お客様ご自身で移動',
-        'ソウル明洞ホテル',
+        'ケストホテル明洞',
         'お客様ご自身で手配',
       ]) {
         assert.ok(itinerary.includes(t), t);
       }
-      const moves = rows.filter((r) => r.LandMoveInfo).map((r) => r.LandMoveInfo!);
-      assert.equal(moves.length, 2);
-      assert.ok(itinerary.replace(/\s+/g, '').includes(`${moves[0].StartTime}~${moves[0].EndTime}ソウル発空港→ホテル送迎`));
-      assert.ok(itinerary.replace(/\s+/g, '').includes(`${moves[1].StartTime}~${moves[1].EndTime}ソウル着`));
+      assert.equal(rows.filter((r) => r.LandMoveInfo).length, 0);
+      assert.ok(!itinerary.includes('送迎'), itinerary);
       assert.ok((await visibleText(app.page, 'detail-page-1')).includes('時点'));
       await app.shot('overseas-itinerary');
       await scrollPage(app.page, 'reserve-kaigai-content', 100000);
@@ -539,9 +537,16 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-page-2').getByTestId('payment-breakdown-link').click();
       await app.page.getByTestId('payment-breakdown').waitFor();
       const lines = await app.page.getByTestId('breakdown-item').allInnerTexts();
-      assert.equal(lines.length, 3);
-      assert.equal(lines[1].replace(/\s+/g, ''), '燃油サーチャージ24,000円2名48,000円発券時の額');
-      assert.equal(lines[2].replace(/\s+/g, ''), '空港諸税12,340円');
+      // The trip's own price lines.
+      type Line = { detailType: string; unitPrice: number | null; detailCnt: number | null; totalPrice: number; note: string | null };
+      const priced = detail.priceList as Line[];
+      assert.equal(lines.length, priced.length);
+      const [, surcharge, taxes] = priced;
+      assert.equal(
+        lines[1].replace(/\s+/g, ''),
+        `燃油サーチャージ${amount(surcharge.unitPrice!)}円${surcharge.detailCnt}名${amount(surcharge.totalPrice)}円発券時の額`,
+      );
+      assert.equal(lines[2].replace(/\s+/g, ''), `空港諸税${amount(taxes.totalPrice)}円`);
       await app.page.waitForTimeout(400);
       await app.shot('overseas-breakdown');
       await app.page.getByTestId('detail-back').last().click();
@@ -550,6 +555,34 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-page-3').getByTestId('contact-square').waitFor();
       assert.equal(await app.page.getByTestId('detail-page-3').getByTestId('contact-inquiry-no').innerText(), OVERSEAS_TWO);
       await app.shot('overseas-contact');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the Honolulu tour: its contents, itinerary and payment tabs tell the story of its itinerary, at the price of its card', async () => {
+    const app = await openReservations();
+    try {
+      const hawaii = '700004-7100004';
+      const { f, detail } = fixtureOf(app, hawaii);
+      await openDetail(app, hawaii, 'reserve-detail-kaigai');
+      await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
+      const contents = await visibleText(app.page, 'reserve-content');
+      for (const t of ['伊丹空港', 'ワイキキ・ビーチフロント・ホテル', 'オーシャンビュー ツイン']) assert.ok(contents.includes(t), t);
+      await app.page.getByTestId('detail-tab-1').click();
+      await app.page.getByTestId('reserve-kaigai-content').waitFor();
+      const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
+      for (const t of ['1日目 大阪（伊丹）→ 東京（成田）→ ホノルル', 'ワイキキ・ビーチフロント・ホテル', '6日目 東京（成田）着'])
+        assert.ok(itinerary.includes(t), t);
+      assert.ok(!itinerary.includes('7日目'), itinerary);
+      const flat = itinerary.replace(/\s+/g, '');
+      assert.ok(flat.includes('10:30~11:20ホノルル発専用車にてホテルへ') && flat.includes('06:30~07:20ホノルル着専用車にて空港へ'), flat);
+      await app.shot('overseas-hawaii-itinerary');
+      await app.page.getByTestId('detail-tab-2').click();
+      await app.page.getByTestId('detail-page-2').getByTestId('payment-totals').waitFor();
+      const totals = (await app.page.getByTestId('detail-page-2').getByTestId('payment-totals').innerText()).replace(/\s+/g, '');
+      assert.equal(String(f.reserve.Amount), `&yen;${amount(detail.totalPrice as number)}`);
+      assert.ok(totals.includes(`ご旅行代金等合計${amount(detail.totalPrice as number)}円`), totals);
     } finally {
       await app.close();
     }

@@ -5,6 +5,7 @@ import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
+import { kyotoTrolleyTicket } from '../fixtures/domestic_schedule';
 import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
@@ -84,12 +85,14 @@ function points(ctx: ServerContext): { summary: Json; history: Json[] } {
     const kind = i % 6;
     const label = ['予約完了日', '加算日', '加算日', '予約完了日', '利用日', '失効日'][kind];
     const count = [320, 180, 10, 1250, -500, -40][kind];
+    const toCome = i < 2 && kind === 0;
     history.push({
       TradeDateTitle: label,
       TradeDate: isoDate(d),
-      TradeDateForTravel: isoDate(dayFrom(ctx, -7 - i * 11 + 30)),
+      // Only points still to be added have a day on which they will be.
+      ...(toCome ? { TradeDateForTravel: isoDate(dayFrom(ctx, -7 - i * 11 + 30)) } : {}),
       Comment: comments[kind],
-      ProvisionalPointFlag: i < 2 && kind === 0 ? 1 : 0,
+      ProvisionalPointFlag: toCome ? 1 : 0,
       PointCount: count,
       PointPeriod: isoDate(dayFrom(ctx, 700 - i * 11)),
     });
@@ -195,17 +198,7 @@ function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
     ],
     ReceivedCouponInfo: [
       {
-        ROorderId: 'RO20260012345',
-        EntranceGate: 'GATE-A',
-        ProductsName: '嵯峨野トロッコ列車 乗車券（大人）',
-        PostName: 'トロッコ嵯峨駅',
-        UseDt: isoDate(d1),
-        UseWd: '',
-        use_time: '1000',
-        Qty: '2',
-        Total: 12345,
-        Method: 'クレジットカード',
-        ProductsType: '1',
+        ...kyotoTrolleyTicket(d1),
         TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012345',
         TicketViewUrlStasus: '1',
         PickupWindowUrl: '',
