@@ -82,7 +82,32 @@ describe('what the memo field keeps', () => {
     ],
     ['a longer memo from the back-end is edited whole: a deletion is kept', long, long.slice(1), 0, long.slice(1), undefined],
     ['a longer memo refuses an addition and keeps its emoji', long, 'X' + long, 0, long, 0],
-    ['a longer memo: a selection typed over is refused whole', long, 'X' + long.slice(5), 0, long, 5],
+  ])('%s', (_name, before, typed, caretBefore, kept, caret) => {
+    const outcome = acceptMemoEdit(before, typed, caretBefore);
+    expect(outcome.text).toBe(kept);
+    expect(outcome.caret).toBe(caret);
+  });
+
+  // A memo longer than the limit (from the back-end): the limit refuses what would make it longer
+  // than it is, never an edit that leaves it as long or shorter, and counts characters, not halves.
+  const pairs = '𠮷'.repeat(600);
+  const shorter = '長'.repeat(599);
+  test.each<[string, string, string, number | undefined, string, number | undefined]>([
+    ['five characters selected and one typed over them is kept', long, 'X' + long.slice(5), 0, 'X' + long.slice(5), undefined],
+    [
+      'five selected in the middle, one typed',
+      long,
+      long.slice(0, 100) + 'X' + long.slice(105),
+      100,
+      long.slice(0, 100) + 'X' + long.slice(105),
+      undefined,
+    ],
+    ['a selection pasted over with as many characters is kept', long, 'ABCDE' + long.slice(5), 0, 'ABCDE' + long.slice(5), undefined],
+    ['a paste longer than its selection keeps what fits in the old length', long, 'ABCDEFG' + long.slice(5), 0, 'ABCDE' + long.slice(5), 5],
+    ['once shortened, the new length is the bound', shorter, 'XY' + shorter.slice(1), 0, 'X' + shorter.slice(1), 1],
+    ['five pairs selected and one typed: counted as five characters', pairs, 'X' + pairs.slice(10), 0, 'X' + pairs.slice(10), undefined],
+    ['a pair selected and two pasted over it: one whole pair kept', pairs, '𩸽𩸽' + pairs.slice(2), 0, '𩸽' + pairs.slice(2), 2],
+    ['a character typed in the middle is refused where the caret is', long, long.slice(0, 10) + 'X' + long.slice(10), 10, long, 10],
   ])('%s', (_name, before, typed, caretBefore, kept, caret) => {
     const outcome = acceptMemoEdit(before, typed, caretBefore);
     expect(outcome.text).toBe(kept);
