@@ -11,6 +11,7 @@ import {
   memoDateLabel,
   memoErrorText,
   memoStamp,
+  MemoTexts,
   SCREEN_ALONE_CODES,
   TAB_ALONE_CODES,
 } from './memo_rules';
@@ -178,56 +179,59 @@ describe('the tab', () => {
 
 describe('error texts', () => {
   const suffix = '。時間を空けて再度お試しください。';
+  // The text of an HTTP failure ends with "。", that of a result code does not: each keeps its own.
   test.each([
-    [
-      'tab, "21" alone',
-      TAB_ALONE_CODES,
-      { errMsg: 'お客様情報が一致しませんでした。', statusCode: '21' },
-      'お客様情報が一致しませんでした。',
-    ],
+    ['tab, "21" alone', TAB_ALONE_CODES, { errMsg: MemoTexts.mismatch, statusCode: '21' }, MemoTexts.mismatch],
     [
       'tab, "99" with code and advice',
       TAB_ALONE_CODES,
-      { errMsg: 'システムエラーが発生しました', statusCode: '99' },
+      { errMsg: MemoTexts.system, statusCode: '99' },
       `システムエラーが発生しました(エラーコード:99)${suffix}`,
-    ],
-    ['screen, "40" alone', SCREEN_ALONE_CODES, { errMsg: '登録上限数', statusCode: '40' }, '登録上限数'],
-    [
-      'screen, "05" as received',
-      SCREEN_ALONE_CODES,
-      { errMsg: Messages.system, statusCode: '05' },
-      `システムエラーが発生しました(エラーコード:05)${suffix}`,
-    ],
-    [
-      'screen, a code outside the table',
-      SCREEN_ALONE_CODES,
-      { errMsg: Messages.system, statusCode: '30' },
-      'システムエラーが発生しました(エラーコード:30)。時間を空けて再度お試しください。',
     ],
     [
       'tab, an HTTP failure with its status',
       TAB_ALONE_CODES,
       { errMsg: Messages.system, statusCode: 500 },
-      'システムエラーが発生しました(エラーコード:500)。時間を空けて再度お試しください。',
+      `システムエラーが発生しました。(エラーコード:500)${suffix}`,
+    ],
+    [
+      'tab, a code outside the table, as received',
+      TAB_ALONE_CODES,
+      { errMsg: Messages.system, statusCode: '05' },
+      `システムエラーが発生しました。(エラーコード:05)${suffix}`,
     ],
     ['tab, "30" alone', TAB_ALONE_CODES, { errMsg: Messages.system, statusCode: '30' }, Messages.system],
+    ['screen, "40" alone', SCREEN_ALONE_CODES, { errMsg: MemoTexts.overLimit, statusCode: '40' }, MemoTexts.overLimit],
+    [
+      'screen, "30" outside the save table',
+      SCREEN_ALONE_CODES,
+      { errMsg: MemoTexts.system, statusCode: '30' },
+      `システムエラーが発生しました(エラーコード:30)${suffix}`,
+    ],
+    [
+      'screen, an HTTP failure with its status',
+      SCREEN_ALONE_CODES,
+      { errMsg: Messages.system, statusCode: 503 },
+      `システムエラーが発生しました。(エラーコード:503)${suffix}`,
+    ],
+    [
+      'the back-end’s own text with its code',
+      SCREEN_ALONE_CODES,
+      { errMsg: 'ただいま混み合っています。', statusCode: '99' },
+      `ただいま混み合っています。(エラーコード:99)${suffix}`,
+    ],
     [
       'no code: no brackets, one full stop',
       SCREEN_ALONE_CODES,
       { errMsg: Messages.system },
-      `システムエラーが発生しました。時間を空けて再度お試しください。`,
+      'システムエラーが発生しました。時間を空けて再度お試しください。',
     ],
-    [
-      'a message of the back-end that ends its sentence, no code',
-      SCREEN_ALONE_CODES,
-      { errMsg: 'ただいま混み合っています。' },
-      'ただいま混み合っています。時間を空けて再度お試しください。',
-    ],
+    ['no code, the text without its full stop', TAB_ALONE_CODES, { errMsg: MemoTexts.system }, `システムエラーが発生しました${suffix}`],
     ['a time-out: its own text', SCREEN_ALONE_CODES, { errMsg: Messages.timeout, isTimeOut: true }, Messages.timeout],
   ] as const)('%s', (_name, alone, state, text) => {
     const shown = memoErrorText(state, alone);
     expect(shown).toBe(text);
-    expect(shown).not.toMatch(/null|\(\)/);
+    expect(shown).not.toMatch(/null|\(\)|。。/);
   });
 });
 
