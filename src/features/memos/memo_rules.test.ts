@@ -1,7 +1,8 @@
 import { RequestCreateMemoModel, RequestDeleteMemoModel } from '@/core/model/request_memo_models';
 import { Messages } from '@/core/util/error_message';
 
-import { acceptMemoEdit, characterCount } from './memo_input';
+import { SINGLE_RANGES } from './memo_characters';
+import { acceptMemoEdit, characterCount, characters } from './memo_input';
 import { UserMemoInfoModelSpec } from './memo_models';
 import {
   canSaveEdit,
@@ -125,6 +126,34 @@ describe('what the memo field keeps', () => {
 
   test('the counter counts a longer memo as it is', () => {
     expect(characterCount(long)).toBe(604);
+  });
+
+  // Between two plain characters the count needs no segmenter; elsewhere the segmenter decides.
+  const segmented = (text: string) => Array.from(new Intl.Segmenter('ja', { granularity: 'grapheme' }).segment(text), (p) => p.segment);
+  test.each([
+    ['kana, kanji, ASCII and line breaks', '集合は8時\n駅の北口 ABC\tー〜！'],
+    ['a kanji beyond the first plane', '𠮷野家の𩸽'],
+    ['a kana with a combining sound mark', 'か\u3099き'],
+    ['a half-width kana with its sound mark', 'ｶﾞｷﾞ'],
+    ['a carriage return before a line feed', 'a\r\nb'],
+    ['a Latin letter with a combining accent', 'cafe\u0301'],
+    ['a ZWJ family, a keycap and flags side by side', '家族👨‍👩‍👧1️⃣🇯🇵🇫🇷'],
+    ['Hangul jamo', '\u1100\u1161\u11a8'],
+    ['a long memo of all of them', '集合か\u3099き👨‍👩‍👧a\r\nb🇯🇵🇫🇷ｶﾞ\u1100\u1161'.repeat(300)],
+  ])('%s: cut and counted as the segmenter does', (_name, text) => {
+    expect(characters(text)).toEqual(segmented(text));
+    expect(characterCount(text)).toBe(segmented(text).length);
+  });
+
+  test('each code point counted without the segmenter is a character of its own', () => {
+    for (const [from, to] of SINGLE_RANGES) {
+      for (let at = from; at <= to; at += 2000) {
+        const run = Array.from({ length: Math.min(2000, to - at + 1) }, (_, i) => String.fromCodePoint(at + i)).join('');
+        // Bordered by a letter on both sides: a combining or prefixed code point would join it.
+        const text = `a${run}a`;
+        expect(segmented(text)).toHaveLength(Array.from(text).length);
+      }
+    }
   });
 });
 
