@@ -7,7 +7,7 @@ import type { TestServices } from '@/testing/test_services';
 import { EditUserMemoController } from './edit_user_memo_controller';
 import { GetUserMemoController } from './get_user_memo_controller';
 import { EditType } from './memo_models';
-import { MemoTexts } from './memo_rules';
+import { memoErrorText, MemoTexts, SCREEN_ALONE_CODES, TAB_ALONE_CODES } from './memo_rules';
 import { SaveUserMemoController } from './save_user_memo_controller';
 import { DEMO_MEMBER } from '../../../server/demo_member';
 import type { Fault } from '../../../server/faults';
@@ -199,7 +199,7 @@ describe('saving a memo', () => {
       { errMsg: '上限です', statusCode: '60' },
     ],
     ['"21"', () => fault({ path: REG, patch: { ResultCode: '21' } }), { errMsg: MemoTexts.mismatch, statusCode: '21' }],
-    ['an unlisted "30"', () => fault({ path: REG, patch: { ResultCode: '30' } }), { errMsg: Messages.system, statusCode: '30' }],
+    ['an unlisted "30"', () => fault({ path: REG, patch: { ResultCode: '30' } }), { errMsg: MemoTexts.system, statusCode: '30' }],
   ];
   test.each(refusals)('%s: refused, the rows unchanged', async (_name, arrange, expected) => {
     await arrange();
@@ -272,5 +272,59 @@ describe('the member', () => {
     const c = new GetUserMemoController(services);
     await c.getMemoData(get());
     expect(c.state.memoList).toEqual([]);
+  });
+});
+
+describe('the error text a memo page shows', () => {
+  const retry = '。時間を空けて再度お試しください。';
+  const HTTP = 'システムエラーが発生しました。';
+  const CODE = 'システムエラーが発生しました';
+  type Op = 'list' | 'save' | 'edit' | 'delete';
+  // What the tab (list) or the memo screens (save, edit, delete) show after each failure: an HTTP
+  // failure's text keeps its "。", a result code's text has none.
+  const cases: [Op, string, Fault, string][] = [
+    ['list', 'HTTP 500', { path: LIST, status: 500 }, `${HTTP}(エラーコード:500)${retry}`],
+    ['list', 'no answer at all', { path: LIST, drop: true }, `${HTTP}時間を空けて再度お試しください。`],
+    ['list', '"99"', { path: LIST, patch: { ResultCode: '99' } }, `${CODE}(エラーコード:99)${retry}`],
+    ['list', '"20"', { path: LIST, patch: { ResultCode: '20' } }, `${CODE}(エラーコード:20)${retry}`],
+    ['list', '"21"', { path: LIST, patch: { ResultCode: '21' } }, MemoTexts.mismatch],
+    ['list', '"05", not in its table', { path: LIST, patch: { ResultCode: '05' } }, `${HTTP}(エラーコード:05)${retry}`],
+    ['save', 'HTTP 500', { path: REG, status: 500 }, `${HTTP}(エラーコード:500)${retry}`],
+    ['save', '"99"', { path: REG, patch: { ResultCode: '99' } }, `${CODE}(エラーコード:99)${retry}`],
+    [
+      'save',
+      '"20" with the back-end’s own text',
+      { path: REG, patch: { ResultCode: '20', ErrorMessage: '入力内容をご確認ください。' } },
+      `入力内容をご確認ください。(エラーコード:20)${retry}`,
+    ],
+    ['save', '"30", not in its table', { path: REG, patch: { ResultCode: '30' } }, `${CODE}(エラーコード:30)${retry}`],
+    ['save', '"40"', { path: REG, patch: { ResultCode: '40' } }, MemoTexts.overLimit],
+    ['save', '"21"', { path: REG, patch: { ResultCode: '21' } }, MemoTexts.mismatch],
+    ['save', 'a body that is not JSON', { path: REG, brokenJson: true }, `${HTTP}時間を空けて再度お試しください。`],
+    ['save', 'a time-out', { path: REG, delayMs: 3000 }, Messages.timeout],
+    ['edit', 'HTTP 502', { path: REG, status: 502 }, `${HTTP}(エラーコード:502)${retry}`],
+    ['edit', '"20"', { path: REG, patch: { ResultCode: '20' } }, `${CODE}(エラーコード:20)${retry}`],
+    ['edit', '"60"', { path: REG, patch: { ResultCode: '60' } }, MemoTexts.overLimit],
+    ['delete', 'HTTP 500', { path: DEL, status: 500 }, `${HTTP}(エラーコード:500)${retry}`],
+    ['delete', '"99"', { path: DEL, patch: { ResultCode: '99' } }, `${CODE}(エラーコード:99)${retry}`],
+    ['delete', '"21"', { path: DEL, patch: { ResultCode: '21' } }, MemoTexts.mismatch],
+  ];
+  test.each(cases)('%s, %s', async (op, _name, f, text) => {
+    fault(f);
+    const run = async () => {
+      if (op === 'list') {
+        const c = new GetUserMemoController(services);
+        await c.getMemoData(get());
+        return memoErrorText(c.state, TAB_ALONE_CODES);
+      }
+      const c = op === 'edit' ? new EditUserMemoController(services) : new SaveUserMemoController(services);
+      if (op === 'delete')
+        await (c as SaveUserMemoController).deleteMemoData(new RequestDeleteMemoModel({ ShopReserveNo: KYOTO, UserMemoSeq: 1 }));
+      else if (op === 'save') await (c as SaveUserMemoController).saveMemoData(create('メモ'), EditType.MEMO_CREATE);
+      else await (c as EditUserMemoController).saveMemoData(create('メモ', 1));
+      expect(c.state).toMatchObject({ isError: true, isDataReady: false, isLoading: false });
+      return memoErrorText(c.state, SCREEN_ALONE_CODES);
+    };
+    expect(await run()).toBe(text);
   });
 });

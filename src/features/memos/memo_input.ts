@@ -38,10 +38,12 @@ function changedSpan(before: string, typed: string, caretBefore?: number): { sta
 
 /**
  * What the memo field keeps when the member turns `before` into `typed`: what was typed or pasted
- * loses its emoji and is kept from its start as far as the 500-character limit allows, so the limit
- * refuses input where the caret is and cuts a paste at its own end. The rest of the text stays as it
- * was, also a longer text or one with emoji that came from the back-end. An edit that would put
- * nothing in place of a selection is refused whole.
+ * loses its emoji and is kept from its start as far as the limit allows, so the limit refuses input
+ * where the caret is and cuts a paste at its own end. The limit is 500 characters, or the length of
+ * `before` when that is longer (a memo from the back-end): the limit refuses only what would make
+ * the memo longer, so an edit that leaves it as long or shorter is kept. The rest of the text stays
+ * as it was, also one with emoji that came from the back-end. An edit that would put nothing in
+ * place of a selection is refused whole.
  */
 export function acceptMemoEdit(before: string, typed: string, caretBefore?: number): MemoEditOutcome {
   if (typed === before) return { text: typed };
@@ -50,14 +52,15 @@ export function acceptMemoEdit(before: string, typed: string, caretBefore?: numb
   const tail = typed.slice(end);
   const inserted = filterEmoji(typed.slice(start, end));
   const pieces = characters(inserted);
+  const bound = Math.max(MEMO_MAX_LENGTH, characterCount(before));
   let kept = pieces.length;
-  if (characterCount(head + inserted + tail) > MEMO_MAX_LENGTH) {
-    // The most characters of the insertion, from its start, with which the memo stays in the limit.
+  if (characterCount(head + inserted + tail) > bound) {
+    // The most characters of the insertion, from its start, with which the memo stays in the bound.
     let lo = 0;
     let hi = pieces.length - 1;
     while (lo < hi) {
       const mid = Math.ceil((lo + hi) / 2);
-      if (characterCount(head + pieces.slice(0, mid).join('') + tail) <= MEMO_MAX_LENGTH) lo = mid;
+      if (characterCount(head + pieces.slice(0, mid).join('') + tail) <= bound) lo = mid;
       else hi = mid - 1;
     }
     kept = lo;

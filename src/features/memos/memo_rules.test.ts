@@ -1,7 +1,8 @@
 import { RequestCreateMemoModel, RequestDeleteMemoModel } from '@/core/model/request_memo_models';
 import { Messages } from '@/core/util/error_message';
 
-import { acceptMemoEdit, characterCount } from './memo_input';
+import { SINGLE_RANGES } from './memo_characters';
+import { acceptMemoEdit, characterCount, characters } from './memo_input';
 import { UserMemoInfoModelSpec } from './memo_models';
 import {
   canSaveEdit,
@@ -11,6 +12,7 @@ import {
   memoDateLabel,
   memoErrorText,
   memoStamp,
+  MemoTexts,
   SCREEN_ALONE_CODES,
   TAB_ALONE_CODES,
 } from './memo_rules';
@@ -82,7 +84,32 @@ describe('what the memo field keeps', () => {
     ],
     ['a longer memo from the back-end is edited whole: a deletion is kept', long, long.slice(1), 0, long.slice(1), undefined],
     ['a longer memo refuses an addition and keeps its emoji', long, 'X' + long, 0, long, 0],
-    ['a longer memo: a selection typed over is refused whole', long, 'X' + long.slice(5), 0, long, 5],
+  ])('%s', (_name, before, typed, caretBefore, kept, caret) => {
+    const outcome = acceptMemoEdit(before, typed, caretBefore);
+    expect(outcome.text).toBe(kept);
+    expect(outcome.caret).toBe(caret);
+  });
+
+  // A memo longer than the limit (from the back-end): the limit refuses what would make it longer
+  // than it is, never an edit that leaves it as long or shorter, and counts characters, not halves.
+  const pairs = '𠮷'.repeat(600);
+  const shorter = '長'.repeat(599);
+  test.each<[string, string, string, number | undefined, string, number | undefined]>([
+    ['five characters selected and one typed over them is kept', long, 'X' + long.slice(5), 0, 'X' + long.slice(5), undefined],
+    [
+      'five selected in the middle, one typed',
+      long,
+      long.slice(0, 100) + 'X' + long.slice(105),
+      100,
+      long.slice(0, 100) + 'X' + long.slice(105),
+      undefined,
+    ],
+    ['a selection pasted over with as many characters is kept', long, 'ABCDE' + long.slice(5), 0, 'ABCDE' + long.slice(5), undefined],
+    ['a paste longer than its selection keeps what fits in the old length', long, 'ABCDEFG' + long.slice(5), 0, 'ABCDE' + long.slice(5), 5],
+    ['once shortened, the new length is the bound', shorter, 'XY' + shorter.slice(1), 0, 'X' + shorter.slice(1), 1],
+    ['five pairs selected and one typed: counted as five characters', pairs, 'X' + pairs.slice(10), 0, 'X' + pairs.slice(10), undefined],
+    ['a pair selected and two pasted over it: one whole pair kept', pairs, '𩸽𩸽' + pairs.slice(2), 0, '𩸽' + pairs.slice(2), 2],
+    ['a character typed in the middle is refused where the caret is', long, long.slice(0, 10) + 'X' + long.slice(10), 10, long, 10],
   ])('%s', (_name, before, typed, caretBefore, kept, caret) => {
     const outcome = acceptMemoEdit(before, typed, caretBefore);
     expect(outcome.text).toBe(kept);
@@ -99,6 +126,34 @@ describe('what the memo field keeps', () => {
 
   test('the counter counts a longer memo as it is', () => {
     expect(characterCount(long)).toBe(604);
+  });
+
+  // Between two plain characters the count needs no segmenter; elsewhere the segmenter decides.
+  const segmented = (text: string) => Array.from(new Intl.Segmenter('ja', { granularity: 'grapheme' }).segment(text), (p) => p.segment);
+  test.each([
+    ['kana, kanji, ASCII and line breaks', '集合は8時\n駅の北口 ABC\tー〜！'],
+    ['a kanji beyond the first plane', '𠮷野家の𩸽'],
+    ['a kana with a combining sound mark', 'か\u3099き'],
+    ['a half-width kana with its sound mark', 'ｶﾞｷﾞ'],
+    ['a carriage return before a line feed', 'a\r\nb'],
+    ['a Latin letter with a combining accent', 'cafe\u0301'],
+    ['a ZWJ family, a keycap and flags side by side', '家族👨‍👩‍👧1️⃣🇯🇵🇫🇷'],
+    ['Hangul jamo', '\u1100\u1161\u11a8'],
+    ['a long memo of all of them', '集合か\u3099き👨‍👩‍👧a\r\nb🇯🇵🇫🇷ｶﾞ\u1100\u1161'.repeat(300)],
+  ])('%s: cut and counted as the segmenter does', (_name, text) => {
+    expect(characters(text)).toEqual(segmented(text));
+    expect(characterCount(text)).toBe(segmented(text).length);
+  });
+
+  test('each code point counted without the segmenter is a character of its own', () => {
+    for (const [from, to] of SINGLE_RANGES) {
+      for (let at = from; at <= to; at += 2000) {
+        const run = Array.from({ length: Math.min(2000, to - at + 1) }, (_, i) => String.fromCodePoint(at + i)).join('');
+        // Bordered by a letter on both sides: a combining or prefixed code point would join it.
+        const text = `a${run}a`;
+        expect(segmented(text)).toHaveLength(Array.from(text).length);
+      }
+    }
   });
 });
 
@@ -153,56 +208,59 @@ describe('the tab', () => {
 
 describe('error texts', () => {
   const suffix = '。時間を空けて再度お試しください。';
+  // The text of an HTTP failure ends with "。", that of a result code does not: each keeps its own.
   test.each([
-    [
-      'tab, "21" alone',
-      TAB_ALONE_CODES,
-      { errMsg: 'お客様情報が一致しませんでした。', statusCode: '21' },
-      'お客様情報が一致しませんでした。',
-    ],
+    ['tab, "21" alone', TAB_ALONE_CODES, { errMsg: MemoTexts.mismatch, statusCode: '21' }, MemoTexts.mismatch],
     [
       'tab, "99" with code and advice',
       TAB_ALONE_CODES,
-      { errMsg: 'システムエラーが発生しました', statusCode: '99' },
+      { errMsg: MemoTexts.system, statusCode: '99' },
       `システムエラーが発生しました(エラーコード:99)${suffix}`,
-    ],
-    ['screen, "40" alone', SCREEN_ALONE_CODES, { errMsg: '登録上限数', statusCode: '40' }, '登録上限数'],
-    [
-      'screen, "05" as received',
-      SCREEN_ALONE_CODES,
-      { errMsg: Messages.system, statusCode: '05' },
-      `システムエラーが発生しました(エラーコード:05)${suffix}`,
-    ],
-    [
-      'screen, a code outside the table',
-      SCREEN_ALONE_CODES,
-      { errMsg: Messages.system, statusCode: '30' },
-      'システムエラーが発生しました(エラーコード:30)。時間を空けて再度お試しください。',
     ],
     [
       'tab, an HTTP failure with its status',
       TAB_ALONE_CODES,
       { errMsg: Messages.system, statusCode: 500 },
-      'システムエラーが発生しました(エラーコード:500)。時間を空けて再度お試しください。',
+      `システムエラーが発生しました。(エラーコード:500)${suffix}`,
+    ],
+    [
+      'tab, a code outside the table, as received',
+      TAB_ALONE_CODES,
+      { errMsg: Messages.system, statusCode: '05' },
+      `システムエラーが発生しました。(エラーコード:05)${suffix}`,
     ],
     ['tab, "30" alone', TAB_ALONE_CODES, { errMsg: Messages.system, statusCode: '30' }, Messages.system],
+    ['screen, "40" alone', SCREEN_ALONE_CODES, { errMsg: MemoTexts.overLimit, statusCode: '40' }, MemoTexts.overLimit],
+    [
+      'screen, "30" outside the save table',
+      SCREEN_ALONE_CODES,
+      { errMsg: MemoTexts.system, statusCode: '30' },
+      `システムエラーが発生しました(エラーコード:30)${suffix}`,
+    ],
+    [
+      'screen, an HTTP failure with its status',
+      SCREEN_ALONE_CODES,
+      { errMsg: Messages.system, statusCode: 503 },
+      `システムエラーが発生しました。(エラーコード:503)${suffix}`,
+    ],
+    [
+      'the back-end’s own text with its code',
+      SCREEN_ALONE_CODES,
+      { errMsg: 'ただいま混み合っています。', statusCode: '99' },
+      `ただいま混み合っています。(エラーコード:99)${suffix}`,
+    ],
     [
       'no code: no brackets, one full stop',
       SCREEN_ALONE_CODES,
       { errMsg: Messages.system },
-      `システムエラーが発生しました。時間を空けて再度お試しください。`,
+      'システムエラーが発生しました。時間を空けて再度お試しください。',
     ],
-    [
-      'a message of the back-end that ends its sentence, no code',
-      SCREEN_ALONE_CODES,
-      { errMsg: 'ただいま混み合っています。' },
-      'ただいま混み合っています。時間を空けて再度お試しください。',
-    ],
+    ['no code, the text without its full stop', TAB_ALONE_CODES, { errMsg: MemoTexts.system }, `システムエラーが発生しました${suffix}`],
     ['a time-out: its own text', SCREEN_ALONE_CODES, { errMsg: Messages.timeout, isTimeOut: true }, Messages.timeout],
   ] as const)('%s', (_name, alone, state, text) => {
     const shown = memoErrorText(state, alone);
     expect(shown).toBe(text);
-    expect(shown).not.toMatch(/null|\(\)/);
+    expect(shown).not.toMatch(/null|\(\)|。。/);
   });
 });
 

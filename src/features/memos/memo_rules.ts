@@ -1,5 +1,5 @@
 import { readIsoDate, jaDateWeekday } from '@/core/util/dates';
-import { getMessage, Messages } from '@/core/util/error_message';
+import { getMessage, hasCode } from '@/core/util/error_message';
 
 import type { UserMemoInfoModel } from './memo_models';
 
@@ -78,17 +78,17 @@ interface FailureFlags {
 
 /**
  * The error text of the memo pages: the message alone for the codes whose text says it all, else the
- * message, "(エラーコード:" code ")" and the advice to try later. A time-out shows its own text.
+ * message, "(エラーコード:" code ")" and the advice to try later. The message is the controller's as
+ * it is: an HTTP failure's ends with "。", a result code's does not. Without a code, a message that
+ * ends its sentence takes the advice without a second "。". A time-out shows its own text.
  */
 export function memoErrorText(s: FailureFlags, alone: readonly number[]): string {
   const message = s.errMsg ?? MemoTexts.system;
   if (s.isTimeOut) return message;
   const code = s.statusCode;
   if (code !== undefined && alone.includes(Number(code))) return message;
-  // The code and the advice follow the system error in place of its full stop, as they follow the
-  // memo's own system text; a message that ends its sentence takes the advice without a second "。".
-  const text = getMessage(message === Messages.system ? MemoTexts.system : message, code, MemoTexts.retryLater);
-  return text.replace('。。', '。');
+  const advice = !hasCode(code) && message.endsWith('。') ? MemoTexts.retryLater.slice(1) : MemoTexts.retryLater;
+  return getMessage(message, code, advice);
 }
 
 /** The codes whose message stands alone: on the tab, and on the memo screens. */

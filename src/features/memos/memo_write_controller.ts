@@ -42,6 +42,16 @@ const DELETE_CODES: ResultCodeTable = {
   '21': { message: MemoTexts.mismatch },
 };
 
+/**
+ * A save answered with a code that its table does not name is refused with the save's own system
+ * text (without the full stop of an HTTP failure's), carrying that code.
+ */
+function saveFailure(f: CallFailure): CallFailure {
+  const code = f.resultCode;
+  const unnamed = !f.client && !f.unfit && code !== undefined && code !== '' && !Object.prototype.hasOwnProperty.call(SAVE_CODES, code);
+  return unnamed ? { ...f, errMsg: MemoTexts.system } : f;
+}
+
 /** The delete, a one-shot post: its answer is read here, the holder publishes the result. */
 class DeleteMemoPost extends requestHolder<MemoListState, Reply, RequestDeleteMemoModel>(memoInitial, {
   label: 'memo delete',
@@ -117,7 +127,7 @@ export abstract class MemoWriteController extends RequestController<MemoListStat
     const ticket = this.beginRequest();
     this.update({ isLoading: true });
     const result = await this.call(request);
-    if (!result.ok) return this.fail(ticket, shop, result.failure);
+    if (!result.ok) return this.fail(ticket, shop, saveFailure(result.failure));
     const read = readModel(UserMemoCreateModelSpec, result.json);
     if (!read.ok) return this.unreadable(ticket, shop, 'memo save', read.error);
     const flag = result.json.ShareableFlag;

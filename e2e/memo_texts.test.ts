@@ -1,0 +1,220 @@
+// The memo pages' error texts of a failed request, and the editor of a memo longer than the limit.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  TUTORIALS_SEEN,
+  waitForScrollStill,
+  watchPageErrors,
+  wheelToTop,
+  wheelUntil,
+} from './harness';
+import type { AppSession } from './harness';
+import { postControl } from '../server/control_client';
+import { DEMO_MEMBER } from '../server/demo_member';
+import { domesticTrips } from '../server/fixtures/demo_trips';
+import { markerValue } from '../server/routes/gateway';
+
+after(closeBrowser);
+
+const SUITE = 'memo_texts';
+const LIST = '/appApi/FENU/09/02/getUserMemoList/v1';
+const REG = '/appApi/FENU/09/01/regUserMemo/v1';
+const DEL = '/appApi/FENU/09/03/delUserMemo/v1';
+/** A domestic trip of the demo member's list. */
+const JR_TRIP = '2100000010000001';
+const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
+const RETRY = '。時間を空けて再度お試しください。';
+
+interface Session extends AppSession {
+  errors: string[];
+}
+
+async function open(): Promise<Session> {
+  const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
+  const errors = watchPageErrors(app.page);
+  await signInAsDemo(app);
+  await app.page.getByTestId('tab-reserves').click();
+  await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
+  return Object.assign(app, { errors });
+}
+
+function jrReserveNo(app: AppSession): string {
+  const trip = domesticTrips(app.server.ctx).find((t) => t.reserveNoDisp === JR_TRIP);
+  assert.ok(trip);
+  return trip.reserveNo;
+}
+
+/** Writes a memo straight to the demo back-end, as the demo member. */
+async function addMemo(app: AppSession, shop: string, text: string): Promise<void> {
+  const issued = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
+    token: string;
+  };
+  const body = JSON.stringify({
+    ShopReserveNo: shop,
+    UserMemoSeq: null,
+    UserMemoText: text,
+    ShareableFlag: '0',
+    LastUpdateDateTime: '20250301080000',
+  });
+  const r = await fetch(app.server.url + REG, { method: 'POST', body, headers: { sectoken: issued.token, 'ddvdw-4671': markerValue() } });
+  assert.equal(((await r.json()) as Record<string, unknown>).ResultCode, '00');
+}
+
+/** The domestic itinerary's memo tab of the trip, from the reservation list. */
+async function memoTab(page: Page) {
+  const card = page.getByTestId(`reserve-item-${JR_TRIP}`);
+  await wheelToTop(page, 'reserve-list-Reserved');
+  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${JR_TRIP}`, SMALL_STEPS);
+  await card.scrollIntoViewIfNeeded();
+  await waitForScrollStill(page);
+  await tapAndWait(page, card.getByTestId('btn-domestic'), page.getByTestId('tour-schedule'), 20000);
+  await page.getByTestId('itinerary-tab-メモ').click();
+  await page.getByTestId('memo-tab').waitFor();
+}
+
+async function leaveItinerary(page: Page) {
+  await page.getByTestId('itinerary-back').last().click();
+  await page.getByTestId('tour-schedule').waitFor({ state: 'detached' });
+}
+
+const tab = (page: Page) => page.locator('[data-testid="memo-tab"]:visible');
+const firstRow = (page: Page) => tab(page).locator('[data-testid^="memo-row-"]').first();
+
+/** A screenshot once the page transition has settled. */
+async function snap(app: AppSession, name: string) {
+  await app.page.waitForTimeout(450);
+  await app.shot(name);
+}
+
+async function errorText(box: Locator): Promise<string> {
+  await box.waitFor({ timeout: 10000 });
+  return box.innerText();
+}
+
+function bodies(app: AppSession, path: string): Record<string, unknown>[] {
+  return app.server.ctx.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+async function openEdit(page: Page) {
+  await tapAndWait(page, firstRow(page), page.getByTestId('memo-text'), 5000);
+  await tapAndWait(page, page.getByTestId('memo-edit-button'), page.getByTestId('memo-edit'), 5000);
+  await page.waitForTimeout(400);
+}
+
+describe('the error text of a failed memo request', () => {
+  test('HTTP 500: the system text ends with "。", then the code, on the tab and on the create, edit and delete screens', async () => {
+    const app = await open();
+    try {
+      const page = app.page;
+      await addMemo(app, jrReserveNo(app), '集合は8時');
+      const http500 = `システムエラーが発生しました。(エラーコード:500)${RETRY}`;
+
+      app.server.ctx.faults.set({ path: LIST, status: 500, times: 1 });
+      await memoTab(page);
+      assert.equal(await errorText(tab(page).getByTestId('memo-tab-error')), http500);
+      await snap(app, 'tab_http_500');
+
+      // A result code's system text has no "。" of its own.
+      app.server.ctx.faults.set({ path: LIST, patch: { ResultCode: '99' }, times: 1 });
+      await leaveItinerary(page);
+      await memoTab(page);
+      assert.equal(await errorText(tab(page).getByTestId('memo-tab-error')), `システムエラーが発生しました(エラーコード:99)${RETRY}`);
+
+      await leaveItinerary(page);
+      await memoTab(page);
+      await firstRow(page).waitFor();
+
+      await tapAndWait(page, tab(page).getByTestId('memo-create-button').first(), page.getByTestId('memo-create'), 5000);
+      await page.waitForTimeout(400);
+      await page.getByTestId('memo-field').fill('駅の北口');
+      app.server.ctx.faults.set({ path: REG, status: 500, times: 1 });
+      await page.getByTestId('memo-save-button').click();
+      assert.equal(await errorText(page.getByTestId('memo-error')), http500);
+      await snap(app, 'create_http_500');
+      await page.getByTestId('memo-close').click();
+      await page.getByTestId('memo-create').waitFor({ state: 'detached' });
+
+      await openEdit(page);
+      const edit = page.getByTestId('memo-edit');
+      await edit.getByTestId('memo-field').fill('集合は7時半');
+      app.server.ctx.faults.set({ path: REG, status: 500, times: 1 });
+      await edit.getByTestId('memo-save-button').click();
+      assert.equal(await errorText(edit.getByTestId('memo-error')), http500);
+      await snap(app, 'edit_http_500');
+      await page.getByTestId('memo-edit-close').click();
+      await edit.waitFor({ state: 'detached' });
+
+      app.server.ctx.faults.set({ path: DEL, status: 500, times: 1 });
+      await page.getByTestId('memo-delete-button').click();
+      await page.getByTestId('memo-delete-confirm').click();
+      assert.equal(await errorText(page.getByTestId('memo-error')), http500);
+      await snap(app, 'delete_http_500');
+      assert.equal(bodies(app, DEL).length, 1);
+      // The browser reports each 500 answer as a failed load; nothing else may go wrong.
+      assert.deepEqual(
+        app.errors.filter((e) => !/Failed to load resource: the server responded with a status of 500/.test(e)),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** Selects the field's text from `start` to `end` (UTF-16 offsets), as a drag over it would. */
+async function select(field: Locator, start: number, end: number) {
+  await field.focus();
+  await field.evaluate((e, [s, t]) => (e as HTMLTextAreaElement).setSelectionRange(s, t), [start, end] as const);
+}
+
+const caretOf = (field: Locator) =>
+  field.evaluate((e) => [(e as HTMLTextAreaElement).selectionStart, (e as HTMLTextAreaElement).selectionEnd]);
+
+describe('a memo longer than the limit', () => {
+  test('600 characters from the back-end: five selected and one typed over them is kept, the caret after it; a further character is refused', async () => {
+    const app = await open();
+    try {
+      const page = app.page;
+      // Six UTF-16 units, five characters: the counter and the limit count characters.
+      const unit = '京都の旅𠮷';
+      const long = unit.repeat(120);
+      assert.equal(long.length, 720);
+      await addMemo(app, jrReserveNo(app), long);
+      await memoTab(page);
+      await openEdit(page);
+      const edit = page.getByTestId('memo-edit');
+      const field = edit.getByTestId('memo-field');
+      const length = edit.getByTestId('memo-length');
+      assert.equal(await field.inputValue(), long);
+      assert.equal(await length.innerText(), '600/500');
+
+      // The third "京都の旅𠮷" selected, "X" typed over it.
+      await select(field, 12, 18);
+      await page.keyboard.type('X');
+      const shortened = long.slice(0, 12) + 'X' + long.slice(18);
+      assert.equal(await field.inputValue(), shortened);
+      assert.equal(await length.innerText(), '596/500');
+      assert.deepEqual(await caretOf(field), [13, 13]);
+
+      // As long as it now is, it takes nothing more where the caret is, and the caret stays.
+      await page.keyboard.type('Y');
+      assert.equal(await field.inputValue(), shortened);
+      assert.deepEqual(await caretOf(field), [13, 13]);
+      await snap(app, 'edit_600_shortened');
+
+      await edit.getByTestId('memo-save-button').click();
+      await edit.waitFor({ state: 'detached' });
+      assert.equal(bodies(app, REG).at(-1)?.UserMemoText, shortened);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
