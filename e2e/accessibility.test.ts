@@ -504,11 +504,14 @@ async function ownFindings(page: Page): Promise<AxeViolation[]> {
     const bare = all('button, [role="button"], [role="link"], [role="switch"], input, textarea').filter(
       (el) => (el.innerText || '').trim() === '' && !japanese.test(el.getAttribute('aria-label') || el.getAttribute('placeholder') || ''),
     );
-    // A tap target shows the hand: the element where it starts is, or lies in, a Tab stop.
+    // A tap target shows the hand: the element where it starts is, or lies in, a Tab stop, unless it
+    // is taken out of the Tab order on purpose (tabindex -1: a scrim that Escape stands for).
     const tabStop = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
     const handStarts = (el) => getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer');
     const holdsStop = (el) => Array.from(el.querySelectorAll(tabStop)).some((inner) => inner.tabIndex >= 0);
-    const untabbable = all('div, span').filter((el) => handStarts(el) && !el.closest(tabStop) && !holdsStop(el));
+    const untabbable = all('div, span').filter(
+      (el) => handStarts(el) && !el.closest(tabStop) && !holdsStop(el) && el.getAttribute('tabindex') !== '-1',
+    );
     // A Tab stop of some size (not a focus trap's empty guard) is a control with a role and a name.
     const native = 'button, a[href], input, textarea, select';
     const sized = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
