@@ -1,16 +1,18 @@
-// What a screen reader gets of the app: axe-core run on the main screens and pages as a member
-// reaches them. A critical or serious finding fails the screen, naming its rule and nodes; colour
-// contrast is left out, as the app's colours are its design. Each screen's counts by impact are
-// written to the suite's output folder beside its picture.
+// What a screen reader and a keyboard get of the app: axe-core run on the screens, pages, dialogs
+// and sheets as a member reaches them. A critical or serious finding fails the screen, naming its
+// rule and nodes; colour contrast is left out, as the app's colours are its design. Each screen's
+// counts by impact are written to the suite's output folder beside its picture. The dialogs and
+// sheets are also opened from the keyboard: focus goes into them, stays there and comes back.
 import * as fs from 'fs';
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import * as path from 'path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   closeBrowser,
+  launchBrowser,
   OUTPUT_ROOT,
   openApp,
   signInAsDemo,
@@ -24,6 +26,8 @@ import {
 } from './harness';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
+// One browser for the cases that run side by side.
+before(() => launchBrowser());
 after(closeBrowser);
 
 const SUITE = 'accessibility';
@@ -31,6 +35,11 @@ const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 /** A domestic train and hotel trip, and a domestic flight trip, of the demo member's list. */
 const JR_TRIP = '2100000010000001';
 const FLIGHT_TRIP = 'W882026000000025';
+/** A leisure ticket booked on the web (its details are the ticket dialog), and a trip shared by code. */
+const TICKET_TRIP = 'W792026000000017';
+const SHARED_CODE_TRIP = 'W832026000000007';
+/** How many cases run at once (each has its own back-end and browser context). */
+const AT_ONCE = 3;
 const FAILING = new Set(['critical', 'serious']);
 /** The app's own colours are its design; their contrast is not judged here. */
 const LEFT_OUT = new Set(['color-contrast']);
@@ -47,9 +56,9 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-type Counts = Record<'critical' | 'serious' | 'moderate', number>;
-/** Per screen: axe-core's nodes by impact, and the app's own findings. */
-const table: Record<string, Counts & { own: number }> = {};
+type Counts = Record<'critical' | 'serious' | 'moderate' | 'contrast', number>;
+/** Per screen: axe-core's nodes by impact (and, of the serious ones, colour contrast), and the app's own findings. */
+const table: Record<string, Counts & { own: { serious: number; moderate: number } }> = {};
 
 interface Screen {
   name: string;
@@ -81,6 +90,67 @@ async function othersRow(page: Page, testId: string) {
   await page.getByTestId('tab-others').click();
   await visible(page, 'others-member-menu');
   await page.getByTestId(testId).last().click();
+}
+
+function hawaiiTrip(app: AppSession): string {
+  const hawaii = reservationFixtures(app.server.ctx.today()).find((r) => String(r.reserve.Comment).startsWith('ハワイ ホノルル'));
+  assert.ok(hawaii, 'the Hawaii tour of the fixtures');
+  return String(hawaii.reserve.ReserveNoDisp);
+}
+
+async function overseasItinerary(page: Page, app: AppSession) {
+  const card = await findCard(page, hawaiiTrip(app));
+  await tapAndWait(page, card.getByTestId('btn-overseas-0'), page.getByTestId('tour-schedule-kaigai-tabs'), 20000);
+}
+
+async function overseasTab(page: Page, app: AppSession, title: string) {
+  await overseasItinerary(page, app);
+  await page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first().click();
+  // The tab's page fills once its request has answered.
+  await page.waitForTimeout(1500);
+}
+
+async function threadList(page: Page, app: AppSession) {
+  await page.getByLabel('ご連絡', { exact: true }).last().click();
+  await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
+  const fixture = reservationFixtures(app.server.ctx.today()).find(
+    (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
+  );
+  assert.ok(fixture, 'a reservation with messages');
+  await page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+  await page.getByTestId('thread-tab-all').getByText('ご出発前のご案内').first().waitFor({ timeout: 15000 });
+}
+
+async function replyEditor(page: Page, app: AppSession) {
+  await threadList(page, app);
+  await page.getByTestId('thread-tab-all').getByText('ご出発前のご案内').first().click();
+  await page.getByTestId('message-list').waitFor({ timeout: 15000 });
+  await page.getByTestId('message-reply').click();
+  await page.getByTestId('message-reply-input').waitFor({ timeout: 15000 });
+}
+
+async function shareCodePage(page: Page) {
+  const card = await findCard(page, SHARED_CODE_TRIP);
+  await tapAndWait(page, card.getByTestId('btn-domestic'), page.getByTestId('tour-schedule'), 20000);
+  await page.getByTestId('itinerary-share').click();
+  await page.getByTestId('share-yes').click();
+  await visible(page, 'share-code');
+}
+
+async function ageSheet(page: Page) {
+  await page.getByTestId('search-area-kaigai').last().click();
+  await page.getByTestId('search-row-party').last().click();
+  await visible(page, 'kaigai-trip-room');
+  await page.getByTestId('guest-0-KIDS_A-plus').last().click();
+  await page.getByTestId('guest-0-KIDS_A-age-0').last().click();
+  await visible(page, 'age-sheet');
+}
+
+async function reservationSheet(page: Page, button: 'sort' | 'filter') {
+  await page.getByTestId('tab-reserves').click();
+  await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
+  await page.getByTestId(`reserve-${button}-button`).click();
+  await visible(page, `${button}-sheet`);
 }
 
 const SCREENS: Screen[] = [
@@ -184,10 +254,7 @@ const SCREENS: Screen[] = [
     name: 'overseas-benefits',
     member: true,
     reach: async (page, app) => {
-      const hawaii = reservationFixtures(app.server.ctx.today()).find((r) => String(r.reserve.Comment).startsWith('ハワイ ホノルル'));
-      assert.ok(hawaii, 'the Hawaii tour of the fixtures');
-      const card = await findCard(page, String(hawaii.reserve.ReserveNoDisp));
-      await tapAndWait(page, card.getByTestId('btn-overseas-0'), page.getByTestId('tour-schedule-kaigai-tabs'), 20000);
+      await overseasItinerary(page, app);
       await page.getByTestId('itinerary-subtab-1').click();
       await visible(page, 'itinerary-benefits');
     },
@@ -248,6 +315,151 @@ const SCREENS: Screen[] = [
       await page.getByText('旅程に関するご案内', { exact: true }).waitFor();
     },
   },
+  {
+    name: 'notices',
+    member: true,
+    reach: async (page) => {
+      await page.getByTestId('top-bell').last().click();
+      await visible(page, 'notices-list');
+    },
+  },
+  {
+    name: 'age-sheet',
+    member: true,
+    reach: ageSheet,
+  },
+  ...['列車', '宿', '現地観光'].map((tab): Screen => ({
+    name: `domestic-itinerary-${tab}`,
+    member: true,
+    reach: async (page) => {
+      await domesticItinerary(page, JR_TRIP);
+      await page.getByTestId(`itinerary-tab-${tab}`).click();
+      await page.waitForTimeout(1500);
+    },
+  })),
+  ...['旅程', 'フライト・送迎', 'ホテル', '現地プラン', '連絡先・ご案内', 'メモ'].map((tab): Screen => ({
+    name: `overseas-itinerary-${tab}`,
+    member: true,
+    reach: async (page, app) => overseasTab(page, app, tab),
+  })),
+  {
+    name: 'booking-details-domestic',
+    member: true,
+    reach: async (page) => {
+      const card = await findCard(page, JR_TRIP);
+      await tapAndWait(page, card.getByTestId('btn-detail'), page.getByTestId('reserve-detail'), 20000);
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'booking-details-overseas',
+    member: true,
+    reach: async (page, app) => {
+      const card = await findCard(page, hawaiiTrip(app));
+      await card.getByTestId('btn-detail').click();
+      await page.getByTestId('detail-tab-0').last().waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'thread-list',
+    member: true,
+    reach: threadList,
+  },
+  {
+    name: 'reply-editor',
+    member: true,
+    reach: replyEditor,
+  },
+  {
+    name: 'reply-confirm',
+    member: true,
+    reach: async (page, app) => {
+      await replyEditor(page, app);
+      await page.getByTestId('message-reply-input').fill('よろしくお願いします');
+      await page.getByTestId('message-reply-confirm').click();
+      await visible(page, 'message-confirm');
+    },
+  },
+  {
+    name: 'share-code',
+    member: true,
+    reach: shareCodePage,
+  },
+  {
+    name: 'leisure-ticket',
+    member: true,
+    reach: async (page) => {
+      const card = await findCard(page, TICKET_TRIP);
+      await tapAndWait(page, card.getByTestId('btn-domestic'), page.getByTestId('tour-schedule-leisure-ticket'), 20000);
+    },
+  },
+  {
+    name: 'about',
+    member: false,
+    reach: async (page) => {
+      await othersRow(page, 'others-about');
+      await visible(page, 'about-page');
+    },
+  },
+  {
+    name: 'licence-detail',
+    member: false,
+    reach: async (page) => {
+      await othersRow(page, 'others-license');
+      await page.getByTestId('license-package-react').last().click();
+      await visible(page, 'license-package-page');
+    },
+  },
+  // The dialogs and sheets, over the screens that open them.
+  {
+    name: 'logout-dialog',
+    member: true,
+    reach: async (page) => {
+      await page.getByTestId('tab-others').click();
+      await page.getByTestId('others-logout').last().click();
+      await visible(page, 'logout-dialog');
+    },
+  },
+  {
+    name: 'share-renew-dialog',
+    member: true,
+    reach: async (page) => {
+      await shareCodePage(page);
+      await page.getByTestId('share-renew-link').last().click();
+      await visible(page, 'share-renew-dialog');
+    },
+  },
+  {
+    name: 'ticket-dialog',
+    member: true,
+    reach: async (page) => {
+      const card = await findCard(page, TICKET_TRIP);
+      await card.getByTestId('btn-detail').click();
+      await visible(page, 'ticket-dialog');
+    },
+  },
+  {
+    name: 'traveller-dialog',
+    member: true,
+    reach: async (page, app) => {
+      await overseasTab(page, app, 'ホテル');
+      const button = page.locator('[data-testid="kaigai-page-hotel"]:visible').getByTestId('change-passager-button').first();
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await visible(page, 'passager-dialog');
+    },
+  },
+  {
+    name: 'sort-sheet',
+    member: true,
+    reach: async (page) => reservationSheet(page, 'sort'),
+  },
+  {
+    name: 'filter-sheet',
+    member: true,
+    reach: async (page) => reservationSheet(page, 'filter'),
+  },
 ];
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -271,8 +483,9 @@ async function axeFindings(page: Page): Promise<AxeViolation[]> {
 /**
  * What axe-core lets pass but a reader still trips on, as findings of the same shape: a name that is
  * a picture's file name, a tab that does not say whether it is shown, a button drawn as a bare icon
- * without a Japanese name, and a main screen whose content is in no main landmark. Only what the
- * reader can reach counts (nothing hidden, inert or out of the layout).
+ * without a Japanese name, a main screen whose content is in no main landmark, something a tap
+ * reaches that the Tab key does not, and a Tab stop that is no named control. Only what the reader
+ * can reach counts (nothing hidden, inert or out of the layout).
  */
 async function ownFindings(page: Page): Promise<AxeViolation[]> {
   // Sent as text: the test runner's transpiler would wrap named inner functions in a helper the page lacks.
@@ -281,7 +494,7 @@ async function ownFindings(page: Page): Promise<AxeViolation[]> {
       el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]') && getComputedStyle(el).visibility !== 'hidden';
     const all = (selector) => Array.from(document.querySelectorAll(selector)).filter(reachable);
     const node = (el) => ({ target: [el.getAttribute('data-testid') ? '[data-testid="' + el.getAttribute('data-testid') + '"]' : el.tagName.toLowerCase()], html: el.outerHTML.slice(0, 300) });
-    const finding = (id, help, els) => ({ id, impact: 'serious', help, nodes: els.map(node) });
+    const finding = (id, help, els, impact = 'serious') => ({ id, impact, help, nodes: els.map(node) });
     const picture = /[\\w-]+\\.(svg|png|jpe?g|gif|webp)\\b/i;
     const fileNamed = all('[aria-label], [alt], [title]').filter((el) =>
       ['aria-label', 'alt', 'title'].some((a) => picture.test(el.getAttribute(a) || '')),
@@ -291,6 +504,22 @@ async function ownFindings(page: Page): Promise<AxeViolation[]> {
     const bare = all('button, [role="button"], [role="link"], [role="switch"], input, textarea').filter(
       (el) => (el.innerText || '').trim() === '' && !japanese.test(el.getAttribute('aria-label') || el.getAttribute('placeholder') || ''),
     );
+    // A tap target shows the hand: the element where it starts is, or lies in, a Tab stop, unless it
+    // is taken out of the Tab order on purpose (tabindex -1: a scrim that Escape stands for).
+    const tabStop = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+    const handStarts = (el) => getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer');
+    const holdsStop = (el) => Array.from(el.querySelectorAll(tabStop)).some((inner) => inner.tabIndex >= 0);
+    const untabbable = all('div, span').filter(
+      (el) => handStarts(el) && !el.closest(tabStop) && !holdsStop(el) && el.getAttribute('tabindex') !== '-1',
+    );
+    // A Tab stop of some size (not a focus trap's empty guard) is a control with a role and a name.
+    const native = 'button, a[href], input, textarea, select';
+    const sized = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+    const named = (el) =>
+      (el.innerText || '').trim() !== '' || ['aria-label', 'aria-labelledby', 'placeholder', 'title'].some((a) => (el.getAttribute(a) || '').trim() !== '');
+    const stops = all(tabStop).filter((el) => el.tabIndex >= 0 && !el.disabled && sized(el));
+    const nameless = stops.filter((el) => !named(el) || holdsStop(el));
+    const roleless = stops.filter((el) => !el.matches(native) && !el.getAttribute('role') && !nameless.includes(el));
     const bar = all('[role="tablist"] [data-testid="tab-search"]');
     const mainMissing = bar.length > 0 && all('[role="main"], main').length === 0 ? [document.body] : [];
     return [
@@ -298,14 +527,19 @@ async function ownFindings(page: Page): Promise<AxeViolation[]> {
       finding('kesto-tab-selected-state', 'Tabs say whether they are the one shown', stateless),
       finding('kesto-icon-control-name', 'Controls without text have a Japanese name', bare),
       finding('kesto-main-landmark', 'The main screen has its content in a main landmark', mainMissing),
+      finding('kesto-tap-tab-stop', 'What a tap reaches is a Tab stop', untabbable),
+      finding('kesto-tab-stop-control', 'A Tab stop is a named control, not a box of controls', nameless),
+      finding('kesto-tab-stop-role', 'A Tab stop says what control it is', roleless, 'moderate'),
     ].filter((f) => f.nodes.length > 0);
   })()`);
 }
 
 function countsOf(found: AxeViolation[]): Counts {
-  const counts: Counts = { critical: 0, serious: 0, moderate: 0 };
-  for (const v of found)
+  const counts: Counts = { critical: 0, serious: 0, moderate: 0, contrast: 0 };
+  for (const v of found) {
     if (v.impact === 'critical' || v.impact === 'serious' || v.impact === 'moderate') counts[v.impact] += v.nodes.length;
+    if (LEFT_OUT.has(v.id)) counts.contrast += v.nodes.length;
+  }
   return counts;
 }
 
@@ -322,24 +556,40 @@ after(() => {
   const dir = path.join(OUTPUT_ROOT, SUITE);
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, 'axe-table.json'), JSON.stringify(table, null, 2) + '\n');
-  const lines = ['| screen | critical | serious | moderate | own checks |', '| --- | --- | --- | --- | --- |'];
-  for (const [name, c] of Object.entries(table)) lines.push(`| ${name} | ${c.critical} | ${c.serious} | ${c.moderate} | ${c.own} |`);
+  const lines = [
+    '| screen | critical | serious | of which colour contrast | moderate | own serious | own moderate |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
+  ];
+  for (const { name } of SCREENS) {
+    const c = table[name];
+    if (c) lines.push(`| ${name} | ${c.critical} | ${c.serious} | ${c.contrast} | ${c.moderate} | ${c.own.serious} | ${c.own.moderate} |`);
+  }
   fs.writeFileSync(path.join(dir, 'axe-table.md'), lines.join('\n') + '\n');
 });
 
-describe('what a screen reader is given', () => {
+/** Opens the app for one case, signed in or not, and closes it after `run`; no console errors may come. */
+async function withApp(member: boolean, run: (app: AppSession) => Promise<void>) {
+  const app = await openApp({ suite: SUITE, timeoutMs: 6000, localStorage: TUTORIALS_SEEN });
+  const errors = watchPageErrors(app.page);
+  await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
+  try {
+    if (member) {
+      await signInAsDemo(app);
+    } else {
+      await app.page.goto(app.server.url + '/');
+      await waitForMainScreen(app);
+    }
+    await run(app);
+    assert.deepEqual(errors, [], 'no console errors');
+  } finally {
+    await app.close();
+  }
+}
+
+describe('what a screen reader is given', { concurrency: AT_ONCE }, () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: no critical or serious finding but colour contrast`, async () => {
-      const app = await openApp({ suite: SUITE, timeoutMs: 6000, localStorage: TUTORIALS_SEEN });
-      const errors = watchPageErrors(app.page);
-      await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
-      try {
-        if (screen.member) {
-          await signInAsDemo(app);
-        } else {
-          await app.page.goto(app.server.url + '/');
-          await waitForMainScreen(app);
-        }
+      await withApp(screen.member, async (app) => {
         await screen.reach(app.page, app);
         // Transitions and fades over, the lists still.
         await app.page.waitForTimeout(700);
@@ -349,13 +599,145 @@ describe('what a screen reader is given', () => {
         const own = await ownFindings(app.page);
         fs.writeFileSync(path.join(OUTPUT_ROOT, SUITE, `${screen.name}.json`), JSON.stringify({ axe: found, own }, null, 2) + '\n');
         fs.writeFileSync(path.join(OUTPUT_ROOT, SUITE, `${screen.name}.aria.yml`), await app.page.locator('body').ariaSnapshot());
-        table[screen.name] = { ...countsOf(found), own: own.reduce((n, f) => n + f.nodes.length, 0) };
+        const ownCounts = countsOf(own);
+        table[screen.name] = { ...countsOf(found), own: { serious: ownCounts.serious, moderate: ownCounts.moderate } };
         const faults = [...found, ...own].filter((v) => v.impact !== null && FAILING.has(v.impact) && !LEFT_OUT.has(v.id));
         assert.equal(faults.length, 0, `${screen.name}:\n${describeFaults(faults)}`);
-        assert.deepEqual(errors, [], 'no console errors');
-      } finally {
-        await app.close();
-      }
+      });
+    });
+  }
+});
+
+interface ModalCase {
+  name: string;
+  member: boolean;
+  /** Reaches the screen and gives the control that opens the dialog or sheet. */
+  opener: (page: Page, app: AppSession) => Promise<Locator>;
+  /** The dialog's or sheet's test id. */
+  modal: string;
+  /** The control the first Tab reaches inside. */
+  first: string;
+  /** How it closes from the keyboard: Escape, or Enter on the control of this test id. */
+  close: 'Escape' | { enter: string };
+}
+
+const MODALS: ModalCase[] = [
+  {
+    name: 'the ticket dialog of a web booking',
+    member: true,
+    opener: async (page) => (await findCard(page, TICKET_TRIP)).getByTestId('btn-detail'),
+    modal: 'ticket-dialog',
+    first: 'ticket-dialog-copy',
+    close: 'Escape',
+  },
+  {
+    name: 'the logout dialog',
+    member: true,
+    opener: async (page) => {
+      await page.getByTestId('tab-others').click();
+      await visible(page, 'others-logout');
+      return page.getByTestId('others-logout').last();
+    },
+    modal: 'logout-dialog',
+    first: 'logout-cancel',
+    close: 'Escape',
+  },
+  {
+    name: 'the renewal dialog of the share code, which only its × closes',
+    member: true,
+    opener: async (page) => {
+      await shareCodePage(page);
+      return page.getByTestId('share-renew-link').last();
+    },
+    modal: 'share-renew-dialog',
+    first: 'share-renew-close',
+    close: { enter: 'share-renew-close' },
+  },
+  {
+    name: 'the traveller list',
+    member: true,
+    opener: async (page, app) => {
+      await overseasTab(page, app, 'ホテル');
+      const button = page.locator('[data-testid="kaigai-page-hotel"]:visible').getByTestId('change-passager-button').first();
+      await button.scrollIntoViewIfNeeded();
+      return button;
+    },
+    modal: 'passager-dialog',
+    first: 'passager-row-0',
+    close: 'Escape',
+  },
+  ...(['sort', 'filter'] as const).map((kind): ModalCase => ({
+    name: `the ${kind} sheet of the reservation list`,
+    member: true,
+    opener: async (page) => {
+      await page.getByTestId('tab-reserves').click();
+      await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
+      return page.getByTestId(`reserve-${kind}-button`);
+    },
+    modal: `${kind}-sheet`,
+    first: `${kind}-sheet-option-0`,
+    close: 'Escape',
+  })),
+  {
+    name: 'the age sheet of the party picker',
+    member: true,
+    opener: async (page) => {
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-row-party').last().click();
+      await visible(page, 'kaigai-trip-room');
+      await page.getByTestId('guest-0-KIDS_A-plus').last().click();
+      return page.getByTestId('guest-0-KIDS_A-age-0').last();
+    },
+    modal: 'age-sheet',
+    first: 'age-row-2',
+    close: 'Escape',
+  },
+];
+
+/** Where the focus is: the test id of the focused element or of the nearest element around it that has one. */
+async function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+}
+
+/** Whether the focus is inside the dialog element (role dialog) around the element of `testId`. */
+async function focusInside(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const dialog = document.querySelector(`[data-testid="${id}"]`)?.closest('[role="dialog"]');
+    return !!dialog && dialog.contains(document.activeElement);
+  }, testId);
+}
+
+describe('what a keyboard reaches in dialogs and sheets', { concurrency: AT_ONCE }, () => {
+  for (const c of MODALS) {
+    test(`${c.name}: opened by Enter, the first Tab reaches its first control, Tab stays inside, closing returns to the opener`, async () => {
+      await withApp(c.member, async (app) => {
+        const { page } = app;
+        const opener = await c.opener(page, app);
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await visible(page, c.modal);
+        await page.waitForTimeout(400);
+        assert.ok(await focusInside(page, c.modal), `focus moved into ${c.modal} (it is on ${await focusedTestId(page)})`);
+        await page.keyboard.press('Tab');
+        assert.equal(await focusedTestId(page), c.first, 'the first Tab');
+        await app.shot(`keyboard-${c.modal}`);
+        for (let i = 0; i < 12; i += 1) {
+          await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+          assert.ok(await focusInside(page, c.modal), `Tab ${i + 2} stays in ${c.modal} (it went to ${await focusedTestId(page)})`);
+        }
+        if (c.close === 'Escape') {
+          await page.keyboard.press('Escape');
+        } else {
+          await page.getByTestId(c.close.enter).last().focus();
+          await page.keyboard.press('Enter');
+        }
+        await page.getByTestId(c.modal).waitFor({ state: 'hidden', timeout: 5000 });
+        await page.waitForTimeout(300);
+        assert.ok(
+          await opener.evaluate((el) => el === document.activeElement),
+          `focus is back on the opener (it is on ${await focusedTestId(page)})`,
+        );
+      });
     });
   }
 });

@@ -11,6 +11,7 @@ import type { ContactBoardProps } from '@/ui/hooks/main_screen_types';
 import { RightSmallIcon } from '@/ui/icons/arrows';
 import { NoteMessageIcon } from '@/ui/icons/marks';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator, TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
@@ -32,13 +33,22 @@ function NoticeBox({ mainScreenContext }: ContactBoardProps) {
   return (
     <View style={styles.notice} testID="board-notice">
       <NoteMessageIcon size={18} />
-      <AppText
-        style={styles.noticeTitle}
-        numberOfLines={7}
-        onPress={hasUrl ? () => mainScreenContext.navigate('CommonWebView', { url: notice.url }) : undefined}
-      >
-        {notice.title ?? ''}
-      </AppText>
+      {hasUrl ? (
+        <AppButton
+          preset="area"
+          accessibilityRole="link"
+          style={styles.noticeLink}
+          onPress={() => mainScreenContext.navigate('CommonWebView', { url: notice.url })}
+        >
+          <AppText style={styles.noticeTitle} numberOfLines={7}>
+            {notice.title ?? ''}
+          </AppText>
+        </AppButton>
+      ) : (
+        <AppText style={styles.noticeTitle} numberOfLines={7}>
+          {notice.title ?? ''}
+        </AppText>
+      )}
       {hasUrl ? <RightSmallIcon size={14} color={primaryFontColor} /> : null}
     </View>
   );
@@ -153,6 +163,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   noticeTitle: { flex: 1, marginHorizontal: 8, fontSize: 13, fontWeight: '600', color: primaryFontColor, lineHeight: 19 },
+  // The title's own box as a link: it takes the remaining width, the text fills it.
+  noticeLink: { flex: 1, flexDirection: 'row' },
   noticeSpinner: { paddingVertical: 12 },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BoardPalette.divider, marginTop: 8 },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },

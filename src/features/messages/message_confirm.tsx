@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useServices } from '@/core/controller/registry';
@@ -9,6 +9,7 @@ import { RESULT_KEY, usePageResult } from '@/ui/hooks/page_results';
 import { CloseIcon } from '@/ui/icons/arrows';
 import { SenderIcon } from '@/ui/icons/people';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { hideProgressDialog, showDialog, showProgressDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
@@ -96,9 +97,15 @@ export function MessageConfirm({ navigation, route }: Props) {
         title={params.Title ?? ''}
         right={
           // Closing without sending keeps the text on the page below (3: closed, nothing sent).
-          <Pressable onPress={() => close(3)} accessibilityLabel="閉じる" testID="message-confirm-close" hitSlop={8}>
-            <CloseIcon size={24} />
-          </Pressable>
+          <AppButton
+            preset="icon"
+            pressedOpacity={1}
+            onPress={() => close(3)}
+            accessibilityLabel="閉じる"
+            testID="message-confirm-close"
+            hitSlop={8}
+            icon={<CloseIcon size={24} />}
+          />
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -112,9 +119,9 @@ export function MessageConfirm({ navigation, route }: Props) {
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <GradientPill label="送信する" onPress={() => void send()} testID="message-send" />
-        <Pressable onPress={() => close(2)} style={styles.back} testID="message-confirm-back">
+        <AppButton preset="area" onPress={() => close(2)} style={styles.back} testID="message-confirm-back">
           <AppText style={styles.backText}>戻って修正する</AppText>
-        </Pressable>
+        </AppButton>
       </View>
     </View>
   );

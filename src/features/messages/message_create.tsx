@@ -209,7 +209,7 @@ export function MessageCreate({ navigation, route }: Props) {
           />
         }
       />
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppButton
             preset="area"

@@ -11,6 +11,7 @@ import { SenderIcon } from '@/ui/icons/people';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { PressableText } from '@/ui/widgets/pressable_text';
 
 import { MessageTextField } from './message_create';
 import { commentText, isBlankMessage, isLongText, linkTarget, splitLinks } from './message_format';
@@ -86,7 +87,7 @@ export function MessageReply({ navigation, route }: Props) {
   if (messages.length === 0) return <View style={styles.page} testID="message-reply-page" />;
 
   return (
-    <Pressable style={styles.page} onPress={blur} accessible={false} testID="message-reply-page">
+    <Pressable style={styles.page} onPress={blur} accessible={false} tabIndex={-1} testID="message-reply-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <View style={styles.side} />
@@ -95,9 +96,16 @@ export function MessageReply({ navigation, route }: Props) {
               {p.Title ?? ''}
             </AppText>
           </View>
-          <Pressable style={styles.side} onPress={close} accessibilityLabel="閉じる" hitSlop={8} testID="message-reply-close">
-            <CloseIcon size={24} />
-          </Pressable>
+          <AppButton
+            preset="icon"
+            pressedOpacity={1}
+            style={styles.side}
+            onPress={close}
+            accessibilityLabel="閉じる"
+            hitSlop={8}
+            testID="message-reply-close"
+            icon={<CloseIcon size={24} />}
+          />
         </View>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -158,6 +166,7 @@ const ReplyMessageItem = memo(function ReplyMessageItem({
   const [expanded, setExpanded] = useState(false);
   const comment = commentText(message.Comment ?? '');
   return (
+    // Not a button: an expanded message holds links of its own.
     <Pressable
       onPress={() => {
         onTap();
@@ -184,9 +193,9 @@ const ReplyMessageItem = memo(function ReplyMessageItem({
           <AppText style={styles.full} selectable testID="reply-message-full">
             {splitLinks(comment).map((part, i) =>
               part.url ? (
-                <AppText key={i} style={styles.link} onPress={() => onLink(part.url!)} accessibilityRole="link">
+                <PressableText key={i} style={styles.link} onPress={() => onLink(part.url!)}>
                   {part.text}
-                </AppText>
+                </PressableText>
               ) : (
                 <React.Fragment key={i}>{part.text}</React.Fragment>
               ),

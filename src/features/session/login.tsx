@@ -22,6 +22,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { hideProgressDialog, showProgressDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
+import { PressableText } from '@/ui/widgets/pressable_text';
 import { showMaintenanceDialog } from '@/ui/widgets/public_dialog';
 
 import { filterMemberId, filterPassword, isCanLogin, MEMBER_ID_MAX, PASSWORD_MAX } from './login_fields';
@@ -174,9 +175,8 @@ export function Login({ navigation, route }: LoginProps) {
   const forgotRow = (lead: string, kind: 'id' | 'password', path: string, testID: string) => (
     <AppText style={[styles.forgotRow, { fontSize: linkSize, lineHeight: linkSize * 1.6 }]}>
       {lead}
-      <AppText
+      <PressableText
         testID={testID}
-        accessibilityRole="link"
         style={linkStyle}
         onPress={() => {
           logEvent(services, FirebaseEventTypes.LOGIN_FORGET, { forget: kind });
@@ -184,7 +184,7 @@ export function Login({ navigation, route }: LoginProps) {
         }}
       >
         こちら
-      </AppText>
+      </PressableText>
       へ
     </AppText>
   );
@@ -209,7 +209,8 @@ export function Login({ navigation, route }: LoginProps) {
         contentContainerStyle={[styles.scrollContent, { paddingBottom: 32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.cursorDefault}>
+        {/* A tap beside the fields closes the keyboard; it is no control, so no Tab stop. */}
+        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.cursorDefault}>
           <View style={styles.card}>
             <AppText style={styles.title} accessibilityRole="header">
               ログイン
@@ -273,8 +274,7 @@ export function Login({ navigation, route }: LoginProps) {
 
             <AppText style={[styles.consent, { fontSize: noteSize, lineHeight: noteSize * 1.7 }]}>
               ログインすることにより、
-              <AppText
-                accessibilityRole="link"
+              <PressableText
                 testID="login-privacy"
                 style={linkStyle}
                 onPress={() =>
@@ -282,7 +282,7 @@ export function Login({ navigation, route }: LoginProps) {
                 }
               >
                 {'\n個人情報保護方針'}
-              </AppText>
+              </PressableText>
               に同意したものとみなされます。
             </AppText>
 

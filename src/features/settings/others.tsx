@@ -254,6 +254,7 @@ export function Others({ mainScreenContext, bottomNavigatorStreamController }: O
             onLongPress={developerEntry ? () => mainScreenContext.navigate('Debug') : undefined}
             delayLongPress={1500}
             accessible={false}
+            tabIndex={-1}
           >
             <AppText style={styles.copyright}>© Kesto Travel</AppText>
           </Pressable>

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useId, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackKey, useBackKeyWhileFocused } from '@/ui/hooks/back_key';
@@ -11,6 +11,7 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomExpansionPanelList } from '@/ui/widgets/custom_expansion_panel_list';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { ModalSheet } from '@/ui/widgets/modal_sheet';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import type { totalParts } from './party_rules';
@@ -180,17 +181,25 @@ export function DropDownButton({
   // A redraw of the picker builds the selector again with the age now in the list.
   const shown = ageList[index] ?? value;
   const ages = Array.from({ length: maxAge - minAge + 1 }, (_, i) => minAge + i);
+  // The sheet has no title: it is named by the selector's "n人目".
+  const labelId = useId();
   return (
     <View style={styles.dropSlot}>
       <AppButton preset="area" onPress={() => setSheet(true)} testID={testID}>
-        <AppText style={styles.dropLabel}>{`${index + 1}人目`}</AppText>
+        <AppText nativeID={labelId} style={styles.dropLabel}>{`${index + 1}人目`}</AppText>
         <View style={styles.dropBox}>
           <AppText style={styles.dropValue}>{`${shown}歳`}</AppText>
           <DownArrowIcon size={14} />
         </View>
       </AppButton>
-      <Modal transparent visible={sheet} animationType="slide" onRequestClose={() => setSheet(false)}>
-        <Pressable style={styles.scrim} onPress={() => setSheet(false)} testID="age-sheet-scrim" />
+      <ModalSheet visible={sheet} animationType="slide" onRequestClose={() => setSheet(false)} labelledBy={labelId}>
+        <AppButton
+          preset="area"
+          style={styles.scrim}
+          onPress={() => setSheet(false)}
+          accessibilityLabel="閉じる"
+          testID="age-sheet-scrim"
+        />
         <View style={styles.sheet} testID="age-sheet">
           <ScrollView>
             {ages.map((age, i) => {
@@ -217,7 +226,7 @@ export function DropDownButton({
             })}
           </ScrollView>
         </View>
-      </Modal>
+      </ModalSheet>
     </View>
   );
 }

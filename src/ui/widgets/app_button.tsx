@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   type AccessibilityRole,
@@ -98,11 +99,13 @@ export function AppButton({
         ? styles.inactive
         : null;
   const labelColour: TextStyle = preset === 'gradientPill' ? { color: palette.onAccent } : preset === 'icon' ? {} : { color };
+  const role = accessibilityRole ?? (preset === 'textLink' ? 'link' : 'button');
   return (
     <Pressable
       {...passedOn}
+      {...(role === 'link' ? linkKeys(disabled ? undefined : onPress) : null)}
       ref={ref}
-      accessibilityRole={accessibilityRole ?? (preset === 'textLink' ? 'link' : 'button')}
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={
         preset === 'gradientPill'
@@ -139,6 +142,28 @@ export function AppButton({
         ) : null)}
     </Pressable>
   );
+}
+
+interface KeyEvent {
+  key: string;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+/**
+ * In the browser build a link is drawn as a box with the link role, and the touchable leaves Enter
+ * on a link to the browser, which presses only real links: Enter on it presses it here.
+ */
+function linkKeys(onPress: (() => void) | undefined): object | null {
+  if (Platform.OS !== 'web' || !onPress) return null;
+  return {
+    onKeyDown: (e: KeyEvent) => {
+      if (e.key !== 'Enter' || e.target !== e.currentTarget) return;
+      e.preventDefault();
+      onPress();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

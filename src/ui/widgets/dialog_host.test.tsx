@@ -99,4 +99,17 @@ describe('dialog host', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['its title, over the message', { title: '確認', message: '削除しますか？' }, '確認'],
+    ['its message, without a title', { message: 'ログアウトしますか？' }, 'ログアウトしますか？'],
+  ])('a dialog is named by %s', (_, options, name) => {
+    render(<DialogHost />);
+    act(() => void showDialog({ ...options, testID: 'named', buttons: [{ text: 'OK' }] }));
+    const id = screen.getByTestId('named').props['aria-labelledby'];
+    expect(id).toBeTruthy();
+    const line = screen.UNSAFE_root.findAll((n) => n.props.nativeID === id && typeof n.type !== 'string');
+    expect(line.length).toBeGreaterThan(0);
+    expect(line[0].props.children).toBe(name);
+  });
 });

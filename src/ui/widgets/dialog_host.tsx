@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +17,7 @@ import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
+import { domElement, useFirstLineName, useModalFocus } from './modal_focus';
 
 // ---------------------------------------------------------------------------------------------
 // Imperative API: dialogs, a progress dialog and snack bars shown above every navigator. One
@@ -231,6 +232,13 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const close = (result?: unknown) => closeDialog(entry.id, result);
   const dismissible = o.dismissible ?? true;
   const scale = fade.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
+  // Named by its title, else by its message, else by the first line of its content.
+  const [card, setCard] = useState<HTMLElement | null>(null);
+  const cardRef = useCallback((node: unknown) => setCard(domElement(node)), []);
+  const nameBase = `dialog-${entry.id}`;
+  const ownLine = o.title ? `${nameBase}-title` : o.message ? `${nameBase}-message` : undefined;
+  const firstLine = useFirstLineName(card, entry.kind === 'dialog' && !ownLine, `${nameBase}-name`);
+  useModalFocus(card, isTop && entry.kind === 'dialog');
 
   if (entry.kind === 'progress') {
     return (
@@ -257,6 +265,8 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessible={false}
+          // A tap outside closes; the keyboard has Escape, so the scrim is no Tab stop.
+          tabIndex={-1}
           testID="dialog-scrim"
           onPress={() => {
             if (dismissible) closeDialog(entry.id, undefined, 'outside');
@@ -265,9 +275,12 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
+          ref={cardRef}
           testID={o.testID ?? 'dialog'}
           role="dialog"
           aria-modal
+          aria-labelledby={ownLine ?? firstLine}
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
           style={[styles.card, { width: dialogWidth, borderRadius: o.cornerRadius ?? 4, opacity: fade, transform: [{ scale }] }]}
         >
           <View
@@ -277,8 +290,16 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
               o.contentHeight ? { height: o.contentHeight } : null,
             ]}
           >
-            {o.title ? <AppText style={[styles.title, o.titleStyle]}>{o.title}</AppText> : null}
-            {o.message ? <AppText style={[styles.message, o.messageStyle]}>{o.message}</AppText> : null}
+            {o.title ? (
+              <AppText nativeID={`${nameBase}-title`} style={[styles.title, o.titleStyle]}>
+                {o.title}
+              </AppText>
+            ) : null}
+            {o.message ? (
+              <AppText nativeID={`${nameBase}-message`} style={[styles.message, o.messageStyle]}>
+                {o.message}
+              </AppText>
+            ) : null}
             {content}
           </View>
           {buttons.length > 0 ? (

@@ -64,9 +64,13 @@ function InfoRows({ state, onOpen }: { state: ReserveInfoState; onOpen: (url: st
           <View style={styles.infoIcon}>
             <NoteMessageIcon size={16} />
           </View>
-          <AppText style={styles.infoTitle} onPress={info.url === '' ? undefined : () => onOpen(info.url)}>
-            {info.title}
-          </AppText>
+          {info.url === '' ? (
+            <AppText style={styles.infoTitle}>{info.title}</AppText>
+          ) : (
+            <AppButton preset="area" accessibilityRole="link" style={styles.infoLink} onPress={() => onOpen(info.url)}>
+              <AppText style={styles.infoTitle}>{info.title}</AppText>
+            </AppButton>
+          )}
           {info.url === '' ? null : (
             <View style={styles.infoChevron}>
               <RightSmallIcon size={14} color={palette.iconStrong} />
@@ -316,6 +320,8 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   infoIcon: { marginTop: 5, marginRight: 6 },
   infoTitle: { flex: 1, fontSize: 13, fontWeight: '600', lineHeight: 20, color: FONT },
+  // The title's own box as a link: it takes the remaining width, the text fills it.
+  infoLink: { flex: 1, flexDirection: 'row' },
   infoChevron: { marginLeft: 6, marginTop: 4 },
   tabBar: {
     flexDirection: 'row',

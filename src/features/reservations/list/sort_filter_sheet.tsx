@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import React, { useEffect, useId, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CheckIcon } from '@/ui/icons/marks';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
+import { ModalSheet } from '@/ui/widgets/modal_sheet';
 
 export interface SheetOption {
   label: string;
@@ -67,8 +68,9 @@ export function ChoiceSheet({
     Animated.timing(shown, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [visible, shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+  const titleId = useId();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <ModalSheet visible={visible} onRequestClose={onClose} labelledBy={titleId}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: shown }]} testID={`${testID}-backdrop`}>
           <AppButton preset="area" style={styles.fill} onPress={onClose} accessibilityLabel="閉じる" />
@@ -78,7 +80,9 @@ export function ChoiceSheet({
           testID={testID}
           onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
         >
-          <AppText style={styles.title}>{title}</AppText>
+          <AppText nativeID={titleId} style={styles.title}>
+            {title}
+          </AppText>
           <View style={{ height: gapBelowTitle }} />
           {options.map((o, i) => {
             const selected = o.value === current;
@@ -102,7 +106,7 @@ export function ChoiceSheet({
           <View style={styles.bottom} />
         </Animated.View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

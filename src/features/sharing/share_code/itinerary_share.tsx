@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { PressableText } from '@/ui/widgets/pressable_text';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import type { ShareCodeHolder, ShareState } from '../share_code_holder';
@@ -60,7 +61,8 @@ function showRenewDialog(onRenew: () => void) {
         <AppText style={styles.renewTitle}>確認コードの更新・削除</AppText>
         <AppText style={styles.renewText}>{RENEW_TEXT}</AppText>
         <View style={styles.renewAction}>
-          <AppText
+          <PressableText
+            role="button"
             style={styles.renewActionText}
             onPress={() => {
               close();
@@ -69,7 +71,7 @@ function showRenewDialog(onRenew: () => void) {
             testID="share-renew-action"
           >
             確認コードを更新する
-          </AppText>
+          </PressableText>
           <RefreshIcon size={16} color={C.link} />
         </View>
       </View>
@@ -182,9 +184,9 @@ export function ShareCodePage<R>({ holder, navigation, issue, renewal, testID }:
             />
             <AppText style={styles.renewLine}>
               誤って共有した場合は
-              <AppText style={styles.link} onPress={() => showRenewDialog(() => void renew())} testID="share-renew-link">
+              <PressableText style={styles.link} onPress={() => showRenewDialog(() => void renew())} testID="share-renew-link">
                 こちら
-              </AppText>
+              </PressableText>
               {'\n（確認コードの更新・削除）'}
             </AppText>
           </View>
