@@ -323,7 +323,7 @@ describe('from the overseas reservation detail', () => {
   test('each itinerary button opens the overseas itinerary of its number', async () => {
     const app = await openReservations();
     try {
-      const seoul = noDispOf(app, '成田発 ソウル');
+      const seoul = noDispOf(app, '羽田発 ソウル');
       const c = await findCard(app.page, seoul);
       await tapAndWait(app.page, c.getByTestId('btn-detail'), app.page.getByTestId('reserve-detail-kaigai'), 15000);
       const buttons = app.page.getByTestId('oversea-schedule-button');
@@ -344,7 +344,7 @@ describe('a booking of separate parts', () => {
   test('["A","H"] gives "フライト", "ホテル", "メモ" and no schedule request; the management number rule', async () => {
     const app = await openReservations();
     try {
-      const seoul = noDispOf(app, '成田発 ソウル');
+      const seoul = noDispOf(app, '羽田発 ソウル');
       await openItinerary(app, seoul, 0);
       assert.deepEqual(await tabTitles(app.page), ['フライト', 'ホテル', 'メモ']);
       await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor();
@@ -372,7 +372,7 @@ describe('a booking of separate parts', () => {
   test('carriage links follow the carriers of Amadeus bookings', async () => {
     const app = await openReservations();
     try {
-      const seoul = noDispOf(app, '成田発 ソウル');
+      const seoul = noDispOf(app, '羽田発 ソウル');
       const amadeus = (cd: string) => ({
         BookingSystemName: 'Amadeus',
         BookingSystemRefNo: 'R1',
@@ -405,7 +405,7 @@ describe('a booking of separate parts', () => {
       await openItinerary(app, noDispOf(app, 'ハワイ ホノルル'));
       await app.page.getByTestId('itinerary-refresh-date').waitFor();
       await app.page.getByTestId('page-back').click();
-      const seoul = noDispOf(app, '成田発 ソウル');
+      const seoul = noDispOf(app, '羽田発 ソウル');
       await openItinerary(app, seoul, 0);
       await visiblePage(app.page, 'flight').getByText('NH861便').waitFor();
       await app.page.getByTestId('page-back').click();
@@ -425,7 +425,7 @@ describe('a booking of separate parts', () => {
   test('a long city name shrinks from 18 to fit the booked flight card on two lines, at 390 and at 320 wide', async () => {
     const app = await openReservations();
     try {
-      const seoul = noDispOf(app, '成田発 ソウル');
+      const seoul = noDispOf(app, '羽田発 ソウル');
       const long = 'ロサンゼルス・オンタリオ国際空港（カリフォルニア州）';
       const amadeus = {
         BookingSystemName: 'Amadeus',
@@ -478,7 +478,7 @@ describe('a booking of separate parts', () => {
   test('the booked flight card writes each date on one line over its name, at 390, 370 and 320 wide', async () => {
     const app = await openReservations();
     try {
-      const seoul = noDispOf(app, '成田発 ソウル');
+      const seoul = noDispOf(app, '羽田発 ソウル');
       const amadeus = {
         BookingSystemName: 'Amadeus',
         UketsukeNo: '1',
@@ -547,7 +547,7 @@ describe('a booking of separate parts', () => {
   test('a failed flight request shows the error card, not "no flights"', async () => {
     const app = await openReservations();
     try {
-      const seoul = noDispOf(app, '成田発 ソウル');
+      const seoul = noDispOf(app, '羽田発 ソウル');
       app.server.ctx.faults.set({ path: FIT_PATH, status: 500 });
       await openItinerary(app, seoul, 0);
       await visiblePage(app.page, 'flight').getByTestId('fit-flight-error').waitFor();

@@ -224,7 +224,7 @@ describe('the memo tab of the domestic itinerary', () => {
       const editSave = app.page.locator('[data-testid="memo-edit"] [data-testid="memo-save-button"]');
       assert.equal(await isGrey(editSave), true, 'unchanged: grey');
       await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]').fill('集合は8時\n駅の北口 ');
-      assert.equal(await isGrey(editSave), true, 'a trailing space alone changes nothing');
+      assert.equal(await isGrey(editSave), false, 'a trailing space is a change');
       await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]').fill('集合は7時半');
       assert.equal(await isGrey(editSave), false);
       await snap(app, 'edit');

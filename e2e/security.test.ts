@@ -61,7 +61,7 @@ describe('a late e-ticket reply', () => {
       const downloads: string[] = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
 
-      const seoul = fixture(app, '成田発 ソウル');
+      const seoul = fixture(app, '羽田発 ソウル');
       const card = await findCard(page, seoul.ReserveNoDisp);
       await tapAndWait(page, card.getByTestId('btn-overseas-0'), page.getByTestId('tour-schedule-kaigai-tabs'), 15000);
       const button = page.locator('[data-testid$="-eticket"]').first();

@@ -169,7 +169,8 @@ describe('when a memo can be saved', () => {
   test.each([
     ['unchanged', 'メモ', 'メモ', false],
     ['changed', 'メモ2', 'メモ', true],
-    ['only a trailing space added', 'メモ ', 'メモ', false],
+    ['only a trailing space added', 'メモ ', 'メモ', true],
+    ['only a line break taken away', 'メモ', 'メモ\n', true],
     ['all deleted', '', 'メモ', false],
     ['white space only', '  ', 'メモ', false],
   ])('edited memo, %s', (_name, text, stored, ok) => {

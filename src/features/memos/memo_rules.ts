@@ -25,9 +25,12 @@ export function canSaveNew(text: string): boolean {
   return text.trim() !== '';
 }
 
-/** A changed memo can be saved when its trimmed text is not empty and differs from the stored one. */
+/**
+ * A changed memo can be saved when it holds something other than white space and differs from the
+ * stored one; a space or line break added or taken away is a change (the memo is saved as typed).
+ */
 export function canSaveEdit(text: string, stored: string | undefined): boolean {
-  return canSaveNew(text) && text.trim() !== (stored ?? '').trim();
+  return canSaveNew(text) && text !== (stored ?? '');
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
