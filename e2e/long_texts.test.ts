@@ -19,16 +19,13 @@ import {
   wheelUntil,
   type AppSession,
 } from './harness';
+import { addMemo, JR_TRIP, jrReserveNo } from './memo_support';
 import { postControl } from '../server/control_client';
-import { DEMO_MEMBER } from '../server/demo_member';
-import { domesticTrips } from '../server/fixtures/demo_trips';
-import { markerValue } from '../server/routes/gateway';
 
 after(closeBrowser);
 
 const SUITE = 'long_texts';
 /** A domestic trip of the demo member's list, whose itinerary has a memo tab. */
-const JR_TRIP = '2100000010000001';
 /** The longest the main thread may stay busy at once while a long text draws (a few frames). */
 const LONGEST_TASK_MS = 250;
 /** How soon a tap must show its result. */
@@ -113,9 +110,7 @@ describe('long texts', () => {
     const app = await open();
     try {
       await signInAsDemo(app);
-      const trip = domesticTrips(app.server.ctx).find((t) => t.reserveNoDisp === JR_TRIP);
-      assert.ok(trip);
-      await addMemo(app, trip.reserveNo, unbroken(10_000));
+      await addMemo(app, jrReserveNo(app), unbroken(10_000));
 
       await app.page.getByTestId('tab-reserves').click();
       const card = app.page.getByTestId(`reserve-item-${JR_TRIP}`);
@@ -154,26 +149,6 @@ describe('long texts', () => {
     }
   });
 });
-
-/** Writes a memo straight to the demo back-end, as the demo member. */
-async function addMemo(app: AppSession, shop: string, text: string): Promise<void> {
-  const issued = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
-    token: string;
-  };
-  const body = JSON.stringify({
-    ShopReserveNo: shop,
-    UserMemoSeq: null,
-    UserMemoText: text,
-    ShareableFlag: '0',
-    LastUpdateDateTime: '20250301080000',
-  });
-  const r = await fetch(app.server.url + '/appApi/FENU/09/01/regUserMemo/v1', {
-    method: 'POST',
-    body,
-    headers: { sectoken: issued.token, 'ddvdw-4671': markerValue() },
-  });
-  assert.equal(((await r.json()) as { ResultCode?: string }).ResultCode, '00');
-}
 
 /**
  * Lets a test hold the tab's frames back, as when it goes to the background: a page's slide then

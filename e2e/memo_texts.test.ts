@@ -16,19 +16,15 @@ import {
   wheelUntil,
 } from './harness';
 import type { AppSession } from './harness';
-import { postControl } from '../server/control_client';
-import { DEMO_MEMBER } from '../server/demo_member';
-import { domesticTrips } from '../server/fixtures/demo_trips';
-import { markerValue } from '../server/routes/gateway';
+import { addMemo, JR_TRIP, jrReserveNo, MEMO_DEL, MEMO_LIST, MEMO_REG } from './memo_support';
 
 after(closeBrowser);
 
 const SUITE = 'memo_texts';
-const LIST = '/appApi/FENU/09/02/getUserMemoList/v1';
-const REG = '/appApi/FENU/09/01/regUserMemo/v1';
-const DEL = '/appApi/FENU/09/03/delUserMemo/v1';
+const LIST = MEMO_LIST;
+const REG = MEMO_REG;
+const DEL = MEMO_DEL;
 /** A domestic trip of the demo member's list. */
-const JR_TRIP = '2100000010000001';
 const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 const RETRY = '。時間を空けて再度お試しください。';
 
@@ -43,28 +39,6 @@ async function open(): Promise<Session> {
   await app.page.getByTestId('tab-reserves').click();
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { errors });
-}
-
-function jrReserveNo(app: AppSession): string {
-  const trip = domesticTrips(app.server.ctx).find((t) => t.reserveNoDisp === JR_TRIP);
-  assert.ok(trip);
-  return trip.reserveNo;
-}
-
-/** Writes a memo straight to the demo back-end, as the demo member. */
-async function addMemo(app: AppSession, shop: string, text: string): Promise<void> {
-  const issued = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
-    token: string;
-  };
-  const body = JSON.stringify({
-    ShopReserveNo: shop,
-    UserMemoSeq: null,
-    UserMemoText: text,
-    ShareableFlag: '0',
-    LastUpdateDateTime: '20250301080000',
-  });
-  const r = await fetch(app.server.url + REG, { method: 'POST', body, headers: { sectoken: issued.token, 'ddvdw-4671': markerValue() } });
-  assert.equal(((await r.json()) as Record<string, unknown>).ResultCode, '00');
 }
 
 /** The domestic itinerary's memo tab of the trip, from the reservation list. */

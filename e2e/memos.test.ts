@@ -16,23 +16,19 @@ import {
   wheelUntil,
   type AppSession,
 } from './harness';
-import { postControl } from '../server/control_client';
-import { DEMO_MEMBER } from '../server/demo_member';
-import { domesticTrips } from '../server/fixtures/demo_trips';
+import { addMemo, JR_TRIP, jrReserveNo, MEMO_DEL, MEMO_LIST, MEMO_REG } from './memo_support';
 import { reservationFixtures } from '../server/fixtures/reservations';
-import { markerValue } from '../server/routes/gateway';
 
 after(closeBrowser);
 
 const SUITE = 'memos';
-const LIST = '/appApi/FENU/09/02/getUserMemoList/v1';
-const REG = '/appApi/FENU/09/01/regUserMemo/v1';
-const DEL = '/appApi/FENU/09/03/delUserMemo/v1';
+const LIST = MEMO_LIST;
+const REG = MEMO_REG;
+const DEL = MEMO_DEL;
 const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 const OFFLINE = 'ネットワークに接続されていません。\nメモを作成するにはネットワークへの接続が必要です。';
 const LINK_BLUE = 'rgb(52, 152, 219)';
 /** A domestic trip of the demo member's list (train and hotel), and its reservation number. */
-const JR_TRIP = '2100000010000001';
 
 type Json = Record<string, unknown>;
 
@@ -54,33 +50,11 @@ async function open(): Promise<Session> {
   return Object.assign(app, { errors });
 }
 
-function jrReserveNo(app: AppSession): string {
-  const trip = domesticTrips(app.server.ctx).find((t) => t.reserveNoDisp === JR_TRIP);
-  assert.ok(trip);
-  return trip.reserveNo;
-}
-
 /** The displayed number of the fixture reservation whose comment starts with the text. */
 function noDispOf(app: AppSession, comment: string): string {
   const f = reservationFixtures(app.server.ctx.today()).find((r) => String(r.reserve.Comment).startsWith(comment));
   assert.ok(f, `no fixture "${comment}"`);
   return String(f.reserve.ReserveNoDisp);
-}
-
-/** Writes a memo straight to the demo back-end, as the demo member, with the given time. */
-async function addMemo(app: AppSession, shop: string, text: string, stamp: string): Promise<void> {
-  const issued = (await (await postControl(app.server.url, '/__control/issue-token', { userId: DEMO_MEMBER.userId })).json()) as {
-    token: string;
-  };
-  const body = JSON.stringify({
-    ShopReserveNo: shop,
-    UserMemoSeq: null,
-    UserMemoText: text,
-    ShareableFlag: '0',
-    LastUpdateDateTime: stamp,
-  });
-  const r = await fetch(app.server.url + REG, { method: 'POST', body, headers: { sectoken: issued.token, 'ddvdw-4671': markerValue() } });
-  assert.equal(((await r.json()) as Json).ResultCode, '00');
 }
 
 async function findCard(page: Page, noDisp: string): Promise<Locator> {
