@@ -529,7 +529,7 @@ async function ownFindings(page: Page): Promise<AxeViolation[]> {
       finding('kesto-main-landmark', 'The main screen has its content in a main landmark', mainMissing),
       finding('kesto-tap-tab-stop', 'What a tap reaches is a Tab stop', untabbable),
       finding('kesto-tab-stop-control', 'A Tab stop is a named control, not a box of controls', nameless),
-      finding('kesto-tab-stop-role', 'A Tab stop says what control it is', roleless, 'moderate'),
+      finding('kesto-tab-stop-role', 'A Tab stop says what control it is', roleless),
     ].filter((f) => f.nodes.length > 0);
   })()`);
 }

@@ -34,9 +34,9 @@ const svgHome = {
 const noRawButton = {
   meta: {
     type: 'problem',
-    docs: { description: 'a Pressable with the button role belongs in src/ui/widgets' },
+    docs: { description: 'a Pressable with the button or link role belongs in src/ui/widgets' },
     messages: {
-      raw: 'A button is AppButton (src/ui/widgets/app_button.tsx) with a preset; a Pressable with the button role is written in src/ui/widgets only.',
+      raw: 'A button or a link is AppButton (src/ui/widgets/app_button.tsx) with a preset (in the browser a bare Pressable link ignores Enter); a Pressable with the button or link role is written in src/ui/widgets only.',
     },
     schema: [],
   },
@@ -47,7 +47,9 @@ const noRawButton = {
         if (name !== 'Pressable') return;
         const button = node.attributes.some(
           (a) =>
-            a.type === 'JSXAttribute' && (a.name.name === 'accessibilityRole' || a.name.name === 'role') && stringValue(a) === 'button',
+            a.type === 'JSXAttribute' &&
+            (a.name.name === 'accessibilityRole' || a.name.name === 'role') &&
+            (stringValue(a) === 'button' || stringValue(a) === 'link'),
         );
         if (button) context.report({ node, messageId: 'raw' });
       },

@@ -200,7 +200,12 @@ function JoinableCouponTab(props: CouponTabViewProps & { localPlanMode: boolean 
                       body: (
                         <AppText style={[styles.panelBody, styles.panelGap]}>
                           {'・'}
-                          <AppText style={styles.inlineLink} onPress={openOptionTourSite} testID="coupon-local-hint-link">
+                          <AppText
+                            style={styles.inlineLink}
+                            onPress={openOptionTourSite}
+                            accessibilityRole="link"
+                            testID="coupon-local-hint-link"
+                          >
                             こちらのページ
                           </AppText>
                           でお申込みいただいた国内現地観光プランは表示されません。お申込み内容のご確認をお願いします。
@@ -264,6 +269,7 @@ function LocalPlanNote() {
         <AppText
           style={[styles.inlineLink, styles.bold]}
           onPress={() => openCommonWebView(navigation, optionTourSiteUrl(services), services.log)}
+          accessibilityRole="link"
           testID="coupon-local-note-link"
         >
           こちらのサイト

@@ -1,9 +1,10 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomExpansionPanelList } from '@/ui/widgets/custom_expansion_panel_list';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
@@ -96,9 +97,9 @@ const RentCarCard = memo(function RentCarCard({ car, index }: { car: CarInfoMode
       <Label>返却日時</Label>
       <DateRow parts={dateParts(car.RentalEndDate)} time={timeText(car.RentalEndTime)} />
       <AppText style={[cardStyles.small, styles.center]}>{car.CompanyTelCenter}</AppText>
-      <Pressable onPress={() => void dial(services, car.CompanyTelNo)} accessibilityRole="link" testID={`car-tel-${index}`}>
+      <AppButton preset="area" onPress={() => void dial(services, car.CompanyTelNo)} accessibilityRole="link" testID={`car-tel-${index}`}>
         <AppText style={[cardStyles.link, styles.tel]}>{car.CompanyTelNo}</AppText>
-      </Pressable>
+      </AppButton>
       <Label>受付時間</Label>
       <AppText style={cardStyles.value}>{car.CompanyOfficeTime}</AppText>
       <DottedLine />

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { openOutside } from '@/core/platform/open_link';
@@ -10,6 +10,7 @@ import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { ArrowRightRoundedIcon } from '@/ui/icons/arrows';
 import { BedIcon, LocationIcon, PhoneIcon, RestaurantIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
 
@@ -90,7 +91,8 @@ const HotelInfoCard = memo(function HotelInfoCard({ hotel, index }: { hotel: Hot
         <LocationIcon />
         <AppText style={[cardStyles.iconText, { width: textWidth }]}>{hotel.MeshAreaName}</AppText>
       </View>
-      <Pressable
+      <AppButton
+        preset="area"
         style={styles.mapLink}
         onPress={() => void openHotelMap(services, hotel.HotelCode, () => mounted.current)}
         accessibilityRole="link"
@@ -98,13 +100,18 @@ const HotelInfoCard = memo(function HotelInfoCard({ hotel, index }: { hotel: Hot
       >
         <AppText style={cardStyles.link}>場所を確認する</AppText>
         <ArrowRightRoundedIcon size={14} color={C.link} />
-      </Pressable>
+      </AppButton>
       {hotel.HotelTel ? (
         <View style={cardStyles.iconRow}>
           <PhoneIcon />
-          <Pressable onPress={() => void dial(services, hotel.HotelTel)} accessibilityRole="link" testID={`hotel-tel-${index}`}>
+          <AppButton
+            preset="area"
+            onPress={() => void dial(services, hotel.HotelTel)}
+            accessibilityRole="link"
+            testID={`hotel-tel-${index}`}
+          >
             <AppText style={[cardStyles.iconText, styles.tel]}>{hotel.HotelTel}</AppText>
-          </Pressable>
+          </AppButton>
         </View>
       ) : null}
       <DottedLine />

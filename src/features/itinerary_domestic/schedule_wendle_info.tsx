@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '@/core/controller/registry';
 import { useItineraryClose } from '@/ui/hooks/itinerary_back';
@@ -54,9 +54,9 @@ export function ScheduleWendleInfo({
             <ScrollView style={{ height: height / 2 }} contentContainerStyle={styles.dialogBody} showsVerticalScrollIndicator>
               <AppText style={styles.dialogText}>{w.Message ?? ''}</AppText>
             </ScrollView>
-            <Pressable style={styles.dialogClose} onPress={() => done()} testID="notice-dialog-close">
+            <AppButton preset="area" style={styles.dialogClose} onPress={() => done()} testID="notice-dialog-close">
               <AppText style={styles.dialogCloseText}>閉じる</AppText>
-            </Pressable>
+            </AppButton>
           </View>
         ),
       });

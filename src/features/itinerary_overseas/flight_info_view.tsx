@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/controller/registry';
 import type { RequestKaigaiTourScheduleModel } from '@/core/model/request_kaigai_models';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
@@ -177,16 +178,18 @@ export function FlightInfoView(props: FlightInfoViewProps) {
           航空会社より提供される運送やその他のサービスについては、運送約款にしたがいます。下記よりご確認ください。
         </AppText>
         {links.map((l) => (
-          <Pressable
+          <AppButton
+            preset="area"
+            accessibilityRole="link"
             key={l.label}
             style={styles.link}
             onPress={() => openWebPage(element, l.url)}
-            accessibilityRole={shared ? 'link' : undefined}
+
             testID={id(`carriage-link-${l.label}`)}
           >
             <AppText style={kaigaiStyles.body}>・</AppText>
             <AppText style={styles.linkText}>{l.label}</AppText>
-          </Pressable>
+          </AppButton>
         ))}
       </View>
       {shared ? <View style={styles.sharedTail} /> : null}

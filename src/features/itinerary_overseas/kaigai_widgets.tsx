@@ -99,14 +99,33 @@ export const NotificationInfoWidget = memo(function NotificationInfoWidget({
 }) {
   return (
     <View style={styles.notices} testID={testID}>
-      {infoList.map((n, i) => (
-        <Pressable key={i} style={styles.notice} onPress={() => n.url !== '' && openWebPage(navigation, n.url)} testID={`${testID}-${i}`}>
-          <View style={styles.noticeIcon}>
-            <NoteMessageIcon size={16} color={kaigaiColors.blue} />
+      {infoList.map((n, i) => {
+        const content = (
+          <>
+            <View style={styles.noticeIcon}>
+              <NoteMessageIcon size={16} color={kaigaiColors.blue} />
+            </View>
+            <AppText style={styles.noticeTitle}>{n.title}</AppText>
+          </>
+        );
+        // A notice without a page is text, no control.
+        return n.url !== '' ? (
+          <AppButton
+            key={i}
+            preset="area"
+            accessibilityRole="link"
+            style={styles.notice}
+            onPress={() => openWebPage(navigation, n.url)}
+            testID={`${testID}-${i}`}
+          >
+            {content}
+          </AppButton>
+        ) : (
+          <View key={i} style={styles.notice} testID={`${testID}-${i}`}>
+            {content}
           </View>
-          <AppText style={styles.noticeTitle}>{n.title}</AppText>
-        </Pressable>
-      ))}
+        );
+      })}
     </View>
   );
 });

@@ -42,7 +42,14 @@ export function ShareCoachMarkKaigai({
   const arrowX = Math.max(24, Math.min(width - 2 * bubbleLeft - 24, target.x + target.width / 2 - bubbleLeft));
   return (
     <View style={StyleSheet.absoluteFill} testID="share-coach-mark" accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => log.debug(`onClickOverlay: ${TARGET}`)} testID="share-coach-overlay">
+      {/* The shade only takes taps around the target: nothing for the keyboard. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        tabIndex={-1}
+        onPress={() => log.debug(`onClickOverlay: ${TARGET}`)}
+        testID="share-coach-overlay"
+      >
         <Svg width={width} height={height}>
           <Path d={hole} fill="rgba(0,0,0,0.6)" fillRule="evenodd" />
         </Svg>

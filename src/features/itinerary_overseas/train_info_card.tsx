@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { ApartmentIcon, DirectionsCarIcon, LocalActivityIcon, RestaurantIcon } from '@/ui/icons/travel';
@@ -71,6 +71,28 @@ function Row({ row, testID }: { row: DayRow; testID: string }) {
   );
 }
 
+/** The stay line of a day; one that leads to the hotel tab is a button. */
+function StayRow({ text, toHotel, testID }: { text: string; toHotel: boolean; testID: string }) {
+  const body = (
+    <>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <View style={styles.roundIcon}>
+          <ApartmentIcon size={18} color={kaigaiColors.blue} />
+        </View>
+        <AppText style={[styles.main, styles.mainText]}>{text}</AppText>
+        {toHotel ? <ChevronRightIcon size={20} color={kaigaiColors.faint} /> : <View style={styles.gap} />}
+      </View>
+    </>
+  );
+  if (!toHotel) return <View testID={testID}>{body}</View>;
+  return (
+    <AppButton preset="area" onPress={() => openRowTarget('hotel')} testID={testID}>
+      {body}
+    </AppButton>
+  );
+}
+
 const Day = memo(function Day({ day, shared, testID }: { day: ItineraryViewModel; shared: boolean; testID: string }) {
   const list = day.ScheduleList ?? [];
   const stay = stayLine(day);
@@ -85,18 +107,7 @@ const Day = memo(function Day({ day, shared, testID }: { day: ItineraryViewModel
         const row = dayRow(list, i, { shared });
         return row ? <Row key={i} row={row} testID={`${testID}-row-${i}`} /> : null;
       })}
-      {stay ? (
-        <Pressable disabled={!stay.toHotel} onPress={() => openRowTarget('hotel')} testID={`${testID}-stay`}>
-          <View style={styles.divider} />
-          <View style={styles.row}>
-            <View style={styles.roundIcon}>
-              <ApartmentIcon size={18} color={kaigaiColors.blue} />
-            </View>
-            <AppText style={[styles.main, styles.mainText]}>{stay.text}</AppText>
-            {stay.toHotel ? <ChevronRightIcon size={20} color={kaigaiColors.faint} /> : <View style={styles.gap} />}
-          </View>
-        </Pressable>
-      ) : null}
+      {stay ? <StayRow text={stay.text} toHotel={stay.toHotel} testID={`${testID}-stay`} /> : null}
       <View style={styles.divider} />
       <View style={styles.row} testID={`${testID}-meal`}>
         <View style={styles.roundIcon}>

@@ -5,6 +5,7 @@ import { useServices } from '@/core/controller/registry';
 import { openOutside } from '@/core/platform/open_link';
 import { SenderIcon } from '@/ui/icons/people';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { BoardPalette } from './board_palette';
@@ -89,11 +90,21 @@ export const MessageItem = memo(function MessageItem({ message, messageCount, is
     },
     [openInApp, services],
   );
+  const comment = commentText(message.Comment ?? '');
+  const sender = <MessageSender entryClass={message.EntryClass} registDate={message.RegistDate} />;
   return (
-    <Pressable onPress={toggle} testID="message-item" style={styles.item}>
-      <MessageSender entryClass={message.EntryClass} registDate={message.RegistDate} />
+    // A tap anywhere on the message opens or closes it; it holds links, so the keyboard has its
+    // sender line as the button that does it, and the message itself is no Tab stop.
+    <Pressable onPress={toggle} accessible={false} tabIndex={-1} testID="message-item" style={styles.item}>
+      {isLongText(comment) ? (
+        <AppButton preset="area" onPress={toggle} aria-expanded={expanded} testID="message-toggle">
+          {sender}
+        </AppButton>
+      ) : (
+        sender
+      )}
       <View style={message.ReadFlag === 0 ? styles.unreadGap : styles.readGap}>
-        <CommentRichText comment={commentText(message.Comment ?? '')} expanded={expanded} onLink={onLink} />
+        <CommentRichText comment={comment} expanded={expanded} onLink={onLink} />
       </View>
       {isLast ? null : <Divider />}
     </Pressable>

@@ -165,23 +165,36 @@ const ReplyMessageItem = memo(function ReplyMessageItem({
 }) {
   const [expanded, setExpanded] = useState(false);
   const comment = commentText(message.Comment ?? '');
+  const toggle = () => {
+    onTap();
+    setExpanded((e) => !e);
+  };
+  const sender = (
+    <View style={styles.sender}>
+      <SenderIcon entryClass={message.EntryClass} size={32} />
+      <View style={styles.senderText}>
+        <AppText style={styles.senderLabel}>{`${senderLabel(message.EntryClass)}より`}</AppText>
+        <AppText style={styles.date}>{formatRegisterDate(message.RegistDate ?? '')}</AppText>
+      </View>
+    </View>
+  );
   return (
-    // Not a button: an expanded message holds links of its own.
+    // A tap anywhere on the message opens or closes it; it holds links, so the keyboard has its
+    // sender line as the button that does it, and the message itself is no Tab stop.
     <Pressable
-      onPress={() => {
-        onTap();
-        setExpanded((e) => !e);
-      }}
+      onPress={toggle}
+      accessible={false}
+      tabIndex={-1}
       style={styles.item}
       testID={`reply-message-${message.ContactBranchNo ?? ''}`}
     >
-      <View style={styles.sender}>
-        <SenderIcon entryClass={message.EntryClass} size={32} />
-        <View style={styles.senderText}>
-          <AppText style={styles.senderLabel}>{`${senderLabel(message.EntryClass)}より`}</AppText>
-          <AppText style={styles.date}>{formatRegisterDate(message.RegistDate ?? '')}</AppText>
-        </View>
-      </View>
+      {isLongText(comment) ? (
+        <AppButton preset="area" onPress={toggle} aria-expanded={expanded} testID="reply-message-toggle">
+          {sender}
+        </AppButton>
+      ) : (
+        sender
+      )}
       <View style={styles.content}>
         {!isLongText(comment) ? (
           <AppText numberOfLines={1}>{comment}</AppText>

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readSecToken } from '@/core/api/session_keys';
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -14,6 +14,7 @@ import type { MainScreenContext } from '@/ui/hooks/main_screen_types';
 import { useAfterMemberChange } from '@/ui/hooks/member_revision';
 import { pushForResult } from '@/ui/hooks/page_results';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { RefreshableFlashList } from '@/ui/widgets/refreshable_scroll';
 
@@ -49,9 +50,14 @@ const BoardRow = memo(function BoardRow({
   onOpen: (r: ReserveModel) => void;
 }) {
   return (
-    <Pressable onPress={() => onOpen(reserve)} testID="board-reservation" style={({ pressed }) => (pressed ? styles.pressed : null)}>
+    <AppButton
+      preset="area"
+      onPress={() => onOpen(reserve)}
+      testID="board-reservation"
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
       <ReservedItem reserveModel={reserve} isLast={isLast} />
-    </Pressable>
+    </AppButton>
   );
 });
 
@@ -146,9 +152,9 @@ function BoardList({ props, which }: { props: ReservedListProps; which: Which })
     ) : laterFailure && !s.isTimeOut ? (
       <View testID="board-list-more-error">
         <ErrorBox message={getMessage(s.errMsg, s.resultCode ?? s.statusCode)} />
-        <Pressable onPress={nextPage} style={styles.retry} testID="board-list-more-retry">
+        <AppButton preset="area" onPress={nextPage} style={styles.retry} testID="board-list-more-retry">
           <AppText style={styles.retryText}>再読み込みする</AppText>
-        </Pressable>
+        </AppButton>
       </View>
     ) : (
       <LinkTravelAbroad navigation={mainScreenContext} />

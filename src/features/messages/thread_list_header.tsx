@@ -1,5 +1,5 @@
 import React, { type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChevronRightIcon, RightSmallIcon } from '@/ui/icons/arrows';
 import { NoteMessageIcon } from '@/ui/icons/marks';
@@ -28,12 +28,27 @@ export function NoticeRow({
   return (
     <View ref={infoRef} style={styles.notice} testID={testID}>
       <NoteMessageIcon size={18} color={messagePalette.link} />
-      <Pressable style={styles.noticeBody} onPress={() => hasUrl && onOpen(notice.url)} disabled={!hasUrl} testID={`${testID}-title`}>
-        <AppText style={styles.noticeText} numberOfLines={7} ellipsizeMode="tail">
-          {notice.title}
-        </AppText>
-        {hasUrl ? <RightSmallIcon size={14} color={messagePalette.text} /> : null}
-      </Pressable>
+      {hasUrl ? (
+        <AppButton
+          preset="area"
+          accessibilityRole="link"
+          style={styles.noticeBody}
+          onPress={() => onOpen(notice.url)}
+          testID={`${testID}-title`}
+        >
+          <AppText style={styles.noticeText} numberOfLines={7} ellipsizeMode="tail">
+            {notice.title}
+          </AppText>
+          <RightSmallIcon size={14} color={messagePalette.text} />
+        </AppButton>
+      ) : (
+        // Without a page the notice is text, no control.
+        <View style={styles.noticeBody} testID={`${testID}-title`}>
+          <AppText style={styles.noticeText} numberOfLines={7} ellipsizeMode="tail">
+            {notice.title}
+          </AppText>
+        </View>
+      )}
     </View>
   );
 }
@@ -53,10 +68,10 @@ export function ThreadListHeader({
   return (
     <View style={styles.header} testID="thread-list-header">
       <NoticeRow info={info} onOpen={onNotice} />
-      <Pressable style={styles.about} onPress={onAbout} accessibilityRole="link" testID="thread-list-about">
+      <AppButton preset="area" style={styles.about} onPress={onAbout} accessibilityRole="link" testID="thread-list-about">
         <AppText style={styles.aboutText}>コンタクトボードについて</AppText>
         <ChevronRightIcon size={16} color={messagePalette.link} />
-      </Pressable>
+      </AppButton>
       <AppButton preset="area" style={styles.create} onPress={onCreate} testID="thread-list-create">
         <AppText style={styles.createText}>新規のメッセージを作成する</AppText>
       </AppButton>

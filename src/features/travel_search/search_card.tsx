@@ -361,10 +361,10 @@ function FlowContent({
           testID="search-escort"
         />
       ) : null}
-      <Pressable style={styles.favourite} onPress={onFavourite} testID="search-favourite" accessibilityRole="link">
+      <AppButton preset="area" style={styles.favourite} onPress={onFavourite} testID="search-favourite" accessibilityRole="link">
         <FavouriteIcon />
         <AppText style={styles.favouriteText}>{flow.favouriteText}</AppText>
-      </Pressable>
+      </AppButton>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   type AccessibilityRole,
@@ -15,6 +14,7 @@ import {
 import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
+import { enterPresses } from './enter_key';
 import { GradientFill } from './gradient_fill';
 
 /**
@@ -103,7 +103,7 @@ export function AppButton({
   return (
     <Pressable
       {...passedOn}
-      {...(role === 'link' ? linkKeys(disabled ? undefined : onPress) : null)}
+      {...(role === 'link' ? enterPresses(disabled ? undefined : onPress) : null)}
       ref={ref}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
@@ -142,28 +142,6 @@ export function AppButton({
         ) : null)}
     </Pressable>
   );
-}
-
-interface KeyEvent {
-  key: string;
-  target: unknown;
-  currentTarget: unknown;
-  preventDefault(): void;
-}
-
-/**
- * In the browser build a link is drawn as a box with the link role, and the touchable leaves Enter
- * on a link to the browser, which presses only real links: Enter on it presses it here.
- */
-function linkKeys(onPress: (() => void) | undefined): object | null {
-  if (Platform.OS !== 'web' || !onPress) return null;
-  return {
-    onKeyDown: (e: KeyEvent) => {
-      if (e.key !== 'Enter' || e.target !== e.currentTarget) return;
-      e.preventDefault();
-      onPress();
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { primaryFontColor } from '@/ui/theme/colors';
 
+import { enterPresses } from './enter_key';
 import { PHRASE_BREAK_LIMIT, textLongerThan } from './phrase_breaks';
 
 /**
@@ -32,17 +33,24 @@ const NestedText = createContext(false);
 
 export type AppTextProps = TextProps & { children?: React.ReactNode };
 
+/** The roles that make a tappable text a control of the keyboard. */
+const CONTROL_ROLES = new Set(['link', 'button']);
+
 /**
  * The app's text: the system font size never changes it (the text scale is fixed), and it uses the
- * app's Noto Sans family and body colour unless a style says otherwise.
+ * app's Noto Sans family and body colour unless a style says otherwise. A tappable text with the
+ * link or button role is a Tab stop, and in the browser build Enter on it does what a tap does.
  */
 export function AppText({ style, children, ...rest }: AppTextProps) {
   const nested = useContext(NestedText);
+  const role = rest.accessibilityRole ?? rest.role;
+  // The app's text presses read no event.
+  const keys = role !== undefined && CONTROL_ROLES.has(role) ? enterPresses(rest.onPress as (() => void) | undefined) : null;
   // A nested text's own strings count too: a component in a text may hold a long one.
   const long = Platform.OS === 'web' && textLongerThan(children, PHRASE_BREAK_LIMIT);
   const own = nested ? (long ? [styles.longText, style] : style) : [styles.base, long && styles.longText, style];
   const text = (
-    <Text {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={own}>
+    <Text {...rest} {...keys} allowFontScaling={false} maxFontSizeMultiplier={1} style={own}>
       {children}
     </Text>
   );

@@ -77,6 +77,8 @@ export function CustomExpansionPanelList({
           <View style={styles.headerRow}>
             <Pressable
               style={styles.headerFill}
+              accessibilityRole="button"
+              aria-expanded={panel.isExpanded}
               onPress={() => expansionCallback?.(index, panel.isExpanded)}
               testID={testID ? `${testID}-header-${index}` : undefined}
             >

@@ -8,6 +8,7 @@ import { CloseIcon, RightSmallIcon, WhiteBackArrow } from '@/ui/icons/arrows';
 import { BellIcon, ErrorMessageIcon, NoteMessageIcon, RefreshIcon, ShareIcon } from '@/ui/icons/marks';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 
+import { AppButton } from './app_button';
 import { AppText, workSans } from './app_text';
 import { BubbleBorderUpTour } from './bubble_border';
 import { showDialog } from './dialog_host';
@@ -139,19 +140,32 @@ export function HintBand({ items, isLoading, onOpen }: { items?: readonly HintIt
     <View style={styles.hintBand} testID="hint-band">
       {items.map((item, i) => {
         const url = item.url ?? '';
-        return (
-          <Pressable
-            key={`${i}-${item.title ?? ''}`}
-            style={[styles.hintRow, i > 0 ? styles.hintRowGap : null]}
-            onPress={url !== '' ? () => onOpen(url) : undefined}
-            testID={`hint-row-${i}`}
-          >
+        const style = [styles.hintRow, i > 0 ? styles.hintRowGap : null];
+        const content = (
+          <>
             <NoteMessageIcon size={16} />
             <AppText style={styles.hintText} numberOfLines={i === 0 ? undefined : 2}>
               {item.title ?? ''}
             </AppText>
             {url !== '' ? <RightSmallIcon size={12} color={C.text} /> : null}
-          </Pressable>
+          </>
+        );
+        // A row without a page is a line of text, no control.
+        return url !== '' ? (
+          <AppButton
+            key={`${i}-${item.title ?? ''}`}
+            preset="area"
+            accessibilityRole="link"
+            style={style}
+            onPress={() => onOpen(url)}
+            testID={`hint-row-${i}`}
+          >
+            {content}
+          </AppButton>
+        ) : (
+          <View key={`${i}-${item.title ?? ''}`} style={style} testID={`hint-row-${i}`}>
+            {content}
+          </View>
         );
       })}
     </View>
@@ -213,10 +227,16 @@ export function showShareDialog(screenWidth: number, onShare: () => void) {
       <View>
         <AppText style={styles.shareQuestion}>旅程を共有しますか？</AppText>
         <View style={styles.shareButtons}>
-          <Pressable style={[styles.shareButton, styles.shareOutlined, { width: w }]} onPress={() => close()} testID="share-no">
+          <Pressable
+            style={[styles.shareButton, styles.shareOutlined, { width: w }]}
+            onPress={() => close()}
+            accessibilityRole="button"
+            testID="share-no"
+          >
             <AppText style={styles.shareOutlinedText}>共有しない</AppText>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             style={[styles.shareButton, styles.shareFilled, { width: w }]}
             onPress={() => {
               close();
@@ -267,6 +287,9 @@ export function ShareTutorial({
     <View style={StyleSheet.absoluteFill} testID="share-tutorial">
       <Pressable
         style={StyleSheet.absoluteFill}
+        // The shadow ends the tutorial as its close icon does; the keyboard has the icon.
+        accessible={false}
+        tabIndex={-1}
         onPress={() => {
           callbacks.onClickOverlay('Target 0');
           onFinish();
@@ -279,6 +302,7 @@ export function ShareTutorial({
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="共有"
         testID="share-tutorial-target"
         onPress={() => {
           log.debug('onClickTarget: Target 0');

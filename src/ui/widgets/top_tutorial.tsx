@@ -75,6 +75,9 @@ export const MainScreenTutorial = forwardRef<TutorialHandle, { target: LayoutRec
       <View style={StyleSheet.absoluteFill} testID="main-tutorial" accessibilityViewIsModal>
         <Pressable
           style={StyleSheet.absoluteFill}
+          // The shade ends the tutorial as its close button does; the keyboard has the button.
+          accessible={false}
+          tabIndex={-1}
           onPress={() => {
             callbacks.onClickOverlay(TARGET_ID);
             finish();

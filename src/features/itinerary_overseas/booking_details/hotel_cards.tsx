@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import type { DateTimeValue } from '@/core/model/custom_kinds';
@@ -7,6 +7,7 @@ import { DateUtil } from '@/core/util/date_util';
 import { ArrowRightIcon } from '@/ui/icons/arrows';
 import { BathtubIcon, LocationIcon, PhoneIcon, RoomTypeIcon } from '@/ui/icons/travel';
 import { AppTextStyle } from '@/ui/theme/app_text_style';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { kaigaiColors } from '../kaigai_palette';
@@ -81,7 +82,8 @@ export function HotelReservationBasicInfoWidget(p: HotelReservationBasicInfoProp
         <LocationIcon size={18} color={kaigaiColors.subText} />
         <AppText style={[styles.body, styles.iconText]}>{p.city ?? ''}</AppText>
       </View>
-      <Pressable
+      <AppButton
+        preset="area"
         style={styles.mapLink}
         onPress={() => openLink(mapSearchAddress(p.address, p.nameEnglish), services.log)}
         accessibilityRole="link"
@@ -89,7 +91,7 @@ export function HotelReservationBasicInfoWidget(p: HotelReservationBasicInfoProp
       >
         <AppText style={styles.linkText}>ホテルの場所を確認する</AppText>
         <ArrowRightIcon color={kaigaiColors.blue} />
-      </Pressable>
+      </AppButton>
       <View style={styles.iconRow}>
         <PhoneIcon size={18} color={kaigaiColors.subText} />
         <AppText

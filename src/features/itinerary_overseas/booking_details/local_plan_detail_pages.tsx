@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { ArrowRightIcon } from '@/ui/icons/arrows';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
@@ -81,7 +82,8 @@ export function QELMLodalPlanDetailView({ navigation, route }: PageProps) {
         {section('宿泊ホテル', d.HotelName, 'qelm-detail-hotel')}
         {section('お迎え場所', d.SbPickupLocation, 'qelm-detail-pickup')}
         {isBlank(d.ImgFileName) ? null : (
-          <Pressable
+          <AppButton
+            preset="area"
             style={styles.placeLink}
             onPress={() => openLink(linkAddress({ kind: 'web', text: d.ImgFileName ?? '' }), app.log)}
             accessibilityRole="link"
@@ -89,7 +91,7 @@ export function QELMLodalPlanDetailView({ navigation, route }: PageProps) {
           >
             <AppText style={styles.linkText}>場所を確認する</AppText>
             <ArrowRightIcon color={kaigaiColors.blue} />
-          </Pressable>
+          </AppButton>
         )}
         {section('食事条件', d.SbMealConditions, 'qelm-detail-meal')}
         {section('料金に含まれるサービス・ご案内', d.IncludedInTheFee, 'qelm-detail-fee')}

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { openOutside } from '@/core/platform/open_link';
@@ -8,6 +8,7 @@ import { useMainScreen } from '@/ui/hooks/main_screen_types';
 import { ContactBoardIcon } from '@/ui/icons/travel';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog, type DetailReserveModel } from './detail_context';
@@ -150,9 +151,9 @@ function TelAndAddress({ model }: { model: ReserveDetailModel }) {
         return (
           <View key={`tel${n}`}>
             {isPresent(name) ? <AppText style={styles.contactName}>{name}</AppText> : null}
-            <Pressable onPress={() => void dial(number)} testID={`contact-tel-${n}`}>
+            <AppButton preset="area" accessibilityRole="link" onPress={() => void dial(number)} testID={`contact-tel-${n}`}>
               <AppText style={[detailStyles.value, styles.telNumber]}>{number}</AppText>
-            </Pressable>
+            </AppButton>
           </View>
         );
       })}
@@ -195,12 +196,12 @@ function ContactBoardButton({ reserveModel }: { reserveModel?: DetailReserveMode
       <Divider />
       <AppText style={detailStyles.subHeading}>コンタクトボード</AppText>
       <AppText style={detailStyles.small}>{CONTACT_BOARD_TEXT}</AppText>
-      <Pressable style={styles.boardCard} onPress={open} testID="contact-board-button">
+      <AppButton preset="area" style={styles.boardCard} onPress={open} testID="contact-board-button">
         <View style={kind === 'domestic' ? styles.iconOver : styles.iconBeside}>
           <ContactBoardIcon size={22} />
         </View>
         <AppText style={[styles.boardLabel, { fontSize: buttonFontSize(width) }]}>コンタクトボードを開く</AppText>
-      </Pressable>
+      </AppButton>
       <View style={styles.boardSpace} />
     </View>
   );

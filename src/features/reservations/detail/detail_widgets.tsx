@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getMessage } from '@/core/util/error_message';
 import { parseLinkUrl } from '@/core/util/web_address';
@@ -8,6 +8,7 @@ import { ErrorMessageIcon, NoteMessageIcon } from '@/ui/icons/marks';
 import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { withOpacity } from '@/ui/theme/hex_color';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
@@ -117,18 +118,31 @@ export function HintMessage({ info, loading, arrow }: { info?: ReserveDetailInfo
   if (loading) return <ActivityIndicator style={styles.rowSpinner} color={LINK_COLOR} />;
   if (!info) return null;
   const url = openableWebUrl(info.url);
-  return (
-    <Pressable
-      testID="detail-hint-message"
-      style={styles.hint}
-      onPress={() => {
-        if (url) navigation.navigate('CommonWebView', { url });
-      }}
-    >
+  const content = (
+    <>
       <NoteMessageIcon size={20} />
       <AppText style={styles.hintText}>{info.title}</AppText>
       {arrow && info.url !== '' ? <RightSmallIcon size={16} color={palette.iconStrong} /> : null}
-    </Pressable>
+    </>
+  );
+  // Without a page to open the notice is text, no control.
+  if (!url) {
+    return (
+      <View testID="detail-hint-message" style={styles.hint}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <AppButton
+      preset="area"
+      accessibilityRole="link"
+      testID="detail-hint-message"
+      style={styles.hint}
+      onPress={() => navigation.navigate('CommonWebView', { url })}
+    >
+      {content}
+    </AppButton>
   );
 }
 

@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { RightSmallIcon } from '@/ui/icons/arrows';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import { logScreenView, useDetailScreen, useDetailState, useRefreshData, useTimeoutDialog } from './detail_context';
@@ -101,10 +102,15 @@ function TotalMoney({ model }: { model: ReserveDetailModel }) {
         </>
       ) : null}
       {isAmountSet(model.totalPrice) && model.priceList ? (
-        <Pressable style={[detailStyles.rightRow, styles.breakdownLink]} onPress={openBreakdown} testID="payment-breakdown-link">
+        <AppButton
+          preset="area"
+          style={[detailStyles.rightRow, styles.breakdownLink]}
+          onPress={openBreakdown}
+          testID="payment-breakdown-link"
+        >
           <AppText style={detailStyles.link}>内訳を見る</AppText>
           <RightSmallIcon size={16} color={LINK_COLOR} />
-        </Pressable>
+        </AppButton>
       ) : null}
       {isAmountSet(model.depoPrice) ? (
         <>

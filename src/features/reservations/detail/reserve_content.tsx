@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { afterNextPaint } from '@/core/util/after_paint';
@@ -9,6 +9,7 @@ import { RightSmallIcon } from '@/ui/icons/arrows';
 import { ScheduleIcon } from '@/ui/icons/travel';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showSnackBar } from '@/ui/widgets/dialog_host';
 
@@ -324,7 +325,8 @@ function CancelDate({ model }: { model: ReserveDetailModel }) {
           <AppText style={detailStyles.small}>{model.cancelChrgeText ?? ''}</AppText>
         </>
       ) : null}
-      <Pressable
+      <AppButton
+        preset="area"
         style={[detailStyles.rightRow, styles.shopLink]}
         testID="to-contact-tab"
         onPress={() => {
@@ -334,7 +336,7 @@ function CancelDate({ model }: { model: ReserveDetailModel }) {
       >
         <AppText style={detailStyles.link}>販売店情報を確認する</AppText>
         <RightSmallIcon size={16} color={LINK_COLOR} />
-      </Pressable>
+      </AppButton>
     </View>
   );
 }
@@ -354,14 +356,14 @@ function ScheduleButton({
 }) {
   const twoLines = label.includes('\n');
   return (
-    <Pressable style={[styles.scheduleButton, twoLines ? styles.scheduleButtonTall : null]} onPress={onPress} testID={testID}>
+    <AppButton preset="area" style={[styles.scheduleButton, twoLines ? styles.scheduleButtonTall : null]} onPress={onPress} testID={testID}>
       <View style={centreOnWhole ? styles.iconOver : styles.iconBeside}>
         <ScheduleIcon size={22} />
       </View>
       <AppText style={[styles.scheduleLabel, { fontSize: buttonFontSize(width) }, centreOnWhole ? styles.labelWhole : styles.labelRest]}>
         {label}
       </AppText>
-    </Pressable>
+    </AppButton>
   );
 }
 

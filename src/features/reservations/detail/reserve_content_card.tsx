@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { useControllerState, useServices } from '@/core/controller/registry';
 import { openOutside } from '@/core/platform/open_link';
@@ -9,6 +9,7 @@ import { HotelDetailInfoController, hotelMapUrl } from '@/features/itinerary_dom
 import { ArrowRightSmallBlueGradientIcon } from '@/ui/icons/arrows';
 import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
+import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 
 import type { DetailKind } from './detail_context';
@@ -178,16 +179,16 @@ export function ReserveContentCard({ kind, portion, shisetsuCode, isShowSnackbar
           ) : null}
           {showHotel && model ? (
             <View testID="portion-hotel-block">
-              <Pressable style={styles.mapRow} onPress={openMap} testID="portion-map-link">
+              <AppButton preset="area" accessibilityRole="link" style={styles.mapRow} onPress={openMap} testID="portion-map-link">
                 <AppText style={styles.link}>場所を確認する</AppText>
                 <ArrowRightSmallBlueGradientIcon size={16} />
-              </Pressable>
+              </AppButton>
               {model.TEL !== '' ? (
                 <>
                   <AppText style={[styles.label, mediumLabel]}>宿泊施設の電話番号</AppText>
-                  <Pressable onPress={dial} testID="portion-hotel-tel">
+                  <AppButton preset="area" accessibilityRole="link" onPress={dial} testID="portion-hotel-tel">
                     <AppText style={[styles.value, styles.linkValue]}>{model.TEL}</AppText>
-                  </Pressable>
+                  </AppButton>
                 </>
               ) : null}
             </View>

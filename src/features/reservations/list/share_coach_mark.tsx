@@ -81,7 +81,8 @@ export function ShareCoachMark({
   };
   return (
     <View style={StyleSheet.absoluteFill} testID="share-coach-mark">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => callbacks.onClickOverlay('Target 0')}>
+      {/* The shade only takes taps around the target: nothing for the keyboard. */}
+      <Pressable style={StyleSheet.absoluteFill} accessible={false} tabIndex={-1} onPress={() => callbacks.onClickOverlay('Target 0')}>
         <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Path d={dim} fill="rgba(0, 0, 0, 0.7)" fillRule="evenodd" />
           {bubbleHeight > 0 ? (

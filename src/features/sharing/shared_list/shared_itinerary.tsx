@@ -117,7 +117,7 @@ export function SharedItinerary({ mainScreenContext, selected }: SharedItinerary
           <AppText style={styles.footerTitle}>ご案内</AppText>
           <AppText style={styles.footerText}>
             他にも共有された旅程表がある場合は、
-            <AppText style={styles.link} onPress={() => openDialog()} testID="shared-itinerary-more">
+            <AppText style={styles.link} onPress={() => openDialog()} accessibilityRole="button" testID="shared-itinerary-more">
               こちら
             </AppText>
             から確認コードを入力し、旅程表を取得してください。

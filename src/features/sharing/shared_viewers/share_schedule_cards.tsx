@@ -263,7 +263,7 @@ export const RentCarCard = memo(function RentCarCard({ car }: { car: CarInfoMode
       <Label text="返却日時" />
       <AppText style={styles.value}>{dateTime(car.RentalEndDate, car.RentalEndTime)}</AppText>
       <AppText style={styles.sub}>{car.CompanyTelCenter}</AppText>
-      <AppText style={[styles.value, styles.tel]} onPress={() => void dial(services, car.CompanyTelNo)}>
+      <AppText style={[styles.value, styles.tel]} onPress={() => void dial(services, car.CompanyTelNo)} accessibilityRole="link">
         {car.CompanyTelNo}
       </AppText>
       <Label text="受付時間" />
