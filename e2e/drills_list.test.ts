@@ -150,14 +150,15 @@ describe('reservations list under back-end faults', () => {
       const { page } = app;
       const slug = c.name.replace(/[^a-z0-9]+/gi, '-');
       await drill(app, slug, async () => {
+        // A later page fails: the ten rows stay, the box under them says why, and it can be asked again.
+        // The fault holds until cleared: Chromium sends a request again by itself once when a kept-alive
+        // connection closes without an answer. It is set before the tab opens: the list asks for page 2
+        // ahead of the scroll, as soon as page 1 is drawn, so on a busy machine a fault set after the
+        // first card shows can come too late.
+        app.server.ctx.faults.set({ path: LIST_PATH, whenBody: upcomingBody(2), ...c.fault(app, 2) });
         await openReservations(page);
         const page1 = numbersOf(app, 1);
         await page.getByTestId(`reserve-item-${page1[0]}`).waitFor({ state: 'visible' });
-
-        // A later page fails: the ten rows stay, the box under them says why, and it can be asked again.
-        // The fault holds until cleared: Chromium sends a request again by itself once when a kept-alive
-        // connection closes without an answer.
-        app.server.ctx.faults.set({ path: LIST_PATH, whenBody: upcomingBody(2), ...c.fault(app, 2) });
         await wheelUntil(page, () => isShown(page, 'reserve-list-more-error'), 'the end of the list', TO_END);
         if (c.timeout) await expectTimeoutDialog(page, 'outside');
         assert.equal(await textOf(page.getByTestId('reserve-list-more-error')), `${c.message}再読み込みする`);
