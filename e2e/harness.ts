@@ -324,3 +324,39 @@ export function watchPageErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
+
+// ---- Touching as a member does ----
+
+/**
+ * A finger's tap at the centre of the control, as a member presses it: the control is scrolled into
+ * sight and must be the element hit there, so a tap that something else would take fails here too.
+ */
+export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await target.tap({ timeout: options.timeout });
+}
+
+export interface TypeOptions {
+  /** Clears what the field holds first (select all, then delete), as a member would before typing anew. */
+  replace?: boolean;
+  timeout?: number;
+}
+
+/**
+ * Types into a text field as a member does: a tap on the field's visible centre, then the keyboard.
+ * Fails when the tap leaves the focus elsewhere, or when the focus leaves the field while typing, so a
+ * field that drops its focus after a tap is found at once.
+ */
+export async function typeInto(field: Locator, text: string, options: TypeOptions = {}): Promise<void> {
+  await field.tap({ timeout: options.timeout });
+  const focused = () => field.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+  // The focus comes with the tap's own events; a wrapper that takes it back does so within a frame or two.
+  await field.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  assert.ok(await focused(), 'the tapped field holds the focus');
+  const page = field.page();
+  if (options.replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+  }
+  if (text) await page.keyboard.type(text);
+  assert.ok(await focused(), 'the field still holds the focus after typing');
+}
