@@ -3,6 +3,7 @@
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import assert from 'node:assert/strict';
+import { afterEach } from 'node:test';
 import * as path from 'path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -99,7 +100,7 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
   page.on('pageerror', (e) => errors.push(String(e)));
   const dir = path.join(OUTPUT_ROOT, options.suite);
   fs.mkdirSync(dir, { recursive: true });
-  return {
+  return keptForFailures(options.suite, {
     server,
     browser,
     context,
@@ -114,7 +115,133 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
       await server.close();
       if (errors.length) console.warn(`page errors in ${options.suite}:\n${errors.join('\n')}`);
     },
+  });
+}
+
+// ---- What a failing case leaves behind ----
+
+/** What a session of the case looked like when it ended: the screen, the page's console, the requests. */
+interface SessionRecord {
+  suite: string;
+  openedAt: number;
+  app: AppSession;
+  console: string[];
+  /** Taken as the session closes (in the case's `finally`, right after a failure); absent while open. */
+  ended?: { at: number; url: string; png: Buffer | null; requests: LoggedRequestCopy[] };
+}
+
+type LoggedRequestCopy = Pick<DemoServer['ctx']['requests'][number], 'at' | 'method' | 'path' | 'query' | 'body'>;
+
+/** The sessions the running case opened or used; kept until the case has ended. */
+const sessionsOfCase = new Set<SessionRecord>();
+/** Sessions open now (some are shared by the cases of a group). */
+const openSessions = new Set<SessionRecord>();
+
+const CONSOLE_KEPT = 400;
+
+function copyRequests(server: DemoServer): LoggedRequestCopy[] {
+  return server.ctx.requests.map(({ at, method, path: p, query, body }) => ({ at, method, path: p, query, body }));
+}
+
+async function screenOf(page: Page): Promise<Buffer | null> {
+  if (page.isClosed()) return null;
+  // A page that no longer answers must not hold the case up: its log is written without a picture.
+  return page.screenshot({ scale: 'css', timeout: 5000 }).catch(() => null);
+}
+
+/**
+ * Follows a session for the failure files: its console from now on, and on `close()` a screenshot and
+ * the server's request log taken before anything is closed.
+ */
+function keptForFailures(suite: string, app: AppSession): AppSession {
+  const record: SessionRecord = { suite, openedAt: Date.now(), app, console: [] };
+  app.page.on('console', (m) => {
+    record.console.push(`${new Date().toISOString()} [${m.type()}] ${m.text()}`);
+    if (record.console.length > CONSOLE_KEPT) record.console.shift();
+  });
+  app.page.on('pageerror', (e) => record.console.push(`${new Date().toISOString()} [pageerror] ${String(e)}`));
+  openSessions.add(record);
+  sessionsOfCase.add(record);
+  const close = app.close.bind(app);
+  app.close = async () => {
+    if (!record.ended) {
+      record.ended = { at: Date.now(), url: app.page.url(), png: await screenOf(app.page), requests: copyRequests(app.server) };
+    }
+    openSessions.delete(record);
+    await close();
   };
+  return app;
+}
+
+/** The runner wraps a case's error; its cause is the one with the test's own stack. */
+function errorText(error: unknown): string {
+  const inner = error instanceof Error && error.cause instanceof Error ? error.cause : error;
+  return (inner instanceof Error ? (inner.stack ?? String(inner)) : String(inner)).replace(/\x1b\[[0-9;]*m/g, '');
+}
+
+function fileSafe(name: string): string {
+  return name
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 80);
+}
+
+function requestLines(requests: LoggedRequestCopy[], from: number): string[] {
+  return requests.map((r) => `+${String(r.at - from).padStart(6)} ms ${r.method} ${r.path}${r.query} ${r.body}`);
+}
+
+/**
+ * Writes e2e/output/<suite>/FAILED-<case>[-n].png and .log for each session the failed case used: the
+ * screen at the failure, the error, the page's console and every request the demo server was sent.
+ */
+async function writeFailureFiles(caseName: string, error: unknown): Promise<void> {
+  let n = 0;
+  for (const record of sessionsOfCase) {
+    n += 1;
+    // A session still open (one shared by a group, or a case that failed before its `finally`) is taken now.
+    const ended = record.ended ?? {
+      at: Date.now(),
+      url: record.app.page.isClosed() ? '(closed)' : record.app.page.url(),
+      png: await screenOf(record.app.page),
+      requests: copyRequests(record.app.server),
+    };
+    const dir = path.join(OUTPUT_ROOT, record.suite);
+    fs.mkdirSync(dir, { recursive: true });
+    const base = path.join(dir, `FAILED-${fileSafe(caseName)}${sessionsOfCase.size > 1 ? `-${n}` : ''}`);
+    if (ended.png) fs.writeFileSync(`${base}.png`, ended.png);
+    const text = [
+      `case: ${caseName}`,
+      `session opened ${new Date(record.openedAt).toISOString()}, taken ${new Date(ended.at).toISOString()} at ${ended.url}`,
+      '',
+      '== error',
+      errorText(error),
+      '',
+      '== page console',
+      ...record.console,
+      '',
+      `== requests to the demo server (ms after the session opened)`,
+      ...requestLines(ended.requests, record.openedAt),
+      '',
+    ].join('\n');
+    fs.writeFileSync(`${base}.log`, text);
+    console.error(`failure files: ${base}.log${ended.png ? ` and .png` : ''}`);
+  }
+}
+
+// Only under the test runner (the benchmarks import this file too). A hook of the file's root runs
+// after every case, in groups as well.
+if (process.env.NODE_TEST_CONTEXT) {
+  afterEach(async (t) => {
+    // `passed` and `error` are there since Node 20.12; the typings lag behind.
+    const outcome = t as unknown as { passed?: boolean; error?: unknown };
+    try {
+      if (outcome.passed === false) await writeFailureFiles(t.name, outcome.error);
+    } finally {
+      sessionsOfCase.clear();
+      // A session shared by a group goes on into the next case.
+      for (const record of openSessions) sessionsOfCase.add(record);
+    }
+  });
 }
 
 // ---- Signing the demo member in ----
