@@ -133,7 +133,62 @@ describe('a thread list', () => {
         await page.waitForTimeout(250);
       }
       assert.equal(pages().filter((p) => p === 2).length, before + 1);
-      await page.getByTestId('thread-row-12').waitFor({ timeout: 10000 });
+      // The oldest thread is page 2's.
+      await page.getByTestId('thread-row-1').waitFor({ timeout: 10000 });
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a later page that failed is asked again only once the member has scrolled back up from the end, not for a scroll made while it loaded', async () => {
+    const app = await start();
+    try {
+      const { page, server } = app;
+      await openReservations(page);
+      const card = await findCard(page, reserve(app, '紅葉めぐり').ReserveNoDisp);
+      await tapAndWait(page, card.getByTestId('btn-contact'), page.getByTestId('thread-tab-bar'), 20000);
+      await page.locator('[data-testid^="thread-row-"]').first().waitFor();
+      await waitUntil(() => threadPages(app).filter((p) => p === 1).length >= 2);
+      server.ctx.faults.set({ path: THREAD_PATH, whenBody: { Page: 2, UnreadFlag: 0 }, patch: { ResultCode: '99' }, times: 1 });
+      // Page 2's first answer is held back until the member has scrolled up and down again while it loads.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let holding = false;
+      await app.context.route('**' + THREAD_PATH, async (route) => {
+        const body = route.request().postData() ?? '';
+        if (!holding && body.includes('"Page":2') && body.includes('"UnreadFlag":0')) {
+          holding = true;
+          await held;
+        }
+        await route.continue();
+      });
+      const wheel = { step: 1500, pauseMs: 250, y: 600 };
+      await wheelUntil(page, async () => holding, 'the ask for page 2', wheel);
+      await page.getByTestId('thread-tab-all-more').waitFor();
+      await page.mouse.wheel(0, -300);
+      await waitForScrollStill(page);
+      await page.mouse.wheel(0, 1500);
+      await waitForScrollStill(page);
+      release();
+
+      const pageError = page.getByTestId('thread-tab-all-page-error');
+      await pageError.getByText('(エラーコード:99)', { exact: false }).waitFor();
+      // The box is taller than the spinner it replaces: the member scrolls on down to read it.
+      await page.mouse.wheel(0, 1500);
+      await waitForScrollStill(page);
+      await app.shot('thread-later-page-error-kept');
+      assert.ok(await pageError.isVisible(), 'the error stays while the member stays at the end');
+
+      const leftAt = Date.now();
+      await page.mouse.wheel(0, -300);
+      await waitForScrollStill(page);
+      await wheelUntil(page, async () => (await page.getByTestId('thread-row-1').count()) > 0, 'the rows of page 2', wheel);
+      const asks = server.ctx.requests.filter(
+        (r) => r.path === THREAD_PATH && /"Page":2\b/.test(r.body) && r.body.includes('"UnreadFlag":0'),
+      );
+      assert.equal(asks.length, 2, 'page 2 is asked once more, no more');
+      assert.ok(asks[1].at >= leftAt, `page 2 was asked again ${leftAt - asks[1].at} ms before the member scrolled back up`);
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

@@ -85,8 +85,15 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
   const state = useControllerState<ReturnType<(typeof controller)['store']['getState']>>(controller);
   const { width } = useWindowDimensions();
   const scrolled = useRef(false);
-  /** Whether the list has left its end since the page asked there last. */
+  /**
+   * Whether the member has scrolled back up from the end since a later page failed there. Only a scroll
+   * made while the failure is shown counts, and only one that goes up: the end moving down under the
+   * member (the error box is taller than the spinner it replaces) or a scroll still running down is no
+   * leaving.
+   */
   const leftEndSinceFailure = useRef(false);
+  /** The list's offset at its last scroll event. */
+  const lastOffset = useRef(0);
 
   const logView = useCallback(
     (params: { screen_name: string }) => void AnalyticsUtils.analyticsLogEvent(services, FirebaseEventTypes.SCREEN_VIEW, params),
@@ -96,6 +103,7 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
   /** Page 1 of both lists (all first), then the two totals to the screen; returns at once. */
   const refreshData = useCallback(() => {
     scrolled.current = false;
+    lastOffset.current = 0;
     requestAnimationFrame(() => {
       void (async () => {
         const a = (await allController.requestThreadList(models.all)) ?? 0;
@@ -114,6 +122,7 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
   }, []);
 
   const nextPage = useCallback(() => {
+    leftEndSinceFailure.current = false;
     void controller.requestNextPage(model);
   }, [controller, model]);
 
@@ -196,7 +205,8 @@ function ThreadTab({ reserve, models, parentContext, isCurrent, updateCount, onS
         }}
         onScrolled={(y, atEnd) => {
           if (y > 0) scrolled.current = true;
-          if (!atEnd) leftEndSinceFailure.current = true;
+          if (!atEnd && y < lastOffset.current && laterPageFailed(controller.state)) leftEndSinceFailure.current = true;
+          lastOffset.current = y;
           onScrollOffset?.(y);
         }}
         footer={
