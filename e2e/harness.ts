@@ -91,11 +91,22 @@ export async function newPhoneContext(browser: Browser, init: Record<string, str
 /** Starts a demo server on an ephemeral port and opens a phone-sized page at the app. */
 export async function openApp(options: OpenOptions): Promise<AppSession> {
   const server = await createDemoServer({ quiet: true, ...options });
-  const browser = await launchBrowser();
-  const init: Record<string, string> = { ...(options.localStorage ?? {}) };
-  if (options.timeoutMs) init['kesto.test.timeoutMs'] = String(options.timeoutMs);
-  const context = await newPhoneContext(browser, init);
-  const page = await context.newPage();
+  // A server left listening keeps the suite's process alive: the whole run would wait for it forever.
+  let opened: { browser: Browser; context: BrowserContext; page: Page } | undefined;
+  let context: BrowserContext | undefined;
+  try {
+    const browser = await launchBrowser();
+    const init: Record<string, string> = { ...(options.localStorage ?? {}) };
+    if (options.timeoutMs) init['kesto.test.timeoutMs'] = String(options.timeoutMs);
+    context = await newPhoneContext(browser, init);
+    opened = { browser, context, page: await context.newPage() };
+  } catch (e) {
+    await context?.close().catch(() => undefined);
+    await server.close();
+    throw e;
+  }
+  const { browser, page } = opened;
+  const ctx = opened.context;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const dir = path.join(OUTPUT_ROOT, options.suite);
@@ -103,7 +114,7 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
   return keptForFailures(options.suite, {
     server,
     browser,
-    context,
+    context: ctx,
     page,
     async shot(name: string) {
       const file = path.join(dir, `${name}.png`);
@@ -111,8 +122,11 @@ export async function openApp(options: OpenOptions): Promise<AppSession> {
       return file;
     },
     async close() {
-      await context.close();
-      await server.close();
+      try {
+        await ctx.close();
+      } finally {
+        await server.close();
+      }
       if (errors.length) console.warn(`page errors in ${options.suite}:\n${errors.join('\n')}`);
     },
   });
