@@ -71,6 +71,12 @@ describe('the messages tab', () => {
     const app = await start();
     try {
       const { page } = app;
+      // The app fetches each feature's script in the background once the main screen is drawn; a tab
+      // whose script has not come yet cannot open offline at all (it offers to load it again).
+      await page.waitForFunction(() => {
+        const fetched = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+        return ['messages', 'reservations'].every((chunk) => fetched.some((p) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(p)));
+      });
       await app.context.setOffline(true);
       await page.getByLabel('ご連絡', { exact: true }).last().click();
       await page.getByTestId('contact-board-offline').waitFor();
