@@ -114,6 +114,10 @@ export const POINTER_BACK_MS = 150;
  * still for `POINTER_BACK_MS`, counted from the browser's last scroll of the node (react-native-web
  * tells the list once more, 100 ms after the scroll ended, which is no movement). On a phone's touch
  * screen nothing hovers; a tap that stops a fling stops it without pressing the row under the finger.
+ *
+ * A press that has begun on a row keeps the pointer until it ends: the list also moves by itself (a
+ * row or the footer laid out anew, the browser keeping a focused control in sight), and a row that
+ * lost the pointer between the finger's down and up would never see the tap.
  */
 function usePointerRestWhileScrolling(): (v: ScrollView | null) => void {
   const detach = useRef<(() => void) | null>(null);
@@ -125,6 +129,8 @@ function usePointerRestWhileScrolling(): (v: ScrollView | null) => void {
     if (!node) return;
     let paused: HTMLElement | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    /** Pointers pressed on a row and not yet lifted. */
+    const pressing = new Set<number>();
     const resume = () => {
       if (timer) clearTimeout(timer);
       timer = null;
@@ -132,6 +138,7 @@ function usePointerRestWhileScrolling(): (v: ScrollView | null) => void {
       paused = null;
     };
     const moved = () => {
+      if (pressing.size > 0) return;
       if (timer) clearTimeout(timer);
       if (!paused) {
         paused = node.firstElementChild as HTMLElement | null;
@@ -139,9 +146,24 @@ function usePointerRestWhileScrolling(): (v: ScrollView | null) => void {
       }
       timer = setTimeout(resume, POINTER_BACK_MS);
     };
+    // A press that lands while the rows are paused lands on the scroll node itself: that is no row's.
+    const down = (e: PointerEvent) => {
+      if (e.target !== node) pressing.add(e.pointerId);
+    };
+    const up = (e: PointerEvent) => {
+      pressing.delete(e.pointerId);
+    };
     node.addEventListener('scroll', moved, { passive: true });
+    node.addEventListener('pointerdown', down, { capture: true, passive: true });
+    // Lifted anywhere: the finger may leave the list before it is lifted.
+    window.addEventListener('pointerup', up, { capture: true, passive: true });
+    window.addEventListener('pointercancel', up, { capture: true, passive: true });
     detach.current = () => {
       node.removeEventListener('scroll', moved);
+      node.removeEventListener('pointerdown', down, { capture: true });
+      window.removeEventListener('pointerup', up, { capture: true });
+      window.removeEventListener('pointercancel', up, { capture: true });
+      pressing.clear();
       resume();
     };
   }, []);
