@@ -12,6 +12,8 @@ interface PillProps {
   onPress: () => void;
   /** Drawn with the red gradient; otherwise grey (black at 32 %). It reacts to taps either way. */
   active?: boolean;
+  /** Tells a reader that the button does nothing now (a pill that takes taps either way says nothing). */
+  'aria-disabled'?: boolean;
   /** White with an accent border and label instead of the gradient. */
   outlined?: boolean;
   height?: number;
@@ -32,6 +34,7 @@ export function GradientPill({
   borderWidth = 1,
   style,
   testID,
+  'aria-disabled': ariaDisabled,
 }: PillProps) {
   return (
     <AppButton
@@ -39,6 +42,7 @@ export function GradientPill({
       label={label}
       onPress={onPress}
       active={active}
+      aria-disabled={ariaDisabled}
       color={palette.accent}
       height={height}
       fontSize={fontSize}
