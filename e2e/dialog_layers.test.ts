@@ -115,6 +115,10 @@ describe('a dialog over a sheet', () => {
       // The list's next request is slower than its time-out; the sheet opens while it runs.
       app.server.ctx.faults.set({ path: LIST_PATH, delayMs: SLOW_MS, times: 1 });
       const before = requests(app, LIST_PATH);
+      const tabName = await page
+        .getByTestId('tab-reserves')
+        .evaluate((el) => el.getAttribute('aria-label') ?? (el as HTMLElement).innerText);
+      assert.ok((await readerNames(page)).includes(tabName), `the tab "${tabName}" is read with nothing over the page`);
       await tap(page.getByTestId('reserve-list-refresh'));
       await tap(page.getByTestId('reserve-sort-button'));
       const sheet = page.getByTestId('sort-sheet');
@@ -149,10 +153,12 @@ describe('a dialog over a sheet', () => {
       // The sheet is still there, readable again, and has the focus back; Escape then closes it alone.
       assert.ok(await sheet.isVisible(), 'the sheet stays open');
       assert.equal(await readable(sheet), true);
+      assert.ok(!(await readerNames(page)).includes(tabName), "under the sheet the tab bar is not in the reader's tree");
       await waitForFocusInLayerOf(page, 'sort-sheet');
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden', timeout: 5000 });
       assert.equal(await readable(page.getByTestId('tab-reserves')), true, 'the page is readable once the sheet has closed');
+      assert.ok((await readerNames(page)).includes(tabName), 'and the reader reads the tab bar again');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
