@@ -115,9 +115,6 @@ export function AppButton({
             : passedOn.accessibilityState
       }
       aria-disabled={disabled ?? passedOn['aria-disabled']}
-      // The browser build's touchable writes its own `disabled` over `aria-disabled`; a button that
-      // takes taps but does nothing yet tells the reader through this one.
-      {...({ accessibilityDisabled: disabled ?? passedOn['aria-disabled'] } as object)}
       disabled={disabled}
       hitSlop={hitSlop}
       testID={testID}
