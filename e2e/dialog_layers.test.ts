@@ -22,6 +22,8 @@ import {
   wheelUntil,
   type AppSession,
 } from './harness';
+import { addShare } from './sharing_support';
+import { domesticTrips } from '../server/fixtures/demo_trips';
 
 after(closeBrowser);
 
@@ -178,7 +180,7 @@ interface InputDialog {
   name: string;
   member: boolean;
   /** Reaches the screen and gives the control that opens the dialog. */
-  opener: (page: Page) => Promise<Locator>;
+  opener: (page: Page, app: AppSession) => Promise<Locator>;
   /** The dialog card's test id, its name, its field, its button and its ×. */
   dialog: string;
   label: string;
@@ -200,7 +202,9 @@ const INPUT_DIALOGS: InputDialog[] = [
   {
     name: 'the share-code entry',
     member: false,
-    opener: async (page) => {
+    opener: async (page, app) => {
+      // The code typed in full is one the back-end holds.
+      addShare(app, { code: 'abcd1234', shopReserveNo: domesticTrips(app.server.ctx)[0].shopReserveNo });
       await tap(page.getByTestId('tab-reserves'));
       await tap(page.getByTestId('reserve-tab-2'));
       const get = page.getByTestId('shared-itinerary-get');
@@ -253,7 +257,7 @@ describe('the two input dialogs', () => {
       const app = await open(c.member);
       try {
         const { page } = app;
-        const opener = await c.opener(page);
+        const opener = await c.opener(page, app);
         const openerId = await opener.getAttribute('data-testid');
         const tabName = await page
           .getByTestId('tab-reserves')
@@ -298,6 +302,7 @@ describe('the two input dialogs', () => {
         await page.keyboard.press('Enter');
         if (c.enter === 'submits') {
           await waitForRequests(app, c.sends, sent + 1);
+          await page.getByTestId(c.dialog).waitFor({ state: 'detached' });
         } else {
           await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, c.dialog, { timeout: 5000 });
           assert.equal(requests(app, c.sends), sent, 'the key sends nothing');
