@@ -44,7 +44,9 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
     <View style={styles.page} testID="transaction-coupon-web-view">
       <WebViewBar canGoBack={canGoBack} onBack={onBack} onClose={close} />
       <WebViewProgress visible={loading} />
-      <View style={styles.body}>{framed ? frame('coupon-site-frame', 'coupon-site') : <FrameNotice target={target} outside={outside} />}</View>
+      <View style={styles.body}>
+        {framed ? frame('coupon-site-frame', 'coupon-site') : <FrameNotice target={target} outside={outside} />}
+      </View>
     </View>
   );
 }
