@@ -460,6 +460,44 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page) => reservationSheet(page, 'filter'),
   },
+  {
+    name: 'share-code-dialog',
+    member: false,
+    reach: async (page) => {
+      await page.getByTestId('tab-reserves').click();
+      await page.getByTestId('reserve-tab-2').click();
+      await page.getByTestId('shared-itinerary-get').click();
+      await visible(page, 'share-code-dialog');
+    },
+  },
+  {
+    name: 'contact-number-dialog',
+    member: true,
+    reach: async (page) => {
+      await page.getByTestId('tab-reserves').click();
+      await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
+      const receipt = page.getByTestId('link-receipt');
+      await wheelUntil(page, async () => (await receipt.count()) > 0, 'the receipt links', { ...SMALL_STEPS, tries: 80, step: 900 });
+      await waitForScrollStill(page);
+      await page.getByTestId('panel-shop-header').click();
+      await page.getByTestId('link-shop').click();
+      await visible(page, 'contact-number');
+    },
+  },
+  {
+    // The list's request outlasts its time-out while the sort sheet is open: the dialog comes over the sheet.
+    name: 'timeout-dialog-over-sort-sheet',
+    member: true,
+    reach: async (page, app) => {
+      await page.getByTestId('tab-reserves').click();
+      await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
+      app.server.ctx.faults.set({ path: '/appApi/FENU/03/01/getReserveList/v2', delayMs: 7500, times: 1 });
+      await page.getByTestId('reserve-list-refresh').click();
+      await page.getByTestId('reserve-sort-button').click();
+      await visible(page, 'sort-sheet');
+      await visible(page, 'timeout-dialog', 15000);
+    },
+  },
 ];
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

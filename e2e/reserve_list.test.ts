@@ -520,7 +520,11 @@ describe('the reservations tab', () => {
       await input.waitFor();
       await input.pressSequentially('1a2');
       assert.equal(await input.inputValue(), '12');
-      await app.page.getByTestId('contact-number-submit').click();
+      // The button says it does nothing yet (aria-disabled), which Playwright's own tap waits out: a
+      // touch at its middle, as a member's finger lands.
+      const grey = await app.page.getByTestId('contact-number-submit').boundingBox();
+      assert.ok(grey);
+      await app.page.touchscreen.tap(grey.x + grey.width / 2, grey.y + grey.height / 2);
       assert.ok(await app.page.getByTestId('contact-number-dialog').isVisible());
       await input.press('End');
       await input.pressSequentially('34');

@@ -29,7 +29,7 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const { framed, canGoBack, loading, goBack, frame } = useAgencyFrame({
+  const { framed, outside, canGoBack, loading, goBack, frame } = useAgencyFrame({
     target,
     // Opening: every cookie is deleted, and only then is the frame made.
     prepare: clearWebViewCookies,
@@ -44,7 +44,9 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
     <View style={styles.page} testID="transaction-coupon-web-view">
       <WebViewBar canGoBack={canGoBack} onBack={onBack} onClose={close} />
       <WebViewProgress visible={loading} />
-      <View style={styles.body}>{framed ? frame('coupon-site-frame', 'coupon-site') : <FrameNotice target={target} />}</View>
+      <View style={styles.body}>
+        {framed ? frame('coupon-site-frame', 'coupon-site') : <FrameNotice target={target} outside={outside} />}
+      </View>
     </View>
   );
 }

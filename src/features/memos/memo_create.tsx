@@ -127,7 +127,10 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
     );
   }
 
-  const appBar = viewing ? (
+  // A save that failed keeps the editor and the member's text: the error box stands above it, so the
+  // text can be saved again (a failed delete, with nothing typed, shows the box alone).
+  const failed = started && !state.isDataReady;
+  const bar = viewing ? (
     <PageAppBar title="メモ" onBack={() => close(undefined)} />
   ) : (
     <PageAppBar
@@ -144,11 +147,17 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
       }
     />
   );
+  const appBar = (
+    <>
+      {bar}
+      {failed && !viewing ? <MemoErrorBox text={memoErrorText(state, SCREEN_ALONE_CODES)} testID="memo-error" /> : null}
+    </>
+  );
 
-  if (started && !state.isDataReady) {
+  if (failed && viewing) {
     return (
       <View style={memoStyles.page} testID="memo-create">
-        {appBar}
+        {bar}
         <ScrollView contentContainerStyle={styles.grow}>
           <MemoErrorBox text={memoErrorText(state, SCREEN_ALONE_CODES)} testID="memo-error" />
         </ScrollView>

@@ -80,14 +80,12 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
     />
   );
 
+  // A save that failed keeps the editor and the member's text, with the error box above it, so the
+  // text can be saved again.
+  const loading = started && state.isLoading;
+  const failed = started && !loading && !state.isDataReady;
   let body: React.ReactNode;
-  if (started && state.isLoading) body = <MemoSpinner testID="memo-saving" />;
-  else if (started && !state.isDataReady)
-    body = (
-      <ScrollView contentContainerStyle={styles.grow}>
-        <MemoErrorBox text={memoErrorText(state, SCREEN_ALONE_CODES)} testID="memo-error" />
-      </ScrollView>
-    );
+  if (loading) body = <MemoSpinner testID="memo-saving" />;
   else
     body = (
       <>
@@ -107,6 +105,7 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
   return (
     <View style={memoStyles.page} testID="memo-edit">
       {appBar}
+      {failed ? <MemoErrorBox text={memoErrorText(state, SCREEN_ALONE_CODES)} testID="memo-error" /> : null}
       {body}
     </View>
   );

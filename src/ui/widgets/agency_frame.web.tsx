@@ -34,9 +34,17 @@ export interface AgencyFrameOptions {
   onSilentPage?: () => void;
 }
 
+/**
+ * Where a page that is not framed went: `opened` in a new browser tab, `refused` by the browser
+ * (pop-ups blocked, or no tap of the member's just before); undefined for a framed page.
+ */
+export type OutsideOpening = 'opened' | 'refused' | undefined;
+
 export interface AgencyFrame {
-  /** Whether the target is framed here (false: it opened in the outside browser). */
+  /** Whether the target is framed here (false: it is a page for the outside browser). */
   framed: boolean;
+  /** Whether the outside browser took a page that is not framed. */
+  outside: OutsideOpening;
   canGoBack: boolean;
   loading: boolean;
   /** Counts the pages the frame has shown, so a bar that asks again after each of them can. */
@@ -66,6 +74,7 @@ export function useAgencyFrame({ target, prepare, onSilentPage }: AgencyFrameOpt
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
   const [pageEvents, setPageEvents] = useState(0);
+  const [outside, setOutside] = useState<OutsideOpening>(undefined);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // The addresses the frame has shown, as its pages told them.
   const history = useRef<string[]>([]);
@@ -93,7 +102,7 @@ export function useAgencyFrame({ target, prepare, onSilentPage }: AgencyFrameOpt
       setReady(true);
       if (framed) setLoading(true);
     });
-    if (target && target.kind === 'web' && !framed) window.open(target.url, '_blank', 'noopener,noreferrer');
+    if (target && target.kind === 'web' && !framed) setOutside(openInBrowser(target.url));
     return () => {
       alive.current = false;
       silence.current?.stop();
@@ -160,7 +169,28 @@ export function useAgencyFrame({ target, prepare, onSilentPage }: AgencyFrameOpt
     [ready, framed, target, policy, onFrameLoad],
   );
 
-  return { framed, canGoBack, loading, pageEvents, goBack, frame };
+  return { framed, outside, canGoBack, loading, pageEvents, goBack, frame };
+}
+
+/**
+ * Opens the page in a new browser tab and tells whether the browser did. With "noopener" the browser
+ * answers null either way, so the new tab is cut from this page by hand instead: its window still
+ * holds its first, empty document of this origin when the call returns.
+ */
+function openInBrowser(url: string): 'opened' | 'refused' {
+  let opened: Window | null = null;
+  try {
+    opened = window.open(url, '_blank');
+  } catch {
+    opened = null;
+  }
+  if (!opened) return 'refused';
+  try {
+    opened.opener = null;
+  } catch {
+    // Already of another origin: the browser has cut it from this page itself.
+  }
+  return 'opened';
 }
 
 /** The title of a page that opened in the outside browser: the site it is on. */
@@ -174,10 +204,11 @@ export function outsidePageTitle(target: WebViewTarget | null): string | undefin
 }
 
 /**
- * What the page shows in place of the frame: nothing to show, or that the page opened in the
- * outside browser (once, as the page opened: a button to open it again would open a second one).
+ * What the page shows in place of the frame: nothing to show; that the page opened in the outside
+ * browser (once, as the page opened: nothing here opens a second one); or, when the browser refused
+ * to open it, its address as a link, which a tap of the member's opens.
  */
-export function FrameNotice({ target }: { target: WebViewTarget | null }) {
+export function FrameNotice({ target, outside }: { target: WebViewTarget | null; outside: OutsideOpening }) {
   if (!target) {
     return (
       <View style={styles.empty}>
@@ -185,9 +216,25 @@ export function FrameNotice({ target }: { target: WebViewTarget | null }) {
       </View>
     );
   }
+  // Until the browser has answered, nothing is said.
+  if (outside === undefined) return <View style={styles.empty} />;
+  if (outside === 'opened') {
+    return (
+      <View style={styles.empty} testID="webview-external">
+        <AppText style={styles.emptyText}>このページはブラウザで開きました。</AppText>
+      </View>
+    );
+  }
+  // The browser's own link: a tap on it is the member's, which the browser lets open a new tab.
+  const link = { href: target.url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } as object;
   return (
     <View style={styles.empty} testID="webview-external">
-      <AppText style={styles.emptyText}>このページはブラウザで開きました。</AppText>
+      <AppText style={styles.emptyText} testID="webview-external-note">
+        ブラウザで開くには、次のアドレスをタップしてください。
+      </AppText>
+      <AppText role="link" style={styles.link} testID="webview-external-link" {...link}>
+        {target.url}
+      </AppText>
     </View>
   );
 }
@@ -195,4 +242,5 @@ export function FrameNotice({ target }: { target: WebViewTarget | null }) {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
+  link: { marginTop: 12, fontSize: 14, color: palette.link, textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -32,7 +32,7 @@ export function WebViewPage({ url, navigation, testID, bar: Bar }: WebViewPagePr
       for (const c of appCookieStrings(agencyCookieDomain(services.http.publicSiteBaseUrl))) document.cookie = c;
     }
   }, [target, services.http.publicSiteBaseUrl]);
-  const { framed, canGoBack, loading, pageEvents, goBack, frame } = useAgencyFrame({ target, prepare });
+  const { framed, outside, canGoBack, loading, pageEvents, goBack, frame } = useAgencyFrame({ target, prepare });
 
   // The back arrow steps back without the progress bar; the back key shows it.
   const onBackArrow = useCallback(() => goBack(true), [goBack]);
@@ -55,7 +55,7 @@ export function WebViewPage({ url, navigation, testID, bar: Bar }: WebViewPagePr
         <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} title={framed ? undefined : outsidePageTitle(target)} />
       )}
       <WebViewProgress visible={loading} />
-      <View style={styles.body}>{framed ? frame('webview-frame', 'web-view') : <FrameNotice target={target} />}</View>
+      <View style={styles.body}>{framed ? frame('webview-frame', 'web-view') : <FrameNotice target={target} outside={outside} />}</View>
     </View>
   );
 }

@@ -17,7 +17,9 @@ import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
+import { useLayerPortal } from './layer_portal';
 import { domElement, useFirstLineName, useModalFocus } from './modal_focus';
+import { useModalLayer } from './modal_layers';
 
 // ---------------------------------------------------------------------------------------------
 // Imperative API: dialogs, a progress dialog and snack bars shown above every navigator. One
@@ -64,6 +66,8 @@ export interface DialogOptions {
   cornerRadius?: number;
   /** Fixed height of the content area (message and content). */
   contentHeight?: number;
+  /** The dialog's name, for one whose texts all sit in its controls (a field and its buttons). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -222,8 +226,15 @@ function pad(p: EdgeInsets | undefined, fallback: Required<EdgeInsets>): ViewSty
   };
 }
 
-function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
+function DialogView({ entry, isTop: topOfHost }: { entry: DialogEntry; isTop: boolean }) {
   const { width } = useWindowDimensions();
+  // In the browser each dialog is a layer of its own (see modal_layers.ts): drawn above a sheet that
+  // was shown before it, the only part of the page a reader and the keyboard reach, Escape its own.
+  const layer = useLayerPortal();
+  const topLayer = useModalLayer(layer.element, true, () => {
+    if (isBackDismissible(entry.options)) closeDialog(entry.id, undefined, 'back');
+  });
+  const isTop = layer.element ? topLayer : topOfHost;
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver }).start();
@@ -237,11 +248,11 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const cardRef = useCallback((node: unknown) => setCard(domElement(node)), []);
   const nameBase = `dialog-${entry.id}`;
   const ownLine = o.title ? `${nameBase}-title` : o.message ? `${nameBase}-message` : undefined;
-  const firstLine = useFirstLineName(card, entry.kind === 'dialog' && !ownLine, `${nameBase}-name`);
+  const firstLine = useFirstLineName(card, entry.kind === 'dialog' && !ownLine && !o.accessibilityLabel, `${nameBase}-name`);
   useModalFocus(card, isTop && entry.kind === 'dialog');
 
   if (entry.kind === 'progress') {
-    return (
+    return layer.portal(
       <View style={StyleSheet.absoluteFill} testID={o.testID ?? 'progress-dialog'} accessibilityViewIsModal>
         <Animated.View style={[styles.scrim, { opacity: fade }]} />
         <View style={styles.center} pointerEvents="box-none">
@@ -250,7 +261,7 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
             {o.message ? <AppText style={styles.progressText}>{o.message}</AppText> : null}
           </View>
         </View>
-      </View>
+      </View>,
     );
   }
 
@@ -259,7 +270,7 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const content = typeof o.content === 'function' ? o.content(close) : o.content;
   const dialogWidth = Math.min(560, Math.max(200, width - 80));
 
-  return (
+  return layer.portal(
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal pointerEvents={isTop ? 'auto' : 'none'}>
       <Animated.View style={[styles.scrim, { opacity: fade }]}>
         <Pressable
@@ -279,7 +290,8 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
           testID={o.testID ?? 'dialog'}
           role="dialog"
           aria-modal
-          aria-labelledby={ownLine ?? firstLine}
+          aria-label={o.accessibilityLabel}
+          aria-labelledby={o.accessibilityLabel ? undefined : (ownLine ?? firstLine)}
           tabIndex={Platform.OS === 'web' ? -1 : undefined}
           style={[styles.card, { width: dialogWidth, borderRadius: o.cornerRadius ?? 4, opacity: fade, transform: [{ scale }] }]}
         >
@@ -332,7 +344,7 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
           ) : null}
         </Animated.View>
       </View>
-    </View>
+    </View>,
   );
 }
 
@@ -405,25 +417,9 @@ export function DialogHost() {
   );
 
   const count = current.dialogs.length;
-  // Added again on every change, so that it is the newest listener and is asked first.
+  // Added again on every change, so that it is the newest listener and is asked first. (Escape in
+  // the browser goes to the top layer, a dialog or a sheet: see modal_layers.ts.)
   useBackKey(handleBackPress, count > 0, count);
-  useEffect(() => {
-    if (count === 0) return;
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && handleBackPress()) {
-          e.preventDefault();
-          e.stopPropagation();
-        }
-      };
-      document.addEventListener('keydown', onKey, true);
-      removeKey = () => document.removeEventListener('keydown', onKey, true);
-    }
-    return () => {
-      removeKey?.();
-    };
-  }, [count]);
 
   if (count === 0 && !current.snackBar) return null;
   return (

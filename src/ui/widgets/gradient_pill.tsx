@@ -1,9 +1,10 @@
-import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 
 import { AppButton, BUTTON_GRADIENT } from './app_button';
+import { domElement } from './modal_focus';
 
 export const PILL_GRADIENT = BUTTON_GRADIENT;
 
@@ -12,6 +13,11 @@ interface PillProps {
   onPress: () => void;
   /** Drawn with the red gradient; otherwise grey (black at 32 %). It reacts to taps either way. */
   active?: boolean;
+  /**
+   * Tells a reader that the button does nothing now, while it still takes taps and the Tab key (a
+   * pill that takes taps either way says nothing).
+   */
+  'aria-disabled'?: boolean;
   /** White with an accent border and label instead of the gradient. */
   outlined?: boolean;
   height?: number;
@@ -32,9 +38,20 @@ export function GradientPill({
   borderWidth = 1,
   style,
   testID,
+  'aria-disabled': ariaDisabled,
 }: PillProps) {
+  // The browser build's touchable turns `aria-disabled` into a disabled button, which no tap and no
+  // Tab reaches: the state is written on the element itself.
+  const button = useRef<View>(null);
+  useEffect(() => {
+    const el = domElement(button.current);
+    if (!el || ariaDisabled === undefined) return;
+    if (ariaDisabled) el.setAttribute('aria-disabled', 'true');
+    else el.removeAttribute('aria-disabled');
+  }, [ariaDisabled]);
   return (
     <AppButton
+      ref={button}
       preset={outlined ? 'outlinedPill' : 'gradientPill'}
       label={label}
       onPress={onPress}

@@ -113,11 +113,22 @@ export function useModalFocus(dialog: HTMLElement | null, isTop: boolean) {
     const onFocus = (e: FocusEvent) => {
       if (e.target instanceof Node && !dialog.contains(e.target)) dialog.focus({ preventScroll: true });
     };
+    // Focus that leaves for nothing (a field's Enter that ends its editing, a tap on the dimmed area)
+    // lands on the dialog, never on the page's body.
+    const onFocusOut = (e: FocusEvent) => {
+      if (e.relatedTarget) return;
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        if (dialog.isConnected && (!now || now === document.body)) dialog.focus({ preventScroll: true });
+      });
+    };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocus, true);
+    dialog.addEventListener('focusout', onFocusOut);
     return () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
+      dialog.removeEventListener('focusout', onFocusOut);
     };
   }, [dialog, isTop]);
 }

@@ -116,6 +116,7 @@ function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSub
         testID="contact-number-submit"
         label="予約内容を見る"
         active={ready}
+        aria-disabled={!ready}
         height={48}
         fontSize={16}
         style={styles.dialogButton}
@@ -130,6 +131,7 @@ function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSub
 function openContactNumberDialog(services: Services, onSubmit: (number: string) => void) {
   showDialog({
     testID: 'contact-number',
+    accessibilityLabel: 'お問合せ番号（下3桁）の入力',
     dismissible: false,
     cornerRadius: 4,
     contentPadding: { left: 0, top: 0, right: 0, bottom: 0 },

@@ -29,6 +29,12 @@ function CodeEntry({
   // On a narrow phone the button's label takes a smaller size, so it stays on one line.
   const narrow = useWindowDimensions().width < 360;
   const ready = isSharedCode(text);
+  // The button and the keyboard's Enter: a code too short does nothing, and the focus stays in the field.
+  const submit = () => {
+    if (!ready) return;
+    close();
+    onSubmit(text);
+  };
   const underline = focused ? (error ? C.errorText : C.link) : palette.borderInput;
   return (
     <View>
@@ -55,6 +61,10 @@ function CodeEntry({
         autoCorrect={false}
         autoFocus
         maxLength={SHARE_CODE_MAX}
+        onSubmitEditing={submit}
+        // The phone reads the first, the browser build the second: Enter leaves the focus in the field.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         allowFontScaling={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -73,11 +83,7 @@ function CodeEntry({
         fontSize={narrow ? 13 : 15}
         label="共有された旅程表を取得する"
         style={styles.submit}
-        onPress={() => {
-          if (!ready) return;
-          close();
-          onSubmit(text);
-        }}
+        onPress={submit}
         testID="share-code-submit"
       />
     </View>
@@ -85,12 +91,13 @@ function CodeEntry({
 }
 
 /**
- * The code-entry dialog: a tap outside does not close it. `initial` and `error` reopen it after a
+ * The code-entry dialog: neither a tap outside nor Escape closes it. `initial` and `error` reopen it after a
  * refused code with the typed text kept and the reason under the field.
  */
 export function sharedCodeInputDialog(onSubmit: (code: string) => void, options: { initial?: string; error?: string } = {}) {
   return showDialog<void>({
     testID: 'share-code-dialog',
+    accessibilityLabel: '確認コードの入力',
     dismissible: false,
     content: (close) => <CodeEntry initial={options.initial ?? ''} error={options.error} close={() => close()} onSubmit={onSubmit} />,
   });
