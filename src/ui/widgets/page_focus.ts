@@ -4,18 +4,33 @@ import { useEffect, useRef } from 'react';
 // `CoverablePage`, screen_layouts.tsx). A page that opens takes the focus onto its title, so that a
 // screen reader says where the member now is; a page that shows again after the one above it closed
 // gives the focus back to the control that opened that page, when it is still there, else to its own
-// title. Nothing here runs before the main screen: the splash's page opens nothing.
+// title. Nothing here runs for the splash.
 
 /** A page's title: the first heading shown in it (`PageTitle`, or a page's own heading). */
 const TITLE = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
-/** What a control is known by across a redraw: its element, and its test id (a list may draw it anew). */
-interface Opener {
-  element: HTMLElement;
+/** How long a list that loads again as its page shows has to draw a control anew. */
+const REDRAW_WAIT_MS = 5000;
+
+/** What a control is known by across a redraw (a list may draw its rows anew). */
+export interface Known {
   testId: string | null;
+  /** The test id of the nearest element round it that has one (the list or tab it lies in). */
+  within: string | null;
+  /** What it says (the rows of a list share a test id). */
+  text: string;
+  /** Its place among the controls of its test id shown in the same list; -1 if none. */
+  index: number;
+}
+
+/** The control that opened a page: its element, and what it is known by should it be drawn anew. */
+interface Opener extends Known {
+  element: HTMLElement;
 }
 
 let lastFocused: HTMLElement | null = null;
+/** What `lastFocused` was known by as it took the focus (once removed, what was round it may be gone). */
+let lastKnown: Known | null = null;
 let watching = false;
 /** Every page drawn in the browser, shown or covered (a closing page too, until it has gone). */
 const drawnPages = new Set<HTMLElement>();
@@ -52,21 +67,118 @@ export function focusTitle(title: HTMLElement): void {
   title.focus({ preventScroll: true });
 }
 
-/** The control that opened a page, as it stands now: the same element, or the one drawn for it since. */
-export function openerNow(page: HTMLElement, opener: Opener): HTMLElement | null {
-  const { element, testId } = opener;
-  if (page.contains(element) && isShown(element) && element.getAttribute('data-testid') === testId) return element;
-  if (!testId) return null;
-  for (const el of Array.from(page.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`))) {
-    if (isShown(el)) return el;
+/** The test id of the nearest element round `el` that has one. */
+function scopeIdOf(el: HTMLElement): string | null {
+  return el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+}
+
+/** Whether an element lies across the screen's width (a pager keeps its other pages beside it). */
+function acrossScreen(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  return r.right > 0 && r.left < window.innerWidth;
+}
+
+/**
+ * The controls of `testId` shown in `scope`, in the order drawn: those inside the element of test id
+ * `within` where there are any (the same rows may be drawn in several lists; a control may also move
+ * to another box, as the memo tab's button does once the first memo is there).
+ */
+function sameKind(scope: ParentNode, testId: string, within: string | null): HTMLElement[] {
+  let shown = Array.from(scope.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`)).filter(isShown);
+  const inside = within ? shown.filter((el) => scopeIdOf(el) === within) : [];
+  if (inside.length > 0) shown = inside;
+  if (shown.length > 1) shown = shown.filter(acrossScreen);
+  return shown;
+}
+
+/** What a control is known by, as it stands. */
+export function knownOf(el: HTMLElement): Known {
+  const testId = el.getAttribute('data-testid');
+  const within = scopeIdOf(el);
+  return { testId, within, text: el.innerText, index: testId ? sameKind(document, testId, within).indexOf(el) : -1 };
+}
+
+/**
+ * The control `known` stands for, shown in `scope` now: the only one of its test id, else the only
+ * one that also says the same, else the one at the same place among them (a row's text may change,
+ * as its unread count does once read); none where there is no answer.
+ */
+export function shownControl(scope: ParentNode, known: Known): HTMLElement | null {
+  if (!known.testId) return null;
+  const shown = sameKind(scope, known.testId, known.within);
+  if (shown.length === 1) return shown[0];
+  const saying = shown.filter((el) => el.innerText === known.text);
+  if (saying.length === 1) return saying[0];
+  return known.index >= 0 && known.index < shown.length ? shown[known.index] : null;
+}
+
+/** Watches `scope` for changes until `onChange` returns true or the wait is over. */
+function watchUntil(scope: HTMLElement, onChange: () => boolean): () => void {
+  const observer = new MutationObserver(() => {
+    if (onChange()) stop();
+  });
+  const limit = setTimeout(() => stop(), REDRAW_WAIT_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(limit);
+  }
+  observer.observe(scope, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'style', 'class'] });
+  return stop;
+}
+
+/** Whether the focus is where this code put it or nowhere: the member has not moved it meanwhile. */
+function stillOurs(scope: HTMLElement, ours: HTMLElement | null): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active === ours || (scope.contains(active) && active.matches(TITLE));
+}
+
+/**
+ * Gives the focus back to the control `known` stands for in `scope`. When it is not there (a list
+ * that loads again as its page shows draws its rows afresh, after a spinner), the focus goes to
+ * `title` meanwhile, and on to the control when it is drawn, unless the member has moved it.
+ */
+function giveBack(scope: HTMLElement, known: Known, title: HTMLElement | null): void {
+  const now = shownControl(scope, known);
+  if (now) return keepOn(scope, now, known);
+  if (title) focusTitle(title);
+  if (!known.testId) return;
+  watchUntil(scope, () => {
+    if (!stillOurs(scope, null)) return true;
+    const drawn = shownControl(scope, known);
+    if (drawn) keepOn(scope, drawn, known);
+    return !!drawn;
+  });
+}
+
+/**
+ * Puts the focus on `control` and keeps it on that control while its page settles: drawn anew a
+ * moment later, the new one takes it.
+ */
+function keepOn(scope: HTMLElement, control: HTMLElement, known: Known): void {
+  control.focus();
+  if (!known.testId) return;
+  watchUntil(scope, () => {
+    // Still there: watched while it holds the focus, left alone once the member has moved it.
+    if (isShown(control)) return document.activeElement !== control;
+    if (stillOurs(scope, control)) giveBack(scope, known, titleOf(scope));
+    return true;
+  });
+}
+
+/** The page shown last that has a title shown. */
+function topTitledPage(): { page: HTMLElement; title: HTMLElement } | null {
+  for (let i = shownPages.length - 1; i >= 0; i -= 1) {
+    const title = isShown(shownPages[i]) ? titleOf(shownPages[i]) : null;
+    if (title) return { page: shownPages[i], title };
   }
   return null;
 }
 
 /**
  * Where the focus went last, and what happens when the control holding it goes away (a sign-out
- * removes its button, a dialog's opener may be gone when it closes): the focus then goes to the
- * title of the page shown, not to the page body, where a reader is told nothing.
+ * removes its button, a dialog's opener may be gone when it closes, a list draws its rows anew):
+ * the focus goes to the same control drawn again, else to the title of the page shown, never to
+ * the page body, where a reader is told nothing.
  */
 function watchFocus(): void {
   if (watching || typeof document === 'undefined') return;
@@ -74,7 +186,9 @@ function watchFocus(): void {
   document.addEventListener(
     'focusin',
     (e) => {
-      if (e.target instanceof HTMLElement) lastFocused = e.target;
+      if (!(e.target instanceof HTMLElement)) return;
+      lastFocused = e.target;
+      lastKnown = knownOf(e.target);
     },
     true,
   );
@@ -85,10 +199,11 @@ function watchFocus(): void {
       if (!(left instanceof HTMLElement)) return;
       requestAnimationFrame(() => {
         if (document.activeElement !== document.body || isShown(left)) return;
-        for (let i = shownPages.length - 1; i >= 0; i -= 1) {
-          const title = isShown(shownPages[i]) ? titleOf(shownPages[i]) : null;
-          if (title) return focusTitle(title);
-        }
+        // The control lost is the last one focused, when it has gone too (a removed control sends
+        // no event of its own), else the one this event left.
+        const known = lastFocused && lastKnown && !isShown(lastFocused) ? lastKnown : knownOf(left);
+        const top = topTitledPage();
+        if (top) giveBack(top.page, known, top.title);
       });
     },
     true,
@@ -102,19 +217,11 @@ function whenTitleDrawn(page: HTMLElement, found: (title: HTMLElement) => void):
     found(now);
     return () => undefined;
   }
-  const observer = new MutationObserver(() => {
+  return watchUntil(page, () => {
     const title = titleOf(page);
-    if (!title) return;
-    stop();
-    found(title);
+    if (title) found(title);
+    return !!title;
   });
-  const limit = setTimeout(() => stop(), 10000);
-  function stop() {
-    observer.disconnect();
-    clearTimeout(limit);
-  }
-  observer.observe(page, { childList: true, subtree: true });
-  return stop;
 }
 
 /**
@@ -134,10 +241,9 @@ export function usePageFocus(page: HTMLElement | null, focused: boolean, opens: 
   useEffect(() => {
     if (!page || typeof document === 'undefined') return;
     if (!focused) {
-      // Covered: the control that holds the focus is what opened the page above (the covering has
-      // already moved the focus off it, so it is taken from the last focus).
-      const held = lastFocused && page.contains(lastFocused) ? lastFocused : null;
-      opener.current = held ? { element: held, testId: held.getAttribute('data-testid') } : null;
+      // Covered: the control that holds the focus is what opened the page above (the covering may
+      // already have moved the focus off it, so it is taken from the last focus).
+      opener.current = lastFocused && lastKnown && page.contains(lastFocused) ? { ...lastKnown, element: lastFocused } : null;
       return;
     }
     watchFocus();
@@ -151,11 +257,10 @@ export function usePageFocus(page: HTMLElement | null, focused: boolean, opens: 
     } else {
       const back = opener.current;
       opener.current = null;
-      const target = back && focusLeftFor(page) ? openerNow(page, back) : null;
-      if (target) target.focus();
-      else if (back && focusLeftFor(page)) {
-        const title = titleOf(page);
-        if (title) focusTitle(title);
+      if (back && focusLeftFor(page)) {
+        const { element, testId } = back;
+        if (page.contains(element) && isShown(element) && element.getAttribute('data-testid') === testId) keepOn(page, element, back);
+        else giveBack(page, back, titleOf(page));
       }
     }
     return () => {
