@@ -90,6 +90,28 @@ async function assertTitle(page: Page, pageTestId: string, text?: string): Promi
   assert.equal(title.outline, 'none', `no focus ring round the title of ${pageTestId}`);
 }
 
+/** A picture of the page of `pageTestId` once it has come to rest (it slides in). */
+async function shotAtRest(app: AppSession, pageTestId: string, name: string): Promise<void> {
+  await app.page.waitForFunction(
+    (id) => {
+      const all = Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
+      const el = all[all.length - 1];
+      if (!el) return false;
+      const before = el.getBoundingClientRect();
+      // At rest: where it was a frame ago, and not beside the screen.
+      return new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => {
+          const now = el.getBoundingClientRect();
+          resolve(Math.abs(now.left) < 1 && now.left === before.left && now.top === before.top);
+        }),
+      );
+    },
+    pageTestId,
+    { timeout: 5000 },
+  );
+  await app.shot(name);
+}
+
 /** Waits until the focus is on the control of `testId` (inside the element of `within`, when given). */
 async function focusBackOn(page: Page, testId: string, within?: string): Promise<void> {
   try {
@@ -179,7 +201,7 @@ describe('a page that opens takes the focus onto its title; one that closes give
       await enterOn(page, card.getByTestId('btn-detail'));
       await assertTitle(page, 'reserve-detail');
       await regionSays(page, 'live-status', '最新の情報を取得しました。');
-      await app.shot('detail_title');
+      await shotAtRest(app, 'reserve-detail', 'detail_title');
       await enterOn(page, page.getByTestId('detail-back').last(), true);
       await focusBackOn(page, 'btn-detail', `reserve-item-${JR_TRIP}`);
     });
@@ -196,7 +218,7 @@ describe('a page that opens takes the focus onto its title; one that closes give
       await create.waitFor();
       await enterOn(page, create);
       await assertTitle(page, 'memo-create', '新規作成');
-      await app.shot('memo_title');
+      await shotAtRest(app, 'memo-create', 'memo_title');
       await keyTo(page, page.getByTestId('memo-field'));
       await page.keyboard.type('集合は8時');
       await holdRegion(page, 'live-status');
@@ -235,12 +257,12 @@ describe('a page that opens takes the focus onto its title; one that closes give
       await assertTitle(page, 'message-list-page', 'ご出発前のご案内');
       await enterOn(page, page.getByTestId('message-reply'));
       await assertTitle(page, 'message-reply-page', 'ご出発前のご案内');
-      await app.shot('reply_title');
+      await shotAtRest(app, 'message-reply-page', 'reply_title');
       await keyTo(page, page.getByTestId('message-reply-input'));
       await page.keyboard.type('よろしくお願いします');
       await enterOn(page, page.getByTestId('message-reply-confirm'));
       await assertTitle(page, 'message-confirm');
-      await app.shot('confirm_title');
+      await shotAtRest(app, 'message-confirm', 'confirm_title');
       // Back, step by step, each page gives the focus to the control that opened it.
       await enterOn(page, page.getByTestId('message-confirm-back'));
       await focusBackOn(page, 'message-reply-confirm', 'message-reply-page');
@@ -261,7 +283,7 @@ describe('a page that opens takes the focus onto its title; one that closes give
       await row.waitFor();
       await enterOn(page, row);
       await assertTitle(page, 'common-web-view');
-      await app.shot('web_page_title');
+      await shotAtRest(app, 'common-web-view', 'web_page_title');
       await enterOn(page, page.getByTestId('webview-close').last());
       await focusBackOn(page, 'others-profile');
     });
@@ -288,7 +310,7 @@ describe('messages that appear are spoken through a region that waits for them',
       const error = page.getByTestId('login-error');
       await error.waitFor({ timeout: 15000 });
       await regionSays(page, 'login-error-region', (await error.innerText()).trim());
-      await app.shot('login_error');
+      await shotAtRest(app, 'login-page', 'login_error');
       await enterOn(page, page.getByTestId('login-close'), true);
       await focusBackOn(page, 'others-login');
     });
