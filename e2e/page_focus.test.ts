@@ -3,7 +3,8 @@
 // the bottom bar to start from, then Tab, Shift+Tab and Enter. A page that opens puts the focus on
 // its title (a heading of the first level, no ring drawn round it); a page that closes gives it back
 // to the control that opened it. The snack bars and the login error are written into a live region
-// that was there, empty, before them.
+// that was there, empty, before them: the snack bars' one, read off the browser's accessibility tree
+// (it lies in a closed shadow root), the login page's own in its DOM.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -128,7 +129,7 @@ async function focusBackOn(page: Page, testId: string, within?: string): Promise
   }
 }
 
-/** The live region of `testId` as it stands: that it is one, and what it holds. */
+/** The live region of `testId` in the page, as it stands: that it is one, and what it holds. */
 async function liveRegion(page: Page, testId: string) {
   return page.evaluate((id) => {
     const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -168,6 +169,71 @@ async function regionSays(page: Page, testId: string, text: string): Promise<voi
   }
 }
 
+interface AxNode {
+  nodeId: string;
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+  childIds?: string[];
+  backendDOMNodeId?: number;
+}
+
+/** A status region of the browser's accessibility tree: its element's id, how it is spoken and what it says. */
+interface StatusRegion {
+  element: number | undefined;
+  live: unknown;
+  text: string;
+}
+
+/** The status regions a screen reader is given, read off the browser's accessibility tree. */
+async function statusRegions(page: Page): Promise<StatusRegion[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const textOf = (n: AxNode): string =>
+      n.role?.value === 'StaticText'
+        ? (n.name?.value ?? '')
+        : (n.childIds ?? [])
+            .map((id) => byId.get(id))
+            .filter((c): c is AxNode => !!c)
+            .map(textOf)
+            .join('');
+    return nodes
+      .filter((n) => !n.ignored && n.role?.value === 'status')
+      .map((n) => ({
+        element: n.backendDOMNodeId,
+        live: n.properties?.find((p) => p.name === 'live')?.value.value,
+        text: textOf(n).trim(),
+      }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The app's one status region in the accessibility tree, empty and polite, before a message. */
+async function waitingStatus(page: Page): Promise<StatusRegion> {
+  const regions = await statusRegions(page);
+  assert.equal(regions.length, 1, `one status region for the messages (${JSON.stringify(regions)})`);
+  assert.equal(regions[0].live, 'polite', 'it is spoken politely');
+  assert.equal(regions[0].text, '', 'it waits, empty, before its message');
+  return regions[0];
+}
+
+/** Waits until the status region that was there before (the same element) says `text`. */
+async function statusSays(page: Page, before: StatusRegion, text: string): Promise<void> {
+  const deadline = Date.now() + 10000;
+  let seen: StatusRegion[] = [];
+  while (Date.now() < deadline) {
+    seen = await statusRegions(page);
+    if (seen.some((r) => r.element === before.element && r.text === text)) return;
+    // The next check after the next frame the page draws.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  assert.fail(`the status region that was there before says "${text}" (the tree has ${JSON.stringify(seen)})`);
+}
+
 async function withApp(member: boolean, run: (app: AppSession) => Promise<void>) {
   const app = await openApp({ suite: SUITE, localStorage: TUTORIALS_SEEN });
   // The member site's pages, which a web page of the app shows, are a page of our own here.
@@ -197,10 +263,10 @@ describe('a page that opens takes the focus onto its title; one that closes give
     await withApp(true, async (app) => {
       const { page } = app;
       const card = await reservations(page);
-      await holdRegion(page, 'live-status');
+      const status = await waitingStatus(page);
       await enterOn(page, card.getByTestId('btn-detail'));
       await assertTitle(page, 'reserve-detail');
-      await regionSays(page, 'live-status', '最新の情報を取得しました。');
+      await statusSays(page, status, '最新の情報を取得しました。');
       await shotAtRest(app, 'reserve-detail', 'detail_title');
       await enterOn(page, page.getByTestId('detail-back').last(), true);
       await focusBackOn(page, 'btn-detail', `reserve-item-${JR_TRIP}`);
@@ -221,9 +287,9 @@ describe('a page that opens takes the focus onto its title; one that closes give
       await shotAtRest(app, 'memo-create', 'memo_title');
       await keyTo(page, page.getByTestId('memo-field'));
       await page.keyboard.type('集合は8時');
-      await holdRegion(page, 'live-status');
+      const status = await waitingStatus(page);
       await enterOn(page, page.getByTestId('memo-save-button'));
-      await regionSays(page, 'live-status', 'メモを保存しました。');
+      await statusSays(page, status, 'メモを保存しました。');
       await focusBackOn(page, 'memo-create-button', 'memo-tab');
       // Back from the itinerary: the card's button that opened it.
       await enterOn(page, page.getByTestId('itinerary-back').last(), true);
@@ -322,13 +388,11 @@ describe('messages that appear are spoken through a region that waits for them',
       await tap(page.getByTestId('tab-others'));
       const logout = page.getByTestId('others-logout').last();
       await logout.waitFor();
-      const status = await liveRegion(page, 'live-status');
-      assert.deepEqual(status, { role: 'status', live: 'polite', text: '' }, 'the status region waits, empty');
-      await holdRegion(page, 'live-status');
+      const status = await waitingStatus(page);
       await enterOn(page, logout, true);
       await page.getByTestId('logout-dialog').waitFor();
       await enterOn(page, page.getByTestId('logout-confirm'));
-      await regionSays(page, 'live-status', 'ログアウトしました');
+      await statusSays(page, status, 'ログアウトしました');
       // The logout button has gone with the member: the focus goes to the page's title.
       await assertTitle(page, 'others-page', 'その他');
       await app.shot('signed_out');

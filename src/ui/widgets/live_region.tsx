@@ -1,7 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-
-import { AppText } from './app_text';
 
 /**
  * How a message is spoken: `status` waits for the reader to finish what it says (a snack bar, a
@@ -50,28 +48,55 @@ function subscribe(listener: () => void) {
   };
 }
 
+const KINDS: Record<LiveKind, { role: string; live: string }> = {
+  status: { role: 'status', live: 'polite' },
+  alert: { role: 'alert', live: 'assertive' },
+};
+
+/** The regions made in each host element (a host is given its own only once). */
+const madeRegions = new WeakMap<HTMLElement, Record<LiveKind, HTMLElement>>();
+
+/**
+ * The two regions in a closed shadow root of `host`: a reader has them as any other, while the text
+ * of the page a script searches (a message's own view holds the same words) does not repeat them.
+ */
+function regionsIn(host: HTMLElement): Record<LiveKind, HTMLElement> {
+  const made = madeRegions.get(host);
+  if (made) return made;
+  const root = host.attachShadow({ mode: 'closed' });
+  const make = (kind: LiveKind) => {
+    const el = document.createElement('div');
+    el.setAttribute('role', KINDS[kind].role);
+    el.setAttribute('aria-live', KINDS[kind].live);
+    el.setAttribute('aria-atomic', 'true');
+    root.appendChild(el);
+    return el;
+  };
+  const regions = { status: make('status'), alert: make('alert') };
+  madeRegions.set(host, regions);
+  return regions;
+}
+
 /**
  * The browser's two live regions, out of sight, there from the start; mounted once at the root,
  * outside the pages (a page covered by another is out of the reader's reach, and so would be its
- * region).
+ * region). Nothing on the phone, where the system says the messages.
  */
 export function LiveRegions() {
-  const now = useSyncExternalStore(
-    subscribe,
-    () => spoken,
-    () => spoken,
-  );
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const hostRef = useCallback((node: unknown) => setHost(node as HTMLElement | null), []);
+  useEffect(() => {
+    if (!host || typeof host.attachShadow !== 'function') return;
+    const regions = regionsIn(host);
+    const draw = () => {
+      for (const kind of ['status', 'alert'] as const)
+        if (regions[kind].textContent !== spoken[kind]) regions[kind].textContent = spoken[kind];
+    };
+    draw();
+    return subscribe(draw);
+  }, [host]);
   if (Platform.OS !== 'web') return null;
-  return (
-    <View style={styles.unseen} pointerEvents="none">
-      <View role="status" aria-live="polite" aria-atomic testID="live-status">
-        {now.status ? <AppText>{now.status}</AppText> : null}
-      </View>
-      <View role="alert" aria-live="assertive" aria-atomic testID="live-alert">
-        {now.alert ? <AppText>{now.alert}</AppText> : null}
-      </View>
-    </View>
-  );
+  return <View ref={hostRef} style={styles.unseen} pointerEvents="none" testID="live-regions" />;
 }
 
 const styles = StyleSheet.create({
