@@ -54,6 +54,13 @@ const svgPictures = [
 
 // Libraries whose entry points pull in far more than one function: import them by subpath
 // (`date-fns/format`, `date-fns/locale/ja`), so the web bundle carries only what is used.
+/** A snack bar is shown through the helper that also has a screen reader say it. */
+const spokenSnackBar = {
+  name: '@/ui/widgets/dialog_host',
+  importNames: ['showSnackBar'],
+  message: 'Use showSnackBar of src/ui/widgets/snack_bar.ts: it also has a screen reader say the message.',
+};
+
 const barrelImports = [
   { name: 'date-fns', message: "Import date-fns by subpath ('date-fns/format'); the barrel ships the whole library." },
   { name: 'date-fns/locale', message: "Import the locale by subpath ('date-fns/locale/ja'); the barrel ships every locale." },
@@ -201,6 +208,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'react-native', importNames: ['Text'], message: "Use AppText (src/ui/widgets/app_text.tsx), not React Native's Text." },
+            spokenSnackBar,
             ...barrelImports,
           ],
         },
@@ -216,6 +224,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'react-native', importNames: ['Text'], message: "Use AppText (src/ui/widgets/app_text.tsx), not React Native's Text." },
+            spokenSnackBar,
             ...barrelImports,
           ],
           patterns: [

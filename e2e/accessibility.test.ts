@@ -411,6 +411,14 @@ const SCREENS: Screen[] = [
       await visible(page, 'license-package-page');
     },
   },
+  {
+    name: 'web-page',
+    member: true,
+    reach: async (page) => {
+      await othersRow(page, 'others-profile');
+      await visible(page, 'common-web-view');
+    },
+  },
   // The dialogs and sheets, over the screens that open them.
   {
     name: 'logout-dialog',

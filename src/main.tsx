@@ -23,6 +23,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { DialogHost } from '@/ui/widgets/dialog_host';
+import { LiveRegions } from '@/ui/widgets/live_region';
 
 export { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 
@@ -201,6 +202,7 @@ export function KestoApp({ link = '', services: given }: { link?: string; servic
           <View style={styles.root}>
             <RootNavigator initialLink={link} splashIndex={splashIndex} />
             <DialogHost />
+            <LiveRegions />
           </View>
         </AppLocalizationsProvider>
       </RegistryProvider>

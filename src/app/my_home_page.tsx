@@ -18,9 +18,10 @@ import { themeBlueColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
+import { showDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 
 import type { RootRoutes } from './routes';
 import { attachShell, shellModule } from './shell_loader';

@@ -63,10 +63,16 @@ function PageMoveShield() {
 
 /**
  * A root page watches its own moves and, while another covers it, is out of the reader's reach;
- * it is the main landmark, but for the main screen, whose shown tab is.
+ * it is the main landmark, but for the main screen, whose shown tab is. The splash and the main
+ * screen are no pages that open: the focus stays where it is as they show (the splash does nothing
+ * with the focus at all).
  */
 const rootPageLayout = (props: Parameters<typeof pageMoveLayout>[0] & { route: { name: string } }) =>
-  coverablePageLayout({ children: pageMoveLayout(props) }, props.route.name !== 'Top');
+  coverablePageLayout(
+    { children: pageMoveLayout(props) },
+    props.route.name !== 'Top',
+    props.route.name === 'MyHomePage' ? 'splash' : props.route.name !== 'Top',
+  );
 
 /** The root stack: splash, main screen and the pages above the tabs. */
 export function RootNavigator({ initialLink = '', splashIndex }: { initialLink?: string; splashIndex?: number }) {

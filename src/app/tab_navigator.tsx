@@ -80,8 +80,12 @@ export const TAB_ROOT_ROUTE = '/';
  * shown at once, without a transition. Memoised: the main screen draws itself again when it first
  * takes the focus (as the splash gives way), and the tab's pages need not be drawn again with it.
  */
-/** A tab page watches its own moves and, while another covers it, is out of the reader's reach. */
-const tabPageLayout = (props: Parameters<typeof pageMoveLayout>[0]) => coverablePageLayout({ children: pageMoveLayout(props) });
+/**
+ * A tab page watches its own moves and, while another covers it, is out of the reader's reach; the
+ * tab's first page shows with its tab and is no page that opens.
+ */
+const tabPageLayout = (props: Parameters<typeof pageMoveLayout>[0] & { route: { name: string } }) =>
+  coverablePageLayout({ children: pageMoveLayout(props) }, false, props.route.name !== TAB_ROOT_ROUTE);
 
 export const TabNavigator = React.memo(function TabNavigator(props: TabNavigatorProps) {
   const names = tabPageNames;

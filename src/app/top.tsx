@@ -32,8 +32,8 @@ import { MessagesTabIcon, OthersTabIcon, ReservesTabIcon, SearchTabIcon, UnreadB
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
-import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { mainContentLayout } from '@/ui/widgets/screen_layouts';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
 import { prefetchFeatures } from './features';

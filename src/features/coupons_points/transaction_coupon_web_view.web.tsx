@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBackKeyWhileFocused } from '@/ui/hooks/back_key';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
-import { clearWebViewCookies, FrameNotice, useAgencyFrame } from '@/ui/widgets/agency_frame.web';
+import { clearWebViewCookies, FrameNotice, useAgencyFrame, outsidePageTitle } from '@/ui/widgets/agency_frame.web';
 import { WebViewBar, WebViewProgress } from '@/ui/widgets/web_view_bar';
 
 import { couponSiteAddress, type TransactionCouponWebViewParams } from './transaction_coupon_web_view_types';
@@ -42,7 +42,7 @@ export function TransactionCouponWebView({ navigation, route }: PageProps<Transa
 
   return (
     <View style={styles.page} testID="transaction-coupon-web-view">
-      <WebViewBar canGoBack={canGoBack} onBack={onBack} onClose={close} />
+      <WebViewBar canGoBack={canGoBack} onBack={onBack} onClose={close} pageName={outsidePageTitle(target)} />
       <WebViewProgress visible={loading} />
       <View style={styles.body}>
         {framed ? frame('coupon-site-frame', 'coupon-site') : <FrameNotice target={target} outside={outside} />}

@@ -9,9 +9,9 @@ import { PlaneIcon, SeatIcon } from '@/ui/icons/travel';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showSnackBar } from '@/ui/widgets/dialog_host';
 import { FitText } from '@/ui/widgets/fit_text';
 import { DottedLine, HintBand, NOT_INCLUDED_TEXT, PullPage, RefreshRow } from '@/ui/widgets/itinerary_widgets';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 
 import type { FlightInfoModel, FlightSeatInfoModel } from './domestic_tour_schedule_model';
 import { FlightInfoController } from './flight_info_controller';

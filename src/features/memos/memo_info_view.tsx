@@ -9,8 +9,9 @@ import { useMountedRef } from '@/ui/hooks/mounted_ref';
 import { MemoIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
+import { showDialog } from '@/ui/widgets/dialog_host';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 
 import { GetUserMemoController } from './get_user_memo_controller';
 import { EditType, type UserMemoInfoModel } from './memo_models';

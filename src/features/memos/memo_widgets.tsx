@@ -4,7 +4,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } fr
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showSnackBar } from '@/ui/widgets/dialog_host';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 
 import { memoPalette as C } from './memo_palette';
 import { MemoTexts } from './memo_rules';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { primaryColor, primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/app_text';
+import { PageTitle } from '@/ui/widgets/page_title';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
 
 import { BoardPalette } from './board_palette';
@@ -38,9 +39,9 @@ export function RedAppBar({ title, tall = false, right }: { title: string; tall?
   return (
     <View style={[styles.redBar, tall ? styles.redBarTall : null]}>
       <View style={styles.side} />
-      <AppText style={styles.redTitle} numberOfLines={1}>
+      <PageTitle style={styles.redTitle} numberOfLines={1}>
         {title}
-      </AppText>
+      </PageTitle>
       <View style={[styles.side, styles.sideRight]}>{right}</View>
     </View>
   );

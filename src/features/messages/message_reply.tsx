@@ -11,6 +11,7 @@ import { SenderIcon } from '@/ui/icons/people';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { PageTitle } from '@/ui/widgets/page_title';
 import { PressableText } from '@/ui/widgets/pressable_text';
 
 import { MessageTextField } from './message_create';
@@ -92,9 +93,9 @@ export function MessageReply({ navigation, route }: Props) {
         <View style={styles.barRow}>
           <View style={styles.side} />
           <View style={styles.titleBox}>
-            <AppText style={styles.title} numberOfLines={2} testID="message-reply-title">
+            <PageTitle style={styles.title} numberOfLines={2} testID="message-reply-title">
               {p.Title ?? ''}
-            </AppText>
+            </PageTitle>
           </View>
           <AppButton
             preset="icon"

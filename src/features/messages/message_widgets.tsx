@@ -6,6 +6,7 @@ import { BackArrowIcon } from '@/ui/icons/arrows';
 import { ErrorMessageIcon } from '@/ui/icons/marks';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
+import { PageTitle } from '@/ui/widgets/page_title';
 import { RefreshableScroll, useWheelPull } from '@/ui/widgets/refreshable_scroll';
 
 import { messagePalette } from './message_palette';
@@ -23,9 +24,9 @@ export function RedAppBar({ title, onBack }: { title: string; onBack?: () => voi
             </AppButton>
           ) : null}
         </View>
-        <AppText style={styles.barTitle} numberOfLines={1}>
+        <PageTitle style={styles.barTitle} numberOfLines={1}>
           {title}
-        </AppText>
+        </PageTitle>
         <View style={styles.side} />
       </View>
     </View>

@@ -263,14 +263,18 @@ export function Login({ navigation, route }: LoginProps) {
               </AppButton>
             </View>
 
-            {errorText !== '' ? (
-              <View style={styles.errorLine} testID="login-error" accessibilityLiveRegion="polite">
-                <View style={styles.errorIcon}>
-                  <ErrorOutlineIcon size={16} />
+            {/* The error's alert region is there, empty, before an error comes, so that a reader says
+                it; empty, it takes no room. */}
+            <View role="alert" accessibilityLiveRegion="assertive" testID="login-error-region">
+              {errorText !== '' ? (
+                <View style={styles.errorLine} testID="login-error">
+                  <View style={styles.errorIcon}>
+                    <ErrorOutlineIcon size={16} />
+                  </View>
+                  <AppText style={styles.errorText}>{errorText}</AppText>
                 </View>
-                <AppText style={styles.errorText}>{errorText}</AppText>
-              </View>
-            ) : null}
+              ) : null}
+            </View>
 
             <AppText style={[styles.consent, { fontSize: noteSize, lineHeight: noteSize * 1.7 }]}>
               ログインすることにより、

@@ -7,8 +7,9 @@ import type { Services } from '@/core/services';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
+import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 import { START_ROUTE } from '@/ui/widgets/timeout_home';
 
 import {

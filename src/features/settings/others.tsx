@@ -14,8 +14,9 @@ import { ChevronRightIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
+import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 
 import { NotificationSettingController } from './notification_setting_controller';
 import {

@@ -6,6 +6,7 @@ import { BackArrowIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
+import { PageTitle } from '@/ui/widgets/page_title';
 
 /** The red title bar of the about and licence pages: white title (and subtitle), white back arrow. */
 export function RedAppBar({
@@ -38,9 +39,9 @@ export function RedAppBar({
           ) : null}
         </View>
         <View style={[styles.titles, centred ? styles.centred : null]}>
-          <AppText style={subtitle !== undefined ? styles.packageTitle : styles.title} numberOfLines={1}>
+          <PageTitle style={subtitle !== undefined ? styles.packageTitle : styles.title} numberOfLines={1}>
             {title}
-          </AppText>
+          </PageTitle>
           {subtitle !== undefined ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
         </View>
         {centred ? <View style={styles.side} /> : null}

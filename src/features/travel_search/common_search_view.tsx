@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/controller/registry';
+import { parseWebAddress } from '@/core/util/web_address';
 import { BackArrowIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { WebViewPage, type WebViewBarState } from '@/ui/widgets/common_web_view';
+import { UnseenPageTitle } from '@/ui/widgets/page_title';
 
 import { InAppWebviewBackButton } from './in_app_webview_back_button';
 
@@ -35,7 +37,19 @@ export function isDomesticTripResult(url: string, webHost: string): boolean {
   }
 }
 
-function SearchViewBar({ canGoBack, pageEvents, onBack, onClose, selfRefreshing }: WebViewBarState & { selfRefreshing: boolean }) {
+/** The site a page is on, as its title for a reader (none for an address that cannot be read). */
+function siteName(url: string): string | undefined {
+  return parseWebAddress(url)?.hostname || undefined;
+}
+
+function SearchViewBar({
+  canGoBack,
+  pageEvents,
+  onBack,
+  onClose,
+  selfRefreshing,
+  pageName,
+}: WebViewBarState & { selfRefreshing: boolean; pageName?: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -55,7 +69,8 @@ function SearchViewBar({ canGoBack, pageEvents, onBack, onClose, selfRefreshing 
             icon={<BackArrowIcon size={24} color={canGoBack ? palette.onAccent : 'transparent'} />}
           />
         )}
-        <View style={styles.fill} />
+        {/* The page's title for a reader only: the bar shows none. */}
+        <View style={styles.fill}>{pageName ? <UnseenPageTitle>{pageName}</UnseenPageTitle> : null}</View>
         <AppButton
           preset="icon"
           onPress={onClose}
@@ -81,7 +96,11 @@ export function CommonSearchView({ navigation, route }: PageProps<CommonSearchVi
   const p: Partial<CommonSearchViewParams> = route.params ?? {};
   const url = p.url ?? '';
   const selfRefreshing = useMemo(() => isDomesticTripResult(url, services.http.publicSiteBaseUrl), [url, services.http.publicSiteBaseUrl]);
-  const Bar = useCallback((state: WebViewBarState) => <SearchViewBar {...state} selfRefreshing={selfRefreshing} />, [selfRefreshing]);
+  const pageName = useMemo(() => siteName(url), [url]);
+  const Bar = useCallback(
+    (state: WebViewBarState) => <SearchViewBar {...state} selfRefreshing={selfRefreshing} pageName={pageName} />,
+    [selfRefreshing, pageName],
+  );
   return <WebViewPage url={url} navigation={navigation} testID="common-search-view" bar={Bar} userAgent={p.userAgent} />;
 }
 

@@ -13,6 +13,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { PageTitle } from '@/ui/widgets/page_title';
 
 import {
   calendarLabels,
@@ -201,7 +202,7 @@ export function ScSchedule({ navigation, route }: PageProps<ScScheduleParams>) {
             icon={<BackArrowIcon size={24} color={palette.text} />}
           />
           <View style={styles.titleBox}>
-            <AppText style={styles.title}>日付の選択</AppText>
+            <PageTitle style={styles.title}>日付の選択</PageTitle>
             {searchType !== SearchType.KAIGAI_AIR ? (
               <AppText style={styles.hint} testID="sc-schedule-hint">{`（最大${max}泊まで選択できます）`}</AppText>
             ) : null}

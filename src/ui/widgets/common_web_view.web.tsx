@@ -52,7 +52,13 @@ export function WebViewPage({ url, navigation, testID, bar: Bar }: WebViewPagePr
       {Bar ? (
         <Bar canGoBack={canGoBack} pageEvents={pageEvents} onBack={onBackArrow} onClose={close} />
       ) : (
-        <WebViewBar canGoBack={canGoBack} onBack={onBackArrow} onClose={close} title={framed ? undefined : outsidePageTitle(target)} />
+        <WebViewBar
+          canGoBack={canGoBack}
+          onBack={onBackArrow}
+          onClose={close}
+          title={framed ? undefined : outsidePageTitle(target)}
+          pageName={outsidePageTitle(target)}
+        />
       )}
       <WebViewProgress visible={loading} />
       <View style={styles.body}>{framed ? frame('webview-frame', 'web-view') : <FrameNotice target={target} outside={outside} />}</View>

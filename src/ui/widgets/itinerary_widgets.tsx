@@ -12,6 +12,7 @@ import { AppButton } from './app_button';
 import { AppText, workSans } from './app_text';
 import { BubbleBorderUpTour } from './bubble_border';
 import { showDialog } from './dialog_host';
+import { PageTitle } from './page_title';
 import { RefreshableScroll } from './refreshable_scroll';
 import { TAB_LIST, tabRole } from './tab_bars';
 import { sharedCoachMarkCallbacks } from './top_tutorial';
@@ -55,9 +56,9 @@ export function ItineraryAppBar({
               <WhiteBackArrow />
             </Pressable>
           </View>
-          <AppText style={styles.title} numberOfLines={1}>
+          <PageTitle style={styles.title} numberOfLines={1}>
             {title}
-          </AppText>
+          </PageTitle>
           <View style={[styles.side, styles.actions]}>
             {onShare ? (
               <Pressable

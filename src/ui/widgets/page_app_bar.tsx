@@ -6,7 +6,7 @@ import { BackArrowIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 
 import { AppButton } from './app_button';
-import { AppText } from './app_text';
+import { PageTitle } from './page_title';
 
 /** A white title bar with a back arrow, as the app's pages have. */
 export function PageAppBar({ title, onBack, right }: { title: string; onBack?: () => void; right?: React.ReactNode }) {
@@ -27,9 +27,9 @@ export function PageAppBar({ title, onBack, right }: { title: string; onBack?: (
             />
           ) : null}
         </View>
-        <AppText style={styles.title} numberOfLines={1}>
+        <PageTitle style={styles.title} numberOfLines={1}>
           {title}
-        </AppText>
+        </PageTitle>
         <View style={[styles.side, styles.sideRight]}>{right}</View>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/theme/palette';
 
 import { AppText } from './app_text';
+import { announce } from './live_region';
 
 interface ToastEntry {
   id: number;
@@ -23,7 +24,7 @@ function set(next: ToastEntry | null) {
   listeners.forEach((l) => l());
 }
 
-/** A short toast in the centre of the screen (about 2 s); a new one replaces the shown one. */
+/** A short toast in the centre of the screen (about 2 s), which a screen reader says; a new one replaces the shown one. */
 export function showToast(
   text: string,
   options: { backgroundColor?: string; color?: string; fontSize?: number; durationMs?: number } = {},
@@ -37,9 +38,12 @@ export function showToast(
     fontSize: options.fontSize ?? 14,
   };
   set(entry);
+  const durationMs = options.durationMs ?? 2000;
+  // Spoken through the live region that waits at the root: the toast's own view is born with its text.
+  announce(text, 'status', durationMs);
   timer = setTimeout(() => {
     if (current?.id === entry.id) set(null);
-  }, options.durationMs ?? 2000);
+  }, durationMs);
 }
 
 export function shownToast(): string | null {
@@ -59,7 +63,7 @@ export function ToastHost() {
   if (!entry) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
-      <View style={[styles.toast, { backgroundColor: entry.backgroundColor }]} testID="toast" accessibilityLiveRegion="polite">
+      <View style={[styles.toast, { backgroundColor: entry.backgroundColor }]} testID="toast">
         <AppText style={{ color: entry.color, fontSize: entry.fontSize, textAlign: 'center' }}>{entry.text}</AppText>
       </View>
     </View>

@@ -7,24 +7,27 @@ import { BackArrowIcon, CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 
 import { AppButton } from './app_button';
-import { AppText } from './app_text';
+import { PageTitle, UnseenPageTitle } from './page_title';
 
 export const WEB_VIEW_BAR_HEIGHT = 56;
 
 /**
  * The red bar of the web-view pages: a back arrow (only while the page can go back) and a close
- * button; between them a title where the page has one (none while the page itself is shown).
+ * button; between them a title where the page has one (none while the page itself is shown: then
+ * `pageName`, the site's name, is the page's title for a reader only).
  */
 export function WebViewBar({
   canGoBack,
   onBack,
   onClose,
   title,
+  pageName,
 }: {
   canGoBack: boolean;
   onBack: () => void;
   onClose: () => void;
   title?: string;
+  pageName?: string;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -42,11 +45,11 @@ export function WebViewBar({
           icon={<BackArrowIcon size={24} color={canGoBack ? palette.onAccent : 'transparent'} />}
         />
         {title ? (
-          <AppText style={styles.title} numberOfLines={1} testID="webview-title">
+          <PageTitle style={styles.title} numberOfLines={1} testID="webview-title">
             {title}
-          </AppText>
+          </PageTitle>
         ) : (
-          <View style={styles.fill} />
+          <View style={styles.fill}>{pageName ? <UnseenPageTitle>{pageName}</UnseenPageTitle> : null}</View>
         )}
         <AppButton
           preset="icon"

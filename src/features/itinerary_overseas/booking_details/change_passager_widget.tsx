@@ -5,7 +5,8 @@ import { useController } from '@/core/controller/registry';
 import { PeopleIcon } from '@/ui/icons/people';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
+import { showDialog } from '@/ui/widgets/dialog_host';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 
 import { kaigaiColors } from '../kaigai_palette';
 import { TourScheduleKaigaiController } from '../tour_schedule_kaigai_controller';

@@ -9,6 +9,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { PageTitle } from '@/ui/widgets/page_title';
 import { TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
 
 export const TAB_GRADIENT = [palette.link, palette.accentBlue] as const;
@@ -24,9 +25,9 @@ export function DetailAppBar({ title, onBack, children }: { title: string; onBac
           <AppButton preset="area" onPress={onBack} style={styles.back} hitSlop={8} accessibilityLabel="戻る" testID="detail-back">
             <BackArrowIcon size={24} color={palette.onAccent} />
           </AppButton>
-          <AppText style={styles.title} numberOfLines={1}>
+          <PageTitle style={styles.title} numberOfLines={1}>
             {title}
-          </AppText>
+          </PageTitle>
           <View style={styles.back} />
         </View>
       </View>

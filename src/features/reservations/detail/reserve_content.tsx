@@ -11,7 +11,7 @@ import { primaryFontColor } from '@/ui/theme/colors';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showSnackBar } from '@/ui/widgets/dialog_host';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 
 import {
   logScreenView,

@@ -11,9 +11,10 @@ import type { PageProps } from '@/ui/routing';
 import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
+import { showDialog } from '@/ui/widgets/dialog_host';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 import { PressableText } from '@/ui/widgets/pressable_text';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import type { ShareCodeHolder, ShareState } from '../share_code_holder';

@@ -13,7 +13,8 @@ import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { showDialog, showSnackBar } from '@/ui/widgets/dialog_host';
+import { showDialog } from '@/ui/widgets/dialog_host';
+import { showSnackBar } from '@/ui/widgets/snack_bar';
 import { timeout_home } from '@/ui/widgets/timeout_home';
 
 import { ShareDetailController } from '../share_detail_controller';
