@@ -137,6 +137,8 @@ describe('a dialog over a sheet', () => {
       assert.equal(await isCovered(retry), false, 'the dialog lies above the sheet');
       assert.equal(await readable(sheet), false, 'the sheet behind the dialog is out of reach');
       assert.equal(await readable(page.getByTestId('tab-reserves')), false, 'the page behind is out of reach');
+      // A message that comes while the dialog is shown is still spoken: the live regions are no part of the page behind.
+      assert.equal(await readable(page.locator('[data-live-regions]')), true, 'the live regions stay readable');
       await waitForFocusIn(page, 'timeout-dialog');
 
       // Tab stays in the dialog, and reaches its retry.

@@ -390,7 +390,7 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
   }, [fade, entry.id]);
   return (
     <View style={[styles.snackWrap, { bottom: entry.options.bottomOffset ?? 72 }]} pointerEvents="box-none">
-      <Animated.View ref={bar} style={[styles.snack, { opacity: fade }]} testID="snack-bar" accessibilityLiveRegion="polite">
+      <Animated.View ref={bar} style={[styles.snack, { opacity: fade }]} testID="snack-bar">
         <AppText style={styles.snackText}>{entry.text}</AppText>
         {entry.options.action ? (
           <Pressable

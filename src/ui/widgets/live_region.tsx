@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 /**
  * How a message is spoken: `status` waits for the reader to finish what it says (a snack bar, a
@@ -77,28 +77,46 @@ function regionsIn(host: HTMLElement): Record<LiveKind, HTMLElement> {
   return regions;
 }
 
+const UNSEEN: Partial<CSSStyleDeclaration> = {
+  position: 'absolute',
+  left: '0',
+  top: '0',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  opacity: '0',
+  pointerEvents: 'none',
+};
+
+/** Marks the element that holds the live regions: a dialog shown over the app leaves it readable. */
+export const LIVE_REGIONS_ATTRIBUTE = 'data-live-regions';
+
 /**
- * The browser's two live regions, out of sight, there from the start; mounted once at the root,
- * outside the pages (a page covered by another is out of the reader's reach, and so would be its
- * region). Nothing on the phone, where the system says the messages.
+ * The browser's two live regions, out of sight, there from the start; mounted once at the root, in
+ * an element of their own at the document's top level, outside the pages and outside what a dialog
+ * makes inert (a page covered by another, or by a dialog, is out of the reader's reach, and so would
+ * be a region inside it). Nothing on the phone, where the system says the messages.
  */
 export function LiveRegions() {
-  const [host, setHost] = useState<HTMLElement | null>(null);
-  const hostRef = useCallback((node: unknown) => setHost(node as HTMLElement | null), []);
   useEffect(() => {
-    if (!host || typeof host.attachShadow !== 'function') return;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const host = document.createElement('div');
+    host.setAttribute(LIVE_REGIONS_ATTRIBUTE, '');
+    Object.assign(host.style, UNSEEN);
+    // Before the app's own elements, so that the dialogs' layers keep coming after it.
+    document.body.insertBefore(host, document.body.firstChild);
+    if (typeof host.attachShadow !== 'function') return () => host.remove();
     const regions = regionsIn(host);
     const draw = () => {
       for (const kind of ['status', 'alert'] as const)
         if (regions[kind].textContent !== spoken[kind]) regions[kind].textContent = spoken[kind];
     };
     draw();
-    return subscribe(draw);
-  }, [host]);
-  if (Platform.OS !== 'web') return null;
-  return <View ref={hostRef} style={styles.unseen} pointerEvents="none" testID="live-regions" />;
+    const unsubscribe = subscribe(draw);
+    return () => {
+      unsubscribe();
+      host.remove();
+    };
+  }, []);
+  return null;
 }
-
-const styles = StyleSheet.create({
-  unseen: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { LIVE_REGIONS_ATTRIBUTE } from './live_region';
+
 // In the browser build the dialogs and sheets shown over the app are layers of the page: each lies
 // in an element of its own at the end of the document, and the one shown last is drawn on top.
 // While a layer is shown, everything behind it (the app's pages, the layers under it) is `inert`:
@@ -34,7 +36,8 @@ export function elementsBehind(top: Element): Element[] {
   const behind: Element[] = [];
   for (let node: Element = top; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling !== node && !NOT_CONTENT.has(sibling.tagName)) behind.push(sibling);
+      // The live regions stay readable: a message shown while a dialog is up is still spoken.
+      if (sibling !== node && !NOT_CONTENT.has(sibling.tagName) && !sibling.hasAttribute(LIVE_REGIONS_ATTRIBUTE)) behind.push(sibling);
     }
   }
   return behind;
