@@ -117,8 +117,8 @@ export function CounterRow({
   onMinus: () => void;
   testID: string;
 }) {
-  // The row's label and sub-label name its buttons and its count: "おとな（12歳以上）を増やす".
-  const what = `${label}${sub ?? ''}`;
+  // The row's label and sub-label name its buttons and its count: "こども（2〜11歳） ベッドありを増やす".
+  const what = sub ? `${label} ${sub}` : label;
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.fill}>
