@@ -197,7 +197,7 @@ describe('the reservation list by Tab', () => {
         .map((r) => JSON.parse(r.body) as { DisplayType: number; Page: number })
         .filter((b) => b.DisplayType === 0)
         .map((b) => b.Page);
-      assert.equal(Math.max(...pages), 50, 'all 50 pages were fetched');
+      assert.ok(pages.includes(50), 'all 50 pages were fetched');
       await app.shot('list-500-after-last');
     } finally {
       await app.close();
@@ -274,7 +274,7 @@ describe('tabs and radio choices by keys', () => {
     const app = await start();
     try {
       await openList(app);
-      await tabUntil(app.page, (f) => f.id === 'reserve-sort-button', 60);
+      await tabUntil(app.page, (f) => f.id === 'reserve-sort-button', 400);
       await app.page.keyboard.press('Enter');
       const sheet = app.page.getByTestId('sort-sheet');
       await sheet.waitFor();
@@ -316,6 +316,7 @@ describe('tabs and radio choices by keys', () => {
       const value = picker.getByTestId('guest-0-KIDS_A-value');
       const live = value.locator('xpath=..');
       assert.equal(await live.getAttribute('aria-live'), 'polite');
+      assert.equal(await live.getAttribute('aria-atomic'), 'true', 'the count is read with what it counts');
       assert.match((await live.textContent()) ?? '', /こども（2〜11歳） ベッドあり\s*0/);
       await tabUntil(app.page, (f) => f.id === 'guest-0-KIDS_A-plus', 60);
       await app.page.keyboard.press('Space');

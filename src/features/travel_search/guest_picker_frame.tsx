@@ -127,7 +127,8 @@ export function CounterRow({
       </View>
       <RoundButton sign="-" what={what} active={canMinus} onPress={onMinus} testID={`${testID}-minus`} />
       {/* The count is spoken when it changes, with what it counts. */}
-      <View aria-live="polite" aria-atomic>
+      {/* (react-native-web drops `aria-atomic`; it keeps the older name.) */}
+      <View aria-live="polite" {...({ accessibilityAtomic: true } as object)}>
         <AppText style={styles.hiddenName}>{what}</AppText>
         <AppText style={styles.value} testID={`${testID}-value`}>
           {String(value)}
