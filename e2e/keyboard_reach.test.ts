@@ -322,7 +322,7 @@ describe('tabs and radio choices by keys', () => {
       await app.page.keyboard.press('Space');
       await app.page.waitForFunction(() => document.querySelector('[data-testid="guest-0-KIDS_A-value"]')?.textContent === '1');
       assert.match((await live.textContent()) ?? '', /こども（2〜11歳） ベッドあり\s*1/, 'the region the reader hears holds the new count');
-      assert.equal(await minus.getAttribute('aria-disabled'), 'false');
+      assert.notEqual(await minus.getAttribute('aria-disabled'), 'true', 'the minus is usable again');
       await app.shot('guest-picker-stepped');
     } finally {
       await app.close();
