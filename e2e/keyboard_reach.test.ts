@@ -410,6 +410,8 @@ describe('coach marks and fields', () => {
       await openList(app);
       await card.waitFor({ timeout: 20000 });
       await tapAndWait(app.page, card.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule'), 20000);
+      // The bell shows new notices here, and says so.
+      assert.equal(await app.page.getByTestId('itinerary-bell-new').last().getAttribute('aria-label'), 'お知らせ 新着あり');
       await tap(app.page.getByTestId('itinerary-tab-メモ').last());
       await tapAndWait(
         app.page,
@@ -428,6 +430,27 @@ describe('coach marks and fields', () => {
       });
       assert.ok(ring.style !== 'none' && ring.width > 0, `a focus ring: ${JSON.stringify(ring)}`);
       await app.shot('memo-field-focused');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the reply field is named by what it holds', async () => {
+    const app = await start();
+    try {
+      await tap(app.page.getByRole('tab', { name: /^ご連絡/ }).last());
+      await app.page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
+      const fixture = reservationFixtures(app.server.ctx.today()).find(
+        (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
+      );
+      assert.ok(fixture, 'a reservation with messages');
+      await tap(app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first());
+      const thread = app.page.getByTestId('thread-tab-all').getByText('ご出発前のご案内').first();
+      await thread.waitFor({ timeout: 15000 });
+      await tapAndWait(app.page, thread, app.page.getByTestId('message-list'), 15000);
+      await tap(app.page.getByTestId('message-reply'));
+      await app.page.getByRole('textbox', { name: '返信', exact: true }).waitFor({ timeout: 15000 });
+      await app.shot('reply-field');
     } finally {
       await app.close();
     }
