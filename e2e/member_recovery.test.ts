@@ -72,7 +72,10 @@ describe('the messages tab', () => {
     try {
       const { page } = app;
       await app.context.setOffline(true);
-      await page.getByRole('tab', { name: /^ご連絡/ }).last().click();
+      await page
+        .getByRole('tab', { name: /^ご連絡/ })
+        .last()
+        .click();
       await page.getByTestId('contact-board-offline').waitFor();
       await app.shot('board-offline');
 

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type Layout
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { useLatestHandler } from '@/ui/hooks/latest_handler';
 import { CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
@@ -30,17 +31,14 @@ export const sharedCoachMarkCallbacks = (log: Logger) => ({
  * A coach mark as a screen reader and the keyboard take it: a modal dialog named by its first line
  * of text. In the browser build it takes the focus and keeps it while shown, Escape closes it
  * (`onEscape`), and the focus goes back where it was when it closes. Spread `props` on the coach
- * mark's root view, with `ref`.
+ * mark's root view, and give it `attach` as its ref.
  */
 export function useCoachMarkDialog(onEscape: () => void, lineId: string) {
   const [root, setRoot] = useState<HTMLElement | null>(null);
-  const ref = useCallback((node: unknown) => setRoot(domElement(node)), []);
+  const attach = useCallback((node: unknown) => setRoot(domElement(node)), []);
   useModalFocus(root, true);
   const name = useFirstLineName(root, true, lineId);
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+  const escape = useLatestHandler(onEscape);
   useEffect(() => {
     if (!root) return;
     const onKey = (e: KeyboardEvent) => {
@@ -48,11 +46,11 @@ export function useCoachMarkDialog(onEscape: () => void, lineId: string) {
       // The coach mark's own: the pages under it do not take it as a back key.
       e.preventDefault();
       e.stopImmediatePropagation();
-      escape.current();
+      escape();
     };
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
-  }, [root]);
+  }, [root, escape]);
   const props = {
     role: 'dialog',
     'aria-modal': true,
@@ -60,7 +58,7 @@ export function useCoachMarkDialog(onEscape: () => void, lineId: string) {
     tabIndex: Platform.OS === 'web' ? -1 : undefined,
     accessibilityViewIsModal: true,
   } as const;
-  return { ref, props };
+  return { attach, props };
 }
 
 const TARGET_ID = 'Target 0';
@@ -115,7 +113,7 @@ function MainTutorialShown({
 }) {
   const { width, height } = useWindowDimensions();
   const callbacks = sharedCoachMarkCallbacks(log);
-  const dialog = useCoachMarkDialog(finish, 'main-tutorial-title');
+  const { attach, props: dialogProps } = useCoachMarkDialog(finish, 'main-tutorial-title');
   const t = target ?? { x: width * 0.375, y: height - 52, width: 26, height: 20 };
   const hole = { x: t.x - HOLE_PADDING, y: t.y - HOLE_PADDING, w: t.width + HOLE_PADDING * 2, h: t.height + HOLE_PADDING * 2 };
   const r = 10;
@@ -127,7 +125,7 @@ function MainTutorialShown({
   const cardBottom = height - hole.y + 20;
 
   return (
-    <View ref={dialog.ref} style={StyleSheet.absoluteFill} testID="main-tutorial" {...dialog.props}>
+    <View ref={attach} style={StyleSheet.absoluteFill} testID="main-tutorial" {...dialogProps}>
       <Pressable
         style={StyleSheet.absoluteFill}
         // The shade ends the tutorial as its close button does; the keyboard has the button.

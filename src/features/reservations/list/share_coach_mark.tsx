@@ -58,7 +58,7 @@ export function ShareCoachMark({
   const { width, height } = useWindowDimensions();
   const [bubbleHeight, setBubbleHeight] = useState(0);
   const callbacks = sharedCoachMarkCallbacks(log);
-  const dialog = useCoachMarkDialog(() => {
+  const { attach, props: dialogProps } = useCoachMarkDialog(() => {
     callbacks.onFinish();
     onClose();
   }, 'share-coach-mark-text');
@@ -84,7 +84,7 @@ export function ShareCoachMark({
     bottom: bubbleTop + Math.max(0, bubbleHeight - 12),
   };
   return (
-    <View ref={dialog.ref} style={StyleSheet.absoluteFill} testID="share-coach-mark" {...dialog.props}>
+    <View ref={attach} style={StyleSheet.absoluteFill} testID="share-coach-mark" {...dialogProps}>
       {/* The shade only takes taps around the target: nothing for the keyboard. */}
       <Pressable style={StyleSheet.absoluteFill} accessible={false} tabIndex={-1} onPress={() => callbacks.onClickOverlay('Target 0')}>
         <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
