@@ -31,12 +31,14 @@ async function start(options: { storage?: Record<string, string>; upcoming?: num
   return app;
 }
 
-/** One focus the page took: the list cell it lies in (-1: none), and what it is. */
+/** One focus the page took: what it is, and the reservation card it lies in. */
 interface Focus {
-  cell: number;
   /** The focused element's test id. */
   id: string;
+  /** The reservation card it lies in ("" for none), and that card's top and bottom in the list's content. */
   card: string;
+  top: number;
+  bottom: number;
   role: string;
   name: string;
   /** The focused card lay wholly inside its list's view (a card taller than the view: its top). */
@@ -52,22 +54,26 @@ async function watchFocus(page: Page) {
       'focusin',
       (e) => {
         const el = e.target as HTMLElement;
-        const cell = el.closest<HTMLElement>('[data-list-cell]');
+        const card = el.closest<HTMLElement>('[data-testid^="reserve-item-"]:not([data-testid="reserve-item-amount"])');
         let inView = true;
-        if (cell) {
-          let scroller = cell.parentElement;
+        let top = 0;
+        let bottom = 0;
+        if (card) {
+          let scroller = card.parentElement;
           while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
           if (scroller) {
             const v = scroller.getBoundingClientRect();
-            const c = cell.getBoundingClientRect();
+            const c = card.getBoundingClientRect();
             inView = c.top >= v.top - 1 && (c.bottom <= v.bottom + 1 || c.height > v.height);
+            top = c.top - v.top + scroller.scrollTop;
+            bottom = c.bottom - v.top + scroller.scrollTop;
           }
         }
-        const card = cell?.querySelector('[data-testid^="reserve-item-"]')?.getAttribute('data-testid') ?? '';
         w.__focuses.push({
-          cell: cell ? Number(cell.getAttribute('data-list-cell')) : -1,
           id: el.getAttribute('data-testid') ?? '',
-          card,
+          card: card?.getAttribute('data-testid') ?? '',
+          top,
+          bottom,
           role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
           name: (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 40),
           inView,
@@ -79,7 +85,8 @@ async function watchFocus(page: Page) {
     document.addEventListener(
       'focusout',
       (e) => {
-        if (!(e as FocusEvent).relatedTarget) w.__focuses.push({ cell: -1, id: '', card: '', role: 'none', name: '', inView: true });
+        if (!(e as FocusEvent).relatedTarget)
+          w.__focuses.push({ id: '', card: '', top: 0, bottom: 0, role: 'none', name: '', inView: true });
       },
       true,
     );
@@ -98,10 +105,34 @@ async function press(page: Page, key: string) {
 }
 
 /** The cards in the order the focus met them, each once per visit. */
-function cardOrder(seen: Focus[]): number[] {
-  const out: number[] = [];
-  for (const f of seen) if (f.cell >= 0 && out[out.length - 1] !== f.cell) out.push(f.cell);
+function cardVisits(seen: Focus[]): Focus[] {
+  const out: Focus[] = [];
+  for (const f of seen) if (f.card !== '' && out[out.length - 1]?.card !== f.card) out.push(f);
   return out;
+}
+
+/** Cards closer than this (px) follow each other on screen; a card skipped leaves a card's height. */
+const NEXT_CARD_GAP = 80;
+
+/**
+ * The visits go card by card in the order the cards are drawn (down the list, or up it), none
+ * skipped or met twice, `count` cards in all; the first visit is the list's first card (going
+ * down) or its last (going up).
+ */
+function assertCardByCard(visits: Focus[], count: number, dir: 'down' | 'up') {
+  assert.equal(new Set(visits.map((v) => v.card)).size, visits.length, `no card met twice: ${visits.map((v) => v.card).join(' ')}`);
+  const jumps = visits.slice(1).flatMap((v, i) => {
+    const prev = visits[i];
+    const gap = dir === 'down' ? v.top - prev.bottom : prev.top - v.bottom;
+    return gap >= 0 && gap < NEXT_CARD_GAP ? [] : [`${prev.card} → ${v.card} (${Math.round(gap)} px)`];
+  });
+  assert.deepEqual(jumps, [], 'each Tab goes on to the card drawn next to the last');
+  assert.equal(visits.length, count, 'every card reached');
+  assert.deepEqual(
+    visits.filter((v) => !v.inView).map((v) => v.card),
+    [],
+    'the list shows every card it focuses',
+  );
 }
 
 /** Tabs (or Shift+Tabs) until `done` holds for the focus, at most `max` keys; returns the focuses of the way. */
@@ -125,8 +156,6 @@ async function openList(app: AppSession) {
   await watchFocus(app.page);
 }
 
-const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
-
 describe('the reservation list by Tab', () => {
   test('every card of the demo list is reached in order, scrolled into view, forward and back', async () => {
     const app = await start();
@@ -135,24 +164,21 @@ describe('the reservation list by Tab', () => {
       const upcoming = reservationFixtures(app.server.ctx.today()).filter((f) => f.list === 'upcoming').length;
       // From the bottom bar's tab the member tapped, round the page to the list and through it.
       const way = await tabUntil(app.page, (f) => f.role === 'tab' && f.name === '予約確認', 400);
-      const inList = way.filter((f) => f.cell >= 0);
-      assert.deepEqual(cardOrder(way), range(upcoming), 'each card once, in the order drawn');
-      assert.equal(new Set(inList.map((f) => f.card)).size, upcoming, 'every card a reservation of its own');
-      assert.deepEqual(
-        inList.filter((f) => !f.inView),
-        [],
-        'the list shows every card it focuses',
-      );
+      const down = cardVisits(way);
+      assertCardByCard(down, upcoming, 'down');
+      assert.ok(down[0].top < NEXT_CARD_GAP, 'the list is entered at its first card');
       // The list's inner tabs and the bottom bar are one stop each: the shown tab.
       const tabs = way.filter((f) => f.role === 'tab').map((f) => f.name);
       assert.deepEqual(tabs, ['出発前', '予約確認']);
       await app.shot('list-last-card-then-bar');
 
       const back = await tabUntil(app.page, (f) => f.role === 'tab' && f.name === '出発前', 400, 'Shift+Tab');
-      assert.deepEqual(cardOrder(back), range(upcoming).reverse(), 'Shift+Tab: each card once, from the last');
+      const up = cardVisits(back);
+      assertCardByCard(up, upcoming, 'up');
       assert.deepEqual(
-        back.filter((f) => f.cell >= 0 && !f.inView),
-        [],
+        up.map((v) => v.card),
+        down.map((v) => v.card).reverse(),
+        'Shift+Tab: the same cards from the last',
       );
       await app.shot('list-back-at-first');
     } finally {
@@ -164,17 +190,16 @@ describe('the reservation list by Tab', () => {
     const app = await start();
     try {
       await openList(app);
-      await tabUntil(app.page, (f) => f.cell === 0, 40);
+      await tabUntil(app.page, (f) => f.card !== '', 40);
       const from = (await focuses(app.page)).length;
       const keys = 45;
       for (let i = 0; i < keys; i++) await app.page.keyboard.press('Tab');
       await app.page.waitForFunction((n) => (window as unknown as { __focuses: unknown[] }).__focuses.length >= n, from + keys, {
         timeout: 20000,
       });
-      const seen = (await focuses(app.page)).slice(from - 1);
-      const order = cardOrder(seen);
-      assert.deepEqual(order, range(order.length), 'no card skipped or repeated');
-      assert.ok(order.length >= 15, `the keys went ${order.length} cards down`);
+      const visits = cardVisits((await focuses(app.page)).slice(from - 1));
+      assert.ok(visits.length >= 15, `the keys went ${visits.length} cards down`);
+      assertCardByCard(visits, visits.length, 'down');
     } finally {
       await app.close();
     }
@@ -184,14 +209,10 @@ describe('the reservation list by Tab', () => {
     const app = await start({ upcoming: 500 });
     try {
       await openList(app);
-      await tabUntil(app.page, (f) => f.cell === 0, 40);
-      const way = await tabUntil(app.page, (f) => f.cell < 0, 3000);
-      assert.deepEqual(cardOrder(way), range(500), 'cards 1 to 500, each once, in order');
-      assert.deepEqual(
-        way.filter((f) => f.cell >= 0 && !f.inView),
-        [],
-        'every card shown when focused',
-      );
+      await tabUntil(app.page, (f) => f.card !== '', 40);
+      const first = (await focuses(app.page)).length - 1;
+      await tabUntil(app.page, (f) => f.card === '', 3000);
+      assertCardByCard(cardVisits((await focuses(app.page)).slice(first)), 500, 'down');
       const pages = app.server.ctx.requests
         .filter((r) => r.path === LIST_PATH)
         .map((r) => JSON.parse(r.body) as { DisplayType: number; Page: number })
