@@ -85,11 +85,15 @@ function RoundButton({
 }) {
   return (
     <AppButton
+      // A greyed stepper still takes presses (the rule decides), so it is no disabled button; in the
+      // browser it says so with the attribute alone (react-native-web writes its own `disabled` over
+      // `aria-disabled`, and a disabled button refuses presses).
+      ref={(v) => (v as unknown as HTMLElement | null)?.setAttribute?.('aria-disabled', String(!active))}
       preset="area"
       onPress={onPress}
       style={[styles.round, { backgroundColor: active ? palette.link : palette.linkInactive }]}
       accessibilityLabel={`${what}を${sign === '+' ? '増やす' : '減らす'}`}
-      aria-disabled={!active}
+      accessibilityState={{ disabled: !active }}
       testID={testID}
     >
       {sign === '+' ? <CounterPlusIcon /> : <CounterMinusIcon />}

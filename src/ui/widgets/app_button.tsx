@@ -100,14 +100,9 @@ export function AppButton({
         : null;
   const labelColour: TextStyle = preset === 'gradientPill' ? { color: palette.onAccent } : preset === 'icon' ? {} : { color };
   const role = accessibilityRole ?? (preset === 'textLink' ? 'link' : 'button');
-  // react-native-web's Pressable writes its own `disabled` over `aria-disabled`: a button that still
-  // takes presses but says it is disabled (a stepper at its limit) passes the state under the name
-  // the web build keeps.
-  const saysDisabled = disabled === undefined && passedOn['aria-disabled'] === true ? ({ accessibilityDisabled: true } as object) : null;
   return (
     <Pressable
       {...passedOn}
-      {...saysDisabled}
       {...(role === 'link' ? enterPresses(disabled ? undefined : onPress) : null)}
       ref={ref}
       accessibilityRole={role}
