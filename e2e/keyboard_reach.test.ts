@@ -328,6 +328,11 @@ describe('tabs and radio choices by keys', () => {
     try {
       await tap(app.page.getByTestId('search-area-kaigai').last());
       await tapAndWait(app.page, app.page.getByTestId('search-row-party').last(), app.page.getByTestId('kaigai-trip-room').last());
+      // The page has come to rest where it is drawn (its slide in is over).
+      await app.page.waitForFunction(() => {
+        const all = document.querySelectorAll('[data-testid="kaigai-trip-room"]');
+        return all.length > 0 && Math.abs(all[all.length - 1].getBoundingClientRect().left) < 0.5;
+      });
       await watchFocus(app.page);
       const picker = app.page.getByTestId('kaigai-trip-room').last();
       const plus = picker.getByRole('button', { name: 'こども（2〜11歳） ベッドありを増やす', exact: true }).first();
