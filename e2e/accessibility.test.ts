@@ -65,6 +65,8 @@ interface Screen {
   member: boolean;
   /** Opens the screen from the main screen and waits until it is drawn. */
   reach: (page: Page, app: AppSession) => Promise<void>;
+  /** What the device holds before the start, where not every one-time tutorial is behind the member. */
+  storage?: Record<string, string>;
 }
 
 async function visible(page: Page, testId: string, timeout = 15000) {
@@ -111,7 +113,10 @@ async function overseasTab(page: Page, app: AppSession, title: string) {
 }
 
 async function threadList(page: Page, app: AppSession) {
-  await page.getByLabel('ご連絡', { exact: true }).last().click();
+  await page
+    .getByRole('tab', { name: /^ご連絡/ })
+    .last()
+    .click();
   await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
   const fixture = reservationFixtures(app.server.ctx.today()).find(
     (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
@@ -278,7 +283,10 @@ const SCREENS: Screen[] = [
     name: 'contact-board',
     member: true,
     reach: async (page) => {
-      await page.getByLabel('ご連絡', { exact: true }).last().click();
+      await page
+        .getByRole('tab', { name: /^ご連絡/ })
+        .last()
+        .click();
       await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
     },
   },
@@ -286,7 +294,10 @@ const SCREENS: Screen[] = [
     name: 'new-message',
     member: true,
     reach: async (page, app) => {
-      await page.getByLabel('ご連絡', { exact: true }).last().click();
+      await page
+        .getByRole('tab', { name: /^ご連絡/ })
+        .last()
+        .click();
       await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
       const fixture = reservationFixtures(app.server.ctx.today()).find(
         (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
@@ -506,6 +517,41 @@ const SCREENS: Screen[] = [
       await visible(page, 'timeout-dialog', 15000);
     },
   },
+  {
+    name: 'guest-picker',
+    member: true,
+    reach: async (page) => {
+      await page.getByTestId('search-area-kaigai').last().click();
+      await page.getByTestId('search-row-party').last().click();
+      await visible(page, 'kaigai-trip-room');
+    },
+  },
+  {
+    name: 'main-tutorial',
+    member: false,
+    storage: { isShowedTutorialShare: 'true', isShowedTutorialToShare: 'true' },
+    reach: async (page) => visible(page, 'main-tutorial', 20000),
+  },
+  {
+    name: 'share-coach-mark',
+    member: true,
+    storage: { isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
+    reach: async (page) => {
+      await page.getByTestId('tab-reserves').click();
+      await visible(page, 'share-coach-mark', 20000);
+    },
+  },
+  {
+    name: 'memo-create',
+    member: true,
+    reach: async (page) => {
+      await domesticItinerary(page, JR_TRIP);
+      await page.getByTestId('itinerary-tab-メモ').click();
+      await visible(page, 'memo-tab');
+      await page.getByTestId('memo-tab').last().getByTestId('memo-create-button').first().click();
+      await visible(page, 'memo-create');
+    },
+  },
 ];
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -613,9 +659,13 @@ after(() => {
   fs.writeFileSync(path.join(dir, 'axe-table.md'), lines.join('\n') + '\n');
 });
 
-/** Opens the app for one case, signed in or not, and closes it after `run`; no console errors may come. */
-async function withApp(member: boolean, run: (app: AppSession) => Promise<void>) {
-  const app = await openApp({ suite: SUITE, timeoutMs: 6000, localStorage: TUTORIALS_SEEN });
+/**
+ * Opens the app for one case, signed in or not (a screen: as it says, with what the device holds),
+ * and closes it after `run`; no console errors may come.
+ */
+async function withApp(who: boolean | Pick<Screen, 'member' | 'storage'>, run: (app: AppSession) => Promise<void>) {
+  const { member, storage } = typeof who === 'boolean' ? { member: who, storage: undefined } : who;
+  const app = await openApp({ suite: SUITE, timeoutMs: 6000, localStorage: storage ?? TUTORIALS_SEEN });
   const errors = watchPageErrors(app.page);
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   try {
@@ -635,7 +685,7 @@ async function withApp(member: boolean, run: (app: AppSession) => Promise<void>)
 describe('what a screen reader is given', { concurrency: AT_ONCE }, () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: no critical or serious finding but colour contrast`, async () => {
-      await withApp(screen.member, async (app) => {
+      await withApp(screen, async (app) => {
         await screen.reach(app.page, app);
         // Transitions and fades over, the lists still.
         await app.page.waitForTimeout(700);

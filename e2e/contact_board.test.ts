@@ -37,7 +37,10 @@ function listBodies(app: AppSession, displayType: number): string[] {
 }
 
 async function openBoard(page: Page) {
-  await page.getByLabel('ご連絡', { exact: true }).last().click();
+  await page
+    .getByRole('tab', { name: /^ご連絡/ })
+    .last()
+    .click();
   await page.getByTestId('contact-board').waitFor();
 }
 
@@ -125,7 +128,10 @@ describe('the contact board', () => {
     const app = await start();
     try {
       await app.context.setOffline(true);
-      await app.page.getByLabel('ご連絡', { exact: true }).last().click();
+      await app.page
+        .getByRole('tab', { name: /^ご連絡/ })
+        .last()
+        .click();
       await app.page.getByTestId('contact-board-offline').waitFor();
       await app.page.getByText('ネットワークに接続されていません。', { exact: false }).waitFor();
       assert.equal(listBodies(app, 0).length, 0);

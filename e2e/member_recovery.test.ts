@@ -78,7 +78,10 @@ describe('the messages tab', () => {
         return ['messages', 'reservations'].every((chunk) => fetched.some((p) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(p)));
       });
       await app.context.setOffline(true);
-      await page.getByLabel('ご連絡', { exact: true }).last().click();
+      await page
+        .getByRole('tab', { name: /^ご連絡/ })
+        .last()
+        .click();
       await page.getByTestId('contact-board-offline').waitFor();
       await app.shot('board-offline');
 

@@ -392,7 +392,10 @@ describe('thread list', () => {
     try {
       const page = app.page;
       const r = busy(app);
-      await page.getByLabel('ご連絡', { exact: true }).last().click();
+      await page
+        .getByRole('tab', { name: /^ご連絡/ })
+        .last()
+        .click();
       await page.getByTestId('contact-board').waitFor();
       const card = page.getByTestId(`reserved-item-${r.ReserveNoDisp}`);
       await wheelUntil(page, async () => (await card.count()) > 0, 'the board card', { tries: 30, step: 400, pauseMs: 200, y: 600 });

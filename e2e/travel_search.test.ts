@@ -442,7 +442,10 @@ describe('guest pickers', () => {
       assert.match(await rowText(page, 'party'), /1部屋 4名/);
       await page.getByTestId('search-product-kokunaiAirTrip').last().click();
       await openParty('kokunai-air-trip-room');
-      await tap('guest-KIDS_D-plus', 3); // infants stop at 2
+      await tap('guest-KIDS_D-plus', 2);
+      // Infants stop at 2: the plus says so, and a press on it changes nothing.
+      assert.equal(await page.getByTestId('guest-KIDS_D-plus').last().getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('guest-KIDS_D-plus').last().press('Enter');
       await tap('guest-rooms-plus');
       assert.equal(await total(page), '2部屋 / おとな2名 こども0名 幼児2名（合計4名）');
       await app.shot('picker-kokunai-air');

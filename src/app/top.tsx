@@ -32,6 +32,7 @@ import { MessagesTabIcon, OthersTabIcon, ReservesTabIcon, SearchTabIcon, UnreadB
 import type { PageProps } from '@/ui/routing';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
+import { installKeyboardReach } from '@/ui/widgets/keyboard_reach';
 import { mainContentLayout } from '@/ui/widgets/screen_layouts';
 import { showSnackBar } from '@/ui/widgets/snack_bar';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
@@ -123,6 +124,9 @@ export function Top({ navigation, route }: TopProps) {
     reserveTabStreamController: new StreamController<number>(),
   }));
   const handle: MainScreenHandle = useMemo(() => ({ ...streams, mainScreenContext: navigation }), [streams, navigation]);
+
+  // In the browser the keys follow the lists' and groups' own order (keyboard_reach.ts).
+  useEffect(() => installKeyboardReach(), []);
 
   // This screen is the live main screen while it exists.
   useEffect(() => {
@@ -457,6 +461,12 @@ const tabIcon = (item: TabItem, color: string) => {
   }
 };
 
+/** A tab's name for a screen reader: the messages tab's unread dot goes with it, as the bell's number does. */
+export function tabLabel(item: TabItem, unreadTotal: number | undefined): string {
+  const { label } = tabItemInfo[item];
+  return item === TabItem.messages && unreadTotal !== undefined && unreadTotal >= 1 ? `${label} 未読${unreadTotal}件` : label;
+}
+
 function TopTabBar({
   current,
   unreadTotal,
@@ -501,7 +511,7 @@ function TopTabBar({
             onPress={() => onTap(item)}
             role="tab"
             aria-selected={selected}
-            aria-label={info.label}
+            aria-label={tabLabel(item, unreadTotal)}
             testID={`tab-${TabItem[item]}`}
           >
             <View

@@ -169,7 +169,7 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
   return (
     <View style={memoStyles.page} testID="memo-create">
       {appBar}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <View style={memoStyles.card}>
           <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
             {viewing ? (

@@ -89,7 +89,7 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
   else
     body = (
       <>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <View style={memoStyles.card}>
             <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
               <MemoEditorField value={text} onChange={setText} inputRef={field} />

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useCaretHold } from '@/ui/hooks/caret_hold';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
@@ -30,12 +30,13 @@ export function MemoEditorField({
       <TextInput
         ref={inputRef}
         testID="memo-field"
-        style={[styles.field, noFocusRing]}
+        style={styles.field}
         multiline
         autoCorrect
         value={value}
         selection={selection}
         placeholder={MemoTexts.hint}
+        accessibilityLabel="メモ"
         placeholderTextColor={C.hint}
         selectionColor={C.link}
         cursorColor={C.link}
@@ -61,12 +62,9 @@ export function MemoEditorField({
   );
 }
 
-// The browser draws its own focus ring around a text area; the card already frames the field.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 const styles = StyleSheet.create({
   editor: { flexGrow: 1 },
-  // No border and no focus outline: the card is the field's frame.
+  // No border: the card is the field's frame. The browser's focus ring shows where the keyboard is.
   field: {
     flexGrow: 1,
     minHeight: 240,
@@ -76,7 +74,6 @@ const styles = StyleSheet.create({
     fontFamily: appFontFamily,
     padding: 0,
     borderWidth: 0,
-    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: C.sub },
 });

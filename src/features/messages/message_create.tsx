@@ -59,12 +59,15 @@ export function MessageTextField({
   value,
   onChange,
   hint,
+  name = 'メッセージ',
   inputRef,
   testID,
 }: {
   value: string;
   onChange: (text: string) => void;
   hint: string;
+  /** What the field holds, for a screen reader (the hint is no name). */
+  name?: string;
   inputRef?: React.Ref<TextInput>;
   testID?: string;
 }) {
@@ -80,6 +83,7 @@ export function MessageTextField({
         value={value}
         selection={selection}
         placeholder={hint}
+        accessibilityLabel={name}
         placeholderTextColor={BoardPalette.faded}
         onChangeText={(t) => {
           const kept = acceptMessageEdit(t);

@@ -115,6 +115,7 @@ export function MessageReply({ navigation, route }: Props) {
             value={message}
             onChange={setMessage}
             hint="メッセージを入力してください（絵文字は入力できません）"
+            name="返信"
             inputRef={input}
             testID="message-reply-input"
           />

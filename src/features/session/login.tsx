@@ -222,6 +222,7 @@ export function Login({ navigation, route }: LoginProps) {
               value={userId}
               onChangeText={(t) => setUserId(filterMemberId(t))}
               placeholder="会員ID（半角英数字）"
+              accessibilityLabel="会員ID"
               placeholderTextColor={palette.textHint}
               maxLength={MEMBER_ID_MAX}
               keyboardType="visible-password"
@@ -240,6 +241,7 @@ export function Login({ navigation, route }: LoginProps) {
                 value={password}
                 onChangeText={(t) => setPassword(filterPassword(t))}
                 placeholder="パスワード"
+                accessibilityLabel="パスワード"
                 placeholderTextColor={palette.textHint}
                 maxLength={PASSWORD_MAX}
                 secureTextEntry={hidePassword}

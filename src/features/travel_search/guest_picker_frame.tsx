@@ -70,14 +70,30 @@ export function GuestPickerFrame({
   );
 }
 
-function RoundButton({ sign, active, onPress, testID }: { sign: '+' | '-'; active: boolean; onPress: () => void; testID: string }) {
+function RoundButton({
+  sign,
+  what,
+  active,
+  onPress,
+  testID,
+}: {
+  sign: '+' | '-';
+  what: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <AppButton
+      // A greyed stepper still takes presses (the rule decides), so it is no disabled button; in the
+      // browser it says so with the attribute alone (react-native-web writes its own `disabled` over
+      // `aria-disabled`, and a disabled button refuses presses).
+      ref={(v) => (v as unknown as HTMLElement | null)?.setAttribute?.('aria-disabled', String(!active))}
       preset="area"
       onPress={onPress}
       style={[styles.round, { backgroundColor: active ? palette.link : palette.linkInactive }]}
-      accessibilityLabel={sign === '+' ? '増やす' : '減らす'}
-      aria-disabled={!active}
+      accessibilityLabel={`${what}を${sign === '+' ? '増やす' : '減らす'}`}
+      accessibilityState={{ disabled: !active }}
       testID={testID}
     >
       {sign === '+' ? <CounterPlusIcon /> : <CounterMinusIcon />}
@@ -105,17 +121,24 @@ export function CounterRow({
   onMinus: () => void;
   testID: string;
 }) {
+  // The row's label and sub-label name its buttons and its count: "こども（2〜11歳） ベッドありを増やす".
+  const what = sub ? `${label} ${sub}` : label;
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.fill}>
         <AppText style={styles.label}>{label}</AppText>
         {sub ? <AppText style={styles.sub}>{sub}</AppText> : null}
       </View>
-      <RoundButton sign="-" active={canMinus} onPress={onMinus} testID={`${testID}-minus`} />
-      <AppText style={styles.value} testID={`${testID}-value`}>
-        {String(value)}
-      </AppText>
-      <RoundButton sign="+" active={canPlus} onPress={onPlus} testID={`${testID}-plus`} />
+      <RoundButton sign="-" what={what} active={canMinus} onPress={onMinus} testID={`${testID}-minus`} />
+      {/* The count is spoken when it changes, with what it counts. */}
+      {/* (react-native-web drops `aria-atomic`; it keeps the older name.) */}
+      <View aria-live="polite" {...({ accessibilityAtomic: true } as object)}>
+        <AppText style={styles.hiddenName}>{what}</AppText>
+        <AppText style={styles.value} testID={`${testID}-value`}>
+          {String(value)}
+        </AppText>
+      </View>
+      <RoundButton sign="+" what={what} active={canPlus} onPress={onPlus} testID={`${testID}-plus`} />
     </View>
   );
 }
@@ -264,6 +287,8 @@ const styles = StyleSheet.create({
   sub: { fontSize: 12, color: palette.textMuted },
   round: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   value: { width: 44, textAlign: 'center', fontSize: 18, fontWeight: '700', color: palette.text },
+  /** Read by a screen reader, not drawn. */
+  hiddenName: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   roomHeading: { fontSize: 15, fontWeight: '700', color: palette.text, paddingHorizontal: 16, paddingTop: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: 16, marginTop: 8 },
   note: { fontSize: 12, lineHeight: 18, color: palette.textSecondary, paddingHorizontal: 16, paddingVertical: 2 },

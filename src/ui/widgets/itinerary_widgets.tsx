@@ -79,7 +79,8 @@ export function ItineraryAppBar({
                 hitSlop={8}
                 style={styles.action}
                 accessibilityRole="button"
-                accessibilityLabel="お知らせ"
+                // The bell's mark of new notices goes with its name.
+                accessibilityLabel={bell.count !== 0 ? 'お知らせ 新着あり' : 'お知らせ'}
                 testID={bell.count !== 0 ? 'itinerary-bell-new' : 'itinerary-bell'}
               >
                 <BellIcon hasNew={bell.count !== 0} />

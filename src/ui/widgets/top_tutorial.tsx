@@ -1,12 +1,14 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
+import { useLatestHandler } from '@/ui/hooks/latest_handler';
 import { CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { BubbleBorder } from '@/ui/widgets/bubble_border';
+import { domElement, useFirstLineName, useModalFocus } from '@/ui/widgets/modal_focus';
 
 export interface TutorialHandle {
   show(): void;
@@ -25,6 +27,40 @@ export const sharedCoachMarkCallbacks = (log: Logger) => ({
   },
 });
 
+/**
+ * A coach mark as a screen reader and the keyboard take it: a modal dialog named by its first line
+ * of text. In the browser build it takes the focus and keeps it while shown, Escape closes it
+ * (`onEscape`), and the focus goes back where it was when it closes. Spread `props` on the coach
+ * mark's root view, and give it `attach` as its ref.
+ */
+export function useCoachMarkDialog(onEscape: () => void, lineId: string) {
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const attach = useCallback((node: unknown) => setRoot(domElement(node)), []);
+  useModalFocus(root, true);
+  const name = useFirstLineName(root, true, lineId);
+  const escape = useLatestHandler(onEscape);
+  useEffect(() => {
+    if (!root) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      // The coach mark's own: the pages under it do not take it as a back key.
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      escape();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [root, escape]);
+  const props = {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-labelledby': name,
+    tabIndex: Platform.OS === 'web' ? -1 : undefined,
+    accessibilityViewIsModal: true,
+  } as const;
+  return { attach, props };
+}
+
 const TARGET_ID = 'Target 0';
 /** Space between the highlighted icon and the edge of the hole. */
 const HOLE_PADDING = 30;
@@ -37,8 +73,6 @@ export const MainScreenTutorial = forwardRef<TutorialHandle, { target: LayoutRec
   function MainScreenTutorial({ target, onTargetTap, log }, ref) {
     const [showing, setShowing] = useState(false);
     const showingRef = useRef(false);
-    const { width, height } = useWindowDimensions();
-    const callbacks = sharedCoachMarkCallbacks(log);
 
     const finish = useCallback(() => {
       if (!showingRef.current) return;
@@ -61,66 +95,84 @@ export const MainScreenTutorial = forwardRef<TutorialHandle, { target: LayoutRec
     );
 
     if (!showing) return null;
-    const t = target ?? { x: width * 0.375, y: height - 52, width: 26, height: 20 };
-    const hole = { x: t.x - HOLE_PADDING, y: t.y - HOLE_PADDING, w: t.width + HOLE_PADDING * 2, h: t.height + HOLE_PADDING * 2 };
-    const r = 10;
-    const holePath =
-      `M0 0H${width}V${height}H0Z ` +
-      `M${hole.x + r} ${hole.y}H${hole.x + hole.w - r}Q${hole.x + hole.w} ${hole.y} ${hole.x + hole.w} ${hole.y + r}` +
-      `V${hole.y + hole.h - r}Q${hole.x + hole.w} ${hole.y + hole.h} ${hole.x + hole.w - r} ${hole.y + hole.h}` +
-      `H${hole.x + r}Q${hole.x} ${hole.y + hole.h} ${hole.x} ${hole.y + hole.h - r}V${hole.y + r}Q${hole.x} ${hole.y} ${hole.x + r} ${hole.y}Z`;
-    const cardBottom = height - hole.y + 20;
-
-    return (
-      <View style={StyleSheet.absoluteFill} testID="main-tutorial" accessibilityViewIsModal>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          // The shade ends the tutorial as its close button does; the keyboard has the button.
-          accessible={false}
-          tabIndex={-1}
-          onPress={() => {
-            callbacks.onClickOverlay(TARGET_ID);
-            finish();
-          }}
-          testID="main-tutorial-overlay"
-        >
-          <Svg width={width} height={height}>
-            <Path d={holePath} fill="rgba(128,128,128,0.8)" fillRule="evenodd" />
-          </Svg>
-        </Pressable>
-        <Pressable
-          style={{ position: 'absolute', left: hole.x, top: hole.y, width: hole.w, height: hole.h, borderRadius: r }}
-          onPress={() => {
-            log.debug(`onClickTarget: ${TARGET_ID}`);
-            finish();
-            onTargetTap();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="予約確認"
-          testID="main-tutorial-target"
-        />
-        <View style={[styles.cardWrap, { bottom: cardBottom }]} pointerEvents="box-none">
-          <BubbleBorder originX={20} style={styles.card}>
-            <AppText style={styles.title}>旅程表を共有されたお客様へ</AppText>
-            <AppText style={styles.body}>
-              共有された旅程表を取得するには、予約確認画面の「共有された旅程」タブで確認コードを入力してください。
-            </AppText>
-          </BubbleBorder>
-          <Pressable
-            style={styles.close}
-            onPress={finish}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="閉じる"
-            testID="main-tutorial-close"
-          >
-            <CloseIcon size={18} color={palette.text} />
-          </Pressable>
-        </View>
-      </View>
-    );
+    return <MainTutorialShown target={target} onTargetTap={onTargetTap} log={log} finish={finish} />;
   },
 );
+
+/** The main-screen tutorial while it is shown (a dialog from its first drawing to its closing). */
+function MainTutorialShown({
+  target,
+  onTargetTap,
+  log,
+  finish,
+}: {
+  target: LayoutRectangle | null;
+  onTargetTap: () => void;
+  log: Logger;
+  finish: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const callbacks = sharedCoachMarkCallbacks(log);
+  const { attach, props: dialogProps } = useCoachMarkDialog(finish, 'main-tutorial-title');
+  const t = target ?? { x: width * 0.375, y: height - 52, width: 26, height: 20 };
+  const hole = { x: t.x - HOLE_PADDING, y: t.y - HOLE_PADDING, w: t.width + HOLE_PADDING * 2, h: t.height + HOLE_PADDING * 2 };
+  const r = 10;
+  const holePath =
+    `M0 0H${width}V${height}H0Z ` +
+    `M${hole.x + r} ${hole.y}H${hole.x + hole.w - r}Q${hole.x + hole.w} ${hole.y} ${hole.x + hole.w} ${hole.y + r}` +
+    `V${hole.y + hole.h - r}Q${hole.x + hole.w} ${hole.y + hole.h} ${hole.x + hole.w - r} ${hole.y + hole.h}` +
+    `H${hole.x + r}Q${hole.x} ${hole.y + hole.h} ${hole.x} ${hole.y + hole.h - r}V${hole.y + r}Q${hole.x} ${hole.y} ${hole.x + r} ${hole.y}Z`;
+  const cardBottom = height - hole.y + 20;
+
+  return (
+    <View ref={attach} style={StyleSheet.absoluteFill} testID="main-tutorial" {...dialogProps}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        // The shade ends the tutorial as its close button does; the keyboard has the button.
+        accessible={false}
+        tabIndex={-1}
+        onPress={() => {
+          callbacks.onClickOverlay(TARGET_ID);
+          finish();
+        }}
+        testID="main-tutorial-overlay"
+      >
+        <Svg width={width} height={height}>
+          <Path d={holePath} fill="rgba(128,128,128,0.8)" fillRule="evenodd" />
+        </Svg>
+      </Pressable>
+      <Pressable
+        style={{ position: 'absolute', left: hole.x, top: hole.y, width: hole.w, height: hole.h, borderRadius: r }}
+        onPress={() => {
+          log.debug(`onClickTarget: ${TARGET_ID}`);
+          finish();
+          onTargetTap();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="予約確認"
+        testID="main-tutorial-target"
+      />
+      <View style={[styles.cardWrap, { bottom: cardBottom }]} pointerEvents="box-none">
+        <BubbleBorder originX={20} style={styles.card}>
+          <AppText style={styles.title}>旅程表を共有されたお客様へ</AppText>
+          <AppText style={styles.body}>
+            共有された旅程表を取得するには、予約確認画面の「共有された旅程」タブで確認コードを入力してください。
+          </AppText>
+        </BubbleBorder>
+        <Pressable
+          style={styles.close}
+          onPress={finish}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="閉じる"
+          testID="main-tutorial-close"
+        >
+          <CloseIcon size={18} color={palette.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   cardWrap: { position: 'absolute', left: 20, right: 20 },

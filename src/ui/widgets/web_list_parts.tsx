@@ -60,9 +60,9 @@ export const CELL_CONTAINMENT = 'layout style';
 /**
  * The cell a web list row is drawn in: a view whose size changes reach the list through the shared
  * observer above (the list uses only the width and the height of a cell's layout), contained (see
- * `CELL_CONTAINMENT`).
+ * `CELL_CONTAINMENT`), carrying its row's index (`data-list-cell`).
  */
-export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ onLayout, index: _index, children, ...props }, forwarded) {
+export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ onLayout, index, children, ...props }, forwarded) {
   const node = useRef<Element | null>(null);
   const reportSize = useLatestHandler((e: LayoutChangeEvent) => onLayout?.(e));
   const setRef = useCallback(
@@ -87,8 +87,9 @@ export const WebListCell = forwardRef<View, CellProps>(function WebListCell({ on
       handlers.delete(el);
     };
   }, [reportSize]);
+  // The row's index goes with the cell, for the keyboard's way through the list (keyboard_reach.ts).
   return (
-    <View ref={setRef} {...props}>
+    <View ref={setRef} {...props} {...({ dataSet: { listCell: index } } as ViewProps)}>
       {children}
     </View>
   );

@@ -101,6 +101,7 @@ function ContactNumberDialog({ onClose, onSubmit }: { onClose: () => void; onSub
         value={text}
         onChangeText={(t) => setText(contactNumberInput(t))}
         placeholder="お問合せ番号（下3桁）"
+        accessibilityLabel="お問合せ番号の下3桁"
         placeholderTextColor="rgba(50, 55, 67, 0.45)"
         keyboardType="number-pad"
         inputMode="numeric"

@@ -7,7 +7,7 @@ import { CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
-import { sharedCoachMarkCallbacks } from '@/ui/widgets/top_tutorial';
+import { sharedCoachMarkCallbacks, useCoachMarkDialog } from '@/ui/widgets/top_tutorial';
 
 export interface Box {
   left: number;
@@ -58,6 +58,10 @@ export function ShareCoachMark({
   const { width, height } = useWindowDimensions();
   const [bubbleHeight, setBubbleHeight] = useState(0);
   const callbacks = sharedCoachMarkCallbacks(log);
+  const { attach, props: dialogProps } = useCoachMarkDialog(() => {
+    callbacks.onFinish();
+    onClose();
+  }, 'share-coach-mark-text');
   const hole = {
     x: target.x - FOCUS_PADDING / 2,
     y: target.y - FOCUS_PADDING / 2,
@@ -80,7 +84,7 @@ export function ShareCoachMark({
     bottom: bubbleTop + Math.max(0, bubbleHeight - 12),
   };
   return (
-    <View style={StyleSheet.absoluteFill} testID="share-coach-mark">
+    <View ref={attach} style={StyleSheet.absoluteFill} testID="share-coach-mark" {...dialogProps}>
       {/* The shade only takes taps around the target: nothing for the keyboard. */}
       <Pressable style={StyleSheet.absoluteFill} accessible={false} tabIndex={-1} onPress={() => callbacks.onClickOverlay('Target 0')}>
         <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -96,6 +100,7 @@ export function ShareCoachMark({
       <AppButton
         preset="area"
         testID="share-coach-mark-target"
+        accessibilityLabel="共有された旅程"
         onPress={() => {
           log.debug('onClickTarget: Target 0');
           callbacks.onFinish();

@@ -56,6 +56,7 @@ function CodeEntry({
         value={text}
         onChangeText={(t) => setText(cleanShareCode(t))}
         placeholder="確認コード（7桁または8桁）"
+        accessibilityLabel="確認コード"
         placeholderTextColor={C.faintText}
         autoCapitalize="none"
         autoCorrect={false}
