@@ -364,6 +364,20 @@ async function waitForRequest(app: AppSession, after: number) {
   }
 }
 
+/** Whether every element beside the way from `mark` up to the body is inert (the tab bar among them). */
+async function behindIsInert(mark: Locator): Promise<boolean> {
+  return mark.evaluate((el) => {
+    for (let node: Element = el; node.parentElement && node !== document.body; node = node.parentElement) {
+      for (const sibling of Array.from(node.parentElement.children)) {
+        if (sibling === node || ['SCRIPT', 'STYLE', 'LINK', 'META', 'NOSCRIPT'].includes(sibling.tagName)) continue;
+        if (sibling.hasAttribute('data-live-regions')) continue;
+        if (!sibling.closest('[inert]')) return false;
+      }
+    }
+    return true;
+  });
+}
+
 describe('coach marks and fields', () => {
   test('the first-start coach mark takes the focus, keeps it, and closes on Escape', async () => {
     // A guest's first start (a member's first start asks for the notification choices instead).
@@ -374,6 +388,8 @@ describe('coach marks and fields', () => {
       await app.page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="main-tutorial"]'));
       assert.equal(await mark.getAttribute('role'), 'dialog');
       assert.equal(await mark.getAttribute('aria-modal'), 'true');
+      // The page behind it is out of the reader's and the keyboard's reach while it is shown.
+      assert.ok(await behindIsInert(mark), 'the page behind the coach mark is inert');
       await watchFocus(app.page);
       for (let i = 0; i < 4; i++) await press(app.page, 'Tab');
       const seen = await focuses(app.page);
@@ -403,12 +419,14 @@ describe('coach marks and fields', () => {
       await mark.waitFor({ timeout: 20000 });
       await app.page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="share-coach-mark"]'));
       assert.equal(await mark.getAttribute('role'), 'dialog');
+      assert.ok(await behindIsInert(mark), 'the page behind the coach mark is inert');
       await press(app.page, 'Tab');
       assert.ok(await app.page.evaluate(() => !!document.activeElement?.closest('[data-testid="share-coach-mark"]')));
       await app.shot('share-coach-mark-focused');
       await app.page.keyboard.press('Escape');
       await mark.waitFor({ state: 'hidden' });
       await app.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'tab-reserves');
+      assert.ok(await reserves.evaluate((el) => !el.closest('[inert]')), 'the tab bar is in reach again once it has closed');
       assert.ok(await app.page.getByTestId('reserve-tab-0').isVisible(), 'Escape closed the coach mark only');
     } finally {
       await app.close();

@@ -1,14 +1,14 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Logger } from '@/core/platform/logger';
-import { useLatestHandler } from '@/ui/hooks/latest_handler';
 import { CloseIcon } from '@/ui/icons/arrows';
 import { palette } from '@/ui/theme/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { BubbleBorder } from '@/ui/widgets/bubble_border';
 import { domElement, useFirstLineName, useModalFocus } from '@/ui/widgets/modal_focus';
+import { useModalLayer } from '@/ui/widgets/modal_layers';
 
 export interface TutorialHandle {
   show(): void;
@@ -38,19 +38,9 @@ export function useCoachMarkDialog(onEscape: () => void, lineId: string) {
   const attach = useCallback((node: unknown) => setRoot(domElement(node)), []);
   useModalFocus(root, true);
   const name = useFirstLineName(root, true, lineId);
-  const escape = useLatestHandler(onEscape);
-  useEffect(() => {
-    if (!root) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      // The coach mark's own: the pages under it do not take it as a back key.
-      e.preventDefault();
-      e.stopImmediatePropagation();
-      escape();
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [root, escape]);
+  // A layer of its own, as the app's dialogs are: the page behind it is out of the reader's and the
+  // keyboard's reach while it is shown, and Escape is its alone.
+  useModalLayer(root, true, onEscape);
   const props = {
     role: 'dialog',
     'aria-modal': true,
