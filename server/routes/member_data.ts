@@ -9,6 +9,7 @@ import { kyotoTrolleyTicket } from '../fixtures/domestic_schedule';
 import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
+import { reservationFixtures } from '../fixtures/reservations';
 
 type Json = Record<string, unknown>;
 
@@ -70,6 +71,21 @@ function memoKey(userId: string | undefined, trip: { reserveNo: string }): strin
 /** The most memos a reservation keeps; the back-end refuses another with "40". */
 const MEMO_LIMIT = 10;
 
+/** The upcoming online booking whose points are still to be added: the domestic tour to Hiroshima. */
+function pointsToCome(ctx: ServerContext): { booked: string; adding: string } | undefined {
+  const f = reservationFixtures(ctx.today()).find(
+    (r) => r.list === 'upcoming' && r.place === 1 && /広島・宮島/.test(String(r.reserve.ReserveTitle)),
+  );
+  if (!f) return undefined;
+  // Points are added on the 15th day counted from the day after departure.
+  const use = new Date(`${f.useDate}T00:00:00`);
+  return { booked: f.bookingDate, adding: isoDate(new Date(use.getFullYear(), use.getMonth(), use.getDate() + 15)) };
+}
+
+/**
+ * The demo member's points: the history's rows, and totals that are their sums (usable points are
+ * what was added less what was used or lapsed; the points to come are the rows still to be added).
+ */
 function points(ctx: ServerContext): { summary: Json; history: Json[] } {
   const history: Json[] = [];
   const comments = [
@@ -80,29 +96,31 @@ function points(ctx: ServerContext): { summary: Json; history: Json[] } {
     'ポイント利用（お支払い充当）',
     '有効期限切れによる失効',
   ];
+  const coming = pointsToCome(ctx);
   for (let i = 0; i < 23; i++) {
-    const d = dayFrom(ctx, -7 - i * 11);
     const kind = i % 6;
+    const toCome = i === 0 && coming !== undefined;
+    const d = toCome ? new Date(`${coming.booked}T00:00:00`) : dayFrom(ctx, -7 - i * 11);
     const label = ['予約完了日', '加算日', '加算日', '予約完了日', '利用日', '失効日'][kind];
-    const count = [320, 180, 10, 1250, -500, -40][kind];
-    const toCome = i < 2 && kind === 0;
+    const count = [320, 180, 10, 1250, -1000, -80][kind];
     history.push({
       TradeDateTitle: label,
       TradeDate: isoDate(d),
       // Only points still to be added have a day on which they will be.
-      ...(toCome ? { TradeDateForTravel: isoDate(dayFrom(ctx, -7 - i * 11 + 30)) } : {}),
+      ...(toCome ? { TradeDateForTravel: coming.adding } : {}),
       Comment: comments[kind],
       ProvisionalPointFlag: toCome ? 1 : 0,
       PointCount: count,
       PointPeriod: isoDate(dayFrom(ctx, 700 - i * 11)),
     });
   }
+  const sum = (rows: Json[]) => rows.reduce((n, r) => n + (r.PointCount as number), 0);
   return {
     summary: {
-      TotalPoint: 2480,
+      TotalPoint: sum(history.filter((r) => r.ProvisionalPointFlag !== 1)),
       BalancePoint: 150,
       BalanceExpireDate: isoDate(dayFrom(ctx, 45)),
-      ProvisionalPoint: 320,
+      ProvisionalPoint: sum(history.filter((r) => r.ProvisionalPointFlag === 1)),
       DisplayDate: isoDate(ctx.today()),
       HistoryFormCount: history.length,
     },
@@ -333,7 +351,7 @@ export function register(ctx: ServerContext) {
   fenuRoute(
     ctx,
     '/04/02/inquiryTravelPointForTop/v1',
-    (_req, { userId }) => ok({ TotalPoint: isDemo(userId) ? 2480 : 0, DisplayDate: isoDate(ctx.today()) }),
+    (_req, { userId }) => ok({ TotalPoint: isDemo(userId) ? points(ctx).summary.TotalPoint : 0, DisplayDate: isoDate(ctx.today()) }),
     { member: true },
   );
 
