@@ -572,7 +572,11 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-tab-1').click();
       await app.page.getByTestId('reserve-kaigai-content').waitFor();
       const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
-      for (const t of ['1日目 大阪（伊丹）→ 東京（成田）→ ホノルル', 'ワイキキ・ビーチフロント・ホテル', '6日目 東京（成田）→ 大阪（伊丹）'])
+      for (const t of [
+        '1日目 大阪（伊丹）→ 東京（成田）→ ホノルル',
+        'ワイキキ・ビーチフロント・ホテル',
+        '6日目 東京（成田）→ 大阪（伊丹）',
+      ])
         assert.ok(itinerary.includes(t), t);
       assert.ok(!itinerary.includes('7日目'), itinerary);
       const flat = itinerary.replace(/\s+/g, '');
