@@ -5,7 +5,7 @@ import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
-import { kyotoTrolleyTicket } from '../fixtures/domestic_schedule';
+import { kyotoTickets } from '../fixtures/domestic_schedule';
 import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
@@ -177,10 +177,35 @@ function hiroshimaCoupons(ctx: ServerContext, trip: DomesticTrip): Json {
   };
 }
 
+/** The pages of the Kyoto trip's tickets on the coupons' tab. */
+const KYOTO_TICKET_PAGES = (agency: string): Record<string, Json> => ({
+  RO20260012345: {
+    TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012345',
+    TicketViewUrlStasus: '1',
+    PickupWindowUrl: '',
+    PickupWindowUrlStatus: '0',
+    EntranceComment: '乗車の15分前までに改札口へお越しください。',
+  },
+  RO20260012346: {
+    TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012346',
+    TicketViewUrlStasus: '0',
+    PickupWindowUrl: `${agency}/coupon/pickup/RO20260012346.html`,
+    PickupWindowUrlStatus: '1',
+    EntranceComment: '正面入口の窓口で画面をご提示ください。',
+  },
+  RO20260012347: {
+    TicketViewUrl: `${agency}/coupon/pickup/RO20260012347.html`,
+    TicketViewUrlStasus: '2',
+    PickupWindowUrl: null,
+    PickupWindowUrlStatus: null,
+    EntranceComment: '乗車場所へ5分前までにお越しください。',
+  },
+});
+
 function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
   if (/広島・宮島/.test(trip.tourName)) return hiroshimaCoupons(ctx, trip);
-  // Only the Kyoto JR itinerary has these coupons; another trip with an itinerary of its own has none.
-  if (trip.template !== 'jr' || hasScheduleCase(trip)) return { ...EMPTY_COUPONS };
+  // Only the Kyoto JR itinerary has these coupons and tickets; every other trip has none.
+  if (trip.template !== 'jr' || hasScheduleCase(trip) || !/紅葉めぐり/.test(trip.tourName)) return { ...EMPTY_COUPONS };
   const agency = ctx.agencyOrigin;
   const d1 = dayFrom(ctx, trip.departsIn + 1);
   return {
@@ -214,52 +239,8 @@ function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
       { ArrivalSozaiName: '嵯峨野トロッコ列車 乗車券', UseDate: isoDate(d1), TotalCount: 2 },
       { ArrivalSozaiName: '保津川下り 乗船券', UseDate: isoDate(d1), TotalCount: 2 },
     ],
-    ReceivedCouponInfo: [
-      {
-        ...kyotoTrolleyTicket(d1),
-        TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012345',
-        TicketViewUrlStasus: '1',
-        PickupWindowUrl: '',
-        PickupWindowUrlStatus: '0',
-        EntranceComment: '乗車の15分前までに改札口へお越しください。',
-      },
-      {
-        ROorderId: 'RO20260012346',
-        EntranceGate: '8',
-        ProductsName: '京都水族館 入館チケット（大人）',
-        PostName: '京都水族館 正面入口',
-        UseDt: isoDate(d1),
-        UseWd: '',
-        use_time: '',
-        Qty: '2',
-        Total: 4400,
-        Method: 'クレジットカード',
-        ProductsType: '2',
-        TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012346',
-        TicketViewUrlStasus: '0',
-        PickupWindowUrl: `${agency}/coupon/pickup/RO20260012346.html`,
-        PickupWindowUrlStatus: '1',
-        EntranceComment: '正面入口の窓口で画面をご提示ください。',
-      },
-      {
-        ROorderId: 'RO20260012347',
-        EntranceGate: '1',
-        ProductsName: '嵐山 人力車 30分コース',
-        PostName: '渡月橋たもと',
-        UseDt: isoDate(d1),
-        UseWd: '',
-        use_time: '',
-        Qty: '2',
-        Total: 9000,
-        Method: '現地払い',
-        ProductsType: '2',
-        TicketViewUrl: `${agency}/coupon/pickup/RO20260012347.html`,
-        TicketViewUrlStasus: '2',
-        PickupWindowUrl: null,
-        PickupWindowUrlStatus: null,
-        EntranceComment: '乗車場所へ5分前までにお越しください。',
-      },
-    ],
+    // The itinerary's own tickets, each with its pages on the coupons' tab.
+    ReceivedCouponInfo: kyotoTickets(d1).map((t) => ({ ...t, ...KYOTO_TICKET_PAGES(agency)[String(t.ROorderId)] })),
   };
 }
 
