@@ -518,7 +518,7 @@ describe('what the tabs show', () => {
         `${firstArr.City}/${firstArr.AirPortName} 着`,
         'お客様ご自身で移動',
         'ケストホテル明洞',
-        'お客様ご自身で手配',
+        'ソウル市内観光とNソウルタワー（日本語ガイド付き）',
       ]) {
         assert.ok(itinerary.includes(t), t);
       }
@@ -572,7 +572,11 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('detail-tab-1').click();
       await app.page.getByTestId('reserve-kaigai-content').waitFor();
       const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
-      for (const t of ['1日目 大阪（伊丹）→ 東京（成田）→ ホノルル', 'ワイキキ・ビーチフロント・ホテル', '6日目 東京（成田）着'])
+      for (const t of [
+        '1日目 大阪（伊丹）→ 東京（成田）→ ホノルル',
+        'ワイキキ・ビーチフロント・ホテル',
+        '6日目 東京（成田）→ 大阪（伊丹）',
+      ])
         assert.ok(itinerary.includes(t), t);
       assert.ok(!itinerary.includes('7日目'), itinerary);
       const flat = itinerary.replace(/\s+/g, '');

@@ -395,7 +395,7 @@ describe('the shared overseas itinerary', () => {
       await planTab.getByTestId('shared-local-plan-failed').waitFor({ state: 'detached' });
       await planTab.getByText('ダイヤモンドヘッド・サンライズハイキング', { exact: true }).waitFor();
       // The tour plan has a start and an end: both show.
-      assert.equal(await planTab.getByTestId('built-in-plan-time').first().innerText(), '07:00~12:00');
+      assert.equal(await planTab.getByTestId('built-in-plan-time').first().innerText(), '05:00~12:00');
       // Every request of the tabs carried the code.
       for (const path of [HOTELS, PLANS_B2B]) {
         const sent = app.server.ctx.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Json);

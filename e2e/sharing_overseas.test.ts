@@ -193,7 +193,7 @@ describe('a shared tour with its flights', () => {
       // The tour plan keeps its detail page: pushed over the shared view, and back to the plan tab.
       await page.getByTestId('shared-kaigai-pill-localPlan').click();
       const plan = page.getByTestId('shared-plan-0');
-      assert.ok((await plan.innerText()).includes('07:00~12:00'));
+      assert.ok((await plan.innerText()).includes('05:00~12:00'));
       assert.match(await page.getByTestId('shared-plan-date').innerText(), /^\d{4}年\d{2}月\d{2}日時点$/);
       assert.equal(await page.getByTestId('shared-plan-tab').getByText('更新する').count(), 0);
       await tapAndWait(page, plan.getByTestId('built-in-plan-detail'), page.getByTestId('local-plan-detail'));

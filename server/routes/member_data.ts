@@ -5,10 +5,11 @@ import { DEMO_MEMBER } from '../demo_member';
 import { fenuRoute, ok, resultCode } from './gateway';
 import { ensureThreads, resetContactBoard, threadsOf } from '../fixtures/contact_board';
 import { domesticTrips, KYOTO_TRIP, tripByReserveNo, type DomesticTrip } from '../fixtures/demo_trips';
-import { kyotoTrolleyTicket } from '../fixtures/domestic_schedule';
+import { kyotoTickets } from '../fixtures/domestic_schedule';
 import { hasScheduleCase } from '../fixtures/domestic_schedule_cases';
 import { dayFrom, isoDate, japanSlashDateTime, stamp } from '../fixtures/fixture_dates';
 import { leisureTicketReply } from '../fixtures/leisure_tickets';
+import { reservationFixtures } from '../fixtures/reservations';
 
 type Json = Record<string, unknown>;
 
@@ -70,6 +71,21 @@ function memoKey(userId: string | undefined, trip: { reserveNo: string }): strin
 /** The most memos a reservation keeps; the back-end refuses another with "40". */
 const MEMO_LIMIT = 10;
 
+/** The upcoming online booking whose points are still to be added: the domestic tour to Hiroshima. */
+function pointsToCome(ctx: ServerContext): { booked: string; adding: string } | undefined {
+  const f = reservationFixtures(ctx.today()).find(
+    (r) => r.list === 'upcoming' && r.place === 1 && /広島・宮島/.test(String(r.reserve.ReserveTitle)),
+  );
+  if (!f) return undefined;
+  // Points are added on the 15th day counted from the day after departure.
+  const use = new Date(`${f.useDate}T00:00:00`);
+  return { booked: f.bookingDate, adding: isoDate(new Date(use.getFullYear(), use.getMonth(), use.getDate() + 15)) };
+}
+
+/**
+ * The demo member's points: the history's rows, and totals that are their sums (usable points are
+ * what was added less what was used or lapsed; the points to come are the rows still to be added).
+ */
 function points(ctx: ServerContext): { summary: Json; history: Json[] } {
   const history: Json[] = [];
   const comments = [
@@ -80,29 +96,31 @@ function points(ctx: ServerContext): { summary: Json; history: Json[] } {
     'ポイント利用（お支払い充当）',
     '有効期限切れによる失効',
   ];
+  const coming = pointsToCome(ctx);
   for (let i = 0; i < 23; i++) {
-    const d = dayFrom(ctx, -7 - i * 11);
     const kind = i % 6;
+    const toCome = i === 0 && coming !== undefined;
+    const d = toCome ? new Date(`${coming.booked}T00:00:00`) : dayFrom(ctx, -7 - i * 11);
     const label = ['予約完了日', '加算日', '加算日', '予約完了日', '利用日', '失効日'][kind];
-    const count = [320, 180, 10, 1250, -500, -40][kind];
-    const toCome = i < 2 && kind === 0;
+    const count = [320, 180, 10, 1250, -1000, -80][kind];
     history.push({
       TradeDateTitle: label,
       TradeDate: isoDate(d),
       // Only points still to be added have a day on which they will be.
-      ...(toCome ? { TradeDateForTravel: isoDate(dayFrom(ctx, -7 - i * 11 + 30)) } : {}),
+      ...(toCome ? { TradeDateForTravel: coming.adding } : {}),
       Comment: comments[kind],
       ProvisionalPointFlag: toCome ? 1 : 0,
       PointCount: count,
       PointPeriod: isoDate(dayFrom(ctx, 700 - i * 11)),
     });
   }
+  const sum = (rows: Json[]) => rows.reduce((n, r) => n + (r.PointCount as number), 0);
   return {
     summary: {
-      TotalPoint: 2480,
+      TotalPoint: sum(history.filter((r) => r.ProvisionalPointFlag !== 1)),
       BalancePoint: 150,
       BalanceExpireDate: isoDate(dayFrom(ctx, 45)),
-      ProvisionalPoint: 320,
+      ProvisionalPoint: sum(history.filter((r) => r.ProvisionalPointFlag === 1)),
       DisplayDate: isoDate(ctx.today()),
       HistoryFormCount: history.length,
     },
@@ -159,10 +177,35 @@ function hiroshimaCoupons(ctx: ServerContext, trip: DomesticTrip): Json {
   };
 }
 
+/** The pages of the Kyoto trip's tickets on the coupons' tab. */
+const KYOTO_TICKET_PAGES = (agency: string): Record<string, Json> => ({
+  RO20260012345: {
+    TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012345',
+    TicketViewUrlStasus: '1',
+    PickupWindowUrl: '',
+    PickupWindowUrlStatus: '0',
+    EntranceComment: '乗車の15分前までに改札口へお越しください。',
+  },
+  RO20260012346: {
+    TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012346',
+    TicketViewUrlStasus: '0',
+    PickupWindowUrl: `${agency}/coupon/pickup/RO20260012346.html`,
+    PickupWindowUrlStatus: '1',
+    EntranceComment: '正面入口の窓口で画面をご提示ください。',
+  },
+  RO20260012347: {
+    TicketViewUrl: `${agency}/coupon/pickup/RO20260012347.html`,
+    TicketViewUrlStasus: '2',
+    PickupWindowUrl: null,
+    PickupWindowUrlStatus: null,
+    EntranceComment: '乗車場所へ5分前までにお越しください。',
+  },
+});
+
 function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
   if (/広島・宮島/.test(trip.tourName)) return hiroshimaCoupons(ctx, trip);
-  // Only the Kyoto JR itinerary has these coupons; another trip with an itinerary of its own has none.
-  if (trip.template !== 'jr' || hasScheduleCase(trip)) return { ...EMPTY_COUPONS };
+  // Only the Kyoto JR itinerary has these coupons and tickets; every other trip has none.
+  if (trip.template !== 'jr' || hasScheduleCase(trip) || !/紅葉めぐり/.test(trip.tourName)) return { ...EMPTY_COUPONS };
   const agency = ctx.agencyOrigin;
   const d1 = dayFrom(ctx, trip.departsIn + 1);
   return {
@@ -196,52 +239,8 @@ function coupons(ctx: ServerContext, trip: DomesticTrip): Json {
       { ArrivalSozaiName: '嵯峨野トロッコ列車 乗車券', UseDate: isoDate(d1), TotalCount: 2 },
       { ArrivalSozaiName: '保津川下り 乗船券', UseDate: isoDate(d1), TotalCount: 2 },
     ],
-    ReceivedCouponInfo: [
-      {
-        ...kyotoTrolleyTicket(d1),
-        TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012345',
-        TicketViewUrlStasus: '1',
-        PickupWindowUrl: '',
-        PickupWindowUrlStatus: '0',
-        EntranceComment: '乗車の15分前までに改札口へお越しください。',
-      },
-      {
-        ROorderId: 'RO20260012346',
-        EntranceGate: '8',
-        ProductsName: '京都水族館 入館チケット（大人）',
-        PostName: '京都水族館 正面入口',
-        UseDt: isoDate(d1),
-        UseWd: '',
-        use_time: '',
-        Qty: '2',
-        Total: 4400,
-        Method: 'クレジットカード',
-        ProductsType: '2',
-        TicketViewUrl: 'https://www.kesto.example/ticket/RO20260012346',
-        TicketViewUrlStasus: '0',
-        PickupWindowUrl: `${agency}/coupon/pickup/RO20260012346.html`,
-        PickupWindowUrlStatus: '1',
-        EntranceComment: '正面入口の窓口で画面をご提示ください。',
-      },
-      {
-        ROorderId: 'RO20260012347',
-        EntranceGate: '1',
-        ProductsName: '嵐山 人力車 30分コース',
-        PostName: '渡月橋たもと',
-        UseDt: isoDate(d1),
-        UseWd: '',
-        use_time: '',
-        Qty: '2',
-        Total: 9000,
-        Method: '現地払い',
-        ProductsType: '2',
-        TicketViewUrl: `${agency}/coupon/pickup/RO20260012347.html`,
-        TicketViewUrlStasus: '2',
-        PickupWindowUrl: null,
-        PickupWindowUrlStatus: null,
-        EntranceComment: '乗車場所へ5分前までにお越しください。',
-      },
-    ],
+    // The itinerary's own tickets, each with its pages on the coupons' tab.
+    ReceivedCouponInfo: kyotoTickets(d1).map((t) => ({ ...t, ...KYOTO_TICKET_PAGES(agency)[String(t.ROorderId)] })),
   };
 }
 
@@ -333,7 +332,7 @@ export function register(ctx: ServerContext) {
   fenuRoute(
     ctx,
     '/04/02/inquiryTravelPointForTop/v1',
-    (_req, { userId }) => ok({ TotalPoint: isDemo(userId) ? 2480 : 0, DisplayDate: isoDate(ctx.today()) }),
+    (_req, { userId }) => ok({ TotalPoint: isDemo(userId) ? points(ctx).summary.TotalPoint : 0, DisplayDate: isoDate(ctx.today()) }),
     { member: true },
   );
 

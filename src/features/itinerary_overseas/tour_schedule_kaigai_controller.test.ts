@@ -148,7 +148,7 @@ describe('a successful load', () => {
     const seen = await published(() => c.requestTourSchedule(req([[HAWAII, null]]), false, [HAWAII], [HAWAII]));
     expect(seen[0]).toMatchObject({ isLoading: true, isDataReady: false, isError: false });
     expect(seen.at(-1)).toMatchObject({ isLoading: false, isDataReady: true, isError: false, errMsg: undefined });
-    expect(seen.at(-1)?.tourScheduleKaigaiModel?.FlightTabInfo?.FlightCassetteInfo?.length).toBe(3);
+    expect(seen.at(-1)?.tourScheduleKaigaiModel?.FlightTabInfo?.FlightCassetteInfo?.length).toBe(4);
     expect(await services.kv.getString(REFRESH_DATE_KEY)).toBe('2026-05-03 14:05:09.123');
   });
 

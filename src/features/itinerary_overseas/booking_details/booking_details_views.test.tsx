@@ -296,7 +296,7 @@ describe('local-plan tab', () => {
       'ハナウマ湾 シュノーケリング（ページ準備中）',
     ]);
     expect(screen.getByTestId('hawai-app-button')).toBeTruthy();
-    expect(screen.getByTestId('built-in-plan-time')).toHaveTextContent('07:00~12:00');
+    expect(screen.getByTestId('built-in-plan-time')).toHaveTextContent('05:00~12:00');
     expect(screen.getByTestId('built-in-plan-pax')).toHaveTextContent('2 大人2名');
     expect(screen.getAllByText('REFERENCE（Tramilo予約番号）')).toHaveLength(2);
 
