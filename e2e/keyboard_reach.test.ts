@@ -419,7 +419,10 @@ describe('coach marks and fields', () => {
       await mark.waitFor({ timeout: 20000 });
       await app.page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="share-coach-mark"]'));
       assert.equal(await mark.getAttribute('role'), 'dialog');
-      assert.ok(await behindIsInert(mark), 'the page behind the coach mark is inert');
+      // The page it dims is out of reach; the bottom bar, not dimmed, stays in reach.
+      const inert = (id: string) => app.page.getByTestId(id).evaluate((el) => !!el.closest('[inert]'));
+      assert.ok(await inert('reserve-inner-tabs'), 'the dimmed page is inert');
+      assert.equal(await inert('tab-messages'), false, 'the bottom bar stays in reach');
       await press(app.page, 'Tab');
       assert.ok(await app.page.evaluate(() => !!document.activeElement?.closest('[data-testid="share-coach-mark"]')));
       await app.shot('share-coach-mark-focused');

@@ -15,6 +15,8 @@ interface Layer {
   /** What had the focus when the layer opened. */
   opener: HTMLElement | null;
   onEscape: () => void;
+  /** The element whose content the layer covers; null: the whole document. */
+  covers: Element | null;
 }
 
 const layers: Layer[] = [];
@@ -31,10 +33,13 @@ function onWeb(): boolean {
   return Platform.OS === 'web' && typeof document !== 'undefined';
 }
 
-/** Everything that lies behind `top`: at each level from it up to the body, the siblings of its way. */
-export function elementsBehind(top: Element): Element[] {
+/**
+ * Everything that lies behind `top`: at each level from it up to the body (or up to `covers`, for a
+ * layer that covers one element's content only), the siblings of its way.
+ */
+export function elementsBehind(top: Element, covers: Element | null = null): Element[] {
   const behind: Element[] = [];
-  for (let node: Element = top; node.parentElement && node !== document.body; node = node.parentElement) {
+  for (let node: Element = top; node.parentElement && node !== document.body && node !== covers; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
       // The live regions stay readable: a message shown while a dialog is up is still spoken.
       if (sibling !== node && !NOT_CONTENT.has(sibling.tagName) && !sibling.hasAttribute(LIVE_REGIONS_ATTRIBUTE)) behind.push(sibling);
@@ -45,7 +50,7 @@ export function elementsBehind(top: Element): Element[] {
 
 function hideBehindTop() {
   const top = layers[layers.length - 1];
-  const behind = new Set(top ? elementsBehind(top.element) : []);
+  const behind = new Set(top ? elementsBehind(top.element, top.covers) : []);
   for (const el of Array.from(madeInert)) {
     if (behind.has(el)) continue;
     el.removeAttribute('inert');
@@ -118,10 +123,11 @@ export function pushLayer(
   element: HTMLElement,
   onEscape: () => void = () => undefined,
   opener: HTMLElement | null = focusedElement(),
+  covers: Element | null = null,
 ): () => void {
   if (!onWeb()) return () => undefined;
   installKeys();
-  const layer: Layer = { element, opener, onEscape };
+  const layer: Layer = { element, opener, onEscape, covers };
   // A layer shown later is drawn above those shown before it.
   const parent = element.parentElement;
   if (parent === document.body && parent.lastElementChild !== element) {
@@ -159,9 +165,10 @@ export function topLayer(): HTMLElement | null {
 
 /**
  * Shows `element` as a layer while it is given (and `shown`); Escape then calls `onEscape` when this
- * layer is the top one. Returns whether it is the top layer.
+ * layer is the top one. Returns whether it is the top layer. `coversParent`: the layer lies over its
+ * parent's content only (a coach mark over one tab's page), and what lies outside it stays in reach.
  */
-export function useModalLayer(element: HTMLElement | null, shown: boolean, onEscape?: () => void): boolean {
+export function useModalLayer(element: HTMLElement | null, shown: boolean, onEscape?: () => void, coversParent = false): boolean {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -173,8 +180,8 @@ export function useModalLayer(element: HTMLElement | null, shown: boolean, onEsc
   const opener = opening.opener;
   useEffect(() => {
     if (!element || !shown) return undefined;
-    return pushLayer(element, () => escape.current?.(), opener);
-  }, [element, shown, opener]);
+    return pushLayer(element, () => escape.current?.(), opener, coversParent ? element.parentElement : null);
+  }, [element, shown, opener, coversParent]);
   return useSyncExternalStore(
     subscribe,
     () => element !== null && topLayer() === element,

@@ -31,16 +31,17 @@ export const sharedCoachMarkCallbacks = (log: Logger) => ({
  * A coach mark as a screen reader and the keyboard take it: a modal dialog named by its first line
  * of text. In the browser build it takes the focus and keeps it while shown, Escape closes it
  * (`onEscape`), and the focus goes back where it was when it closes. Spread `props` on the coach
- * mark's root view, and give it `attach` as its ref.
+ * mark's root view, and give it `attach` as its ref. `coversParent`: the coach mark dims its parent
+ * view's content only (one tab's page), and the tab bar outside it stays in reach.
  */
-export function useCoachMarkDialog(onEscape: () => void, lineId: string) {
+export function useCoachMarkDialog(onEscape: () => void, lineId: string, coversParent = false) {
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const attach = useCallback((node: unknown) => setRoot(domElement(node)), []);
   useModalFocus(root, true);
   const name = useFirstLineName(root, true, lineId);
-  // A layer of its own, as the app's dialogs are: the page behind it is out of the reader's and the
+  // A layer of its own, as the app's dialogs are: what it dims is out of the reader's and the
   // keyboard's reach while it is shown, and Escape is its alone.
-  useModalLayer(root, true, onEscape);
+  useModalLayer(root, true, onEscape, coversParent);
   const props = {
     role: 'dialog',
     'aria-modal': true,

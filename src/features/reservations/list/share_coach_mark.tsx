@@ -58,10 +58,15 @@ export function ShareCoachMark({
   const { width, height } = useWindowDimensions();
   const [bubbleHeight, setBubbleHeight] = useState(0);
   const callbacks = sharedCoachMarkCallbacks(log);
-  const { attach, props: dialogProps } = useCoachMarkDialog(() => {
-    callbacks.onFinish();
-    onClose();
-  }, 'share-coach-mark-text');
+  // Over the reservations page alone: the bottom bar stays in reach, as it stays undimmed.
+  const { attach, props: dialogProps } = useCoachMarkDialog(
+    () => {
+      callbacks.onFinish();
+      onClose();
+    },
+    'share-coach-mark-text',
+    true,
+  );
   const hole = {
     x: target.x - FOCUS_PADDING / 2,
     y: target.y - FOCUS_PADDING / 2,
