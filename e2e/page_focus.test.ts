@@ -51,6 +51,19 @@ async function enterOn(page: Page, target: Locator, backwards = false): Promise<
   await page.keyboard.press('Enter');
 }
 
+/**
+ * Chooses a tab as the keyboard does in a tab list: Tab onto the list (one stop, its shown tab), the
+ * arrows along it to the tab, then Enter.
+ */
+async function chooseTab(page: Page, tab: Locator): Promise<void> {
+  const inList = () => tab.evaluate((el) => !!el.closest('[role="tablist"]')?.contains(document.activeElement)).catch(() => false);
+  for (let i = 0; i < MAX_KEYS && !(await inList()); i += 1) await page.keyboard.press('Tab');
+  assert.ok(await inList(), `Tab reaches the tab list (the focus is on ${await focusChain(page)})`);
+  for (let i = 0; i < 10 && !(await tab.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('ArrowRight');
+  assert.ok(await tab.evaluate((el) => el === document.activeElement), 'the arrows reach the tab');
+  await page.keyboard.press('Enter');
+}
+
 interface FocusedTitle {
   text: string;
   level: string | null;
@@ -279,7 +292,7 @@ describe('a page that opens takes the focus onto its title; one that closes give
       const card = await reservations(page);
       await enterOn(page, card.getByTestId('btn-domestic'));
       await assertTitle(page, 'tour-schedule', '旅程確認');
-      await enterOn(page, page.getByTestId('itinerary-tab-メモ'));
+      await chooseTab(page, page.getByTestId('itinerary-tab-メモ'));
       const create = page.locator('[data-testid="memo-tab"]:visible').getByTestId('memo-create-button').first();
       await create.waitFor();
       await enterOn(page, create);
