@@ -3,7 +3,7 @@
 import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import assert from 'node:assert/strict';
-import { afterEach } from 'node:test';
+import { after, afterEach } from 'node:test';
 import * as path from 'path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -150,6 +150,8 @@ type LoggedRequestCopy = Pick<DemoServer['ctx']['requests'][number], 'at' | 'met
 const sessionsOfCase = new Set<SessionRecord>();
 /** Sessions open now (some are shared by the cases of a group). */
 const openSessions = new Set<SessionRecord>();
+/** Sessions opened by the running case: a failure in its setup, before its `finally`, leaves them to the hook. */
+const openedInCase = new Set<SessionRecord>();
 
 const CONSOLE_KEPT = 400;
 
@@ -176,6 +178,7 @@ function keptForFailures(suite: string, app: AppSession): AppSession {
   app.page.on('pageerror', (e) => record.console.push(`${new Date().toISOString()} [pageerror] ${String(e)}`));
   openSessions.add(record);
   sessionsOfCase.add(record);
+  openedInCase.add(record);
   const close = app.close.bind(app);
   app.close = async () => {
     if (!record.ended) {
@@ -249,12 +252,22 @@ if (process.env.NODE_TEST_CONTEXT) {
     // `passed` and `error` are there since Node 20.12; the typings lag behind.
     const outcome = t as unknown as { passed?: boolean; error?: unknown };
     try {
-      if (outcome.passed === false) await writeFailureFiles(t.name, outcome.error);
+      if (outcome.passed === false) {
+        await writeFailureFiles(t.name, outcome.error);
+        // A case whose setup failed (a sign-in in a helper, before the case's `try`) never closed what it
+        // opened: its demo server would keep the suite's process, and the whole run, waiting forever.
+        for (const record of openedInCase) if (openSessions.has(record)) await record.app.close().catch(() => undefined);
+      }
     } finally {
+      openedInCase.clear();
       sessionsOfCase.clear();
       // A session shared by a group goes on into the next case.
       for (const record of openSessions) sessionsOfCase.add(record);
     }
+  });
+  // Whatever is still open when the file's cases are done is closed, so the suite's process ends.
+  after(async () => {
+    for (const record of Array.from(openSessions)) await record.app.close().catch(() => undefined);
   });
 }
 
