@@ -331,9 +331,18 @@ export function watchPageErrors(page: Page): string[] {
  * A finger's tap at the centre of the control, as a member presses it: the control is scrolled into
  * sight and must be the element hit there, so a tap that something else would take fails here too.
  */
-export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
-  await target.tap({ timeout: options.timeout });
+export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
+  await target.tap({ timeout: options.timeout, position: options.position });
 }
+
+export interface TapOptions {
+  timeout?: number;
+  /** Where in the control the finger lands, from its top left (default: its centre). */
+  position?: { x: number; y: number };
+}
+
+/** Texts longer than this arrive as one paste (typing thousands of keys one by one takes minutes). */
+const PASTE_FROM = 200;
 
 export interface TypeOptions {
   /** Clears what the field holds first (select all, then delete), as a member would before typing anew. */
@@ -357,6 +366,8 @@ export async function typeInto(field: Locator, text: string, options: TypeOption
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Delete');
   }
-  if (text) await page.keyboard.type(text);
+  // A long text comes as a member brings one, pasted in at once; a short one is typed key by key.
+  if (text.length > PASTE_FROM) await page.keyboard.insertText(text);
+  else if (text) await page.keyboard.type(text);
   assert.ok(await focused(), 'the field still holds the focus after typing');
 }

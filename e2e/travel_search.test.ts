@@ -413,7 +413,7 @@ describe('guest pickers', () => {
     await withApp(async (app, errors) => {
       const { page } = app;
       await signInAsDemo(app);
-      const tap = (id: string, times = 1) =>
+      const tapTimes = (id: string, times = 1) =>
         Array.from({ length: times }).reduce<Promise<void>>((p) => p.then(() => page.getByTestId(id).last().click()), Promise.resolve());
       const openParty = async (testID: string) => {
         await page.getByTestId('search-row-party').last().click();
@@ -423,9 +423,9 @@ describe('guest pickers', () => {
       // Domestic hotel: a second room of 2 adults, one adult fewer there.
       await openParty('kokunai-hotel-room');
       assert.equal(await total(page), '1部屋 / おとな2名　こども0名（合計2名）');
-      await tap('guest-rooms-plus');
-      await tap('guest-1-ADULT-minus');
-      await tap('guest-1-KIDS_A-plus');
+      await tapTimes('guest-rooms-plus');
+      await tapTimes('guest-1-ADULT-minus');
+      await tapTimes('guest-1-KIDS_A-plus');
       assert.equal(await total(page), '2部屋 / おとな3名　こども1名（合計4名）');
       await app.shot('picker-kokunai-hotel');
       await confirmParty(page, 'kokunai-hotel-room');
@@ -434,16 +434,16 @@ describe('guest pickers', () => {
       // JR+hotel and air+hotel.
       await page.getByTestId('search-product-kokunaiJrTrip').last().click();
       await openParty('kokunai-jr-trip-room');
-      await tap('guest-ADULT-plus');
-      await tap('guest-KIDS_C-plus');
+      await tapTimes('guest-ADULT-plus');
+      await tapTimes('guest-KIDS_C-plus');
       assert.equal(await total(page), '1部屋 / おとな3名 こども1名 幼児0名（合計4名）');
       await app.shot('picker-kokunai-jr');
       await confirmParty(page, 'kokunai-jr-trip-room');
       assert.match(await rowText(page, 'party'), /1部屋 4名/);
       await page.getByTestId('search-product-kokunaiAirTrip').last().click();
       await openParty('kokunai-air-trip-room');
-      await tap('guest-KIDS_D-plus', 3); // infants stop at 2
-      await tap('guest-rooms-plus');
+      await tapTimes('guest-KIDS_D-plus', 3); // infants stop at 2
+      await tapTimes('guest-rooms-plus');
       assert.equal(await total(page), '2部屋 / おとな2名 こども0名 幼児2名（合計4名）');
       await app.shot('picker-kokunai-air');
       await confirmParty(page, 'kokunai-air-trip-room');
@@ -453,13 +453,13 @@ describe('guest pickers', () => {
       await page.getByTestId('search-area-kaigai').last().click();
       await openParty('kaigai-trip-room');
       assert.equal(await total(page), '1部屋 / おとな2名 こども0名 幼児0名（合計2名）');
-      await tap('guest-0-KIDS_A-plus', 2);
-      await tap('guest-0-KIDS_A-age-1');
+      await tapTimes('guest-0-KIDS_A-plus', 2);
+      await tapTimes('guest-0-KIDS_A-age-1');
       await page.getByTestId('age-sheet').last().waitFor();
-      await tap('age-row-7');
+      await tapTimes('age-row-7');
       await page.getByTestId('age-sheet').waitFor({ state: 'detached', timeout: 5000 });
       assert.match(await page.getByTestId('guest-0-KIDS_A-age-1').last().innerText(), /7歳/);
-      await tap('guest-0-KIDS_A-age-1');
+      await tapTimes('guest-0-KIDS_A-age-1');
       const chosen = page.getByTestId('age-row-7').last();
       assert.equal(await chosen.getAttribute('aria-checked'), 'true');
       assert.equal(await chosen.getByText('7歳').evaluate((el) => getComputedStyle(el).color), 'rgb(52, 152, 219)');
@@ -468,7 +468,7 @@ describe('guest pickers', () => {
       await chosen.scrollIntoViewIfNeeded();
       await page.waitForTimeout(500);
       await app.shot('picker-age-sheet');
-      await tap('age-row-7');
+      await tapTimes('age-row-7');
       await page.getByTestId('age-sheet').waitFor({ state: 'detached', timeout: 5000 });
       await app.shot('picker-kaigai-trip');
       await confirmParty(page, 'kaigai-trip-room');
@@ -478,8 +478,8 @@ describe('guest pickers', () => {
       await page.getByTestId('search-product-kaigaiAir').last().click();
       await openParty('kaigai-air-room');
       assert.equal(await total(page), 'おとな2名 こども0名 幼児0名（合計2名）');
-      await tap('guest-KIDS_A-plus');
-      await tap('guest-KIDS_D-plus');
+      await tapTimes('guest-KIDS_A-plus');
+      await tapTimes('guest-KIDS_D-plus');
       await app.shot('picker-kaigai-air');
       await confirmParty(page, 'kaigai-air-room');
       assert.match(await rowText(page, 'party'), /^4 名$/);
@@ -487,15 +487,15 @@ describe('guest pickers', () => {
       // Overseas hotel: 2 rooms, 5 guests; then changes left by the back arrow change nothing.
       await page.getByTestId('search-product-kaigaiHotel').last().click();
       await openParty('kaigai-hotel-room');
-      await tap('guest-rooms-plus');
-      await tap('guest-1-KIDS-plus', 2);
+      await tapTimes('guest-rooms-plus');
+      await tapTimes('guest-1-KIDS-plus', 2);
       assert.equal(await total(page), '2部屋 / おとな3名 こども2名（合計5名）');
       await app.shot('picker-kaigai-hotel');
       await confirmParty(page, 'kaigai-hotel-room');
       assert.match(await rowText(page, 'party'), /2部屋 5名/);
       await openParty('kaigai-hotel-room');
-      await tap('guest-rooms-minus');
-      await tap('guest-0-ADULT-plus');
+      await tapTimes('guest-rooms-minus');
+      await tapTimes('guest-0-ADULT-plus');
       await page.getByTestId('page-back').last().click();
       await page.getByTestId('kaigai-hotel-room').waitFor({ state: 'detached', timeout: 5000 });
       assert.match(await rowText(page, 'party'), /2部屋 5名/);

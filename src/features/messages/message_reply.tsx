@@ -11,6 +11,7 @@ import { SenderIcon } from '@/ui/icons/people';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PressableText } from '@/ui/widgets/pressable_text';
 
 import { MessageTextField } from './message_create';
@@ -87,7 +88,7 @@ export function MessageReply({ navigation, route }: Props) {
   if (messages.length === 0) return <View style={styles.page} testID="message-reply-page" />;
 
   return (
-    <Pressable style={styles.page} onPress={blur} accessible={false} tabIndex={-1} testID="message-reply-page">
+    <KeyboardDismissArea style={styles.page} onDismiss={blur} testID="message-reply-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <View style={styles.side} />
@@ -147,7 +148,7 @@ export function MessageReply({ navigation, route }: Props) {
           <AppText style={styles.buttonText}>メッセージ内容を確認する</AppText>
         </AppButton>
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
