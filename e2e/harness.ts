@@ -174,8 +174,8 @@ export async function signInAsDemo(app: AppSession, options: SignInOptions = {})
     const { DEMO_MEMBER } = await import('../server/demo_member');
     const password = app.page.getByPlaceholder('パスワード');
     await password.waitFor({ state: 'visible', timeout });
-    await password.fill(DEMO_MEMBER.password);
-    await app.page.getByText('ログインする', { exact: true }).click();
+    await typeInto(password, DEMO_MEMBER.password);
+    await tap(app.page.getByText('ログインする', { exact: true }));
   }
   await waitForSession(app, timeout);
   await waitForMainScreen(app, timeout);
@@ -266,7 +266,7 @@ export async function waitForScrollStill(page: Page, quietMs = 250, timeoutMs = 
  */
 export async function tapAndWait(page: Page, target: Locator, shown: Locator, timeoutMs = 10000): Promise<void> {
   await waitForScrollStill(page);
-  await target.click();
+  await tap(target);
   try {
     await shown.waitFor({ timeout: Math.min(4000, timeoutMs) });
     return;
@@ -274,7 +274,7 @@ export async function tapAndWait(page: Page, target: Locator, shown: Locator, ti
     // Still loading after a taken tap leaves the target covered; the second tap then gives up quietly.
   }
   await waitForScrollStill(page);
-  await target.click({ timeout: 3000 }).catch(() => undefined);
+  await tap(target, { timeout: 3000 }).catch(() => undefined);
   await shown.waitFor({ timeout: timeoutMs });
 }
 
