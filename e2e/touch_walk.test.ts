@@ -30,11 +30,12 @@ after(closeBrowser);
 const SUITE = 'touch_walk';
 const FENU = '/appApi/FENU';
 const LOGIN_PATH = `${FENU}/01/03/loginAuth/v1`;
-const WRITE_PATH = `${FENU}/08/03/regContactBoardMessage/v1`;
+const WRITE_PATH = `${FENU}/03/04/writeCB/v1`;
 const LIST_PATH = `${FENU}/03/01/getReserveList/v2`;
 const MEMO_REG = `${FENU}/09/01/regUserMemo/v1`;
 const MEMO_DEL = `${FENU}/09/03/delUserMemo/v1`;
 const SHARE_CODE = 'walk1234';
+const PUSH_PATH = `${FENU}/02/01/registPushPermission/v1`;
 
 const sent = (app: AppSession, path: string) => app.server.ctx.requests.filter((r) => r.path === path);
 
@@ -44,6 +45,23 @@ async function until(what: string, cond: () => boolean | Promise<boolean>, timeo
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** Whether `el` stands wholly inside the list's visible box. */
+async function inSight(list: Locator, el: Locator): Promise<boolean> {
+  const [outer, inner] = [await list.boundingBox(), await el.boundingBox()];
+  return !!outer && !!inner && inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height;
+}
+
+/** Short drags up or down until `el` stands inside the list's visible box. */
+async function dragIntoSight(page: Page, list: Locator, el: Locator) {
+  for (let i = 0; i < 20 && !(await inSight(list, el)); i += 1) {
+    const [outer, inner] = [await list.boundingBox(), await el.boundingBox()];
+    assert.ok(outer && inner);
+    await dragScroll(list, inner.y > outer.y ? 120 : -120);
+    await waitForScrollStill(page);
+  }
+  assert.ok(await inSight(list, el), 'dragged into sight');
 }
 
 const selected = async (tab: Locator) => (await tab.getAttribute('aria-selected')) === 'true';
@@ -188,7 +206,7 @@ describe('a member walks the app by touch', () => {
     await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
   });
 
-  test('the reservation list: its tabs by swipe, to its end and the shop number, back up, a pull, a sort, a detail', async () => {
+  test('the reservation list: its tabs by swipe, to its end and the shop number, back up, a pull and a sort', async () => {
     await tap(page.getByLabel('予約確認', { exact: true }).last());
     await page.getByTestId('reserve-list-screen').waitFor();
     const pages = page.getByTestId('reserve-tab-pages');
@@ -207,10 +225,9 @@ describe('a member walks the app by touch', () => {
     await typeInto(page.getByTestId('contact-number-input'), '004');
     await tap(page.getByTestId('contact-number-submit'));
     await page.getByTestId('reserve-detail-kaigai').waitFor({ timeout: 10000 });
-    await tap(page.getByTestId('reserve-detail-kaigai').getByTestId('page-back'));
+    await tap(page.getByTestId('detail-back').last());
     await page.getByTestId('reserve-detail-kaigai').waitFor({ state: 'detached', timeout: 10000 });
 
-    const firstCard = list.locator('[data-testid^="reserve-item-"]').first();
     await dragUntil(page, list, -1400, async () => (await list.evaluate((el) => el.scrollTop)) <= 0, 'the top of the list', 60);
     const before = sent(app, LIST_PATH).length;
     await pullDown(page, list, 240);
@@ -222,29 +239,25 @@ describe('a member walks the app by touch', () => {
     await until('the list by booking date', () =>
       sent(app, LIST_PATH).some((r) => (JSON.parse(r.body) as { Order: number; DisplayType: number }).Order === 2),
     );
-    await waitForScrollStill(page);
-    await tap(firstCard.getByTestId('btn-detail'));
-    const detail = page.locator('[data-testid="reserve-detail"], [data-testid="reserve-detail-kaigai"]');
-    await detail.first().waitFor({ timeout: 10000 });
+  });
+
+  test("a reservation's detail and its tabs; a memo written, edited and deleted", async () => {
+    const list = page.getByTestId('reserve-list-Reserved');
+    const card = page.getByTestId(`reserve-item-${JR_TRIP}`);
+    await dragUntil(page, list, 500, async () => (await card.count()) > 0, 'the JR trip', 40);
+    await dragIntoSight(page, list, card.getByTestId('btn-domestic'));
+    // The trip's detail and its tabs first.
+    const detail = page.getByTestId('reserve-detail');
+    await tap(card.getByTestId('btn-detail'));
+    await detail.waitFor({ timeout: 10000 });
     for (const tab of ['detail-tab-1', 'detail-tab-2', 'detail-tab-0']) {
       await tap(page.getByTestId(tab).last());
       await until(`${tab} selected`, () => selected(page.getByTestId(tab).last()));
     }
     await app.shot('detail');
-    await tap(detail.first().getByTestId('page-back'));
-    await detail.first().waitFor({ state: 'detached', timeout: 10000 });
-  });
-
-  test('a memo written, edited and deleted', async () => {
-    const list = page.getByTestId('reserve-list-Reserved');
-    const card = page.getByTestId(`reserve-item-${JR_TRIP}`);
-    await dragUntil(
-      page,
-      list,
-      500,
-      async () => (await card.count()) > 0 && (await card.getByTestId('btn-domestic').isVisible()),
-      'the JR trip',
-    );
+    await tap(page.getByTestId('detail-back').last());
+    await detail.waitFor({ state: 'detached', timeout: 10000 });
+    await waitForScrollStill(page);
     await tap(card.getByTestId('btn-domestic'));
     await page.getByTestId('tour-schedule').waitFor({ timeout: 20000 });
     await tap(page.getByTestId('itinerary-tab-メモ'));
@@ -274,7 +287,7 @@ describe('a member walks the app by touch', () => {
     await tap(page.getByTestId('memo-delete-button'));
     await tap(page.getByTestId('memo-delete-confirm'));
     await until('the memo deleted', () => sent(app, MEMO_DEL).length === 1);
-    await tap(page.getByTestId('tour-schedule').getByTestId('page-back').first());
+    await tap(page.getByTestId('itinerary-back').last());
     await page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 10000 });
   });
 
@@ -293,9 +306,10 @@ describe('a member walks the app by touch', () => {
     const itinerary = page.getByTestId('notification-itinerary').last();
     await itinerary.waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-loading"]').length === 0);
-    const was = await itinerary.getAttribute('aria-checked');
+    const before = sent(app, PUSH_PATH).length;
     await tap(itinerary);
-    await until('the switch turned', async () => (await itinerary.getAttribute('aria-checked')) !== was);
+    await until('the switch registered', () => sent(app, PUSH_PATH).length > before);
+    assert.deepEqual(JSON.parse(sent(app, PUSH_PATH).at(-1)!.body).PushPermission, { ryoteiNotification: 0, otherNotification: 1 });
     await app.shot('notification');
     await tap(page.getByTestId('page-back').last());
     await tap(page.getByTestId('others-logout').last());
