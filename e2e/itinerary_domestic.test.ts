@@ -9,6 +9,7 @@ import {
   closeBrowser,
   openApp,
   signInAsDemo,
+  swipe,
   tapAndWait,
   TUTORIALS_SEEN,
   waitForScrollStill,
@@ -248,6 +249,45 @@ describe('the domestic itinerary from the reservation card', () => {
     await page.getByText('航空券番号をコピーしました。').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '131-5544332211');
     await snap(s.app, 'flight-copied');
+    await back(page);
+  });
+
+  test('the passenger carousel by a finger: a swipe moves one card, snaps to its edge, and the counter and arrows follow', async () => {
+    await openItinerary(s.app, YAKUSHIMA);
+    const page = s.app.page;
+    await tab(page, '飛行機');
+    const carousel = page.getByTestId('flight-0');
+    await carousel.waitFor();
+    const counter = page.getByTestId('flight-0-counter');
+    const scrollLeft = () =>
+      carousel.evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollWidth > e.clientWidth + 1);
+        return scroller ? scroller.scrollLeft : -1;
+      });
+    const pageWidth = Math.round(390 * 0.85);
+    // Each row: the swipe, then the counter, whether 前へ and 次へ show, and where the cards stand.
+    const cases: [number, string, boolean, boolean, number][] = [
+      [-200, '2人目 /2人中', true, false, pageWidth],
+      [200, '1人目 /2人中', false, true, 0],
+    ];
+    for (const [dx, text, prev, next, left] of cases) {
+      await swipe(carousel, dx);
+      await waitForScrollStill(page);
+      assert.equal(await counter.innerText(), text, `after a swipe of ${dx}`);
+      assert.equal(await page.getByTestId('flight-0-prev').count(), prev ? 1 : 0, `前へ after a swipe of ${dx}`);
+      assert.equal(await page.getByTestId('flight-0-next').count(), next ? 1 : 0, `次へ after a swipe of ${dx}`);
+      assert.equal(await scrollLeft(), left, `the cards snap to an edge after a swipe of ${dx}`);
+    }
+    await snap(s.app, 'carousel-swiped-back');
+    // After the swipes the arrows still move one card each.
+    await tap(page.getByTestId('flight-0-next'));
+    await waitForScrollStill(page);
+    assert.equal(await counter.innerText(), '2人目 /2人中');
+    assert.equal(await scrollLeft(), pageWidth);
+    await tap(page.getByTestId('flight-0-prev'));
+    await waitForScrollStill(page);
+    assert.equal(await counter.innerText(), '1人目 /2人中');
+    assert.equal(await scrollLeft(), 0);
     await back(page);
   });
 
