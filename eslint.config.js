@@ -250,6 +250,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests tap and type as a member does; the harness is where the finger and keys are made.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness.ts'],
+    plugins: { kesto },
+    rules: { 'kesto/member-actions': 'error' },
+  },
+  {
     files: ['src/ui/icons/**', ...svgPictures],
     rules: { 'kesto/svg-home': 'off' },
   },

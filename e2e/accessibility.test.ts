@@ -23,6 +23,8 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
+  typeInto,
 } from './harness';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
@@ -74,7 +76,7 @@ async function visible(page: Page, testId: string, timeout = 15000) {
 }
 
 async function findCard(page: Page, noDisp: string) {
-  await page.getByTestId('tab-reserves').click();
+  await tap(page.getByTestId('tab-reserves'));
   await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   const card = page.getByTestId(`reserve-item-${noDisp}`);
   await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
@@ -89,9 +91,9 @@ async function domesticItinerary(page: Page, noDisp: string) {
 }
 
 async function othersRow(page: Page, testId: string) {
-  await page.getByTestId('tab-others').click();
+  await tap(page.getByTestId('tab-others'));
   await visible(page, 'others-member-menu');
-  await page.getByTestId(testId).last().click();
+  await tap(page.getByTestId(testId).last());
 }
 
 function hawaiiTrip(app: AppSession): string {
@@ -107,54 +109,51 @@ async function overseasItinerary(page: Page, app: AppSession) {
 
 async function overseasTab(page: Page, app: AppSession, title: string) {
   await overseasItinerary(page, app);
-  await page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first().click();
+  await tap(page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first());
   // The tab's page fills once its request has answered.
   await page.waitForTimeout(1500);
 }
 
 async function threadList(page: Page, app: AppSession) {
-  await page
-    .getByRole('tab', { name: /^ご連絡/ })
-    .last()
-    .click();
+  await tap(page.getByRole('tab', { name: /^ご連絡/ }).last());
   await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
   const fixture = reservationFixtures(app.server.ctx.today()).find(
     (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
   );
   assert.ok(fixture, 'a reservation with messages');
-  await page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+  await tap(page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first());
   await page.getByTestId('thread-tab-all').getByText('ご出発前のご案内').first().waitFor({ timeout: 15000 });
 }
 
 async function replyEditor(page: Page, app: AppSession) {
   await threadList(page, app);
-  await page.getByTestId('thread-tab-all').getByText('ご出発前のご案内').first().click();
+  await tap(page.getByTestId('thread-tab-all').getByText('ご出発前のご案内').first());
   await page.getByTestId('message-list').waitFor({ timeout: 15000 });
-  await page.getByTestId('message-reply').click();
+  await tap(page.getByTestId('message-reply'));
   await page.getByTestId('message-reply-input').waitFor({ timeout: 15000 });
 }
 
 async function shareCodePage(page: Page) {
   const card = await findCard(page, SHARED_CODE_TRIP);
   await tapAndWait(page, card.getByTestId('btn-domestic'), page.getByTestId('tour-schedule'), 20000);
-  await page.getByTestId('itinerary-share').click();
-  await page.getByTestId('share-yes').click();
+  await tap(page.getByTestId('itinerary-share'));
+  await tap(page.getByTestId('share-yes'));
   await visible(page, 'share-code');
 }
 
 async function ageSheet(page: Page) {
-  await page.getByTestId('search-area-kaigai').last().click();
-  await page.getByTestId('search-row-party').last().click();
+  await tap(page.getByTestId('search-area-kaigai').last());
+  await tap(page.getByTestId('search-row-party').last());
   await visible(page, 'kaigai-trip-room');
-  await page.getByTestId('guest-0-KIDS_A-plus').last().click();
-  await page.getByTestId('guest-0-KIDS_A-age-0').last().click();
+  await tap(page.getByTestId('guest-0-KIDS_A-plus').last());
+  await tap(page.getByTestId('guest-0-KIDS_A-age-0').last());
   await visible(page, 'age-sheet');
 }
 
 async function reservationSheet(page: Page, button: 'sort' | 'filter') {
-  await page.getByTestId('tab-reserves').click();
+  await tap(page.getByTestId('tab-reserves'));
   await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
-  await page.getByTestId(`reserve-${button}-button`).click();
+  await tap(page.getByTestId(`reserve-${button}-button`));
   await visible(page, `${button}-sheet`);
 }
 
@@ -171,19 +170,19 @@ const SCREENS: Screen[] = [
     name: 'destination-picker',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('search-area-kokunai').last().click();
-      await page.getByTestId('search-product-kokunaiHotel').last().click();
-      await page.getByTestId('search-row-destination').last().click();
+      await tap(page.getByTestId('search-area-kokunai').last());
+      await tap(page.getByTestId('search-product-kokunaiHotel').last());
+      await tap(page.getByTestId('search-row-destination').last());
       const picker = page.getByTestId('kokunai-hotel-destination').last();
       await picker.getByTestId('hotel-keyword-0').waitFor({ timeout: 10000 });
-      await picker.getByTestId('hotel-keyword-0').click();
+      await tap(picker.getByTestId('hotel-keyword-0'));
     },
   },
   {
     name: 'calendar',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('search-row-date').last().click();
+      await tap(page.getByTestId('search-row-date').last());
       await visible(page, 'sc-schedule');
     },
   },
@@ -191,7 +190,7 @@ const SCREENS: Screen[] = [
     name: 'others',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('tab-others').click();
+      await tap(page.getByTestId('tab-others'));
       await visible(page, 'others-logout');
     },
   },
@@ -207,7 +206,7 @@ const SCREENS: Screen[] = [
     name: 'reservations-guest',
     member: false,
     reach: async (page) => {
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.getByText('ログイン', { exact: false }).last().waitFor({ timeout: 15000 });
     },
   },
@@ -215,7 +214,7 @@ const SCREENS: Screen[] = [
     name: 'reservations-member',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
     },
   },
@@ -233,7 +232,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       const card = await findCard(page, JR_TRIP);
       await tapAndWait(page, card.getByTestId('btn-detail'), page.getByTestId('reserve-detail'), 20000);
-      await page.getByTestId('detail-tab-1').click();
+      await tap(page.getByTestId('detail-tab-1'));
       await visible(page, 'payment-totals');
     },
   },
@@ -242,7 +241,7 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page) => {
       await domesticItinerary(page, JR_TRIP);
-      await page.getByTestId('itinerary-tab-メモ').click();
+      await tap(page.getByTestId('itinerary-tab-メモ'));
       await visible(page, 'memo-tab');
     },
   },
@@ -251,7 +250,7 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page) => {
       await domesticItinerary(page, FLIGHT_TRIP);
-      await page.getByTestId('itinerary-tab-飛行機').click();
+      await tap(page.getByTestId('itinerary-tab-飛行機'));
       await page.getByText('便', { exact: false }).last().waitFor({ timeout: 15000 });
     },
   },
@@ -260,7 +259,7 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page, app) => {
       await overseasItinerary(page, app);
-      await page.getByTestId('itinerary-subtab-1').click();
+      await tap(page.getByTestId('itinerary-subtab-1'));
       await visible(page, 'itinerary-benefits');
     },
   },
@@ -268,14 +267,14 @@ const SCREENS: Screen[] = [
     name: 'shared-itinerary',
     member: false,
     reach: async (page) => {
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
       await visible(page, 'shared-itinerary');
-      await page.getByTestId('shared-itinerary-get').click();
+      await tap(page.getByTestId('shared-itinerary-get'));
       const input = page.getByTestId('share-code-input');
       await input.waitFor();
       await input.pressSequentially('kyushu01');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await tapAndWait(page, page.getByTestId('shared-item-kyushu01').getByTestId('shared-item-open'), page.getByTestId('shared-tab-0'));
     },
   },
@@ -283,10 +282,7 @@ const SCREENS: Screen[] = [
     name: 'contact-board',
     member: true,
     reach: async (page) => {
-      await page
-        .getByRole('tab', { name: /^ご連絡/ })
-        .last()
-        .click();
+      await tap(page.getByRole('tab', { name: /^ご連絡/ }).last());
       await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
     },
   },
@@ -294,18 +290,15 @@ const SCREENS: Screen[] = [
     name: 'new-message',
     member: true,
     reach: async (page, app) => {
-      await page
-        .getByRole('tab', { name: /^ご連絡/ })
-        .last()
-        .click();
+      await tap(page.getByRole('tab', { name: /^ご連絡/ }).last());
       await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
       const fixture = reservationFixtures(app.server.ctx.today()).find(
         (f) => f.list === 'upcoming' && Number(f.reserve.UnreadMessageCount ?? 0) > 0,
       );
       assert.ok(fixture, 'a reservation with messages');
-      await page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+      await tap(page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first());
       await page.getByTestId('thread-tab-all').waitFor({ timeout: 15000 });
-      await page.getByText('新規のメッセージを作成する', { exact: true }).click();
+      await tap(page.getByText('新規のメッセージを作成する', { exact: true }));
       await visible(page, 'message-create');
     },
   },
@@ -330,7 +323,7 @@ const SCREENS: Screen[] = [
     name: 'notices',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('top-bell').last().click();
+      await tap(page.getByTestId('top-bell').last());
       await visible(page, 'notices-list');
     },
   },
@@ -344,7 +337,7 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page) => {
       await domesticItinerary(page, JR_TRIP);
-      await page.getByTestId(`itinerary-tab-${tab}`).click();
+      await tap(page.getByTestId(`itinerary-tab-${tab}`));
       await page.waitForTimeout(1500);
     },
   })),
@@ -367,7 +360,7 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page, app) => {
       const card = await findCard(page, hawaiiTrip(app));
-      await card.getByTestId('btn-detail').click();
+      await tap(card.getByTestId('btn-detail'));
       await page.getByTestId('detail-tab-0').last().waitFor({ timeout: 20000 });
       await page.waitForTimeout(1000);
     },
@@ -387,8 +380,8 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page, app) => {
       await replyEditor(page, app);
-      await page.getByTestId('message-reply-input').fill('よろしくお願いします');
-      await page.getByTestId('message-reply-confirm').click();
+      await typeInto(page.getByTestId('message-reply-input'), 'よろしくお願いします', { replace: true });
+      await tap(page.getByTestId('message-reply-confirm'));
       await visible(page, 'message-confirm');
     },
   },
@@ -418,7 +411,7 @@ const SCREENS: Screen[] = [
     member: false,
     reach: async (page) => {
       await othersRow(page, 'others-license');
-      await page.getByTestId('license-package-react').last().click();
+      await tap(page.getByTestId('license-package-react').last());
       await visible(page, 'license-package-page');
     },
   },
@@ -435,8 +428,8 @@ const SCREENS: Screen[] = [
     name: 'logout-dialog',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('tab-others').click();
-      await page.getByTestId('others-logout').last().click();
+      await tap(page.getByTestId('tab-others'));
+      await tap(page.getByTestId('others-logout').last());
       await visible(page, 'logout-dialog');
     },
   },
@@ -445,7 +438,7 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page) => {
       await shareCodePage(page);
-      await page.getByTestId('share-renew-link').last().click();
+      await tap(page.getByTestId('share-renew-link').last());
       await visible(page, 'share-renew-dialog');
     },
   },
@@ -454,7 +447,7 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page) => {
       const card = await findCard(page, TICKET_TRIP);
-      await card.getByTestId('btn-detail').click();
+      await tap(card.getByTestId('btn-detail'));
       await visible(page, 'ticket-dialog');
     },
   },
@@ -465,7 +458,7 @@ const SCREENS: Screen[] = [
       await overseasTab(page, app, 'ホテル');
       const button = page.locator('[data-testid="kaigai-page-hotel"]:visible').getByTestId('change-passager-button').first();
       await button.scrollIntoViewIfNeeded();
-      await button.click();
+      await tap(button);
       await visible(page, 'passager-dialog');
     },
   },
@@ -483,9 +476,9 @@ const SCREENS: Screen[] = [
     name: 'share-code-dialog',
     member: false,
     reach: async (page) => {
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
-      await page.getByTestId('shared-itinerary-get').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
+      await tap(page.getByTestId('shared-itinerary-get'));
       await visible(page, 'share-code-dialog');
     },
   },
@@ -493,13 +486,13 @@ const SCREENS: Screen[] = [
     name: 'contact-number-dialog',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
       const receipt = page.getByTestId('link-receipt');
       await wheelUntil(page, async () => (await receipt.count()) > 0, 'the receipt links', { ...SMALL_STEPS, tries: 80, step: 900 });
       await waitForScrollStill(page);
-      await page.getByTestId('panel-shop-header').click();
-      await page.getByTestId('link-shop').click();
+      await tap(page.getByTestId('panel-shop-header'));
+      await tap(page.getByTestId('link-shop'));
       await visible(page, 'contact-number');
     },
   },
@@ -508,11 +501,11 @@ const SCREENS: Screen[] = [
     name: 'timeout-dialog-over-sort-sheet',
     member: true,
     reach: async (page, app) => {
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
       app.server.ctx.faults.set({ path: '/appApi/FENU/03/01/getReserveList/v2', delayMs: 7500, times: 1 });
-      await page.getByTestId('reserve-list-refresh').click();
-      await page.getByTestId('reserve-sort-button').click();
+      await tap(page.getByTestId('reserve-list-refresh'));
+      await tap(page.getByTestId('reserve-sort-button'));
       await visible(page, 'sort-sheet');
       await visible(page, 'timeout-dialog', 15000);
     },
@@ -521,8 +514,8 @@ const SCREENS: Screen[] = [
     name: 'guest-picker',
     member: true,
     reach: async (page) => {
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-row-party').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-row-party').last());
       await visible(page, 'kaigai-trip-room');
     },
   },
@@ -537,7 +530,7 @@ const SCREENS: Screen[] = [
     member: true,
     storage: { isShowedTutorialTop: 'true', isShowedTutorialToShare: 'true' },
     reach: async (page) => {
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await visible(page, 'share-coach-mark', 20000);
     },
   },
@@ -546,9 +539,9 @@ const SCREENS: Screen[] = [
     member: true,
     reach: async (page) => {
       await domesticItinerary(page, JR_TRIP);
-      await page.getByTestId('itinerary-tab-メモ').click();
+      await tap(page.getByTestId('itinerary-tab-メモ'));
       await visible(page, 'memo-tab');
-      await page.getByTestId('memo-tab').last().getByTestId('memo-create-button').first().click();
+      await tap(page.getByTestId('memo-tab').last().getByTestId('memo-create-button').first());
       await visible(page, 'memo-create');
     },
   },
@@ -730,7 +723,7 @@ const MODALS: ModalCase[] = [
     name: 'the logout dialog',
     member: true,
     opener: async (page) => {
-      await page.getByTestId('tab-others').click();
+      await tap(page.getByTestId('tab-others'));
       await visible(page, 'others-logout');
       return page.getByTestId('others-logout').last();
     },
@@ -766,7 +759,7 @@ const MODALS: ModalCase[] = [
     name: `the ${kind} sheet of the reservation list`,
     member: true,
     opener: async (page) => {
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
       return page.getByTestId(`reserve-${kind}-button`);
     },
@@ -778,10 +771,10 @@ const MODALS: ModalCase[] = [
     name: 'the age sheet of the party picker',
     member: true,
     opener: async (page) => {
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-row-party').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-row-party').last());
       await visible(page, 'kaigai-trip-room');
-      await page.getByTestId('guest-0-KIDS_A-plus').last().click();
+      await tap(page.getByTestId('guest-0-KIDS_A-plus').last());
       return page.getByTestId('guest-0-KIDS_A-age-0').last();
     },
     modal: 'age-sheet',
@@ -809,6 +802,7 @@ describe('what a keyboard reaches in dialogs and sheets', { concurrency: AT_ONCE
       await withApp(c.member, async (app) => {
         const { page } = app;
         const opener = await c.opener(page, app);
+        // eslint-disable-next-line kesto/member-actions -- the keyboard's walk to the opener is the Tab-order cases' matter; this case starts on it
         await opener.focus();
         await page.keyboard.press('Enter');
         await visible(page, c.modal);
@@ -824,6 +818,7 @@ describe('what a keyboard reaches in dialogs and sheets', { concurrency: AT_ONCE
         if (c.close === 'Escape') {
           await page.keyboard.press('Escape');
         } else {
+          // eslint-disable-next-line kesto/member-actions -- the close control is reached as the Tab walk above left it; the case checks what Enter on it does
           await page.getByTestId(c.close.enter).last().focus();
           await page.keyboard.press('Enter');
         }

@@ -13,6 +13,7 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
@@ -46,7 +47,7 @@ async function openReservations(): Promise<Session> {
   const consoleErrors = watchPageErrors(app.page);
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { consoleErrors });
 }
@@ -67,7 +68,7 @@ async function listExtraTrip(app: AppSession): Promise<string> {
   assert.ok(card);
   card.OvsItineraryList = EXTRA_ITINERARIES;
   app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 1 }, body: JSON.stringify(reply) });
-  await app.page.getByTestId('reserve-list-refresh').click();
+  await tap(app.page.getByTestId('reserve-list-refresh'));
   await app.page.waitForTimeout(500);
   return noDisp;
 }
@@ -81,7 +82,7 @@ async function openItinerary(app: AppSession, noDisp: string) {
 }
 
 async function selectTab(page: Page, title: string) {
-  await page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first().click();
+  await tap(page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first());
 }
 
 const visiblePage = (page: Page, kind: string) => page.locator(`[data-testid="kaigai-page-${kind}"]:visible`);
@@ -124,15 +125,15 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
 
       // The traveller switch: no NameNo 1 in the reply, so the representative comes first.
       await hotel.getByTestId('change-passager-button').scrollIntoViewIfNeeded();
-      await hotel.getByTestId('change-passager-button').click();
+      await tap(hotel.getByTestId('change-passager-button'));
       await app.page.getByTestId('passager-dialog').waitFor();
       assert.equal(await app.page.getByTestId('passager-row-0').innerText(), ' 代表者 ');
       assert.equal(await app.page.getByTestId('passager-row-0').getAttribute('aria-checked'), 'true');
       await app.page.waitForTimeout(500);
       await app.shot('traveller_dialog');
       app.server.ctx.requests.length = 0;
-      await app.page.getByTestId('passager-row-1').click();
-      await app.page.getByTestId('passager-switch').click();
+      await tap(app.page.getByTestId('passager-row-1'));
+      await tap(app.page.getByTestId('passager-switch'));
       await app.page.getByText('TABINO TARO 様の旅程表を表示しています。').waitFor();
       const sent = bodies(app, SCHEDULE_PATH);
       assert.ok(sent.length >= 1);
@@ -168,17 +169,17 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
       await app.page.getByText('日程表').waitFor();
       await app.page.waitForTimeout(500);
       await app.shot('plan_detail_tour');
-      await app.page.getByTestId('local-plan-detail').getByTestId('page-back').click();
+      await tap(app.page.getByTestId('local-plan-detail').getByTestId('page-back'));
       await plans.getByTestId('qelm-plan-detail').first().scrollIntoViewIfNeeded();
       await tapAndWait(app.page, plans.getByTestId('qelm-plan-detail').first(), app.page.getByTestId('qelm-plan-detail-page'));
       await app.page.getByText('お迎え場所').waitFor();
       await app.page.waitForTimeout(500);
       await app.shot('plan_detail_qelm');
-      await app.page.getByTestId('qelm-plan-detail-page').getByTestId('page-back').click();
+      await tap(app.page.getByTestId('qelm-plan-detail-page').getByTestId('page-back'));
       assert.deepEqual(app.consoleErrors, []);
 
       // Offline: the screen opened again reads the hotels and both plan channels from their caches.
-      await app.page.getByTestId('tour-schedule-kaigai').getByTestId('page-back').first().click();
+      await tap(app.page.getByTestId('tour-schedule-kaigai').getByTestId('page-back').first());
       await app.context.setOffline(true);
       await openItinerary(app, noDisp);
       await selectTab(app.page, 'ホテル');
@@ -210,7 +211,7 @@ describe('the booked hotels, local plans and the traveller switch of an overseas
       await app.shot('tab_hotel_failed');
       // The back-end answers again: the retry loads the hotels.
       app.server.ctx.faults.clear();
-      await hotel.getByTestId('oversea-hotel-failed-retry').click();
+      await tap(hotel.getByTestId('oversea-hotel-failed-retry'));
       await hotel.getByTestId('single-hotel-card').first().waitFor({ timeout: 10000 });
       assert.equal(await hotel.getByTestId('single-hotel-card').count(), 2);
       // The failed request is a logged network error of the browser; nothing else went wrong.

@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, watchPageErrors, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, watchPageErrors, wheelUntil, type AppSession, tap, typeInto } from './harness';
 import { agencyDay } from '../server/app';
 import { postControl } from '../server/control_client';
 import { threadsOf } from '../server/fixtures/contact_board';
@@ -37,10 +37,7 @@ function listBodies(app: AppSession, displayType: number): string[] {
 }
 
 async function openBoard(page: Page) {
-  await page
-    .getByRole('tab', { name: /^ご連絡/ })
-    .last()
-    .click();
+  await tap(page.getByRole('tab', { name: /^ご連絡/ }).last());
   await page.getByTestId('contact-board').waitFor();
 }
 
@@ -69,14 +66,14 @@ describe('the contact board', () => {
       );
       assert.deepEqual(listBodies(app, 1), ['{"DisplayType":1,"Page":1,"NumPp":30,"ContactBoardFlag":1,"ReservationPlace":0,"Order":1}']);
       assert.ok(listBodies(app, 2).includes('{"DisplayType":2,"Page":1,"NumPp":999,"ContactBoardFlag":1,"ReservationPlace":0,"Order":0}'));
-      await app.page.getByTestId('board-tab-1').click();
+      await tap(app.page.getByTestId('board-tab-1'));
       await app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first().waitFor();
       await app.shot('board-past');
       // Back from a thread list, only that list reloads its first page.
       const firstPages = (t: 0 | 1) => listBodies(app, t).filter((b) => (JSON.parse(b) as { Page: number }).Page === 1).length;
       const upcomingSent = listBodies(app, 0).length;
-      await app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first().click();
-      await app.page.getByTestId('thread-list-back').click();
+      await tap(app.page.getByTestId('ReservedHistoryList').getByTestId('board-reservation').first());
+      await tap(app.page.getByTestId('thread-list-back'));
       await waitFor(() => firstPages(1) === 2, 10000, 'the past list reloaded');
       assert.equal(listBodies(app, 0).length, upcomingSent);
       assert.deepEqual(app.consoleErrors, []);
@@ -128,10 +125,7 @@ describe('the contact board', () => {
     const app = await start();
     try {
       await app.context.setOffline(true);
-      await app.page
-        .getByRole('tab', { name: /^ご連絡/ })
-        .last()
-        .click();
+      await tap(app.page.getByRole('tab', { name: /^ご連絡/ }).last());
       await app.page.getByTestId('contact-board-offline').waitFor();
       await app.page.getByText('ネットワークに接続されていません。', { exact: false }).waitFor();
       assert.equal(listBodies(app, 0).length, 0);
@@ -165,7 +159,7 @@ describe('the contact board', () => {
       assert.ok(await app.page.getByText('システムエラーが発生しました。(エラーコード:99)', { exact: true }).isVisible());
       await app.shot('board-later-page-failed');
       const before = listBodies(app, 0).length;
-      await app.page.getByTestId('board-list-more-retry').click();
+      await tap(app.page.getByTestId('board-list-more-retry'));
       await waitFor(() => listBodies(app, 0).length > before, 5000, 'the retry');
       assert.equal(JSON.parse(listBodies(app, 0)[before]).Page, 2);
       await app.page.getByTestId('board-list-more-error').waitFor({ state: 'detached' });
@@ -194,40 +188,40 @@ describe('the contact board', () => {
         NeedReplyFlag: 0,
         ReadFlag: 0,
       });
-      await app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+      await tap(app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first());
       const allThreads = app.page.getByTestId('thread-tab-all');
       await allThreads.getByText('ご出発前のご案内').first().waitFor();
-      await allThreads.getByText('ご出発前のご案内').first().click();
+      await tap(allThreads.getByText('ご出発前のご案内').first());
       await app.page.getByTestId('message-list').waitFor();
       const list = app.page.getByTestId('message-list');
       await list.getByText('2024年03月05日(火) 09:07', { exact: true }).waitFor();
       assert.ok(await list.getByText('システムより', { exact: true }).first().isVisible());
       await app.page.waitForTimeout(600);
       await app.shot('message-list');
-      await app.page.getByTestId('message-list-page').getByTestId('page-back').click();
+      await tap(app.page.getByTestId('message-list-page').getByTestId('page-back'));
       await app.page.getByTestId('message-list-page').waitFor({ state: 'detached' });
 
-      await app.page.getByText('新規のメッセージを作成する', { exact: true }).click();
+      await tap(app.page.getByText('新規のメッセージを作成する', { exact: true }));
       await app.page.getByTestId('message-create').waitFor();
       await app.shot('message-create-empty');
       const field = app.page.getByTestId('message-field');
-      await field.fill('旅行🇯🇵👨‍👩‍👧©★');
+      await typeInto(field, '旅行🇯🇵👨‍👩‍👧©★', { replace: true });
       assert.equal(await field.inputValue(), '旅行★');
-      await field.fill('   ');
-      await app.page.getByTestId('title-selector').click();
+      await typeInto(field, '   ', { replace: true });
+      await tap(app.page.getByTestId('title-selector'));
       await app.page.getByTestId('title-sheet').waitFor();
       await app.shot('message-create-titles');
-      await app.page.getByText('その他', { exact: true }).last().click();
+      await tap(app.page.getByText('その他', { exact: true }).last());
       // Blank text cannot be confirmed, even with a title.
-      await app.page.getByTestId('message-confirm-button').click();
+      await tap(app.page.getByTestId('message-confirm-button'));
       assert.equal(await app.page.getByTestId('message-confirm').count(), 0);
-      await field.fill('集合は10時〜10時半でしょうか');
+      await typeInto(field, '集合は10時〜10時半でしょうか', { replace: true });
       await app.shot('message-create-filled');
-      await app.page.getByTestId('message-confirm-button').click();
+      await tap(app.page.getByTestId('message-confirm-button'));
       await app.page.getByTestId('message-confirm').waitFor();
       assert.equal(await app.page.getByTestId('confirm-comment').innerText(), '集合は10時〜10時半でしょうか');
       await app.shot('message-confirm');
-      await app.page.getByTestId('message-send').click();
+      await tap(app.page.getByTestId('message-send'));
       await app.page.getByTestId('send-complete').waitFor();
       await app.page.waitForTimeout(400);
       await app.shot('message-sent');
@@ -237,10 +231,10 @@ describe('the contact board', () => {
       assert.equal(written.length, 1);
       assert.equal(written[0].Comment, '集合は10時～10時半でしょうか');
       assert.equal(written[0].Title, 'その他');
-      await app.page.getByTestId('send-complete-close').click();
+      await tap(app.page.getByTestId('send-complete-close'));
       await app.page.getByTestId('message-create').waitFor({ state: 'detached' });
       await allThreads.getByText('その他', { exact: true }).first().waitFor();
-      await allThreads.getByText('その他', { exact: true }).first().click();
+      await tap(allThreads.getByText('その他', { exact: true }).first());
       await app.page.getByTestId('message-list').waitFor();
       const sent = app.page.getByTestId('message-list');
       await sent.getByText('集合は10時～10時半でしょうか', { exact: true }).waitFor();
@@ -260,38 +254,38 @@ describe('the contact board', () => {
       )!;
       await openBoard(app.page);
       app.server.ctx.faults.set({ path: '/appApi/FENU/03/03/getCBMessageList/v1', patch: { ResultCode: '10' }, times: 1 });
-      await app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first().click();
+      await tap(app.page.getByText(String(fixture.reserve.Comment).split('<br />')[0]).first());
       const allThreads = app.page.getByTestId('thread-tab-all');
       await allThreads.getByText('ご出発前のご案内').first().waitFor();
-      await allThreads.getByText('ご出発前のご案内').first().click();
+      await tap(allThreads.getByText('ご出発前のご案内').first());
       const dialog = app.page.getByTestId('timeout-dialog');
       await dialog.waitFor();
       assert.equal(await dialog.count(), 1);
       assert.ok(await dialog.getByText('タイムアウトが発生しました。\nしばらくたってからお試しください。(10)').isVisible());
       await app.page.waitForTimeout(700);
       await app.shot('message-list-timeout');
-      await app.page.getByTestId('timeout-dialog-button').click();
+      await tap(app.page.getByTestId('timeout-dialog-button'));
       await app.page.getByTestId('message-list').waitFor();
       assert.equal(await dialog.count(), 0);
 
       // A reply whose send fails stays on the confirm page with the failure's code.
-      await app.page.getByTestId('message-reply').click();
+      await tap(app.page.getByTestId('message-reply'));
       const field = app.page.getByTestId('message-reply-input');
       await field.waitFor();
-      await field.fill('よろしくお願いします');
-      await app.page.getByTestId('message-reply-confirm').click();
+      await typeInto(field, 'よろしくお願いします', { replace: true });
+      await tap(app.page.getByTestId('message-reply-confirm'));
       await app.page.getByTestId('message-confirm').waitFor();
       for (const [fault, text] of [
         [{ status: 503 }, 'メッセージ送信できませんでした。(503)'],
         [{ body: '{"ResultCode":""}' }, 'メッセージ送信できませんでした。'],
       ] as const) {
         app.server.ctx.faults.set({ path: WRITE_PATH, times: 1, ...fault });
-        await app.page.getByTestId('message-send').click();
+        await tap(app.page.getByTestId('message-send'));
         await dialog.waitFor();
         assert.equal(await dialog.getByText(text, { exact: true }).count(), 1);
         await app.page.waitForTimeout(300);
         await app.shot(text.endsWith(')') ? 'send-failed-503' : 'send-failed-empty');
-        await app.page.getByTestId('timeout-dialog-button').click();
+        await tap(app.page.getByTestId('timeout-dialog-button'));
         await dialog.waitFor({ state: 'detached' });
         assert.ok(await app.page.getByTestId('message-send').isVisible());
       }

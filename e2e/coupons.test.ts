@@ -16,6 +16,7 @@ import {
   wheelToTop,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { couponFormPage } from '../src/features/coupons_points/coupon_rules';
 
@@ -41,7 +42,7 @@ async function openReservations(): Promise<Session> {
   const errors = watchPageErrors(app.page);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return { app, errors };
 }
@@ -61,12 +62,12 @@ async function openItinerary(app: AppSession, noDisp: string, label = '旅程を
 async function back(page: Page) {
   const arrows = page.getByTestId('itinerary-back');
   const n = await arrows.count();
-  await arrows.last().click();
+  await tap(arrows.last());
   await page.waitForFunction((k) => document.querySelectorAll('[data-testid="itinerary-back"]').length < k, n, { timeout: 10000 });
 }
 
 async function sightseeing(page: Page) {
-  await page.getByTestId('itinerary-tab-現地観光').click();
+  await tap(page.getByTestId('itinerary-tab-現地観光'));
   await page.getByTestId('local-tab').waitFor({ timeout: 15000 });
 }
 
@@ -87,7 +88,7 @@ async function screenViews(page: Page, name: string): Promise<number> {
 }
 
 async function closeWebPage(page: Page, screen: string) {
-  await page.getByTestId('webview-close').last().click();
+  await tap(page.getByTestId('webview-close').last());
   await page.getByTestId(screen).waitFor({ state: 'detached', timeout: 10000 });
 }
 
@@ -121,10 +122,10 @@ describe('the coupon tabs of a domestic trip', () => {
   test('"コピーして進む" copies the number, then the area page opens; closing it shows the tab again', async () => {
     const page = s.app.page;
     const number = String(couponBodies(s.app).at(-1)?.Number);
-    await page.getByTestId('coupon-area').click();
+    await tap(page.getByTestId('coupon-area'));
     await page.getByTestId('coupon-copy-dialog').waitFor();
     await snap(s.app, 'copy-dialog');
-    await page.getByTestId('coupon-copy-go').click();
+    await tap(page.getByTestId('coupon-copy-go'));
     await page.getByTestId('common-web-view').waitFor({ timeout: 10000 });
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), number);
     await closeWebPage(page, 'common-web-view');
@@ -137,8 +138,8 @@ describe('the coupon tabs of a domestic trip', () => {
     await page.evaluate(() => {
       document.cookie = 'RegistFromApp=1; path=/';
     });
-    await page.getByTestId('coupon-pelika').click();
-    await page.getByTestId('coupon-copy-go').click();
+    await tap(page.getByTestId('coupon-pelika'));
+    await tap(page.getByTestId('coupon-copy-go'));
     await page.getByTestId('transaction-coupon-web-view').waitFor({ timeout: 10000 });
     const frame = page.frameLocator('[data-testid="coupon-site-frame"]');
     await frame.locator('#pelika-next').waitFor({ timeout: 10000 });
@@ -147,13 +148,13 @@ describe('the coupon tabs of a domestic trip', () => {
     await snap(s.app, 'pelika');
     // The first page: no way back.
     assert.equal(await page.getByTestId('webview-back').getAttribute('aria-disabled'), 'true');
-    await frame.locator('#pelika-next').click();
+    await tap(frame.locator('#pelika-next'));
     await frame.getByText('着物レンタル・人力車・和菓子作り体験').waitFor({ timeout: 10000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="webview-back"]')?.getAttribute('aria-disabled') !== 'true');
-    await page.getByTestId('webview-back').click();
+    await tap(page.getByTestId('webview-back'));
     await frame.locator('#pelika-next').waitFor({ timeout: 10000 });
     const views = await screenViews(page, 'itinerary_ticket_capable');
-    await frame.locator('#pelika-done').click();
+    await tap(frame.locator('#pelika-done'));
     await page.getByTestId('transaction-coupon-web-view').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('coupon-joinable').waitFor();
     // The tab logs its screen view again once the page has closed.
@@ -168,7 +169,7 @@ describe('the coupon tabs of a domestic trip', () => {
 
   test('"利用可能" shows the held coupons, the activities and the received tickets with the notes', async () => {
     const page = s.app.page;
-    await page.getByTestId('coupon-tab-利用可能').click();
+    await tap(page.getByTestId('coupon-tab-利用可能'));
     await page.getByTestId('history-coupons').waitFor({ timeout: 15000 });
     assert.match(await page.getByTestId('tour-card-0').innerText(), /京都府 地域クーポン 2,000円分[\s\S]*チケット・クーポンを利用する/);
     assert.match(
@@ -217,9 +218,9 @@ describe('the coupon tabs of a domestic trip', () => {
 
   test('the pick-up button opens the pick-up page; a grey button opens nothing', async () => {
     const page = s.app.page;
-    await page.getByTestId('received-coupon-use-2').click();
+    await tap(page.getByTestId('received-coupon-use-2'));
     assert.equal(await page.getByTestId('common-web-view').count(), 0);
-    await page.getByTestId('received-coupon-use-1').click();
+    await tap(page.getByTestId('received-coupon-use-1'));
     await page.getByTestId('common-web-view').waitFor({ timeout: 10000 });
     await page.frameLocator('[data-testid="webview-frame"]').getByText('窓口でこの画面をご提示ください。').waitFor({ timeout: 10000 });
     await snap(s.app, 'pickup-page');
@@ -229,9 +230,9 @@ describe('the coupon tabs of a domestic trip', () => {
   test('a held coupon posts its number and departure date to its use page; one on plain http elsewhere opens nothing', async () => {
     const page = s.app.page;
     const body = couponBodies(s.app).at(-1) ?? {};
-    await page.getByTestId('tour-card-use-1').click();
+    await tap(page.getByTestId('tour-card-use-1'));
     assert.equal(await page.getByTestId('common-inapp-web-view').count(), 0);
-    await page.getByTestId('tour-card-use-0').click();
+    await tap(page.getByTestId('tour-card-use-0'));
     await page.getByTestId('common-inapp-web-view').waitFor({ timeout: 10000 });
     const frame = page.frameLocator('[data-testid="webview-frame"]');
     await frame.locator('#posted-number').waitFor({ timeout: 10000 });
@@ -257,7 +258,7 @@ describe('the coupon tabs of a domestic trip', () => {
     const page = s.app.page;
     const ctx = s.app.server.ctx;
     ctx.faults.set({ path: COUPON_PATH, patch: { ResultCode: '99' }, times: 1 });
-    await page.getByTestId('coupon-refresh').click();
+    await tap(page.getByTestId('coupon-refresh'));
     await page.getByTestId('coupon-error').waitFor({ timeout: 15000 });
     assert.equal(
       await page.getByTestId('coupon-error').innerText(),
@@ -267,22 +268,22 @@ describe('the coupon tabs of a domestic trip', () => {
 
     // Back to "取得可能", which asks again: an HTTP failure shows its status and no contact text.
     ctx.faults.set({ path: COUPON_PATH, status: 500, times: 1 });
-    await page.getByTestId('coupon-tab-取得可能').click();
+    await tap(page.getByTestId('coupon-tab-取得可能'));
     await page.getByText('システムエラーが発生しました。(エラーコード:500)', { exact: true }).waitFor({ timeout: 15000 });
 
     ctx.faults.set({ path: COUPON_PATH, patch: { ResultCode: '10' }, times: 1 });
-    await page.getByTestId('coupon-tab-利用可能').click();
+    await tap(page.getByTestId('coupon-tab-利用可能'));
     await page.getByTestId('timeout-dialog').waitFor({ timeout: 15000 });
     assert.match(await page.getByTestId('timeout-dialog').innerText(), /\(10\)/);
     await snap(s.app, 'timeout-10');
-    await page.getByTestId('timeout-dialog-button').click();
+    await tap(page.getByTestId('timeout-dialog-button'));
     await page.getByTestId('history-coupons').waitFor({ timeout: 15000 });
 
     ctx.faults.set({ path: COUPON_PATH, patch: { ResultCode: '21' }, times: 1 });
-    await page.getByTestId('coupon-refresh').click();
+    await tap(page.getByTestId('coupon-refresh'));
     await page.getByTestId('timeout-home-dialog').waitFor({ timeout: 15000 });
     await snap(s.app, 'timeout-home');
-    await page.getByTestId('timeout-home-button').click();
+    await tap(page.getByTestId('timeout-home-button'));
     await page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 10000 });
   });
 
@@ -316,11 +317,11 @@ describe('local-plan mode and the leisure tickets', () => {
     assert.equal(await page.getByTestId('coupon-hint').count(), 0);
     assert.match(await page.getByTestId('coupon-local-hint').innerText(), /国内現地観光プランについて/);
     await snap(s.app, 'local-plan-joinable');
-    await page.getByTestId('coupon-local-plan').click();
+    await tap(page.getByTestId('coupon-local-plan'));
     await page.getByTestId('common-web-view').waitFor({ timeout: 10000 });
     await page.frameLocator('[data-testid="webview-frame"]').getByText('国内現地観光プラン').first().waitFor({ timeout: 10000 });
     await closeWebPage(page, 'common-web-view');
-    await page.getByTestId('coupon-tab-利用可能').click();
+    await tap(page.getByTestId('coupon-tab-利用可能'));
     await page.getByTestId('history-coupons-empty').waitFor({ timeout: 15000 });
     const empty = await page.getByTestId('history-coupons-empty').innerText();
     assert.ok(empty.includes('表示できる電子クーポンがありません。'));
@@ -392,7 +393,7 @@ describe('local-plan mode and the leisure tickets', () => {
     await page.setViewportSize({ width: 390, height: 843 });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(600);
-    await page.getByTestId('timeout-dialog-button').click();
+    await tap(page.getByTestId('timeout-dialog-button'));
     await page.getByTestId('received-coupon-0').waitFor({ timeout: 15000 });
     assert.equal(await screenViews(page, 'timeout'), before + 1);
     await back(page);

@@ -14,6 +14,7 @@ import {
   wheelToTop,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
@@ -63,7 +64,7 @@ describe('the demo trips as a member opens them', () => {
     });
     app.page.on('pageerror', (e) => errors.push(String(e)));
     await signInAsDemo(app);
-    await app.page.getByTestId('tab-reserves').click();
+    await tap(app.page.getByTestId('tab-reserves'));
     await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   });
   after(async () => {
@@ -90,7 +91,7 @@ describe('the demo trips as a member opens them', () => {
       await page.waitForTimeout(300);
       await app.shot(shot);
       const back = screen === 'tour-schedule' ? page.getByTestId('itinerary-back').last() : page.getByTestId('page-back').last();
-      await back.click();
+      await tap(back);
       await page.getByTestId(screen).waitFor({ state: 'detached', timeout: 10000 });
     });
   }

@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, type AppSession, tap, typeInto } from './harness';
 import { patchRemoteConfig } from '../server/routes/remote_config';
 
 after(closeBrowser);
@@ -33,12 +33,12 @@ async function withApp(run: (app: AppSession) => Promise<void>, timeoutMs?: numb
 }
 
 async function openFlow(page: Page, area: 'kokunai' | 'kaigai', product: string) {
-  await page.getByTestId(`search-area-${area}`).last().click();
-  await page.getByTestId(`search-product-${product}`).last().click();
+  await tap(page.getByTestId(`search-area-${area}`).last());
+  await tap(page.getByTestId(`search-product-${product}`).last());
 }
 
 async function openPicker(page: Page, row: 'departure' | 'destination', testID: string): Promise<Locator> {
-  await page.getByTestId(`search-row-${row}`).last().click();
+  await tap(page.getByTestId(`search-row-${row}`).last());
   const picker = page.getByTestId(testID).last();
   await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
   return picker;
@@ -49,21 +49,21 @@ const rowOf = (picker: Locator, name: string) =>
   picker.getByRole('radio', { name, exact: true }).or(picker.getByRole('button', { name, exact: true }));
 const rowText = (page: Page, row: string) => page.getByTestId(`search-row-${row}`).last().innerText();
 /** Taps a row, then lets the pager finish its 200 ms slide (a click during it would scroll the clipped pager). */
-async function tap(picker: Locator, label: string) {
-  await rowOf(picker, label).first().click();
+async function tapRow(picker: Locator, label: string) {
+  await tap(rowOf(picker, label).first());
   await picker.page().waitForTimeout(300);
 }
 const ticked = async (picker: Locator, label: string) => (await rowOf(picker, label).first().getAttribute('aria-checked')) === 'true';
 
 /** "決定する" that writes nothing: the picker stays open. */
 async function inactive(picker: Locator) {
-  await picker.getByTestId('picker-decide').click();
+  await tap(picker.getByTestId('picker-decide'));
   await picker.page().waitForTimeout(200);
   assert.equal(await picker.getByTestId('picker-decide').count(), 1, 'the picker stays open');
 }
 
 async function decide(page: Page, picker: Locator, testID: string) {
-  await picker.getByTestId('picker-decide').click();
+  await tap(picker.getByTestId('picker-decide'));
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 5000 });
 }
 
@@ -83,25 +83,25 @@ describe('airport pickers', () => {
       await app.shot('kaigai-air-departure-area');
 
       // "決定する" with nothing ticked does nothing.
-      await picker.getByTestId('picker-decide').click();
+      await tap(picker.getByTestId('picker-decide'));
       assert.equal(await page.getByTestId('kaigai-air-departure').count(), 1);
 
       // A major airport stays ticked while a region is opened and left.
-      await tap(picker, '東京（成田）');
-      await tap(picker, '首都圏');
+      await tapRow(picker, '東京（成田）');
+      await tapRow(picker, '首都圏');
       await picker.getByTestId('picker-return').waitFor();
       assert.match(await picker.getByTestId('picker-return').innerText(), /都道府県・エリア に戻る/);
       await page.waitForTimeout(300);
       await app.shot('kaigai-air-departure-airport');
-      await picker.getByTestId('picker-return').click();
+      await tap(picker.getByTestId('picker-return'));
       assert.equal(await ticked(picker, '東京（成田）'), true);
       await decide(page, picker, 'kaigai-air-departure');
       assert.match(await rowText(page, 'departure'), /東京（成田）/);
 
       picker = await openPicker(page, 'departure', 'kaigai-air-departure');
       assert.equal(await ticked(picker, '東京（成田）'), true);
-      await tap(picker, '近畿');
-      await tap(picker, '大阪（関西）');
+      await tapRow(picker, '近畿');
+      await tapRow(picker, '大阪（関西）');
       assert.equal(
         await picker
           .getByTestId('picker-major-1')
@@ -129,12 +129,12 @@ describe('airport pickers', () => {
       const { page } = app;
       await openFlow(page, 'kokunai', 'kokunaiAirTrip');
       const picker = await openPicker(page, 'departure', 'kokunai-air-trip-departure');
-      await tap(picker, '東京（羽田）');
-      await tap(picker, '北海道');
-      await picker.getByTestId('picker-return').click();
+      await tapRow(picker, '東京（羽田）');
+      await tapRow(picker, '北海道');
+      await tap(picker.getByTestId('picker-return'));
       assert.equal(await ticked(picker, '東京（羽田）'), false);
-      await tap(picker, '九州');
-      await tap(picker, '長崎');
+      await tapRow(picker, '九州');
+      await tapRow(picker, '長崎');
       await page.waitForTimeout(300);
       await app.shot('kokunai-air-trip-departure-airport');
       await decide(page, picker, 'kokunai-air-trip-departure');
@@ -152,14 +152,14 @@ describe('overseas city pickers', () => {
       await picker.getByText('人気都市から探す').waitFor();
       await page.waitForTimeout(300);
       await app.shot('kaigai-air-destination-area');
-      await tap(picker, 'ヨーロッパ');
+      await tapRow(picker, 'ヨーロッパ');
       await picker.getByText('国を選択する').waitFor();
       assert.match(await picker.getByTestId('picker-return').innerText(), /エリア に戻る/);
       await page.waitForTimeout(300);
       await app.shot('kaigai-air-destination-country');
-      await tap(picker, 'フランス');
+      await tapRow(picker, 'フランス');
       await picker.getByText('都市を選択する').waitFor();
-      await tap(picker, 'パリ');
+      await tapRow(picker, 'パリ');
       await page.waitForTimeout(800);
       await app.shot('kaigai-air-destination-city');
       await decide(page, picker, 'kaigai-air-destination');
@@ -170,10 +170,10 @@ describe('overseas city pickers', () => {
       assert.match(await picker.getByTestId('picker-return').innerText(), /フランス に戻る/);
       assert.equal(await ticked(picker, 'パリ'), true);
       assert.ok(await picker.getByText('目的地の選択').isVisible());
-      await picker.getByTestId('picker-return').click();
-      await picker.getByTestId('picker-return').click();
+      await tap(picker.getByTestId('picker-return'));
+      await tap(picker.getByTestId('picker-return'));
       // Back on the areas the city is no longer chosen.
-      await picker.getByTestId('picker-decide').click();
+      await tap(picker.getByTestId('picker-decide'));
       assert.equal(await page.getByTestId('kaigai-air-destination').count(), 1);
     });
   });
@@ -183,7 +183,7 @@ describe('overseas city pickers', () => {
       const { page } = app;
       await openFlow(page, 'kaigai', 'kaigaiHotel');
       let picker = await openPicker(page, 'destination', 'kaigai-hotel-destination');
-      await tap(picker, 'ホノルル');
+      await tapRow(picker, 'ホノルル');
       await decide(page, picker, 'kaigai-hotel-destination');
       assert.match(await rowText(page, 'destination'), /ホノルル/);
       picker = await openPicker(page, 'destination', 'kaigai-hotel-destination');
@@ -201,7 +201,7 @@ describe('domestic area pickers', () => {
       await openFlow(page, 'kokunai', 'kokunaiJrTrip');
       let picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
       assert.equal(await rowOf(picker, '沖縄').count(), 0);
-      await tap(picker, '北海道');
+      await tapRow(picker, '北海道');
       assert.equal(await ticked(picker, '北海道'), true);
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-departure-area');
@@ -214,11 +214,11 @@ describe('domestic area pickers', () => {
       });
       assert.equal(await ticked(picker, '北海道'), true);
 
-      await tap(picker, '東北');
+      await tapRow(picker, '東北');
       await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       const asked = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').at(-1)!;
       assert.match(asked.query, /^\?version=2\.0&account=[^&]+&siteid=lmvljeqabt82&area=A02$/);
-      await tap(picker, '宮城県');
+      await tapRow(picker, '宮城県');
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-departure-prefecture');
       await decide(page, picker, 'kokunai-jr-trip-departure');
@@ -228,8 +228,8 @@ describe('domestic area pickers', () => {
       await picker.getByTestId('picker-return').waitFor({ timeout: 10000 });
       await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '宮城県'), true);
-      await picker.getByTestId('picker-return').click();
-      await picker.getByTestId('picker-decide').click();
+      await tap(picker.getByTestId('picker-return'));
+      await tap(picker.getByTestId('picker-decide'));
       assert.equal(await page.getByTestId('kokunai-jr-trip-departure').count(), 1, 'the prefecture tick is gone');
     });
   });
@@ -240,12 +240,12 @@ describe('domestic area pickers', () => {
       await openFlow(page, 'kokunai', 'kokunaiJrTrip');
       const picker = await openPicker(page, 'departure', 'kokunai-jr-trip-departure');
       server.ctx.faults.set({ path: '/AreaMaster/', status: 500, times: 1 });
-      await tap(picker, '東北');
+      await tapRow(picker, '東北');
       await page.getByText('ネットワークエラー').waitFor({ timeout: 10000 });
       await app.shot('kokunai-jr-trip-departure-network-error');
       server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
-      await picker.getByTestId('picker-return').click();
-      await tap(picker, '東北');
+      await tap(picker.getByTestId('picker-return'));
+      await tapRow(picker, '東北');
       const dialog = page.getByTestId('area-timeout-dialog');
       await dialog.waitFor({ timeout: 10000 });
       assert.ok(await dialog.getByText('タイムアウトしました。インターネット接続を確認してください。').isVisible());
@@ -253,16 +253,16 @@ describe('domestic area pickers', () => {
       await app.shot('kokunai-jr-trip-departure-timeout');
       const areaRequests = () => server.ctx.requests.filter((r) => r.path === '/AreaMaster/');
       const asked = areaRequests().length;
-      await page.getByTestId('area-timeout-reload').click();
+      await tap(page.getByTestId('area-timeout-reload'));
       assert.equal(await dialog.count(), 0);
       // The region's prefectures come, and can be chosen.
       await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       assert.equal(areaRequests().length, asked + 1);
       assert.match(areaRequests().at(-1)?.query ?? '', /area=A02/);
-      await tap(picker, '宮城県');
+      await tapRow(picker, '宮城県');
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-departure-reloaded');
-      await picker.getByTestId('picker-decide').click();
+      await tap(picker.getByTestId('picker-decide'));
       await picker.waitFor({ state: 'detached', timeout: 5000 });
       assert.match(await page.getByTestId('search-row-departure').last().innerText(), /宮城県/);
     }, 1500);
@@ -277,18 +277,18 @@ describe('JR destination', () => {
       let picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-destination-area');
-      await tap(picker, '北海道');
+      await tapRow(picker, '北海道');
       await rowOf(picker, '北海道全域').first().waitFor({ timeout: 10000 });
       assert.match(await picker.getByTestId('picker-return').innerText(), /エリアに戻る/);
       assert.ok(await picker.getByText('北海道', { exact: true }).first().isVisible());
-      await picker.getByTestId('picker-return').click();
+      await tap(picker.getByTestId('picker-return'));
 
-      await tap(picker, '近畿');
+      await tapRow(picker, '近畿');
       await rowOf(picker, '京都府').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-destination-prefecture');
-      await tap(picker, '京都府');
-      await tap(picker, '京都府全域');
+      await tapRow(picker, '京都府');
+      await tapRow(picker, '京都府全域');
       assert.match(await picker.getByTestId('picker-return').innerText(), /都道府県に戻る/);
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-destination-subarea');
@@ -298,8 +298,8 @@ describe('JR destination', () => {
       picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
       await rowOf(picker, '京都府全域').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '京都府全域'), true);
-      await tap(picker, '京都市内');
-      await tap(picker, '祇園・東山');
+      await tapRow(picker, '京都市内');
+      await tapRow(picker, '祇園・東山');
       assert.match(await picker.getByTestId('picker-return').innerText(), /京都府に戻る/);
       await page.waitForTimeout(300);
       await app.shot('kokunai-jr-trip-destination-mesh');
@@ -310,8 +310,8 @@ describe('JR destination', () => {
       await rowOf(picker, '祇園・東山').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '祇園・東山'), true);
       assert.ok(await picker.getByText('目的地の選択').isVisible());
-      await picker.getByTestId('picker-return').click();
-      await picker.getByTestId('picker-decide').click();
+      await tap(picker.getByTestId('picker-return'));
+      await tap(picker.getByTestId('picker-decide'));
       assert.equal(await page.getByTestId('kokunai-jr-trip-destination').count(), 1, 'back on the sub-areas nothing is chosen');
     });
   });
@@ -322,10 +322,10 @@ describe('JR destination', () => {
       await openFlow(page, 'kokunai', 'kokunaiJrTrip');
       const picker = await openPicker(page, 'destination', 'kokunai-jr-trip-destination');
       server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
-      await tap(picker, '東北');
+      await tapRow(picker, '東北');
       await page.getByTestId('area-timeout-dialog').waitFor({ timeout: 10000 });
       const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
-      await page.getByTestId('area-timeout-reload').click();
+      await tap(page.getByTestId('area-timeout-reload'));
       await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
       const again = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').slice(before);
       assert.ok(again.some((r) => r.query.endsWith('area=A02')));
@@ -338,8 +338,8 @@ describe('master failures', () => {
     await withApp(async (app) => {
       const { page, server } = app;
       server.ctx.faults.set({ path: `${DORV}/02/02/getKaigaiAirportList/v1`, patch: { ResultCode: '50' }, times: 1 });
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-row-destination').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-row-destination').last());
       const picker = page.getByTestId('kaigai-trip-destination').last();
       await picker.getByText('システムエラーが発生しました。(エラーコード:50)').waitFor({ timeout: 10000 });
       assert.equal(await picker.getByTestId('picker-decide').count(), 0);
@@ -352,17 +352,17 @@ describe('master failures', () => {
       const { page, server } = app;
       await openFlow(page, 'kaigai', 'kaigaiAir');
       let picker = await openPicker(page, 'departure', 'kaigai-air-departure');
-      await tap(picker, '東京（羽田）');
+      await tapRow(picker, '東京（羽田）');
       await decide(page, picker, 'kaigai-air-departure');
       server.ctx.faults.set({ path: `${DORV}/02/03/getKokunaiAirportForKaigaiList/v1`, delayMs: 3000, times: 1 });
-      await page.getByTestId('search-row-departure').last().click();
+      await tap(page.getByTestId('search-row-departure').last());
       const dialog = page.getByTestId('timeout-dialog');
       await dialog.waitFor({ timeout: 10000 });
       assert.ok(await dialog.getByText('タイムアウトが発生しました。\nしばらくたってからお試しください。').isVisible());
       await page.waitForTimeout(700);
       assert.equal(await dialog.count(), 1);
       await app.shot('kaigai-air-departure-timeout');
-      await page.getByTestId('timeout-dialog-button').click();
+      await tap(page.getByTestId('timeout-dialog-button'));
       picker = page.getByTestId('kaigai-air-departure').last();
       await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '東京（羽田）'), true);
@@ -405,13 +405,13 @@ describe('domestic hotel destination', () => {
         await app.shot('kokunai-hotel-destination-area');
 
         // Tapping a ticked keyword again unticks it.
-        await picker.getByTestId('hotel-keyword-0').click();
-        await picker.getByTestId('hotel-keyword-0').click();
+        await tap(picker.getByTestId('hotel-keyword-0'));
+        await tap(picker.getByTestId('hotel-keyword-0'));
         assert.equal(await keywordTicked(picker, 0), false);
-        await picker.getByTestId('picker-decide').click();
+        await tap(picker.getByTestId('picker-decide'));
         assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1, 'nothing to decide');
 
-        await picker.getByTestId('hotel-keyword-1').click();
+        await tap(picker.getByTestId('hotel-keyword-1'));
         assert.equal(await keywordTicked(picker, 1), true);
         await decide(page, picker, 'kokunai-hotel-destination');
         assert.match(await rowText(page, 'destination'), /温泉/);
@@ -427,18 +427,18 @@ describe('domestic hotel destination', () => {
         assert.equal(await keywordTicked(picker, 0), false, 'the entry with the saved url, not the last with its title');
 
         // The ticked keyword stays while a region and a prefecture are browsed; "決定する" there writes it.
-        await picker.getByTestId('hotel-keyword-0').click();
-        await tap(picker, '東北');
+        await tap(picker.getByTestId('hotel-keyword-0'));
+        await tapRow(picker, '東北');
         await rowOf(picker, '宮城県').first().waitFor({ timeout: 10000 });
         await page.waitForTimeout(300);
         await app.shot('kokunai-hotel-destination-prefecture');
-        await tap(picker, '宮城県');
+        await tapRow(picker, '宮城県');
         await decide(page, picker, 'kokunai-hotel-destination');
         assert.match(await rowText(page, 'destination'), /温泉/);
-        await page.getByTestId('search-button').last().click();
+        await tap(page.getByTestId('search-button').last());
         const frame = await searchFrame(page);
         assert.match(await frame.locator('#address').innerText(), /^\/kokunai-hotel\/feature\/onsen-east\//);
-        await page.getByTestId('search-view-top').last().click();
+        await tap(page.getByTestId('search-view-top').last());
         await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
 
         // A whole sub-area unticks the keyword and is written in its place.
@@ -450,13 +450,13 @@ describe('domestic hotel destination', () => {
             timeout: 5000,
           },
         );
-        await tap(picker, '近畿');
+        await tapRow(picker, '近畿');
         await rowOf(picker, '京都府').first().waitFor({ timeout: 10000 });
-        await tap(picker, '京都府');
+        await tapRow(picker, '京都府');
         await page.waitForTimeout(300);
         await app.shot('kokunai-hotel-destination-subarea');
-        await tap(picker, '京都市内');
-        await tap(picker, '京都市内全域');
+        await tapRow(picker, '京都市内');
+        await tapRow(picker, '京都市内全域');
         await page.waitForTimeout(300);
         await app.shot('kokunai-hotel-destination-mesh');
         await decide(page, picker, 'kokunai-hotel-destination');
@@ -466,23 +466,23 @@ describe('domestic hotel destination', () => {
         await rowOf(picker, '京都市内全域').first().waitFor({ timeout: 10000 });
         assert.equal(await ticked(picker, '京都市内全域'), true);
         assert.match(await picker.getByTestId('picker-return').innerText(), /京都府に戻る/);
-        await picker.getByTestId('picker-return').click();
-        await picker.getByTestId('picker-return').click();
-        await picker.getByTestId('picker-return').click();
+        await tap(picker.getByTestId('picker-return'));
+        await tap(picker.getByTestId('picker-return'));
+        await tap(picker.getByTestId('picker-return'));
         for (const i of [0, 1, 2]) assert.equal(await keywordTicked(picker, i), false, `keyword ${i} is not ticked`);
 
         // The keyboard bar's "決定する" with an empty name removes the stored keyword and stays open.
-        await picker.getByTestId('hotel-keyword-2').click();
+        await tap(picker.getByTestId('hotel-keyword-2'));
         await decide(page, picker, 'kokunai-hotel-destination');
         assert.match(await rowText(page, 'destination'), /京都/);
         picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
-        await picker.getByTestId('hotel-name-field').click();
-        await picker.getByTestId('hotel-name-decide').click();
+        await tap(picker.getByTestId('hotel-name-field'));
+        await tap(picker.getByTestId('hotel-name-decide'));
         await page.waitForTimeout(600);
         assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1);
-        await picker.getByTestId('page-back').click();
+        await tap(picker.getByTestId('page-back'));
         await page.waitForTimeout(400);
-        await picker.getByTestId('page-back').click();
+        await tap(picker.getByTestId('page-back'));
         await page.getByTestId('kokunai-hotel-destination').waitFor({ state: 'detached', timeout: 5000 });
         assert.match(await rowText(page, 'destination'), /旅館・ホテル名・宿泊地/);
       },
@@ -497,42 +497,42 @@ describe('domestic hotel destination', () => {
         const { page } = app;
         await openFlow(page, 'kokunai', 'kokunaiHotel');
         let picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
-        await tap(picker, '近畿');
+        await tapRow(picker, '近畿');
         await rowOf(picker, '京都府').first().waitFor({ timeout: 10000 });
-        await tap(picker, '京都府');
-        await tap(picker, '京都府全域');
+        await tapRow(picker, '京都府');
+        await tapRow(picker, '京都府全域');
         await decide(page, picker, 'kokunai-hotel-destination');
         picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
         await rowOf(picker, '京都府全域').first().waitFor({ timeout: 10000 });
 
         // The keyboard up with an empty field: only the name block and the keyboard bar.
         const field = picker.getByTestId('hotel-name-field');
-        await field.click();
+        await tap(field);
         await picker.getByTestId('hotel-name-decide').waitFor();
         assert.equal(await picker.getByTestId('picker-decide').count(), 0);
         assert.equal(await picker.getByText('都道府県・エリアから探す').count(), 0);
         await app.shot('kokunai-hotel-destination-keyboard');
 
         // Spaces only: nothing is stored and the picker stays.
-        await field.fill('\u3000  ');
-        await picker.getByTestId('hotel-name-decide').click();
+        await typeInto(field, '\u3000  ', { replace: true });
+        await tap(picker.getByTestId('hotel-name-decide'));
         await page.waitForTimeout(600);
         assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1);
 
-        await field.fill('ホテル湯元');
+        await typeInto(field, 'ホテル湯元', { replace: true });
         await page.waitForTimeout(300);
         await app.shot('kokunai-hotel-destination-name');
-        await picker.getByTestId('hotel-name-clear').click();
+        await tap(picker.getByTestId('hotel-name-clear'));
         assert.equal(await field.inputValue(), '');
 
         // The back arrow with the keyboard up empties the field and stays.
-        await field.fill('旅館 花');
-        await picker.getByTestId('page-back').click();
+        await typeInto(field, '旅館 花', { replace: true });
+        await tap(picker.getByTestId('page-back'));
         assert.equal(await field.inputValue(), '');
         assert.equal(await page.getByTestId('kokunai-hotel-destination').count(), 1);
 
-        await field.fill('ホテル湯元');
-        await picker.getByTestId('hotel-name-decide').click();
+        await typeInto(field, 'ホテル湯元', { replace: true });
+        await tap(picker.getByTestId('hotel-name-decide'));
         assert.match(await rowText(page, 'destination'), /京都府/, 'the name waits a moment after the keyboard has closed');
         await page.getByTestId('kokunai-hotel-destination').waitFor({ state: 'detached', timeout: 5000 });
         assert.match(await rowText(page, 'destination'), /ホテル湯元/);
@@ -543,7 +543,7 @@ describe('domestic hotel destination', () => {
         assert.equal(await picker.getByTestId('hotel-name-field').inputValue(), '');
         assert.equal(await picker.getByTestId('picker-return').count(), 0);
         await inactive(picker);
-        await picker.getByTestId('page-back').click();
+        await tap(picker.getByTestId('page-back'));
         await page.getByTestId('kokunai-hotel-destination').waitFor({ state: 'detached', timeout: 5000 });
         assert.match(await rowText(page, 'destination'), /ホテル湯元/);
       },
@@ -556,8 +556,8 @@ describe('domestic hotel destination', () => {
       const { page, server } = app;
       await openFlow(page, 'kokunai', 'kokunaiHotel');
       let picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
-      await tap(picker, '北海道');
-      await tap(picker, '北海道全域');
+      await tapRow(picker, '北海道');
+      await tapRow(picker, '北海道全域');
       await decide(page, picker, 'kokunai-hotel-destination');
       server.ctx.faults.set({ path: '/AreaMaster/', delayMs: 3000, times: 1 });
       picker = await openPicker(page, 'destination', 'kokunai-hotel-destination');
@@ -568,7 +568,7 @@ describe('domestic hotel destination', () => {
       await page.waitForTimeout(500);
       await app.shot('kokunai-hotel-destination-timeout');
       const before = server.ctx.requests.filter((r) => r.path === '/AreaMaster/').length;
-      await page.getByTestId('area-timeout-reload').click();
+      await tap(page.getByTestId('area-timeout-reload'));
       await rowOf(picker, '北海道全域').first().waitFor({ timeout: 10000 });
       assert.equal(await ticked(picker, '北海道全域'), true);
       assert.equal(await dialog.count(), 0);
@@ -589,19 +589,19 @@ describe('domestic air + hotel destination', () => {
       await page.waitForTimeout(300);
       await app.shot('kokunai-air-trip-destination-area');
 
-      await tap(picker, '北海道');
+      await tapRow(picker, '北海道');
       assert.match(await picker.getByTestId('picker-return').innerText(), /エリア に戻る/);
       assert.ok(await picker.getByText('北海道', { exact: true }).first().isVisible());
-      await tap(picker, '函館');
+      await tapRow(picker, '函館');
       assert.equal(await ticked(picker, '函館'), true);
-      await picker.getByTestId('picker-return').click();
+      await tap(picker.getByTestId('picker-return'));
       await inactive(picker);
-      await tap(picker, '北海道');
+      await tapRow(picker, '北海道');
       assert.equal(await ticked(picker, '函館'), false, 'going back unticked the airport');
 
-      await picker.getByTestId('picker-return').click();
-      await tap(picker, '沖縄');
-      await tap(picker, '沖縄（那覇）');
+      await tap(picker.getByTestId('picker-return'));
+      await tapRow(picker, '沖縄');
+      await tapRow(picker, '沖縄（那覇）');
       await page.waitForTimeout(300);
       await app.shot('kokunai-air-trip-destination-airport');
       await decide(page, picker, 'kokunai-air-trip-destination');
@@ -615,16 +615,16 @@ describe('domestic air + hotel destination', () => {
       const box = await rowOf(picker, '沖縄（那覇）').first().boundingBox();
       assert.ok(box && box.x >= 0 && box.x < 390, 'the airport page has slid in');
       // The back arrow writes nothing.
-      await picker.getByTestId('page-back').click();
+      await tap(picker.getByTestId('page-back'));
       await page.getByTestId('kokunai-air-trip-destination').waitFor({ state: 'detached', timeout: 5000 });
 
       // The search goes to the airport's mesh, with the departure airport.
-      await page.getByTestId('search-row-departure').last().click();
+      await tap(page.getByTestId('search-row-departure').last());
       const departure = page.getByTestId('kokunai-air-trip-departure').last();
       await departure.getByTestId('picker-lists').waitFor({ timeout: 10000 });
-      await tap(departure, '東京（羽田）');
+      await tapRow(departure, '東京（羽田）');
       await decide(page, departure, 'kokunai-air-trip-departure');
-      await page.getByTestId('search-button').last().click();
+      await tap(page.getByTestId('search-button').last());
       const frame = await searchFrame(page);
       assert.match(await frame.locator('#address').innerText(), /\/470101\/\?deparea=13&.*&airport=HND\.OKA-OKA\.HND/);
     });
@@ -636,7 +636,7 @@ describe('domestic air + hotel destination', () => {
       await openFlow(page, 'kokunai', 'kokunaiAirTrip');
       server.ctx.faults.set({ path: `${DORV}/02/01/getKokunaiAirportList/v1`, status: 500, times: 1 });
       const picker = page.getByTestId('kokunai-air-trip-destination').last();
-      await page.getByTestId('search-row-destination').last().click();
+      await tap(page.getByTestId('search-row-destination').last());
       await picker.getByTestId('picker-decide').waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);
       assert.equal(await picker.getByTestId('picker-loading').count(), 0);

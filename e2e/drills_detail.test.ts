@@ -19,7 +19,7 @@ import {
   textOf,
   type Drill,
 } from './drills_support';
-import { closeBrowser, tapAndWait } from './harness';
+import { closeBrowser, tapAndWait, tap } from './harness';
 import type { Fault } from '../server/faults';
 import { RESERVE_DETAIL_PATH } from '../server/routes/reserve_detail';
 
@@ -60,7 +60,7 @@ const CASES: Case[] = [
 ];
 
 async function openReservations(page: Page) {
-  await page.getByTestId('tab-reserves').click();
+  await tap(page.getByTestId('tab-reserves'));
   await page.getByTestId(`reserve-item-${RESERVATION}`).waitFor({ state: 'visible', timeout: 15000 });
 }
 
@@ -73,7 +73,7 @@ async function openDetail(page: Page) {
 }
 
 async function leaveDetail(page: Page) {
-  await page.getByTestId('detail-back').click();
+  await tap(page.getByTestId('detail-back'));
   await page.getByTestId('reserve-detail').waitFor({ state: 'detached', timeout: 10000 });
 }
 

@@ -17,7 +17,7 @@ import {
   textOf,
   type Drill,
 } from './drills_support';
-import { closeBrowser, waitForScrollStill, wheelUntil } from './harness';
+import { closeBrowser, waitForScrollStill, wheelUntil, tap } from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 import type { Fault } from '../server/faults';
 import { memberReservations, reserveListReply, RESERVE_LIST_PATH } from '../server/routes/reserve_list';
@@ -124,7 +124,7 @@ async function shownRows(page: Page): Promise<string[]> {
 }
 
 async function openReservations(page: Page) {
-  await page.getByTestId('tab-reserves').click();
+  await tap(page.getByTestId('tab-reserves'));
   await page.getByTestId(LIST).waitFor({ state: 'visible', timeout: 15000 });
 }
 
@@ -174,7 +174,7 @@ describe('reservations list under back-end faults', () => {
         app.server.ctx.faults.clear();
         const asked = pagesAsked(app).length;
         await waitForScrollStill(page);
-        await page.getByTestId('reserve-list-more-retry').click();
+        await tap(page.getByTestId('reserve-list-more-retry'));
         const page2 = numbersOf(app, 2);
         await page.getByTestId(`reserve-item-${page2[0]}`).waitFor({ state: 'attached' });
         assert.equal(await page.getByTestId('reserve-list-more-error').count(), 0);
@@ -185,7 +185,7 @@ describe('reservations list under back-end faults', () => {
           el.scrollTop = 0;
         });
         app.server.ctx.faults.set({ path: LIST_PATH, whenBody: upcomingBody(1), ...c.fault(app, 1) });
-        await page.getByTestId('reserve-list-refresh').click();
+        await tap(page.getByTestId('reserve-list-refresh'));
         if (c.timeout) {
           await expectTimeoutDialog(page, 'outside');
         } else {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, waitForMainScreen, type AppSession } from './harness';
+import { openApp, signInAsDemo, waitForMainScreen, type AppSession, tap } from './harness';
 import { agencyDay } from '../server/app';
 
 /** The app's HTTP time-out in the drills; a slow fault answers well after it. */
@@ -83,8 +83,8 @@ export async function expectTimeoutDialog(page: Page, close: 'outside' | 'retry'
   const dialog = page.getByTestId('timeout-dialog');
   await dialog.waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await textOf(dialog), squeeze('タイムアウトが発生しました。\nしばらくたってからお試しください。再読み込みする'));
-  if (close === 'retry') await dialog.getByTestId('timeout-dialog-button').click();
-  else await page.getByTestId('dialog-scrim').click({ position: { x: 20, y: 20 } });
+  if (close === 'retry') await tap(dialog.getByTestId('timeout-dialog-button'));
+  else await tap(page.getByTestId('dialog-scrim'), { position: { x: 20, y: 20 } });
   await dialog.waitFor({ state: 'detached', timeout: 5000 });
 }
 

@@ -328,8 +328,8 @@ export async function signInAsDemo(app: AppSession, options: SignInOptions = {})
     const { DEMO_MEMBER } = await import('../server/demo_member');
     const password = app.page.getByPlaceholder('パスワード');
     await password.waitFor({ state: 'visible', timeout });
-    await password.fill(DEMO_MEMBER.password);
-    await app.page.getByText('ログインする', { exact: true }).click();
+    await typeInto(password, DEMO_MEMBER.password);
+    await tap(app.page.getByText('ログインする', { exact: true }));
   }
   await waitForSession(app, timeout);
   await waitForMainScreen(app, timeout);
@@ -420,7 +420,7 @@ export async function waitForScrollStill(page: Page, quietMs = 250, timeoutMs = 
  */
 export async function tapAndWait(page: Page, target: Locator, shown: Locator, timeoutMs = 10000): Promise<void> {
   await waitForScrollStill(page);
-  await target.click();
+  await tap(target);
   try {
     await shown.waitFor({ timeout: Math.min(4000, timeoutMs) });
     return;
@@ -428,7 +428,7 @@ export async function tapAndWait(page: Page, target: Locator, shown: Locator, ti
     // Still loading after a taken tap leaves the target covered; the second tap then gives up quietly.
   }
   await waitForScrollStill(page);
-  await target.click({ timeout: 3000 }).catch(() => undefined);
+  await tap(target, { timeout: 3000 }).catch(() => undefined);
   await shown.waitFor({ timeout: timeoutMs });
 }
 
@@ -485,9 +485,30 @@ export function watchPageErrors(page: Page): string[] {
  * A finger's tap at the centre of the control, as a member presses it: the control is scrolled into
  * sight and must be the element hit there, so a tap that something else would take fails here too.
  */
-export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
-  await target.tap({ timeout: options.timeout });
+export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
+  await target.tap({ timeout: options.timeout, position: options.position });
 }
+
+export interface TapOptions {
+  timeout?: number;
+  /** Where in the control the finger lands, from its top left (default: its centre). */
+  position?: { x: number; y: number };
+}
+
+/**
+ * Types `text` one character as the member sees it at a time: a key for a plain character, and a
+ * character the on-screen keyboard gives as one (an emoji of several code points, a flag) in one piece.
+ */
+async function typeKeys(page: Page, text: string): Promise<void> {
+  const segments = Array.from(new Intl.Segmenter('ja', { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  for (const g of segments) {
+    if (g.length === 1) await page.keyboard.type(g);
+    else await page.keyboard.insertText(g);
+  }
+}
+
+/** Texts longer than this arrive as one paste (typing thousands of keys one by one takes minutes). */
+const PASTE_FROM = 200;
 
 export interface TypeOptions {
   /** Clears what the field holds first (select all, then delete), as a member would before typing anew. */
@@ -511,6 +532,54 @@ export async function typeInto(field: Locator, text: string, options: TypeOption
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Delete');
   }
-  if (text) await page.keyboard.type(text);
+  // A long text comes as a member brings one, pasted in at once; a short one is typed key by key.
+  if (text.length > PASTE_FROM) await page.keyboard.insertText(text);
+  else if (text) await typeKeys(page, text);
   assert.ok(await focused(), 'the field still holds the focus after typing');
+}
+
+/**
+ * A finger put down at the middle of `target` and moved sideways by `dx` (negative: to the left) in
+ * small steps, then lifted: a swipe.
+ */
+export async function swipe(target: Locator, dx: number, options: { stepMs?: number } = {}): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element to swipe is on screen');
+  const page = target.page();
+  const x = Math.round(box.x + box.width / 2 - dx / 2);
+  const y = Math.round(box.y + Math.min(box.height / 2, 200));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x + (dx * i) / steps), y }] });
+    if (options.stepMs) await page.waitForTimeout(options.stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A finger's drag over `target`: put down at its middle, moved up by `dy` (negative: down) in small
+ * steps and lifted, so the content scrolls (and glides on) as under a finger.
+ */
+export async function dragScroll(target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element to drag is on screen');
+  const page = target.page();
+  // The finger stays on the element and on the screen; a longer drag glides the rest of the way.
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const top = Math.max(box.y, 0) + 10;
+  const bottom = Math.min(box.y + box.height, viewport.height) - 10;
+  const span = Math.min(Math.abs(dy), (bottom - top) * 0.8) * Math.sign(dy);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round((top + bottom) / 2 + span / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 15;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(y - (span * i) / steps) }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

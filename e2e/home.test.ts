@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, waitForMainScreen, waitForScrollStill, wheelUntil, type AppSession, tap } from './harness';
 import { agencyDay } from '../server/app';
 import { postControl } from '../server/control_client';
 
@@ -66,19 +66,19 @@ describe('the home tab', () => {
         assert.equal(await page.getByTestId('banner-overseas').last().isVisible(), false);
         await shot(app, 'home-domestic');
 
-        await page.getByTestId('search-area-kaigai').last().click();
+        await tap(page.getByTestId('search-area-kaigai').last());
         await visible(page, 'banner-overseas');
         assert.equal(await page.getByTestId('banner-domestic').last().isVisible(), false);
         await visible(page, 'banner-campaign');
         await shot(app, 'home-overseas');
 
         // The second banner has no page: its tap is logged and opens nothing.
-        await page.getByTestId('banner-overseas-next').last().click();
-        await page.getByTestId('banner-overseas-banner-2').last().click();
+        await tap(page.getByTestId('banner-overseas-next').last());
+        await tap(page.getByTestId('banner-overseas-banner-2').last());
         await page.waitForTimeout(500);
         assert.equal(await page.getByTestId('common-web-view').count(), 0);
-        await page.getByTestId('banner-overseas-next').last().click();
-        await page.getByTestId('banner-overseas-banner-3').last().click();
+        await tap(page.getByTestId('banner-overseas-next').last());
+        await tap(page.getByTestId('banner-overseas-banner-3').last());
         await visible(page, 'common-web-view');
         const logged = (await analytics(page)).filter((r) => r.name === 'recommend_bnr_kaigai');
         assert.deepEqual(
@@ -104,7 +104,7 @@ describe('the home tab', () => {
       const { page } = app;
       // Five important notices keep three, none read.
       await visible(page, 'notification_3');
-      await page.getByTestId('top-bell').last().click();
+      await tap(page.getByTestId('top-bell').last());
       await visible(page, 'notices-info');
       assert.equal(await page.locator('[data-testid^="notice-info-"]').count(), 3);
       assert.equal(await page.getByText('お知らせはありません。').count(), 2);
@@ -113,13 +113,13 @@ describe('the home tab', () => {
 
       // An important notice opens in the outside browser, not in the app's web view.
       const outside = app.context.waitForEvent('page', { timeout: 10000 });
-      await page.getByTestId('notice-info-0').last().click();
+      await tap(page.getByTestId('notice-info-0').last());
       const opened = await outside;
       assert.match(opened.url(), /\/info\/info-1\.html/);
       await opened.close();
       assert.equal(await page.getByTestId('common-web-view').count(), 0);
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="notice-unread"]').length === 2);
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await visible(page, 'notification_2');
       await shot(app, 'home-bell-2');
     });
@@ -129,13 +129,13 @@ describe('the home tab', () => {
     await withApp({ TopInfo: '', TopUserInfo: notices('user', 2) }, async (app) => {
       const { page } = app;
       await visible(page, 'notification_2');
-      await page.getByTestId('top-bell').last().click();
-      await page.getByTestId('notice-user-1').last().click();
+      await tap(page.getByTestId('top-bell').last());
+      await tap(page.getByTestId('notice-user-1').last());
       await visible(page, 'common-web-view');
-      await page.getByTestId('webview-close').last().click();
+      await tap(page.getByTestId('webview-close').last());
       await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
       assert.equal(await page.getByTestId('notice-unread').count(), 1);
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await visible(page, 'notification_1');
     });
   });
@@ -151,19 +151,19 @@ describe('the home tab', () => {
       await signInAsDemo(app);
       assert.equal(await page.getByTestId('next-trip-card').count(), 0, 'no itinerary opened yet: no card');
       // The member opens the itinerary of a trip 3 days ahead once from the reservations tab.
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       const card = page.getByTestId('reserve-item-2100000010000001');
       await wheelUntil(page, async () => (await card.count()) > 0, 'the trip card', { tries: 40, step: 600, pauseMs: 200, y: 500 });
       await card.scrollIntoViewIfNeeded();
       await waitForScrollStill(page);
-      await card.getByTestId('btn-domestic').click();
+      await tap(card.getByTestId('btn-domestic'));
       await visible(page, 'tour-schedule', 20000);
-      await page.getByTestId('tab-search').click();
+      await tap(page.getByTestId('tab-search'));
       await visible(page, 'next-trip-card', 15000);
       await page.getByText('旅程を確認する', { exact: true }).last().waitFor();
       await shot(app, 'home-next-trip');
 
-      await page.getByTestId('next-trip-button-0').last().click();
+      await tap(page.getByTestId('next-trip-button-0').last());
       await page.waitForFunction(() => !!document.querySelector('[data-testid="tab-reserves"][aria-selected="true"]'), null, {
         timeout: 5000,
       });

@@ -9,6 +9,7 @@ import {
   closeBrowser,
   openApp,
   signInAsDemo,
+  swipe,
   tapAndWait,
   TUTORIALS_SEEN,
   waitForScrollStill,
@@ -16,6 +17,7 @@ import {
   wheelToTop,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { domesticTrips } from '../server/fixtures/demo_trips';
 import { domesticSchedule } from '../server/fixtures/domestic_schedule';
@@ -60,7 +62,7 @@ async function openReservations(options: { timeoutMs?: number } = {}): Promise<S
 }
 
 async function toReservations(page: Page) {
-  await page.getByTestId('tab-reserves').click();
+  await tap(page.getByTestId('tab-reserves'));
   await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
 }
 
@@ -90,7 +92,7 @@ async function openItinerary(app: AppSession, noDisp: string, label = '旅程を
 async function back(page: Page) {
   const arrows = page.getByTestId('itinerary-back');
   const n = await arrows.count();
-  await arrows.last().click();
+  await tap(arrows.last());
   await page.waitForFunction((k) => document.querySelectorAll('[data-testid="itinerary-back"]').length < k, n, { timeout: 10000 });
   await page.waitForTimeout(350);
 }
@@ -100,13 +102,13 @@ async function tabLabels(page: Page): Promise<string[]> {
 }
 
 async function tab(page: Page, label: string) {
-  await page.getByTestId(`itinerary-tab-${label}`).click();
+  await tap(page.getByTestId(`itinerary-tab-${label}`));
   await page.waitForTimeout(400);
 }
 
 /** Taps "更新する" of the tab shown (the other tabs stay drawn, hidden). */
 async function refreshShown(page: Page) {
-  await page.locator('[data-testid="itinerary-refresh"]:visible').first().click();
+  await tap(page.locator('[data-testid="itinerary-refresh"]:visible').first());
 }
 
 /** A screenshot once the page transition has settled. */
@@ -205,7 +207,7 @@ describe('the domestic itinerary from the reservation card', () => {
     await page.getByTestId('train-card-3').scrollIntoViewIfNeeded();
     await snap(s.app, 'hiroshima-train-last');
 
-    await page.getByTestId('train-qr-3').click();
+    await tap(page.getByTestId('train-qr-3'));
     await page.getByTestId('e-ticket-train').waitFor();
     await page.waitForTimeout(800);
     const qr = page.getByTestId('e-ticket-qr');
@@ -217,7 +219,7 @@ describe('the domestic itinerary from the reservation card', () => {
     assert.equal(decoded?.data, section.QrCdGnrtionInf);
     assert.equal(await page.getByTestId('e-ticket-crtfct').innerText(), '認証番号：9021-3344');
     await snap(s.app, 'e-ticket-train');
-    await page.getByTestId('e-ticket-guidance-header-0').click();
+    await tap(page.getByTestId('e-ticket-guidance-header-0'));
     await page.getByText('発券は往路乗車日の7日前から当日まで可能です', { exact: false }).waitFor();
     await snap(s.app, 'e-ticket-train-guidance');
     await back(page);
@@ -238,15 +240,54 @@ describe('the domestic itinerary from the reservation card', () => {
     assert.equal(await page.getByTestId('flight-1-card-0-pnr-value').innerText(), 'JA5R1T');
     assert.equal(await page.getByTestId('flight-3-card-0-seat').innerText(), '未確定');
     assert.equal(await page.getByTestId('flight-0-counter').innerText(), '1人目 /2人中');
-    await page.getByTestId('flight-0-next').click();
+    await tap(page.getByTestId('flight-0-next'));
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('flight-0-counter').innerText(), '2人目 /2人中');
     await snap(s.app, 'yakushima-flights');
 
-    await page.getByTestId('flight-1-card-0-first-copy').click();
+    await tap(page.getByTestId('flight-1-card-0-first-copy'));
     await page.getByText('航空券番号をコピーしました。').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '131-5544332211');
     await snap(s.app, 'flight-copied');
+    await back(page);
+  });
+
+  test('the passenger carousel by a finger: a swipe moves one card, snaps to its edge, and the counter and arrows follow', async () => {
+    await openItinerary(s.app, YAKUSHIMA);
+    const page = s.app.page;
+    await tab(page, '飛行機');
+    const carousel = page.getByTestId('flight-0');
+    await carousel.waitFor();
+    const counter = page.getByTestId('flight-0-counter');
+    const scrollLeft = () =>
+      carousel.evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollWidth > e.clientWidth + 1);
+        return scroller ? scroller.scrollLeft : -1;
+      });
+    const pageWidth = Math.round(390 * 0.85);
+    // Each row: the swipe, then the counter, whether 前へ and 次へ show, and where the cards stand.
+    const cases: [number, string, boolean, boolean, number][] = [
+      [-200, '2人目 /2人中', true, false, pageWidth],
+      [200, '1人目 /2人中', false, true, 0],
+    ];
+    for (const [dx, text, prev, next, left] of cases) {
+      await swipe(carousel, dx);
+      await waitForScrollStill(page);
+      assert.equal(await counter.innerText(), text, `after a swipe of ${dx}`);
+      assert.equal(await page.getByTestId('flight-0-prev').count(), prev ? 1 : 0, `前へ after a swipe of ${dx}`);
+      assert.equal(await page.getByTestId('flight-0-next').count(), next ? 1 : 0, `次へ after a swipe of ${dx}`);
+      assert.equal(await scrollLeft(), left, `the cards snap to an edge after a swipe of ${dx}`);
+    }
+    await snap(s.app, 'carousel-swiped-back');
+    // After the swipes the arrows still move one card each.
+    await tap(page.getByTestId('flight-0-next'));
+    await waitForScrollStill(page);
+    assert.equal(await counter.innerText(), '2人目 /2人中');
+    assert.equal(await scrollLeft(), pageWidth);
+    await tap(page.getByTestId('flight-0-prev'));
+    await waitForScrollStill(page);
+    assert.equal(await counter.innerText(), '1人目 /2人中');
+    assert.equal(await scrollLeft(), 0);
     await back(page);
   });
 
@@ -266,7 +307,7 @@ describe('the domestic itinerary from the reservation card', () => {
       const row = await page.getByTestId('flight-0-card-0-first').innerText();
       assert.match(row, /確認番号\s*131-900000001/);
       assert.equal(await page.getByTestId('flight-0-card-0-pnr-value').innerText(), 'HK2W6E');
-      await page.getByTestId('flight-0-card-0-first-copy').click();
+      await tap(page.getByTestId('flight-0-card-0-first-copy'));
       await page.getByText('確認番号をコピーしました。').waitFor();
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '131-900000001');
       await snap(s.app, 'flight-confirm-number-copied');
@@ -375,7 +416,7 @@ describe('the domestic itinerary from the reservation card', () => {
     const h = HOTELS['360012'];
     const expected = hotelMapUrl(h.lat, h.lng);
     assert.ok(expected);
-    const [popup] = await Promise.all([s.app.context.waitForEvent('page', { timeout: 15000 }), page.getByTestId('hotel-map-0').click()]);
+    const [popup] = await Promise.all([s.app.context.waitForEvent('page', { timeout: 15000 }), tap(page.getByTestId('hotel-map-0'))]);
     assert.equal(popup.url(), expected);
     await popup.close();
     await back(page);
@@ -385,7 +426,7 @@ describe('the domestic itinerary from the reservation card', () => {
     await openItinerary(s.app, HIROSHIMA);
     const page = s.app.page;
     await page.getByTestId('itinerary-bell-new').waitFor();
-    await page.getByTestId('itinerary-bell-new').click();
+    await tap(page.getByTestId('itinerary-bell-new'));
     await page.getByTestId('schedule-wendle-info').waitFor();
     const texts = await page.locator('[data-testid^="notice-"][data-testid$="-unread"]').count();
     assert.equal(texts, 3);
@@ -394,13 +435,13 @@ describe('the domestic itinerary from the reservation card', () => {
     assert.match(order[1], /東京駅19番線/);
     assert.match(order[2], /夕食は18時/);
     await snap(s.app, 'notices');
-    await page.getByTestId('notice-0').click();
+    await tap(page.getByTestId('notice-0'));
     await page.getByTestId('notice-dialog').waitFor();
     await snap(s.app, 'notice-dialog');
-    await page.getByTestId('notice-dialog-close').click();
+    await tap(page.getByTestId('notice-dialog-close'));
     await page.getByTestId('notice-0-unread').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('notice-1-unread').count(), 1);
-    await page.getByTestId('itinerary-back').last().click();
+    await tap(page.getByTestId('itinerary-back').last());
     await page.getByTestId('tour-schedule').waitFor();
 
     // A forced refresh fetches the itinerary again; the read mark stays.
@@ -408,16 +449,16 @@ describe('the domestic itinerary from the reservation card', () => {
     await refreshShown(page);
     await page.getByTestId('train-tab').waitFor({ timeout: 15000 });
     assert.equal(s.app.server.ctx.requests.filter((r) => r.path === SCHEDULE_PATH).length, before + 1);
-    await page.getByTestId('itinerary-bell-new').click();
+    await tap(page.getByTestId('itinerary-bell-new'));
     await page.getByTestId('schedule-wendle-info').waitFor();
     assert.equal(await page.getByTestId('notice-0-unread').count(), 0);
     assert.equal(await page.getByTestId('notice-1-unread').count(), 1);
     for (const i of [1, 2]) {
-      await page.getByTestId(`notice-${i}`).click();
-      await page.getByTestId('notice-dialog-close').click();
+      await tap(page.getByTestId(`notice-${i}`));
+      await tap(page.getByTestId('notice-dialog-close'));
       await page.getByTestId(`notice-${i}-unread`).waitFor({ state: 'detached' });
     }
-    await page.getByTestId('itinerary-back').last().click();
+    await tap(page.getByTestId('itinerary-back').last());
     await page.getByTestId('itinerary-bell').waitFor();
     await back(page);
   });
@@ -425,16 +466,16 @@ describe('the domestic itinerary from the reservation card', () => {
   test('the share dialog opens the share page of the reservation', async () => {
     await openItinerary(s.app, DISNEY);
     const page = s.app.page;
-    await page.getByTestId('itinerary-share').click();
+    await tap(page.getByTestId('itinerary-share'));
     await page.getByTestId('share-dialog').waitFor();
     await snap(s.app, 'share-dialog');
-    await page.getByTestId('share-yes').click();
+    await tap(page.getByTestId('share-yes'));
     await page.getByTestId('share-code').waitFor({ timeout: 15000 });
     await page.getByText('旅程共有', { exact: true }).waitFor();
     const asked = s.app.server.ctx.requests.filter((r) => r.path.endsWith('/05/02/genDomTourScheduleShareInfo/v2'));
     assert.equal(JSON.parse(asked[asked.length - 1].body).ShopReserveNo, DISNEY);
     await snap(s.app, 'share-page');
-    await page.getByTestId('share-close').last().click();
+    await tap(page.getByTestId('share-close').last());
     await page.getByTestId('tour-schedule').waitFor();
     await back(page);
   });
@@ -445,7 +486,7 @@ describe('the domestic itinerary from the reservation card', () => {
     await tab(page, '現地観光');
     await page.getByTestId('coupon-joinable').waitFor({ timeout: 15000 });
     await snap(s.app, 'coupons-joinable');
-    await page.getByTestId('coupon-tab-利用可能').click();
+    await tap(page.getByTestId('coupon-tab-利用可能'));
     await page.getByTestId('received-coupon-0').waitFor({ timeout: 15000 });
     await snap(s.app, 'coupons-received');
     await back(page);
@@ -510,7 +551,7 @@ describe('failures of the itinerary request', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(600);
     assert.equal(await page.evaluate(() => (window as unknown as { __dialogs: number }).__dialogs), 1);
-    await page.getByTestId('timeout-dialog-button').click();
+    await tap(page.getByTestId('timeout-dialog-button'));
     await page.getByTestId('train-tab').waitFor({ timeout: 15000 });
     assert.equal(await page.evaluate(() => (window as unknown as { __dialogs: number }).__dialogs), 1);
     await snap(s.app, 'kanazawa-train');
@@ -546,7 +587,7 @@ describe('the leisure-ticket itinerary from the reservation card', () => {
     assert.equal(await page.getByTestId('ticket-view-2').count(), 0);
     await snap(s.app, 'leisure-78');
     // Gate "1" reads the ticket page, which is not open yet: greyed, no page opens.
-    await page.getByTestId('ticket-view-1').click();
+    await tap(page.getByTestId('ticket-view-1'));
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('common-web-view').count(), 0);
     // Gate "5" reads the pick-up window page, which is open. It is on another site than the agency's:
@@ -554,7 +595,7 @@ describe('the leisure-ticket itinerary from the reservation card', () => {
     const popups: Page[] = [];
     const onPopup = (p: Page) => popups.push(p);
     s.app.context.on('page', onPopup);
-    await page.getByTestId('ticket-view-0').click();
+    await tap(page.getByTestId('ticket-view-0'));
     const notice = page.getByTestId('common-web-view');
     await notice.getByTestId('webview-external').waitFor({ timeout: 10000 });
     await page.waitForTimeout(1500);
@@ -568,7 +609,7 @@ describe('the leisure-ticket itinerary from the reservation card', () => {
     assert.equal(await notice.getByText('ブラウザで開く', { exact: true }).count(), 0);
     await popups[0].close();
     await snap(s.app, 'leisure-ticket-page');
-    await page.getByTestId('webview-close').click();
+    await tap(page.getByTestId('webview-close'));
     await page.getByTestId('tour-schedule-leisure-ticket').waitFor();
     await back(page);
   });
@@ -581,7 +622,7 @@ describe('the leisure-ticket itinerary from the reservation card', () => {
     await snap(s.app, 'leisure-79');
     // The same reservation answered without tickets (a "00" reply with an empty list).
     s.app.server.ctx.faults.set({ path: '/appApi/FENU/07/01/getDigitalCoupon/v1', patch: { ReceivedCouponInfo: [] }, times: 1 });
-    await page.getByTestId('coupon-refresh').click();
+    await tap(page.getByTestId('coupon-refresh'));
     await page.getByText('表示できる電子クーポンがありません。').waitFor({ timeout: 15000 });
     await snap(s.app, 'leisure-none');
     await back(page);

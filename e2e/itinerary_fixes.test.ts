@@ -14,6 +14,7 @@ import {
   wheelToTop,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
@@ -55,7 +56,7 @@ async function openReservations(): Promise<Session> {
 }
 
 async function toReservations(page: Page) {
-  await page.getByTestId('tab-reserves').click();
+  await tap(page.getByTestId('tab-reserves'));
   await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
 }
 
@@ -91,7 +92,7 @@ async function listExtraTrip(app: AppSession): Promise<string> {
   assert.ok(card, `no card ${noDisp}`);
   card.OvsItineraryList = [{ OvsItineraryReserveNo: extra.number, RepParticipateTourFlg: true, ItineraryTypeCdList: extra.typeCodes }];
   app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 1 }, body: JSON.stringify(reply) });
-  await app.page.getByTestId('reserve-list-refresh').click();
+  await tap(app.page.getByTestId('reserve-list-refresh'));
   await app.page.waitForTimeout(500);
   return noDisp;
 }
@@ -107,7 +108,7 @@ async function ensureOverseas(app: AppSession, noDisp: string) {
 }
 
 async function closeOverseas(page: Page) {
-  await page.getByTestId('tour-schedule-kaigai').getByTestId('page-back').first().click();
+  await tap(page.getByTestId('tour-schedule-kaigai').getByTestId('page-back').first());
   await page.getByTestId('tour-schedule-kaigai').waitFor({ state: 'detached', timeout: 10000 });
 }
 
@@ -117,12 +118,12 @@ async function openDomestic(app: AppSession, noDisp: string) {
 }
 
 async function closeDomestic(page: Page) {
-  await page.getByTestId('itinerary-back').last().click();
+  await tap(page.getByTestId('itinerary-back').last());
   await page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 async function selectOverseasTab(page: Page, title: string) {
-  await page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first().click();
+  await tap(page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first());
 }
 
 const visiblePage = (page: Page, kind: string) => page.locator(`[data-testid="kaigai-page-${kind}"]:visible`);
@@ -187,14 +188,14 @@ describe('an overseas tour whose separately booked hotels and plans fail to load
 
       // The back-end answers again: each retry adds the separately booked items to the tour's.
       s.server.ctx.faults.clear();
-      await plansFailed.getByTestId('local-plan-failed-retry').click();
+      await tap(plansFailed.getByTestId('local-plan-failed-retry'));
       await plans.getByTestId('arrangement-card').first().waitFor({ timeout: 10000 });
       assert.equal(await plans.getByTestId('qelm-plan-card').count(), 2);
       assert.ok((await plans.getByTestId('built-in-plan-card').count()) >= 1);
       assert.equal(await plans.getByTestId('local-plan-failed').count(), 0);
 
       await selectOverseasTab(page, 'ホテル');
-      await hotel.getByTestId('oversea-hotel-failed-retry').click();
+      await tap(hotel.getByTestId('oversea-hotel-failed-retry'));
       await hotel.getByTestId('single-hotel-card').first().waitFor({ timeout: 10000 });
       assert.equal(await hotel.getByTestId('single-hotel-card').count(), 2);
       assert.equal(await hotel.getByTestId('tours-hotel-card').count(), 1);
@@ -232,7 +233,7 @@ describe('the overseas tour itinerary', () => {
       w.__leaving = 0;
       window.addEventListener('beforeunload', () => (w.__leaving = (w.__leaving ?? 0) + 1));
     });
-    await phone.click();
+    await tap(phone);
     await page.waitForTimeout(500);
     // The app's own page is not left for the dialler's address.
     assert.equal(await page.evaluate(() => (window as unknown as { __leaving?: number }).__leaving), 0);
@@ -252,7 +253,7 @@ describe('the overseas tour itinerary', () => {
     const { page } = s;
     await ensureOverseas(s, noDispOf(s, 'ハワイ ホノルル'));
     await selectOverseasTab(page, 'フライト・送迎');
-    await page.getByTestId('flight-subtab-1').click();
+    await tap(page.getByTestId('flight-subtab-1'));
     await page.getByTestId('flight-immigration').waitFor();
     assert.equal(await page.locator('[data-testid^="immigration-block-0-sogei"]').count(), 0);
     const list = page.getByTestId('immigration-block-1-sogei');
@@ -299,7 +300,7 @@ describe('the domestic itinerary', () => {
   test('the copy snack bar leaves the passenger counter and its arrows free', async () => {
     const { page } = s;
     await openDomestic(s, YAKUSHIMA);
-    await page.getByTestId('itinerary-tab-飛行機').click();
+    await tap(page.getByTestId('itinerary-tab-飛行機'));
     await page.getByTestId('flight-tab').waitFor();
     // The row of the first flight's counter and its arrows.
     const nav = page.getByTestId('flight-0-counter').locator('..');
@@ -318,7 +319,7 @@ describe('the domestic itinerary', () => {
     const row = (await nav.boundingBox())!;
     assert.ok(row.y > height - 72 - 60 && row.y < height - 72, `counter row at ${row.y}`);
 
-    await page.getByTestId('flight-0-card-0-first-copy').click();
+    await tap(page.getByTestId('flight-0-card-0-first-copy'));
     const snack = page.getByTestId('snack-bar');
     await snack.waitFor();
     assert.match(await snack.innerText(), /^.+をコピーしました。$/);
@@ -326,7 +327,7 @@ describe('the domestic itinerary', () => {
     const bar = (await snack.boundingBox())!;
     assert.ok(!overlaps(bar, row), `snack bar ${JSON.stringify(bar)} over the counter row ${JSON.stringify(row)}`);
     // The arrow under it still takes a tap.
-    await page.getByTestId('flight-0-next').click();
+    await tap(page.getByTestId('flight-0-next'));
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('flight-0-counter').innerText(), '2人目 /2人中');
     await snap(s, 'flight_copied_counter_free');

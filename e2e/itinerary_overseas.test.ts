@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession, tap } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -40,7 +40,7 @@ async function openReservations(extra: Record<string, string> = {}): Promise<Ses
   // The carriage pages are outside sites: answered here.
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { consoleErrors, pageErrors });
 }
@@ -63,7 +63,7 @@ async function changeList(app: AppSession, change: (list: Json[]) => void): Prom
   ).json()) as { ReserveList: Json[] };
   change(reply.ReserveList);
   app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 1 }, body: JSON.stringify(reply) });
-  await app.page.getByTestId('reserve-list-refresh').click();
+  await tap(app.page.getByTestId('reserve-list-refresh'));
 }
 
 function card(list: Json[], noDisp: string): Json {
@@ -91,7 +91,7 @@ async function tabTitles(page: Page): Promise<string[]> {
 }
 
 async function selectTab(page: Page, title: string) {
-  await page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first().click();
+  await tap(page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first());
 }
 
 function bodies(app: AppSession, path: string): Json[] {
@@ -147,13 +147,13 @@ describe('a tour booking from the reservation card', () => {
       await app.page.getByTestId('ryotei-notices').waitFor();
       await app.page.getByText('機内食：あり').first().waitFor();
       await app.shot('tab_itinerary');
-      await app.page.getByTestId('itinerary-subtab-1').click();
+      await tap(app.page.getByTestId('itinerary-subtab-1'));
       await app.page.getByTestId('itinerary-benefits').waitFor();
       await app.shot('tab_itinerary_benefits');
-      await app.page.getByTestId('itinerary-subtab-0').click();
+      await tap(app.page.getByTestId('itinerary-subtab-0'));
 
       // A flight row leads to the flight tab, found by its kind.
-      await app.page.getByTestId('day-card-0-0-row-0').click();
+      await tap(app.page.getByTestId('day-card-0-0-row-0'));
       await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor();
       assert.equal(await app.page.getByTestId('kaigai-tab-1').getAttribute('aria-selected'), 'true');
       const links = await app.page.locator('[data-testid^="carriage-link-"]').allInnerTexts();
@@ -162,7 +162,7 @@ describe('a tour booking from the reservation card', () => {
         ['ZIPAIR運送約款'],
       );
       await app.shot('tab_flight');
-      await app.page.getByTestId('flight-subtab-1').click();
+      await tap(app.page.getByTestId('flight-subtab-1'));
       await app.page.getByTestId('flight-immigration').waitFor();
       await app.shot('tab_flight_immigration');
       // The transfer cards below the guidance.
@@ -174,7 +174,7 @@ describe('a tour booking from the reservation card', () => {
       await selectTab(app.page, '旅程');
       const pickup = visiblePage(app.page, 'itinerary').getByText('送迎あり', { exact: false }).first();
       await pickup.scrollIntoViewIfNeeded();
-      await pickup.click();
+      await tap(pickup);
       await visiblePage(app.page, 'flight').getByTestId('flight-immigration').waitFor({ timeout: 5000 });
 
       for (const [title, kind] of [
@@ -189,7 +189,7 @@ describe('a tour booking from the reservation card', () => {
         await app.shot(`tab_${kind}`);
       }
       await selectTab(app.page, '連絡先・ご案内');
-      await app.page.getByTestId('local-info-subtab-1').click();
+      await tap(app.page.getByTestId('local-info-subtab-1'));
       assert.ok((await app.page.getByTestId('guidance-text').innerText()).includes('パスポート'));
       await app.page.waitForTimeout(400);
       await app.shot('tab_contact_guidance');
@@ -214,15 +214,15 @@ describe('a tour booking from the reservation card', () => {
       await app.page.getByTestId('share-coach-mark').waitFor({ timeout: 10000 });
       await app.page.getByText('こちらから旅程表の共有が可能です。').waitFor();
       await app.shot('share_coach_mark');
-      await app.page.getByTestId('share-coach-close').click();
+      await tap(app.page.getByTestId('share-coach-close'));
       await app.page.getByTestId('share-coach-mark').waitFor({ state: 'detached' });
-      await app.page.getByTestId('kaigai-share').click();
+      await tap(app.page.getByTestId('kaigai-share'));
       await app.page.getByTestId('share-dialog').waitFor();
       assert.ok((await app.page.getByTestId('share-dialog').innerText()).includes('旅程を共有しますか？'));
       await app.page.waitForTimeout(500);
       await app.shot('share_dialog');
-      await app.page.getByTestId('share-dialog-no').click();
-      await app.page.getByTestId('page-back').click();
+      await tap(app.page.getByTestId('share-dialog-no'));
+      await tap(app.page.getByTestId('page-back'));
       await openItinerary(app, hawaii);
       await app.page.waitForTimeout(1000);
       assert.equal(await app.page.getByTestId('share-coach-mark').count(), 0);
@@ -239,11 +239,11 @@ describe('a tour booking from the reservation card', () => {
       await openItinerary(app, hawaii);
       const titles = await tabTitles(app.page);
       assert.ok(!titles.some((t) => t.startsWith('フライト')));
-      await app.page.getByTestId('day-card-0-0-row-0').click();
+      await tap(app.page.getByTestId('day-card-0-0-row-0'));
       await app.page.waitForTimeout(700);
       assert.equal(await app.page.getByTestId('kaigai-tab-0').getAttribute('aria-selected'), 'true');
       // The stay line goes to the hotel tab wherever it stands.
-      await app.page.getByTestId('day-card-0-0-stay').click();
+      await tap(app.page.getByTestId('day-card-0-0-stay'));
       const hotelIndex = titles.indexOf('ホテル');
       assert.ok(hotelIndex > 0);
       await visiblePage(app.page, 'hotel').waitFor();
@@ -309,7 +309,7 @@ describe('a tour booking from the reservation card', () => {
       await app.page.waitForTimeout(1500);
       assert.equal(await seen(), 1);
       await app.shot('timeout_dialog');
-      await app.page.getByTestId('timeout-dialog-button').click();
+      await tap(app.page.getByTestId('timeout-dialog-button'));
       await app.page.getByTestId('tour-schedule-kaigai-tabs').waitFor({ timeout: 10000 });
       assert.equal(await seen(), 1);
       assert.equal(bodies(app, SCHEDULE_PATH).length, 2);
@@ -329,7 +329,7 @@ describe('from the overseas reservation detail', () => {
       const buttons = app.page.getByTestId('oversea-schedule-button');
       await buttons.first().waitFor({ timeout: 10000 });
       assert.equal(await buttons.count(), 2);
-      await buttons.first().click();
+      await tap(buttons.first());
       await app.page.getByTestId('tour-schedule-kaigai-tabs').waitFor({ timeout: 10000 });
       assert.deepEqual(await tabTitles(app.page), ['フライト', 'ホテル', 'メモ']);
       await visiblePage(app.page, 'flight').getByTestId('flight-tickets').waitFor();
@@ -360,7 +360,7 @@ describe('a booking of separate parts', () => {
       );
       assert.equal(await app.page.getByTestId('flight-subtab').count(), 0);
       await app.shot('tab_flight_fit');
-      await app.page.locator('[data-testid="carriage-link-IATA運送約款"]').click();
+      await tap(app.page.locator('[data-testid="carriage-link-IATA運送約款"]'));
       await app.page.waitForTimeout(800);
       assert.deepEqual(app.pageErrors, []);
       assert.deepEqual(app.consoleErrors, []);
@@ -404,11 +404,11 @@ describe('a booking of separate parts', () => {
       // A tour's schedule is fetched first, so a shared fetch time exists.
       await openItinerary(app, noDispOf(app, 'ハワイ ホノルル'));
       await app.page.getByTestId('itinerary-refresh-date').waitFor();
-      await app.page.getByTestId('page-back').click();
+      await tap(app.page.getByTestId('page-back'));
       const seoul = noDispOf(app, '羽田発 ソウル');
       await openItinerary(app, seoul, 0);
       await visiblePage(app.page, 'flight').getByText('NH861便').waitFor();
-      await app.page.getByTestId('page-back').click();
+      await tap(app.page.getByTestId('page-back'));
       const paris = noDispOf(app, 'パリ 航空券');
       app.server.ctx.faults.set({ path: FIT_PATH, delayMs: 2500, times: 1 });
       await openItinerary(app, paris, 0);

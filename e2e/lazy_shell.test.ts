@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { closeBrowser, openApp, seedStoredCredentials, signInAsDemo, waitForMainScreen, waitForSession } from './harness';
+import { closeBrowser, openApp, seedStoredCredentials, signInAsDemo, waitForMainScreen, waitForSession, tap } from './harness';
 
 after(closeBrowser);
 
@@ -101,7 +101,7 @@ test('a shell script that cannot be fetched: the splash still runs, the member i
     await app.shot('shell_failed');
 
     block = false;
-    await app.page.getByTestId('page-load-retry').click();
+    await tap(app.page.getByTestId('page-load-retry'));
     await waitForMainScreen(app, 30000);
     await app.page.getByTestId('tab-search').waitFor({ state: 'visible', timeout: 10000 });
     await app.shot('main_after_retry');
@@ -154,7 +154,7 @@ test('a feature script that cannot be fetched: its tab says so with a retry, and
     const reservations = scriptOf('reservations');
     await app.page.route(reservations, (route) => (block ? route.abort('internetdisconnected') : route.continue()));
     await signInAsDemo(app);
-    await app.page.getByTestId('tab-reserves').click();
+    await tap(app.page.getByTestId('tab-reserves'));
     await app.page.getByTestId('page-load-failed').waitFor({ state: 'visible', timeout: 30000 });
     await app.page.getByText('画面を読み込めませんでした。', { exact: false }).waitFor({ state: 'visible' });
     // The tab bar stays: the member can go elsewhere.
@@ -162,7 +162,7 @@ test('a feature script that cannot be fetched: its tab says so with a retry, and
     await app.shot('feature_failed');
 
     block = false;
-    await app.page.getByTestId('page-load-retry').click();
+    await tap(app.page.getByTestId('page-load-retry'));
     await app.page.getByTestId('reserve-list-screen').first().waitFor({ state: 'visible', timeout: 30000 });
     await app.shot('feature_after_retry');
   } finally {

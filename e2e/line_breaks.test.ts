@@ -15,6 +15,7 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
@@ -109,14 +110,14 @@ for (const width of [320, 390]) {
     test('the licence pages: the app name whole, a Markdown heading without its marks', async () => {
       const app = await open(width);
       try {
-        await app.page.getByTestId('tab-others').click();
-        await app.page.getByTestId('others-license').click();
+        await tap(app.page.getByTestId('tab-others'));
+        await tap(app.page.getByTestId('others-license'));
         await app.page.getByTestId('license-header').waitFor();
         assert.deepEqual(await brokenWords(app.page, ['アプリ', '旅行検索', '予約確認']), []);
         await shot(app, 'licence');
         const axios = app.page.getByTestId('license-package-axios');
         await axios.scrollIntoViewIfNeeded();
-        await axios.click();
+        await tap(axios);
         await app.page.getByTestId('license-package-page').waitFor();
         const texts = await app.page.getByTestId('license-package-page').innerText();
         assert.ok(texts.includes('Copyright (c) 2014-present Matt Zabriskie'), texts.slice(0, 200));
@@ -131,7 +132,7 @@ for (const width of [320, 390]) {
     test('the reservation cards and tabs: "1泊", "出発後・取消済" whole', async () => {
       const app = await open(width);
       try {
-        await app.page.getByTestId('tab-reserves').click();
+        await tap(app.page.getByTestId('tab-reserves'));
         await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
         const card = await findCard(app.page, noDispOf(app, '東京ディズニーリゾート'));
         assert.deepEqual(await brokenWords(app.page, ['1泊', '出発後', '取消済', 'ディズニー', 'ホテル']), []);
@@ -149,7 +150,7 @@ for (const width of [320, 390]) {
     test('the points: "ポイント" whole', async () => {
       const app = await open(width);
       try {
-        await app.page.getByTestId('tab-others').click();
+        await tap(app.page.getByTestId('tab-others'));
         await tapAndWait(app.page, app.page.getByTestId('others-points'), app.page.getByTestId('point-check'), 20000);
         await app.page.waitForTimeout(1000);
         await shot(app, 'points');
@@ -164,21 +165,21 @@ for (const width of [320, 390]) {
       const app = await open(width);
       const page = app.page;
       try {
-        await page.getByTestId('tab-others').click();
-        await page.getByTestId('others-logout').click();
+        await tap(page.getByTestId('tab-others'));
+        await tap(page.getByTestId('others-logout'));
         const logout = page.getByTestId('logout-dialog');
         await logout.waitFor();
         assertMargins('logout', await dialogMargins(logout));
         assert.deepEqual(await brokenWords(page, ['ログアウト', 'キャンセル']), []);
         await shot(app, 'dialog-logout');
-        await page.getByTestId('logout-cancel').click();
+        await tap(page.getByTestId('logout-cancel'));
         await logout.waitFor({ state: 'detached' });
 
-        await page.getByTestId('tab-reserves').click();
-        await page.getByTestId('reserve-tab-2').click();
-        await page.getByTestId('shared-itinerary-get').click();
+        await tap(page.getByTestId('tab-reserves'));
+        await tap(page.getByTestId('reserve-tab-2'));
         const entry = page.getByTestId('share-code-dialog');
-        await entry.waitFor();
+        // The tab's header settles its height as the tab opens; a tap during that move can miss the button.
+        await tapAndWait(page, page.getByTestId('shared-itinerary-get'), entry);
         assertMargins('code entry', await dialogMargins(entry));
         // The button's label on one line, inside its pill.
         const submit = page.getByTestId('share-code-submit');
@@ -186,35 +187,35 @@ for (const width of [320, 390]) {
         const [pill, text] = [(await submit.boundingBox())!, (await label.boundingBox())!];
         assert.ok(text.height < 30 && text.x >= pill.x && text.x + text.width <= pill.x + pill.width, JSON.stringify({ pill, text }));
         await shot(app, 'dialog-code-entry');
-        await page.getByTestId('share-code-close').click();
+        await tap(page.getByTestId('share-code-close'));
         await entry.waitFor({ state: 'detached' });
 
-        await page.getByTestId('reserve-tab-0').click();
+        await tap(page.getByTestId('reserve-tab-0'));
         await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
         const hawaii = await findCard(page, noDispOf(app, 'ハワイ ホノルル'));
         await tapAndWait(page, hawaii.getByTestId('btn-overseas-0'), page.getByTestId('tour-schedule-kaigai-tabs'), 15000);
-        await page.getByTestId('kaigai-share').click();
+        await tap(page.getByTestId('kaigai-share'));
         const share = page.getByTestId('share-dialog');
         await share.waitFor();
         // A row of text buttons keeps the standard 8 px around its 40 px buttons.
         assert.ok((await dialogMargins(share)).bottom >= 8);
         await shot(app, 'dialog-share');
-        await page.getByTestId('share-dialog-yes').click();
+        await tap(page.getByTestId('share-dialog-yes'));
         await share.waitFor({ state: 'detached' });
         await page.getByTestId('share-code').waitFor({ timeout: 15000 });
-        await page.getByTestId('share-renew-link').click();
+        await tap(page.getByTestId('share-renew-link'));
         const renew = page.getByTestId('share-renew-dialog');
         await renew.waitFor();
         assertMargins('share-code renewal', await dialogMargins(renew));
         await shot(app, 'dialog-share-code');
-        await page.getByTestId('share-renew-close').click();
+        await tap(page.getByTestId('share-renew-close'));
         await renew.waitFor({ state: 'detached' });
         await shot(app, 'share-code-page');
-        await page.getByTestId('share-close').click();
+        await tap(page.getByTestId('share-close'));
         await page.getByTestId('share-code').waitFor({ state: 'detached' });
 
         const traveller = page.locator('[data-testid="change-passager-button"]:visible').first();
-        await traveller.click();
+        await tap(traveller);
         const list = page.getByTestId('passager-dialog-box');
         await list.waitFor();
         assertMargins('traveller switch', await dialogMargins(list));

@@ -11,6 +11,8 @@ import {
   waitForMainScreen,
   waitForSession,
   type AppSession,
+  typeInto,
+  tap,
 } from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { sessionState } from '../server/routes/session';
@@ -99,12 +101,12 @@ describe('signing in', () => {
       await page.waitForTimeout(400);
       await app.shot('login-empty');
 
-      await passwordField(page).fill(DEMO_MEMBER.password);
+      await typeInto(passwordField(page), DEMO_MEMBER.password, { replace: true });
       assert.equal(await hasGradient(page), true, 'the button turns red once both fields are valid');
-      await page.getByTestId('login-toggle-password').click();
+      await tap(page.getByTestId('login-toggle-password'));
       assert.equal(await passwordField(page).getAttribute('type'), 'text');
       assert.equal(await page.getByText('非表示', { exact: true }).count(), 1);
-      await loginButton(page).click();
+      await tap(loginButton(page));
       await waitForSession(app);
       await waitForMainScreen(app);
       await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 5000 });
@@ -143,12 +145,12 @@ describe('a guest', () => {
       assert.equal(guests[0].PushNotifyGrps, null);
       assert.deepEqual(sessionState(app.server.ctx).logins, []);
 
-      await page.getByText('ご連絡', { exact: true }).last().click();
+      await tap(page.getByText('ご連絡', { exact: true }).last());
       await passwordField(page).waitFor({ state: 'visible' });
       assert.equal(await idField(page).inputValue(), '');
-      await idField(page).fill(DEMO_MEMBER.userId);
-      await passwordField(page).fill(DEMO_MEMBER.password);
-      await loginButton(page).click();
+      await typeInto(idField(page), DEMO_MEMBER.userId, { replace: true });
+      await typeInto(passwordField(page), DEMO_MEMBER.password, { replace: true });
+      await tap(loginButton(page));
       await page.getByTestId('login-page').waitFor({ state: 'detached' });
       await waitForSession(app);
       await page.waitForFunction(
@@ -189,9 +191,9 @@ describe('login failures', () => {
       await openLoginPage(app);
       const page = app.page;
       for (const c of cases) {
-        await idField(page).fill(c.id);
-        await passwordField(page).fill('password1');
-        await loginButton(page).click();
+        await typeInto(idField(page), c.id, { replace: true });
+        await typeInto(passwordField(page), 'password1', { replace: true });
+        await tap(loginButton(page));
         const error = page.getByTestId('login-error');
         await error.waitFor({ state: 'visible' });
         await waitForText(error, c.text);
@@ -212,14 +214,14 @@ describe('login failures', () => {
     try {
       await openLoginPage(app);
       const page = app.page;
-      await idField(page).fill('');
+      await typeInto(idField(page), '', { replace: true });
       await idField(page).pressSequentially('ab<c>de');
       assert.equal(await idField(page).inputValue(), 'abcde');
       await passwordField(page).pressSequentially('pａｓｓ<ｱｲｳ>123');
       assert.equal(await passwordField(page).inputValue(), 'pｱｲｳ123');
       assert.equal(await hasGradient(page), false);
       app.server.ctx.requests.length = 0;
-      await loginButton(page).click();
+      await tap(loginButton(page));
       await page.waitForTimeout(600);
       assert.deepEqual(
         app.server.ctx.requests.filter((r) => r.path.startsWith('/appApi/')),
@@ -239,9 +241,9 @@ describe('login failures', () => {
       await remoteConfig(app, { MaintenanceTime: { dateTime: [{ start: iso(now - 3600_000), end: iso(now + 3600_000) }] } });
       await openLoginPage(app);
       const page = app.page;
-      await passwordField(page).fill('password1');
+      await typeInto(passwordField(page), 'password1', { replace: true });
       app.server.ctx.requests.length = 0;
-      await loginButton(page).click();
+      await tap(loginButton(page));
       await page
         .getByText('ただいまシステムメンテナンス中のためログインできません。しばらく経ってからお試しください。')
         .waitFor({ state: 'visible' });
@@ -251,7 +253,7 @@ describe('login failures', () => {
         app.server.ctx.requests.filter((r) => r.path === LOGIN_PATH || r.path === PUBKEY_PATH),
         [],
       );
-      await page.getByText('閉じる', { exact: true }).click();
+      await tap(page.getByText('閉じる', { exact: true }));
       await page
         .getByText('ただいまシステムメンテナンス中のためログインできません。しばらく経ってからお試しください。')
         .waitFor({ state: 'detached' });
@@ -285,23 +287,23 @@ describe('member-site links', () => {
       assert.equal(await screenViews(page), 1);
       const frameSrc = () => page.getByTestId('webview-frame').last().getAttribute('src');
 
-      await page.getByTestId('login-forget-id').click();
+      await tap(page.getByTestId('login-forget-id'));
       await page.getByTestId('common-web-view').waitFor({ state: 'visible' });
       assert.match((await frameSrc()) ?? '', /\/zuvoriv\/Forget\.aspx\?pn=045/);
-      await page.getByTestId('webview-close').last().click();
+      await tap(page.getByTestId('webview-close').last());
       await page.getByTestId('common-web-view').waitFor({ state: 'detached' });
 
-      await page.getByTestId('login-forget-password').click();
+      await tap(page.getByTestId('login-forget-password'));
       await page.getByTestId('common-web-view').waitFor({ state: 'visible' });
       assert.match((await frameSrc()) ?? '', /\/zuvoriv\/Forget\.aspx\?pn=051/);
-      await page.getByTestId('webview-close').last().click();
+      await tap(page.getByTestId('webview-close').last());
       await page.getByTestId('common-web-view').waitFor({ state: 'detached' });
       assert.equal(await screenViews(page), 1, 'the forgotten-account pages log no second screen view');
 
-      await page.getByTestId('login-register').click();
+      await tap(page.getByTestId('login-register'));
       await page.getByTestId('common-inapp-web-view').waitFor({ state: 'visible' });
       assert.match((await frameSrc()) ?? '', /\/zuvoriv\/Regist\.aspx\?pn=002/);
-      await page.getByTestId('webview-close').last().click();
+      await tap(page.getByTestId('webview-close').last());
       await page.getByTestId('common-inapp-web-view').waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
       assert.equal(await screenViews(page), 2);
@@ -355,7 +357,7 @@ describe('a failed silent login', () => {
         if (withPosition) assert.equal(silent.latitude, 35.681236);
         else assert.equal(silent.latitude, null);
 
-        await app.page.getByTestId('login-close').click();
+        await tap(app.page.getByTestId('login-close'));
         await waitForMainScreen(app);
         const keys = await storedKeys(app.page);
         assert.equal(keys.token, null);
@@ -372,8 +374,8 @@ describe('a failed silent login', () => {
     const app = await openApp({ suite: SUITE, localStorage: { OldUserId: 'K0067890' } });
     try {
       await openLoginPage(app);
-      await passwordField(app.page).fill(DEMO_MEMBER.password);
-      await loginButton(app.page).click();
+      await typeInto(passwordField(app.page), DEMO_MEMBER.password, { replace: true });
+      await tap(loginButton(app.page));
       // The splash runs again and signs the new member in with the credentials just stored.
       await app.page.getByTestId('splash').waitFor({ state: 'visible' });
       // The main screen the member had before may still be in the page for a moment: the new one is
@@ -445,13 +447,13 @@ describe('start-up', () => {
       await app.shot('forced-update');
 
       await app.page.keyboard.press('Escape');
-      await app.page.mouse.click(20, 20);
+      await app.page.touchscreen.tap(20, 20);
       await app.page.goBack().catch(() => null);
       await app.page.waitForTimeout(500);
       assert.equal(await dialog.isVisible(), true, 'Escape, a tap outside and back leave the dialog');
 
       const popup = app.context.waitForEvent('page', { timeout: 5000 }).catch(() => null);
-      await dialog.getByTestId('update-button').click();
+      await tap(dialog.getByTestId('update-button'));
       const store = await popup;
       if (store) {
         assert.match(store.url(), /\/store\/apps\/details\?id=[^&]+&hl=ja$/);
@@ -484,7 +486,7 @@ describe('start-up', () => {
         app.server.ctx.requests.filter((r) => r.path === LOGIN_PATH),
         [],
       );
-      await dialog.getByText('今はアップデートしない', { exact: true }).click();
+      await tap(dialog.getByText('今はアップデートしない', { exact: true }));
       await waitForSession(app);
       await waitForMainScreen(app);
     } finally {

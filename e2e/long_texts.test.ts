@@ -18,6 +18,7 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { addMemo, JR_TRIP, jrReserveNo } from './memo_support';
 import { postControl } from '../server/control_client';
@@ -112,7 +113,7 @@ describe('long texts', () => {
       await signInAsDemo(app);
       await addMemo(app, jrReserveNo(app), unbroken(10_000));
 
-      await app.page.getByTestId('tab-reserves').click();
+      await tap(app.page.getByTestId('tab-reserves'));
       const card = app.page.getByTestId(`reserve-item-${JR_TRIP}`);
       await wheelUntil(app.page, async () => (await card.count()) > 0, `the card ${JR_TRIP}`, {
         tries: 60,
@@ -123,7 +124,7 @@ describe('long texts', () => {
       await card.scrollIntoViewIfNeeded();
       await waitForScrollStill(app.page);
       await tapAndWait(app.page, card.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule'), 20000);
-      await app.page.getByTestId('itinerary-tab-メモ').click();
+      await tap(app.page.getByTestId('itinerary-tab-メモ'));
       const row = app.page.locator('[data-testid="memo-tab"]:visible [data-testid^="memo-row-"]').first();
       await row.waitFor({ timeout: 10000 });
       await waitForScrollStill(app.page);

@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, isCovered, openApp, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, isCovered, openApp, signInAsDemo, type AppSession, tap } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { memberReservations, reserveListReply } from '../server/routes/reserve_list';
@@ -86,9 +86,9 @@ describe('main screen', () => {
       await app.shot('tab-home');
 
       // Home: choose the overseas search, which the tab should still show when it comes back.
-      await page.getByTestId('search-area-kaigai').click();
+      await tap(page.getByTestId('search-area-kaigai'));
 
-      await tab(page, 'reserves').click();
+      await tap(tab(page, 'reserves'));
       await waitSelected(page, 'reserves');
       await page.waitForTimeout(800);
       await app.shot('tab-reserves');
@@ -102,31 +102,31 @@ describe('main screen', () => {
       assert.ok(await tab(page, 'search').isVisible());
       await app.shot('tab-reserves-itinerary');
 
-      await tab(page, 'messages').click();
+      await tap(tab(page, 'messages'));
       await waitSelected(page, 'messages', 15000);
       await visible(page, 'contact-board');
       await app.shot('tab-messages');
 
-      await tab(page, 'others').click();
+      await tap(tab(page, 'others'));
       await waitSelected(page, 'others');
       await visible(page, 'others-page');
       await app.shot('tab-others');
 
       // A page above the tabs covers the bottom bar; closing it shows the tab as it was.
-      await page.getByTestId('others-privacy').click();
+      await tap(page.getByTestId('others-privacy'));
       await visible(page, 'common-web-view');
       await page.waitForTimeout(600);
       assert.equal(await isCovered(tab(page, 'others')), true, 'the web page covers the bottom bar');
       await app.shot('above-tabs-web-view');
-      await page.getByTestId('webview-close').last().click();
+      await tap(page.getByTestId('webview-close').last());
       await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
       await visible(page, 'others-page');
 
       // The reservations tab still shows the itinerary it was left with, the home tab its overseas search.
-      await tab(page, 'reserves').click();
+      await tap(tab(page, 'reserves'));
       await waitSelected(page, 'reserves');
       await itineraryShown(page);
-      await tab(page, 'search').click();
+      await tap(tab(page, 'search'));
       await waitSelected(page, 'search');
       const kaigai = await page
         .getByTestId('search-area-kaigai')
@@ -135,9 +135,9 @@ describe('main screen', () => {
       assert.equal(kaigai, 'rgb(52, 152, 219)');
 
       // Re-tapping the current tab returns it to its first page.
-      await tab(page, 'reserves').click();
+      await tap(tab(page, 'reserves'));
       await waitSelected(page, 'reserves');
-      await tab(page, 'reserves').click();
+      await tap(tab(page, 'reserves'));
       await itineraryGone(page);
     });
   });
@@ -146,7 +146,7 @@ describe('main screen', () => {
     await withApp(async (app) => {
       const { page } = app;
       await signInAsDemo(app);
-      await tab(page, 'others').click();
+      await tap(tab(page, 'others'));
       await waitSelected(page, 'others');
       await page.evaluate(() => history.back());
       await waitSelected(page, 'search');
@@ -250,12 +250,12 @@ describe('main screen', () => {
       const { page } = app;
       await signInAsDemo(app);
       await visible(page, 'tab-messages-unread');
-      await tab(page, 'others').click();
+      await tap(tab(page, 'others'));
       await waitSelected(page, 'others');
-      await page.getByTestId('others-logout').last().click();
+      await tap(page.getByTestId('others-logout').last());
       await visible(page, 'logout-dialog');
       await app.shot('logout-dialog');
-      await page.getByTestId('logout-confirm').click();
+      await tap(page.getByTestId('logout-confirm'));
       await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 5000 });
       await page.getByTestId('tab-messages-unread').waitFor({ state: 'detached', timeout: 5000 });
       await visible(page, 'others-login');
@@ -300,8 +300,8 @@ describe('main screen', () => {
       });
       await signInAsDemo(app);
       // The notices page opens from the home tab's bell.
-      await page.getByTestId('top-bell').last().click();
-      await page.getByText('アプリ内ページのお知らせ').last().click();
+      await tap(page.getByTestId('top-bell').last());
+      await tap(page.getByText('アプリ内ページのお知らせ').last());
       const frame = page.frameLocator('[data-testid="webview-frame"]');
       await frame.locator('#cookies').waitFor({ timeout: 10000 });
       const href = (await (await page.locator('[data-testid="webview-frame"]').elementHandle())!.contentFrame())!.url();
@@ -319,18 +319,18 @@ describe('main screen', () => {
 
       // The back arrow appears after following a link and goes back one page.
       assert.equal(await page.getByTestId('webview-back').last().getAttribute('aria-disabled'), 'true');
-      await frame.locator('#next').click();
+      await tap(frame.locator('#next'));
       await frame.getByText('リンクから開いた2ページ目です。').waitFor({ timeout: 10000 });
       await page.waitForFunction(() => document.querySelector('[data-testid="webview-back"]')?.getAttribute('aria-disabled') !== 'true');
       await app.shot('web-view-second-page');
-      await page.getByTestId('webview-back').last().click();
+      await tap(page.getByTestId('webview-back').last());
       await frame.locator('#next').waitFor({ timeout: 10000 });
 
       // The back key never closes the page at its first entry.
       await page.evaluate(() => history.back());
       await page.waitForTimeout(800);
       assert.ok(await page.getByTestId('common-web-view').last().isVisible());
-      await page.getByTestId('webview-close').last().click();
+      await tap(page.getByTestId('webview-close').last());
       await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
     });
   });
@@ -432,7 +432,7 @@ describe('main screen', () => {
       await page.goto(app.server.url + '/');
       await visible(page, 'main-tutorial', 30000);
       await app.shot('tutorial');
-      await page.getByTestId('main-tutorial-target').click();
+      await tap(page.getByTestId('main-tutorial-target'));
       await waitSelected(page, 'reserves');
       await page.getByTestId('main-tutorial').waitFor({ state: 'detached', timeout: 5000 });
       const flag = await page.evaluate(() => window.localStorage.getItem('isShowedTutorialTop'));

@@ -7,7 +7,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForScrollStill, wheelUntil, type AppSession, tap } from './harness';
 import { agencyDay } from '../server/app';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
@@ -54,7 +54,7 @@ async function waitUntil(cond: () => boolean, timeoutMs = 10000) {
 }
 
 async function openReservations(page: Page) {
-  await page.getByTestId('tab-reserves').click();
+  await tap(page.getByTestId('tab-reserves'));
   await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
 }
 
@@ -78,10 +78,7 @@ describe('the messages tab', () => {
         return ['messages', 'reservations'].every((chunk) => fetched.some((p) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(p)));
       });
       await app.context.setOffline(true);
-      await page
-        .getByRole('tab', { name: /^ご連絡/ })
-        .last()
-        .click();
+      await tap(page.getByRole('tab', { name: /^ご連絡/ }).last());
       await page.getByTestId('contact-board-offline').waitFor();
       await app.shot('board-offline');
 
@@ -127,7 +124,7 @@ describe('a thread list', () => {
       assert.equal(await page.getByText('(エラーコード:00)', { exact: false }).count(), 0);
       await app.shot('thread-later-page-99');
       const closeButton = page.getByText('閉じる', { exact: true });
-      if ((await closeButton.count()) > 0) await closeButton.last().click();
+      if ((await closeButton.count()) > 0) await tap(closeButton.last());
 
       // Scrolling to the end again asks the same page, and its rows arrive.
       const pages = () =>
@@ -231,7 +228,7 @@ describe('the sightseeing tab', () => {
       // The JR + hotel trip with coupons to join and to use.
       const card = await findCard(page, '2100000010000001');
       await tapAndWait(page, card.getByTestId('btn-domestic'), page.getByTestId('tour-schedule'), 20000);
-      await page.getByTestId('itinerary-tab-現地観光').click();
+      await tap(page.getByTestId('itinerary-tab-現地観光'));
       await page.getByTestId('coupon-joinable').waitFor({ timeout: 15000 });
       await app.context.setOffline(true);
       await page.getByTestId('local-not-ready').waitFor({ timeout: 10000 });

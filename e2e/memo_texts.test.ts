@@ -14,6 +14,8 @@ import {
   watchPageErrors,
   wheelToTop,
   wheelUntil,
+  tap,
+  typeInto,
 } from './harness';
 import type { AppSession } from './harness';
 import { addMemo, JR_TRIP, jrReserveNo, MEMO_DEL, MEMO_LIST, MEMO_REG } from './memo_support';
@@ -36,7 +38,7 @@ async function open(): Promise<Session> {
   const app = await openApp({ suite: SUITE, timeoutMs: 4000, localStorage: TUTORIALS_SEEN });
   const errors = watchPageErrors(app.page);
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { errors });
 }
@@ -49,12 +51,12 @@ async function memoTab(page: Page) {
   await card.scrollIntoViewIfNeeded();
   await waitForScrollStill(page);
   await tapAndWait(page, card.getByTestId('btn-domestic'), page.getByTestId('tour-schedule'), 20000);
-  await page.getByTestId('itinerary-tab-メモ').click();
+  await tap(page.getByTestId('itinerary-tab-メモ'));
   await page.getByTestId('memo-tab').waitFor();
 }
 
 async function leaveItinerary(page: Page) {
-  await page.getByTestId('itinerary-back').last().click();
+  await tap(page.getByTestId('itinerary-back').last());
   await page.getByTestId('tour-schedule').waitFor({ state: 'detached' });
 }
 
@@ -107,27 +109,27 @@ describe('the error text of a failed memo request', () => {
 
       await tapAndWait(page, tab(page).getByTestId('memo-create-button').first(), page.getByTestId('memo-create'), 5000);
       await page.waitForTimeout(400);
-      await page.getByTestId('memo-field').fill('駅の北口');
+      await typeInto(page.getByTestId('memo-field'), '駅の北口', { replace: true });
       app.server.ctx.faults.set({ path: REG, status: 500, times: 1 });
-      await page.getByTestId('memo-save-button').click();
+      await tap(page.getByTestId('memo-save-button'));
       assert.equal(await errorText(page.getByTestId('memo-error')), http500);
       await snap(app, 'create_http_500');
-      await page.getByTestId('memo-close').click();
+      await tap(page.getByTestId('memo-close'));
       await page.getByTestId('memo-create').waitFor({ state: 'detached' });
 
       await openEdit(page);
       const edit = page.getByTestId('memo-edit');
-      await edit.getByTestId('memo-field').fill('集合は7時半');
+      await typeInto(edit.getByTestId('memo-field'), '集合は7時半', { replace: true });
       app.server.ctx.faults.set({ path: REG, status: 500, times: 1 });
-      await edit.getByTestId('memo-save-button').click();
+      await tap(edit.getByTestId('memo-save-button'));
       assert.equal(await errorText(edit.getByTestId('memo-error')), http500);
       await snap(app, 'edit_http_500');
-      await page.getByTestId('memo-edit-close').click();
+      await tap(page.getByTestId('memo-edit-close'));
       await edit.waitFor({ state: 'detached' });
 
       app.server.ctx.faults.set({ path: DEL, status: 500, times: 1 });
-      await page.getByTestId('memo-delete-button').click();
-      await page.getByTestId('memo-delete-confirm').click();
+      await tap(page.getByTestId('memo-delete-button'));
+      await tap(page.getByTestId('memo-delete-confirm'));
       assert.equal(await errorText(page.getByTestId('memo-error')), http500);
       await snap(app, 'delete_http_500');
       assert.equal(bodies(app, DEL).length, 1);
@@ -144,6 +146,7 @@ describe('the error text of a failed memo request', () => {
 
 /** Selects the field's text from `start` to `end` (UTF-16 offsets), as a drag over it would. */
 async function select(field: Locator, start: number, end: number) {
+  // eslint-disable-next-line kesto/member-actions -- a selection set by offsets, where a drag's end would hang on glyph widths
   await field.focus();
   await field.evaluate((e, [s, t]) => (e as HTMLTextAreaElement).setSelectionRange(s, t), [start, end] as const);
 }
@@ -183,7 +186,7 @@ describe('a memo longer than the limit', () => {
       assert.deepEqual(await caretOf(field), [13, 13]);
       await snap(app, 'edit_600_shortened');
 
-      await edit.getByTestId('memo-save-button').click();
+      await tap(edit.getByTestId('memo-save-button'));
       await edit.waitFor({ state: 'detached' });
       assert.equal(bodies(app, REG).at(-1)?.UserMemoText, shortened);
       assert.deepEqual(app.errors, []);

@@ -15,6 +15,8 @@ import {
   wheelToTop,
   wheelUntil,
   type AppSession,
+  tap,
+  typeInto,
 } from './harness';
 import { addMemo, JR_TRIP, jrReserveNo, MEMO_DEL, MEMO_LIST, MEMO_REG } from './memo_support';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -45,7 +47,7 @@ async function open(): Promise<Session> {
   const errors = watchPageErrors(app.page);
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { errors });
 }
@@ -70,7 +72,7 @@ async function findCard(page: Page, noDisp: string): Promise<Locator> {
 async function domesticMemoTab(app: AppSession, noDisp: string) {
   const card = await findCard(app.page, noDisp);
   await tapAndWait(app.page, card.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule'), 20000);
-  await app.page.getByTestId('itinerary-tab-メモ').click();
+  await tap(app.page.getByTestId('itinerary-tab-メモ'));
   await app.page.getByTestId('memo-tab').waitFor();
 }
 
@@ -78,7 +80,7 @@ async function domesticMemoTab(app: AppSession, noDisp: string) {
 async function overseasMemoTab(app: AppSession, noDisp: string) {
   const card = await findCard(app.page, noDisp);
   await tapAndWait(app.page, card.getByTestId('btn-overseas-0'), app.page.getByTestId('tour-schedule-kaigai-tabs'), 20000);
-  await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'メモ' }).first().click();
+  await tap(app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'メモ' }).first());
   await app.page.getByTestId('memo-tab').waitFor();
 }
 
@@ -139,7 +141,7 @@ async function openCreate(page: Page) {
 
 async function typeMemo(page: Page, text: string) {
   const field = page.getByTestId('memo-field');
-  await field.fill(text);
+  await typeInto(field, text, { replace: true });
 }
 
 describe('the memo tab of the domestic itinerary', () => {
@@ -169,7 +171,7 @@ describe('the memo tab of the domestic itinerary', () => {
       assert.equal(await app.page.getByTestId('memo-length').innerText(), '500/500');
       await typeMemo(app.page, '集合は8時\n駅の北口');
       await snap(app, 'create');
-      await app.page.getByTestId('memo-save-button').click();
+      await tap(app.page.getByTestId('memo-save-button'));
       await waitForSnack(app.page, 'メモを保存しました。');
       await waitForCount(app.page, 10);
       const created = JSON.parse(bodies(app, REG).at(-1) ?? '{}') as Json;
@@ -182,10 +184,10 @@ describe('the memo tab of the domestic itinerary', () => {
 
       // At ten the button is grey and shows the limit dialog.
       assert.notEqual(await borderColour(tab(app.page).getByTestId('memo-create-button')), LINK_BLUE);
-      await tab(app.page).getByTestId('memo-create-button').click();
+      await tap(tab(app.page).getByTestId('memo-create-button'));
       await app.page.getByText('ご利用についてのご案内').waitFor();
       await snap(app, 'limit_dialog');
-      await app.page.getByTestId('memo-limit-close').click();
+      await tap(app.page.getByTestId('memo-limit-close'));
       await app.page.getByText('ご利用についてのご案内').waitFor({ state: 'detached' });
 
       // View, then edit: save stays grey until the text really changes.
@@ -197,12 +199,12 @@ describe('the memo tab of the domestic itinerary', () => {
       await app.page.waitForTimeout(400);
       const editSave = app.page.locator('[data-testid="memo-edit"] [data-testid="memo-save-button"]');
       assert.equal(await isGrey(editSave), true, 'unchanged: grey');
-      await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]').fill('集合は8時\n駅の北口 ');
+      await typeInto(app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]'), '集合は8時\n駅の北口 ', { replace: true });
       assert.equal(await isGrey(editSave), false, 'a trailing space is a change');
-      await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]').fill('集合は7時半');
+      await typeInto(app.page.locator('[data-testid="memo-edit"] [data-testid="memo-field"]'), '集合は7時半', { replace: true });
       assert.equal(await isGrey(editSave), false);
       await snap(app, 'edit');
-      await editSave.click();
+      await tap(editSave);
       await waitForSnack(app.page, 'メモを保存しました。');
       await app.page.waitForFunction(
         () => !document.querySelector('[data-testid="memo-edit"]') && !document.querySelector('[data-testid="memo-create"]'),
@@ -217,13 +219,13 @@ describe('the memo tab of the domestic itinerary', () => {
       // Delete asks first; the tab then says so and counts nine.
       const row = tab(app.page).locator('[data-testid^="memo-row-"]').first();
       await tapAndWait(app.page, row, app.page.getByTestId('memo-text'), 5000);
-      await app.page.getByTestId('memo-delete-button').click();
+      await tap(app.page.getByTestId('memo-delete-button'));
       await app.page.getByText('削除しますか？').waitFor();
       await snap(app, 'delete_dialog');
-      await app.page.getByTestId('memo-delete-cancel').click();
+      await tap(app.page.getByTestId('memo-delete-cancel'));
       await app.page.getByText('削除しますか？').waitFor({ state: 'detached' });
-      await app.page.getByTestId('memo-delete-button').click();
-      await app.page.getByTestId('memo-delete-confirm').click();
+      await tap(app.page.getByTestId('memo-delete-button'));
+      await tap(app.page.getByTestId('memo-delete-confirm'));
       await waitForSnack(app.page, '削除しました。');
       await waitForCount(app.page, 9);
       assert.deepEqual(Object.keys(JSON.parse(bodies(app, DEL).at(-1) ?? '{}') as Json), ['ShopReserveNo', 'UserMemoSeq']);
@@ -232,12 +234,12 @@ describe('the memo tab of the domestic itinerary', () => {
       app.server.ctx.faults.set({ path: REG, patch: { ResultCode: '60' }, times: 1 });
       await openCreate(app.page);
       await typeMemo(app.page, 'もう一件');
-      await app.page.getByTestId('memo-save-button').click();
+      await tap(app.page.getByTestId('memo-save-button'));
       const error = app.page.getByTestId('memo-error');
       await error.waitFor();
       assert.equal(await error.innerText(), '登録上限数を超えています。ご登録いただけるメモは最大10件です。');
       await snap(app, 'create_refused_60');
-      await app.page.getByTestId('memo-close').click();
+      await tap(app.page.getByTestId('memo-close'));
       await app.page.getByTestId('memo-create').waitFor({ state: 'detached' });
       await waitForCount(app.page, 9);
       assert.deepEqual(app.errors, []);
@@ -260,12 +262,12 @@ describe('the memo tab of the domestic itinerary', () => {
       await waitForSnack(app.page, OFFLINE);
       assert.equal(await snackText(app.page), OFFLINE);
       await snap(app, 'domestic_offline_snack');
-      await tab(app.page).getByTestId('memo-create-button').click();
+      await tap(tab(app.page).getByTestId('memo-create-button'));
       await waitForSnack(app.page, OFFLINE);
       assert.equal(await app.page.getByText('ご利用についてのご案内').count(), 0, 'offline: no limit dialog');
 
       // Leave and come back: the kept rows of this member and trip.
-      await app.page.getByTestId('itinerary-back').last().click();
+      await tap(app.page.getByTestId('itinerary-back').last());
       await app.page.getByTestId('tour-schedule').waitFor({ state: 'detached' });
       await domesticMemoTab(app, JR_TRIP);
       await waitForCount(app.page, 10);
@@ -275,7 +277,7 @@ describe('the memo tab of the domestic itinerary', () => {
       // A memo opened offline: edit and delete only say the network is needed.
       await tapAndWait(app.page, tab(app.page).locator('[data-testid^="memo-row-"]').first(), app.page.getByTestId('memo-text'), 5000);
       await app.page.waitForTimeout(400);
-      await app.page.getByTestId('memo-delete-button').click();
+      await tap(app.page.getByTestId('memo-delete-button'));
       await waitForSnack(app.page, OFFLINE);
       assert.equal(await app.page.getByText('削除しますか？').count(), 0);
       await snap(app, 'view_offline');
@@ -298,13 +300,13 @@ describe('the memo tab of the domestic itinerary', () => {
       await typeMemo(app.page, '送らないメモ');
       // The page's own view of the network changes 300 ms after the event; the tap comes first.
       await app.context.setOffline(true);
-      await app.page.getByTestId('memo-save-button').click();
+      await tap(app.page.getByTestId('memo-save-button'));
       await waitForSnack(app.page, OFFLINE);
       assert.equal(await app.page.getByTestId('memo-field').inputValue(), '送らないメモ');
       assert.equal(bodies(app, REG).length, 0);
       await snap(app, 'create_offline_save');
       await app.context.setOffline(false);
-      await app.page.getByTestId('memo-close').click();
+      await tap(app.page.getByTestId('memo-close'));
       await app.page.getByTestId('memo-create').waitFor({ state: 'detached' });
 
       for (const [code, text] of [
@@ -312,7 +314,7 @@ describe('the memo tab of the domestic itinerary', () => {
         ['99', 'システムエラーが発生しました(エラーコード:99)。時間を空けて再度お試しください。'],
       ] as const) {
         app.server.ctx.faults.set({ path: LIST, patch: { ResultCode: code }, times: 1 });
-        await app.page.getByTestId('itinerary-back').last().click();
+        await tap(app.page.getByTestId('itinerary-back').last());
         await app.page.getByTestId('tour-schedule').waitFor({ state: 'detached' });
         await domesticMemoTab(app, JR_TRIP);
         const error = tab(app.page).getByTestId('memo-tab-error');
@@ -332,6 +334,7 @@ describe('the memo tab of the domestic itinerary', () => {
 
 /** Puts the caret of the field at `at`, as a tap there would. */
 async function caretAt(field: Locator, at: number) {
+  // eslint-disable-next-line kesto/member-actions -- a caret set by offset, where a tap's would hang on glyph widths
   await field.focus();
   await field.evaluate((e, n) => (e as HTMLTextAreaElement).setSelectionRange(n, n), at);
 }
@@ -375,7 +378,7 @@ describe('the memo editor keeps what the member has', () => {
       assert.equal(await caretOf(field), 13);
       assert.equal(await app.page.getByTestId('memo-length').innerText(), '500/500');
       await snap(app, 'create_paste_at_limit');
-      await app.page.getByTestId('memo-close').click();
+      await tap(app.page.getByTestId('memo-close'));
       await app.page.getByTestId('memo-create').waitFor({ state: 'detached' });
 
       // The longer memo from the back-end: shown whole, edited whole, its emoji kept.
@@ -395,7 +398,7 @@ describe('the memo editor keeps what the member has', () => {
       assert.equal(await editor.inputValue(), long.slice(0, -1), 'a deletion is kept, the rest is whole');
       assert.equal(await length.innerText(), '601/500');
       await snap(app, 'edit_long_memo');
-      await app.page.locator('[data-testid="memo-edit"] [data-testid="memo-save-button"]').click();
+      await tap(app.page.locator('[data-testid="memo-edit"] [data-testid="memo-save-button"]'));
       await waitForSnack(app.page, 'メモを保存しました。');
       assert.equal((JSON.parse(bodies(app, REG).at(-1) ?? '{}') as Json).UserMemoText, long.slice(0, -1));
       assert.deepEqual(app.errors, []);
@@ -419,7 +422,7 @@ describe('the memo tab of the overseas itinerary', () => {
 
       await openCreate(app.page);
       await typeMemo(app.page, 'ワイキキのレストラン予約 19時');
-      await app.page.getByTestId('memo-save-button').click();
+      await tap(app.page.getByTestId('memo-save-button'));
       await waitForSnack(app.page, 'メモを保存しました。');
       await waitForCount(app.page, 1);
       assert.deepEqual(await rowTitles(app.page), ['ワイキキのレストラン予約 19時']);
@@ -427,16 +430,16 @@ describe('the memo tab of the overseas itinerary', () => {
 
       // Another tab and back: the same list, nothing asked again.
       const asked = bodies(app, LIST).length;
-      await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'ホテル' }).first().click();
+      await tap(app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'ホテル' }).first());
       await app.page.waitForTimeout(400);
-      await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'メモ' }).first().click();
+      await tap(app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'メモ' }).first());
       await waitForCount(app.page, 1);
       assert.equal(bodies(app, LIST).length, asked);
 
       await app.context.setOffline(true);
       await waitForSnack(app.page, OFFLINE);
       assert.notEqual(await borderColour(tab(app.page).getByTestId('memo-create-button')), LINK_BLUE);
-      await app.page.getByTestId('page-back').last().click();
+      await tap(app.page.getByTestId('page-back').last());
       await app.page.getByTestId('tour-schedule-kaigai-tabs').waitFor({ state: 'detached' });
       await overseasMemoTab(app, hawaii);
       await waitForCount(app.page, 1);

@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { findChromium, OUTPUT_ROOT, SECURE_STORE_PREFIX, waitForScrollStill } from './harness';
+import { findChromium, OUTPUT_ROOT, SECURE_STORE_PREFIX, waitForScrollStill, tap } from './harness';
 import { agencyDay, createDemoServer, type DemoServer } from '../server/app';
 import { DEMO_MEMBER } from '../server/demo_member';
 
@@ -66,7 +66,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function openReservations(page: Page) {
-  await page.getByLabel('予約確認', { exact: true }).last().click();
+  await tap(page.getByLabel('予約確認', { exact: true }).last());
   await page.getByTestId('reserve-list-screen').waitFor();
 }
 

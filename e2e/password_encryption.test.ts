@@ -5,7 +5,17 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, seedStoredCredentials, signInAsDemo, waitForMainScreen, waitForSession, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  seedStoredCredentials,
+  signInAsDemo,
+  waitForMainScreen,
+  waitForSession,
+  type AppSession,
+  typeInto,
+  tap,
+} from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 import { sessionState } from '../server/routes/session';
 
@@ -104,12 +114,12 @@ describe('the password on its way to the back-end', () => {
       await app.page.goto(app.server.url + '/');
       const password = app.page.getByPlaceholder('パスワード');
       await password.waitFor({ state: 'visible', timeout: 30000 });
-      await password.fill(DEMO_MEMBER.password);
-      await app.page.getByText('ログインする', { exact: true }).click();
+      await typeInto(password, DEMO_MEMBER.password, { replace: true });
+      await tap(app.page.getByText('ログインする', { exact: true }));
       await app.page.getByText('システムエラーが発生しました。').first().waitFor({ state: 'visible', timeout: 10000 });
       assert.equal(sessionState(app.server.ctx).logins.length, 0, 'no login was sent without the encryption');
       await app.shot('login-encryption-script-failed');
-      await app.page.getByText('ログインする', { exact: true }).click();
+      await tap(app.page.getByText('ログインする', { exact: true }));
       await waitForSession(app);
       await waitForMainScreen(app);
       assertDecrypted(app);

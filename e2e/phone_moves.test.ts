@@ -7,7 +7,17 @@ import { after, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, isCovered, openApp, signInAsDemo, waitForMainScreen, watchPageErrors, type AppSession } from './harness';
+import {
+  closeBrowser,
+  isCovered,
+  openApp,
+  signInAsDemo,
+  waitForMainScreen,
+  watchPageErrors,
+  type AppSession,
+  tap,
+  typeInto,
+} from './harness';
 import { agencyToday } from '../server/app';
 import { DEMO_MEMBER } from '../server/demo_member';
 
@@ -90,12 +100,12 @@ const CLOSERS: Closer[] = [
     name: "a destination picker's 決定する",
     pageId: 'kaigai-air-departure',
     open: async (page) => {
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-product-kaigaiAir').last().click();
-      await page.getByTestId('search-row-departure').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-product-kaigaiAir').last());
+      await tap(page.getByTestId('search-row-departure').last());
       const picker = page.getByTestId('kaigai-air-departure').last();
       await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
-      await picker.getByRole('radio', { name: '東京（成田）', exact: true }).first().click();
+      await tap(picker.getByRole('radio', { name: '東京（成田）', exact: true }).first());
       return picker.getByTestId('picker-decide');
     },
     changed: { 'search-row-departure': /東京（成田）/ },
@@ -104,9 +114,9 @@ const CLOSERS: Closer[] = [
     name: "a guest picker's 決定する",
     pageId: 'kaigai-air-room',
     open: async (page) => {
-      await page.getByTestId('search-row-party').last().click();
+      await tap(page.getByTestId('search-row-party').last());
       await page.getByTestId('kaigai-air-room').last().waitFor({ timeout: 10000 });
-      await page.getByTestId('guest-ADULT-plus').last().click();
+      await tap(page.getByTestId('guest-ADULT-plus').last());
       return page.getByTestId('guest-decide').last();
     },
     changed: { 'search-row-party': /3 ?名/ },
@@ -115,16 +125,10 @@ const CLOSERS: Closer[] = [
     name: "the calendar's 決定する",
     pageId: 'sc-schedule',
     open: async (page) => {
-      await page.getByTestId('search-row-date').last().click();
+      await tap(page.getByTestId('search-row-date').last());
       await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
-      await page
-        .getByTestId(`day-${ymd(start)}`)
-        .last()
-        .click();
-      await page
-        .getByTestId(`day-${ymd(addDays(start, 3))}`)
-        .last()
-        .click();
+      await tap(page.getByTestId(`day-${ymd(start)}`).last());
+      await tap(page.getByTestId(`day-${ymd(addDays(start, 3))}`).last());
       return page.getByTestId('sc-schedule-decide').last();
     },
     changed: { 'search-row-date': new RegExp(jaDay(start)) },
@@ -133,7 +137,7 @@ const CLOSERS: Closer[] = [
     name: 'the result page\'s "トップに戻る"',
     pageId: 'common-search-view',
     open: async (page) => {
-      await page.getByTestId('search-favourite').last().click();
+      await tap(page.getByTestId('search-favourite').last());
       await page.getByTestId('webview-frame').last().waitFor({ timeout: 10000 });
       await page.getByTestId('webview-progress').waitFor({ state: 'detached', timeout: 10000 });
       return page.getByTestId('search-view-top').last();
@@ -168,15 +172,15 @@ describe('one tap, one action', () => {
   test('a tap on the search card while a picker slides in reaches nothing beneath', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-product-kaigaiAir').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-product-kaigaiAir').last());
       const row = page.getByTestId('search-row-departure').last();
       await doubleTap(page, row);
       await page.getByTestId('kaigai-air-departure').last().waitFor({ timeout: 10000 });
       await page.waitForTimeout(600);
       // One picker: the second tap fell on the sliding page's shield, not on the row again.
       assert.equal(await page.getByTestId('kaigai-air-departure').count(), 1);
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await page.getByTestId('kaigai-air-departure').waitFor({ state: 'detached', timeout: 5000 });
     });
   });
@@ -208,7 +212,7 @@ interface AbovePage {
 }
 
 const openOthers = async (page: Page) => {
-  await page.getByTestId('tab-others').click();
+  await tap(page.getByTestId('tab-others'));
   await page.getByTestId('others-member-menu').last().waitFor({ timeout: 10000 });
 };
 
@@ -216,7 +220,7 @@ const ABOVE_TABS: AbovePage[] = [
   {
     name: 'the notices page from the bell',
     pageId: 'top-info',
-    open: async (page) => page.getByTestId('top-bell').last().click(),
+    open: async (page) => tap(page.getByTestId('top-bell').last()),
     from: 'right',
     shot: 'notices',
   },
@@ -225,7 +229,7 @@ const ABOVE_TABS: AbovePage[] = [
     pageId: 'about-page',
     open: async (page) => {
       await openOthers(page);
-      await page.getByTestId('others-about').last().click();
+      await tap(page.getByTestId('others-about').last());
     },
     from: 'right',
     shot: 'about',
@@ -235,7 +239,7 @@ const ABOVE_TABS: AbovePage[] = [
     pageId: 'notification-setting',
     open: async (page) => {
       await openOthers(page);
-      await page.getByTestId('others-notification').last().click();
+      await tap(page.getByTestId('others-notification').last());
     },
     from: 'right',
     shot: 'notification-settings',
@@ -245,7 +249,7 @@ const ABOVE_TABS: AbovePage[] = [
     pageId: 'license-page',
     open: async (page) => {
       await openOthers(page);
-      await page.getByTestId('others-license').last().click();
+      await tap(page.getByTestId('others-license').last());
     },
     from: 'right',
     shot: 'licence',
@@ -255,7 +259,7 @@ const ABOVE_TABS: AbovePage[] = [
     pageId: 'point-check',
     open: async (page) => {
       await openOthers(page);
-      await page.getByTestId('others-points').last().click();
+      await tap(page.getByTestId('others-points').last());
     },
     from: 'right',
     shot: 'points',
@@ -301,7 +305,7 @@ describe('pages above the tabs', () => {
         pageId: 'login-page',
         open: async (page) => {
           await openOthers(page);
-          await page.getByTestId('others-login').last().click();
+          await tap(page.getByTestId('others-login').last());
         },
         from: 'bottom',
         shot: 'login-from-others',
@@ -314,15 +318,15 @@ describe('guest pickers', () => {
   test('the back key with the age sheet open closes the sheet only; the picker keeps its edits', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-row-party').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-row-party').last());
       await page.getByTestId('kaigai-trip-room').last().waitFor({ timeout: 10000 });
-      await page.getByTestId('guest-0-KIDS_A-plus').last().click();
-      await page.getByTestId('guest-0-KIDS_A-plus').last().click();
+      await tap(page.getByTestId('guest-0-KIDS_A-plus').last());
+      await tap(page.getByTestId('guest-0-KIDS_A-plus').last());
       const total = page.getByTestId('guest-total').last();
       const edited = await total.innerText();
       assert.match(edited, /こども2名/);
-      await page.getByTestId('guest-0-KIDS_A-age-1').last().click();
+      await tap(page.getByTestId('guest-0-KIDS_A-age-1').last());
       await page.getByTestId('age-sheet').last().waitFor();
       await page.evaluate(() => history.back());
       await page.getByTestId('age-sheet').waitFor({ state: 'detached', timeout: 5000 });
@@ -341,7 +345,7 @@ describe('picker lists under a finger', () => {
   test('a touch drag scrolls the hotel destination list down to 沖縄', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await page.getByTestId('search-row-destination').last().click();
+      await tap(page.getByTestId('search-row-destination').last());
       const picker = page.getByTestId('kokunai-hotel-destination').last();
       await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
@@ -367,7 +371,7 @@ describe('picker lists under a finger', () => {
       await cdp.detach();
       assert.equal(await reachable(), true, '沖縄 was scrolled into reach');
       await app.shot('hotel-destination-dragged');
-      await okinawa.click();
+      await tap(okinawa);
       await page.waitForTimeout(400);
       assert.match(await picker.innerText(), /沖縄/);
     });
@@ -378,16 +382,16 @@ describe('one member for the whole app', () => {
   test('a sign-in from the messages tab reaches the reservations tab at once, with no reload', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.getByText('ログインすると予約情報が表示されます。').first().waitFor({ timeout: 15000 });
       await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
-      await page.getByTestId('tab-messages').click();
+      await tap(page.getByTestId('tab-messages'));
       await page.getByPlaceholder('会員ID（半角英数字）').waitFor({ timeout: 10000 });
-      await page.getByPlaceholder('会員ID（半角英数字）').fill(DEMO_MEMBER.userId);
-      await page.getByPlaceholder('パスワード').fill(DEMO_MEMBER.password);
-      await page.getByTestId('login-submit').click();
+      await typeInto(page.getByPlaceholder('会員ID（半角英数字）'), DEMO_MEMBER.userId, { replace: true });
+      await typeInto(page.getByPlaceholder('パスワード'), DEMO_MEMBER.password, { replace: true });
+      await tap(page.getByTestId('login-submit'));
       await page.getByTestId('contact-board').last().waitFor({ timeout: 15000 });
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 15000 });
       assert.equal(await page.getByTestId('reserve-login-prompt').filter({ visible: true }).count(), 0, 'no guest view');
       assert.ok(await page.getByTestId('reserve-sort-button').isVisible(), 'the member sorts the list');
@@ -399,26 +403,26 @@ describe('one member for the whole app', () => {
   test('a logout after the messages tab and a board closes their screens quietly, with no time-out dialog', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await page.getByTestId('tab-messages').click();
+      await tap(page.getByTestId('tab-messages'));
       await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
-      await page.getByTestId('board-reservation').first().click();
+      await tap(page.getByTestId('board-reservation').first());
       await page.getByTestId('thread-tab-bar').last().waitFor({ timeout: 15000 });
       await openOthers(page);
-      await page.getByTestId('others-logout').last().click();
-      await page.getByTestId('logout-confirm').last().click();
+      await tap(page.getByTestId('others-logout').last());
+      await tap(page.getByTestId('logout-confirm').last());
       await page.getByText('ログアウトしました').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(3000);
       assert.equal(await page.getByText(/タイムアウトしました。\s*ホームに戻ってください。/).count(), 0, 'no time-out dialog');
       assert.equal(await page.getByTestId('dialog-scrim').count(), 0, 'no dialog at all');
       await app.shot('after-logout');
       // The messages tab asks for a login again; the board is gone.
-      await page.getByTestId('tab-messages').click();
+      await tap(page.getByTestId('tab-messages'));
       await page.getByTestId('login-page').last().waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('thread-tab-bar').count(), 0);
       // Signed in again there, the messages tab shows the member's reservations once more.
-      await page.getByPlaceholder('会員ID（半角英数字）').fill(DEMO_MEMBER.userId);
-      await page.getByPlaceholder('パスワード').fill(DEMO_MEMBER.password);
-      await page.getByTestId('login-submit').click();
+      await typeInto(page.getByPlaceholder('会員ID（半角英数字）'), DEMO_MEMBER.userId, { replace: true });
+      await typeInto(page.getByPlaceholder('パスワード'), DEMO_MEMBER.password, { replace: true });
+      await tap(page.getByTestId('login-submit'));
       await page.getByTestId('board-reservation').first().waitFor({ timeout: 15000 });
       await app.shot('messages-after-signing-in-again');
     });

@@ -17,6 +17,7 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 
 after(closeBrowser);
@@ -47,8 +48,8 @@ function pointBodies(app: AppSession): unknown[] {
 }
 
 async function openFromOthers(page: Page) {
-  await page.getByTestId('tab-others').click();
-  await page.getByTestId('others-points').click();
+  await tap(page.getByTestId('tab-others'));
+  await tap(page.getByTestId('others-points'));
   await page.getByTestId('point-check').waitFor({ timeout: 15000 });
   await slidIn(page);
 }
@@ -73,7 +74,7 @@ async function scrollToEnd(page: Page) {
 
 async function closePoints(page: Page) {
   try {
-    await page.getByTestId('page-back').last().click({ timeout: 15000 });
+    await tap(page.getByTestId('page-back').last(), { timeout: 15000 });
     await page.getByTestId('point-check').waitFor({ state: 'detached', timeout: 10000 });
   } catch (e) {
     // A close that fails only under load is not seen again on a rerun: keep what was on screen.
@@ -169,7 +170,7 @@ describe('the points screen, signed in', () => {
     await page.getByTestId('point-history').waitFor({ timeout: 15000 });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="point-row-"]:not([data-testid*="badge"])').length === 10);
     assert.deepEqual(pointBodies(s.app).slice(before), [{ Page: 1, NumPp: 10 }]);
-    await page.getByTestId('point-reserve').click();
+    await tap(page.getByTestId('point-reserve'));
     await page.getByTestId('point-check').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('top-search').waitFor({ state: 'visible', timeout: 10000 });
   });
@@ -188,7 +189,7 @@ describe('the points screen, signed in', () => {
     await closePoints(page);
 
     ctx.faults.set({ path: POINT_PATH, patch: { ResultCode: '99', ErrorMessage: 'ただいまポイントを確認できません。' }, times: 1 });
-    await page.getByTestId('others-points').click();
+    await tap(page.getByTestId('others-points'));
     await page
       .getByTestId('point-error')
       .getByText('ただいまポイントを確認できません。(エラーコード:99)', { exact: true })
@@ -197,12 +198,12 @@ describe('the points screen, signed in', () => {
 
     ctx.faults.set({ path: POINT_PATH, patch: { ResultCode: '10' }, times: 1 });
     const before = pointBodies(s.app).length;
-    await page.getByTestId('others-points').click();
+    await tap(page.getByTestId('others-points'));
     await page.getByTestId('timeout-dialog').waitFor({ timeout: 15000 });
     await slidIn(page);
     assert.match(await page.getByTestId('timeout-dialog').innerText(), /\(10\)/);
     await snap(s.app, 'points-timeout');
-    await page.getByTestId('timeout-dialog-button').click();
+    await tap(page.getByTestId('timeout-dialog-button'));
     await page.getByTestId('point-history').waitFor({ timeout: 15000 });
     assert.deepEqual(pointBodies(s.app).slice(before), [
       { Page: 1, NumPp: 10 },
@@ -215,7 +216,7 @@ describe('the points screen, signed in', () => {
     const page = s.app.page;
     const ctx = s.app.server.ctx;
     const topBodies = () => ctx.requests.filter((r) => r.path === TOP_PATH).map((r) => r.body);
-    await page.getByTestId('tab-search').click();
+    await tap(page.getByTestId('tab-search'));
     await page.getByTestId('point-total').waitFor({ timeout: 15000 });
     assert.ok(topBodies().length >= 1);
     assert.ok(topBodies().every((b) => b === ''));
@@ -225,32 +226,35 @@ describe('the points screen, signed in', () => {
     assert.equal(await page.getByTestId('point-total-figure').innerText(), '2,480pt');
 
     ctx.faults.set({ path: TOP_PATH, patch: { TotalPoint: 1234 }, times: 1 });
-    await page.getByTestId('tab-others').click();
-    await page.getByTestId('tab-search').click();
+    await tap(page.getByTestId('tab-others'));
+    await tap(page.getByTestId('tab-search'));
     await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '1,234pt');
     await page.getByTestId('point-total').scrollIntoViewIfNeeded();
     await snap(s.app, 'home-card');
 
     ctx.faults.set({ path: TOP_PATH, body: JSON.stringify({ ResultCode: '00' }), times: 1 });
-    await page.getByTestId('tab-others').click();
-    await page.getByTestId('tab-search').click();
+    await tap(page.getByTestId('tab-others'));
+    await tap(page.getByTestId('tab-search'));
     await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '0pt');
 
     ctx.faults.set({ path: TOP_PATH, patch: { ResultCode: '99' }, times: 1 });
-    await page.getByTestId('tab-others').click();
-    await page.getByTestId('tab-search').click();
+    await tap(page.getByTestId('tab-others'));
+    await tap(page.getByTestId('tab-search'));
     await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '- - -');
-    await page.getByTestId('point-total-bar').click({ force: true });
+    // A finger lands on the bar as it stands, taking presses or not (a locator's tap would wait until it does).
+    const bar = await page.getByTestId('point-total-bar').boundingBox();
+    assert.ok(bar, 'the point bar is on screen');
+    await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
     await waitForScrollStill(page);
     assert.equal(await page.getByTestId('point-check').count(), 0);
     await page.getByTestId('point-total').scrollIntoViewIfNeeded();
     await snap(s.app, 'home-card-error');
 
     // Back to a total: the bar opens the points screen after the login check.
-    await page.getByTestId('tab-others').click();
-    await page.getByTestId('tab-search').click();
+    await tap(page.getByTestId('tab-others'));
+    await tap(page.getByTestId('tab-search'));
     await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '2,480pt');
-    await page.getByTestId('point-total-bar').click();
+    await tap(page.getByTestId('point-total-bar'));
     await page.getByTestId('point-check').waitFor({ timeout: 15000 });
     await closePoints(page);
   });
@@ -259,25 +263,25 @@ describe('the points screen, signed in', () => {
     const page = s.app.page;
     const ctx = s.app.server.ctx;
     const checks = () => ctx.requests.filter((r) => r.path === CHECK_PATH).length;
-    await page.getByTestId('tab-search').click();
+    await tap(page.getByTestId('tab-search'));
     await page.waitForFunction(() => document.querySelector('[data-testid="point-total-figure"]')?.textContent === '2,480pt');
 
     const before = checks();
     ctx.faults.set({ path: CHECK_PATH, delayMs: 1200, times: 1 });
-    await page.getByTestId('point-total-bar').click();
-    await page.getByTestId('point-total-bar').click();
+    await tap(page.getByTestId('point-total-bar'));
+    await tap(page.getByTestId('point-total-bar'));
     await page.getByTestId('point-check').waitFor({ timeout: 15000 });
     assert.equal(checks() - before, 1);
     assert.equal(await page.getByTestId('point-check').count(), 1);
     await closePoints(page);
 
     ctx.faults.set({ path: CHECK_PATH, patch: { ResultCode: '99' }, times: 1 });
-    await page.getByTestId('point-total-bar').click();
+    await tap(page.getByTestId('point-total-bar'));
     await page.getByTestId('login-error-dialog').waitFor({ timeout: 15000 });
-    await page.getByTestId('login-error-dialog-ok').click();
+    await tap(page.getByTestId('login-error-dialog-ok'));
     await page.getByTestId('login-error-dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('point-check').count(), 0);
-    await page.getByTestId('point-total-bar').click();
+    await tap(page.getByTestId('point-total-bar'));
     await page.getByTestId('point-check').waitFor({ timeout: 15000 });
     await closePoints(page);
   });

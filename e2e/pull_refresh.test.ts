@@ -15,6 +15,7 @@ import {
   waitForScrollStill,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
@@ -39,7 +40,7 @@ async function openReservations(): Promise<AppSession> {
     localStorage: TUTORIALS_SEEN,
   });
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.getByTestId(`reserve-item-${DOMESTIC}`).waitFor({ timeout: 20000 });
   return app;
 }
@@ -80,7 +81,7 @@ describe('pull to refresh in the browser', () => {
     const app = await openReservations();
     try {
       app.server.ctx.faults.set({ path: LIST_PATH, status: 500, body: 'internal error' });
-      await app.page.getByTestId('reserve-list-refresh').click();
+      await tap(app.page.getByTestId('reserve-list-refresh'));
       const box = app.page.getByTestId('reserve-list-error');
       await box.waitFor({ timeout: 10000 });
       app.server.ctx.faults.clear();
@@ -113,7 +114,7 @@ describe('pull to refresh in the browser', () => {
         ['detail-tab-2', 'contact-square'],
       ];
       for (const [tab, scroll] of tabs) {
-        await app.page.getByTestId(tab).click();
+        await tap(app.page.getByTestId(tab));
         const area = app.page.getByTestId(scroll);
         await area.waitFor({ state: 'visible', timeout: 10000 });
         await app.page.waitForTimeout(400);
@@ -135,7 +136,7 @@ describe('pull to refresh in the browser', () => {
   test('the home tab: a pull at the top turns the spinner', async () => {
     const app = await openReservations();
     try {
-      await app.page.getByTestId('tab-search').click();
+      await tap(app.page.getByTestId('tab-search'));
       const scroll = app.page.getByTestId('top-search-scroll');
       await scroll.waitFor({ state: 'visible', timeout: 10000 });
       await app.page.waitForTimeout(400);
@@ -208,7 +209,7 @@ describe('pull to refresh in the browser', () => {
       // pull there asks for the schedule again.
       app.server.ctx.faults.set({ path: OVERSEAS_SCHEDULE_PATH, patch: { ItineraryTabInfo: [] } });
       await kaigaiTab(app.page, '旅程');
-      await app.page.getByTestId('itinerary-refresh').click();
+      await tap(app.page.getByTestId('itinerary-refresh'));
       const missing = app.page.getByTestId('itinerary-tab-missing');
       await missing.waitFor({ state: 'visible', timeout: 10000 });
       await app.page.waitForTimeout(400);
@@ -228,7 +229,7 @@ async function askedAgain(app: AppSession, path: string, before: number, what: s
 }
 
 async function kaigaiTab(page: Page, title: string) {
-  await page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first().click();
+  await tap(page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: title }).first());
 }
 
 /** Makes the Hawaii tour's card list the tour with its separately booked hotels; returns its number. */
@@ -250,7 +251,7 @@ async function listExtraTrip(app: AppSession): Promise<string> {
   assert.ok(found);
   found.OvsItineraryList = [{ OvsItineraryReserveNo: extra.number, RepParticipateTourFlg: true, ItineraryTypeCdList: extra.typeCodes }];
   app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 1 }, body: JSON.stringify(list) });
-  await app.page.getByTestId('reserve-list-refresh').click();
+  await tap(app.page.getByTestId('reserve-list-refresh'));
   await app.page.waitForTimeout(500);
   return noDisp;
 }

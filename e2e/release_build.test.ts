@@ -7,7 +7,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, SECURE_STORE_PREFIX, waitForMainScreen } from './harness';
+import { closeBrowser, openApp, SECURE_STORE_PREFIX, waitForMainScreen, tap, typeInto } from './harness';
 import { sessionState } from '../server/routes/session';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -85,7 +85,7 @@ describe('a release build after a development build', () => {
       await page.goto(app.server.url + '/');
       await waitForMainScreen(app);
       // The copyright line's long press opens the developer screen in a development build only.
-      await page.getByText('その他', { exact: true }).last().click();
+      await tap(page.getByText('その他', { exact: true }).last());
       const copyright = page.getByText('© Kesto Travel', { exact: true });
       await copyright.waitFor({ state: 'visible' });
       await copyright.hover();
@@ -98,10 +98,10 @@ describe('a release build after a development build', () => {
       await app.shot('others-after-long-press');
 
       // Any ID and password: the back-end refuses them, and no session appears.
-      await page.getByText('ご連絡', { exact: true }).last().click();
-      await page.getByPlaceholder('会員ID（半角英数字）').fill('kesto-unknown');
-      await page.getByPlaceholder('パスワード').fill('anything1');
-      await page.getByTestId('login-submit').click();
+      await tap(page.getByText('ご連絡', { exact: true }).last());
+      await typeInto(page.getByPlaceholder('会員ID（半角英数字）'), 'kesto-unknown', { replace: true });
+      await typeInto(page.getByPlaceholder('パスワード'), 'anything1', { replace: true });
+      await tap(page.getByTestId('login-submit'));
       await page.getByTestId('login-error').waitFor({ state: 'visible' });
       assert.equal(await page.evaluate((k) => window.sessionStorage.getItem(k), SECURE_STORE_PREFIX + 'SecToken'), null);
       // The password was encrypted by WebCrypto (the back-end reads it): node-forge's own script was never fetched.

@@ -17,6 +17,7 @@ import {
   waitForScrollStill,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { threadsOf } from '../server/fixtures/contact_board';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -63,7 +64,7 @@ async function signedIn(): Promise<Session> {
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   await noteOpened(app);
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { errors });
 }
@@ -88,7 +89,7 @@ async function openOverseas(app: AppSession, noDisp: string, shown: string) {
 }
 
 async function closeOverseas(page: Page) {
-  await page.getByTestId('tour-schedule-kaigai').getByTestId('page-back').first().click();
+  await tap(page.getByTestId('tour-schedule-kaigai').getByTestId('page-back').first());
   await page.getByTestId('tour-schedule-kaigai').waitFor({ state: 'detached', timeout: 10000 });
 }
 
@@ -128,12 +129,12 @@ describe("the overseas itinerary's error page", () => {
     try {
       await page.goto(app.server.url + '/');
       await waitForMainScreen({ ...app, context, page });
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
       await page.getByTestId('shared-itinerary').waitFor();
-      await page.getByTestId('shared-itinerary-get').click();
+      await tap(page.getByTestId('shared-itinerary-get'));
       await page.getByTestId('share-code-input').pressSequentially('hawaii02');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       const item = page.getByTestId('shared-item-hawaii02');
       await item.waitFor();
       for (const c of ERROR_CASES.slice(0, 2)) {
@@ -141,7 +142,7 @@ describe("the overseas itinerary's error page", () => {
         await tapAndWait(page, item.getByTestId('shared-item-open'), page.getByTestId('shared-kaigai-error'), 20000);
         assert.equal((await page.getByTestId('shared-kaigai-error').innerText()).trim(), c.text, c.what);
         await page.screenshot({ path: `e2e/output/${SUITE}/shared-error-${c.patch.ErrorMessage ? 'own' : 'none'}.png` });
-        await page.getByTestId('tour-schedule-kaigai-shared').getByTestId('itinerary-back').first().click();
+        await tap(page.getByTestId('tour-schedule-kaigai-shared').getByTestId('itinerary-back').first());
         await page.getByTestId('tour-schedule-kaigai-shared').waitFor({ state: 'detached', timeout: 10000 });
       }
       assert.deepEqual(errors, []);
@@ -162,14 +163,14 @@ describe('the thread list after the new-message page', () => {
       const allTab = app.page.getByTestId('thread-tab-all');
       await allTab.getByTestId('thread-row-12').waitFor();
       // The unread tab shown once too, so both tabs are there when the page closes.
-      await app.page.getByTestId('thread-tab-label-unread').click();
+      await tap(app.page.getByTestId('thread-tab-label-unread'));
       await app.page.getByTestId('thread-tab-unread').waitFor();
-      await app.page.getByTestId('thread-tab-label-all').click();
+      await tap(app.page.getByTestId('thread-tab-label-all'));
       await app.page.waitForTimeout(800);
-      await app.page.getByText('新規のメッセージを作成する', { exact: true }).click();
+      await tap(app.page.getByText('新規のメッセージを作成する', { exact: true }));
       await app.page.getByTestId('message-create').waitFor();
       const before = app.server.ctx.requests.length;
-      await app.page.getByTestId('message-create-close').click();
+      await tap(app.page.getByTestId('message-create-close'));
       await app.page.getByTestId('message-create').waitFor({ state: 'detached' });
       await allTab.getByTestId('thread-row-12').waitFor();
       await app.page.waitForTimeout(1500);
@@ -210,11 +211,11 @@ describe('a link whose address carries a user part', () => {
       assert.deepEqual(await links.allInnerTexts(), [SOUND]);
       await app.page.waitForTimeout(500);
       await app.shot('message-look-alike');
-      await full.getByText(LOOK_ALIKE, { exact: false }).click({ position: { x: 120, y: 8 } });
+      await tap(full.getByText(LOOK_ALIKE, { exact: false }), { position: { x: 120, y: 8 } });
       await app.page.waitForTimeout(600);
       assert.equal(await app.page.getByTestId('common-web-view').count(), 0, 'no web page opened');
       assert.deepEqual(await opened(app.page), []);
-      await links.first().click();
+      await tap(links.first());
       // Not one of the agency's origins here: the web page hands it to the browser, which opens the host shown.
       await app.page.getByTestId('common-web-view').getByTestId('webview-external').waitFor();
       await app.page.waitForTimeout(300);
@@ -249,15 +250,15 @@ describe('a link whose address carries a user part', () => {
         times: 1,
       });
       await openOverseas(app, hawaii, 'tour-schedule-kaigai-tabs');
-      await app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: '連絡先・ご案内' }).first().click();
+      await tap(app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: '連絡先・ご案内' }).first());
       const lookAlike = app.page.locator('[data-testid="contact-item-0-koubun-0"]:visible');
       await lookAlike.waitFor();
       assert.equal(await lookAlike.getByRole('link').count(), 0);
       await app.shot('contacts-look-alike');
-      await lookAlike.click();
+      await tap(lookAlike);
       const sound = app.page.locator('[data-testid="contact-item-0-koubun-1"]:visible').getByRole('link');
       assert.deepEqual(await sound.allInnerTexts(), [SOUND]);
-      await sound.click();
+      await tap(sound);
       await app.page.waitForTimeout(400);
       assert.deepEqual(
         (await opened(app.page)).map((u) => new URL(u).hostname),

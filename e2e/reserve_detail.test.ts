@@ -16,6 +16,8 @@ import {
   wheelToTop,
   wheelUntil,
   type AppSession,
+  tap,
+  typeInto,
 } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
@@ -48,7 +50,7 @@ async function openReservations(): Promise<AppSession> {
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }),
   );
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return app;
 }
@@ -138,7 +140,7 @@ describe('opening a detail', () => {
       const changed: ReservationFixture = { ...f, reserve: { ...f.reserve, ReserveNoDisp: '1234567-89012', ReserveNo: '123456789012' } };
       const detail = reserveDetailFixture(changed, 1, app.server.ctx.today());
       app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { CustNo: '1234567', TrvNo: '89012' }, body: JSON.stringify(detail) });
-      await app.page.getByTestId('reserve-list-refresh').click();
+      await tap(app.page.getByTestId('reserve-list-refresh'));
       await app.page.getByTestId('reserve-item-1234567-89012').waitFor({ timeout: 10000 });
 
       const seen = await watchText(app.page, SNACK_TEXT);
@@ -150,7 +152,7 @@ describe('opening a detail', () => {
       assert.equal(await seen(), 1);
 
       // A changed reply on the next opening: the snack bar once more, once.
-      await app.page.getByTestId('detail-back').click();
+      await tap(app.page.getByTestId('detail-back'));
       app.server.ctx.faults.clear();
       app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 1 }, body: JSON.stringify(reply) });
       app.server.ctx.faults.set({
@@ -175,10 +177,10 @@ describe('opening a detail', () => {
       const receipt = app.page.getByTestId('link-receipt');
       await wheelUntil(app.page, async () => (await receipt.count()) > 0, 'the receipt link', { ...SMALL_STEPS, tries: 80, step: 900 });
       await waitForScrollStill(app.page);
-      await app.page.getByTestId('panel-shop-header').click();
-      await app.page.getByTestId('link-shop').click();
-      await app.page.getByTestId('contact-number-input').fill('004');
-      await app.page.getByTestId('contact-number-submit').click();
+      await tap(app.page.getByTestId('panel-shop-header'));
+      await tap(app.page.getByTestId('link-shop'));
+      await typeInto(app.page.getByTestId('contact-number-input'), '004', { replace: true });
+      await tap(app.page.getByTestId('contact-number-submit'));
       await app.page.getByTestId('reserve-detail-kaigai').waitFor({ timeout: 10000 });
       await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
       assert.equal(app.server.ctx.requests.filter((r) => r.path === DETAIL_PATH)[0].body, '{"CustNo":null,"TrvNo":"004"}');
@@ -186,7 +188,7 @@ describe('opening a detail', () => {
       await app.page.getByTestId('to-contact-tab').waitFor({ state: 'attached', timeout: 10000 });
       assert.equal(await app.page.getByTestId('oversea-schedule-button').count(), 0);
       assert.equal(await app.page.getByTestId('passport-caution').count(), 0);
-      await app.page.getByTestId('detail-tab-3').click();
+      await tap(app.page.getByTestId('detail-tab-3'));
       await app.page.getByTestId('contact-inquiry-no').waitFor();
       assert.equal(await visibleText(app.page, 'contact-inquiry-no'), '700004-7100004');
       assert.equal(await app.page.getByTestId('contact-board-button').count(), 0);
@@ -207,12 +209,12 @@ describe('failures', () => {
       await box.waitFor({ timeout: 10000 });
       assert.equal((await box.innerText()).trim(), OFFLINE_TEXT);
       await app.shot('offline-no-cache');
-      await app.page.getByTestId('detail-back').click();
+      await tap(app.page.getByTestId('detail-back'));
 
       await app.context.setOffline(false);
       await openDetail(app, DOMESTIC_A);
       await app.page.getByText('嵐山温泉 渡月亭').first().waitFor({ timeout: 10000 });
-      await app.page.getByTestId('detail-back').click();
+      await tap(app.page.getByTestId('detail-back'));
       await app.context.setOffline(true);
       await openDetail(app, DOMESTIC_B);
       await app.page.getByTestId('detail-error-box').waitFor({ timeout: 10000 });
@@ -236,7 +238,7 @@ describe('failures', () => {
       await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
       const asOf = await visibleText(app.page, 'detail-as-of');
       assert.deepEqual(cacheFailures, [], 'the web build must be able to use the detail cache');
-      await app.page.getByTestId('detail-back').click();
+      await tap(app.page.getByTestId('detail-back'));
       await app.context.setOffline(true);
       await openDetail(app, DOMESTIC_A);
       const notice = app.page.getByTestId('detail-offline-notice');
@@ -260,7 +262,7 @@ describe('failures', () => {
       await box.first().waitFor({ timeout: 10000 });
       assert.equal((await box.first().innerText()).trim(), '現在、お申込箇所にて準備中です。(エラーコード:30)');
       await app.shot('error-30');
-      await app.page.getByTestId('detail-tab-1').click();
+      await tap(app.page.getByTestId('detail-tab-1'));
       await app.page.getByTestId('detail-page-1').getByTestId('detail-error-box').waitFor();
       assert.equal(
         (await app.page.getByTestId('detail-page-1').getByTestId('detail-error-box').innerText()).trim(),
@@ -281,7 +283,7 @@ describe('failures', () => {
       assert.equal(await dialog.count(), 1);
       assert.match(await dialog.innerText(), /タイムアウトが発生しました。\s*しばらくたってからお試しください。\(10\)/);
       await app.shot('timeout-10');
-      await app.page.getByTestId('timeout-dialog-button').click();
+      await tap(app.page.getByTestId('timeout-dialog-button'));
       // The retry fails the same way: one new dialog for the new request.
       await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="timeout-dialog"]').length === 1);
       await app.page.waitForTimeout(300);
@@ -290,14 +292,14 @@ describe('failures', () => {
       assert.deepEqual(bodies[1], bodies[0]);
       assert.equal(await dialog.count(), 1);
       // Tabs that see the same failed request open no dialog of their own.
-      await app.page.getByTestId('dialog-scrim').click({ position: { x: 20, y: 20 } });
+      await tap(app.page.getByTestId('dialog-scrim'), { position: { x: 20, y: 20 } });
       await dialog.waitFor({ state: 'detached' });
-      await app.page.getByTestId('detail-tab-1').click();
-      await app.page.getByTestId('detail-tab-2').click();
+      await tap(app.page.getByTestId('detail-tab-1'));
+      await tap(app.page.getByTestId('detail-tab-2'));
       await app.page.waitForTimeout(800);
       assert.equal(await dialog.count(), 0);
 
-      await app.page.getByTestId('detail-back').click();
+      await tap(app.page.getByTestId('detail-back'));
       await openDetail(app, DOMESTIC_A);
       await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
       assert.equal(await dialog.count(), 0);
@@ -315,7 +317,7 @@ describe('failures', () => {
       await dialog.waitFor({ timeout: 10000 });
       // The reply comes slowly, so the loading of the retry is drawn before it ends.
       app.server.ctx.faults.set({ path: DETAIL_PATH, delayMs: 1200, times: 1 });
-      await app.page.getByTestId('timeout-dialog-button').click();
+      await tap(app.page.getByTestId('timeout-dialog-button'));
       await dialog.waitFor({ state: 'detached', timeout: 1000 });
       await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
       await app.page.waitForTimeout(500);
@@ -338,7 +340,7 @@ describe('what the tabs show', () => {
         { noDisp: '2100000290000029', ploft: false, caution: true, tab: 1 },
       ];
       for (const c of cases) {
-        await app.page.getByTestId(`reserve-tab-${c.tab}`).click();
+        await tap(app.page.getByTestId(`reserve-tab-${c.tab}`));
         await app.page.waitForTimeout(300);
         await openDetail(app, c.noDisp);
         const first = app.page.getByTestId('reserve-content').getByTestId('traveller-0');
@@ -361,7 +363,7 @@ describe('what the tabs show', () => {
           await first.scrollIntoViewIfNeeded();
           await app.shot('ploft-travellers');
         }
-        await app.page.getByTestId('detail-back').click();
+        await tap(app.page.getByTestId('detail-back'));
         await app.page.getByTestId('reserve-detail').waitFor({ state: 'detached', timeout: 10000 });
       }
     } finally {
@@ -390,16 +392,16 @@ describe('what the tabs show', () => {
       const hint = app.page.getByTestId('detail-hint-message');
       await hint.waitFor({ timeout: 10000 });
       assert.equal((await hint.innerText()).trim(), 'ご予約内容の変更・お取消しについて');
-      await hint.click();
+      await tap(hint);
       await app.page.getByTestId('webview-close').waitFor({ timeout: 10000 });
-      await app.page.getByTestId('webview-close').click();
+      await tap(app.page.getByTestId('webview-close'));
       await app.page.getByTestId('webview-close').waitFor({ state: 'detached', timeout: 10000 });
       await app.page.waitForTimeout(4500);
       await app.shot('domestic-contents');
 
       // The map link opens the hotel's position converted to WGS84.
       const popup = app.context.waitForEvent('page', { timeout: 10000 });
-      await app.page.getByTestId('portion-map-link').click();
+      await tap(app.page.getByTestId('portion-map-link'));
       const map = await popup;
       assert.equal(map.url(), hotelMapUrl('35.00.38.420', '135.40.47.150'));
       await map.close();
@@ -409,7 +411,7 @@ describe('what the tabs show', () => {
       assert.equal((await visibleText(app.page, 'traveller-0')).replace(/\s+/g, ''), '参加者1人目氏名タビノハナコ年齢34歳性別女性');
       await app.shot('domestic-contents-bottom');
 
-      await app.page.getByTestId('detail-tab-1').click();
+      await tap(app.page.getByTestId('detail-tab-1'));
       await app.page.getByTestId('payment-totals').waitFor();
       const totals = (await visibleText(app.page, 'payment-totals')).replace(/\s+/g, '');
       assert.ok(totals.includes(`ご旅行代金等合計${amount(detail.totalPrice as number)}円`), totals);
@@ -430,7 +432,7 @@ describe('what the tabs show', () => {
       await app.shot('domestic-payment-bottom');
 
       await scrollPage(app.page, 'payment-info', 0);
-      await app.page.getByTestId('payment-breakdown-link').click();
+      await tap(app.page.getByTestId('payment-breakdown-link'));
       await app.page.getByTestId('payment-breakdown').waitFor();
       const line = (await app.page.getByTestId('breakdown-item').first().innerText()).replace(/\s+/g, '');
       // The trip's own first price line (the card's amount is the lines' total).
@@ -439,9 +441,9 @@ describe('what the tabs show', () => {
       assert.equal(await visibleText(app.page, 'breakdown-total'), amount(detail.totalPrice as number));
       await app.page.waitForTimeout(400);
       await app.shot('domestic-breakdown');
-      await app.page.getByTestId('detail-back').last().click();
+      await tap(app.page.getByTestId('detail-back').last());
 
-      await app.page.getByTestId('detail-tab-2').click();
+      await tap(app.page.getByTestId('detail-tab-2'));
       await app.page.getByTestId('contact-square').waitFor();
       const contact = (await visibleText(app.page, 'contact-square')).replace(/\s+/g, '');
       assert.ok(contact.includes('〒530-0001'), contact);
@@ -472,13 +474,13 @@ describe('what the tabs show', () => {
       await app.shot('domestic-waiting-list');
 
       // The domestic itinerary opens with the basket number cut from the displayed number.
-      await app.page.getByTestId('domestic-schedule-button').click();
+      await tap(app.page.getByTestId('domestic-schedule-button'));
       await app.page.getByTestId('tour-schedule').waitFor({ timeout: 10000 });
       const asked = app.server.ctx.requests
         .filter((r) => r.path === '/appApi/FENU/05/01/getDomTourSchedule/v1')
         .map((r) => (JSON.parse(r.body) as { BasketNo?: string }).BasketNo);
       assert.deepEqual(asked.slice(-1), [`${DOMESTIC_WL.slice(0, 9)}0000000`]);
-      await app.page.getByTestId('itinerary-back').last().click();
+      await tap(app.page.getByTestId('itinerary-back').last());
       await app.page.getByTestId('tour-schedule').waitFor({ state: 'detached', timeout: 10000 });
       await app.page.getByTestId('portion-card-1').waitFor();
     } finally {
@@ -500,7 +502,7 @@ describe('what the tabs show', () => {
       assert.ok((await app.page.getByTestId('passport-caution').innerText()).startsWith('パスポートのローマ字綴り'));
       await app.shot('overseas-contents-bottom');
 
-      await app.page.getByTestId('detail-tab-1').click();
+      await tap(app.page.getByTestId('detail-tab-1'));
       await app.page.getByTestId('reserve-kaigai-content').waitFor();
       const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
       // The days fly the trip's own flights: the first departure and arrival; no transfer is booked, so the traveller moves on their own.
@@ -529,12 +531,12 @@ describe('what the tabs show', () => {
       await scrollPage(app.page, 'reserve-kaigai-content', 100000);
       await app.shot('overseas-itinerary-bottom');
 
-      await app.page.getByTestId('detail-tab-2').click();
+      await tap(app.page.getByTestId('detail-tab-2'));
       await app.page.getByTestId('detail-page-2').getByTestId('payment-totals').waitFor();
       const totals = (await app.page.getByTestId('detail-page-2').getByTestId('payment-totals').innerText()).replace(/\s+/g, '');
       assert.ok(totals.includes(`ご旅行代金等合計${amount(detail.totalPrice as number)}円`), totals);
       await app.shot('overseas-payment');
-      await app.page.getByTestId('detail-page-2').getByTestId('payment-breakdown-link').click();
+      await tap(app.page.getByTestId('detail-page-2').getByTestId('payment-breakdown-link'));
       await app.page.getByTestId('payment-breakdown').waitFor();
       const lines = await app.page.getByTestId('breakdown-item').allInnerTexts();
       // The trip's own price lines.
@@ -549,9 +551,9 @@ describe('what the tabs show', () => {
       assert.equal(lines[2].replace(/\s+/g, ''), `空港諸税${amount(taxes.totalPrice)}円`);
       await app.page.waitForTimeout(400);
       await app.shot('overseas-breakdown');
-      await app.page.getByTestId('detail-back').last().click();
+      await tap(app.page.getByTestId('detail-back').last());
 
-      await app.page.getByTestId('detail-tab-3').click();
+      await tap(app.page.getByTestId('detail-tab-3'));
       await app.page.getByTestId('detail-page-3').getByTestId('contact-square').waitFor();
       assert.equal(await app.page.getByTestId('detail-page-3').getByTestId('contact-inquiry-no').innerText(), OVERSEAS_TWO);
       await app.shot('overseas-contact');
@@ -569,7 +571,7 @@ describe('what the tabs show', () => {
       await app.page.getByTestId('portion-card-0').waitFor({ timeout: 10000 });
       const contents = await visibleText(app.page, 'reserve-content');
       for (const t of ['伊丹空港', 'ワイキキ・ビーチフロント・ホテル', 'オーシャンビュー ツイン']) assert.ok(contents.includes(t), t);
-      await app.page.getByTestId('detail-tab-1').click();
+      await tap(app.page.getByTestId('detail-tab-1'));
       await app.page.getByTestId('reserve-kaigai-content').waitFor();
       const itinerary = await visibleText(app.page, 'reserve-kaigai-content');
       for (const t of [
@@ -582,7 +584,7 @@ describe('what the tabs show', () => {
       const flat = itinerary.replace(/\s+/g, '');
       assert.ok(flat.includes('10:30~11:20ホノルル発専用車にてホテルへ') && flat.includes('06:30~07:20ホノルル着専用車にて空港へ'), flat);
       await app.shot('overseas-hawaii-itinerary');
-      await app.page.getByTestId('detail-tab-2').click();
+      await tap(app.page.getByTestId('detail-tab-2'));
       await app.page.getByTestId('detail-page-2').getByTestId('payment-totals').waitFor();
       const totals = (await app.page.getByTestId('detail-page-2').getByTestId('payment-totals').innerText()).replace(/\s+/g, '');
       assert.equal(String(f.reserve.Amount), `&yen;${amount(detail.totalPrice as number)}`);
@@ -605,7 +607,7 @@ describe('the list under a detail', () => {
       ] as const) {
         await openDetail(app, noDisp, screen);
         await app.page.getByTestId(screen).getByTestId('portion-card-0').waitFor({ timeout: 10000 });
-        await app.page.getByTestId('detail-back').click();
+        await tap(app.page.getByTestId('detail-back'));
         await app.page.getByTestId(screen).waitFor({ state: 'detached', timeout: 10000 });
       }
       await app.page.waitForTimeout(500);
@@ -628,7 +630,7 @@ describe('the list under a detail', () => {
       const before = await list.evaluate((el) => el.scrollTop);
       assert.ok(before > 0, 'the list is scrolled down');
       await tapAndWait(page, card.getByTestId('btn-detail'), page.getByTestId('reserve-detail-kaigai'));
-      await page.getByTestId('detail-back').click();
+      await tap(page.getByTestId('detail-back'));
       await page.getByTestId('reserve-detail-kaigai').waitFor({ state: 'detached', timeout: 10000 });
       await app.shot('list-after-detail');
       assert.equal(await list.evaluate((el) => el.scrollTop), before);

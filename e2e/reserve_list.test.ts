@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, wheelUntil, type AppSession, tap } from './harness';
 import { agencyDay, agencyToday } from '../server/app';
 
 after(closeBrowser);
@@ -63,7 +63,7 @@ function body(displayType: 0 | 1, page: number, place: number, order: number): s
 }
 
 async function openReservations(page: Page) {
-  await page.getByLabel('予約確認', { exact: true }).last().click();
+  await tap(page.getByLabel('予約確認', { exact: true }).last());
   await page.getByTestId('reserve-list-screen').waitFor();
 }
 
@@ -143,7 +143,7 @@ describe('the reservations tab', () => {
       assert.ok(await app.page.getByText('屋久島 縄文杉トレッキング 4日間').isVisible());
 
       // The past list starts when its tab is first shown; its cards come from the same fixtures.
-      await app.page.getByTestId('reserve-tab-1').click();
+      await tap(app.page.getByTestId('reserve-tab-1'));
       await app.page.getByText('大阪 USJ ホテル 1泊（取消）').waitFor();
       assert.deepEqual(listBodies(app, 1), [body(1, 1, 0, 1)]);
       await app.shot('past-list');
@@ -214,31 +214,31 @@ describe('the reservations tab', () => {
       let shot = 0;
       for (const [button, option, sheet, up, past] of steps) {
         clearRequests(app);
-        await app.page.getByTestId(`reserve-${button}-button`).click();
+        await tap(app.page.getByTestId(`reserve-${button}-button`));
         await app.page.getByTestId(sheet).waitFor();
         if (shot < 2 && button === (shot === 0 ? 'sort' : 'filter')) {
           await app.page.waitForTimeout(400);
           await app.shot(`${button}-sheet`);
           shot += 1;
         }
-        await app.page.getByTestId(sheet).getByText(option, { exact: true }).click();
+        await tap(app.page.getByTestId(sheet).getByText(option, { exact: true }));
         await waitFor(() => firstPageBodies(app).length >= 2, 5000, `requests after ${option}`);
         assert.deepEqual(firstPageBodies(app), [body(0, 1, up[0], up[1]), body(1, 1, past[0], past[1])], `${button} ${option}`);
         await app.page.getByTestId(sheet).waitFor({ state: 'hidden' });
       }
 
       // Shop bookings only, by booking date: the list follows, and paging continues that view.
-      await app.page.getByTestId('reserve-filter-button').click();
-      await app.page.getByTestId('filter-sheet').getByText('Kesto店舗', { exact: true }).click();
-      await app.page.getByTestId('reserve-sort-button').click();
-      await app.page.getByTestId('sort-sheet').getByText('予約日順', { exact: true }).click();
+      await tap(app.page.getByTestId('reserve-filter-button'));
+      await tap(app.page.getByTestId('filter-sheet').getByText('Kesto店舗', { exact: true }));
+      await tap(app.page.getByTestId('reserve-sort-button'));
+      await tap(app.page.getByTestId('sort-sheet').getByText('予約日順', { exact: true }));
       await app.page.getByText('更新する', { exact: true }).waitFor();
       assert.equal(await app.page.getByText('予約箇所：Kestoホームページ', { exact: true }).count(), 0);
-      await app.page.getByTestId('reserve-sort-button').click();
+      await tap(app.page.getByTestId('reserve-sort-button'));
       await app.page.getByTestId('sort-sheet').waitFor();
       await app.page.waitForTimeout(400);
       await app.shot('sort-sheet-booking-date');
-      await app.page.getByTestId('sort-sheet-backdrop').click({ position: { x: 20, y: 40 } });
+      await tap(app.page.getByTestId('sort-sheet-backdrop'), { position: { x: 20, y: 40 } });
       await app.page.getByTestId('sort-sheet').waitFor({ state: 'hidden' });
     } finally {
       await app.close();
@@ -274,7 +274,7 @@ describe('the reservations tab', () => {
 
       await app.context.setOffline(true);
       clearRequests(app);
-      await app.page.getByLabel('旅行検索', { exact: true }).last().click();
+      await tap(app.page.getByLabel('旅行検索', { exact: true }).last());
       await openReservations(app.page);
       assert.ok(await app.page.getByText(firstTitle).isVisible());
       await app.page.mouse.move(195, 600);
@@ -316,8 +316,8 @@ describe('the reservations tab', () => {
       await app.shot('error-99');
 
       app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0 }, status: 500, body: 'internal error', times: 1 });
-      await app.page.getByTestId('reserve-sort-button').click();
-      await app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }).click();
+      await tap(app.page.getByTestId('reserve-sort-button'));
+      await tap(app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }));
       await app.page.getByText('システムエラーが発生しました。(エラーコード:500)', { exact: true }).waitFor();
 
       // a "00" reply that is not a list is an error too, never a crash
@@ -327,8 +327,8 @@ describe('the reservations tab', () => {
         body: '{"ResultCode":"00","ReserveList":[{"Status":"2"}]}',
         times: 1,
       });
-      await app.page.getByTestId('reserve-sort-button').click();
-      await app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }).click();
+      await tap(app.page.getByTestId('reserve-sort-button'));
+      await tap(app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }));
       await app.page.getByText('システムエラーが発生しました。', { exact: true }).waitFor();
     } finally {
       await app.close();
@@ -347,7 +347,7 @@ describe('the reservations tab', () => {
       await app.page.waitForTimeout(1500);
       assert.equal(await dialog.count(), 1);
       const before = firstPageBodies(app, 0).length;
-      await app.page.getByTestId('timeout-dialog-button').click();
+      await tap(app.page.getByTestId('timeout-dialog-button'));
       await app.page.getByText('更新する', { exact: true }).waitFor();
       assert.equal(firstPageBodies(app, 0).length, before + 1);
       assert.equal(await dialog.count(), 0);
@@ -452,10 +452,10 @@ describe('the reservations tab', () => {
       // ProcessID 79: the ticket dialog copies the number and opens the ticket page outside the app.
       const ticket = card(app.page, 'W792026000000017');
       await ticket.waitFor();
-      await ticket.getByTestId('btn-detail').click();
+      await tap(ticket.getByTestId('btn-detail'));
       await app.page.getByTestId('ticket-dialog').waitFor();
       await app.shot('ticket-dialog');
-      const [popup] = await Promise.all([app.context.waitForEvent('page'), app.page.getByTestId('ticket-dialog-copy').click()]);
+      const [popup] = await Promise.all([app.context.waitForEvent('page'), tap(app.page.getByTestId('ticket-dialog-copy'))]);
       await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
       assert.match(popup.url(), /^https:\/\/www\.kesto-travel\.example\/ticket\/guest\?rsv=W792026000000017#guest_login$/);
       await popup.close();
@@ -464,7 +464,7 @@ describe('the reservations tab', () => {
       // ProcessID 83 on the reservation site: the member site's login form hands over, without the site id.
       const w83 = card(app.page, 'W832026000000007');
       await w83.scrollIntoViewIfNeeded();
-      const [p83] = await Promise.all([app.context.waitForEvent('page'), w83.getByTestId('btn-detail').click()]);
+      const [p83] = await Promise.all([app.context.waitForEvent('page'), tap(w83.getByTestId('btn-detail'))]);
       const target = 'https://reserve.kesto-travel.example/mypage/ReserveDetail.aspx?rsv=W832026000000007';
       const enc = (s: string) => encodeURIComponent(Buffer.from(s, 'utf8').toString('base64'));
       assert.equal(p83.url(), `${app.server.agencyUrl}/zuvoriv/login.aspx?AppView=true&URL=${enc(target)}&UserID=${enc('K0012345')}`);
@@ -484,38 +484,35 @@ describe('the reservations tab', () => {
           Comment: '京都 1泊',
         },
       ]);
-      await app.page.getByTestId('reserve-sort-button').click();
+      await tap(app.page.getByTestId('reserve-sort-button'));
       // Wait for the reload the sort starts, so the receipt block below is the new list's.
       await Promise.all([
         app.page.waitForResponse((r) => r.url().includes('/03/01/getReserveList/v2')),
-        app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true }).click(),
+        tap(app.page.getByTestId('sort-sheet').getByText('利用日順', { exact: true })),
       ]);
       await app.page.getByTestId('link-receipt').waitFor();
       await app.page.waitForTimeout(300);
 
       // The receipt page opens in the app's web view with the member id in its encoded form.
-      await app.page.getByTestId('panel-receipt-header').click();
-      await app.page.getByTestId('link-receipt-page').click();
+      await tap(app.page.getByTestId('panel-receipt-header'));
+      await tap(app.page.getByTestId('link-receipt-page'));
       await app.page.getByTestId('common-web-view').waitFor();
       const src = (await app.page.locator('iframe').first().getAttribute('src')) ?? '';
       assert.ok(
         src.startsWith(`${app.server.agencyUrl}/zuvoriv/login.aspx?AppView=true&siteid=bXlyZXNlcnZlZA%3D%3D&UserID=${enc('K0012345')}`),
         src,
       );
-      await app.page.getByTestId('webview-close').click();
+      await tap(app.page.getByTestId('webview-close'));
       await app.page.getByTestId('common-web-view').waitFor({ state: 'hidden' });
 
       // Panels open one at a time; the shop link opens the contact-number dialog (three digits).
-      await app.page
-        .getByTestId('panel-shop-header')
-        .click({ timeout: 8000 })
-        .catch(async (e) => {
-          await app.shot('actions-failure');
-          throw e;
-        });
+      await tap(app.page.getByTestId('panel-shop-header'), { timeout: 8000 }).catch(async (e) => {
+        await app.shot('actions-failure');
+        throw e;
+      });
       assert.ok(await app.page.getByTestId('link-shop').isVisible());
       assert.equal(await app.page.getByTestId('link-theme-park').count(), 0);
-      await app.page.getByTestId('link-shop').click();
+      await tap(app.page.getByTestId('link-shop'));
       const input = app.page.getByTestId('contact-number-input');
       await input.waitFor();
       await input.pressSequentially('1a2');
@@ -538,7 +535,7 @@ describe('the reservations tab', () => {
         Math.abs(buttonBox.x + buttonBox.width / 2 - (dialogBox.x + dialogBox.width / 2)) <= 1,
         `the button is centred (${buttonBox.x - dialogBox.x} px from the dialog's left edge)`,
       );
-      await app.page.getByTestId('contact-number-submit').click();
+      await tap(app.page.getByTestId('contact-number-submit'));
       await app.page.getByTestId('contact-number-dialog').waitFor({ state: 'hidden' });
     } finally {
       await app.close();
@@ -557,7 +554,7 @@ describe('the reservations tab', () => {
       await app.page.getByText('ログインすると予約情報が表示されます。', { exact: true }).waitFor();
       assert.ok(await app.page.getByText('ログインして予約情報を取得する', { exact: true }).isVisible());
       await app.shot('login-prompt');
-      await app.page.getByTestId('reserve-tab-1').click();
+      await tap(app.page.getByTestId('reserve-tab-1'));
       await app.page.getByText('ログインすると、出発日を迎えた予約、または取消された予約情報が表示されます。', { exact: true }).waitFor();
       assert.equal(await app.page.getByTestId('reserve-sort-button').count(), 0);
       assert.equal(await app.page.getByTestId('reserve-filter-button').count(), 0);
@@ -576,7 +573,7 @@ describe('the reservations tab', () => {
       await mark.waitFor();
       await app.page.waitForTimeout(300);
       await app.shot('share-coach-mark');
-      await app.page.getByTestId('share-coach-mark-target').click();
+      await tap(app.page.getByTestId('share-coach-mark-target'));
       await mark.waitFor({ state: 'hidden' });
       await app.page.getByTestId('shared-itinerary').waitFor();
       // the sort and filter buttons are not offered on the shared tab

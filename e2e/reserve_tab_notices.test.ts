@@ -5,7 +5,17 @@ import { after, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, tapAndWait, waitForMainScreen, waitForSession, type AppSession } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  signInAsDemo,
+  tapAndWait,
+  waitForMainScreen,
+  waitForSession,
+  type AppSession,
+  tap,
+  typeInto,
+} from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 
 after(closeBrowser);
@@ -48,7 +58,7 @@ describe('the notice header of the reservations tab', () => {
       // Signed out: the list asks the member to sign in; the notices load meanwhile.
       await app.page.goto(app.server.url + '/');
       await waitForMainScreen(app);
-      await app.page.getByTestId('tab-reserves').click();
+      await tap(app.page.getByTestId('tab-reserves'));
       await noticesShown(app);
       // The header is sized to its notices once they are read.
       await app.page.waitForTimeout(1200);
@@ -56,20 +66,20 @@ describe('the notice header of the reservations tab', () => {
       assert.ok(shown > 40 && shown < 200, `the header fits its notices (${shown})`);
 
       // A notice's web page covers the tab and closes.
-      await app.page.getByTestId('reserve-info-0').getByText(/./).first().click();
+      await tap(app.page.getByTestId('reserve-info-0').getByText(/./).first());
       await app.page.getByTestId('common-web-view').waitFor();
       await app.page.waitForTimeout(400);
-      await app.page.getByTestId('webview-close').click();
+      await tap(app.page.getByTestId('webview-close'));
       await app.page.getByTestId('common-web-view').waitFor({ state: 'hidden' });
       await noticesShown(app);
       assert.equal(await headerHeight(app.page), shown, 'the header after the web page');
 
       // Signing in from the list's prompt covers the tab with the login page.
-      await app.page.getByTestId('reserve-login-button').click();
+      await tap(app.page.getByTestId('reserve-login-button'));
       await app.page.getByTestId('login-page').waitFor();
-      await app.page.getByPlaceholder('会員ID（半角英数字）').fill(DEMO_MEMBER.userId);
-      await app.page.getByPlaceholder('パスワード').fill(DEMO_MEMBER.password);
-      await app.page.getByTestId('login-submit').click();
+      await typeInto(app.page.getByPlaceholder('会員ID（半角英数字）'), DEMO_MEMBER.userId, { replace: true });
+      await typeInto(app.page.getByPlaceholder('パスワード'), DEMO_MEMBER.password, { replace: true });
+      await tap(app.page.getByTestId('login-submit'));
       await waitForSession(app);
       await app.page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15000 });
       await noticesShown(app);
@@ -84,7 +94,7 @@ describe('the notice header of the reservations tab', () => {
     const app = await openApp({ suite: SUITE, localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' } });
     try {
       await signInAsDemo(app);
-      await app.page.getByTestId('tab-reserves').click();
+      await tap(app.page.getByTestId('tab-reserves'));
       const tab = app.page.getByTestId('reserve-tab-0');
       const line = tab.getByTestId('tab-indicator');
       await line.waitFor({ state: 'visible', timeout: 10000 });

@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, waitForScrollStill, wheelUntil, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, waitForScrollStill, wheelUntil, type AppSession, tap } from './harness';
 import { agencyDay } from '../server/app';
 import { postControl } from '../server/control_client';
 
@@ -22,7 +22,7 @@ async function openReservations(): Promise<AppSession> {
     localStorage: { isShowedTutorialShare: 'true', isShowedTutorialTop: 'true' },
   });
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return app;
 }
@@ -65,15 +65,15 @@ describe('a logout', () => {
     try {
       const { page } = app;
       const card = await findCard(page, DOMESTIC_A);
-      await card.getByTestId('btn-detail').click();
+      await tap(card.getByTestId('btn-detail'));
       await page.getByTestId('reserve-detail').last().waitFor({ timeout: 10000 });
 
       // Log out from the others tab while the detail page is open on the reservations tab.
-      await page.getByTestId('tab-others').click();
-      await page.getByTestId('others-logout').last().click();
-      await page.getByTestId('logout-confirm').click();
+      await tap(page.getByTestId('tab-others'));
+      await tap(page.getByTestId('others-logout').last());
+      await tap(page.getByTestId('logout-confirm'));
       await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 5000 });
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.getByTestId('reserve-list-screen').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('reserve-detail').count(), 0, 'no detail page of the last member');
@@ -94,10 +94,7 @@ describe('the reservations list', () => {
       app.server.ctx.faults.set({ path: LIST_PATH, delayMs: 1500 });
       await page.getByTestId('reserve-list-refresh').dblclick();
       await page.waitForTimeout(400);
-      await page
-        .getByTestId('reserve-list-refresh')
-        .click({ timeout: 500 })
-        .catch(() => undefined);
+      await tap(page.getByTestId('reserve-list-refresh'), { timeout: 500 }).catch(() => undefined);
       await page.waitForTimeout(2500);
       const bodies = pageOneBodies(app);
       assert.equal(bodies.filter((b) => b.DisplayType === 0).length, 1, JSON.stringify(bodies));
@@ -126,13 +123,13 @@ describe('home notices from the remote configuration', () => {
       assert.equal(res.status, 200);
       await signInAsDemo(app);
       // The notices page opens from the home tab's bell.
-      await page.getByTestId('top-bell').last().click();
-      await page.getByText('データのお知らせ').last().click();
+      await tap(page.getByTestId('top-bell').last());
+      await tap(page.getByText('データのお知らせ').last());
       await page.waitForTimeout(800);
       assert.equal(await page.getByTestId('common-web-view').count(), 0, 'no web-view page for a data: notice');
       assert.equal(await page.locator('iframe').count(), 0);
 
-      await page.getByText('アプリ自身のページ').last().click();
+      await tap(page.getByText('アプリ自身のページ').last());
       const frame = page.getByTestId('webview-frame').last();
       await frame.waitFor({ timeout: 10000 });
       assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms');
@@ -186,7 +183,7 @@ describe('very long texts', () => {
       server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0 }, body: JSON.stringify({ ResultCode: '00', ReserveList: [] }) });
       await signInAsDemo(app);
       const started = Date.now();
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       await page.getByTestId('reserve-item-LONG0').waitFor({ timeout: 15000 });
       const took = Date.now() - started;
       assert.ok(took < 5000, `the first card took ${took} ms`);

@@ -15,6 +15,8 @@ import {
   waitForScrollStill,
   wheelUntil,
   type AppSession,
+  tap,
+  typeInto,
 } from './harness';
 import { reservationFixtures } from '../server/fixtures/reservations';
 
@@ -34,7 +36,7 @@ async function openReservations(): Promise<AppSession & { pageErrors: string[] }
   app.page.on('pageerror', (e) => pageErrors.push(String(e)));
   await app.context.route(/\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }));
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { pageErrors });
 }
@@ -69,16 +71,16 @@ describe('a late e-ticket reply', () => {
 
       // The reply is held; member A taps, signs out, and member B signs in meanwhile.
       server.ctx.faults.set({ path: ETICKET_PATH, delayMs: 7000, times: 1 });
-      await button.click();
-      await page.getByTestId('tab-others').click();
-      await page.getByTestId('others-logout').last().click();
-      await page.getByTestId('logout-confirm').click();
+      await tap(button);
+      await tap(page.getByTestId('tab-others'));
+      await tap(page.getByTestId('others-logout').last());
+      await tap(page.getByTestId('logout-confirm'));
       await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 5000 });
-      await page.getByTestId('others-login').last().click();
+      await tap(page.getByTestId('others-login').last());
       const other = (await import('../server/fixtures/session/accounts.json')).default.members[0];
-      await page.getByPlaceholder('会員ID（半角英数字）').fill(other.userId);
-      await page.getByPlaceholder('パスワード').fill(other.password);
-      await page.getByText('ログインする', { exact: true }).click();
+      await typeInto(page.getByPlaceholder('会員ID（半角英数字）'), other.userId, { replace: true });
+      await typeInto(page.getByPlaceholder('パスワード'), other.password, { replace: true });
+      await tap(page.getByText('ログインする', { exact: true }));
       await page.waitForFunction((id) => window.localStorage.getItem('UserId') === id, other.userId, { timeout: 15000 });
 
       // The held reply arrives in member B's session.
@@ -118,14 +120,14 @@ describe('the description page of the contact board', () => {
       const card = await findCard(page, busy.ReserveNoDisp);
       await tapAndWait(page, card.getByTestId('btn-contact'), page.getByTestId('thread-tab-bar'), 20000);
       const before = server.ctx.requests.length;
-      await page.getByTestId('thread-list-about').click();
+      await tap(page.getByTestId('thread-list-about'));
       await page.getByTestId('contact-board-description').waitFor();
       const frame = page.frameLocator('[data-testid="contact-board-description-frame"] iframe');
       await frame.locator('#text').waitFor();
 
-      await frame.getByText('SVGのリンク').click();
-      await frame.getByText('SVG2のリンク').click();
-      await frame.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
+      await tap(frame.getByText('SVGのリンク'));
+      await tap(frame.getByText('SVG2のリンク'));
+      await tap(frame.locator('img[usemap]'), { position: { x: 10, y: 10 } });
       await page.waitForTimeout(1200);
       await app.shot('description-refused');
 

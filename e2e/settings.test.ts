@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, isCovered, openApp, signInAsDemo, waitForMainScreen, type AppSession } from './harness';
+import { closeBrowser, isCovered, openApp, signInAsDemo, waitForMainScreen, type AppSession, tap } from './harness';
 import { DEMO_MEMBER } from '../server/demo_member';
 
 after(closeBrowser);
@@ -36,7 +36,7 @@ async function visible(page: Page, testId: string, timeout = 10000) {
 }
 
 async function openOthers(page: Page) {
-  await page.getByTestId('tab-others').click();
+  await tap(page.getByTestId('tab-others'));
   await visible(page, 'others-member-menu');
 }
 
@@ -59,7 +59,7 @@ async function frameSrc(page: Page): Promise<string> {
 }
 
 async function closeWebView(page: Page) {
-  await page.getByTestId('webview-close').last().click();
+  await tap(page.getByTestId('webview-close').last());
   await page.getByTestId('common-web-view').waitFor({ state: 'detached', timeout: 5000 });
 }
 
@@ -86,14 +86,14 @@ describe('the others tab', () => {
       assert.equal(await page.getByText('デバッグ', { exact: true }).count(), 0);
       await shot(app, 'others-signed-out');
 
-      await page.getByTestId('others-withdraw').click();
+      await tap(page.getByTestId('others-withdraw'));
       assert.match(await frameSrc(page), /\/zuvoriv\/member\.aspx\?pn=034/);
       assert.doesNotMatch(await frameSrc(page), /login\.aspx/);
       assert.equal(await isCovered(page.getByTestId('tab-others')), true, 'the web page covers the bottom bar');
       await closeWebView(page);
 
       // The points entry asks for the login first.
-      await page.getByTestId('others-points').click();
+      await tap(page.getByTestId('others-points'));
       await page.getByPlaceholder('パスワード').waitFor({ state: 'visible', timeout: 10000 });
     });
   });
@@ -113,7 +113,7 @@ describe('the others tab', () => {
       await visible(page, 'others-logout');
       await shot(app, 'others-signed-in');
 
-      await page.getByTestId('others-profile').click();
+      await tap(page.getByTestId('others-profile'));
       const src = await frameSrc(page);
       const wrapped = /\/zuvoriv\/login\.aspx\?AppView=true&URL=([^&]+)&UserID=([^&]*)/.exec(src);
       assert.ok(wrapped, src);
@@ -123,7 +123,7 @@ describe('the others tab', () => {
       await closeWebView(page);
 
       const before = registrations(app).length;
-      await page.getByTestId('others-notification').click();
+      await tap(page.getByTestId('others-notification'));
       await visible(page, 'notification-itinerary');
       await page.getByText('旅程に関するご案内', { exact: true }).waitFor();
       await page.waitForTimeout(500);
@@ -132,7 +132,7 @@ describe('the others tab', () => {
       const opened = registrations(app).slice(before);
       assert.ok(opened.every((b) => b.PushPermission.ryoteiNotification === 1 && b.PushPermission.otherNotification === 1));
 
-      await page.getByTestId('notification-itinerary').last().click();
+      await tap(page.getByTestId('notification-itinerary').last());
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-loading"]').length === 0);
       await visible(page, 'notification-itinerary');
       const last = registrations(app).at(-1);
@@ -143,11 +143,11 @@ describe('the others tab', () => {
 
       // A refused registration: the code in the dialog, the switch stays.
       await app.server.ctx.faults.set({ path: PUSH_PATH, patch: { ResultCode: '30' }, times: 1 });
-      await page.getByTestId('notification-other').last().click();
+      await tap(page.getByTestId('notification-other').last());
       await page.getByText('システムエラーが発生しました（エラーコード：30）。').waitFor({ state: 'visible', timeout: 10000 });
       await shot(app, 'notification-setting-error');
       assert.equal(await page.evaluate(() => localStorage.getItem('isOthersPush')), 'true');
-      await page.getByText('ホームに戻る', { exact: true }).click();
+      await tap(page.getByText('ホームに戻る', { exact: true }));
       await waitForMainScreen(app);
     });
   });
@@ -157,13 +157,13 @@ describe('the others tab', () => {
       const { page } = app;
       await signInAsDemo(app);
       await openOthers(page);
-      await page.getByTestId('others-notification').click();
+      await tap(page.getByTestId('others-notification'));
       await visible(page, 'notification-other');
       await page.waitForTimeout(500);
       const before = registrations(app).length;
       await app.context.setOffline(true);
       await page.getByText('ネットワークに接続されていません。', { exact: false }).last().waitFor({ state: 'visible', timeout: 5000 });
-      await page.getByTestId('notification-other').last().click();
+      await tap(page.getByTestId('notification-other').last());
       await page.waitForTimeout(500);
       assert.equal(registrations(app).length, before);
       assert.equal(await page.getByTestId('notification-other').last().locator('input').isChecked(), true);
@@ -171,14 +171,14 @@ describe('the others tab', () => {
       await app.context.setOffline(false);
       await page.getByText('ネットワークに接続されました。').last().waitFor({ state: 'visible', timeout: 5000 });
 
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await visible(page, 'others-logout');
       const beforeLogout = registrations(app).length;
-      await page.getByTestId('others-logout').last().click();
+      await tap(page.getByTestId('others-logout').last());
       await visible(page, 'logout-dialog');
       await page.waitForTimeout(500);
       await shot(app, 'logout-dialog');
-      await page.getByTestId('logout-confirm').click();
+      await tap(page.getByTestId('logout-confirm'));
       await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 10000 });
       assert.deepEqual(
         registrations(app)
@@ -199,7 +199,7 @@ describe('the others tab', () => {
       await page.goto(app.server.url + '/');
       await waitForMainScreen(app);
       await openOthers(page);
-      await page.getByTestId('others-about').click();
+      await tap(page.getByTestId('others-about'));
       await visible(page, 'about-page');
       const paragraphs = await page.locator('[data-testid^="about-paragraph-"]').allInnerTexts();
       assert.equal(paragraphs.length, 2);
@@ -210,13 +210,13 @@ describe('the others tab', () => {
       );
       assert.ok(paragraphs[1].endsWith('国内旅行の旅程の確認、旅先の観光で使える電子クーポンの管理もできます。'));
       await shot(app, 'about');
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
 
-      await page.getByTestId('others-license').click();
+      await tap(page.getByTestId('others-license'));
       await visible(page, 'license-page');
       await visible(page, 'license-package-react');
       await shot(app, 'license-list');
-      await page.getByTestId('license-package-react').last().click();
+      await tap(page.getByTestId('license-package-react').last());
       await visible(page, 'license-package-page');
       await page.getByText('ライセンス: 1 件').last().waitFor();
       await shot(app, 'license-package');
@@ -228,10 +228,10 @@ describe('the others tab', () => {
       await shot(app, 'license-840');
       await page.setViewportSize({ width: 839, height: 844 });
       await visible(page, 'license-package-page');
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await visible(page, 'license-page');
       await page.setViewportSize({ width: 390, height: 844 });
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await visible(page, 'others-member-menu');
 
       // The development build's hidden way in.
@@ -252,7 +252,7 @@ describe('the others tab', () => {
       await signInAsDemo(app);
       await page.setViewportSize({ width: 320, height: 700 });
       await openOthers(page);
-      await page.getByTestId('others-logout').last().click();
+      await tap(page.getByTestId('others-logout').last());
       await visible(page, 'logout-dialog');
       await page.waitForTimeout(500);
       const widths = await Promise.all(['logout-cancel', 'logout-confirm'].map((id) => page.getByTestId(id).last().boundingBox()));
@@ -264,7 +264,7 @@ describe('the others tab', () => {
         ],
       );
       await shot(app, 'logout-dialog-320');
-      await page.getByTestId('logout-confirm').click();
+      await tap(page.getByTestId('logout-confirm'));
       await visible(page, 'others-login');
       const size = await page
         .getByText('ログイン・新規会員登録（無料）', { exact: true })
@@ -338,7 +338,7 @@ describe('how the pages of the others tab come in', () => {
       await openOthers(page);
       for (const [label, entry, pageId] of WEB_PAGES) {
         const opening = watchMove(page, pageId, 1200);
-        await page.getByTestId(entry).last().click();
+        await tap(page.getByTestId(entry).last());
         if (entry === 'others-profile') {
           await page.waitForTimeout(120);
           await app.shot('web-page-from-right');
@@ -346,18 +346,18 @@ describe('how the pages of the others tab come in', () => {
         assertMoved(await opening, 'right', true, `${label} opening`);
         await page.getByTestId(pageId).waitFor();
         const closing = watchMove(page, pageId, 600);
-        await page.getByTestId('webview-close').last().click();
+        await tap(page.getByTestId('webview-close').last());
         assertMoved(await closing, 'right', false, `${label} closing`);
         await page.getByTestId(pageId).waitFor({ state: 'detached', timeout: 5000 });
       }
 
       const login = watchMove(page, 'login-page', 1200);
-      await page.getByTestId('others-login').last().click();
+      await tap(page.getByTestId('others-login').last());
       assertMoved(await login, 'bottom', true, 'the login page');
       // A web page that the login page opens comes up from the bottom, as that page has it.
       await page.waitForTimeout(300);
       const forgot = watchMove(page, 'common-web-view', 1200);
-      await page.getByTestId('login-forget-password').last().click();
+      await tap(page.getByTestId('login-forget-password').last());
       assertMoved(await forgot, 'bottom', true, 'the forgotten-password page of the login page');
       await page.getByTestId('common-web-view').waitFor();
       await shot(app, 'web-page-from-login');

@@ -14,6 +14,7 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { addShare, enterCode, fellowTraveller } from './sharing_support';
 import { domesticTrips, overseasTrips } from '../server/fixtures/demo_trips';
@@ -64,11 +65,11 @@ async function findCard(page: Page, noDisp: string) {
 
 async function openDomesticShare(app: AppSession) {
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   const card = await findCard(app.page, DISNEY);
   await tapAndWait(app.page, card.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule'), 20000);
-  await app.page.getByTestId('itinerary-share').click();
-  await app.page.getByTestId('share-yes').click();
+  await tap(app.page.getByTestId('itinerary-share'));
+  await tap(app.page.getByTestId('share-yes'));
 }
 
 const code = (page: Page) => page.getByTestId('share-code').last();
@@ -91,7 +92,7 @@ describe('the sharer issues a share code', () => {
       await app.page.waitForTimeout(400);
       await app.shot('share-page');
 
-      await app.page.getByTestId('share-send').last().click();
+      await tap(app.page.getByTestId('share-send').last());
       const sheet = await app.page.evaluate(
         () => (window as unknown as { __kestoShareSheet?: { title: string; message: string }[] }).__kestoShareSheet,
       );
@@ -104,11 +105,11 @@ describe('the sharer issues a share code', () => {
         },
       ]);
 
-      await app.page.getByTestId('share-renew-link').last().click();
+      await tap(app.page.getByTestId('share-renew-link').last());
       await app.page.getByTestId('share-renew-dialog').waitFor();
       await app.page.waitForTimeout(400);
       await app.shot('renew-dialog');
-      await app.page.getByTestId('share-renew-action').click();
+      await tap(app.page.getByTestId('share-renew-action'));
       await waitUntil(async () => (await code(app.page).count()) > 0 && (await code(app.page).innerText()) !== first, 'the new code');
       const renewedAt = Date.now();
       await app.page.getByText('確認コードが更新されました。', { exact: true }).waitFor();
@@ -119,8 +120,8 @@ describe('the sharer issues a share code', () => {
 
       // A renewal refused with "21": the error box in place of the code, and no notice.
       app.server.ctx.faults.set({ path: ISSUE_PATH, patch: { ResultCode: '21' }, times: 1 });
-      await app.page.getByTestId('share-renew-link').last().click();
-      await app.page.getByTestId('share-renew-action').click();
+      await tap(app.page.getByTestId('share-renew-link').last());
+      await tap(app.page.getByTestId('share-renew-action'));
       const box = app.page.getByTestId('share-error').last();
       await box.waitFor();
       assert.equal(await box.innerText(), 'お客様情報が一致しませんでした(エラーコード:21)。ログイン情報を再度お確かめください。');
@@ -128,7 +129,7 @@ describe('the sharer issues a share code', () => {
       assert.equal(await app.page.getByText('確認コードが更新されました。', { exact: true }).count(), 0);
       await app.shot('renew-refused');
 
-      await app.page.getByTestId('share-close').last().click();
+      await tap(app.page.getByTestId('share-close').last());
       await app.page.getByTestId('tour-schedule').waitFor();
       assert.deepEqual(app.errors, []);
     } finally {
@@ -140,13 +141,13 @@ describe('the sharer issues a share code', () => {
     const app = await open();
     try {
       await signInAsDemo(app);
-      await app.page.getByTestId('tab-reserves').click();
+      await tap(app.page.getByTestId('tab-reserves'));
       const hawaii = reservationFixtures(app.server.ctx.today()).find((r) => String(r.reserve.Comment).startsWith('ハワイ ホノルル'));
       assert.ok(hawaii);
       const card = await findCard(app.page, String(hawaii.reserve.ReserveNoDisp));
       await tapAndWait(app.page, card.getByTestId('btn-overseas-0'), app.page.getByTestId('tour-schedule-kaigai-tabs'), 20000);
-      await app.page.getByTestId('kaigai-share').click();
-      await app.page.getByTestId('share-dialog-yes').click();
+      await tap(app.page.getByTestId('kaigai-share'));
+      await tap(app.page.getByTestId('share-dialog-yes'));
       await code(app.page).waitFor({ timeout: 15000 });
       const [issued] = bodies(app, ISSUE_PATH);
       assert.deepEqual(Object.keys(issued), ['ShopReserveNo', 'LastUpdateDateTime', 'UpdateFlag', 'OvsItineraryList', 'NameNo', 'Comment']);
@@ -161,8 +162,8 @@ describe('the sharer issues a share code', () => {
 
       for (let i = 0; i < 2; i++) {
         const before = await code(app.page).innerText();
-        await app.page.getByTestId('share-renew-link').last().click();
-        await app.page.getByTestId('share-renew-action').click();
+        await tap(app.page.getByTestId('share-renew-link').last());
+        await tap(app.page.getByTestId('share-renew-action'));
         await waitUntil(async () => (await code(app.page).count()) > 0 && (await code(app.page).innerText()) !== before, 'the new code');
       }
       const [, r1, r2] = bodies(app, ISSUE_PATH);
@@ -190,19 +191,19 @@ describe('the fellow traveller enters a code', () => {
       assert.deepEqual(bodies(app, VALID_PATH), []);
       await phone.shot('shared-empty');
 
-      await page.getByTestId('shared-itinerary-get').click();
+      await tap(page.getByTestId('shared-itinerary-get'));
       await enterCode(page, 'ABC1234');
       assert.equal(await page.getByTestId('share-code-input').inputValue(), '1234');
       await page.waitForTimeout(400);
       await phone.shot('code-dialog-short');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       assert.equal(await page.getByTestId('share-code-dialog').count(), 1, 'a short code does nothing');
       assert.deepEqual(bodies(app, DETAIL_PATH), []);
 
       // An unknown code: the dialog comes back with the text kept and the reason.
       await enterCode(page, 'zzzz9999x');
       assert.equal(await page.getByTestId('share-code-input').inputValue(), 'zzzz9999');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await page.getByTestId('share-code-error').waitFor();
       assert.equal(await page.getByTestId('share-code-error').innerText(), '確認コードが正しくありません。');
       assert.equal(await page.getByTestId('share-code-input').inputValue(), 'zzzz9999');
@@ -210,7 +211,7 @@ describe('the fellow traveller enters a code', () => {
       await phone.shot('code-dialog-wrong');
 
       await enterCode(page, 'abcd1234');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await page.getByTestId('shared-item-abcd1234').waitFor();
       await page.waitForTimeout(300);
       await phone.shot('shared-list');
@@ -226,9 +227,9 @@ describe('the fellow traveller enters a code', () => {
       });
 
       // The same code again keeps one card.
-      await page.getByTestId('shared-itinerary-more').click();
+      await tap(page.getByTestId('shared-itinerary-more'));
       await enterCode(page, 'abcd1234');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await waitUntil(() => bodies(app, VALID_PATH).length >= 2, 'the second check');
       await page.getByTestId('shared-item-abcd1234').waitFor();
       assert.equal(await page.locator('[data-testid^="shared-item-"] >> [data-testid="shared-item-open"]').count(), 1);
@@ -236,7 +237,7 @@ describe('the fellow traveller enters a code', () => {
       // The viewers: domestic here, then a ticket trip and an overseas trip.
       await tapAndWait(page, page.getByTestId('shared-item-open'), page.getByTestId('itinerary-back'));
       await phone.shot('viewer-domestic');
-      await page.getByTestId('itinerary-back').last().click();
+      await tap(page.getByTestId('itinerary-back').last());
       await page.getByTestId('shared-item-abcd1234').waitFor();
 
       const ticket = domesticTrips(app.server.ctx).find((t) => t.shopReserveNo !== trip.shopReserveNo)!;
@@ -260,9 +261,9 @@ describe('the fellow traveller enters a code', () => {
         ovsItineraryList: [{ OvsItineraryReserveNo: kaigai.reserveNo, ItineraryTypeCdList: ['S', 'A'] }],
       });
       for (const c of ['tick0079', 'ovs00001']) {
-        await page.getByTestId('shared-itinerary-more').click();
+        await tap(page.getByTestId('shared-itinerary-more'));
         await enterCode(page, c);
-        await page.getByTestId('share-code-submit').click();
+        await tap(page.getByTestId('share-code-submit'));
         await page.getByTestId(`shared-item-${c}`).waitFor();
       }
       const tick = page.getByTestId('shared-item-tick0079');
@@ -272,18 +273,18 @@ describe('the fellow traveller enters a code', () => {
       await tick.scrollIntoViewIfNeeded();
       await phone.shot('shared-list-three');
       await tapAndWait(page, tick.getByTestId('shared-item-open'), page.getByTestId('tour-schedule-leisure-ticket-share'));
-      await page.getByTestId('itinerary-back').last().click();
+      await tap(page.getByTestId('itinerary-back').last());
       const ovs = page.getByTestId('shared-item-ovs00001');
       await ovs.scrollIntoViewIfNeeded();
       await tapAndWait(page, ovs.getByTestId('shared-item-open'), page.getByTestId('tour-schedule-kaigai-shared'));
-      await page.getByTestId('itinerary-back').last().click();
+      await tap(page.getByTestId('itinerary-back').last());
 
       // A renewed code revokes the copy it replaced: it goes at the next check.
       shares(app.server.ctx).get('ovs00001')!.valid = false;
-      await page.getByTestId('shared-itinerary-more').click();
+      await tap(page.getByTestId('shared-itinerary-more'));
       await enterCode(page, 'abcd1234');
       const checks = bodies(app, VALID_PATH).length;
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await waitUntil(() => bodies(app, VALID_PATH).length > checks, 'the next check');
       await page.getByTestId('shared-item-tick0079').waitFor();
       assert.equal(await page.getByTestId('shared-item-ovs00001').count(), 0);
@@ -291,12 +292,12 @@ describe('the fellow traveller enters a code', () => {
       // Delete asks first, then the card goes and the notice shows.
       const del = page.getByTestId('shared-item-tick0079').getByTestId('shared-item-delete');
       await del.scrollIntoViewIfNeeded();
-      await del.click();
+      await tap(del);
       await page.getByTestId('shared-delete-dialog').waitFor();
       assert.ok((await page.getByTestId('shared-delete-dialog').innerText()).includes('共有された旅程を削除しますか？'));
       await page.waitForTimeout(400);
       await phone.shot('delete-dialog');
-      await page.getByTestId('shared-delete-yes').click();
+      await tap(page.getByTestId('shared-delete-yes'));
       await page.getByText('削除しました。', { exact: true }).waitFor();
       await page.getByTestId('shared-item-tick0079').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('shared-item-abcd1234').count(), 1);
@@ -315,16 +316,16 @@ describe('the fellow traveller enters a code', () => {
     try {
       const trip = domesticTrips(app.server.ctx)[0];
       addShare(app, { code: 'keep0001', shopReserveNo: trip.shopReserveNo });
-      await page.getByTestId('shared-itinerary-get').click();
+      await tap(page.getByTestId('shared-itinerary-get'));
       await enterCode(page, 'keep0001');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await page.getByTestId('shared-item-keep0001').waitFor();
 
       app.server.ctx.faults.set({ path: VALID_PATH, patch: { ResultCode: '99' }, times: 1 });
       await page.reload();
       await waitForMainScreen({ ...app, page, context: phone.context });
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
       const box = page.getByTestId('shared-itinerary-error');
       await box.waitFor();
       assert.equal(await box.innerText(), 'システムエラーが発生しました(エラーコード:99)。時間を空けて再度お試しください。');
@@ -333,17 +334,17 @@ describe('the fellow traveller enters a code', () => {
       // A fetch that fails in transport keeps the typed code and says why; the stored card stays.
       await page.reload();
       await waitForMainScreen({ ...app, page, context: phone.context });
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
       await page.getByTestId('shared-item-keep0001').waitFor();
       app.server.ctx.faults.set({ path: DETAIL_PATH, status: 500, times: 1 });
-      await page.getByTestId('shared-itinerary-more').click();
+      await tap(page.getByTestId('shared-itinerary-more'));
       await enterCode(page, 'keep0002');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await page.getByTestId('share-code-error').waitFor();
       assert.equal(await page.getByTestId('share-code-error').innerText(), 'システムエラーが発生しました。(エラーコード:500)');
       assert.equal(await page.getByTestId('share-code-input').inputValue(), 'keep0002');
-      await page.getByTestId('share-code-close').click();
+      await tap(page.getByTestId('share-code-close'));
       assert.equal(await page.getByTestId('shared-item-keep0001').count(), 1);
       // The browser logs the 500 it was sent on purpose; nothing else.
       assert.deepEqual(
@@ -366,9 +367,9 @@ async function storeLeisure(app: AppSession, page: Page, shareCode: string, repl
     whenBody: { ShareCode: shareCode },
     body: JSON.stringify({ ResultCode: '00', ShopReserveNo: trip.shopReserveNo, ...reply }),
   });
-  await page.getByTestId(`shared-itinerary-${(await page.getByTestId('shared-itinerary-get').count()) > 0 ? 'get' : 'more'}`).click();
+  await tap(page.getByTestId(`shared-itinerary-${(await page.getByTestId('shared-itinerary-get').count()) > 0 ? 'get' : 'more'}`));
   await enterCode(page, shareCode);
-  await page.getByTestId('share-code-submit').click();
+  await tap(page.getByTestId('share-code-submit'));
   await page.getByTestId(`shared-item-${shareCode}`).waitFor();
 }
 
@@ -415,7 +416,7 @@ describe('the shared leisure-ticket itinerary', () => {
         whenBody: { ShareCode: 'leis0002' },
         body: JSON.stringify({ ResultCode: '00', ShopReserveNo: trip.shopReserveNo, TourName: 'クーポンなし', ProsId: '78' }),
       });
-      await viewer.getByTestId('leisure-share-refresh').click();
+      await tap(viewer.getByTestId('leisure-share-refresh'));
       const notice = page.getByTestId('share-invalid-code-dialog');
       await notice.waitFor();
       assert.equal(
@@ -424,13 +425,13 @@ describe('the shared leisure-ticket itinerary', () => {
       );
       await page.waitForTimeout(300);
       await phone.shot('leisure-share-invalid');
-      await page.getByTestId('share-invalid-code-close').click();
+      await tap(page.getByTestId('share-invalid-code-close'));
       await notice.waitFor({ state: 'detached' });
       assert.equal(await cards.count(), 2);
       await page.waitForTimeout(500);
       assert.equal(await notice.count(), 0, 'the notice shows once for the reply');
 
-      await page.getByTestId('itinerary-back').last().click();
+      await tap(page.getByTestId('itinerary-back').last());
       await tapAndWait(
         page,
         page.getByTestId('shared-item-leis0002').getByTestId('shared-item-open'),
@@ -454,9 +455,9 @@ describe('the shared domestic itinerary', () => {
     try {
       // A code the demo back-end holds from its start, with its own itinerary.
       const fixture = shares(app.server.ctx).get('kyushu01')!.itinerary!;
-      await page.getByTestId('shared-itinerary-get').click();
+      await tap(page.getByTestId('shared-itinerary-get'));
       await enterCode(page, 'kyushu01');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       const asked = bodies(app, DETAIL_PATH).length;
       await tapAndWait(page, page.getByTestId('shared-item-kyushu01').getByTestId('shared-item-open'), page.getByTestId('shared-tab-0'));
       assert.equal(bodies(app, DETAIL_PATH).length, asked, 'the stored copy opens without a request');
@@ -485,7 +486,7 @@ describe('the shared domestic itinerary', () => {
         [3, 'schedule-car'],
         [4, 'schedule-coupon'],
       ] as const) {
-        await viewer.getByTestId(`shared-pill-${kind}`).click();
+        await tap(viewer.getByTestId(`shared-pill-${kind}`));
         await viewer.getByTestId(`shared-tab-${kind}`).waitFor();
         await page.waitForTimeout(300);
         await phone.shot(name);
@@ -493,7 +494,7 @@ describe('the shared domestic itinerary', () => {
       }
       assert.ok(seen[0].includes('3名') && seen[0].includes('NH241便'));
       const hotels = viewer.getByTestId('shared-hotel-card');
-      await viewer.getByTestId('shared-pill-2').click();
+      await tap(viewer.getByTestId('shared-pill-2'));
       assert.equal(await hotels.count(), 2);
       assert.ok((await hotels.nth(0).innerText()).includes('チェックイン予定時刻'));
       assert.ok(!(await hotels.nth(1).innerText()).includes('チェックイン予定時刻'), 'the second night of the stay has no check-in time');
@@ -505,17 +506,17 @@ describe('the shared domestic itinerary', () => {
 
       // The code was renewed: a refresh answers "31", keeps the itinerary and says so once.
       app.server.ctx.faults.set({ path: DETAIL_PATH, whenBody: { ShareCode: 'kyushu01' }, patch: { ResultCode: '31' }, times: 1 });
-      await viewer.getByTestId('shared-pill-0').click();
+      await tap(viewer.getByTestId('shared-pill-0'));
       // The tabs visited stay (hidden) beside the one shown: the refresh row of the train tab.
-      await viewer.getByTestId('shared-tab-0').getByTestId('shared-tab-refresh').click();
+      await tap(viewer.getByTestId('shared-tab-0').getByTestId('shared-tab-refresh'));
       const notice = page.getByTestId('share-invalid-code-dialog');
       await notice.waitFor();
       await page.waitForTimeout(300);
       await phone.shot('schedule-invalid-code');
-      await page.getByTestId('share-invalid-code-close').click();
+      await tap(page.getByTestId('share-invalid-code-close'));
       await viewer.getByTestId('shared-tab-0').waitFor();
-      await viewer.getByTestId('shared-pill-1').click();
-      await viewer.getByTestId('shared-pill-0').click();
+      await tap(viewer.getByTestId('shared-pill-1'));
+      await tap(viewer.getByTestId('shared-pill-0'));
       await page.waitForTimeout(400);
       assert.equal(await notice.count(), 0, 'one notice for the reply, not one per drawing');
 
@@ -532,13 +533,13 @@ describe('the shared domestic itinerary', () => {
           body: JSON.stringify({ ...fixture, ResultCode: code }),
           times: 1,
         });
-        await page.getByTestId('itinerary-back').last().click();
+        await tap(page.getByTestId('itinerary-back').last());
         await tapAndWait(
           page,
           page.getByTestId('shared-item-kyushu01').getByTestId('shared-item-open'),
           page.getByTestId('shared-tab-refresh'),
         );
-        await viewer.getByTestId('shared-tab-refresh').click();
+        await tap(viewer.getByTestId('shared-tab-refresh'));
         const box = viewer.getByTestId('share-schedule-error');
         await box.waitFor();
         assert.equal(await box.innerText(), text);
@@ -556,17 +557,17 @@ describe('the shared domestic itinerary', () => {
     const phone = await fellowTraveller(app, SUITE);
     const { page } = phone;
     try {
-      await page.getByTestId('shared-itinerary-get').click();
+      await tap(page.getByTestId('shared-itinerary-get'));
       await enterCode(page, 'expire01');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       await tapAndWait(
         page,
         page.getByTestId('shared-item-expire01').getByTestId('shared-item-open'),
         page.getByTestId('shared-tab-refresh'),
       );
-      await page.getByTestId('shared-tab-refresh').click();
+      await tap(page.getByTestId('shared-tab-refresh'));
       await page.getByTestId('share-invalid-code-dialog').waitFor();
-      await page.getByTestId('share-invalid-code-close').click();
+      await tap(page.getByTestId('share-invalid-code-close'));
       await page.getByTestId('shared-tab-0').waitFor();
       assert.equal(await page.getByTestId('share-invalid-code-dialog').count(), 0);
       assert.equal(await page.getByTestId('shared-train-card').count(), 1, 'the itinerary stays on screen');

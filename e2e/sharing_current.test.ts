@@ -18,6 +18,7 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
 } from './harness';
 import { addShare, fellowTraveller, type FellowTraveller } from './sharing_support';
 import { HAWAII_TRIP } from '../server/fixtures/demo_trips';
@@ -61,7 +62,7 @@ async function storeCode(page: Page, code: string) {
   // A tap made while the tab still moves into place is not taken: tapped again once it stands.
   await tapAndWait(page, (await first.count()) > 0 ? first : page.getByTestId('shared-itinerary-more'), input);
   await input.pressSequentially(code);
-  await page.getByTestId('share-code-submit').click();
+  await tap(page.getByTestId('share-code-submit'));
   await page.getByTestId(`shared-item-${code}`).waitFor();
 }
 
@@ -71,7 +72,7 @@ async function openViewer(page: Page, code: string, shown: string) {
   await tapAndWait(page, card.getByTestId('shared-item-open'), page.getByTestId(shown), 15000);
 }
 
-const back = (page: Page) => page.getByTestId('itinerary-back').last().click();
+const back = (page: Page) => tap(page.getByTestId('itinerary-back').last());
 
 /**
  * Records, on every animation frame from now on, whether the element holds any of the texts. The
@@ -108,7 +109,7 @@ describe('the shared domestic itinerary stays current', () => {
       await storeCode(page, 'kyushu01');
       await openViewer(page, 'kyushu01', 'shared-tab-0');
       const viewer = page.getByTestId('share-schedule');
-      await viewer.getByTestId('shared-pill-2').click();
+      await tap(viewer.getByTestId('shared-pill-2'));
       const hotelTab = viewer.getByTestId('shared-tab-2');
       await hotelTab.getByText('ホテル博多', { exact: true }).first().waitFor();
 
@@ -119,7 +120,7 @@ describe('the shared domestic itinerary stays current', () => {
         HotelInfo: (fixture.HotelInfo as Json[]).map((h) => ({ ...h, HotelName: 'ホテル天神' })),
       };
       shares(app.server.ctx).get('kyushu01')!.itinerary = newer;
-      await hotelTab.getByTestId('shared-tab-refresh').click();
+      await tap(hotelTab.getByTestId('shared-tab-refresh'));
       await viewer.getByTestId('shared-tab-2').getByText('ホテル天神', { exact: true }).first().waitFor();
       await back(page);
 
@@ -129,7 +130,7 @@ describe('the shared domestic itinerary stays current', () => {
 
       const asked = app.server.ctx.requests.filter((r) => r.path === DETAIL_PATH).length;
       await openViewer(page, 'kyushu01', 'shared-tab-0');
-      await viewer.getByTestId('shared-pill-2').click();
+      await tap(viewer.getByTestId('shared-pill-2'));
       await viewer.getByTestId('shared-tab-2').getByText('ホテル天神', { exact: true }).first().waitFor();
       assert.equal(await viewer.getByText('ホテル博多', { exact: true }).count(), 0);
       assert.equal(app.server.ctx.requests.filter((r) => r.path === DETAIL_PATH).length, asked, 'the stored copy opens without a request');
@@ -142,7 +143,7 @@ describe('the shared domestic itinerary stays current', () => {
       await storeCode(page, 'kyushu01');
       await openViewer(page, 'kyushu01', 'shared-tab-0');
       const viewer = page.getByTestId('share-schedule');
-      await viewer.getByTestId('shared-pill-3').click();
+      await tap(viewer.getByTestId('shared-pill-3'));
       const car = viewer.getByTestId('shared-tab-3');
       const body = car.getByText('有料道路のETCをご利用の場合、お客様のETCカードをご持参ください。', { exact: true });
       // A closed note keeps its body laid out inside a panel of no height.
@@ -153,19 +154,19 @@ describe('the shared domestic itinerary stays current', () => {
           return p ? p.getBoundingClientRect().height : 0;
         })) > 0;
       assert.equal(await isOpen(), false);
-      await car.getByText('ＥＴＣカードについて', { exact: true }).click();
+      await tap(car.getByText('ＥＴＣカードについて', { exact: true }));
       await page.waitForTimeout(400);
       assert.equal(await isOpen(), true);
       await phone.shot('car-note-open');
 
-      await viewer.getByTestId('shared-pill-1').click();
+      await tap(viewer.getByTestId('shared-pill-1'));
       await viewer.getByTestId('shared-tab-1').waitFor();
-      await viewer.getByTestId('shared-pill-3').click();
+      await tap(viewer.getByTestId('shared-pill-3'));
       await car.waitFor();
       assert.equal(await isOpen(), true, 'the note is still open');
       await phone.shot('car-note-kept');
 
-      await car.getByTestId('shared-tab-refresh').click();
+      await tap(car.getByTestId('shared-tab-refresh'));
       await viewer.getByTestId('shared-tab-3').waitFor();
       await page.waitForTimeout(400);
       assert.equal(await isOpen(), false, 'a refresh builds the tab anew, its notes closed');
@@ -177,11 +178,11 @@ describe('the shared domestic itinerary stays current', () => {
       await storeCode(page, 'kyushu01');
       await openViewer(page, 'kyushu01', 'shared-tab-0');
       const viewer = page.getByTestId('share-schedule');
-      await viewer.getByTestId('shared-pill-3').click();
+      await tap(viewer.getByTestId('shared-pill-3'));
       await viewer.getByTestId('shared-tab-3').waitFor();
       const fixture = shares(app.server.ctx).get('kyushu01')!.itinerary!;
       shares(app.server.ctx).get('kyushu01')!.itinerary = { ...fixture, CarInfo: null };
-      await viewer.getByTestId('shared-tab-3').getByTestId('shared-tab-refresh').click();
+      await tap(viewer.getByTestId('shared-tab-3').getByTestId('shared-tab-refresh'));
       await viewer.getByTestId('shared-tab-0').waitFor();
       assert.deepEqual(await viewer.locator('[data-testid^="shared-pill-"]').allInnerTexts(), ['列車', '飛行機', '宿', 'クーポン']);
       await phone.shot('tab-dropped');
@@ -253,8 +254,8 @@ describe('the shared list tells what the device could not do', () => {
       });
       await page.reload();
       await waitForMainScreen({ ...app, page, context: phone.context });
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
       await page.getByTestId('shared-item-kyushu01').waitFor();
       assert.equal(await page.getByTestId('shared-item-okinawa1').count(), 0);
       await phone.shot('short-reply');
@@ -262,8 +263,8 @@ describe('the shared list tells what the device could not do', () => {
       // The next check asks about it again, and it is back.
       await page.reload();
       await waitForMainScreen({ ...app, page, context: phone.context });
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
       await page.getByTestId('shared-item-okinawa1').waitFor();
       const last = JSON.parse(app.server.ctx.requests.filter((r) => r.path === VALID_PATH).at(-1)!.body) as Json;
       assert.deepEqual(
@@ -273,9 +274,9 @@ describe('the shared list tells what the device could not do', () => {
 
       // A "99" with nothing more still reads in full.
       app.server.ctx.faults.set({ path: VALID_PATH, body: '{"ResultCode":"99"}', times: 1 });
-      await page.getByTestId('shared-itinerary-more').click();
+      await tap(page.getByTestId('shared-itinerary-more'));
       await page.getByTestId('share-code-input').pressSequentially('kyushu01');
-      await page.getByTestId('share-code-submit').click();
+      await tap(page.getByTestId('share-code-submit'));
       const box = page.getByTestId('shared-itinerary-error');
       await box.waitFor();
       assert.equal(await box.innerText(), 'システムエラーが発生しました(エラーコード:99)。時間を空けて再度お試しください。');
@@ -291,8 +292,8 @@ describe('the shared list tells what the device could not do', () => {
         const db = (window as unknown as { __kestoShareTable: { exec(sql: string): Promise<void> } }).__kestoShareTable;
         await db.exec("CREATE TRIGGER no_delete BEFORE DELETE ON share_schedule BEGIN SELECT RAISE(ABORT, 'refused'); END");
       });
-      await page.getByTestId('shared-item-kyushu01').getByTestId('shared-item-delete').click();
-      await page.getByTestId('shared-delete-yes').click();
+      await tap(page.getByTestId('shared-item-kyushu01').getByTestId('shared-item-delete'));
+      await tap(page.getByTestId('shared-delete-yes'));
       await page.getByText('削除できませんでした。', { exact: true }).waitFor();
       assert.equal(await page.getByText('削除しました。', { exact: true }).count(), 0);
       assert.equal(await page.getByTestId('shared-item-kyushu01').count(), 1);
@@ -305,8 +306,8 @@ describe('the shared list tells what the device could not do', () => {
       });
       await page.reload();
       await waitForMainScreen({ ...app, page, context: phone.context });
-      await page.getByTestId('tab-reserves').click();
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('tab-reserves'));
+      await tap(page.getByTestId('reserve-tab-2'));
       const box = page.getByTestId('shared-itinerary-error');
       await box.waitFor();
       assert.equal(await box.innerText(), 'システムエラーが発生しました。');
@@ -328,7 +329,7 @@ describe('the shared overseas itinerary', () => {
     const { page } = app;
     try {
       await signInAsDemo(app);
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       const hawaii = reservationFixtures(app.server.ctx.today()).find((r) => String(r.reserve.Comment).startsWith('ハワイ ホノルル'))!;
       const card = page.getByTestId(`reserve-item-${String(hawaii.reserve.ReserveNoDisp)}`);
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
@@ -336,14 +337,14 @@ describe('the shared overseas itinerary', () => {
       await card.scrollIntoViewIfNeeded();
       await waitForScrollStill(page);
       app.server.ctx.faults.set({ path: SCHEDULE, patch: { ResultCode: '31' }, times: 1 });
-      await card.getByTestId('btn-overseas-0').click();
+      await tap(card.getByTestId('btn-overseas-0'));
       await page.getByTestId('tour-schedule-kaigai').waitFor({ timeout: 20000 });
       await page.waitForTimeout(800);
       await page.getByTestId('share-invalid-code-dialog').waitFor({ state: 'detached' });
       await app.shot('owner-31');
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
 
-      await page.getByTestId('reserve-tab-2').click();
+      await tap(page.getByTestId('reserve-tab-2'));
       await storeCode(page, 'hawaii02');
       await openViewer(page, 'hawaii02', 'shared-itinerary-tab');
       await page.waitForTimeout(1200);
@@ -370,7 +371,7 @@ describe('the shared overseas itinerary', () => {
       await storeCode(page, 'hawaii09');
       await openViewer(page, 'hawaii09', 'shared-itinerary-tab');
 
-      await page.getByTestId('shared-kaigai-pill-hotel').click();
+      await tap(page.getByTestId('shared-kaigai-pill-hotel'));
       const hotelTab = page.getByTestId('shared-hotel-tab');
       await hotelTab.waitFor();
       await hotelTab.getByText('ワイキキ・ビーチフロント・ホテル', { exact: true }).waitFor();
@@ -379,11 +380,11 @@ describe('the shared overseas itinerary', () => {
       await hotelTab.getByTestId('shared-oversea-hotel-notices').getByText('海外ホテルのチェックインについて').waitFor();
       await phone.shot('hotel-failed');
       // "再読み込み" asks again; the booked hotels' reply comes (with none) and the card goes.
-      await failed.getByText('再読み込み', { exact: true }).click();
+      await tap(failed.getByText('再読み込み', { exact: true }));
       await hotelTab.getByTestId('shared-oversea-hotel-failed').waitFor({ state: 'detached' });
       await hotelTab.getByText('ワイキキ・ビーチフロント・ホテル', { exact: true }).waitFor();
 
-      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      await tap(page.getByTestId('shared-kaigai-pill-localPlan'));
       const planTab = page.getByTestId('shared-plan-tab');
       await planTab.waitFor();
       await planTab.getByText('ダイヤモンドヘッド・サンライズハイキング', { exact: true }).waitFor();
@@ -391,7 +392,7 @@ describe('the shared overseas itinerary', () => {
       assert.ok((await planFailed.innerText()).includes('ご予約内容を読み込みできませんでした。'));
       assert.equal(await planTab.getByText('更新する').count(), 0, 'the shared plan tab has no refresh row');
       await phone.shot('plan-failed');
-      await planFailed.getByText('再読み込み', { exact: true }).click();
+      await tap(planFailed.getByText('再読み込み', { exact: true }));
       await planTab.getByTestId('shared-local-plan-failed').waitFor({ state: 'detached' });
       await planTab.getByText('ダイヤモンドヘッド・サンライズハイキング', { exact: true }).waitFor();
       // The tour plan has a start and an end: both show.
@@ -415,19 +416,19 @@ describe('the sharer in a browser without a share sheet', () => {
     try {
       await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
       await signInAsDemo(app);
-      await page.getByTestId('tab-reserves').click();
+      await tap(page.getByTestId('tab-reserves'));
       const card = page.getByTestId('reserve-item-W832026000000007');
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
       await wheelUntil(page, async () => (await card.count()) > 0, 'the Disney card', { tries: 60, step: 700, pauseMs: 200, y: 500 });
       await card.scrollIntoViewIfNeeded();
       await waitForScrollStill(page);
       await tapAndWait(page, card.getByTestId('btn-domestic'), page.getByTestId('tour-schedule'), 20000);
-      await page.getByTestId('itinerary-share').click();
-      await page.getByTestId('share-yes').click();
+      await tap(page.getByTestId('itinerary-share'));
+      await tap(page.getByTestId('share-yes'));
       const code = page.getByTestId('share-code').last();
       await code.waitFor({ timeout: 15000 });
       assert.equal(await page.evaluate(() => 'share' in navigator), false, 'this browser has no share sheet');
-      await page.getByTestId('share-send').last().click();
+      await tap(page.getByTestId('share-send').last());
       await page.getByText('共有内容をコピーしました。', { exact: true }).waitFor();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.ok(copied.startsWith('ご旅行契約代表者の方から旅程表が共有されました。'));

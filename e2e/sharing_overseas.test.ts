@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, pullDown, tapAndWait, TUTORIALS_SEEN, type AppSession } from './harness';
+import { closeBrowser, openApp, pullDown, tapAndWait, TUTORIALS_SEEN, type AppSession, tap, typeInto } from './harness';
 import { fellowTraveller as sharedFellowTraveller } from './sharing_support';
 import { HAWAII_TRIP, HONGKONG_TRIP, SEOUL_TRIP } from '../server/fixtures/demo_trips';
 import { dayFrom } from '../server/fixtures/fixture_dates';
@@ -75,12 +75,12 @@ async function itineraryScreenViews(page: Page): Promise<string[]> {
 
 /** Stores a seeded code on the phone and opens its viewer. */
 async function openShared(page: Page, code: string) {
-  await page.getByTestId('shared-itinerary-get').click();
+  await tap(page.getByTestId('shared-itinerary-get'));
   const input = page.getByTestId('share-code-input');
   await input.waitFor();
-  await input.fill('');
+  await typeInto(input, '', { replace: true });
   await input.pressSequentially(code);
-  await page.getByTestId('share-code-submit').click();
+  await tap(page.getByTestId('share-code-submit'));
   await page.getByTestId(`shared-item-${code}`).waitFor();
   await tapAndWait(
     page,
@@ -130,7 +130,7 @@ describe('a shared tour with its flights', () => {
       // The pick-up row of a day card opens the transfers of the flight tab.
       const pickup = page.getByTestId('shared-itinerary-days').getByText('ケスト・トロリー').first();
       await pickup.scrollIntoViewIfNeeded();
-      await pickup.click();
+      await tap(pickup);
       await page.getByTestId('flight-immigration').waitFor({ timeout: 5000 });
       assert.ok(bodies(app, FIT).every((b) => b.ShareCode === 'hawaii02'));
       assert.ok(bodies(app, FIT).length >= 1);
@@ -143,7 +143,7 @@ describe('a shared tour with its flights', () => {
       await assertNothingPrivate(page, 'the transfers');
       await phone.shot('flight-immigration');
 
-      await page.getByTestId('shared-flight-subtab-0').click();
+      await tap(page.getByTestId('shared-flight-subtab-0'));
       await page.getByTestId('shared-flight-tickets').waitFor();
       const links = await page.locator('[data-testid^="shared-carriage-link-"]').allInnerTexts();
       assert.ok(
@@ -172,7 +172,7 @@ describe('a shared tour with its flights', () => {
       for (const kind of ['hotel', 'localPlan', 'contact']) {
         const pill = page.getByTestId(`shared-kaigai-pill-${kind}`);
         if ((await pill.count()) === 0) continue;
-        await pill.click();
+        await tap(pill);
         await page.getByTestId(`shared-kaigai-page-${kind}`).waitFor();
         await page.waitForTimeout(500);
         await assertNothingPrivate(page, `the ${kind} tab`);
@@ -180,18 +180,18 @@ describe('a shared tour with its flights', () => {
       }
 
       // The tour hotel's map goes to the browser, its telephone number to the dialler.
-      await page.getByTestId('shared-kaigai-pill-hotel').click();
+      await tap(page.getByTestId('shared-kaigai-pill-hotel'));
       const hotel = page.getByTestId('shared-hotel-0');
       assert.ok((await hotel.innerText()).includes('オーシャンビュー ツイン（Ocean View Twin）'));
-      await hotel.getByTestId('hotel-map-link').click();
-      await hotel.getByTestId('hotel-phone').click();
+      await tap(hotel.getByTestId('hotel-map-link'));
+      await tap(hotel.getByTestId('hotel-phone'));
       assert.deepEqual(await opened(page), [
         'https://www.google.com/maps/search/?api=1&query=2300%20Kalakaua%20Ave%2C%20Honolulu%2C%20HI%2096815%2CWaikiki%20Beachfront%20Hotel',
         'tel:+18080000000',
       ]);
 
       // The tour plan keeps its detail page: pushed over the shared view, and back to the plan tab.
-      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      await tap(page.getByTestId('shared-kaigai-pill-localPlan'));
       const plan = page.getByTestId('shared-plan-0');
       assert.ok((await plan.innerText()).includes('05:00~12:00'));
       assert.match(await page.getByTestId('shared-plan-date').innerText(), /^\d{4}年\d{2}月\d{2}日時点$/);
@@ -201,7 +201,7 @@ describe('a shared tour with its flights', () => {
       assert.ok(detail.includes('ホテルロビー集合') && detail.includes('日本語ガイド'), detail);
       await page.waitForTimeout(400);
       await phone.shot('plan-detail');
-      await page.getByTestId('local-plan-detail').getByTestId('page-back').click();
+      await tap(page.getByTestId('local-plan-detail').getByTestId('page-back'));
       await page.getByTestId('local-plan-detail').waitFor({ state: 'detached' });
       await page.getByTestId('shared-plan-0').waitFor();
       assert.deepEqual(phone.errors, []);
@@ -232,7 +232,7 @@ describe('a shared tour with its flights', () => {
     try {
       await openShared(page, 'hawaii02');
       await page.getByTestId('shared-itinerary-tab').waitFor({ timeout: 20000 });
-      await page.getByTestId('shared-kaigai-pill-flight').click();
+      await tap(page.getByTestId('shared-kaigai-pill-flight'));
       await page.getByTestId('shared-carriage').waitFor();
       const links = await page.locator('[data-testid^="shared-carriage-link-"]').allInnerTexts();
       assert.deepEqual(
@@ -282,7 +282,7 @@ describe('a shared tour with its flights', () => {
           whenBody: { ShareCode: c.code },
           body: JSON.stringify({ ResultCode: '31', ErrorMessage: '' }),
         });
-        await page.getByTestId(c.refresh).click();
+        await tap(page.getByTestId(c.refresh));
         const notice = page.getByTestId('share-invalid-code-dialog');
         await notice.waitFor();
         assert.equal(
@@ -290,7 +290,7 @@ describe('a shared tour with its flights', () => {
           'ご案内\n確認コードが無効です。\n再度代表者の方から確認コードの共有を受けてください。\n閉じる',
         );
         await phone.shot(c.shot);
-        await page.getByTestId('share-invalid-code-close').click();
+        await tap(page.getByTestId('share-invalid-code-close'));
         await notice.waitFor({ state: 'detached' });
         await page.waitForTimeout(800);
         assert.equal(await notice.count(), 0, 'the notice shows once for the reply');
@@ -311,7 +311,7 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
     try {
       await openShared(page, 'seoul001');
       await page.getByTestId('shared-flight-tab').waitFor({ timeout: 20000 });
-      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      await tap(page.getByTestId('shared-kaigai-pill-localPlan'));
       await page.getByTestId('shared-plan-0').waitFor();
       for (const path of ['/appApi/FENU/10/04/getOptionalTourRsvDetail/v1', '/appApi/FENU/10/05/getOpTourUrl/v1']) {
         assert.deepEqual(
@@ -336,8 +336,8 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       // The enquiry text links its web and mail addresses, the web address shown without its scheme.
       const inquiry = page.getByTestId('qelm-plan-inquiry-share');
       assert.ok((await inquiry.innerText()).includes('ご不明な点は www.kesto.example/seoul/tour または seoul@kesto.example まで'));
-      await inquiry.getByText('www.kesto.example/seoul/tour').click();
-      await inquiry.getByText('seoul@kesto.example').click();
+      await tap(inquiry.getByText('www.kesto.example/seoul/tour'));
+      await tap(inquiry.getByText('seoul@kesto.example'));
       assert.deepEqual(await opened(page), ['https://www.kesto.example/seoul/tour', 'mailto:seoul@kesto.example']);
       await assertNothingPrivate(page, 'the plan tab');
       await phone.shot('fit-plans');
@@ -360,7 +360,7 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       app.server.ctx.faults.set({ path: b2b, status: 500, times: 2 });
       await openShared(page, 'seoul001');
       await page.getByTestId('shared-flight-tab').waitFor({ timeout: 20000 });
-      await page.getByTestId('shared-kaigai-pill-localPlan').click();
+      await tap(page.getByTestId('shared-kaigai-pill-localPlan'));
       const failed = page.getByTestId('shared-local-plan-error');
       await failed.waitFor();
       // The consumer plan that answered shows beside the failure.
@@ -371,7 +371,7 @@ describe('a shared trip of separately booked parts of both plan channels', () =>
       await phone.shot('plan-channel-failed');
 
       let before = sent();
-      await failed.getByText('再読み込み', { exact: true }).click();
+      await tap(failed.getByText('再読み込み', { exact: true }));
       for (let i = 0; i < 50 && sent() - before < 2; i += 1) await page.waitForTimeout(100);
       assert.equal(sent() - before, 2, 'the retry asks both channels again');
       await failed.waitFor();
@@ -424,7 +424,7 @@ describe('a shared trip of separately booked air and hotel', () => {
       await phone.shot('fit-flight');
 
       // The separately booked hotel, asked by the code, without guest names or its reference.
-      await page.getByTestId('shared-kaigai-pill-hotel').click();
+      await tap(page.getByTestId('shared-kaigai-pill-hotel'));
       await page.getByTestId('shared-hotel-0').waitFor();
       assert.deepEqual(
         bodies(app, HOTELS).map((b) => b.ShareCode),
@@ -442,16 +442,16 @@ describe('a shared trip of separately booked air and hotel', () => {
       ]) {
         assert.ok(bookedText.includes(shown), `${shown} in ${bookedText}`);
       }
-      await booked.getByTestId('hotel-phone').click();
-      await booked.getByTestId('single-hotel-contact-tel').getByRole('link', { name: '+852-0000-0001' }).click();
+      await tap(booked.getByTestId('hotel-phone'));
+      await tap(booked.getByTestId('single-hotel-contact-tel').getByRole('link', { name: '+852-0000-0001' }));
       assert.deepEqual(await opened(page), ['tel:+85200000000', 'tel:+85200000001']);
       await assertNothingPrivate(page, 'the hotel tab');
       await phone.shot('fit-hotel');
-      await page.getByTestId('shared-kaigai-pill-flight').click();
+      await tap(page.getByTestId('shared-kaigai-pill-flight'));
 
       // A failed air-ticket request shows the error card, not "not included".
       app.server.ctx.faults.set({ path: FIT, status: 500 });
-      await page.getByTestId('shared-flight-refresh').click();
+      await tap(page.getByTestId('shared-flight-refresh'));
       await page.getByTestId('shared-fit-flight-error').waitFor();
       assert.equal(await page.getByText('今回のご旅行内容には含まれておりません。').count(), 0);
       await phone.shot('fit-flight-error');

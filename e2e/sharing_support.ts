@@ -2,7 +2,7 @@
 // back-end holds as if a member had issued them, and the code dialog.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { newPhoneContext, TUTORIALS_SEEN, waitForMainScreen, watchPageErrors, type AppSession } from './harness';
+import { newPhoneContext, TUTORIALS_SEEN, waitForMainScreen, watchPageErrors, type AppSession, tap, typeInto } from './harness';
 import { shares, type ShareRecord } from '../server/fixtures/shares';
 
 /** A code the demo back-end holds, as if a member had issued it. */
@@ -30,8 +30,8 @@ export async function fellowTraveller(app: AppSession, suite: string, prepare?: 
   const errors = watchPageErrors(page);
   await page.goto(app.server.url + '/');
   await waitForMainScreen({ ...app, context, page });
-  await page.getByTestId('tab-reserves').click();
-  await page.getByTestId('reserve-tab-2').click();
+  await tap(page.getByTestId('tab-reserves'));
+  await tap(page.getByTestId('reserve-tab-2'));
   await page.getByTestId('shared-itinerary').waitFor();
   const shot = async (name: string) => {
     await page.waitForTimeout(300);
@@ -46,6 +46,6 @@ export type FellowTraveller = Awaited<ReturnType<typeof fellowTraveller>>;
 export async function enterCode(page: Page, typed: string) {
   const input = page.getByTestId('share-code-input');
   await input.waitFor();
-  await input.fill('');
+  await typeInto(input, '', { replace: true });
   await input.pressSequentially(typed);
 }

@@ -111,7 +111,7 @@ test("a dialog that may not be dismissed stays on Escape, the browser's back and
     assert.ok(box && box.width > 250 && box.width <= 310, `dialog width ${box?.width}`);
     await app.page.keyboard.press('Escape');
     await app.page.goBack().catch(() => undefined);
-    await app.page.mouse.click(10, 10);
+    await app.page.touchscreen.tap(10, 10);
     await app.page.waitForTimeout(400);
     assert.equal(await dialog.count(), 1);
     assert.equal(new URL(app.page.url()).origin, app.server.url);

@@ -12,6 +12,8 @@ import {
   watchPageErrors,
   wheelUntil,
   type AppSession,
+  tap,
+  typeInto,
 } from './harness';
 import { NO_BOARD_COMMENT } from '../server/fixtures/contact_threads';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -45,7 +47,7 @@ async function openReservations(): Promise<{ app: AppSession; errors: string[] }
   });
   const errors = watchPageErrors(app.page);
   await signInAsDemo(app);
-  await app.page.getByTestId('tab-reserves').click();
+  await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return { app, errors };
 }
@@ -138,7 +140,7 @@ describe('thread list', () => {
       await app.shot('all-tab-page-2');
 
       // The unread tab loads its own first page.
-      await page.getByTestId('thread-tab-label-unread').click();
+      await tap(page.getByTestId('thread-tab-label-unread'));
       await page.getByTestId('thread-tab-unread').waitFor();
       await page.getByTestId('thread-tab-unread').getByTestId('thread-row-10').waitFor();
       assert.deepEqual(threadBodies(app).at(-1), { ...base, UnreadFlag: 1, Page: 1, NumPp: 10 });
@@ -146,7 +148,7 @@ describe('thread list', () => {
       await app.shot('unread-tab');
 
       // Pulling the list down reloads page 1 of both lists.
-      await page.getByTestId('thread-tab-label-all').click();
+      await tap(page.getByTestId('thread-tab-label-all'));
       const before = threadBodies(app).length;
       await wheelList(page, -600, 12);
       await page.waitForFunction(() => true);
@@ -167,7 +169,7 @@ describe('thread list', () => {
       );
 
       // Back: the reservations tab again.
-      await page.getByTestId('thread-list-back').click();
+      await tap(page.getByTestId('thread-list-back'));
       await page.getByTestId(`reserve-item-${r.ReserveNoDisp}`).waitFor();
       assert.equal(await page.getByTestId('thread-list').count(), 0);
       assert.deepEqual(errors, []);
@@ -230,11 +232,11 @@ describe('thread list', () => {
       const page = app.page;
       const card = await findCard(page, r.ReserveNoDisp);
       await tapAndWait(page, card.getByTestId('btn-detail'), page.getByTestId('reserve-detail'));
-      await page.getByTestId('detail-tab-2').click();
+      await tap(page.getByTestId('detail-tab-2'));
       await page.getByTestId('contact-square').waitFor();
       await page.getByTestId('contact-square').hover();
       await wheelUntil(page, async () => page.getByTestId('contact-board-button').isVisible(), 'the contact board card', { y: 500 });
-      await page.getByTestId('contact-board-button').click();
+      await tap(page.getByTestId('contact-board-button'));
       await page.getByTestId('thread-tab-bar').waitFor({ timeout: 20000 });
       assert.equal(await text(page, 'thread-tab-label-all'), '全て(12件)');
       await page.getByTestId('thread-row-12').waitFor();
@@ -243,16 +245,16 @@ describe('thread list', () => {
       await app.shot('from-detail');
 
       // The description page shows the board's Caution text over the bottom bar.
-      await page.getByTestId('thread-list-about').click();
+      await tap(page.getByTestId('thread-list-about'));
       await page.getByTestId('contact-board-description').waitFor();
       const frame = page.frameLocator('[data-testid="contact-board-description-frame"] iframe');
       await frame.getByText('コンタクトボードは、ご予約に関するお問い合わせ', { exact: false }).waitFor();
       await page.getByText('最新の情報を取得しました。').waitFor({ state: 'hidden', timeout: 10000 });
       await page.waitForTimeout(400);
       await app.shot('description');
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await page.getByTestId('contact-board-description').waitFor({ state: 'detached' });
-      await page.getByTestId('thread-list-back').click();
+      await tap(page.getByTestId('thread-list-back'));
       await page.getByTestId('reserve-detail').waitFor();
       assert.equal(await page.getByTestId('thread-list').count(), 0);
       assert.deepEqual(errors, []);
@@ -292,12 +294,12 @@ describe('thread list', () => {
       await app.shot('timeout-10');
       // Only one dialog for the one failure; the reload brings the tabs.
       assert.equal(await page.getByTestId('timeout-dialog').count(), 1);
-      await page.getByTestId('timeout-dialog-button').click();
+      await tap(page.getByTestId('timeout-dialog-button'));
       await page.getByTestId('thread-tab-bar').waitFor();
       await page.getByTestId('thread-row-12').waitFor();
       assert.equal(await text(page, 'thread-tab-label-all'), '全て(12件)');
 
-      await page.getByTestId('thread-list-back').click();
+      await tap(page.getByTestId('thread-list-back'));
       await page.getByTestId(`reserve-item-${r.ReserveNoDisp}`).waitFor();
       app.server.ctx.faults.set({ path: THREAD_PATH, patch: { ResultCode: '21' }, times: 2 });
       await openFromCard(app, r, 'timeout-home-dialog');
@@ -322,37 +324,37 @@ describe('thread list', () => {
       await openFromCard(app, r);
       await tapAndWait(page, page.getByTestId('thread-row-11'), page.getByTestId('message-list-page'));
       await page.getByTestId('message-reply').waitFor();
-      await page.getByTestId('message-reply').click();
+      await tap(page.getByTestId('message-reply'));
       await page.getByTestId('message-reply-page').waitFor();
       assert.equal((await page.getByTestId('message-reply-title').innerText()).trim(), '集合場所の変更について');
       const field = page.getByTestId('message-reply-input');
       const confirm = page.getByTestId('message-reply-confirm');
 
       // White space alone is no reply.
-      await field.fill('   ');
+      await typeInto(field, '   ', { replace: true });
       assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
-      await field.fill('承知しました😀。当日は10分前に伺います★');
+      await typeInto(field, '承知しました😀。当日は10分前に伺います★', { replace: true });
       assert.equal(await field.inputValue(), '承知しました。当日は10分前に伺います★');
       assert.notEqual(await confirm.getAttribute('aria-disabled'), 'true');
-      await page.getByTestId('reply-message-2').click();
+      await tap(page.getByTestId('reply-message-2'));
       await page.getByTestId('reply-message-full').waitFor();
       await page.waitForTimeout(400);
       await app.shot('reply');
 
-      await confirm.click();
+      await tap(confirm);
       await page.getByTestId('message-confirm').waitFor();
       assert.equal((await page.getByTestId('confirm-comment').innerText()).trim(), '承知しました。当日は10分前に伺います★');
       await page.waitForTimeout(300);
       await app.shot('reply-confirm');
       // The confirm page's close icon sends nothing and keeps the typed text.
-      await page.getByTestId('message-confirm-close').click();
+      await tap(page.getByTestId('message-confirm-close'));
       await page.getByTestId('message-confirm').waitFor({ state: 'detached' });
       assert.equal(await field.inputValue(), '承知しました。当日は10分前に伺います★');
-      await confirm.click();
+      await tap(confirm);
       await page.getByTestId('message-confirm').waitFor();
-      await page.getByTestId('message-send').click();
+      await tap(page.getByTestId('message-send'));
       await page.getByTestId('send-complete').waitFor({ timeout: 15000 });
-      await page.getByTestId('send-complete-close').click();
+      await tap(page.getByTestId('send-complete-close'));
       await page.getByTestId('message-reply-page').waitFor({ state: 'detached' });
       await page.getByTestId('message-list-page').waitFor();
       await page.getByText('承知しました。当日は10分前に伺います★').first().waitFor();
@@ -363,7 +365,7 @@ describe('thread list', () => {
 
       // Back on the thread list, the thread is reloaded with the member's reply.
       const before = threadBodies(app).length;
-      await page.getByTestId('page-back').last().click();
+      await tap(page.getByTestId('page-back').last());
       await page.getByTestId('message-list-page').waitFor({ state: 'detached' });
       await page.waitForFunction(() => true);
       for (let i = 0; i < 50 && threadBodies(app).length < before + 2; i += 1) await page.waitForTimeout(100);
@@ -392,10 +394,7 @@ describe('thread list', () => {
     try {
       const page = app.page;
       const r = busy(app);
-      await page
-        .getByRole('tab', { name: /^ご連絡/ })
-        .last()
-        .click();
+      await tap(page.getByRole('tab', { name: /^ご連絡/ }).last());
       await page.getByTestId('contact-board').waitFor();
       const card = page.getByTestId(`reserved-item-${r.ReserveNoDisp}`);
       await wheelUntil(page, async () => (await card.count()) > 0, 'the board card', { tries: 30, step: 400, pauseMs: 200, y: 600 });
@@ -408,7 +407,7 @@ describe('thread list', () => {
       await tapAndWait(page, card, page.getByTestId('thread-tab-bar'), 20000);
       assert.equal(await text(page, 'thread-tab-label-all'), '全て(12件)');
       await page.getByTestId('thread-row-12').waitFor();
-      await page.getByTestId('thread-list-back').click();
+      await tap(page.getByTestId('thread-list-back'));
       await page.getByTestId('thread-list').waitFor({ state: 'detached' });
       await page.getByTestId('contact-board').waitFor();
       assert.ok(await page.getByTestId('contact-board').isVisible());

@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, signInAsDemo, watchPageErrors, type AppSession } from './harness';
+import { closeBrowser, openApp, signInAsDemo, watchPageErrors, type AppSession, tap } from './harness';
 import { agencyToday } from '../server/app';
 
 after(closeBrowser);
@@ -55,8 +55,8 @@ describe('search result page', () => {
         if (window.top === window) document.cookie = 'Leftover=1; path=/';
       });
       await signInAsDemo(app);
-      await page.getByTestId('search-product-kokunaiJrTrip').last().click();
-      await page.getByTestId('search-favourite').last().click();
+      await tap(page.getByTestId('search-product-kokunaiJrTrip').last());
+      await tap(page.getByTestId('search-favourite').last());
       await page.getByTestId('common-search-view').last().waitFor({ timeout: 10000 });
       const frame = await searchFrame(page);
       assert.equal(await frame.locator('#address').innerText(), '/kokunai_jr/favourite-list/?utm_source=kestoapp&utm_medium=app');
@@ -74,7 +74,7 @@ describe('search result page', () => {
       await page.getByTestId('webview-progress').waitFor({ state: 'detached', timeout: 5000 });
       await page.waitForTimeout(300);
       await app.shot('result-first-page');
-      await frame.locator('#next').click();
+      await tap(frame.locator('#next'));
       await frame.getByText('2ページ目です。').waitFor({ timeout: 10000 });
       await waitBack(page, true);
       await page.getByTestId('webview-progress').waitFor({ state: 'detached', timeout: 5000 });
@@ -92,7 +92,7 @@ describe('search result page', () => {
         })`,
         )
         .catch(() => false) as Promise<boolean>;
-      await page.getByTestId('search-view-back').last().click();
+      await tap(page.getByTestId('search-view-back').last());
       await waitBack(page, false);
       await frame.locator('#next').waitFor({ timeout: 10000 });
       assert.equal(await progressSeen, false, 'the back step showed the progress bar');
@@ -111,20 +111,20 @@ describe('search result page', () => {
     await withApp(async (app, errors) => {
       const { page } = app;
       await signInAsDemo(app);
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-favourite').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-favourite').last());
       const frame = await searchFrame(page);
       assert.equal(await frame.locator('#address').innerText(), '/ovs_dp/search/favorite/?utm_source=kestoapp&utm_medium=app');
-      await frame.locator('#next').click();
+      await tap(frame.locator('#next'));
       await frame.getByText('2ページ目です。').waitFor({ timeout: 10000 });
       await waitBack(page, true);
-      await page.getByTestId('search-view-back').last().click();
+      await tap(page.getByTestId('search-view-back').last());
       await frame.locator('#next').waitFor({ timeout: 10000 });
       await waitBack(page, false);
-      await frame.locator('#next').click();
+      await tap(frame.locator('#next'));
       await frame.getByText('2ページ目です。').waitFor({ timeout: 10000 });
       await waitBack(page, true);
-      await page.getByTestId('search-view-top').last().click();
+      await tap(page.getByTestId('search-view-top').last());
       await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
       assert.ok(await page.getByTestId('search-product-kaigaiTrip').last().isVisible());
       assert.deepEqual(errors, []);
@@ -162,23 +162,24 @@ async function decide(page: Page, testID: string) {
   if (picks) {
     for (const label of picks) {
       await picker.getByTestId('picker-lists').waitFor({ timeout: 10000 });
-      await picker
-        .getByRole('radio', { name: label, exact: true })
-        .or(picker.getByRole('button', { name: label, exact: true }))
-        .filter({ visible: true })
-        .first()
-        .click();
+      await tap(
+        picker
+          .getByRole('radio', { name: label, exact: true })
+          .or(picker.getByRole('button', { name: label, exact: true }))
+          .filter({ visible: true })
+          .first(),
+      );
     }
-    await picker.getByTestId('picker-decide').click();
+    await tap(picker.getByTestId('picker-decide'));
   } else {
-    await page.getByTestId('placeholder-decide').last().click();
+    await tap(page.getByTestId('placeholder-decide').last());
   }
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** Presses a guest picker's "決定する" and waits for the card again. */
 async function confirmParty(page: Page, testID: string) {
-  await page.getByTestId('guest-decide').last().click();
+  await tap(page.getByTestId('guest-decide').last());
   await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 5000 });
 }
 
@@ -206,10 +207,10 @@ describe('search card', () => {
       await app.shot('card-domestic');
 
       const mark = (await recorded(page)).length;
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-product-kaigaiAir').last().click();
-      await page.getByTestId('search-area-kokunai').last().click();
-      await page.getByTestId('search-area-kaigai').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-product-kaigaiAir').last());
+      await tap(page.getByTestId('search-area-kokunai').last());
+      await tap(page.getByTestId('search-area-kaigai').last());
       const events = (await eventsSince(page, mark)).filter((r) => r.kind === 'event');
       assert.deepEqual(
         events.map((e) => [e.name, e.params]),
@@ -228,14 +229,14 @@ describe('search card', () => {
       await app.shot('card-overseas-air');
 
       // A party alone enables the clear link; the link clears it again.
-      await page.getByTestId('search-area-kokunai').last().click();
-      await page.getByTestId('search-product-kokunaiJrTrip').last().click();
-      await page.getByTestId('search-row-party').last().click();
-      await page.getByTestId('guest-ADULT-plus').last().click();
+      await tap(page.getByTestId('search-area-kokunai').last());
+      await tap(page.getByTestId('search-product-kokunaiJrTrip').last());
+      await tap(page.getByTestId('search-row-party').last());
+      await tap(page.getByTestId('guest-ADULT-plus').last());
       await confirmParty(page, 'kokunai-jr-trip-room');
       assert.match(await rowText(page, 'party'), /1部屋 3名/);
       assert.notEqual(await page.getByTestId('search-clear').last().getAttribute('aria-disabled'), 'true');
-      await page.getByTestId('search-clear').last().click();
+      await tap(page.getByTestId('search-clear').last());
       assert.match(await rowText(page, 'party'), /1部屋 2名/);
       assert.equal(await page.getByTestId('search-clear').last().getAttribute('aria-disabled'), 'true');
       assert.deepEqual(errors, []);
@@ -246,8 +247,8 @@ describe('search card', () => {
     await withApp(async (app, errors) => {
       const { page, server } = app;
       await signInAsDemo(app);
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-product-kaigaiAir').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-product-kaigaiAir').last());
       const mark = (await recorded(page)).length;
 
       // One press opens one page, also when pressed twice quickly.
@@ -255,22 +256,22 @@ describe('search card', () => {
       await decide(page, 'kaigai-air-departure');
       assert.equal(await page.getByTestId('kaigai-air-departure').count(), 0);
       assert.match(await rowText(page, 'departure'), /東京（成田）/);
-      await page.getByTestId('search-button').last().click();
+      await tap(page.getByTestId('search-button').last());
       await decide(page, 'kaigai-air-destination');
       assert.match(await rowText(page, 'destination'), /パリ/);
-      await page.getByTestId('search-button').last().click();
+      await tap(page.getByTestId('search-button').last());
       await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('sc-schedule-hint').count(), 0, 'no hint for the overseas air calendar');
       const today = agencyToday();
-      await dayCell(page, addDays(today, 10)).click();
-      await dayCell(page, addDays(today, 14)).click();
-      await page.getByTestId('sc-schedule-decide').last().click();
+      await tap(dayCell(page, addDays(today, 10)));
+      await tap(dayCell(page, addDays(today, 14)));
+      await tap(page.getByTestId('sc-schedule-decide').last());
       await page.getByTestId('sc-schedule').waitFor({ state: 'detached', timeout: 5000 });
       const screenViews = (await eventsSince(page, mark)).filter((r) => r.kind === 'screen_view' && r.params?.screen_name === 'search');
       assert.equal(screenViews.length, 3, 'each picker and the calendar log the search screen view as they close');
 
       const before = (await recorded(page)).length;
-      await page.getByTestId('search-button').last().click();
+      await tap(page.getByTestId('search-button').last());
       await page.getByTestId('common-search-view').last().waitFor({ timeout: 10000 });
       const frame = await searchFrame(page);
       const address = await frame.locator('#address').innerText();
@@ -288,7 +289,7 @@ describe('search card', () => {
 
       // Closing the result page logs nothing, unlike closing a picker or the calendar.
       const open = (await recorded(page)).length;
-      await page.getByTestId('search-view-top').last().click();
+      await tap(page.getByTestId('search-view-top').last());
       await page.getByTestId('common-search-view').waitFor({ state: 'detached', timeout: 5000 });
       await page.waitForTimeout(500);
       assert.deepEqual(await eventsSince(page, open), []);
@@ -300,11 +301,11 @@ describe('search card', () => {
     await withApp(async (app, errors) => {
       const { page } = app;
       await signInAsDemo(app);
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-row-destination').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-row-destination').last());
       await decide(page, 'kaigai-trip-destination');
       const mark = (await recorded(page)).length;
-      await page.getByTestId('search-button').last().click();
+      await tap(page.getByTestId('search-button').last());
       const frame = await searchFrame(page);
       assert.equal(
         await frame.locator('#address').innerText(),
@@ -322,18 +323,18 @@ describe('search conditions and the member', () => {
     await withApp(async (app, errors) => {
       const { page } = app;
       await signInAsDemo(app);
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-row-destination').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-row-destination').last());
       await decide(page, 'kaigai-trip-destination');
       assert.match(await rowText(page, 'destination'), /パリ/);
 
-      await page.getByTestId('tab-others').click();
-      await page.getByTestId('others-logout').last().click();
-      await page.getByTestId('logout-confirm').last().click();
+      await tap(page.getByTestId('tab-others'));
+      await tap(page.getByTestId('others-logout').last());
+      await tap(page.getByTestId('logout-confirm').last());
       await page.getByText('ログアウトしました').waitFor({ state: 'visible', timeout: 10000 });
-      await page.getByTestId('tab-search').click();
+      await tap(page.getByTestId('tab-search'));
       await page.getByTestId('search-card').last().waitFor();
-      await page.getByTestId('search-area-kaigai').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
       assert.match(await rowText(page, 'destination'), /パリ/);
       await app.shot('card-after-logout');
       assert.deepEqual(errors, []);
@@ -346,22 +347,22 @@ describe('date-range calendar', () => {
     await withApp(async (app, errors) => {
       const { page } = app;
       await signInAsDemo(app);
-      await page.getByTestId('search-row-date').last().click();
+      await tap(page.getByTestId('search-row-date').last());
       await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('sc-schedule-hint').last().innerText(), '（最大13泊まで選択できます）');
       const today = agencyToday();
       const start = addDays(today, 3);
-      await dayCell(page, start).click();
-      await dayCell(page, addDays(start, 14)).click();
+      await tap(dayCell(page, start));
+      await tap(dayCell(page, addDays(start, 14)));
       assert.equal(await page.getByTestId('sc-schedule-end').last().innerText(), '未指定', 'a 14th night is refused');
-      await dayCell(page, addDays(start, 13)).click();
+      await tap(dayCell(page, addDays(start, 13)));
       assert.notEqual(await page.getByTestId('sc-schedule-end').last().innerText(), '未指定', 'a 13th night is accepted');
       await page.waitForTimeout(200);
       await app.shot('calendar-range');
 
       // A new check-in alone, then "決定する": one night.
-      await dayCell(page, start).click();
-      await page.getByTestId('sc-schedule-decide').last().click();
+      await tap(dayCell(page, start));
+      await tap(page.getByTestId('sc-schedule-decide').last());
       await page.getByTestId('sc-schedule').waitFor({ state: 'detached', timeout: 5000 });
       const dateRow = await rowText(page, 'date');
       const show = (d: Date) =>
@@ -370,14 +371,14 @@ describe('date-range calendar', () => {
       assert.ok(await page.getByTestId(`icon-top_calendar_${start.getDate()}-200px.svg`).last().isVisible());
 
       // Changed and left by the back arrow: the flow keeps its dates, the calendar shows them again.
-      await page.getByTestId('search-row-date').last().click();
+      await tap(page.getByTestId('search-row-date').last());
       await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('sc-schedule-start').last().innerText(), show(start));
-      await dayCell(page, addDays(start, 5)).click();
-      await page.getByTestId('sc-schedule-back').last().click();
+      await tap(dayCell(page, addDays(start, 5)));
+      await tap(page.getByTestId('sc-schedule-back').last());
       await page.getByTestId('sc-schedule').waitFor({ state: 'detached', timeout: 5000 });
       assert.ok((await rowText(page, 'date')).includes(show(addDays(start, 1))));
-      await page.getByTestId('search-row-date').last().click();
+      await tap(page.getByTestId('search-row-date').last());
       await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('sc-schedule-end').last().innerText(), show(addDays(start, 1)));
       assert.deepEqual(errors, []);
@@ -388,8 +389,8 @@ describe('date-range calendar', () => {
     await withApp(async (app, errors) => {
       const { page } = app;
       await signInAsDemo(app);
-      await page.getByTestId('search-area-kaigai').last().click();
-      await page.getByTestId('search-row-date').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
+      await tap(page.getByTestId('search-row-date').last());
       await page.getByTestId('sc-schedule').last().waitFor({ timeout: 10000 });
       const today = agencyToday();
       const opacity = (d: Date) =>
@@ -399,7 +400,7 @@ describe('date-range calendar', () => {
           .evaluate((el) => getComputedStyle(el).opacity);
       assert.equal(await opacity(addDays(today, 6)), '0.4');
       assert.equal(await opacity(addDays(today, 7)), '1');
-      await dayCell(page, addDays(today, 6)).click();
+      await tap(dayCell(page, addDays(today, 6)));
       assert.equal(await page.getByTestId('sc-schedule-start').last().innerText(), '未指定');
       await page.waitForTimeout(200);
       await app.shot('calendar-overseas-tour');
@@ -413,56 +414,60 @@ describe('guest pickers', () => {
     await withApp(async (app, errors) => {
       const { page } = app;
       await signInAsDemo(app);
-      const tap = (id: string, times = 1) =>
-        Array.from({ length: times }).reduce<Promise<void>>((p) => p.then(() => page.getByTestId(id).last().click()), Promise.resolve());
+      const tapTimes = (id: string, times = 1) =>
+        Array.from({ length: times }).reduce<Promise<void>>((p) => p.then(() => tap(page.getByTestId(id).last())), Promise.resolve());
       const openParty = async (testID: string) => {
-        await page.getByTestId('search-row-party').last().click();
+        await tap(page.getByTestId('search-row-party').last());
         await page.getByTestId(testID).last().waitFor({ timeout: 10000 });
       };
 
       // Domestic hotel: a second room of 2 adults, one adult fewer there.
       await openParty('kokunai-hotel-room');
       assert.equal(await total(page), '1部屋 / おとな2名　こども0名（合計2名）');
-      await tap('guest-rooms-plus');
-      await tap('guest-1-ADULT-minus');
-      await tap('guest-1-KIDS_A-plus');
+      await tapTimes('guest-rooms-plus');
+      await tapTimes('guest-1-ADULT-minus');
+      await tapTimes('guest-1-KIDS_A-plus');
       assert.equal(await total(page), '2部屋 / おとな3名　こども1名（合計4名）');
       await app.shot('picker-kokunai-hotel');
       await confirmParty(page, 'kokunai-hotel-room');
       assert.match(await rowText(page, 'party'), /2部屋 4名/);
 
       // JR+hotel and air+hotel.
-      await page.getByTestId('search-product-kokunaiJrTrip').last().click();
+      await tap(page.getByTestId('search-product-kokunaiJrTrip').last());
       await openParty('kokunai-jr-trip-room');
-      await tap('guest-ADULT-plus');
-      await tap('guest-KIDS_C-plus');
+      await tapTimes('guest-ADULT-plus');
+      await tapTimes('guest-KIDS_C-plus');
       assert.equal(await total(page), '1部屋 / おとな3名 こども1名 幼児0名（合計4名）');
       await app.shot('picker-kokunai-jr');
       await confirmParty(page, 'kokunai-jr-trip-room');
       assert.match(await rowText(page, 'party'), /1部屋 4名/);
-      await page.getByTestId('search-product-kokunaiAirTrip').last().click();
+      await tap(page.getByTestId('search-product-kokunaiAirTrip').last());
       await openParty('kokunai-air-trip-room');
-      await tap('guest-KIDS_D-plus', 2);
-      // Infants stop at 2: the plus says so, and a press on it changes nothing.
-      assert.equal(await page.getByTestId('guest-KIDS_D-plus').last().getAttribute('aria-disabled'), 'true');
-      await page.getByTestId('guest-KIDS_D-plus').last().press('Enter');
-      await tap('guest-rooms-plus');
+      await tapTimes('guest-KIDS_D-plus', 2);
+      // Infants stop at 2: the plus says so, and a finger's tap on it changes nothing (Playwright's own tap
+      // waits out a control that says it is disabled, so the finger lands at its middle).
+      const plus = page.getByTestId('guest-KIDS_D-plus').last();
+      assert.equal(await plus.getAttribute('aria-disabled'), 'true');
+      const box = await plus.boundingBox();
+      assert.ok(box);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await tapTimes('guest-rooms-plus');
       assert.equal(await total(page), '2部屋 / おとな2名 こども0名 幼児2名（合計4名）');
       await app.shot('picker-kokunai-air');
       await confirmParty(page, 'kokunai-air-trip-room');
       assert.match(await rowText(page, 'party'), /2部屋 4名/);
 
       // Overseas tour: two children with a bed, the second aged 7 through the age sheet.
-      await page.getByTestId('search-area-kaigai').last().click();
+      await tap(page.getByTestId('search-area-kaigai').last());
       await openParty('kaigai-trip-room');
       assert.equal(await total(page), '1部屋 / おとな2名 こども0名 幼児0名（合計2名）');
-      await tap('guest-0-KIDS_A-plus', 2);
-      await tap('guest-0-KIDS_A-age-1');
+      await tapTimes('guest-0-KIDS_A-plus', 2);
+      await tapTimes('guest-0-KIDS_A-age-1');
       await page.getByTestId('age-sheet').last().waitFor();
-      await tap('age-row-7');
+      await tapTimes('age-row-7');
       await page.getByTestId('age-sheet').waitFor({ state: 'detached', timeout: 5000 });
       assert.match(await page.getByTestId('guest-0-KIDS_A-age-1').last().innerText(), /7歳/);
-      await tap('guest-0-KIDS_A-age-1');
+      await tapTimes('guest-0-KIDS_A-age-1');
       const chosen = page.getByTestId('age-row-7').last();
       assert.equal(await chosen.getAttribute('aria-checked'), 'true');
       assert.equal(await chosen.getByText('7歳').evaluate((el) => getComputedStyle(el).color), 'rgb(52, 152, 219)');
@@ -471,35 +476,35 @@ describe('guest pickers', () => {
       await chosen.scrollIntoViewIfNeeded();
       await page.waitForTimeout(500);
       await app.shot('picker-age-sheet');
-      await tap('age-row-7');
+      await tapTimes('age-row-7');
       await page.getByTestId('age-sheet').waitFor({ state: 'detached', timeout: 5000 });
       await app.shot('picker-kaigai-trip');
       await confirmParty(page, 'kaigai-trip-room');
       assert.match(await rowText(page, 'party'), /1部屋 4名/);
 
       // Overseas air ticket.
-      await page.getByTestId('search-product-kaigaiAir').last().click();
+      await tap(page.getByTestId('search-product-kaigaiAir').last());
       await openParty('kaigai-air-room');
       assert.equal(await total(page), 'おとな2名 こども0名 幼児0名（合計2名）');
-      await tap('guest-KIDS_A-plus');
-      await tap('guest-KIDS_D-plus');
+      await tapTimes('guest-KIDS_A-plus');
+      await tapTimes('guest-KIDS_D-plus');
       await app.shot('picker-kaigai-air');
       await confirmParty(page, 'kaigai-air-room');
       assert.match(await rowText(page, 'party'), /^4 名$/);
 
       // Overseas hotel: 2 rooms, 5 guests; then changes left by the back arrow change nothing.
-      await page.getByTestId('search-product-kaigaiHotel').last().click();
+      await tap(page.getByTestId('search-product-kaigaiHotel').last());
       await openParty('kaigai-hotel-room');
-      await tap('guest-rooms-plus');
-      await tap('guest-1-KIDS-plus', 2);
+      await tapTimes('guest-rooms-plus');
+      await tapTimes('guest-1-KIDS-plus', 2);
       assert.equal(await total(page), '2部屋 / おとな3名 こども2名（合計5名）');
       await app.shot('picker-kaigai-hotel');
       await confirmParty(page, 'kaigai-hotel-room');
       assert.match(await rowText(page, 'party'), /2部屋 5名/);
       await openParty('kaigai-hotel-room');
-      await tap('guest-rooms-minus');
-      await tap('guest-0-ADULT-plus');
-      await page.getByTestId('page-back').last().click();
+      await tapTimes('guest-rooms-minus');
+      await tapTimes('guest-0-ADULT-plus');
+      await tap(page.getByTestId('page-back').last());
       await page.getByTestId('kaigai-hotel-room').waitFor({ state: 'detached', timeout: 5000 });
       assert.match(await rowText(page, 'party'), /2部屋 5名/);
       await openParty('kaigai-hotel-room');

@@ -13,6 +13,7 @@ import {
   signInAsDemo,
   tap,
   tapAndWait,
+  typeInto,
   TUTORIALS_SEEN,
   waitForScrollStill,
   watchPageErrors,
@@ -72,19 +73,12 @@ async function waitForSaves(app: AppSession, count: number) {
 
 const tab = (page: Page) => page.locator('[data-testid="memo-tab"]:visible');
 
-/**
- * Types at the end of the memo field. The field is given the focus by script: a tap on it is taken
- * back by the page round the form (mended on its own); what is checked here is what a failed save
- * keeps of what was typed.
- */
+/** Types at the end of the memo field (or in place of its text), as a member does: a tap, then the keys. */
 async function typeMemo(field: Locator, text: string, options: { replace?: boolean } = {}) {
-  await field.focus();
-  const page = field.page();
-  if (options.replace) {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Delete');
-  } else await page.keyboard.press('ControlOrMeta+End');
-  await page.keyboard.type(text);
+  if (options.replace) return typeInto(field, text, { replace: true });
+  await typeInto(field, '');
+  await field.page().keyboard.press('ControlOrMeta+End');
+  await field.page().keyboard.type(text);
 }
 
 interface SaveFailure {

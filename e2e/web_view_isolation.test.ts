@@ -7,7 +7,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, SECURE_STORE_PREFIX, signInAsDemo, type AppSession } from './harness';
+import { closeBrowser, openApp, SECURE_STORE_PREFIX, signInAsDemo, type AppSession, tap } from './harness';
 import { postControl } from '../server/control_client';
 
 after(closeBrowser);
@@ -23,8 +23,8 @@ async function openAgencyPage(path: string): Promise<{ app: AppSession; frame: F
   assert.equal(res.status, 200);
   await signInAsDemo(app);
   // The notices page opens from the home tab's bell.
-  await app.page.getByTestId('top-bell').last().click();
-  await app.page.getByText('代理店のページ').last().click();
+  await tap(app.page.getByTestId('top-bell').last());
+  await tap(app.page.getByText('代理店のページ').last());
   const element = app.page.getByTestId('webview-frame').last();
   await element.waitFor({ timeout: 10000 });
   const frame = (await (await element.elementHandle())!.contentFrame())!;
@@ -123,11 +123,11 @@ describe("an agency page in the app's web view", () => {
       assert.equal(await backDisabled(page), true);
 
       // The page's own messages: a link forward lights the arrow, the arrow steps back.
-      await frame.locator('#next').click();
+      await tap(frame.locator('#next'));
       await frame.getByText('リンクから開いた2ページ目です。').waitFor({ timeout: 10000 });
       await page.waitForFunction(() => document.querySelector('[data-testid="webview-back"]')?.getAttribute('aria-disabled') !== 'true');
       await app.shot('agency-second-page');
-      await page.getByTestId('webview-back').last().click();
+      await tap(page.getByTestId('webview-back').last());
       await frame.locator('#next').waitFor({ timeout: 10000 });
       await page.waitForFunction(() => document.querySelector('[data-testid="webview-back"]')?.getAttribute('aria-disabled') === 'true');
       await page.getByTestId('webview-progress').waitFor({ state: 'detached', timeout: 5000 });
@@ -171,7 +171,7 @@ describe("an agency page in the app's web view", () => {
       const element = page.getByTestId('webview-frame').last();
       assert.equal(await element.getAttribute('sandbox'), 'allow-scripts allow-forms allow-same-origin allow-popups');
       // A tap gives the page the user activation that an unsandboxed frame would need to navigate the top.
-      await frame.locator('#go').click();
+      await tap(frame.locator('#go'));
       await page.waitForTimeout(800);
       assert.equal(new URL(page.url()).origin, server.url, 'the app tab was navigated away');
       await element.waitFor({ timeout: 2000 });

@@ -60,7 +60,8 @@ function progressMarkup(color: string): string {
 export function pageSplashMarkup(): string {
   const pictures = Array.from({ length: SPLASH_PICTURE_COUNT }, (_, i) => pictureMarkup(i));
   return [
-    `<style>@keyframes page-splash-spin{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}</style>`,
+    // A sideways swipe belongs to the app (its tab views): the browser must not take it as "go back".
+    `<style>html,body{overscroll-behavior-x:none}@keyframes page-splash-spin{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}</style>`,
     `<div id="${PAGE_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:1;overflow:hidden;background:${palette.surface}">`,
     `<div style="position:absolute;right:16px;bottom:24px;padding:6px 10px;border-radius:6px;background:rgba(255,255,255,0.85);display:flex">${logoMarkup(26)}</div>`,
     `<div style="position:absolute;left:0;right:0;top:58%;display:flex;flex-direction:column;align-items:center">${progressMarkup(palette.link)}</div>`,

@@ -100,6 +100,70 @@ const refreshHome = {
   },
 };
 
+// What a browser test does where a member acts: the harness's `tap` and `typeInto`, which go through a
+// finger and the keyboard as the member's do. The shortcuts below skip what a finger meets (a wrapper
+// that takes the focus back, a control under another); a test that sets up state no member makes says
+// why beside its disable comment (`// eslint-disable-next-line kesto/member-actions -- why`).
+const SHORTCUTS = new Set(['fill', 'click', 'focus', 'dispatchEvent']);
+const memberActions = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'browser tests act as a member does: tap() and typeInto() of e2e/harness.ts' },
+    messages: {
+      shortcut:
+        "A member taps and types: use tap(locator) or typeInto(locator, text) of e2e/harness.ts instead of .{{name}}(); where a test sets up state no member makes, disable this rule on the line with the reason after ' -- '.",
+      force:
+        "{ force: true } presses what a finger could not reach; where a test sets up state no member makes, disable this rule on the line with the reason after ' -- '.",
+      reason: "Say why after ' -- ': a test skips the member's way only to set up state no member makes.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const source = context.sourceCode ?? context.getSourceCode();
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          !callee.computed &&
+          callee.property.type === 'Identifier' &&
+          SHORTCUTS.has(callee.property.name)
+        ) {
+          context.report({ node: callee.property, messageId: 'shortcut', data: { name: callee.property.name } });
+        }
+        for (const arg of node.arguments) {
+          if (arg.type !== 'ObjectExpression') continue;
+          const force = arg.properties.find(
+            (p) =>
+              p.type === 'Property' &&
+              p.key.type === 'Identifier' &&
+              p.key.name === 'force' &&
+              p.value.type === 'Literal' &&
+              p.value.value === true,
+          );
+          // fs calls take a force flag of their own.
+          const isFs = callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'fs';
+          if (force && !isFs) context.report({ node: force, messageId: 'force' });
+        }
+      },
+      'Program:exit'() {
+        for (const comment of source.getAllComments()) {
+          const text = comment.value.trim();
+          if (/^eslint-disable/.test(text) && /kesto\/member-actions/.test(text) && !/\s--\s+\S/.test(text)) {
+            context.report({ loc: comment.loc, messageId: 'reason' });
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
-  rules: { 'svg-home': svgHome, 'no-raw-button': noRawButton, 'open-url-home': openUrlHome, 'refresh-home': refreshHome },
+  rules: {
+    'member-actions': memberActions,
+    'svg-home': svgHome,
+    'no-raw-button': noRawButton,
+    'open-url-home': openUrlHome,
+    'refresh-home': refreshHome,
+  },
 };

@@ -1,6 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { memo, useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useServices } from '@/core/controller/registry';
 import { dateParts, timeText } from '@/core/util/itinerary_formats';
@@ -33,6 +41,16 @@ function airportWidths(w: number): { from: number; to: number } {
   if (w > 320) return { from: 100, to: 100 };
   return { from: 80, to: 80 };
 }
+
+/**
+ * The browser's own snapping for the carousel: react-native-web leaves `snapToInterval` out, so a swipe
+ * would stop wherever the glide ends. Each card snaps with its centre to the carousel's centre, which
+ * puts it where an arrow puts it (the side padding is half of what the card leaves free).
+ */
+const WEB_SNAP =
+  Platform.OS === 'web'
+    ? { list: { scrollSnapType: 'x mandatory' } as never, page: { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as never }
+    : { list: null, page: null };
 
 /** The flight tab "飛行機": a carousel per flight, a card per passenger. */
 export function FlightInfoView({ request }: TabProps) {
@@ -68,6 +86,8 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ fligh
   const { width, height: windowHeight } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  /** The page an arrow is moving the carousel to, until it is there. */
+  const heading = useRef<number | null>(null);
   const navRow = useRef<View>(null);
   // The copy snack bar of this flight's cards keeps clear of the counter row under them.
   const snackOffset = useCallback(
@@ -86,12 +106,20 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ fligh
   const side = (width - pageWidth) / 2;
   const go = (i: number) => {
     const next = Math.max(0, Math.min(pages.length - 1, i));
+    heading.current = next;
     scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
     setCurrent(next);
   };
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    if (i !== current) setCurrent(Math.max(0, Math.min(pages.length - 1, i)));
+  // The page follows the scroll itself: the browser build sends no end of a drag or of its glide, so
+  // the counter and arrows would keep the first page while the cards move.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.max(0, Math.min(pages.length - 1, Math.round(e.nativeEvent.contentOffset.x / pageWidth)));
+    // An arrow's move shows its page at once; the cards it glides past on the way are not counted.
+    if (heading.current !== null) {
+      if (i !== heading.current) return;
+      heading.current = null;
+    }
+    setCurrent((c) => (c === i ? c : i));
   };
   return (
     <View style={styles.carousel} testID={`flight-${index}`}>
@@ -102,13 +130,16 @@ export const FlightQRInfoSwipeCard = memo(function FlightQRInfoSwipeCard({ fligh
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: side }}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        scrollEventThrottle={100}
-        style={{ height }}
+        onScroll={onScroll}
+        // A finger on the cards takes over from an arrow's move.
+        onTouchStart={() => {
+          heading.current = null;
+        }}
+        scrollEventThrottle={16}
+        style={[{ height }, WEB_SNAP.list]}
       >
         {pages.map((p, i) => (
-          <View key={i} style={{ width: pageWidth, height, paddingHorizontal: 6 }}>
+          <View key={i} style={[{ width: pageWidth, height, paddingHorizontal: 6 }, WEB_SNAP.page]}>
             <FlightInfoCard flight={flight} passenger={p} page={i} flightIndex={index} snackOffset={snackOffset} />
           </View>
         ))}

@@ -12,6 +12,7 @@ import { ItineraryColors as C } from '@/ui/theme/itinerary_colors';
 import { AppText } from '@/ui/widgets/app_text';
 import { PullPage } from '@/ui/widgets/itinerary_widgets';
 import { TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
+import { TabSwipeArea } from '@/ui/widgets/tab_swipe';
 
 export interface LocalInfoViewProps {
   reserveNo: string;
@@ -101,9 +102,10 @@ export function LocalInfoView(props: LocalInfoViewProps) {
           </Pressable>
         ))}
       </View>
-      <View style={styles.page}>
+      {/* A swipe switches the page as well, without the second tab's extra request of a tap. */}
+      <TabSwipeArea style={styles.page} index={page} count={COUPON_TAB_LABELS.length} onSwipe={setPage} testID="coupon-tab-pages">
         <CouponTabViewWidget {...props} page={page} />
-      </View>
+      </TabSwipeArea>
     </View>
   );
 }

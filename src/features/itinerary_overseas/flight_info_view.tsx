@@ -7,6 +7,7 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { TabSwipeArea } from '@/ui/widgets/tab_swipe';
 
 import { ChangePassagerWidget, useSelectedPassager } from './booking_details';
 import { carriageLinks, carrierFlags } from './carriage_links';
@@ -219,14 +220,19 @@ export function FlightInfoView(props: FlightInfoViewProps) {
         <RefreshRow onPress={fullRefresh} testID={id('flight-refresh')} />
       </View>
       <SubTabBar titles={INNER_TABS} index={inner} onSelect={setInner} testID={id('flight-subtab')} />
-      {inner === 0 ? (
-        tickets
-      ) : shared ? (
-        <View style={styles.sharedImmigration}>
-          <FlightImmigration flightTabInfo={flightTab} shared />
-        </View>
+      {shared ? (
+        inner === 0 ? (
+          tickets
+        ) : (
+          <View style={styles.sharedImmigration}>
+            <FlightImmigration flightTabInfo={flightTab} shared />
+          </View>
+        )
       ) : (
-        <FlightImmigration flightTabInfo={flightTab} />
+        // The member's own flight tab changes its pages by a swipe as well.
+        <TabSwipeArea index={inner} count={INNER_TABS.length} onSwipe={setInner} testID={id('flight-subtab-pages')}>
+          {inner === 0 ? tickets : <FlightImmigration flightTabInfo={flightTab} />}
+        </TabSwipeArea>
       )}
     </ScrollView>
   );

@@ -7,6 +7,7 @@ import { AnalyticsUtils } from '@/core/util/analytics_utils';
 import { AppText } from '@/ui/widgets/app_text';
 import { HawaiBtnWidget } from '@/ui/widgets/hawai_btn_widget';
 import { RefreshableScroll } from '@/ui/widgets/refreshable_scroll';
+import { TabSwipeArea } from '@/ui/widgets/tab_swipe';
 
 import { ChangePassagerWidget } from './booking_details';
 import { kaigaiColors } from './kaigai_palette';
@@ -98,7 +99,10 @@ export function ItineraryTab(props: ItineraryTabProps) {
         <RefreshRow onPress={refresh} testID="itinerary-refresh" />
       </View>
       <SubTabBar titles={SUB_TABS} index={sub} onSelect={selectSub} testID="itinerary-subtab" />
-      {sub === 0 ? <Itineraries list={itineraries} /> : <Benefits list={itineraries} />}
+      {/* A swipe changes the sub-tab too, and logs no screen view. */}
+      <TabSwipeArea index={sub} count={SUB_TABS.length} onSwipe={setSub} testID="itinerary-subtab-pages">
+        {sub === 0 ? <Itineraries list={itineraries} /> : <Benefits list={itineraries} />}
+      </TabSwipeArea>
     </ScrollView>
   );
 }

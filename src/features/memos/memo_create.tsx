@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -11,6 +11,7 @@ import type { PageProps } from '@/ui/routing';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { showDialog } from '@/ui/widgets/dialog_host';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { MemoEditorField } from './memo_editor_field';
@@ -169,7 +170,7 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
   return (
     <View style={memoStyles.page} testID="memo-create">
       {appBar}
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea style={styles.fill}>
         <View style={memoStyles.card}>
           <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
             {viewing ? (
@@ -181,7 +182,7 @@ export function MemoCreate({ navigation, route }: PageProps<MemoCreateParams>) {
             )}
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
       <View style={[memoStyles.bottomBar, viewing ? null : { height: barHeight }, { paddingBottom: insets.bottom + (viewing ? 12 : 0) }]}>
         {viewing ? (
           <>

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState, useServices } from '@/core/controller/registry';
@@ -9,6 +9,7 @@ import { usePageResult } from '@/ui/hooks/page_results';
 import { CloseIcon } from '@/ui/icons/arrows';
 import type { PageProps } from '@/ui/routing';
 import { AppButton } from '@/ui/widgets/app_button';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { EditUserMemoController } from './edit_user_memo_controller';
@@ -89,13 +90,13 @@ export function MemoEdit({ navigation, route }: PageProps<MemoEditParams>) {
   else
     body = (
       <>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+        <KeyboardDismissArea style={styles.fill}>
           <View style={memoStyles.card}>
             <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
               <MemoEditorField value={text} onChange={setText} inputRef={field} />
             </ScrollView>
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
         <View style={[memoStyles.bottomBar, { height: barHeight, paddingBottom: insets.bottom }]}>
           <MemoSaveButton connected={connected} canSave={canSave} onSave={() => void save()} snackOffset={snackOffset} />
         </View>

@@ -14,6 +14,7 @@ import { primaryFontColor, themeBlueColor } from '@/ui/theme/colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator, TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
+import { TabSwipeArea } from '@/ui/widgets/tab_swipe';
 
 import { BoardPalette } from './board_palette';
 import { ErrorBox, PullArea, RedAppBar } from './board_widgets';
@@ -74,12 +75,15 @@ function Board({ mainScreenContext, onFeatureStatus }: ContactBoardProps & { onF
           </Pressable>
         ))}
       </View>
-      <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
-        <ReservedList mainScreenContext={mainScreenContext} onFeatureStatus={onFeatureStatus} />
-      </View>
-      <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-        <ReservedHistoryList mainScreenContext={mainScreenContext} onFeatureStatus={onFeatureStatus} />
-      </View>
+      {/* A swipe changes the tab too, and logs no screen view. */}
+      <TabSwipeArea style={styles.fill} index={tab} count={TABS.length} onSwipe={setTab} testID="board-tab-pages">
+        <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
+          <ReservedList mainScreenContext={mainScreenContext} onFeatureStatus={onFeatureStatus} />
+        </View>
+        <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
+          <ReservedHistoryList mainScreenContext={mainScreenContext} onFeatureStatus={onFeatureStatus} />
+        </View>
+      </TabSwipeArea>
     </View>
   );
 }

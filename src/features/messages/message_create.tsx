@@ -15,6 +15,7 @@ import { primaryFontColor } from '@/ui/theme/colors';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText, appFontFamily } from '@/ui/widgets/app_text';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageAppBar } from '@/ui/widgets/page_app_bar';
 
 import { BoardPalette } from './board_palette';
@@ -213,7 +214,7 @@ export function MessageCreate({ navigation, route }: Props) {
           />
         }
       />
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppButton
             preset="area"
@@ -235,7 +236,7 @@ export function MessageCreate({ navigation, route }: Props) {
             inputRef={field}
           />
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       <View style={[styles.bottom, { paddingBottom: (keyboardShown ? 8 : 24) + insets.bottom }]}>
         <GradientPill
           label="メッセージ内容を確認する"

@@ -11,6 +11,7 @@ import { SenderIcon } from '@/ui/icons/people';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { GradientFill } from '@/ui/widgets/gradient_fill';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PageTitle } from '@/ui/widgets/page_title';
 import { PressableText } from '@/ui/widgets/pressable_text';
 
@@ -88,7 +89,7 @@ export function MessageReply({ navigation, route }: Props) {
   if (messages.length === 0) return <View style={styles.page} testID="message-reply-page" />;
 
   return (
-    <Pressable style={styles.page} onPress={blur} accessible={false} tabIndex={-1} testID="message-reply-page">
+    <KeyboardDismissArea style={styles.page} onDismiss={blur} testID="message-reply-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <View style={styles.side} />
@@ -149,7 +150,7 @@ export function MessageReply({ navigation, route }: Props) {
           <AppText style={styles.buttonText}>メッセージ内容を確認する</AppText>
         </AppButton>
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

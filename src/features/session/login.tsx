@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegistry, useServices } from '@/core/controller/registry';
@@ -22,6 +22,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { hideProgressDialog, showProgressDialog } from '@/ui/widgets/dialog_host';
 import { GradientPill } from '@/ui/widgets/gradient_pill';
 import { KestoLogo } from '@/ui/widgets/kesto_logo';
+import { KeyboardDismissArea } from '@/ui/widgets/keyboard_dismiss_area';
 import { PressableText } from '@/ui/widgets/pressable_text';
 import { showMaintenanceDialog } from '@/ui/widgets/public_dialog';
 
@@ -209,8 +210,8 @@ export function Login({ navigation, route }: LoginProps) {
         contentContainerStyle={[styles.scrollContent, { paddingBottom: 32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        {/* A tap beside the fields closes the keyboard; it is no control, so no Tab stop. */}
-        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.cursorDefault}>
+        {/* A tap beside the fields closes the keyboard. */}
+        <KeyboardDismissArea>
           <View style={styles.card}>
             <AppText style={styles.title} accessibilityRole="header">
               ログイン
@@ -330,7 +331,7 @@ export function Login({ navigation, route }: LoginProps) {
               }}
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
@@ -358,7 +359,6 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingTop: 20 },
-  cursorDefault: { cursor: 'auto' } as never,
   card: {
     backgroundColor: palette.surface,
     borderRadius: 8,

@@ -18,6 +18,7 @@ import { palette } from '@/ui/theme/palette';
 import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomTabIndicator, TAB_LIST, tabRole } from '@/ui/widgets/tab_bars';
+import { TabSwipeArea } from '@/ui/widgets/tab_swipe';
 
 import { openWebPage } from './navigation_helpers';
 import {
@@ -252,7 +253,8 @@ export function ReserveList({
           );
         })}
       </View>
-      <View style={styles.pages}>
+      {/* A swipe changes the tab too, and logs no screen view. */}
+      <TabSwipeArea style={styles.pages} index={currentTab} count={TAB_LABELS.length} onSwipe={selectTab} testID="reserve-tab-pages">
         <View style={[styles.tabPage, currentTab === 0 ? null : styles.hidden]}>
           <Reserved {...pageProps} selected={currentTab === 0} onScrollOffset={onScroll[0]} />
         </View>
@@ -262,7 +264,7 @@ export function ReserveList({
         <View style={[styles.tabPage, currentTab === 2 ? null : styles.hidden]}>
           {visited[2] ? <SharedItinerary mainScreenContext={mainScreenContext} selected={currentTab === 2} /> : null}
         </View>
-      </View>
+      </TabSwipeArea>
       <ChoiceSheet
         testID="sort-sheet"
         visible={sheet === 'sort'}
