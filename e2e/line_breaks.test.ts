@@ -177,9 +177,9 @@ for (const width of [320, 390]) {
 
         await tap(page.getByTestId('tab-reserves'));
         await tap(page.getByTestId('reserve-tab-2'));
+        await tap(page.getByTestId('shared-itinerary-get'));
         const entry = page.getByTestId('share-code-dialog');
-        // The tab's header settles its height as the tab opens; a tap during that move can miss the button.
-        await tapAndWait(page, page.getByTestId('shared-itinerary-get'), entry);
+        await entry.waitFor();
         assertMargins('code entry', await dialogMargins(entry));
         // The button's label on one line, inside its pill.
         const submit = page.getByTestId('share-code-submit');
