@@ -213,6 +213,11 @@ describe('a tour booking from the reservation card', () => {
       await openItinerary(app, hawaii);
       await app.page.getByTestId('share-coach-mark').waitFor({ timeout: 10000 });
       await app.page.getByText('こちらから旅程表の共有が可能です。').waitFor();
+      // A dialog for the keyboard and readers: it takes the focus, and the page under it is out of reach.
+      const mark = app.page.getByTestId('share-coach-mark');
+      assert.equal(await mark.getAttribute('role'), 'dialog');
+      await app.page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="share-coach-mark"]'));
+      assert.ok(await app.page.getByTestId('kaigai-share').evaluate((el) => !!el.closest('[inert]')), 'the page under it is inert');
       await app.shot('share_coach_mark');
       await tap(app.page.getByTestId('share-coach-close'));
       await app.page.getByTestId('share-coach-mark').waitFor({ state: 'detached' });

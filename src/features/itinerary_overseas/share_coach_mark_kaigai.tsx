@@ -9,6 +9,7 @@ import { AppButton } from '@/ui/widgets/app_button';
 import { AppText } from '@/ui/widgets/app_text';
 import { BubbleBorderUpTour } from '@/ui/widgets/bubble_border';
 import { showDialog } from '@/ui/widgets/dialog_host';
+import { useCoachMarkDialog } from '@/ui/widgets/top_tutorial';
 
 import { kaigaiColors } from './kaigai_palette';
 import type { OverseaItineraryInput } from './kaigai_tab_rules';
@@ -30,6 +31,8 @@ export function ShareCoachMarkKaigai({
   log: Logger;
 }) {
   const { width, height } = useWindowDimensions();
+  // A dialog for the keyboard and readers, over the itinerary page alone (the bottom bar stays in reach).
+  const { attach, props: dialogProps } = useCoachMarkDialog(onClose, 'share-coach-kaigai-text', true);
   const x = target.x - PAD;
   const y = target.y - PAD;
   const w = target.width + PAD * 2;
@@ -41,7 +44,7 @@ export function ShareCoachMarkKaigai({
   const bubbleLeft = 16;
   const arrowX = Math.max(24, Math.min(width - 2 * bubbleLeft - 24, target.x + target.width / 2 - bubbleLeft));
   return (
-    <View style={StyleSheet.absoluteFill} testID="share-coach-mark" accessibilityViewIsModal>
+    <View ref={attach} style={StyleSheet.absoluteFill} testID="share-coach-mark" {...dialogProps}>
       {/* The shade only takes taps around the target: nothing for the keyboard. */}
       <Pressable
         style={StyleSheet.absoluteFill}
