@@ -432,6 +432,22 @@ export async function tapAndWait(page: Page, target: Locator, shown: Locator, ti
   await shown.waitFor({ timeout: timeoutMs });
 }
 
+/** Small wheel turns over the reservation list, for a card that must be reached without flinging past it. */
+export const SMALL_STEPS: WheelOptions = { tries: 60, step: 700, pauseMs: 200, y: 500 };
+
+/**
+ * Brings the upcoming list's card of `noDisp` into sight, from the list's top: the list is
+ * virtualised, so a card above the view is not drawn.
+ */
+export async function findReservationCard(page: Page, noDisp: string): Promise<Locator> {
+  const card = page.getByTestId(`reserve-item-${noDisp}`);
+  await wheelToTop(page, 'reserve-list-Reserved');
+  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
+  await card.scrollIntoViewIfNeeded();
+  await waitForScrollStill(page);
+  return card;
+}
+
 export interface PullOptions {
   /** A pause after each step of the finger (none: the steps follow at once). */
   stepMs?: number;

@@ -11,10 +11,9 @@ import {
   TUTORIALS_SEEN,
   waitForScrollStill,
   watchPageErrors,
-  wheelToTop,
-  wheelUntil,
   type AppSession,
   tap,
+  findReservationCard,
 } from './harness';
 import { postControl } from '../server/control_client';
 import { DEMO_MEMBER } from '../server/demo_member';
@@ -30,7 +29,6 @@ const SUITE = 'itinerary_fixes';
 const FENU = '/appApi/FENU';
 const LIST_PATH = `${FENU}/03/01/getReserveList/v2`;
 const DOMESTIC_SCHEDULE_PATH = `${FENU}/05/01/getDomTourSchedule/v1`;
-const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 const JR_TRIP = '2100000010000001';
 const YAKUSHIMA = 'W882026000000025';
 
@@ -58,16 +56,6 @@ async function openReservations(): Promise<Session> {
 async function toReservations(page: Page) {
   await tap(page.getByTestId('tab-reserves'));
   await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
-}
-
-async function findCard(page: Page, noDisp: string): Promise<Locator> {
-  const c = page.getByTestId(`reserve-item-${noDisp}`);
-  // From the top of the list: the list is virtualised and a card above the view is not drawn.
-  await wheelToTop(page, 'reserve-list-Reserved');
-  await wheelUntil(page, async () => (await c.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
-  await c.scrollIntoViewIfNeeded();
-  await waitForScrollStill(page);
-  return c;
 }
 
 /** The displayed number of the fixture reservation whose comment starts with the text. */
@@ -98,7 +86,7 @@ async function listExtraTrip(app: AppSession): Promise<string> {
 }
 
 async function openOverseas(app: AppSession, noDisp: string) {
-  const c = await findCard(app.page, noDisp);
+  const c = await findReservationCard(app.page, noDisp);
   await tapAndWait(app.page, c.getByTestId('btn-overseas-0'), app.page.getByTestId('tour-schedule-kaigai-tabs'), 15000);
 }
 
@@ -113,7 +101,7 @@ async function closeOverseas(page: Page) {
 }
 
 async function openDomestic(app: AppSession, noDisp: string) {
-  const c = await findCard(app.page, noDisp);
+  const c = await findReservationCard(app.page, noDisp);
   await tapAndWait(app.page, c.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule'), 20000);
 }
 

@@ -10,13 +10,11 @@ import {
   signInAsDemo,
   tapAndWait,
   TUTORIALS_SEEN,
-  waitForScrollStill,
   watchPageErrors,
-  wheelToTop,
-  wheelUntil,
   type AppSession,
   tap,
   typeInto,
+  findReservationCard,
 } from './harness';
 import { addMemo, JR_TRIP, jrReserveNo, MEMO_DEL, MEMO_LIST, MEMO_REG } from './memo_support';
 import { reservationFixtures } from '../server/fixtures/reservations';
@@ -27,7 +25,6 @@ const SUITE = 'memos';
 const LIST = MEMO_LIST;
 const REG = MEMO_REG;
 const DEL = MEMO_DEL;
-const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 const OFFLINE = 'ネットワークに接続されていません。\nメモを作成するにはネットワークへの接続が必要です。';
 const LINK_BLUE = 'rgb(52, 152, 219)';
 /** A domestic trip of the demo member's list (train and hotel), and its reservation number. */
@@ -59,18 +56,9 @@ function noDispOf(app: AppSession, comment: string): string {
   return String(f.reserve.ReserveNoDisp);
 }
 
-async function findCard(page: Page, noDisp: string): Promise<Locator> {
-  const card = page.getByTestId(`reserve-item-${noDisp}`);
-  await wheelToTop(page, 'reserve-list-Reserved');
-  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
-  await card.scrollIntoViewIfNeeded();
-  await waitForScrollStill(page);
-  return card;
-}
-
 /** The domestic itinerary's memo tab of the trip. */
 async function domesticMemoTab(app: AppSession, noDisp: string) {
-  const card = await findCard(app.page, noDisp);
+  const card = await findReservationCard(app.page, noDisp);
   await tapAndWait(app.page, card.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule'), 20000);
   await tap(app.page.getByTestId('itinerary-tab-メモ'));
   await app.page.getByTestId('memo-tab').waitFor();
@@ -78,7 +66,7 @@ async function domesticMemoTab(app: AppSession, noDisp: string) {
 
 /** The overseas itinerary's memo tab of the trip. */
 async function overseasMemoTab(app: AppSession, noDisp: string) {
-  const card = await findCard(app.page, noDisp);
+  const card = await findReservationCard(app.page, noDisp);
   await tapAndWait(app.page, card.getByTestId('btn-overseas-0'), app.page.getByTestId('tour-schedule-kaigai-tabs'), 20000);
   await tap(app.page.locator('[data-testid^="kaigai-tab-"]').filter({ hasText: 'メモ' }).first());
   await app.page.getByTestId('memo-tab').waitFor();

@@ -15,18 +15,15 @@ import {
   tapAndWait,
   typeInto,
   TUTORIALS_SEEN,
-  waitForScrollStill,
   watchPageErrors,
-  wheelToTop,
-  wheelUntil,
   type AppSession,
+  findReservationCard,
 } from './harness';
 import { addMemo, JR_TRIP, jrReserveNo, MEMO_REG } from './memo_support';
 
 after(closeBrowser);
 
 const SUITE = 'typed_text_kept';
-const SMALL_STEPS = { tries: 60, step: 700, pauseMs: 200, y: 500 };
 /** The app's time-out in this suite, and a reply slower than it. */
 const TIMEOUT_MS = 3000;
 const SLOW_MS = TIMEOUT_MS + 1500;
@@ -46,15 +43,6 @@ async function open(): Promise<Session> {
   await tap(app.page.getByTestId('tab-reserves'));
   await app.page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
   return Object.assign(app, { errors });
-}
-
-async function findCard(page: Page, noDisp: string): Promise<Locator> {
-  const card = page.getByTestId(`reserve-item-${noDisp}`);
-  await wheelToTop(page, 'reserve-list-Reserved');
-  await wheelUntil(page, async () => (await card.count()) > 0, `the card ${noDisp}`, SMALL_STEPS);
-  await card.scrollIntoViewIfNeeded();
-  await waitForScrollStill(page);
-  return card;
 }
 
 function savedTexts(app: AppSession): string[] {
@@ -113,7 +101,7 @@ describe('a memo save that fails keeps the typed text', () => {
       try {
         const shop = jrReserveNo(app);
         await addMemo(app, shop, '集合は8時');
-        const card = await findCard(app.page, JR_TRIP);
+        const card = await findReservationCard(app.page, JR_TRIP);
         await tapAndWait(app.page, card.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule'), 20000);
         await tap(app.page.getByTestId('itinerary-tab-メモ'));
         await tab(app.page).getByTestId('memo-counter').waitFor();
@@ -189,7 +177,7 @@ describe('a page for the outside browser', () => {
           const popups: Page[] = [];
           app.context.on('page', (p) => popups.push(p));
           const first = refused ? null : app.context.waitForEvent('page');
-          const card = await findCard(app.page, TICKET_TRIP);
+          const card = await findReservationCard(app.page, TICKET_TRIP);
           await tapAndWait(app.page, card.getByTestId('btn-domestic'), app.page.getByTestId('tour-schedule-leisure-ticket'), 20000);
           await tap(app.page.getByTestId('ticket-view-0'));
           const notice = app.page.getByTestId('common-web-view').getByTestId('webview-external');
