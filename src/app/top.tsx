@@ -35,6 +35,7 @@ import { AppText } from '@/ui/widgets/app_text';
 import { installKeyboardReach } from '@/ui/widgets/keyboard_reach';
 import { mainContentLayout } from '@/ui/widgets/screen_layouts';
 import { showSnackBar } from '@/ui/widgets/snack_bar';
+import { installTapTarget } from '@/ui/widgets/tap_target';
 import { MainScreenTutorial, type TutorialHandle } from '@/ui/widgets/top_tutorial';
 
 import { prefetchFeatures } from './features';
@@ -127,6 +128,8 @@ export function Top({ navigation, route }: TopProps) {
 
   // In the browser the keys follow the lists' and groups' own order (keyboard_reach.ts).
   useEffect(() => installKeyboardReach(), []);
+  // A tap counts for the control it came down on, also when the page moves under the finger (tap_target.ts).
+  useEffect(() => installTapTarget(), []);
 
   // This screen is the live main screen while it exists.
   useEffect(() => {
