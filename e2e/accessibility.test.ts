@@ -503,7 +503,13 @@ const SCREENS: Screen[] = [
     reach: async (page, app) => {
       await tap(page.getByTestId('tab-reserves'));
       await page.locator('[data-testid^="reserve-item-"]').first().waitFor({ timeout: 20000 });
-      app.server.ctx.faults.set({ path: '/appApi/FENU/03/01/getReserveList/v2', delayMs: 7500, times: 1 });
+      // The refresh's first page only: the list asks for its next page by itself as soon as its first is drawn.
+      app.server.ctx.faults.set({
+        path: '/appApi/FENU/03/01/getReserveList/v2',
+        whenBody: { DisplayType: 0, Page: 1 },
+        delayMs: 7500,
+        times: 1,
+      });
       await tap(page.getByTestId('reserve-list-refresh'));
       await tap(page.getByTestId('reserve-sort-button'));
       await visible(page, 'sort-sheet');

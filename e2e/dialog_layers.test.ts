@@ -115,7 +115,8 @@ describe('a dialog over a sheet', () => {
       const { page } = app;
       await reservations(page);
       // The list's next request is slower than its time-out; the sheet opens while it runs.
-      app.server.ctx.faults.set({ path: LIST_PATH, delayMs: SLOW_MS, times: 1 });
+      // The refresh's first page only: the list asks for its next page by itself as soon as its first is drawn.
+      app.server.ctx.faults.set({ path: LIST_PATH, whenBody: { DisplayType: 0, Page: 1 }, delayMs: SLOW_MS, times: 1 });
       const before = requests(app, LIST_PATH);
       const tabName = await page
         .getByTestId('tab-reserves')
