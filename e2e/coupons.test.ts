@@ -211,9 +211,11 @@ describe('the coupon tabs of a domestic trip', () => {
     await waitForScrollStill(page);
     const before = couponBodies(s.app).length;
     await pullDown(page, list, 240);
-    await page.waitForFunction(() => !!document.querySelector('[data-testid="history-coupons"]'));
+    // The request leaves once the finger is up and the pull has been taken: wait for it, not for the list.
+    const until = Date.now() + 10000;
+    while (couponBodies(s.app).length <= before && Date.now() < until) await page.waitForTimeout(50);
+    assert.ok(couponBodies(s.app).length > before, 'the pull asked for the coupons again');
     await list.waitFor({ timeout: 15000 });
-    assert.ok(couponBodies(s.app).length > before);
   });
 
   test('the pick-up button opens the pick-up page; a grey button opens nothing', async () => {
